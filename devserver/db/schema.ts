@@ -1,0 +1,86 @@
+// The devserver's own demo database (not the app's local store).
+
+/** Raise when the tables change: a stored demo database of another version is seeded again. */
+export const DEMO_SCHEMA_VERSION = 1;
+
+/** Tables in creation order (parents first). */
+export const DEMO_TABLES = [
+  "demo_meta",
+  "regions",
+  "theatres",
+  "rooms",
+  "formats",
+  "films",
+  "film_versions",
+  "film_formats",
+  "sessions",
+] as const;
+
+export const DEMO_SCHEMA = `
+CREATE TABLE demo_meta (
+  key   TEXT PRIMARY KEY,
+  value TEXT NOT NULL
+);
+CREATE TABLE regions (
+  id         INTEGER PRIMARY KEY,
+  name       TEXT NOT NULL UNIQUE,
+  sort_order INTEGER NOT NULL
+);
+CREATE TABLE theatres (
+  id        INTEGER PRIMARY KEY,
+  uuid      TEXT NOT NULL UNIQUE,
+  name      TEXT NOT NULL,
+  region_id INTEGER NOT NULL REFERENCES regions(id),
+  address   TEXT NOT NULL,
+  latitude  REAL NOT NULL,
+  longitude REAL NOT NULL
+);
+CREATE TABLE formats (
+  id   INTEGER PRIMARY KEY,
+  code TEXT NOT NULL UNIQUE
+);
+CREATE TABLE rooms (
+  id            INTEGER PRIMARY KEY,
+  uuid          TEXT NOT NULL UNIQUE,
+  theatre_id    INTEGER NOT NULL REFERENCES theatres(id),
+  name          TEXT NOT NULL,
+  format_id     INTEGER NOT NULL REFERENCES formats(id),
+  seat_rows     INTEGER NOT NULL,
+  seats_per_row INTEGER NOT NULL
+);
+CREATE TABLE films (
+  id                INTEGER PRIMARY KEY,
+  aggregator_number INTEGER NOT NULL UNIQUE,
+  title             TEXT NOT NULL,
+  original_title    TEXT NOT NULL,
+  genre             TEXT NOT NULL,
+  age_group         TEXT NOT NULL,
+  duration          INTEGER NOT NULL,
+  synopsis          TEXT NOT NULL
+);
+CREATE TABLE film_versions (
+  id      INTEGER PRIMARY KEY,
+  film_id INTEGER NOT NULL REFERENCES films(id),
+  code    TEXT NOT NULL,
+  name    TEXT NOT NULL,
+  UNIQUE (film_id, code)
+);
+CREATE TABLE film_formats (
+  film_id   INTEGER NOT NULL REFERENCES films(id),
+  format_id INTEGER NOT NULL REFERENCES formats(id),
+  PRIMARY KEY (film_id, format_id)
+);
+CREATE TABLE sessions (
+  id                        INTEGER PRIMARY KEY,
+  uuid                      TEXT NOT NULL UNIQUE,
+  film_version_id           INTEGER NOT NULL REFERENCES film_versions(id),
+  room_id                   INTEGER NOT NULL REFERENCES rooms(id),
+  format_id                 INTEGER NOT NULL REFERENCES formats(id),
+  start_date_time           TEXT NOT NULL,
+  end_date_time             TEXT NOT NULL,
+  operational_date          TEXT NOT NULL,
+  is_choose_seats_available INTEGER NOT NULL,
+  is_purchase_available     INTEGER NOT NULL
+);
+CREATE INDEX sessions_by_day ON sessions (operational_date, room_id);
+`;

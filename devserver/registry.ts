@@ -1,0 +1,42 @@
+// Handlers of server actions, keyed by the descriptor's path.
+
+import type { Database } from "better-sqlite3";
+import type { Fields, Infer, RecordType } from "../src/platform/records";
+import type { AnyServerAction, ServerAction } from "../src/platform/server/action";
+
+export interface HandlerContext {
+  db: Database;
+  /** The bearer token of the request, if it carried one. */
+  token: string | undefined;
+}
+
+export type Handler<I extends RecordType<Fields>, O extends RecordType<Fields>> = (
+  inputs: Infer<I>,
+  ctx: HandlerContext,
+) => Promise<Partial<Infer<O>>>;
+
+/** Thrown by a handler when the action refuses: the message reaches the app's user. */
+export class ActionRefused extends Error {
+  override name = "ActionRefused";
+}
+
+export interface Registered {
+  action: AnyServerAction;
+  handler: Handler<RecordType<Fields>, RecordType<Fields>>;
+}
+
+export class Registry {
+  private readonly byPath = new Map<string, Registered>();
+
+  handle<I extends RecordType<Fields>, O extends RecordType<Fields>>(
+    action: ServerAction<I, O>,
+    handler: Handler<I, O>,
+  ): void {
+    if (this.byPath.has(action.path)) throw new Error(`A handler for ${action.path} is already registered`);
+    this.byPath.set(action.path, { action, handler } as unknown as Registered);
+  }
+
+  lookup(path: string): Registered | undefined {
+    return this.byPath.get(path);
+  }
+}

@@ -1,0 +1,96 @@
+// Browser-test harness: a devserver on a free port, Debian's Chromium through playwright-core, and helpers
+// to drive the simulated device and the devserver's fault control.
+
+import { execFileSync } from "node:child_process";
+import { existsSync, mkdtempSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { startDevServer } from "../devserver/server";
+
+export function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) return fromEnv;
+  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
+    try {
+      const found = execFileSync("which", [name], { encoding: "utf8" }).trim();
+      if (found && existsSync(found)) return found;
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
+}
+
+export interface Harness {
+  url: string;
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Opens an app address ("/Movara_MOB/..."); the simulated device is selected unless `real` is set. */
+  open(path: string, opts?: { real?: boolean }): Promise<void>;
+  setFault(
+    path: string,
+    fault: { kind: "delay"; ms: number } | { kind: "fail"; message: string } | { kind: "garble" },
+  ): Promise<void>;
+  clearFaults(): Promise<void>;
+  /** Saves a screenshot to a temp folder and returns its path. */
+  screenshot(name: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+export async function startHarness(): Promise<Harness> {
+  const dataDir = mkdtempSync(join(tmpdir(), "movara-e2e-"));
+  const server = await startDevServer({
+    port: 0,
+    distDir: "dist-e2e",
+    dbPath: join(dataDir, "demo.sqlite"),
+    testControls: true,
+  });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      "--disable-gpu",
+      "--disable-quic",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+    ],
+  });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const shotsDir = mkdtempSync(join(tmpdir(), "movara-shots-"));
+
+  async function control(body: unknown): Promise<void> {
+    const res = await fetch(`${server.url}/__devserver/faults`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`devserver fault control answered ${res.status}`);
+  }
+
+  return {
+    url: server.url,
+    browser,
+    context,
+    page,
+    async open(path, opts) {
+      const sep = path.includes("?") ? "&" : "?";
+      await page.goto(`${server.url}${path}${opts?.real ? "" : `${sep}device=simulated`}`);
+    },
+    setFault: (path, fault) => control({ op: "set", path, fault }),
+    clearFaults: () => control({ op: "clear" }),
+    async screenshot(name) {
+      const file = join(shotsDir, `${name.replace(/[^\w.-]+/g, "_")}.png`);
+      await page.screenshot({ path: file });
+      return file;
+    },
+    async close() {
+      await browser.close();
+      await server.close();
+    },
+  };
+}

@@ -1,0 +1,13 @@
+export { Decimal } from "./decimal";
+export type { FieldDef, FieldKind, Fields, FieldType, Infer, RecordType, ScalarKind, Values } from "./record";
+export { RecordDecodeError, record, t } from "./record";
+export {
+  IntegerRec,
+  integerRec,
+  TextBooleanRecord,
+  TextRec,
+  textRec,
+  ValuesWrapperRec,
+  VersionWrapperRec,
+} from "./small";
+export * from "./values";

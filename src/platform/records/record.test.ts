@@ -1,0 +1,172 @@
+import { describe, expect, it } from "vitest";
+import { Decimal, NULL_DATE, NULL_DATE_TIME, RecordDecodeError, record, t, textRec } from "./index";
+
+const Slot = record("SlotRec", { Name: t.text(), Qty: t.integer(1) });
+const Product = record("ProductRec", {
+  Id: t.long(),
+  Title: t.text("('0')"),
+  Price: t.decimal(),
+  Active: t.boolean(true),
+  Opens: t.date(),
+  Starts: t.dateTime(),
+  Image: t.binary(),
+  Token: t.text("", { wire: "access_token" }),
+  Slot: t.record(Slot, { wire: "Slot_Bar" }),
+  Slots: t.list(Slot),
+  Tags: t.list(t.text()),
+});
+
+describe("record factory and copy", () => {
+  it("makes every field at its declared default, nested ones included", () => {
+    const p = Product.make();
+    expect(p).toMatchObject({
+      Id: 0,
+      Title: "('0')",
+      Active: true,
+      Opens: NULL_DATE,
+      Starts: NULL_DATE_TIME,
+    });
+    expect(p.Price.isZero()).toBe(true);
+    expect(p.Slot).toEqual({ Name: "", Qty: 1 });
+    expect(p.Slots).toEqual([]);
+    expect(p.Image.length).toBe(0);
+  });
+
+  it("gives each value its own nested lists and records", () => {
+    const a = Product.make();
+    const b = Product.make();
+    a.Slots.push(Slot.make());
+    a.Slot.Qty = 9;
+    expect(b.Slots).toEqual([]);
+    expect(b.Slot.Qty).toBe(1);
+  });
+
+  it("deep-copies so changes never reach the original", () => {
+    const a = Product.make({ Slots: [Slot.make({ Name: "x" })], Image: new Uint8Array([1, 2]) });
+    const c = Product.copy(a);
+    c.Slots[0]!.Name = "y";
+    c.Image[0] = 7;
+    expect(a.Slots[0]!.Name).toBe("x");
+    expect(a.Image[0]).toBe(1);
+  });
+
+  it("evaluates a 'now' default when the value is made", () => {
+    const R = record("StampRec", { At: t.dateTime("now") });
+    expect(R.make().At).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    expect(R.make().At).not.toBe(NULL_DATE_TIME);
+  });
+
+  it("builds the one-value records straight from a value", () => {
+    expect(textRec("a")).toEqual({ Value: "a" });
+  });
+});
+
+describe("JSON codec", () => {
+  it("fills missing and null fields with defaults, recursively", () => {
+    const p = Product.decode({
+      Id: 5,
+      Slot_Bar: { Name: "pipocas" },
+      Slots: [{ Qty: 3 }, null],
+      Title: null,
+    });
+    expect(p.Id).toBe(5);
+    expect(p.Title).toBe("('0')");
+    expect(p.Slot).toEqual({ Name: "pipocas", Qty: 1 });
+    expect(p.Slots).toEqual([
+      { Name: "", Qty: 3 },
+      { Name: "", Qty: 1 },
+    ]);
+    expect(p.Active).toBe(true);
+  });
+
+  it("uses wire names both ways and round-trips every kind", () => {
+    const p = Product.make({
+      Id: 2 ** 40,
+      Price: Decimal.from("12.5"),
+      Opens: "2026-12-28",
+      Starts: "2026-12-28 21:30:00",
+      Image: new Uint8Array([0, 255, 10]),
+      Token: "tok",
+      Tags: ["a", "b"],
+    });
+    const json = Product.encode(p);
+    expect(json).toMatchObject({
+      access_token: "tok",
+      Price: "12.5",
+      Image: "AP8K",
+      Slot_Bar: { Name: "", Qty: 1 },
+    });
+    expect(json).not.toHaveProperty("Token");
+    const back = Product.decode(JSON.parse(JSON.stringify(json)));
+    expect(Product.encode(back)).toEqual(json);
+  });
+
+  it.each([
+    [{ Title: 3 }, "ProductRec.Title: expected Text, got number"],
+    [{ Id: 1.5 }, "ProductRec.Id: expected Long Integer"],
+    [{ Id: 2 ** 60 }, "ProductRec.Id: expected Long Integer"],
+    [{ Active: "true" }, "ProductRec.Active: expected Boolean, got string"],
+    [{ Price: "abc" }, "ProductRec.Price: expected Decimal"],
+    [{ Opens: "2026-02-30" }, "ProductRec.Opens: expected Date"],
+    [{ Starts: "tomorrow" }, "ProductRec.Starts: expected Date Time"],
+    [{ Image: "***" }, "ProductRec.Image: expected Binary Data"],
+    [{ Slot_Bar: [] }, "ProductRec.Slot: expected SlotRec, got list"],
+    [{ Slots: [{ Qty: "2" }] }, "ProductRec.Slots[0].Qty: expected Integer, got string"],
+    [{ Tags: "a" }, "ProductRec.Tags: expected List of Text, got string"],
+  ])("rejects %j naming the record and field", (json, message) => {
+    expect(() => Product.decode(json)).toThrow(RecordDecodeError);
+    expect(() => Product.decode(json)).toThrow(message);
+  });
+
+  it("rejects an answer that is not an object", () => {
+    expect(() => Product.decode("x")).toThrow("ProductRec: expected ProductRec, got string");
+  });
+
+  it("accepts integers 32-bit only and longs given as digit texts", () => {
+    expect(() => Slot.decode({ Qty: 2 ** 31 })).toThrow("SlotRec.Qty: expected Integer");
+    expect(Product.decode({ Id: "9007199254740991" }).Id).toBe(Number.MAX_SAFE_INTEGER);
+  });
+
+  it("takes ISO date-times with T, milliseconds and zone", () => {
+    expect(Product.decode({ Starts: "2026-12-28T21:30:05.123Z" }).Starts).toBe("2026-12-28 21:30:05");
+    expect(Product.decode({ Starts: "2026-12-28" }).Starts).toBe("2026-12-28 00:00:00");
+  });
+});
+
+describe("Decimal", () => {
+  it.each([
+    ["0.1", "0.2", "0.3"],
+    ["1.005", "0", "1.005"],
+    ["-2.5", "2.5", "0"],
+    ["99999.99999", "0.00001", "100000"],
+  ])("%s + %s = %s exactly", (a, b, sum) => {
+    expect(Decimal.from(a).add(b).toString()).toBe(sum);
+  });
+
+  it.each([
+    [0.1, "0.1"],
+    [1.005, "1.005"],
+    ["1.234565", "1.23457"],
+    ["-1.234565", "-1.23457"],
+    ["1e-7", "0"],
+    ["2.5e3", "2500"],
+    ["  7 ", "7"],
+  ])("parses %j as %s", (input, text) => {
+    expect(Decimal.from(input).toString()).toBe(text);
+  });
+
+  it("multiplies, compares and formats money", () => {
+    expect(Decimal.from("7.35").mul(3).toString()).toBe("22.05");
+    expect(Decimal.from("1.005").toFixed(2)).toBe("1.01");
+    expect(Decimal.from("-0.5").toFixed(0)).toBe("-1");
+    expect(Decimal.from("2").cmp("10")).toBe(-1);
+  });
+
+  it.each(["", ".", "1.2.3", "abc", "1e", "NaN"])("rejects %j", (text) => {
+    expect(() => Decimal.from(text)).toThrow(RangeError);
+  });
+
+  it("rejects more than 15 digits", () => {
+    expect(() => Decimal.from("10000000000")).toThrow(RangeError);
+  });
+});

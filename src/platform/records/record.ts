@@ -1,0 +1,292 @@
+// Record declarations: ordered, typed fields with defaults and wire names; factory, copy and JSON codec.
+
+import { Decimal } from "./decimal";
+import {
+  fromBase64,
+  NULL_DATE,
+  NULL_DATE_TIME,
+  NULL_TIME,
+  nowDateTime,
+  parseDate,
+  parseDateTime,
+  parseTime,
+  toBase64,
+} from "./values";
+
+export type ScalarKind =
+  "text" | "integer" | "long" | "boolean" | "decimal" | "date" | "dateTime" | "time" | "binary";
+export type FieldKind = ScalarKind | "record" | "list";
+
+interface FieldOptions {
+  /** The key under which the field travels in JSON, when it differs from its name. */
+  wire?: string;
+}
+
+export interface FieldType<V, K extends FieldKind = FieldKind> {
+  readonly kind: K;
+  readonly wire: string | undefined;
+  /** Label used in error messages ("Text", "Integer", ...). */
+  readonly label: string;
+  makeDefault(): V;
+  copy(v: V): V;
+  /** Decodes a JSON value; `path` names the field for errors. */
+  decode(json: unknown, path: string): V;
+  encode(v: V): unknown;
+  /** Checks a value built in code (make, copy); returns it or throws. */
+  readonly record?: RecordType<Fields>;
+  readonly item?: FieldType<unknown>;
+}
+
+export class RecordDecodeError extends Error {
+  override name = "RecordDecodeError";
+}
+
+function describe(json: unknown): string {
+  if (json === null) return "null";
+  if (Array.isArray(json)) return "list";
+  return typeof json;
+}
+
+function fail(path: string, label: string, json: unknown): never {
+  throw new RecordDecodeError(`${path}: expected ${label}, got ${describe(json)}`);
+}
+
+function scalar<V, K extends ScalarKind>(
+  kind: K,
+  label: string,
+  def: V | (() => V),
+  decode: (json: unknown) => V | undefined,
+  encode: (v: V) => unknown,
+  opts: FieldOptions | undefined,
+  copy: (v: V) => V = (v) => v,
+): FieldType<V, K> {
+  return {
+    kind,
+    label,
+    wire: opts?.wire,
+    makeDefault: typeof def === "function" ? (def as () => V) : () => def,
+    copy,
+    decode(json, path) {
+      const v = decode(json);
+      if (v === undefined) fail(path, label, json);
+      return v;
+    },
+    encode,
+  };
+}
+
+const isInt32 = (n: unknown): n is number =>
+  typeof n === "number" && Number.isInteger(n) && n >= -2147483648 && n <= 2147483647;
+
+function decodeLong(json: unknown): number | undefined {
+  const n = typeof json === "string" && /^-?\d+$/.test(json) ? Number(json) : json;
+  return typeof n === "number" && Number.isSafeInteger(n) ? n : undefined;
+}
+
+function checked<V>(type: FieldType<V>, value: V, what: string): V {
+  return type.decode(type.encode(value), what);
+}
+
+export const t = {
+  text: (def = "", opts?: FieldOptions) =>
+    scalar(
+      "text",
+      "Text",
+      def,
+      (j) => (typeof j === "string" ? j : undefined),
+      (v) => v,
+      opts,
+    ),
+  integer: (def = 0, opts?: FieldOptions) => {
+    if (!isInt32(def)) throw new RangeError(`Integer default out of range: ${def}`);
+    return scalar(
+      "integer",
+      "Integer",
+      def,
+      (j) => (isInt32(j) ? j : undefined),
+      (v) => v,
+      opts,
+    );
+  },
+  long: (def = 0, opts?: FieldOptions) => {
+    if (!Number.isSafeInteger(def))
+      throw new RangeError(`Long Integer default is not a safe integer: ${def}`);
+    return scalar("long", "Long Integer", def, decodeLong, (v) => v, opts);
+  },
+  boolean: (def = false, opts?: FieldOptions) =>
+    scalar(
+      "boolean",
+      "Boolean",
+      def,
+      (j) => (typeof j === "boolean" ? j : undefined),
+      (v) => v,
+      opts,
+    ),
+  decimal: (def: string | number = "0", opts?: FieldOptions) => {
+    const d = Decimal.from(def);
+    return scalar<Decimal, "decimal">(
+      "decimal",
+      "Decimal",
+      d,
+      (j) => {
+        if (j instanceof Decimal) return j;
+        if (typeof j !== "string" && typeof j !== "number") return undefined;
+        try {
+          return Decimal.from(j);
+        } catch {
+          return undefined;
+        }
+      },
+      (v) => v.toString(),
+      opts,
+    );
+  },
+  date: (def = NULL_DATE, opts?: FieldOptions) =>
+    scalar(
+      "date",
+      "Date",
+      def,
+      (j) => (typeof j === "string" ? parseDate(j) : undefined),
+      (v) => v,
+      opts,
+    ),
+  /** `"now"` makes the default the local date-time at the moment the value is made. */
+  dateTime: (def: string = NULL_DATE_TIME, opts?: FieldOptions) =>
+    scalar(
+      "dateTime",
+      "Date Time",
+      def === "now" ? nowDateTime : def,
+      (j) => (typeof j === "string" ? parseDateTime(j) : undefined),
+      (v) => v,
+      opts,
+    ),
+  time: (def = NULL_TIME, opts?: FieldOptions) =>
+    scalar(
+      "time",
+      "Time",
+      def,
+      (j) => (typeof j === "string" ? parseTime(j) : undefined),
+      (v) => v,
+      opts,
+    ),
+  binary: (opts?: FieldOptions) =>
+    scalar<Uint8Array, "binary">(
+      "binary",
+      "Binary Data",
+      () => new Uint8Array(0),
+      (j) => (j instanceof Uint8Array ? j.slice() : typeof j === "string" ? fromBase64(j) : undefined),
+      toBase64,
+      opts,
+      (v) => v.slice(),
+    ),
+  record: <R extends RecordType<Fields>>(rec: R, opts?: FieldOptions): FieldType<Infer<R>, "record"> => ({
+    kind: "record",
+    label: rec.name,
+    wire: opts?.wire,
+    record: rec as unknown as RecordType<Fields>,
+    makeDefault: () => rec.make() as Infer<R>,
+    copy: (v) => rec.copy(v) as Infer<R>,
+    decode: (json, path) => rec.decodeAt(json, path) as Infer<R>,
+    encode: (v) => rec.encode(v),
+  }),
+  list: <I extends FieldType<unknown> | RecordType<Fields>>(
+    item: I,
+    opts?: FieldOptions,
+  ): FieldType<ItemValue<I>[], "list"> => {
+    const it = (isRecordType(item) ? t.record(item) : item) as FieldType<ItemValue<I>>;
+    return {
+      kind: "list",
+      label: `List of ${it.label}`,
+      wire: opts?.wire,
+      item: it as FieldType<unknown>,
+      makeDefault: () => [],
+      copy: (v) => v.map((x) => it.copy(x)),
+      decode(json, path) {
+        if (!Array.isArray(json)) fail(path, `List of ${it.label}`, json);
+        return json.map((x, i) =>
+          x === null || x === undefined ? it.makeDefault() : it.decode(x, `${path}[${i}]`),
+        );
+      },
+      encode: (v) => v.map((x) => it.encode(x)),
+    };
+  },
+};
+
+type ItemValue<I> = I extends RecordType<Fields> ? Infer<I> : I extends FieldType<infer V> ? V : never;
+
+export type Fields = Record<string, FieldType<any>>;
+export type Values<F extends Fields> = { [K in keyof F]: F[K] extends FieldType<infer V> ? V : never };
+
+export interface FieldDef {
+  readonly name: string;
+  readonly wire: string;
+  readonly type: FieldType<unknown>;
+}
+
+export interface RecordType<F extends Fields> {
+  readonly name: string;
+  readonly fields: readonly FieldDef[];
+  readonly shape: F;
+  make(init?: Partial<Values<F>>): Values<F>;
+  copy(v: Values<F>): Values<F>;
+  decode(json: unknown): Values<F>;
+  /** Decodes as a member at `path` (used for nested records and error messages). */
+  decodeAt(json: unknown, path: string): Values<F>;
+  encode(v: Values<F>): Record<string, unknown>;
+}
+
+export type Infer<R> = R extends RecordType<infer F> ? Values<F> : never;
+
+const RECORD = Symbol("record");
+
+function isRecordType(x: unknown): x is RecordType<Fields> {
+  return typeof x === "object" && x !== null && RECORD in x;
+}
+
+export function record<F extends Fields>(name: string, shape: F): RecordType<F> {
+  const fields: FieldDef[] = Object.entries(shape).map(([n, type]) => ({
+    name: n,
+    wire: type.wire ?? n,
+    type,
+  }));
+  const rec: RecordType<F> & { [RECORD]: true } = {
+    [RECORD]: true,
+    name,
+    fields,
+    shape,
+    make(init) {
+      const out: Record<string, unknown> = {};
+      for (const f of fields) {
+        const given = init?.[f.name as keyof F];
+        out[f.name] =
+          given === undefined ? f.type.makeDefault() : checked(f.type, given, `${name}.${f.name}`);
+      }
+      return out as Values<F>;
+    },
+    copy(v) {
+      const out: Record<string, unknown> = {};
+      for (const f of fields) out[f.name] = f.type.copy((v as Record<string, unknown>)[f.name]);
+      return out as Values<F>;
+    },
+    decode(json) {
+      return rec.decodeAt(json, name);
+    },
+    decodeAt(json, path) {
+      if (typeof json !== "object" || json === null || Array.isArray(json)) fail(path, name, json);
+      const src = json as Record<string, unknown>;
+      const out: Record<string, unknown> = {};
+      for (const f of fields) {
+        const raw = src[f.wire];
+        out[f.name] =
+          raw === undefined || raw === null ? f.type.makeDefault() : f.type.decode(raw, `${path}.${f.name}`);
+      }
+      return out as Values<F>;
+    },
+    encode(v) {
+      const out: Record<string, unknown> = {};
+      for (const f of fields) out[f.wire] = f.type.encode((v as Record<string, unknown>)[f.name]);
+      return out;
+    },
+  };
+  return rec;
+}

@@ -1,0 +1,21 @@
+// Small general-purpose records shared by every module.
+
+import { record, t } from "./record";
+
+/** One Integer held as a record: the form of computed Integer members of query rows. */
+export const IntegerRec = record("IntegerRec", { Value: t.integer() });
+/** One Text held as a record. */
+export const TextRec = record("TextRec", { Value: t.text() });
+export const TextBooleanRecord = record("TextBooleanRecord", {
+  NotificationId: t.text(),
+  IsCommunication: t.boolean(),
+});
+export const ValuesWrapperRec = record("ValuesWrapperRec", { Name: t.text(), Value: t.text() });
+export const VersionWrapperRec = record("VersionWrapperRec", {
+  Version: t.decimal(),
+  EspaceName: t.text(),
+  Uploaded_Date: t.dateTime(),
+});
+
+export const integerRec = (Value: number) => IntegerRec.make({ Value });
+export const textRec = (Value: string) => TextRec.make({ Value });

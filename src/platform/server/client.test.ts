@@ -1,0 +1,263 @@
+import { mkdtempSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { ActionRefused, type HandlerContext } from "../../../devserver/registry";
+import { type DevServer, startDevServer } from "../../../devserver/server";
+import { Decimal, type Infer, record, t } from "../records";
+import { EmptyRec, moduleActionPath, screenActionPath, serverAction } from "./action";
+import { createServerClient, type Timers } from "./client";
+import { ServerCallError } from "./errors";
+import { CheckServerStatus } from "./status-action";
+import { type EchoInputRec, TestEcho } from "./test-actions";
+
+const TOKEN = "tok-3f9a-secret";
+const SECRET_INPUT = "input-7c2e-secret";
+
+type EchoBehaviour = (
+  inputs: Infer<typeof EchoInputRec>,
+  ctx: HandlerContext,
+) => Promise<Partial<Infer<typeof TestEcho.output>>>;
+let behaviour: EchoBehaviour;
+let server: DevServer;
+const distDir = mkdtempSync(join(tmpdir(), "movara-dist-"));
+
+beforeAll(async () => {
+  server = await startDevServer({
+    distDir,
+    today: "2026-12-01",
+    register: (registry) => registry.handle(TestEcho, (inputs, ctx) => behaviour(inputs, ctx)),
+  });
+});
+afterAll(() => server.close());
+afterEach(() => {
+  server.faults.clear();
+  vi.restoreAllMocks();
+});
+
+async function failureOf(call: Promise<unknown>): Promise<ServerCallError> {
+  const e = await call.then(
+    () => undefined,
+    (e: unknown) => e,
+  );
+  if (!(e instanceof ServerCallError)) throw new Error(`expected a ServerCallError, got ${String(e)}`);
+  return e;
+}
+
+/** No trace of the token or the request body in anything the error shows. */
+function expectNoSecrets(e: ServerCallError) {
+  const shown = [e.message, e.stack, String(e), JSON.stringify(e), String(e.cause ?? "")].join("\n");
+  expect(shown).not.toContain(TOKEN);
+  expect(shown).not.toContain(SECRET_INPUT);
+}
+
+/** Timers that fire only when told to. */
+function manualTimers() {
+  const pending = new Map<number, { ms: number; fire: () => void }>();
+  let next = 1;
+  const timers: Timers = {
+    setTimeout(fire, ms) {
+      pending.set(next, { ms, fire });
+      return next++;
+    },
+    clearTimeout(handle) {
+      pending.delete(handle as number);
+    },
+  };
+  return { timers, pending };
+}
+
+describe("server client against the devserver", () => {
+  const client = () => createServerClient({ baseUrl: server.url, getAccessToken: async () => TOKEN });
+
+  it("sends the inputs under their wire names and decodes the outputs", async () => {
+    behaviour = async (inputs) => ({
+      Greeting: `Olá ${inputs.Name}`,
+      Total: inputs.Price.mul(inputs.Seats),
+      Day: inputs.Day,
+      PromoCode: inputs.PromoCode,
+      Rooms: ["Sala 1", "Sala 2"],
+    });
+    const out = await client().call(TestEcho, {
+      Name: "Ana",
+      Seats: 3,
+      Price: Decimal.from("7.35"),
+      Day: "2026-12-24",
+      PromoCode: "NATAL",
+    });
+    expect(out).toMatchObject({
+      Greeting: "Olá Ana",
+      Day: "2026-12-24",
+      PromoCode: "NATAL",
+      Available: true,
+    });
+    expect(out.Total.toString()).toBe("22.05");
+    expect(out.Rooms).toEqual(["Sala 1", "Sala 2"]);
+  });
+
+  it("completes an action without inputs or outputs", async () => {
+    await expect(client().call(CheckServerStatus)).resolves.toEqual({});
+  });
+
+  it("sends the bearer token only when one is stored", async () => {
+    const sent: (string | null)[] = [];
+    const recording: typeof fetch = (url, init) => {
+      sent.push(new Headers(init?.headers).get("Authorization"));
+      return fetch(url, init);
+    };
+    const seen: (string | undefined)[] = [];
+    behaviour = async (_, ctx) => {
+      seen.push(ctx.token);
+      return {};
+    };
+    for (const token of [TOKEN, undefined, ""]) {
+      await createServerClient({
+        baseUrl: server.url,
+        fetch: recording,
+        getAccessToken: async () => token,
+      }).call(TestEcho);
+    }
+    await createServerClient({ baseUrl: server.url, fetch: recording }).call(TestEcho);
+    expect(sent).toEqual([`Bearer ${TOKEN}`, null, null, null]);
+    expect(seen[0]).toBe(TOKEN);
+  });
+
+  it("gives the server's refusal to the caller as a server error", async () => {
+    behaviour = async () => {
+      throw new ActionRefused("A sessão já não está disponível.");
+    };
+    const refused = await failureOf(client().call(TestEcho, { Name: SECRET_INPUT }));
+    expect([refused.kind, refused.message]).toEqual(["server", "A sessão já não está disponível."]);
+
+    server.faults.set(CheckServerStatus.path, { kind: "fail", message: "Em manutenção." });
+    const failed = await failureOf(client().call(CheckServerStatus));
+    expect([failed.kind, failed.message]).toEqual(["server", "Em manutenção."]);
+  });
+
+  it.each([
+    ["a garbled answer", () => server.faults.set(TestEcho.path, { kind: "garble" }), /not JSON/],
+    [
+      "a failing handler",
+      () => {
+        vi.spyOn(console, "error").mockImplementation(() => {});
+        behaviour = async () => {
+          throw new TypeError("boom");
+        };
+      },
+      /HTTP 500/,
+    ],
+    [
+      "outputs the handler got wrong",
+      () => {
+        vi.spyOn(console, "error").mockImplementation(() => {});
+        behaviour = async () => ({ Day: "24/12/2026" });
+      },
+      /HTTP 500/,
+    ],
+  ])("fails with a communication error on %s", async (_, arrange, message) => {
+    arrange();
+    const e = await failureOf(client().call(TestEcho, { Name: SECRET_INPUT }));
+    expect(e.kind).toBe("communication");
+    expect(e.message).toMatch(message);
+    expectNoSecrets(e);
+  });
+
+  it("logs a handler's defect without the request's secrets", async () => {
+    const log = vi.spyOn(console, "error").mockImplementation(() => {});
+    behaviour = async () => {
+      throw new TypeError("boom");
+    };
+    await failureOf(client().call(TestEcho, { Name: SECRET_INPUT }));
+    const logged = log.mock.calls.flat().map(String).join("\n");
+    expect(logged).toContain("boom");
+    expect(logged).not.toContain(SECRET_INPUT);
+    expect(logged).not.toContain(TOKEN);
+  });
+
+  it("fails with a communication error when app and server disagree on the version", async () => {
+    const Stale = serverAction({
+      module: "Movara_MBP",
+      path: TestEcho.path,
+      name: "TestEcho",
+      input: record("OldEchoInputRec", { Name: t.text() }),
+      output: EmptyRec,
+    });
+    const e = await failureOf(client().call(Stale, { Name: SECRET_INPUT }));
+    expect([e.kind, e.status]).toEqual(["communication", 409]);
+    expect(e.message).toMatch(/disagree on the version/);
+    expectNoSecrets(e);
+  });
+
+  it("fails with a communication error for an action the server does not know", async () => {
+    const Unknown = serverAction({
+      module: "Movara_MOB",
+      path: screenActionPath("Movara_MOB", "MovaraFlow", "Nowhere", "Nothing"),
+      name: "Nothing",
+      input: EmptyRec,
+      output: EmptyRec,
+    });
+    const e = await failureOf(client().call(Unknown));
+    expect([e.kind, e.status]).toEqual(["communication", 404]);
+    expect(e.message).toContain("Unknown server action");
+  });
+
+  it("fails with a communication error when the server cannot be reached", async () => {
+    const gone = await startDevServer({ distDir, today: "2026-12-01" });
+    await gone.close();
+    const e = await failureOf(
+      createServerClient({ baseUrl: gone.url, getAccessToken: async () => TOKEN }).call(TestEcho, {
+        Name: SECRET_INPUT,
+      }),
+    );
+    expect(e.kind).toBe("communication");
+    expect(e.message).toMatch(/could not be reached/);
+    expect(e.status).toBeUndefined();
+    expectNoSecrets(e);
+  });
+});
+
+describe("server-call time-outs", () => {
+  const slowAction = (module: string) =>
+    serverAction({
+      module,
+      path: moduleActionPath(module, "Slow"),
+      name: "Slow",
+      input: EmptyRec,
+      output: EmptyRec,
+    });
+
+  it.each([
+    ["Movara_MOB", 20_000],
+    ["Movara_MBP", 15_000],
+    ["ACCOUNTINFO_MBP", 120_000],
+    ["MobileUtilities", 10_000],
+  ])("gives up on %s after %i ms", async (module, ms) => {
+    const action = slowAction(module);
+    server.faults.set(action.path, { kind: "delay", ms: 60_000 });
+    const { timers, pending } = manualTimers();
+    const call = createServerClient({ baseUrl: server.url, timers, getAccessToken: async () => TOKEN }).call(
+      action,
+    );
+    await vi.waitFor(() => expect(pending.size).toBe(1));
+    const [timer] = [...pending.values()];
+    expect(timer?.ms).toBe(ms);
+    timer?.fire();
+    const e = await failureOf(call);
+    expect(e.kind).toBe("communication");
+    expect(e.message).toBe(`Slow: no answer within ${ms / 1000} s`);
+    expectNoSecrets(e);
+  });
+
+  it("clears its timer once the answer is in", async () => {
+    const { timers, pending } = manualTimers();
+    await createServerClient({ baseUrl: server.url, timers }).call(CheckServerStatus);
+    expect(pending.size).toBe(0);
+  });
+
+  it("takes an injected time-out table", async () => {
+    server.faults.set(CheckServerStatus.path, { kind: "delay", ms: 60_000 });
+    const client = createServerClient({ baseUrl: server.url, timeouts: { byModule: {}, otherwise: 20 } });
+    const e = await failureOf(client.call(CheckServerStatus));
+    expect(e.message).toBe("CheckServerStatus: no answer within 0.02 s");
+  });
+});

@@ -1,0 +1,94 @@
+// SqlDriver for the browser: SQLite's WebAssembly build in a module worker, durable in OPFS.
+
+import type { RunResult, SqlDriver, SqlValue } from "./driver";
+import type { WorkerRequest, WorkerResponse, WorkerResult } from "./worker-protocol";
+
+type WithoutId<R> = R extends unknown ? Omit<R, "id"> : never;
+type Request = WithoutId<WorkerRequest>;
+
+interface Pending {
+  resolve(result: WorkerResult): void;
+  reject(error: Error): void;
+}
+
+class WorkerClient {
+  private nextId = 1;
+  private readonly pending = new Map<number, Pending>();
+  private failure: Error | undefined;
+
+  constructor(private readonly worker: Worker) {
+    worker.onmessage = (event: MessageEvent<WorkerResponse>) => {
+      const response = event.data;
+      const waiting = this.pending.get(response.id);
+      if (!waiting) return;
+      this.pending.delete(response.id);
+      if (response.ok) waiting.resolve(response.result);
+      else waiting.reject(new Error(response.message));
+    };
+    worker.onerror = (event: ErrorEvent) => {
+      event.preventDefault();
+      this.fail(new Error(`The SQLite worker failed: ${event.message || "it could not be loaded"}`));
+    };
+    worker.onmessageerror = () =>
+      this.fail(new Error("The SQLite worker sent a message that could not be read"));
+  }
+
+  call(request: Request): Promise<WorkerResult> {
+    if (this.failure) return Promise.reject(this.failure);
+    const id = this.nextId++;
+    return new Promise((resolve, reject) => {
+      this.pending.set(id, { resolve, reject });
+      this.worker.postMessage({ ...request, id });
+    });
+  }
+
+  terminate(): void {
+    this.worker.terminate();
+    this.fail(new Error("The database is closed"));
+  }
+
+  private fail(error: Error): void {
+    this.failure ??= error;
+    for (const waiting of this.pending.values()) waiting.reject(error);
+    this.pending.clear();
+  }
+}
+
+export interface BrowserDriverOptions {
+  /** Name of the database file inside the SAH pool. */
+  filename?: string;
+}
+
+/**
+ * Starts the SQLite worker and opens the database in OPFS. Rejects when durable storage cannot be set up;
+ * there is no in-memory fallback.
+ */
+export async function openBrowserDriver({
+  filename = "/movara-zorvi.sqlite3",
+}: BrowserDriverOptions = {}): Promise<SqlDriver> {
+  const client = new WorkerClient(
+    new Worker(new URL("./sqlite-worker.ts", import.meta.url), { type: "module" }),
+  );
+  try {
+    await client.call({ op: "open", filename });
+  } catch (e) {
+    client.terminate();
+    throw e;
+  }
+  return {
+    all: async (sql: string, params: readonly SqlValue[] = []) =>
+      (await client.call({ op: "all", sql, params })) as unknown[][],
+    run: async (sql: string, params: readonly SqlValue[] = []) =>
+      (await client.call({ op: "run", sql, params })) as RunResult,
+    exec: async (sql: string) => {
+      await client.call({ op: "exec", sql });
+    },
+    close: async () => {
+      try {
+        await client.call({ op: "close" });
+      } finally {
+        client.terminate();
+      }
+    },
+  };
+}

@@ -1,0 +1,33 @@
+// SqlDriver over better-sqlite3, for Node (tests, tools, benchmarks).
+
+import Database from "better-sqlite3";
+import { NOT_READ_ONLY, type RunResult, type SqlDriver, type SqlValue } from "./driver";
+import { StatementCache } from "./statement-cache";
+
+/** Opens a database file, or a private in-memory database for ":memory:". */
+export function openNodeDriver(filename = ":memory:"): SqlDriver {
+  const db = new Database(filename);
+  const statements = new StatementCache((sql) => {
+    const statement = db.prepare(sql);
+    if (statement.reader) statement.raw(true);
+    return statement;
+  });
+  return {
+    async all(sql: string, params: readonly SqlValue[] = []): Promise<unknown[][]> {
+      const statement = statements.get(sql);
+      if (!statement.readonly || !statement.reader) throw new Error(NOT_READ_ONLY);
+      return statement.all(...params) as unknown[][];
+    },
+    async run(sql: string, params: readonly SqlValue[] = []): Promise<RunResult> {
+      const r = statements.get(sql).run(...params);
+      return { changes: r.changes, lastInsertRowid: Number(r.lastInsertRowid) };
+    },
+    async exec(script: string): Promise<void> {
+      db.exec(script);
+    },
+    async close(): Promise<void> {
+      statements.clear();
+      db.close();
+    },
+  };
+}

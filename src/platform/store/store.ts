@@ -1,0 +1,309 @@
+// The local store: the six table operations, read-only queries and transactions over one SqlDriver.
+
+import type { SQL } from "drizzle-orm";
+import { SQLiteSyncDialect } from "drizzle-orm/sqlite-core";
+import type { Fields, Infer, RecordType, ScalarKind, Values } from "../records";
+import { bindValue, decodeRows, toSql } from "./codec";
+import { rollback, type SqlDriver, type SqlValue } from "./driver";
+import { applyMigrations, type Migration } from "./migrate";
+import { type AnyLocalTable, type LocalTable, type TableMeta, tableMeta } from "./table";
+
+export interface TableOps<R, K> {
+  /** Inserts the row; a key of 0 on an auto-number table receives a new key. Returns the row's key. */
+  create(row: R): Promise<K>;
+  /** Rewrites every non-key column of the row with the record's key. */
+  update(row: R): Promise<void>;
+  /** Inserts as `create` when the key is 0 (auto-number) or no row has it, otherwise updates that row. */
+  createOrUpdate(row: R): Promise<K>;
+  /** `createOrUpdate` for each row, in list order, as one whole. */
+  createOrUpdateSome(rows: readonly R[]): Promise<void>;
+  delete(key: K): Promise<void>;
+  deleteAll(): Promise<void>;
+}
+
+export interface StoreScope {
+  table<F extends Fields, K extends keyof F & string>(
+    table: LocalTable<F, K>,
+  ): TableOps<Values<F>, Values<F>[K]>;
+  /** Runs a read-only SELECT; `limit` 0 means no limit. Columns fill `shape` by position. */
+  query<S extends RecordType<Fields>>(shape: S, query: SQL, limit: number): Promise<Infer<S>[]>;
+  /** The first row of the query, or a record of defaults when there is none. */
+  first<S extends RecordType<Fields>>(shape: S, query: SQL): Promise<Infer<S>>;
+  /** Runs `fn` in one transaction: committed when it resolves, rolled back when it throws. */
+  transaction<T>(fn: (tx: StoreScope) => Promise<T>): Promise<T>;
+}
+
+export interface Store extends StoreScope {
+  close(): Promise<void>;
+}
+
+export interface OpenStoreOptions {
+  migrations: readonly Migration[];
+}
+
+/** Applies pending migrations, then gives the store. */
+export async function openStore(driver: SqlDriver, { migrations }: OpenStoreOptions): Promise<Store> {
+  await applyMigrations(driver, migrations);
+  return new Scope(new Core(driver), undefined);
+}
+
+/** Runs tasks one after another, so that nothing enters an open transaction. */
+class Lock {
+  private tail: Promise<unknown> = Promise.resolve();
+
+  run<T>(task: () => Promise<T>): Promise<T> {
+    const result = this.tail.then(task);
+    this.tail = result.catch(() => {});
+    return result;
+  }
+}
+
+class Core {
+  readonly lock = new Lock();
+  readonly dialect = new SQLiteSyncDialect();
+  private savepoints = 0;
+
+  constructor(readonly driver: SqlDriver) {}
+
+  async transaction<T>(fn: () => Promise<T>): Promise<T> {
+    await this.driver.run("BEGIN IMMEDIATE");
+    try {
+      const result = await fn();
+      await this.driver.run("COMMIT");
+      return result;
+    } catch (e) {
+      await rollback(this.driver);
+      throw e;
+    }
+  }
+
+  /** Inside an open transaction: makes `fn` succeed or fail as a whole. */
+  async savepoint<T>(fn: () => Promise<T>): Promise<T> {
+    const name = `sp${++this.savepoints}`;
+    await this.driver.run(`SAVEPOINT ${name}`);
+    try {
+      const result = await fn();
+      await this.driver.run(`RELEASE ${name}`);
+      return result;
+    } catch (e) {
+      await this.driver.run(`ROLLBACK TO ${name}`);
+      await this.driver.run(`RELEASE ${name}`);
+      throw e;
+    }
+  }
+}
+
+interface TxState {
+  open: boolean;
+}
+
+class Scope implements Store {
+  constructor(
+    private readonly core: Core,
+    private readonly tx: TxState | undefined,
+  ) {}
+
+  /** Runs one step: at once inside this scope's transaction, otherwise after any open transaction. */
+  step<T>(fn: (driver: SqlDriver) => Promise<T>): Promise<T> {
+    if (!this.tx) return this.core.lock.run(() => fn(this.core.driver));
+    if (!this.tx.open) return Promise.reject(new Error("The transaction has already ended"));
+    return fn(this.core.driver);
+  }
+
+  /** Runs several steps as a whole: a transaction of its own, or a savepoint inside this scope's one. */
+  whole<T>(fn: (driver: SqlDriver) => Promise<T>): Promise<T> {
+    if (this.tx) return this.step((driver) => this.core.savepoint(() => fn(driver)));
+    return this.core.lock.run(() => this.core.transaction(() => fn(this.core.driver)));
+  }
+
+  table<F extends Fields, K extends keyof F & string>(
+    table: LocalTable<F, K>,
+  ): TableOps<Values<F>, Values<F>[K]> {
+    return new TableRunner(this, statementsOf(table)) as unknown as TableOps<Values<F>, Values<F>[K]>;
+  }
+
+  query<S extends RecordType<Fields>>(shape: S, query: SQL, limit: number): Promise<Infer<S>[]> {
+    if (!Number.isSafeInteger(limit) || limit < 0)
+      return Promise.reject(new RangeError(`Invalid row limit: ${limit}`));
+    let text: string;
+    let params: SqlValue[];
+    try {
+      const rendered = this.core.dialect.sqlToQuery(query);
+      text = rendered.sql;
+      params = rendered.params.map(bindValue);
+    } catch (e) {
+      return Promise.reject(e);
+    }
+    if (limit > 0) {
+      text += " LIMIT ?";
+      params.push(limit);
+    }
+    return this.step(async (driver) => decodeRows<Infer<S>>(shape, await driver.all(text, params)));
+  }
+
+  async first<S extends RecordType<Fields>>(shape: S, query: SQL): Promise<Infer<S>> {
+    const [row] = await this.query(shape, query, 1);
+    return row ?? (shape.make() as Infer<S>);
+  }
+
+  transaction<T>(fn: (tx: StoreScope) => Promise<T>): Promise<T> {
+    if (this.tx) return this.step(() => fn(this));
+    return this.core.lock.run(() => {
+      const state: TxState = { open: true };
+      return this.core
+        .transaction(() => fn(new Scope(this.core, state)))
+        .finally(() => {
+          state.open = false;
+        });
+    });
+  }
+
+  close(): Promise<void> {
+    return this.core.lock.run(() => this.core.driver.close());
+  }
+}
+
+/** The SQL texts and value encoders of one table, built once. */
+interface TableStatements {
+  meta: TableMeta;
+  keyIndex: number;
+  encoders: ((row: Record<string, unknown>) => SqlValue)[];
+  insert: string;
+  update: string;
+  delete: string;
+  deleteAll: string;
+  /** Inserts, or on a key conflict rewrites the other columns. */
+  upsert(rows: number): string;
+  rowsPerUpsert: number;
+}
+
+const statementCache = new WeakMap<object, TableStatements>();
+
+/** SQLite's smallest limit on bound parameters per statement. */
+const MAX_PARAMS = 999;
+const MAX_ROWS_PER_STATEMENT = 64;
+
+const quote = (name: string) => `"${name.replaceAll('"', '""')}"`;
+
+function statementsOf(table: AnyLocalTable): TableStatements {
+  const meta = tableMeta(table);
+  let found = statementCache.get(meta);
+  if (found) return found;
+  const fields = meta.record.fields;
+  const keyIndex = fields.findIndex((f) => f.name === meta.key);
+  const t = quote(meta.physicalName);
+  const key = quote(meta.key);
+  const columns = fields.map((f) => quote(f.name));
+  const others = columns.filter((_, i) => i !== keyIndex);
+  const tuple = `(${columns.map(() => "?").join(", ")})`;
+  const encoders = fields.map((f, i) => {
+    const kind = f.type.kind as ScalarKind;
+    if (i === keyIndex && meta.autoNumber) {
+      // key 0 goes in as NULL, so that SQLite assigns the next key
+      return (row: Record<string, unknown>) => (row[f.name] === 0 ? null : (row[f.name] as SqlValue));
+    }
+    return (row: Record<string, unknown>) => toSql(kind, row[f.name]);
+  });
+  const insertInto = `INSERT INTO ${t} (${columns.join(", ")}) VALUES `;
+  const onConflict =
+    others.length > 0
+      ? ` ON CONFLICT(${key}) DO UPDATE SET ${others.map((c) => `${c} = excluded.${c}`).join(", ")}`
+      : ` ON CONFLICT(${key}) DO NOTHING`;
+  const upserts = new Map<number, string>();
+  found = {
+    meta,
+    keyIndex,
+    encoders,
+    insert: insertInto + tuple,
+    // a table of only its key has nothing to rewrite
+    update: `UPDATE ${t} SET ${others.length > 0 ? others.map((c) => `${c} = ?`).join(", ") : `${key} = ${key}`} WHERE ${key} = ?`,
+    delete: `DELETE FROM ${t} WHERE ${key} = ?`,
+    deleteAll: `DELETE FROM ${t}`,
+    upsert(rows) {
+      let text = upserts.get(rows);
+      if (!text) {
+        text = insertInto + Array.from({ length: rows }, () => tuple).join(", ") + onConflict;
+        upserts.set(rows, text);
+      }
+      return text;
+    },
+    rowsPerUpsert: Math.max(1, Math.min(MAX_ROWS_PER_STATEMENT, Math.floor(MAX_PARAMS / fields.length))),
+  };
+  statementCache.set(meta, found);
+  return found;
+}
+
+type Row = Record<string, unknown>;
+type Key = number | string;
+
+class TableRunner {
+  constructor(
+    private readonly scope: Scope,
+    private readonly s: TableStatements,
+  ) {}
+
+  private params(row: Row): SqlValue[] {
+    return this.s.encoders.map((encode) => encode(row));
+  }
+
+  private keyOf(row: Row): Key {
+    return row[this.s.meta.key] as Key;
+  }
+
+  /** The row's key after a write that inserted it when it asked for a new key. */
+  private writtenKey(row: Row, lastInsertRowid: number): Key {
+    const key = this.keyOf(row);
+    return this.s.meta.autoNumber && key === 0 ? lastInsertRowid : key;
+  }
+
+  create(row: Row): Promise<Key> {
+    const params = this.params(row);
+    return this.scope.step(async (d) =>
+      this.writtenKey(row, (await d.run(this.s.insert, params)).lastInsertRowid),
+    );
+  }
+
+  update(row: Row): Promise<void> {
+    const params = this.params(row);
+    const [key] = params.splice(this.s.keyIndex, 1);
+    params.push(key ?? null);
+    return this.scope.step(async (d) => {
+      await d.run(this.s.update, params);
+    });
+  }
+
+  createOrUpdate(row: Row): Promise<Key> {
+    const params = this.params(row);
+    return this.scope.step(async (d) =>
+      this.writtenKey(row, (await d.run(this.s.upsert(1), params)).lastInsertRowid),
+    );
+  }
+
+  createOrUpdateSome(rows: readonly Row[]): Promise<void> {
+    if (rows.length === 0) return this.scope.step(async () => {});
+    const per = this.s.rowsPerUpsert;
+    const batches: SqlValue[][] = [];
+    for (let start = 0; start < rows.length; start += per) {
+      const batch: SqlValue[] = [];
+      for (const row of rows.slice(start, start + per))
+        for (const encode of this.s.encoders) batch.push(encode(row));
+      batches.push(batch);
+    }
+    const width = this.s.encoders.length;
+    return this.scope.whole(async (d) => {
+      for (const batch of batches) await d.run(this.s.upsert(batch.length / width), batch);
+    });
+  }
+
+  delete(key: Key): Promise<void> {
+    return this.scope.step(async (d) => {
+      await d.run(this.s.delete, [key]);
+    });
+  }
+
+  deleteAll(): Promise<void> {
+    return this.scope.step(async (d) => {
+      await d.run(this.s.deleteAll);
+    });
+  }
+}

@@ -1,0 +1,15 @@
+// Messages between the browser driver and its SQLite worker.
+
+import type { RunResult, SqlValue } from "./driver";
+
+export type WorkerRequest =
+  | { id: number; op: "open"; filename: string }
+  | { id: number; op: "all"; sql: string; params: readonly SqlValue[] }
+  | { id: number; op: "run"; sql: string; params: readonly SqlValue[] }
+  | { id: number; op: "exec"; sql: string }
+  | { id: number; op: "close" };
+
+export type WorkerResult = unknown[][] | RunResult | null;
+
+export type WorkerResponse =
+  { id: number; ok: true; result: WorkerResult } | { id: number; ok: false; message: string };
