@@ -27,7 +27,7 @@ export interface Harness {
   browser: Browser;
   context: BrowserContext;
   page: Page;
-  /** Opens an app address ("/Movara_MOB/..."); the simulated device is selected unless `real` is set. */
+  /** Opens an app address ("/Movara_MOB/..."); test builds use the simulated device unless `real` is set. */
   open(path: string, opts?: { real?: boolean }): Promise<void>;
   setFault(
     path: string,
@@ -79,7 +79,7 @@ export async function startHarness(): Promise<Harness> {
     page,
     async open(path, opts) {
       const sep = path.includes("?") ? "&" : "?";
-      await page.goto(`${server.url}${path}${opts?.real ? "" : `${sep}device=simulated`}`);
+      await page.goto(`${server.url}${path}${opts?.real ? `${sep}device=web` : ""}`);
     },
     setFault: (path, fault) => control({ op: "set", path, fault }),
     clearFaults: () => control({ op: "clear" }),

@@ -1,0 +1,52 @@
+// Builds the services every screen reaches through the app context.
+
+import type { Device } from "../platform/device";
+import { createRouter } from "../platform/router";
+import type { NavigationHistory } from "../platform/router/history";
+import {
+  type AppServices,
+  createClientVariables,
+  createGuard,
+  type KeyValueStorage,
+  log,
+  type Notices,
+} from "../platform/runtime";
+import { createServerClient } from "../platform/server";
+import type { Store } from "../platform/store";
+import { createSyncEngine } from "../platform/sync";
+
+declare module "../platform/runtime/context" {
+  interface DeviceServices extends Device {}
+}
+
+export interface AppServiceOptions {
+  store: Store;
+  device: Device;
+  history: NavigationHistory;
+  storage: KeyValueStorage;
+  notices: Notices;
+  baseUrl?: string;
+  getAccessToken?: () => Promise<string | undefined>;
+}
+
+export function createAppServices(o: AppServiceOptions): AppServices {
+  const { device } = o;
+  const sync = createSyncEngine({
+    isOnline: () => device.network.isOnline(),
+    onlineEvents: { onOnline: (cb) => device.network.subscribe((online) => online && cb()) },
+    resumeEvents: { onResume: (cb) => device.lifecycle.subscribe("resume", cb) },
+  });
+  return {
+    store: o.store,
+    server: createServerClient({ baseUrl: o.baseUrl, getAccessToken: o.getAccessToken }),
+    router: createRouter({ history: o.history, openExternal: (url) => device.browsers.system.open(url) }),
+    device,
+    sync,
+    notices: o.notices,
+    clientVariables: createClientVariables(o.storage),
+    guard: createGuard(),
+    onCommonError: (error) => {
+      log(`Unhandled error: ${error instanceof Error ? error.message : String(error)}`, "Movara_MOB");
+    },
+  };
+}

@@ -1,0 +1,258 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Decimal, type FieldType, record, t } from "../records";
+import { type DiagnosticEntry, log, subscribeDiagnostics } from "../runtime/diagnostics";
+import { decodeInput, encodeInput } from "./address";
+import { memoryHistory } from "./history";
+import { createRouter } from "./router";
+import { registerScreen } from "./screens";
+
+const Nothing = () => null;
+const screen = <R extends Parameters<typeof registerScreen>[0]["inputs"]>(
+  name: string,
+  inputs?: R,
+  memoryOnly?: string[],
+) =>
+  registerScreen({ module: "Movara_MOB", name, flow: "MovaraFlow", inputs, memoryOnly, component: Nothing });
+
+const Splash = screen("Splash");
+const Exhibition = screen("Exhibition", record("ExhibitionIn", { OriginEvent: t.text() }));
+const TicketDetail = screen(
+  "TicketDetail",
+  record("TicketDetailIn", { TransactionUUID: t.text(), isFromPurchase: t.boolean(), Seats: t.integer(2) }),
+);
+const Purchase_Error = screen("Purchase_Error");
+const ZorviCard = registerScreen({
+  module: "Movara_MOB",
+  name: "ZorviCard",
+  flow: "UserProfileFlow",
+  inputs: record("ZorviCardIn", {
+    CacheValidationInterval: t.integer(),
+    RefreshToken: t.text(),
+    UserId: t.text(),
+  }),
+  memoryOnly: ["RefreshToken", "UserId"],
+  component: Nothing,
+});
+
+let logs: string[];
+let stopListening: () => void;
+beforeEach(() => {
+  logs = [];
+  stopListening = subscribeDiagnostics((e: DiagnosticEntry) => logs.push(e.message));
+});
+afterEach(() => stopListening());
+
+function started(address: string) {
+  const history = memoryHistory(address);
+  const opened: string[] = [];
+  const router = createRouter({ history, openExternal: (url) => opened.push(url) });
+  router.start(history.address(), Splash);
+  return { history, router, opened };
+}
+
+describe("cold start", () => {
+  it.each<[string, string, Record<string, unknown>, string, boolean]>([
+    [
+      "/Movara_MOB/TicketDetail?TransactionUUID=T-1&isFromPurchase=true",
+      "TicketDetail",
+      { TransactionUUID: "T-1", isFromPurchase: true, Seats: 2 },
+      "/Movara_MOB/TicketDetail?TransactionUUID=T-1&isFromPurchase=true",
+      false,
+    ],
+    [
+      "/Movara_MOB/TicketDetail?Seats=4",
+      "TicketDetail",
+      { TransactionUUID: "", isFromPurchase: false, Seats: 4 },
+      "",
+      false,
+    ],
+    // the payment page's own parameters stay in the address for the screen to read
+    [
+      "/Movara_MOB/Purchase_Error?ref=9&IsBarPurchase=1",
+      "Purchase_Error",
+      {},
+      "/Movara_MOB/Purchase_Error?ref=9&IsBarPurchase=1",
+      false,
+    ],
+    ["/", "Splash", {}, "/Movara_MOB/Splash", false],
+    ["/Movara_MOB/", "Splash", {}, "/Movara_MOB/Splash", false],
+    ["/Movara_MOB/Nowhere?x=1", "Splash", {}, "/Movara_MOB/Splash", true],
+    ["/Movara_MOB/TicketDetail?Seats=many", "Splash", {}, "/Movara_MOB/Splash", true],
+    ["/Movara_MOB/TicketDetail?Seats=1&Seats=2", "Splash", {}, "/Movara_MOB/Splash", true],
+  ])("at %s opens %s", (address, name, inputs, shown, logged) => {
+    const { router, history } = started(address);
+    expect(router.current?.screen.name).toBe(name);
+    expect(router.current?.inputs).toMatchObject(inputs);
+    if (shown) expect(router.current?.address).toBe(shown);
+    expect(history.address()).toBe(router.current?.address);
+    expect(history.entries()).toHaveLength(1);
+    expect(logs.length > 0).toBe(logged);
+    expect(router.wasReachedByBack()).toBe(false);
+  });
+});
+
+describe("input values in addresses", () => {
+  const Slot = record("SlotRec", { Row: t.text(), Seat: t.integer() });
+  it.each<[string, FieldType<unknown>, unknown]>([
+    ["Text", t.text(), "Sala 3 & bar"],
+    ["Integer", t.integer(), -2147483648],
+    ["Long Integer", t.long(), 9007199254740991],
+    ["Boolean", t.boolean(), true],
+    ["Decimal", t.decimal(), Decimal.from("12.34")],
+    ["Date", t.date(), "2026-12-24"],
+    ["Date Time", t.dateTime(), "2026-12-24 21:30:00"],
+    ["record", t.record(Slot), Slot.make({ Row: "F", Seat: 12 })],
+    ["list", t.list(t.integer()), [3, 1, 2]],
+  ])("a %s survives the address", (_, type, value) => {
+    expect(decodeInput(type, encodeInput(type, value))).toEqual({ value });
+  });
+
+  it.each<[string, FieldType<unknown>, string]>([
+    ["an Integer with a fraction", t.integer(), "1.5"],
+    ["an Integer out of range", t.integer(), "2147483648"],
+    ["an unsafe Long Integer", t.long(), "9007199254740993"],
+    ["an empty Integer", t.integer(), ""],
+    ["a Boolean spelled otherwise", t.boolean(), "yes"],
+    ["a Decimal that is no number", t.decimal(), "7,35"],
+    ["a day that does not exist", t.date(), "2026-02-30"],
+    ["a record that is not JSON", t.record(Slot), "{Row:F}"],
+    ["a record with a wrong field", t.record(Slot), '{"Row":"F","Seat":"12"}'],
+  ])("%s is not a value", (_, type, text) => {
+    expect(decodeInput(type, text)).toBeUndefined();
+  });
+
+  it("leaves defaults out of the address it builds", () => {
+    const { router } = started("/");
+    router.navigate(TicketDetail, { TransactionUUID: "T-9", Seats: 2 });
+    expect(router.current?.address).toBe("/Movara_MOB/TicketDetail?TransactionUUID=T-9");
+  });
+});
+
+describe("memory-only inputs", () => {
+  const TOKEN = "refresh-7f3a9c-secret";
+  const USER = "user-5521-personal";
+
+  it("are kept with the entry in memory, never in an address, the history state or a log line", () => {
+    const { router, history } = started("/");
+    router.navigate(ZorviCard, { CacheValidationInterval: 30, RefreshToken: TOKEN, UserId: USER });
+    expect(router.current?.inputs).toMatchObject({ RefreshToken: TOKEN, UserId: USER });
+    router.navigate(Exhibition, {});
+    router.back();
+    expect(router.current?.screen).toBe(ZorviCard);
+    expect(router.current?.inputs).toMatchObject({
+      CacheValidationInterval: 30,
+      RefreshToken: TOKEN,
+      UserId: USER,
+    });
+
+    log(`refresh failed for ${TOKEN}`, "Session");
+    const written = JSON.stringify([history.entries(), router.current?.address, logs]);
+    expect(written).toContain("CacheValidationInterval=30");
+    expect(written).not.toContain(TOKEN);
+    expect(written).not.toContain(USER);
+  });
+
+  it("never come from an address, and are dropped from it", () => {
+    const { router } = started(`/Movara_MOB/ZorviCard?RefreshToken=${TOKEN}&CacheValidationInterval=5`);
+    expect(router.current?.screen).toBe(ZorviCard);
+    expect(router.current?.inputs).toMatchObject({ RefreshToken: "", CacheValidationInterval: 5 });
+    expect(router.current?.address).toBe("/Movara_MOB/ZorviCard?CacheValidationInterval=5");
+  });
+
+  it("take their defaults after a reload, and back still works", () => {
+    const history = memoryHistory("/");
+    const before = createRouter({ history });
+    before.start("/", Splash);
+    before.navigate(ZorviCard, { RefreshToken: TOKEN, CacheValidationInterval: 5 });
+
+    const after = createRouter({ history });
+    after.start(history.address(), Splash);
+    expect(after.current?.inputs).toMatchObject({ RefreshToken: "", CacheValidationInterval: 5 });
+    expect(after.back()).toBe(true);
+    expect(after.current?.screen).toBe(Splash);
+    expect(after.wasReachedByBack()).toBe(true);
+  });
+});
+
+describe("links from outside", () => {
+  it.each([
+    ["/Movara_MOB/Exhibition?OriginEvent=Push", "Push"],
+    ["Exhibition?OriginEvent=Push", "Push"],
+    ["Movara_MOB/Exhibition?OriginEvent=Push", "Push"],
+    [" /Movara_MOB/Exhibition ", ""],
+  ])("%s opens its screen", (link, origin) => {
+    const { router, history } = started("/");
+    expect(router.openLink(link, "slideFromBottom")).toBe(true);
+    expect(router.current).toMatchObject({ inputs: { OriginEvent: origin }, transition: "slideFromBottom" });
+    expect(router.current?.screen).toBe(Exhibition);
+    expect(history.entries()).toHaveLength(2);
+  });
+
+  it.each([
+    "https://evil.example/Movara_MOB/Exhibition",
+    "//evil.example/Movara_MOB/Exhibition",
+    "\\\\evil.example/Movara_MOB/Exhibition",
+    "javascript:alert(1)",
+    "/Other_MOB/Exhibition",
+    "/Movara_MOB/Nowhere",
+    "/Movara_MOB/exhibition",
+    "/Movara_MOB/TicketDetail?isFromPurchase=1",
+    "",
+  ])("%j is ignored and logged", (link) => {
+    const { router, history } = started("/");
+    const before = router.current;
+    expect(router.openLink(link)).toBe(false);
+    expect(router.current).toBe(before);
+    expect(history.entries()).toHaveLength(1);
+    expect(logs).toHaveLength(1);
+  });
+});
+
+describe("back", () => {
+  it("tells the screen it was reached by going back, with the transition asked for", () => {
+    const { router, history } = started("/Movara_MOB/Exhibition");
+    expect(router.back()).toBe(false);
+    router.navigate(TicketDetail, { TransactionUUID: "T-1" }, "slideFromRight");
+    router.navigate(Purchase_Error);
+    expect(router.back("slideFromLeft")).toBe(true);
+    expect(router.current).toMatchObject({ reachedByBack: true, transition: "slideFromLeft" });
+    expect(router.current?.inputs).toMatchObject({ TransactionUUID: "T-1" });
+
+    history.back(); // the system's back: the app's default transition
+    expect(router.current?.screen).toBe(Exhibition);
+    expect(router.current).toMatchObject({ reachedByBack: true, transition: "none" });
+    expect(router.back()).toBe(false);
+
+    router.navigate(TicketDetail, {}, "default");
+    expect(router.current).toMatchObject({ reachedByBack: false, transition: "none" });
+    expect(history.entries().map((e) => e.address)).toEqual([
+      "/Movara_MOB/Exhibition",
+      "/Movara_MOB/TicketDetail",
+    ]);
+  });
+
+  it("navigating to the screen on display shows a new instance", () => {
+    const { router } = started("/Movara_MOB/Exhibition?OriginEvent=A");
+    const first = router.current;
+    router.navigate(Exhibition, { OriginEvent: "A" });
+    expect(router.current?.screen).toBe(Exhibition);
+    expect(router.current?.key).not.toBe(first?.key);
+  });
+});
+
+describe("external addresses", () => {
+  it.each([
+    ["https://pagamentos.example/pay?id=1", true],
+    ["http://example.com", true],
+    ["javascript:alert(1)", false],
+    ["file:///etc/passwd", false],
+    ["mailto:apoio@example.com", false],
+    ["/Movara_MOB/Exhibition", false],
+    ["not an address", false],
+  ])("%s opens: %s", (url, opens) => {
+    const { router, opened } = started("/");
+    expect(router.openExternal(url)).toBe(opens);
+    expect(opened).toEqual(opens ? [url] : []);
+    expect(logs).toHaveLength(opens ? 0 : 1);
+  });
+});

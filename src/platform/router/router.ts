@@ -1,0 +1,197 @@
+// The screen router: navigation, back, cold start at an address, links from outside and external addresses.
+
+import type { Fields, Infer, RecordType } from "../records";
+import { log, registerSecret } from "../runtime/diagnostics";
+import { addressOf, parseAddress } from "./address";
+import type { EntryState, NavigationHistory } from "./history";
+import type { AnyScreen, Screen, ShownTransition, Transition } from "./screens";
+
+const LOG_MODULE = "Router";
+
+/** One showing of a screen: a new instance (fresh state) every time a screen is shown. */
+export interface ScreenInstance {
+  /** Unique per showing. */
+  readonly key: number;
+  readonly screen: AnyScreen;
+  /** Every input, memory-only ones included. */
+  readonly inputs: Readonly<Record<string, unknown>>;
+  /** The full address, query included; never a memory-only input. */
+  readonly address: string;
+  readonly reachedByBack: boolean;
+  readonly transition: ShownTransition;
+}
+
+export interface Router {
+  readonly current: ScreenInstance | undefined;
+  /** Called after every change of the current screen. */
+  subscribe(listener: () => void): () => void;
+  /** Cold start: opens the address (path and query) when it names a registered screen with valid inputs, else `home`. */
+  start(address: string, home: AnyScreen): void;
+  navigate<R extends RecordType<Fields>>(
+    screen: Screen<R>,
+    inputs?: Partial<Infer<R>>,
+    transition?: Transition,
+  ): void;
+  /** Goes one screen back; false when the current screen is the first. */
+  back(transition?: Transition): boolean;
+  wasReachedByBack(): boolean;
+  /** Opens a screen path from outside (push message, dynamic link, server); anything else is ignored and logged. */
+  openLink(text: string, transition?: Transition): boolean;
+  /** Opens an http(s) address outside the app; anything else is ignored and logged. */
+  openExternal(url: string): boolean;
+}
+
+export interface RouterOptions {
+  history: NavigationHistory;
+  /** What "default" means: this app has none. */
+  defaultTransition?: ShownTransition;
+  /** Opens an address in the system browser. */
+  openExternal?: (url: string) => void;
+}
+
+interface Entry {
+  readonly index: number;
+  readonly screen: AnyScreen;
+  readonly inputs: Record<string, unknown>;
+  readonly address: string;
+}
+
+function entryState(state: unknown): EntryState | undefined {
+  if (typeof state !== "object" || state === null) return undefined;
+  const { id, index } = state as Record<string, unknown>;
+  return typeof id === "string" && typeof index === "number" ? { id, index } : undefined;
+}
+
+function isExternalAddress(url: string): boolean {
+  try {
+    const { protocol, host } = new URL(url);
+    return (protocol === "https:" || protocol === "http:") && host !== "";
+  } catch {
+    return false;
+  }
+}
+
+const systemBrowser = (url: string) => {
+  globalThis.open?.(url, "_system", "noopener");
+};
+
+export function createRouter(options: RouterOptions): Router {
+  const { history } = options;
+  const defaultTransition = options.defaultTransition ?? "none";
+  const openOutside = options.openExternal ?? systemBrowser;
+  const listeners = new Set<() => void>();
+  // Memory-only inputs live here, with their entry; history.state holds only the entry's id and index.
+  const entries = new Map<string, Entry>();
+  let current: ScreenInstance | undefined;
+  let currentIndex = entryState(history.state())?.index ?? 0;
+  // Entry ids outlive a reload in the browser's history: each router life has its own prefix.
+  const life = Math.random().toString(36).slice(2, 10);
+  let nextId = 1;
+  let nextKey = 1;
+  let pendingBack: Transition | undefined;
+
+  const resolve = (t: Transition | undefined): ShownTransition =>
+    !t || t === "default" ? defaultTransition : t;
+
+  function show(entry: Entry, reachedByBack: boolean, transition: Transition | undefined): void {
+    for (const name of entry.screen.memoryOnly) {
+      const value = entry.inputs[name];
+      if (typeof value === "string") registerSecret(value);
+    }
+    currentIndex = entry.index;
+    current = {
+      key: nextKey++,
+      screen: entry.screen,
+      inputs: entry.inputs,
+      address: entry.address,
+      reachedByBack,
+      transition: resolve(transition),
+    };
+    for (const listener of [...listeners]) listener();
+  }
+
+  function addEntry(entry: Omit<Entry, "index">, mode: "push" | "replace"): Entry {
+    const id = `${life}-${nextId++}`;
+    const index = mode === "push" ? currentIndex + 1 : currentIndex;
+    for (const [key, old] of entries) if (old.index >= index) entries.delete(key);
+    const full = { ...entry, index };
+    entries.set(id, full);
+    if (mode === "push") history.push(entry.address, { id, index });
+    else history.replace(entry.address, { id, index });
+    return full;
+  }
+
+  function fromText(text: string): Omit<Entry, "index"> | undefined {
+    const parsed = parseAddress(text);
+    if (parsed.ok) return { screen: parsed.screen, inputs: parsed.inputs, address: parsed.address };
+    log(`Ignored link: ${parsed.reason}`, LOG_MODULE);
+    return undefined;
+  }
+
+  history.onPop((address, state) => {
+    const transition = pendingBack;
+    pendingBack = undefined;
+    const at = entryState(state);
+    if (!at) {
+      log("Ignored a history entry that the router did not write", LOG_MODULE);
+      return;
+    }
+    let entry = entries.get(at.id);
+    if (!entry) {
+      // Written before a reload: its memory-only inputs are gone and take their defaults.
+      const parsed = fromText(address);
+      if (!parsed) return;
+      entry = { ...parsed, index: at.index };
+      entries.set(at.id, entry);
+    }
+    show(entry, at.index < currentIndex, transition);
+  });
+
+  return {
+    get current() {
+      return current;
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    start(address, home) {
+      const path = address.split(/[?#]/, 1)[0] ?? "";
+      const isRoot = path === "" || path === "/" || path === `/${home.module}` || path === `/${home.module}/`;
+      const opened = isRoot ? undefined : fromText(address);
+      const entry = opened ?? { screen: home, inputs: home.inputs.make(), address: home.path };
+      show(addEntry(entry, "replace"), false, "none");
+    },
+    navigate(screen, inputs, transition) {
+      const values = screen.inputs.make(inputs) as Record<string, unknown>;
+      show(
+        addEntry({ screen, inputs: values, address: addressOf(screen, values) }, "push"),
+        false,
+        transition,
+      );
+    },
+    back(transition) {
+      if (currentIndex === 0) return false;
+      pendingBack = transition;
+      history.back();
+      return true;
+    },
+    wasReachedByBack: () => current?.reachedByBack ?? false,
+    openLink(text, transition) {
+      const entry = fromText(text);
+      if (!entry) return false;
+      show(addEntry(entry, "push"), false, transition);
+      return true;
+    },
+    openExternal(url) {
+      if (!isExternalAddress(url)) {
+        log("Ignored an external address that is not http(s)", LOG_MODULE);
+        return false;
+      }
+      openOutside(url);
+      return true;
+    },
+  };
+}

@@ -1,0 +1,138 @@
+// @vitest-environment happy-dom
+
+import type { ComponentChildren } from "preact";
+import { render } from "preact";
+import { useState } from "preact/hooks";
+import { act } from "preact/test-utils";
+import { afterEach, describe, expect, it } from "vitest";
+import { record, t } from "../records";
+import { createClientVariables, memoryStorage } from "../runtime/client-variables";
+import { AppContext, type AppServices, useScreen } from "../runtime/context";
+import { createGuard, guardClass, LOCKED_CLASS, useGuard, useGuardLocked } from "../runtime/guard";
+import { useLifecycle } from "../runtime/lifecycle";
+import { settle } from "../runtime/testing";
+import { browserHistory, memoryHistory, type NavigationHistory } from "./history";
+import { createRouter, type Router } from "./router";
+import { registerScreen } from "./screens";
+import { RouterView } from "./view";
+
+const events: string[] = [];
+
+function Banner() {
+  useLifecycle({
+    onReady: () =>
+      events.push(`banner ready, active: ${document.querySelector(".active-screen #banner") !== null}`),
+  });
+  return <p id="banner">Movara</p>;
+}
+
+function Tabs({ children }: { children?: ComponentChildren }) {
+  return <div class="layout-level-1">{children}</div>;
+}
+
+const Counter = registerScreen({
+  module: "Movara_MOB",
+  name: "Counter",
+  flow: "MovaraFlow",
+  inputs: record("CounterIn", { Start: t.integer() }),
+  layout: Tabs,
+  component: ({ Start }) => {
+    const [count, setCount] = useState(Start);
+    const { DisableMultipleClicks } = useGuard();
+    const { address, reachedByBack } = useScreen();
+    useLifecycle({
+      onInitialize: () => events.push("counter initialise"),
+      onDestroy: () => events.push("counter destroy"),
+    });
+    return (
+      <main class="screen" data-address={address} data-back={String(reachedByBack)}>
+        <Banner />
+        <button type="button" class={guardClass(useGuardLocked())} onClick={() => setCount(count + 1)}>
+          {count}
+        </button>
+        <button type="button" id="lock" onClick={DisableMultipleClicks} />
+      </main>
+    );
+  },
+});
+
+const Card = registerScreen({
+  module: "Movara_MOB",
+  name: "Card",
+  flow: "UserProfileFlow",
+  inputs: record("CardIn", { RefreshToken: t.text(), Interval: t.integer() }),
+  memoryOnly: ["RefreshToken"],
+  component: ({ RefreshToken }) => <main class="screen">{RefreshToken ? "token" : "none"}</main>,
+});
+
+let container: HTMLElement | undefined;
+afterEach(async () => {
+  if (container) await act(() => render(null, container as HTMLElement));
+  container?.remove();
+  container = undefined;
+  events.length = 0;
+});
+
+async function show(history: NavigationHistory, address: string): Promise<Router> {
+  const router = createRouter({ history });
+  router.start(address, Counter);
+  const services = { router, guard: createGuard(), clientVariables: createClientVariables(memoryStorage()) };
+  container = document.createElement("div");
+  document.body.appendChild(container);
+  const root = container;
+  await act(() =>
+    render(
+      <AppContext.Provider value={services as unknown as AppServices}>
+        <RouterView />
+      </AppContext.Provider>,
+      root,
+    ),
+  );
+  return router;
+}
+
+const button = () => document.querySelector("button") as HTMLButtonElement;
+
+describe("RouterView", () => {
+  it("shows the screen in its layout, in the active container, before its blocks are ready", async () => {
+    const router = await show(memoryHistory(), "/Movara_MOB/Counter?Start=5");
+    await act(() => router.navigate(Counter, { Start: 1 }, "slideFromRight"));
+    const box = document.querySelector(".screen-container") as HTMLElement;
+    expect(box.className).toBe("screen-container active-screen transition-slide-from-right");
+    expect(box.querySelector(".layout-level-1 > main.screen")?.getAttribute("data-address")).toBe(
+      "/Movara_MOB/Counter?Start=1",
+    );
+    expect(events.filter((e) => e.startsWith("banner"))).toEqual([
+      "banner ready, active: true",
+      "banner ready, active: true",
+    ]);
+  });
+
+  it("re-creates the screen on display when navigated to again, with fresh state and unlocked controls", async () => {
+    const router = await show(memoryHistory(), "/Movara_MOB/Counter?Start=5");
+    await act(() => button().click());
+    await act(() => (document.getElementById("lock") as HTMLButtonElement).click());
+    expect(button().textContent).toBe("6");
+    expect(button().classList.contains(LOCKED_CLASS)).toBe(true);
+    events.length = 0;
+    await act(() => router.navigate(Counter, { Start: 5 }));
+    expect(button().textContent).toBe("5");
+    expect(button().classList.contains(LOCKED_CLASS)).toBe(false);
+    expect(events.filter((e) => e.startsWith("counter"))).toEqual(["counter destroy", "counter initialise"]);
+  });
+
+  it("keeps a memory-only input out of the browser's address and history, and brings it back on back", async () => {
+    const router = await show(browserHistory(window), "/Movara_MOB/Counter");
+    await act(() => router.navigate(Card, { RefreshToken: "rt-93ab77e1", Interval: 30 }));
+    await act(() => router.navigate(Counter, { Start: 2 }));
+    expect(window.location.href).not.toContain("rt-93ab77e1");
+    await act(() => {
+      router.back();
+    });
+    await settle();
+    expect(window.location.pathname + window.location.search).toBe("/Movara_MOB/Card?Interval=30");
+    expect(JSON.stringify(window.history.state)).not.toContain("rt-93ab77e1");
+    expect(document.querySelector("main")?.textContent).toBe("token");
+    expect(router.current?.reachedByBack).toBe(true);
+  });
+});

@@ -1,0 +1,60 @@
+export { type Action, type ActionOptions, type EventHandler, useAction, useRaise } from "./actions";
+export {
+  block,
+  COMMON_FLOW,
+  type ErrorChain,
+  ErrorChainContext,
+  screenErrorChain,
+  useErrorChain,
+} from "./chain";
+export {
+  ClientInfo_ZorviId,
+  type ClientVariable,
+  type ClientVariables,
+  clientVariable,
+  createClientVariables,
+  HasTrackingAuthorization,
+  type KeyValueStorage,
+  memoryStorage,
+  QueuedLogs,
+  ScreenWidth,
+} from "./client-variables";
+export {
+  AppContext,
+  type AppServices,
+  type DeviceServices,
+  type Notice,
+  type Notices,
+  ScreenContext,
+  useApp,
+  useScreen,
+} from "./context";
+export {
+  type DataAction,
+  type DataActionOptions,
+  type DataSource,
+  type FetchStatus,
+  type LocalQuery,
+  type LocalQueryOptions,
+  useDataAction,
+  useLocalQuery,
+} from "./data";
+export {
+  type DiagnosticEntry,
+  diagnostics,
+  log,
+  registerSecret,
+  subscribeDiagnostics,
+  trace,
+} from "./diagnostics";
+export {
+  createGuard,
+  GUARD_CLASS,
+  type Guard,
+  guardClass,
+  LOCKED_CLASS,
+  useGuard,
+  useGuardLocked,
+} from "./guard";
+export { type LifecycleHandlers, sameValue, useLifecycle } from "./lifecycle";
+export { type ComponentTimers, type TimerHandle, useSubscription, useTimers } from "./timers";
