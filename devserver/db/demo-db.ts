@@ -4,6 +4,8 @@
 import { existsSync, mkdirSync, rmSync } from "node:fs";
 import { dirname } from "node:path";
 import BetterSqlite3, { type Database } from "better-sqlite3";
+import { createConfigTables, seedConfig } from "./config";
+import { createIdentityTables, seedIdentity } from "./identity";
 import { DEMO_SCHEMA_VERSION } from "./schema";
 import { addDays, DEMO_DAYS, seedDemoDb } from "./seed";
 
@@ -36,6 +38,10 @@ function prepare(db: Database): Database {
 
 function fresh(db: Database, today: string): Database {
   seedDemoDb(prepare(db), today);
+  createIdentityTables(db);
+  seedIdentity(db, today);
+  createConfigTables(db);
+  seedConfig(db, today);
   return db;
 }
 

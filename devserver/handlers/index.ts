@@ -1,8 +1,12 @@
 // Every handler the devserver knows.
 
 import type { Registry } from "../registry";
+import { registerConfigHandlers } from "./config";
+import { registerSessionHandlers } from "./session";
 import { registerStatusHandlers } from "./status";
 
 export function registerHandlers(registry: Registry): void {
   registerStatusHandlers(registry);
+  registerSessionHandlers(registry);
+  registerConfigHandlers(registry);
 }

@@ -14,6 +14,8 @@ import {
 import { createServerClient } from "../platform/server";
 import type { Store } from "../platform/store";
 import { createSyncEngine } from "../platform/sync";
+import { getAccessToken, installOfflineDataSync, Update_SyncLogs } from "../session";
+import { registerSyncUnits } from "./sync-units";
 
 declare module "../platform/runtime/context" {
   interface DeviceServices extends Device {}
@@ -26,7 +28,6 @@ export interface AppServiceOptions {
   storage: KeyValueStorage;
   notices: Notices;
   baseUrl?: string;
-  getAccessToken?: () => Promise<string | undefined>;
 }
 
 export function createAppServices(o: AppServiceOptions): AppServices {
@@ -35,10 +36,17 @@ export function createAppServices(o: AppServiceOptions): AppServices {
     isOnline: () => device.network.isOnline(),
     onlineEvents: { onOnline: (cb) => device.network.subscribe((online) => online && cb()) },
     resumeEvents: { onResume: (cb) => device.lifecycle.subscribe("resume", cb) },
+    onRunEnd: (unit, success) => Update_SyncLogs({ store: o.store }, unit, success),
   });
+  const server = createServerClient({
+    baseUrl: o.baseUrl,
+    getAccessToken: () => getAccessToken(o.store, device.secureStore),
+  });
+  installOfflineDataSync(sync, { store: o.store, server });
+  registerSyncUnits({ store: o.store, server });
   return {
     store: o.store,
-    server: createServerClient({ baseUrl: o.baseUrl, getAccessToken: o.getAccessToken }),
+    server,
     router: createRouter({ history: o.history, openExternal: (url) => device.browsers.system.open(url) }),
     device,
     sync,

@@ -1,0 +1,13 @@
+// The work of each sync unit, registered once with the business module's dispatch table.
+
+import { SYNC_UNIT } from "../model/sync-config-tables";
+import type { ServerClient } from "../platform/server";
+import type { Store } from "../platform/store";
+import { registerSyncUnitWork } from "../session";
+import { OfflineFAQsSync } from "../session/reference/faqs";
+import { OfflineTermsConditionsSync } from "../session/reference/terms";
+
+export function registerSyncUnits(app: { store: Store; server: ServerClient }): void {
+  registerSyncUnitWork(SYNC_UNIT.fAQs, () => OfflineFAQsSync(app));
+  registerSyncUnitWork(SYNC_UNIT.termosCondicoes, () => OfflineTermsConditionsSync(app));
+}

@@ -1,0 +1,115 @@
+import { sql } from "drizzle-orm";
+import { beforeEach, describe, expect, it } from "vitest";
+import { Local_CONFIGURATIONS, Local_CONFIGURATIONSRec } from "../../model/sync-config-tables";
+import { Local_DEVICE_INFO, Local_DEVICE_INFORec } from "../../model/user-tables";
+import { createSimulatedDevice, type Device } from "../../platform/device";
+import { AppError } from "../../platform/server";
+import { columnsOf } from "../../platform/store";
+import { type FakeServer, fakeServer, type TestStore, testStore } from "../app-config/test-support";
+import { AppConfigs_Sync } from "../configurations/actions";
+import { SyncAllConfigurations } from "../configurations/rows";
+import { CreateOrUpdate_DeviceInfo } from "./actions";
+import { DeviceInfo_Detec, DeviceInfo_Register, DeviceInfo_Sync } from "./device";
+import { Check_PluginSessionToUse, OperatingSystem_Get } from "./platform";
+
+let db: TestStore;
+let server: FakeServer;
+
+beforeEach(async () => {
+  db = await testStore({ Local_DEVICE_INFO, Local_CONFIGURATIONS });
+  server = fakeServer();
+  server.answer(CreateOrUpdate_DeviceInfo, ({ DeviceInfo }) => ({
+    Success: true,
+    DeviceInfoId: DeviceInfo.UUID,
+  }));
+});
+
+const rows = () =>
+  db.store.query(
+    Local_DEVICE_INFORec,
+    sql`SELECT ${columnsOf(Local_DEVICE_INFO)} FROM ${Local_DEVICE_INFO}`,
+    0,
+  );
+
+const phone = (model: string) =>
+  createSimulatedDevice({ operatingSystem: "Android", description: { model, serial: "HW-123" } });
+
+describe("the device record", () => {
+  it("is empty at once outside the phone shell, where the device never reports ready", async () => {
+    const { device } = createSimulatedDevice({ operatingSystem: "", readyAtStart: false });
+    expect(await DeviceInfo_Detec(device)).toEqual(Local_DEVICE_INFORec.make());
+    await DeviceInfo_Register({ store: db.store, server, device });
+    expect(await rows()).toEqual([]);
+    expect(server.callsOf(CreateOrUpdate_DeviceInfo)).toEqual([]);
+  });
+
+  it("keeps one row per device with the latest values, and never sends the serial", async () => {
+    const first = phone("Model A");
+    await DeviceInfo_Register({ store: db.store, server, device: first.device });
+    const [registered] = await rows();
+    await db.store
+      .table(Local_DEVICE_INFO)
+      .update(Local_DEVICE_INFORec.make({ ...registered, LocalCONTENTId: 7 }));
+    await DeviceInfo_Register({ store: db.store, server, device: phone("Model B").device });
+    const stored = await rows();
+    expect(stored).toHaveLength(1);
+    expect(stored[0]).toMatchObject({
+      Model: "Model B",
+      Serial: "HW-123",
+      Platform: "Android",
+      LocalCONTENTId: 7,
+    });
+    const sent = server.callsOf(CreateOrUpdate_DeviceInfo);
+    expect(sent.map((c) => [c.DeviceInfo.Model, c.DeviceInfo.Serial, c.IsBO])).toEqual([
+      ["Model A", "", false],
+      ["Model B", "", false],
+    ]);
+    expect(first.controls.analytics.calls.map((c) => c.call)).toContain("crash.setEnabled");
+  });
+
+  it("is kept when the upload fails, without failing the registration", async () => {
+    server.offline(CreateOrUpdate_DeviceInfo);
+    await DeviceInfo_Register({ store: db.store, server, device: phone("Model A").device });
+    expect((await rows()).map((r) => r.Model)).toEqual(["Model A"]);
+  });
+
+  it.each([
+    ["an answer without Success", {}],
+    ["a refusal", { Success: false, ErrorMessage: "Dispositivo inválido" }],
+  ])("fails the upload on %s", async (_, answer) => {
+    await db.store.table(Local_DEVICE_INFO).create(Local_DEVICE_INFORec.make({ UUID: "u-1" }));
+    server.answer(CreateOrUpdate_DeviceInfo, () => answer);
+    await expect(DeviceInfo_Sync({ store: db.store, server })).rejects.toBeInstanceOf(AppError);
+  });
+});
+
+describe("OperatingSystem_Get", () => {
+  it.each([
+    ["", { OperatingSystemsId: "", IsAndroid: false }],
+    ["Android", { OperatingSystemsId: "Android", IsAndroid: true }],
+    ["iOS", { OperatingSystemsId: "iOS", IsAndroid: false }],
+  ] as const)("on %j", (operatingSystem, expected) => {
+    expect(OperatingSystem_Get(createSimulatedDevice({ operatingSystem }).device.bridge)).toEqual(expected);
+  });
+});
+
+describe("Check_PluginSessionToUse", () => {
+  it.each([
+    ["2.1.0", "2.1.0", true, true],
+    ["2.9.5", "2.10", true, true],
+    ["2.11", "2.10", true, false],
+    ["", "9.9.9", true, false],
+    ["abc", "2.0.0", true, false],
+    ["1.0.0", "2.0.0", false, false],
+  ])("minimum %j, installed %j, plugin present %j: %j", async (minimum, installed, present, expected) => {
+    await SyncAllConfigurations(db.store, [
+      Local_CONFIGURATIONSRec.make({ Key: "LOCAL_MIN_VERSION_WEBVIEW_PLUGIN", Value: minimum }),
+    ]);
+    server.answer(AppConfigs_Sync, () => ({ Configurations: [] }));
+    const device = {
+      browsers: { webView: { isPresent: () => present } },
+      build: { version: () => installed },
+    } as unknown as Pick<Device, "browsers" | "build">;
+    expect(await Check_PluginSessionToUse({ store: db.store, server, device })).toBe(expected);
+  });
+});

@@ -1,0 +1,93 @@
+// The device record: read from the bridge's device-information service, kept as the one row of the
+// device's UUID and registered with the server. The hardware serial stays on the device.
+
+import { sql } from "drizzle-orm";
+import { DEVICE_INFORec, Local_DEVICE_INFO, Local_DEVICE_INFORec } from "../../model/user-tables";
+import type { Device } from "../../platform/device";
+import type { CrashLog } from "../../platform/device/analytics/interface";
+import { nowDateTime } from "../../platform/records";
+import { log } from "../../platform/runtime/diagnostics";
+import { AppError, isSystemError, type ServerClient } from "../../platform/server";
+import { columnsOf, type StoreScope } from "../../platform/store";
+import { CreateOrUpdate_DeviceInfo } from "./actions";
+
+export interface DeviceRecordServices {
+  store: StoreScope;
+  server: ServerClient;
+  device: Pick<Device, "bridge" | "deviceInfo" | "crash">;
+}
+
+/** The device's description; outside the phone shell, at once, an empty record (the shell never reports ready there). */
+export async function DeviceInfo_Detec(
+  device: Pick<Device, "bridge" | "deviceInfo">,
+): Promise<Local_DEVICE_INFO> {
+  if (!device.bridge.isLoaded()) return Local_DEVICE_INFORec.make();
+  const d = await device.deviceInfo.read();
+  return Local_DEVICE_INFORec.make({
+    BridgeVersion: d.bridgeVersion,
+    Model: d.model,
+    Platform: d.platform,
+    UUID: d.uuid,
+    Version: d.version,
+    Manufacturer: d.manufacturer,
+    IsVirtual: d.isVirtual,
+    Serial: d.serial,
+  });
+}
+
+export function CreateOrUpdate_LocalDeviceInfo(
+  store: StoreScope,
+  device: Local_DEVICE_INFO,
+): Promise<string> {
+  return store.table(Local_DEVICE_INFO).createOrUpdate(device);
+}
+
+/** Turns the crash reporting on. */
+export function FB_SetCrashlytics(crash: CrashLog): void {
+  if (crash.isPresent()) crash.setEnabled(true);
+}
+
+const devices = sql`SELECT ${columnsOf(Local_DEVICE_INFO)} FROM ${Local_DEVICE_INFO}`;
+
+/**
+ * Detects the device, rewrites its row with the time of this access and sends it to the server. A failed
+ * upload is logged: the row stays and goes with the next registration.
+ */
+export async function DeviceInfo_Register(app: DeviceRecordServices): Promise<void> {
+  const detected = await DeviceInfo_Detec(app.device);
+  if (detected.UUID === "") return;
+  const stored = await app.store.first(
+    Local_DEVICE_INFORec,
+    sql`${devices} WHERE ${Local_DEVICE_INFO.UUID} = ${detected.UUID}`,
+  );
+  await CreateOrUpdate_LocalDeviceInfo(app.store, {
+    ...detected,
+    Last_App_Access: nowDateTime(),
+    LocalCONTENTId: stored.LocalCONTENTId,
+  });
+  FB_SetCrashlytics(app.device.crash);
+  try {
+    await DeviceInfo_Sync(app);
+  } catch (e) {
+    if (isSystemError(e)) throw e;
+    log(`The device record was not registered: ${(e as Error).message}`, "Movara_MBP");
+  }
+}
+
+/** Sends the latest device row to the server, without its serial number; fails unless the server confirms it. */
+export async function DeviceInfo_Sync(app: Pick<DeviceRecordServices, "store" | "server">): Promise<void> {
+  const row = await app.store.first(
+    Local_DEVICE_INFORec,
+    sql`${devices} ORDER BY ${Local_DEVICE_INFO.Last_App_Access} DESC`,
+  );
+  if (row.UUID === "") return;
+  const answer = await app.server.call(CreateOrUpdate_DeviceInfo, {
+    DeviceInfo: DEVICE_INFORec.make({ ...row, Serial: "" }),
+    IsBO: false,
+  });
+  if (!answer.Success) {
+    throw new AppError(
+      answer.ErrorMessage || "CreateOrUpdate_DeviceInfo: the server did not confirm the device record",
+    );
+  }
+}

@@ -1,0 +1,65 @@
+// The session: sync units and their log, the activity log, the user's session and tokens, the screen
+// load stamps and the clearing of the user's context.
+
+export { ClientInfo_ZorviId, HasTrackingAuthorization } from "../platform/runtime/client-variables";
+// Server actions without a client action of their own here; the rest are reached through the actions below.
+export {
+  ClientIdentifier_Get,
+  type RefreshAccessToken,
+  RefreshAccessTokenRec,
+  UserProfile_Valide,
+  UserProfileUpdate_Wrapper,
+  UserToken_CreateOrUpdate,
+} from "./actions";
+export {
+  type ActivityLogEntry,
+  Delete_ActivityLogsByAction,
+  Delete_SyncedActivityLogs,
+  Get_ActivityLogsToSync,
+  Set_ActivityLog,
+  Set_AllActivityLogSynced,
+  Sync_ActivityLogs,
+  sessionIdentifier,
+} from "./activity-log";
+export { ScreenLoadControl_Delete, ValidateScreenLoad } from "./screen-load";
+export type { SessionServices } from "./services";
+export {
+  OfflineDataSyncEvents,
+  type OfflineDataSyncEventsProps,
+  useOfflineDataSyncEvents,
+} from "./sync-events";
+export {
+  engineSettings,
+  installOfflineDataSync,
+  OfflineDataSync,
+  OfflineDataSyncConfiguration,
+  type OfflineDataSyncSettings,
+  registerSyncUnitWork,
+  type SyncUnit,
+  type SyncUnitWork,
+  TriggerOfflineDataSync,
+  Update_SyncLogs,
+} from "./sync-units";
+export {
+  CreateOrUpdate_LocalAccessTokenInfo,
+  CreateOrUpdate_LocalTokenInfo,
+  DeleteAll_AccessTokenInfo,
+  getAccessToken,
+  readAccessTokenInfo,
+  readTokenInfo,
+} from "./token-store";
+export { clearUserContext, registerUserContextCleanup, type UserContextCleanup } from "./user-context";
+export {
+  accessTokenHolds,
+  DeleteAll_UserInfo,
+  type DeleteUserInput,
+  DeleteUserZorviUM_Wrapper,
+  GetUserZorviIdDeviceId,
+  Logout,
+  readUserInfo,
+  type SessionCheck,
+  UpdateCorrelationId,
+  UserProfile,
+  UserProfile_RefreshEmail,
+  Validate_UserSession,
+} from "./user-session";

@@ -1,0 +1,159 @@
+import { sql } from "drizzle-orm";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { migrations } from "../model/migrations";
+import { Local_SYNC_LOG, Local_SYNC_LOGRec, SYNC_UNIT } from "../model/sync-config-tables";
+import { Local_USERINFO, Local_USERINFORec } from "../model/user-tables";
+import { createSimulatedSecureStore } from "../platform/device/securestore/simulated";
+import type { ServerClient } from "../platform/server/client";
+import { ServerCallError } from "../platform/server/errors";
+import { columnsOf, openStore, type Store } from "../platform/store";
+import { openNodeDriver } from "../platform/store/node-driver";
+import { createSyncEngine, type SyncEngine, type SyncEvent } from "../platform/sync";
+import { Set_ActivityLog } from "./activity-log";
+import type { SessionServices } from "./services";
+import {
+  installOfflineDataSync,
+  registerSyncUnitWork,
+  type SyncUnit,
+  TriggerOfflineDataSync,
+  Update_SyncLogs,
+} from "./sync-units";
+
+/** A server that fails every call: the units here must not reach it. */
+const noServer: ServerClient = {
+  call: async (action) => {
+    throw new ServerCallError("communication", action.path, "no server in this test");
+  },
+};
+
+let store: Store;
+let sync: SyncEngine;
+let app: SessionServices;
+let events: SyncEvent[];
+const removals: (() => void)[] = [];
+
+beforeEach(async () => {
+  store = await openStore(openNodeDriver(), { migrations });
+  sync = createSyncEngine({ onRunEnd: (unit, success) => Update_SyncLogs({ store }, unit, success) });
+  app = { store, server: noServer, sync, secureStore: createSimulatedSecureStore() };
+  installOfflineDataSync(sync, app);
+  events = [];
+  sync.subscribe((event) => events.push(event));
+});
+afterEach(async () => {
+  for (const remove of removals.splice(0)) remove();
+  await store.close();
+});
+
+const work = (unit: SyncUnit, fn: (user: { ZorviId: string }) => Promise<void>) => {
+  const spy = vi.fn(fn);
+  removals.push(registerSyncUnitWork(unit, spy));
+  return spy;
+};
+const syncLog = () =>
+  store.query(
+    Local_SYNC_LOGRec,
+    sql`SELECT ${columnsOf(Local_SYNC_LOG)} FROM ${Local_SYNC_LOG} ORDER BY ${Local_SYNC_LOG.Id}`,
+    0,
+  );
+
+describe("a sync unit's run", () => {
+  it("raises start and completion around its work and records the run in the unit's log row", async () => {
+    const bar = work(SYNC_UNIT.bar, async () => {
+      expect(events).toEqual([{ kind: "start", unit: SYNC_UNIT.bar }]);
+    });
+    TriggerOfflineDataSync(app, SYNC_UNIT.bar, false);
+    await sync.runAndWait(SYNC_UNIT.bar);
+    expect(bar).toHaveBeenCalledTimes(1);
+    expect(events).toEqual([
+      { kind: "start", unit: SYNC_UNIT.bar },
+      { kind: "complete", unit: SYNC_UNIT.bar },
+    ]);
+    expect(await syncLog()).toMatchObject([{ SyncUnit: SYNC_UNIT.bar, Success: true }]);
+  });
+
+  it("keeps one log row per unit: failures and a later success rewrite it", async () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    try {
+      let fail = true;
+      work(SYNC_UNIT.board, async () => {
+        if (fail)
+          throw new ServerCallError("communication", "screenservices/x", "Board: no answer within 15 s");
+      });
+      vi.setSystemTime(new Date(2026, 11, 1, 10, 0, 0));
+      await expect(sync.runAndWait(SYNC_UNIT.board)).rejects.toThrow(
+        "SyncUnit: Board Error: Board: no answer within 15 s",
+      );
+      vi.setSystemTime(new Date(2026, 11, 1, 10, 5, 0));
+      await expect(sync.runAndWait(SYNC_UNIT.board)).rejects.toThrow();
+      expect(await syncLog()).toMatchObject([
+        { SyncUnit: "Board", Success: false, SyncDate: "2026-12-01 10:05:00" },
+      ]);
+      fail = false;
+      await sync.runAndWait(SYNC_UNIT.board);
+      expect(await syncLog()).toMatchObject([{ SyncUnit: "Board", Success: true }]);
+      expect(events.filter((e) => e.kind === "error")).toEqual([
+        { kind: "error", unit: "Board", message: "Board: no answer within 15 s" },
+        { kind: "error", unit: "Board", message: "Board: no answer within 15 s" },
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("runs a unit asked for again while it is pending once, and units one after the other", async () => {
+    const order: string[] = [];
+    work(SYNC_UNIT.userPoint, async () => {
+      order.push("userPoint");
+    });
+    work(SYNC_UNIT.theather_AllClosed, async () => {
+      order.push("theather_AllClosed");
+    });
+    await store.table(Local_USERINFO).create(Local_USERINFORec.make({ ZorviId: "ZV-1" }));
+    TriggerOfflineDataSync(app, SYNC_UNIT.userPoint);
+    TriggerOfflineDataSync(app, SYNC_UNIT.theather_AllClosed);
+    TriggerOfflineDataSync(app, SYNC_UNIT.userPoint);
+    await sync.runAndWait(SYNC_UNIT.theather_AllClosed);
+    expect(order).toEqual(["userPoint", "theather_AllClosed"]);
+    expect(events.filter((e) => e.kind === "start").map((e) => e.unit)).toEqual([
+      "UserPoint",
+      "Theather_AllClosed",
+    ]);
+  });
+
+  it("completes a unit that needs the user without its work while nobody is signed in", async () => {
+    const tickets = work(SYNC_UNIT.tickets, async () => {});
+    await sync.runAndWait(SYNC_UNIT.tickets);
+    expect(tickets).not.toHaveBeenCalled();
+    await store.table(Local_USERINFO).create(Local_USERINFORec.make({ ZorviId: "ZV-100001" }));
+    await sync.runAndWait(SYNC_UNIT.tickets);
+    expect(tickets).toHaveBeenCalledWith(expect.objectContaining({ ZorviId: "ZV-100001" }));
+  });
+
+  it("completes the units whose work is not registered, and the log upload with nothing to send, without a call", async () => {
+    const call = vi.spyOn(noServer, "call");
+    for (const unit of [SYNC_UNIT.movieSearch, SYNC_UNIT.oldTickets, SYNC_UNIT.activityLogger]) {
+      await sync.runAndWait(unit);
+    }
+    expect(call).not.toHaveBeenCalled();
+    expect((await syncLog()).map((r) => [r.SyncUnit, r.Success])).toEqual([
+      ["MovieSearch", true],
+      ["OldTickets", true],
+      ["ActivityLogger", true],
+    ]);
+  });
+
+  it("fails the log upload when the server cannot take it, and writes the entry for the next run", async () => {
+    await Set_ActivityLog(app, { Action: "VISIT", Subaction: "", Result: true, TriggerSync: false });
+    await expect(sync.runAndWait(SYNC_UNIT.activityLogger)).rejects.toThrow(
+      "SyncUnit: ActivityLogger Error: no server in this test",
+    );
+    expect(await syncLog()).toMatchObject([{ SyncUnit: "ActivityLogger", Success: false }]);
+  });
+
+  it("gives a unit one work", () => {
+    work(SYNC_UNIT.bar, async () => {});
+    expect(() => registerSyncUnitWork(SYNC_UNIT.bar, async () => {})).toThrow(/already has its work/);
+    expect(() => registerSyncUnitWork(SYNC_UNIT.activityLogger, async () => {})).toThrow();
+  });
+});
