@@ -1,0 +1,284 @@
+// In-app notices (MobileUIWidgets): one notice on the page at a time, above the layout's bottom area,
+// closing by itself for information and success. The service lives with the page, not with a screen,
+// so a notice stays across a change of screen until something closes or replaces it.
+
+import type { Notice, Notices } from "../../platform/runtime/context";
+import { noticeBottomOffset } from "./placement";
+
+/** 0 information, 1 success, 2 warning, 3 error. */
+export type MessageType = number;
+
+export interface FeedbackMessageInputs {
+  Message: string;
+  MessageType: MessageType;
+  /** Kept for callers; the text is always shown as plain text, markup characters included. */
+  EncodeHTML: boolean;
+  /** Further classes for the notice element, blank-separated. */
+  ExtraCssClasses: string;
+  CloseOnClick: boolean;
+  AutoClose: boolean;
+  /** Milliseconds until the automatic close. */
+  AutoCloseErrorTimeOut: number;
+  /** The glyph class first, then any classes that change the notice's look. */
+  IconClass: string;
+  IconSize: string;
+}
+
+const KIND_CLASS: Record<number, string> = {
+  0: "feedback-message-info",
+  1: "feedback-message-success",
+  2: "feedback-message-warning",
+  3: "feedback-message-error",
+};
+
+const KIND_OF_TYPE: Record<number, Notice["kind"]> = { 0: "info", 1: "success", 2: "warning", 3: "error" };
+
+/** Milliseconds between "-exit" and the close. */
+export const EXIT_DELAY = 500;
+
+/** What the notice host draws. */
+export interface NoticeView {
+  /** New for every notice shown. */
+  readonly id: number;
+  readonly message: string;
+  readonly messageType: MessageType;
+  /** Every class of the notice element, "-exit" included while it leaves. */
+  readonly classes: string;
+  /** The bottom offset in px; undefined leaves the theme's position. */
+  readonly bottom: number | undefined;
+  readonly leaving: boolean;
+}
+
+/** A notice that was shown; a layout attaches a tap action to it (to open a push message's link). */
+export interface ShownNotice {
+  /** Runs on a tap on this notice while it is on screen, before a close-on-tap. */
+  onTap(action: () => unknown): void;
+}
+
+export interface NoticeService extends Notices {
+  /** Shows a notice, replacing the one on screen (`CustomFeedbackMessage_AppV2`). */
+  present(inputs: FeedbackMessageInputs): ShownNotice;
+  /** Adds "-exit" to the notice on screen and closes it 500 ms later (`CloseFeedbackMessage_AppV2`). */
+  leave(): void;
+  /** Closes the notice on screen at once, without exit animation. */
+  close(): void;
+  /** A tap on the notice with this id. */
+  tap(id: number): void;
+  readonly current: NoticeView | undefined;
+  subscribe(listener: () => void): () => void;
+}
+
+interface Live {
+  view: NoticeView;
+  readonly closeOnClick: boolean;
+  readonly timers: Set<ReturnType<typeof setTimeout>>;
+  tapActions: (() => unknown)[];
+}
+
+const SERVICES = new WeakSet<Notices>();
+
+const tokens = (...parts: string[]) => [...new Set(parts.join(" ").split(/\s+/).filter(Boolean))];
+
+export function createNoticeService(doc: Document = document): NoticeService {
+  let live: Live | undefined;
+  let nextId = 1;
+  const listeners = new Set<() => void>();
+  const emit = () => {
+    for (const listener of [...listeners]) listener();
+  };
+
+  const end = (notice: Live) => {
+    for (const timer of notice.timers) clearTimeout(timer);
+    notice.timers.clear();
+  };
+
+  /** Closes this notice, if it is still the one on screen. */
+  const closeInstance = (notice: Live) => {
+    if (live !== notice) return;
+    end(notice);
+    live = undefined;
+    emit();
+  };
+
+  const later = (notice: Live, ms: number, fn: () => void) => {
+    const timer = setTimeout(() => {
+      notice.timers.delete(timer);
+      fn();
+    }, ms);
+    notice.timers.add(timer);
+  };
+
+  const place = (): number | undefined => {
+    try {
+      return noticeBottomOffset(doc);
+    } catch (e) {
+      console.error(
+        `MobileUIWidgets::CustomFeedbackMessage_AppV2: Error occured while try to show the custom feedback message: ${e}`,
+      );
+      return undefined;
+    }
+  };
+
+  const service: NoticeService = {
+    show: (notice) => KIND_ACTIONS[notice.kind](service, notice.message),
+
+    present(inputs) {
+      if (live) end(live);
+      const notice: Live = {
+        view: {
+          id: nextId++,
+          message: inputs.Message,
+          messageType: inputs.MessageType,
+          classes: tokens(
+            "feedback-message",
+            KIND_CLASS[inputs.MessageType] ?? "",
+            inputs.ExtraCssClasses,
+            "a-icon",
+            inputs.IconClass,
+            inputs.IconSize,
+          ).join(" "),
+          bottom: place(),
+          leaving: false,
+        },
+        closeOnClick: inputs.CloseOnClick,
+        timers: new Set(),
+        tapActions: [],
+      };
+      live = notice;
+      if (inputs.AutoClose) later(notice, inputs.AutoCloseErrorTimeOut, () => closeInstance(notice));
+      emit();
+      return {
+        onTap(action) {
+          if (live === notice) notice.tapActions.push(action);
+        },
+      };
+    },
+
+    leave() {
+      const notice = live;
+      if (!notice || notice.view.leaving) return;
+      notice.view = { ...notice.view, classes: `${notice.view.classes} -exit`, leaving: true };
+      later(notice, EXIT_DELAY, () => closeInstance(notice));
+      emit();
+    },
+
+    close() {
+      if (live) closeInstance(live);
+    },
+
+    tap(id) {
+      const notice = live;
+      if (!notice || notice.view.id !== id) return;
+      for (const action of notice.tapActions) {
+        try {
+          const result = action();
+          if (result instanceof Promise) result.catch((e) => console.error("MobileUIWidgets::notice tap", e));
+        } catch (e) {
+          console.error("MobileUIWidgets::notice tap", e);
+        }
+      }
+      if (notice.closeOnClick) closeInstance(notice);
+    },
+
+    get current() {
+      return live?.view;
+    },
+
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+  SERVICES.add(service);
+  return service;
+}
+
+const NO_TAP: ShownNotice = { onTap: () => {} };
+
+// The actions of MobileUIWidgets. They take the app's notices; with a notices service other than this
+// library's (a test's fake), the kind and the text are handed on and the rest has no effect.
+
+export function CustomFeedbackMessage_AppV2(notices: Notices, inputs: FeedbackMessageInputs): ShownNotice {
+  if (SERVICES.has(notices)) return (notices as NoticeService).present(inputs);
+  notices.show({ kind: KIND_OF_TYPE[inputs.MessageType] ?? "info", message: inputs.Message });
+  return NO_TAP;
+}
+
+const kindInputs = (
+  MessageType: MessageType,
+  Message: string,
+  more: Pick<FeedbackMessageInputs, "ExtraCssClasses" | "CloseOnClick" | "AutoClose" | "IconClass">,
+): FeedbackMessageInputs => ({
+  Message,
+  MessageType,
+  EncodeHTML: true,
+  AutoCloseErrorTimeOut: MessageType === 0 ? 10000 : 3000,
+  IconSize: "-large",
+  ...more,
+});
+
+/** Information; closes after 10 s or on a tap. */
+export function Info_AppV2(notices: Notices, Message: string): ShownNotice {
+  return CustomFeedbackMessage_AppV2(
+    notices,
+    kindInputs(0, Message, {
+      ExtraCssClasses: "-info",
+      CloseOnClick: true,
+      AutoClose: true,
+      IconClass: "icon-info-rounded",
+    }),
+  );
+}
+
+/** Success; closes after 3 s or on a tap. */
+export function Success_AppV2(notices: Notices, Message: string): ShownNotice {
+  return CustomFeedbackMessage_AppV2(
+    notices,
+    kindInputs(1, Message, {
+      ExtraCssClasses: "",
+      CloseOnClick: true,
+      AutoClose: true,
+      IconClass: "icon-check-circle",
+    }),
+  );
+}
+
+/** A warning; stays until closed, replaced or (with `CloseOnClick`) tapped. */
+export function Warning_AppV2(notices: Notices, Message: string, CloseOnClick = false): ShownNotice {
+  return CustomFeedbackMessage_AppV2(
+    notices,
+    kindInputs(2, Message, {
+      ExtraCssClasses: "",
+      CloseOnClick,
+      AutoClose: false,
+      IconClass: "icon-alert-triangle-filled",
+    }),
+  );
+}
+
+/** An error; stays until closed, replaced or (with `CloseOnClick`) tapped. */
+export function Error_AppV2(notices: Notices, Message: string, CloseOnClick = false): ShownNotice {
+  return CustomFeedbackMessage_AppV2(
+    notices,
+    kindInputs(3, Message, {
+      ExtraCssClasses: "",
+      CloseOnClick,
+      AutoClose: false,
+      IconClass: "icon-error-rounded",
+    }),
+  );
+}
+
+/** Closes the notice on screen with its exit animation; nothing happens without one. */
+export function CloseFeedbackMessage_AppV2(notices: Notices): void {
+  if (SERVICES.has(notices)) (notices as NoticeService).leave();
+}
+
+const KIND_ACTIONS: Record<Notice["kind"], (notices: Notices, message: string) => ShownNotice> = {
+  info: Info_AppV2,
+  success: Success_AppV2,
+  warning: (notices, message) => Warning_AppV2(notices, message),
+  error: (notices, message) => Error_AppV2(notices, message),
+};

@@ -1,0 +1,75 @@
+// @vitest-environment happy-dom
+
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { createNoticeService, Warning_AppV2 } from "./notices";
+import { noticeBottomOffset } from "./placement";
+
+afterEach(() => {
+  document.body.innerHTML = "";
+  vi.restoreAllMocks();
+});
+
+/** A page with a screen (bottom padding), an optional bottom area of a given height and an optional strip. */
+function page(opts: { bottom?: number | "empty"; padding?: string; strip?: number; stripHidden?: boolean }) {
+  const screen = document.createElement("div");
+  screen.className = "screen-container active-screen";
+  screen.style.paddingBottom = opts.padding ?? "0px";
+  document.body.append(screen);
+  const sized = (el: HTMLElement, height: number) => {
+    Object.defineProperty(el, "clientHeight", { value: height });
+    return el;
+  };
+  if (opts.bottom !== undefined) {
+    const bottom = document.createElement("div");
+    bottom.className = "bottom";
+    if (opts.bottom !== "empty") {
+      bottom.append(document.createElement("button"));
+      sized(bottom, opts.bottom);
+    }
+    screen.append(bottom);
+  }
+  if (opts.strip !== undefined) {
+    const strip = sized(document.createElement("div"), opts.strip);
+    strip.className = opts.stripHidden ? "o-loadingMessage" : "o-loadingMessage -show";
+    screen.append(strip);
+  }
+}
+
+describe("notice placement", () => {
+  it.each([
+    ["no bottom area", {}, 0],
+    ["an empty bottom area", { bottom: "empty" as const, padding: "24px" }, 0],
+    ["a bottom bar", { bottom: 56 }, 56],
+    ["a bottom bar and the screen's bottom padding, whole pixels", { bottom: 56, padding: "12.5px" }, 68],
+    [
+      "a bottom bar and a shown loading strip, padding left out",
+      { bottom: 56, padding: "24px", strip: 30 },
+      86,
+    ],
+    ["a loading strip that is not shown", { bottom: 56, padding: "24px", strip: 30, stripHidden: true }, 80],
+  ])("with %s", (_, opts, expected) => {
+    page(opts);
+    expect(noticeBottomOffset(document)).toBe(expected);
+  });
+
+  it("a notice without a screen element stays where the theme puts it and the failure is logged", () => {
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    const bottom = document.createElement("div");
+    bottom.className = "bottom";
+    bottom.append(document.createElement("span"));
+    document.body.append(bottom);
+    const notices = createNoticeService();
+    Warning_AppV2(notices, "sem rede");
+    expect(notices.current?.bottom).toBeUndefined();
+    expect(errors).toHaveBeenCalledWith(
+      expect.stringMatching(/^MobileUIWidgets::CustomFeedbackMessage_AppV2: Error occured while try to show/),
+    );
+  });
+
+  it("a shown notice takes the offset of the page at the moment it is shown", () => {
+    page({ bottom: 64 });
+    const notices = createNoticeService();
+    Warning_AppV2(notices, "sem rede");
+    expect(notices.current?.bottom).toBe(64);
+  });
+});

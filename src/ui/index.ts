@@ -1,0 +1,66 @@
+// The interface component library: theme, notices, loader and colours, tables, page actions and blocks.
+
+export { Loader_Mobile_Hide, Loader_Mobile_ShowV2 } from "./feedback/loader";
+export {
+  Layout_GetMasterColorAsHexadecimal,
+  Layout_GetPrevMasterColorAsHexadecimal,
+  Layout_SetMasterColor,
+  Layout_SetWithPreviousMasterColor,
+} from "./feedback/master-color";
+export { NoticeHost } from "./feedback/notice-host";
+export {
+  CloseFeedbackMessage_AppV2,
+  CustomFeedbackMessage_AppV2,
+  createNoticeService,
+  Error_AppV2,
+  EXIT_DELAY,
+  type FeedbackMessageInputs,
+  Info_AppV2,
+  type MessageType,
+  type NoticeService,
+  type NoticeView,
+  type ShownNotice,
+  Success_AppV2,
+  Warning_AppV2,
+} from "./feedback/notices";
+export { noticeBottomOffset } from "./feedback/placement";
+export {
+  LOADING_COLOR,
+  StatusBar_ChangeColor_v2,
+  StatusBar_ChangeColor_v3,
+  StatusBar_SetDefaultColor,
+  StatusBar_SetDefaultColor_v2,
+  StatusBar_SetTheCorrectColorV2,
+  statusBarOf,
+} from "./feedback/status-bar";
+export {
+  FormateWeekDay,
+  GenerateRandomCode,
+  GetDummyList,
+  OperatingSystem_Native_IsAndroid,
+  SolidChartTitleRec,
+  SolidSubTitleRec,
+  TicksRec,
+} from "./mobile-widgets/widget-functions";
+export { MobileUIWidgets } from "./mobile-widgets/widget-tables";
+export * from "./page/element-actions";
+export * from "./page/placement-actions";
+export { GLYPHS, type GlyphName, ICON_CLASSES, type IconClass } from "./theme/glyphs";
+export { HeaderLvl1V2 } from "./theme/header";
+export * from "./theme/images";
+export { PALETTE, type PaletteName, paletteVariable } from "./theme/palette";
+export { EMPTY_STATE_PICTURES, pictureUrl, resolveImageAddress, themePictureAddress } from "./theme/pictures";
+export type { StaticTable } from "./theme/static-table";
+export * from "./theme/table-aliases";
+export { ColorClassesRec, GetColorClassesByHexColor, UIBase_Lib, UIWidgets_Lib } from "./theme/tables";
+export { ZorviAppsIcons } from "./widgets/apps-icons";
+export { Layout_Block_Lvl3 } from "./widgets/bottom-content";
+export { CardFlex_V5 } from "./widgets/card";
+export { EmptyStatesV2, EmptyStatesV2_Text } from "./widgets/empty-state";
+export { FixedContent } from "./widgets/fixed-content";
+export { iconSizeClass, ZorviIcon_v3 } from "./widgets/icon";
+export { IntroText } from "./widgets/intro-text";
+export { ClickOutsidePopupHandle, PopUp_VMovara_V4 } from "./widgets/popup";
+export { ProgressBar_Wrapper } from "./widgets/progress-bar";
+export { ButtonRipple_v2, RippleLayer } from "./widgets/ripple";
+export { State_v3 } from "./widgets/status-page";

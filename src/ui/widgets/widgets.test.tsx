@@ -1,0 +1,261 @@
+// @vitest-environment happy-dom
+
+import type { ComponentChildren } from "preact";
+import { act } from "preact/test-utils";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { createSimulatedStatusBar } from "../../platform/device/statusbar/simulated";
+import type { DeviceServices } from "../../platform/runtime/context";
+import { mountWithApp, settle, type TestApp } from "../../platform/runtime/testing";
+import { pictureUrl, themePictureAddress } from "../theme/pictures";
+import { Layout_Block_Lvl3 } from "./bottom-content";
+import { CardFlex_V5 } from "./card";
+import { EmptyStatesV2 } from "./empty-state";
+import { FixedContent } from "./fixed-content";
+import { ZorviIcon_v3 } from "./icon";
+import { PopUp_VMovara_V4 } from "./popup";
+import { ButtonRipple_v2 } from "./ripple";
+
+let app: TestApp | undefined;
+afterEach(async () => {
+  await app?.unmount();
+  app = undefined;
+  document.body.innerHTML = "";
+  vi.useRealTimers();
+});
+
+const tick = (ms: number) =>
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
+
+const mount = async (vnode: ComponentChildren, device = {} as DeviceServices) => {
+  app = await mountWithApp(vnode, { services: { device } });
+  return app;
+};
+
+describe("ZorviIcon_v3 label", () => {
+  const glyph = () => document.querySelector(".icon") as HTMLElement;
+  const container = () => document.querySelector(".a-iconContainer") as HTMLElement;
+
+  it("takes the label at the first 300 ms tick after the style supplies it, then stops looking", async () => {
+    vi.useFakeTimers();
+    await mount(<ZorviIcon_v3 IconClassName="icon-heart" IconSize="large" />);
+    expect(glyph().className).toBe("icon icon-heart a-icon -large");
+    expect(glyph().getAttribute("aria-hidden")).toBe("true");
+    await tick(900);
+    container().style.setProperty("--aria-label", '"Favorito"');
+    await tick(299);
+    expect(glyph().getAttribute("aria-label")).toBeNull();
+    await tick(1);
+    expect(glyph().getAttribute("aria-label")).toBe('"Favorito"');
+    expect(vi.getTimerCount()).toBe(0);
+    container().style.setProperty("--aria-label", '"Outro"');
+    await tick(600);
+    expect(glyph().getAttribute("aria-label")).toBe('"Favorito"');
+  });
+
+  it("stops polling when the icon leaves the page", async () => {
+    vi.useFakeTimers();
+    const app = await mount(<ZorviIcon_v3 IconClassName="icon-heart" IconSize="small" />);
+    await tick(600);
+    expect(vi.getTimerCount()).toBe(1);
+    await app.rerender(null);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe("CardFlex_V5", () => {
+  it("raises OnCardClick only while active; without IsActive it is active", async () => {
+    let taps = 0;
+    const card = (active?: boolean) => (
+      <CardFlex_V5 IsActive={active} contentPlaceHolder="Cartão" OnCardClick={() => void taps++} />
+    );
+    const app = await mount(card(false));
+    const el = () => document.querySelector(".a-flexCard") as HTMLElement;
+    el().click();
+    await settle();
+    expect(taps).toBe(0);
+    await app.rerender(card(true));
+    el().click();
+    await app.rerender(card());
+    el().click();
+    await settle();
+    expect(taps).toBe(2);
+  });
+
+  it("marks a rippled card for the theme", async () => {
+    await mount(<CardFlex_V5 HasRipple StyleClass="-paddingEqualMedium" />);
+    const el = document.querySelector(".a-flexCard") as HTMLElement;
+    expect(el.className).toBe("a-flexCard -paddingEqualMedium");
+    expect(el.dataset.hasripple).toBe("True");
+    expect(el.lastElementChild?.className).toBe("rippleJS");
+  });
+});
+
+describe("blocks that move into the active screen", () => {
+  /** A page frame as the layouts draw it, with the block placed in the content or in the bottom bar. */
+  function Frame({
+    level,
+    inBar,
+    children,
+  }: {
+    level: string;
+    inBar?: boolean;
+    children: ComponentChildren;
+  }) {
+    return (
+      <div class="screen-container active-screen">
+        <div class={`layout ${level}`}>
+          <div class="screen">
+            <div class="content">{!inBar && children}</div>
+            <div class="content-bottom" />
+            <div class="bottom">
+              <nav class="bottom-bar">{inBar && children}</nav>
+            </div>
+          </div>
+        </div>
+      </div>
+    );
+  }
+  const button = <button type="button">Continuar</button>;
+
+  it.each([
+    ["level 2: the content-bottom area", "layout-level-2", ".content-bottom"],
+    ["level 1: the screen element, as its last child", "layout-level-1", ".screen"],
+  ])("Layout_Block_Lvl3 on %s", async (_, level, target) => {
+    await mount(
+      <Frame level={level}>
+        <Layout_Block_Lvl3 BottomClass="-withShadow">{button}</Layout_Block_Lvl3>
+      </Frame>,
+    );
+    await settle();
+    const block = document.querySelector(".layout-block-lvl3") as HTMLElement;
+    expect(block.parentElement).toBe(document.querySelector(target));
+    expect(block.parentElement?.lastElementChild).toBe(block);
+    expect(block.className).toBe("layout-block-lvl3 -withShadow");
+  });
+
+  it("stays in the bottom bar, and a moved block leaves the page with its screen", async () => {
+    const app = await mount(
+      <Frame level="layout-level-2" inBar>
+        <Layout_Block_Lvl3>{button}</Layout_Block_Lvl3>
+      </Frame>,
+    );
+    await settle();
+    expect(document.querySelector(".layout-block-lvl3")?.parentElement?.tagName).toBe("NAV");
+
+    await app.rerender(
+      <Frame level="layout-level-2">
+        <FixedContent StyleClass="-bottomCenter">{button}</FixedContent>
+      </Frame>,
+    );
+    await settle();
+    expect(document.querySelector(".o-fixedContent")?.parentElement?.className).toBe("screen");
+    await app.rerender(null);
+    expect(document.querySelector(".o-fixedContent, .layout-block-lvl3")).toBeNull();
+  });
+
+  it("without a target stays where it was placed and keeps working", async () => {
+    let taps = 0;
+    const app = await mount(
+      <div class="screen-container active-screen">
+        <Layout_Block_Lvl3>
+          <button type="button" onClick={() => void taps++}>
+            Ok
+          </button>
+        </Layout_Block_Lvl3>
+      </div>,
+    );
+    await settle();
+    expect(document.querySelector(".layout-block-lvl3")?.parentElement).toBe(
+      document.querySelector(".active-screen"),
+    );
+    (document.querySelector("button") as HTMLElement).click();
+    expect(taps).toBe(1);
+    await app.rerender(null);
+  });
+});
+
+describe("PopUp_VMovara_V4", () => {
+  it("raises OnClose once for a tap outside the dialog, never for one inside, and colours the status bar", async () => {
+    const { statusBar, controls } = createSimulatedStatusBar();
+    let closes = 0;
+    const popUp = (show: boolean) => (
+      <PopUp_VMovara_V4
+        ShowPopUp={show}
+        Title="Apagar conta"
+        HexColorId="#1e1f27"
+        OnClose={() => void closes++}
+      >
+        <p class="inside">Tem a certeza?</p>
+      </PopUp_VMovara_V4>
+    );
+    const app = await mount(popUp(false), { statusBar } as DeviceServices);
+    expect(document.querySelector(".popup-dialog")).toBeNull();
+    await app.rerender(popUp(true));
+    (document.querySelector(".inside") as HTMLElement).click();
+    (document.querySelector(".o-popUpTitle") as HTMLElement).click();
+    await settle();
+    expect(closes).toBe(0);
+    (document.querySelector(".o-popUpClose") as HTMLElement).click();
+    await settle();
+    expect(closes).toBe(1);
+    expect(controls.colors).toEqual(["#1e1f27"]);
+    await app.rerender(popUp(false));
+    expect(document.querySelector(".popup-backdrop")).toBeNull();
+    expect(controls.colors).toHaveLength(2);
+  });
+});
+
+describe("EmptyStatesV2", () => {
+  it("draws the theme picture, the title and the text", async () => {
+    await mount(
+      <EmptyStatesV2
+        Title="Sem cinema escolhido"
+        Text="Escolha um cinema."
+        SpokeUrl={themePictureAddress("EmptyState_Dark_Pink_Results")}
+      />,
+    );
+    const picture = pictureUrl("EmptyState_Dark_Pink_Results");
+    expect(picture).toBeTruthy();
+    expect(document.querySelector(".o-emptyState-img")?.getAttribute("src")).toBe(picture);
+    expect(document.querySelector(".m-emptyState_contentDesc")?.textContent).toBe("Escolha um cinema.");
+  });
+
+  it.each([
+    ["an empty SpokeUrl", ""],
+    ["an unknown theme picture", themePictureAddress("EmptyState_Dark_Nowhere")],
+    ["an address of another scheme", "javascript:alert(1)"],
+  ])("shows no picture for %s, and no text line for an empty Text", async (_, SpokeUrl) => {
+    await mount(<EmptyStatesV2 Title="Sem resultados" SpokeUrl={SpokeUrl} />);
+    expect(document.querySelector("img")).toBeNull();
+    expect(document.querySelector(".m-emptyState_contentDesc")).toBeNull();
+    expect(document.querySelector(".m-emptyState_footer")).toBeNull();
+  });
+});
+
+describe("ButtonRipple_v2", () => {
+  it.each([
+    ["a bare button", <button type="button" class="btn -primary" />],
+    [
+      "a button with its ripple container",
+      <button type="button" class="btn -primary">
+        Comprar
+        <div class="rippleJS" />
+      </button>,
+    ],
+  ])("gives %s one live ripple layer and leaves its handler and classes", async (_, button) => {
+    await mount(<ButtonRipple_v2 button={button} />);
+    const el = document.querySelector("button") as HTMLElement;
+    expect(el.className).toBe("btn -primary");
+    expect(el.querySelectorAll(".rippleJS")).toHaveLength(1);
+    await act(() => {
+      el.dispatchEvent(new PointerEvent("pointerdown", { bubbles: true, clientX: 5, clientY: 5 }));
+    });
+    expect(el.querySelector(".rippleJS .ripple.held")).not.toBeNull();
+    await act(() => {
+      el.dispatchEvent(new PointerEvent("pointerup", { bubbles: true }));
+    });
+    expect(el.querySelector(".rippleJS .ripple.done")).not.toBeNull();
+  });
+});
