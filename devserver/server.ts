@@ -13,6 +13,7 @@ import { decodeRequest, encodeAnswer, errorAnswer } from "../src/platform/server
 import { openDemoDb } from "./db/demo-db";
 import { Faults, parseFaultCommand } from "./faults";
 import { registerHandlers } from "./handlers";
+import { createMonitoringRecorder, type MonitoringRecorder, mountMonitoring } from "./monitoring";
 import { ActionRefused, Registry } from "./registry";
 
 export interface DevServerOptions {
@@ -35,6 +36,8 @@ export interface DevServer {
   /** Origin of the server, e.g. "http://127.0.0.1:8080". */
   url: string;
   faults: Faults;
+  /** The monitoring beacons received so far. */
+  monitoring: MonitoringRecorder;
   close(): Promise<void>;
 }
 
@@ -56,6 +59,8 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   const closing = new AbortController();
 
   const app = new Hono();
+  const monitoring = createMonitoringRecorder();
+  mountMonitoring(app, monitoring);
 
   app.post("/screenservices/*", async (c) => {
     const path = c.req.path.slice(1);
@@ -137,6 +142,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   return {
     url: `http://${host.includes(":") ? `[${host}]` : host}:${port}`,
     faults,
+    monitoring,
     async close() {
       closing.abort();
       const closed = new Promise<void>((done) => server.close(() => done()));

@@ -2,6 +2,7 @@
 
 import type { Registry } from "../registry";
 import { registerConfigHandlers } from "./config";
+import { registerServicesHandlers } from "./services";
 import { registerSessionHandlers } from "./session";
 import { registerStatusHandlers } from "./status";
 
@@ -9,4 +10,5 @@ export function registerHandlers(registry: Registry): void {
   registerStatusHandlers(registry);
   registerSessionHandlers(registry);
   registerConfigHandlers(registry);
+  registerServicesHandlers(registry);
 }

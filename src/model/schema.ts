@@ -1,5 +1,6 @@
 // Every local table of the app, in one module: the migrations are generated from it.
 
+export { ClientSideDebugLog } from "../services/mobile-utilities/debug-log";
 export {
   Local_APP_CONFIG,
   Local_APP_CONFIG_LASTUPDATE,

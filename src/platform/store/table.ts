@@ -20,6 +20,7 @@ export const MODULE_CODES = {
   App_Config_MBP: "q3o",
   FeatureManagement_MBP: "f2m",
   ACCOUNTINFO_MBP: "a9k",
+  MobileUtilities: "m7u",
 } as const;
 
 export type ModuleName = keyof typeof MODULE_CODES;

@@ -1,0 +1,3 @@
+// CE_LOGGING: the record formats of the server's logging library.
+
+export * from "./records";

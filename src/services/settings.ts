@@ -1,0 +1,29 @@
+// Build settings of the device services: fixed here, never taken from an action's inputs.
+
+/** Origins from which the outside analytics tag may be loaded (https only). */
+export const TRUSTED_SCRIPT_ORIGINS: readonly string[] = Object.freeze(["https://assets.adobedtm.com"]);
+
+/** The group's own hosts (and their sub-domains): the only ones an authorisation header is ever sent to. */
+export const GROUP_HOSTS: readonly string[] = Object.freeze(["zorvi.pt", "movara.pt"]);
+
+/** The social network's web library; loaded only outside the phone shell and only with tracking allowed. */
+export const SOCIAL_SDK_URL = "https://connect.facebook.net/pt_PT/sdk.js";
+
+/** Identifiers of the group's apps in the iOS app store, by app name. */
+export const APPLE_STORE_APP_IDS: Readonly<Record<string, string>> = Object.freeze({
+  Movara: "1436519581",
+  Zorvi: "1458912230",
+});
+
+/** True for an https address on one of the group's hosts. */
+export function isGroupAddress(url: string): boolean {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return false;
+  }
+  if (parsed.protocol !== "https:") return false;
+  const host = parsed.hostname.toLowerCase();
+  return GROUP_HOSTS.some((h) => host === h || host.endsWith(`.${h}`));
+}
