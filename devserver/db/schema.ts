@@ -1,7 +1,7 @@
 // The devserver's own demo database (not the app's local store).
 
 /** Raise when the tables change: a stored demo database of another version is seeded again. */
-export const DEMO_SCHEMA_VERSION = 1;
+export const DEMO_SCHEMA_VERSION = 2;
 
 /** Tables in creation order (parents first). */
 export const DEMO_TABLES = [
@@ -14,6 +14,8 @@ export const DEMO_TABLES = [
   "film_versions",
   "film_formats",
   "sessions",
+  "theatre_closure",
+  "user_movies",
 ] as const;
 
 export const DEMO_SCHEMA = `
@@ -24,20 +26,29 @@ CREATE TABLE demo_meta (
 CREATE TABLE regions (
   id         INTEGER PRIMARY KEY,
   name       TEXT NOT NULL UNIQUE,
-  sort_order INTEGER NOT NULL
+  sort_order INTEGER NOT NULL,
+  uuid       TEXT NOT NULL UNIQUE DEFAULT (lower(hex(randomblob(16))))
 );
 CREATE TABLE theatres (
-  id        INTEGER PRIMARY KEY,
-  uuid      TEXT NOT NULL UNIQUE,
-  name      TEXT NOT NULL,
-  region_id INTEGER NOT NULL REFERENCES regions(id),
-  address   TEXT NOT NULL,
-  latitude  REAL NOT NULL,
-  longitude REAL NOT NULL
+  id                INTEGER PRIMARY KEY,
+  uuid              TEXT NOT NULL UNIQUE,
+  name              TEXT NOT NULL,
+  region_id         INTEGER NOT NULL REFERENCES regions(id),
+  address           TEXT NOT NULL,
+  latitude          REAL NOT NULL,
+  longitude         REAL NOT NULL,
+  full_name         TEXT NOT NULL,
+  company_nif       INTEGER NOT NULL,
+  company_name      TEXT NOT NULL,
+  has_accessibility INTEGER NOT NULL,
+  has_subway        INTEGER NOT NULL,
+  has_bus           INTEGER NOT NULL,
+  has_parking       INTEGER NOT NULL
 );
 CREATE TABLE formats (
-  id   INTEGER PRIMARY KEY,
-  code TEXT NOT NULL UNIQUE
+  id         INTEGER PRIMARY KEY,
+  code       TEXT NOT NULL UNIQUE,
+  sort_order INTEGER NOT NULL
 );
 CREATE TABLE rooms (
   id            INTEGER PRIMARY KEY,
@@ -56,13 +67,15 @@ CREATE TABLE films (
   genre             TEXT NOT NULL,
   age_group         TEXT NOT NULL,
   duration          INTEGER NOT NULL,
-  synopsis          TEXT NOT NULL
+  synopsis          TEXT NOT NULL,
+  release_date      TEXT NOT NULL
 );
 CREATE TABLE film_versions (
   id      INTEGER PRIMARY KEY,
   film_id INTEGER NOT NULL REFERENCES films(id),
   code    TEXT NOT NULL,
   name    TEXT NOT NULL,
+  uuid    TEXT NOT NULL UNIQUE,
   UNIQUE (film_id, code)
 );
 CREATE TABLE film_formats (
@@ -83,4 +96,20 @@ CREATE TABLE sessions (
   is_purchase_available     INTEGER NOT NULL
 );
 CREATE INDEX sessions_by_day ON sessions (operational_date, room_id);
+-- The one announcement that all theatres are closed, in force while is_closed is 1.
+CREATE TABLE theatre_closure (
+  id          INTEGER PRIMARY KEY CHECK (id = 1),
+  is_closed   INTEGER NOT NULL,
+  title       TEXT NOT NULL,
+  description TEXT NOT NULL,
+  updated_at  TEXT NOT NULL
+);
+-- Each user's favourite mark per film, by the identity service's user id and the film's aggregator key.
+CREATE TABLE user_movies (
+  user_id      TEXT NOT NULL,
+  aggregator   TEXT NOT NULL,
+  is_favourite INTEGER NOT NULL,
+  updated_at   TEXT NOT NULL,
+  PRIMARY KEY (user_id, aggregator)
+);
 `;

@@ -3,15 +3,23 @@
 // and then belong to the previous operational day.
 
 import type { Database } from "better-sqlite3";
+import { formatDateTime } from "../../src/platform/records";
 import { DEMO_SCHEMA, DEMO_SCHEMA_VERSION } from "./schema";
 
 export const DEMO_DAYS = 7;
 const SEED = 20261201;
+/** Ids added to the demo data later come from a PRNG of their own, so the earlier ones stay the same. */
+const LATER_SEED = SEED + 1;
 
 const REGIONS = ["Lisboa", "Porto", "Algarve", "Coimbra", "Braga", "Setúbal", "Madeira"];
 
 const FORMATS = ["2D", "3D", "IMAX", "4DX"] as const;
 type Format = (typeof FORMATS)[number];
+
+type Facility = "accessibility" | "subway" | "bus" | "parking";
+
+/** The company that runs every theatre of the chain. */
+const COMPANY = { nif: 509876543, name: "Movara Cinemas, S.A." };
 
 interface TheatreSeed {
   name: string;
@@ -21,6 +29,7 @@ interface TheatreSeed {
   longitude: number;
   /** One room per entry, by the format it projects. */
   rooms: Format[];
+  facilities: Facility[];
 }
 
 const THEATRES: TheatreSeed[] = [
@@ -31,6 +40,7 @@ const THEATRES: TheatreSeed[] = [
     latitude: 38.7523,
     longitude: -9.1437,
     rooms: ["IMAX", "3D", "2D", "2D", "2D", "2D"],
+    facilities: ["accessibility", "subway", "bus", "parking"],
   },
   {
     name: "Movara Parque das Nações",
@@ -39,6 +49,7 @@ const THEATRES: TheatreSeed[] = [
     latitude: 38.7681,
     longitude: -9.0946,
     rooms: ["4DX", "3D", "2D", "2D", "2D"],
+    facilities: ["accessibility", "subway", "bus", "parking"],
   },
   {
     name: "Movara Boavista",
@@ -47,6 +58,7 @@ const THEATRES: TheatreSeed[] = [
     latitude: 41.1579,
     longitude: -8.6291,
     rooms: ["IMAX", "3D", "2D", "2D", "2D"],
+    facilities: ["accessibility", "subway", "bus"],
   },
   {
     name: "Movara Gaia",
@@ -55,6 +67,7 @@ const THEATRES: TheatreSeed[] = [
     latitude: 41.1333,
     longitude: -8.6167,
     rooms: ["3D", "2D", "2D", "2D"],
+    facilities: ["accessibility", "bus", "parking"],
   },
   {
     name: "Movara Faro",
@@ -63,6 +76,7 @@ const THEATRES: TheatreSeed[] = [
     latitude: 37.0194,
     longitude: -7.9322,
     rooms: ["3D", "2D", "2D"],
+    facilities: ["accessibility", "parking"],
   },
   {
     name: "Movara Portimão",
@@ -71,6 +85,7 @@ const THEATRES: TheatreSeed[] = [
     latitude: 37.1366,
     longitude: -8.5377,
     rooms: ["2D", "2D", "2D"],
+    facilities: ["bus", "parking"],
   },
   {
     name: "Movara Coimbra",
@@ -79,6 +94,7 @@ const THEATRES: TheatreSeed[] = [
     latitude: 40.2115,
     longitude: -8.4292,
     rooms: ["3D", "2D", "2D", "2D"],
+    facilities: ["accessibility", "bus"],
   },
   {
     name: "Movara Braga",
@@ -87,6 +103,7 @@ const THEATRES: TheatreSeed[] = [
     latitude: 41.5454,
     longitude: -8.4265,
     rooms: ["4DX", "2D", "2D", "2D"],
+    facilities: ["accessibility", "bus", "parking"],
   },
   {
     name: "Movara Setúbal",
@@ -95,6 +112,7 @@ const THEATRES: TheatreSeed[] = [
     latitude: 38.5244,
     longitude: -8.8882,
     rooms: ["2D", "2D", "2D"],
+    facilities: ["parking"],
   },
 ];
 
@@ -214,6 +232,13 @@ const FILMS: FilmSeed[] = [
 
 const VERSION_NAMES = { VO: "Versão Original", VP: "Versão Portuguesa" } as const;
 
+/** The closure announcement of the demo; it is in force only once switched on. */
+const CLOSURE = {
+  title: "Cinemas temporariamente encerrados",
+  description:
+    "Por motivos alheios à nossa vontade, todos os cinemas Movara estão encerrados. Os bilhetes já comprados serão reembolsados.",
+};
+
 /** mulberry32: a small PRNG with a fixed seed, so that every seed gives the same data. */
 function prng(seed: number): () => number {
   let a = seed >>> 0;
@@ -260,6 +285,7 @@ export function seedDemoDb(db: Database, firstDay: string): void {
     throw new Error(`seedDemoDb: not a date: "${firstDay}"`);
   }
   const random = prng(SEED);
+  const later = prng(LATER_SEED);
   const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)] as T;
 
   db.transaction(() => {
@@ -268,34 +294,42 @@ export function seedDemoDb(db: Database, firstDay: string): void {
     db.prepare("INSERT INTO demo_meta (key, value) VALUES (?, ?)").run("first_day", firstDay);
 
     const regionIds = new Map<string, number>();
-    const addRegion = db.prepare("INSERT INTO regions (name, sort_order) VALUES (?, ?)");
+    const addRegion = db.prepare("INSERT INTO regions (name, sort_order, uuid) VALUES (?, ?, ?)");
     REGIONS.forEach((name, i) => {
-      regionIds.set(name, Number(addRegion.run(name, i + 1).lastInsertRowid));
+      regionIds.set(name, Number(addRegion.run(name, i + 1, uuidFrom(later)).lastInsertRowid));
     });
 
     const formatIds = new Map<Format, number>();
-    const addFormat = db.prepare("INSERT INTO formats (code) VALUES (?)");
-    for (const code of FORMATS) formatIds.set(code, Number(addFormat.run(code).lastInsertRowid));
+    const addFormat = db.prepare("INSERT INTO formats (code, sort_order) VALUES (?, ?)");
+    FORMATS.forEach((code, i) => {
+      formatIds.set(code, Number(addFormat.run(code, i + 1).lastInsertRowid));
+    });
 
     const addFilm = db.prepare(
-      "INSERT INTO films (aggregator_number, title, original_title, genre, age_group, duration, synopsis) VALUES (?, ?, ?, ?, ?, ?, ?)",
+      `INSERT INTO films (aggregator_number, title, original_title, genre, age_group, duration, synopsis, release_date)
+        VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
     );
-    const addVersion = db.prepare("INSERT INTO film_versions (film_id, code, name) VALUES (?, ?, ?)");
+    const addVersion = db.prepare(
+      "INSERT INTO film_versions (film_id, code, name, uuid) VALUES (?, ?, ?, ?)",
+    );
     const addFilmFormat = db.prepare("INSERT INTO film_formats (film_id, format_id) VALUES (?, ?)");
     const films = FILMS.map((f, i) => {
+      // releases a few days apart, the newest shortly before the first day
+      const released = addDays(firstDay, -(3 + 6 * i));
       const id = Number(
-        addFilm.run(1001 + i, f.title, f.originalTitle, f.genre, f.ageGroup, f.duration, f.synopsis)
+        addFilm.run(1001 + i, f.title, f.originalTitle, f.genre, f.ageGroup, f.duration, f.synopsis, released)
           .lastInsertRowid,
       );
       const versionIds = f.versions.map((code) =>
-        Number(addVersion.run(id, code, VERSION_NAMES[code]).lastInsertRowid),
+        Number(addVersion.run(id, code, VERSION_NAMES[code], uuidFrom(later)).lastInsertRowid),
       );
       for (const format of f.formats) addFilmFormat.run(id, formatIds.get(format));
       return { ...f, versionIds };
     });
 
     const addTheatre = db.prepare(
-      "INSERT INTO theatres (uuid, name, region_id, address, latitude, longitude) VALUES (?, ?, ?, ?, ?, ?)",
+      `INSERT INTO theatres (uuid, name, region_id, address, latitude, longitude, full_name, company_nif,
+        company_name, has_accessibility, has_subway, has_bus, has_parking) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     const addRoom = db.prepare(
       "INSERT INTO rooms (uuid, theatre_id, name, format_id, seat_rows, seats_per_row) VALUES (?, ?, ?, ?, ?, ?)",
@@ -310,6 +344,12 @@ export function seedDemoDb(db: Database, firstDay: string): void {
           th.address,
           th.latitude,
           th.longitude,
+          `Cinemas ${th.name}`,
+          COMPANY.nif,
+          COMPANY.name,
+          ...(["accessibility", "subway", "bus", "parking"] as const).map((f) =>
+            th.facilities.includes(f) ? 1 : 0,
+          ),
         ).lastInsertRowid,
       );
       th.rooms.forEach((format, i) => {
@@ -355,5 +395,17 @@ export function seedDemoDb(db: Database, firstDay: string): void {
         }
       });
     }
+
+    db.prepare(
+      "INSERT INTO theatre_closure (id, is_closed, title, description, updated_at) VALUES (1, 0, ?, ?, ?)",
+    ).run(CLOSURE.title, CLOSURE.description, `${firstDay} 08:00:00`);
   })();
+}
+
+/** Puts the announcement that all theatres are closed in force, or lifts it. */
+export function setTheatresClosed(db: Database, closed: boolean, at: Date = new Date()): void {
+  db.prepare("UPDATE theatre_closure SET is_closed = ?, updated_at = ? WHERE id = 1").run(
+    closed ? 1 : 0,
+    formatDateTime(at),
+  );
 }

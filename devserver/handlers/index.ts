@@ -2,6 +2,7 @@
 
 import type { Registry } from "../registry";
 import { registerConfigHandlers } from "./config";
+import { registerProgrammeHandlers } from "./programme";
 import { registerServicesHandlers } from "./services";
 import { registerSessionHandlers } from "./session";
 import { registerStatusHandlers } from "./status";
@@ -11,4 +12,5 @@ export function registerHandlers(registry: Registry): void {
   registerSessionHandlers(registry);
   registerConfigHandlers(registry);
   registerServicesHandlers(registry);
+  registerProgrammeHandlers(registry);
 }

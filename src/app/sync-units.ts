@@ -3,6 +3,7 @@
 import { SYNC_UNIT } from "../model/sync-config-tables";
 import type { ServerClient } from "../platform/server";
 import type { Store } from "../platform/store";
+import { SyncTheatherAllClosed } from "../programme";
 import { registerSyncUnitWork } from "../session";
 import { OfflineFAQsSync } from "../session/reference/faqs";
 import { OfflineTermsConditionsSync } from "../session/reference/terms";
@@ -10,4 +11,5 @@ import { OfflineTermsConditionsSync } from "../session/reference/terms";
 export function registerSyncUnits(app: { store: Store; server: ServerClient }): void {
   registerSyncUnitWork(SYNC_UNIT.fAQs, () => OfflineFAQsSync(app));
   registerSyncUnitWork(SYNC_UNIT.termosCondicoes, () => OfflineTermsConditionsSync(app));
+  registerSyncUnitWork(SYNC_UNIT.theather_AllClosed, () => SyncTheatherAllClosed(app));
 }

@@ -1,0 +1,160 @@
+import { sql } from "drizzle-orm";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import {
+  Local_MOVIE_GENRES,
+  Local_MOVIE_GENRESRec,
+  Local_MOVIE_PREFERED,
+  Local_MOVIE_PREFEREDRec,
+} from "../model/film-tables";
+import { Local_THEATRE, Local_THEATRERec } from "../model/programme-tables";
+import { columnsOf, type Store } from "../platform/store";
+import {
+  Get_UserAlreadyDefinedPreferences,
+  LocalMoviesByPreferences_Sync,
+  PREFERENCE_MESSAGES,
+  PreferredMovies_Sync,
+  Set_UserPreference,
+  Toggle_MovieGenreFavourite,
+} from "./preferences";
+import { TheatersAndRegions_Sync } from "./programme-store";
+import { failWritesTo, memoryAppStore, type ProgrammeTestBed, startProgrammeTestBed } from "./testing";
+import { Set_LocalTheaterFavourite } from "./theatre-choice";
+
+let store: Store;
+const prefered = async () =>
+  (
+    await store.query(
+      Local_MOVIE_PREFEREDRec,
+      sql`SELECT ${columnsOf(Local_MOVIE_PREFERED)} FROM ${Local_MOVIE_PREFERED} ORDER BY ${Local_MOVIE_PREFERED.Id}`,
+      0,
+    )
+  ).map((f) => f.AggregateFormatNumber);
+const genres = async () =>
+  (
+    await store.query(
+      Local_MOVIE_GENRESRec,
+      sql`SELECT ${columnsOf(Local_MOVIE_GENRES)} FROM ${Local_MOVIE_GENRES} ORDER BY ${Local_MOVIE_GENRES.Id}`,
+      0,
+    )
+  ).map((g) => [g.Genre, g.IsFavourite]);
+const film = (AggregateFormatNumber: string, Id = 0) =>
+  Local_MOVIE_PREFEREDRec.make({ Id, AggregateFormatNumber });
+
+beforeEach(async () => {
+  ({ store } = await memoryAppStore());
+});
+
+describe("the films proposed for the user", () => {
+  it("are replaced whole, once, with keys of the device's own", async () => {
+    const list = [film("1001", 500), film("1002", 501)];
+    await LocalMoviesByPreferences_Sync({ store }, { LocalMoviePrefereds: list });
+    await LocalMoviesByPreferences_Sync({ store }, { LocalMoviePrefereds: list });
+    expect(await prefered()).toEqual(["1001", "1002"]);
+    await LocalMoviesByPreferences_Sync({ store }, { LocalMoviePrefereds: [] });
+    expect(await prefered()).toEqual([]);
+  });
+
+  it("stay as they were when the new list cannot be written", async () => {
+    const memory = await memoryAppStore();
+    store = memory.store;
+    await LocalMoviesByPreferences_Sync({ store }, { LocalMoviePrefereds: [film("1001")] });
+    await failWritesTo(memory.driver, Local_MOVIE_PREFERED);
+    await expect(
+      LocalMoviesByPreferences_Sync({ store }, { LocalMoviePrefereds: [film("1002")] }),
+    ).rejects.toThrow(/disk full/);
+    expect(await prefered()).toEqual(["1001"]);
+  });
+});
+
+describe("genre preferences", () => {
+  it("flip a genre's liking on all its rows, from its first row", async () => {
+    await store
+      .table(Local_MOVIE_GENRES)
+      .createOrUpdateSome([
+        Local_MOVIE_GENRESRec.make({ Genre: "Drama" }),
+        Local_MOVIE_GENRESRec.make({ Genre: "Drama", IsFavourite: true }),
+        Local_MOVIE_GENRESRec.make({ Genre: "Terror" }),
+      ]);
+    await Toggle_MovieGenreFavourite({ store }, { MovieGenre: "Drama" });
+    expect(await genres()).toEqual([
+      ["Drama", true],
+      ["Drama", true],
+      ["Terror", false],
+    ]);
+    await Toggle_MovieGenreFavourite({ store }, { MovieGenre: "Drama" });
+    await Toggle_MovieGenreFavourite({ store }, { MovieGenre: "Sem género" });
+    expect(await genres()).toEqual([
+      ["Drama", false],
+      ["Drama", false],
+      ["Terror", false],
+    ]);
+  });
+
+  it("count as defined once at least one genre is liked", async () => {
+    await store.table(Local_MOVIE_GENRES).create(Local_MOVIE_GENRESRec.make({ Genre: "Ação" }));
+    expect(await Set_UserPreference({ store })).toEqual({
+      Success: false,
+      Message: PREFERENCE_MESSAGES.noGenre,
+    });
+    expect(await Get_UserAlreadyDefinedPreferences({ store })).toEqual({
+      UserAlreadyDefinedPreferences: false,
+    });
+    await Toggle_MovieGenreFavourite({ store }, { MovieGenre: "Ação" });
+    expect(await Set_UserPreference({ store })).toEqual({
+      Success: true,
+      Message: PREFERENCE_MESSAGES.saved,
+    });
+    await Set_UserPreference({ store });
+    expect(await Get_UserAlreadyDefinedPreferences({ store })).toEqual({
+      UserAlreadyDefinedPreferences: true,
+    });
+  });
+});
+
+describe("the films proposed by the demo server", () => {
+  let bed: ProgrammeTestBed;
+  beforeAll(async () => {
+    bed = await startProgrammeTestBed();
+  });
+  afterAll(() => bed.close());
+
+  it("are the films playing at the user's favourite theatres, else at the chosen ones", async () => {
+    store = bed.app.store;
+    await TheatersAndRegions_Sync(bed.app);
+    const uuidOf = (name: string) =>
+      (bed.db.prepare("SELECT uuid FROM theatres WHERE name = ?").get(name) as { uuid: string }).uuid;
+    const playingAt = (name: string) =>
+      bed.db
+        .prepare(
+          `SELECT DISTINCT f.aggregator_number FROM films f JOIN film_versions v ON v.film_id = f.id
+             JOIN sessions s ON s.film_version_id = v.id JOIN rooms r ON r.id = s.room_id
+             JOIN theatres t ON t.id = r.theatre_id WHERE t.name = ? ORDER BY 1`,
+        )
+        .pluck()
+        .all(name)
+        .map(String);
+    const rows = await store.query(
+      Local_THEATRERec,
+      sql`SELECT ${columnsOf(Local_THEATRE)} FROM ${Local_THEATRE}`,
+      0,
+    );
+    const faro = rows.find((r) => r.UUID === uuidOf("Movara Faro"));
+    await store
+      .table(Local_THEATRE)
+      .update({ ...(faro ?? Local_THEATRERec.make()), isSelectedExhibition: true });
+
+    const sentTheatres = () => {
+      const inputs = bed.calls.at(-1)?.inputs as { Local_PreferredTheaters: { UUID: string }[] } | undefined;
+      return inputs?.Local_PreferredTheaters.map((t) => t.UUID);
+    };
+
+    await PreferredMovies_Sync(bed.app);
+    expect(sentTheatres()).toEqual([uuidOf("Movara Faro")]);
+    expect((await prefered()).sort()).toEqual(playingAt("Movara Faro"));
+
+    await Set_LocalTheaterFavourite(bed.app, { TheaterUUID: uuidOf("Movara Braga"), IsFavourite: true });
+    await PreferredMovies_Sync(bed.app);
+    expect(sentTheatres()).toEqual([uuidOf("Movara Braga")]);
+    expect((await prefered()).sort()).toEqual(playingAt("Movara Braga"));
+  });
+});

@@ -1,0 +1,351 @@
+import { sql } from "drizzle-orm";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  Local_MOVIE,
+  Local_MOVIE_BINARY,
+  Local_MOVIE_BINARYRec,
+  Local_MOVIE_DETAIL,
+  Local_MOVIE_DETAILRec,
+  Local_MOVIERec,
+} from "../model/film-tables";
+import { AppScreens } from "../model/lookups";
+import {
+  Local_EXHIBITION,
+  Local_EXHIBITIONRec,
+  Local_GEOGRAPHIC_REGION,
+  Local_THEATER_ROOM,
+  Local_THEATER_ROOMRec,
+  Local_THEATRE,
+  Local_THEATRERec,
+} from "../model/programme-tables";
+import { Local_SCREEN_LOAD_CONTROL, Local_SCREEN_LOAD_CONTROLRec } from "../model/user-tables";
+import { IntegerRec, record, t } from "../platform/records";
+import { ServerCallError } from "../platform/server";
+import { type AnyLocalTable, columnsOf, type Store } from "../platform/store";
+import { ExhibitionCovers_Sync, GetNewExhibitionData } from "./actions";
+import {
+  CheckLocalExhibitionByDate,
+  Create_DefaultLocalStorage,
+  CreateOrUpdateAll_LocalExhibition,
+  LocalMovieBinary_Sync,
+  OfflineDataSync_Exhibition,
+  OfflineDataSync_Exhibition_1StUsage,
+  TheatersAndRegions_Sync,
+} from "./programme-store";
+import {
+  failWritesTo,
+  fakeServer,
+  memoryAppStore,
+  type ProgrammeTestBed,
+  startProgrammeTestBed,
+  TODAY,
+} from "./testing";
+
+const count = async (store: Store, table: AnyLocalTable) =>
+  (await store.first(IntegerRec, sql`SELECT count(*) FROM ${table}`)).Value;
+
+const theatres = (store: Store) =>
+  store.query(
+    Local_THEATRERec,
+    sql`SELECT ${columnsOf(Local_THEATRE)} FROM ${Local_THEATRE} ORDER BY ${Local_THEATRE.Id}`,
+    0,
+  );
+
+const SessionKey = record("SessionKey", { Id: t.long(), SessionUUID: t.text() });
+const storedSessions = (store: Store) =>
+  store.query(
+    SessionKey,
+    sql`SELECT ${Local_EXHIBITION.Id}, ${Local_EXHIBITION.SessionUUID} FROM ${Local_EXHIBITION} ORDER BY ${Local_EXHIBITION.Id}`,
+    0,
+  );
+
+describe("the programme refresh against the demo server", () => {
+  let bed: ProgrammeTestBed;
+  let uuids: string[];
+  const demoSessions = (theatreUUIDs: string[]) =>
+    (
+      bed.db
+        .prepare(
+          `SELECT s.uuid FROM sessions s JOIN rooms r ON r.id = s.room_id JOIN theatres t ON t.id = r.theatre_id
+            WHERE t.uuid IN (SELECT value FROM json_each(?)) ORDER BY s.uuid`,
+        )
+        .all(JSON.stringify(theatreUUIDs)) as { uuid: string }[]
+    ).map((r) => r.uuid);
+
+  beforeAll(async () => {
+    bed = await startProgrammeTestBed();
+    uuids = (bed.db.prepare("SELECT uuid FROM theatres ORDER BY id").all() as { uuid: string }[]).map(
+      (r) => r.uuid,
+    );
+  });
+  afterAll(() => bed.close());
+  beforeEach(async () => {
+    bed.calls.length = 0;
+    bed.network.offline = false;
+  });
+
+  it("asks once for all theatres, in order, without a user, and stores their sessions under keys of its own", async () => {
+    const [a, b, c] = uuids as [string, string, string];
+    await OfflineDataSync_Exhibition(bed.app, { TheaterIds: [c, a, b].join(",") });
+    expect(bed.calls.map((call) => call.path)).toEqual([GetNewExhibitionData.path]);
+    expect(bed.calls[0]?.inputs).toEqual({
+      TheaterUUIDList: [c, a, b],
+      CorrelationId: "",
+      DeviceUID: "",
+      UserUID: "",
+      Platform: "",
+    });
+    const stored = await storedSessions(bed.app.store);
+    expect(stored.map((s) => s.SessionUUID).sort()).toEqual(demoSessions([a, b, c]));
+    expect(stored.map((s) => s.Id)).toEqual(stored.map((_, i) => i + 1));
+    // every theatre of the chain arrives, once
+    expect((await theatres(bed.app.store)).map((th) => th.UUID).sort()).toEqual([...uuids].sort());
+  });
+
+  it("replaces the sessions of an earlier refresh, also when the choice changed", async () => {
+    const [a, b] = uuids as [string, string];
+    await OfflineDataSync_Exhibition(bed.app, { TheaterIds: a });
+    await OfflineDataSync_Exhibition(bed.app, { TheaterIds: a });
+    expect((await storedSessions(bed.app.store)).map((s) => s.SessionUUID).sort()).toEqual(demoSessions([a]));
+    await OfflineDataSync_Exhibition(bed.app, { TheaterIds: b });
+    expect((await storedSessions(bed.app.store)).map((s) => s.SessionUUID).sort()).toEqual(demoSessions([b]));
+    expect(await count(bed.app.store, Local_THEATRE)).toBe(uuids.length);
+  });
+
+  it("sends the signed-in user's ids", async () => {
+    await bed.signIn("ZV-100001");
+    await OfflineDataSync_Exhibition(bed.app, { TheaterIds: uuids[0] });
+    expect(bed.calls[0]?.inputs).toMatchObject({
+      CorrelationId: "corr-1",
+      DeviceUID: "device-1",
+      UserUID: "ZV-100001",
+      Platform: "Android",
+    });
+  });
+
+  it("keeps the stored programme and theatres when the request fails", async () => {
+    await OfflineDataSync_Exhibition(bed.app, { TheaterIds: uuids[1] });
+    const before = [await storedSessions(bed.app.store), await theatres(bed.app.store)];
+    bed.network.offline = true;
+    const failure = OfflineDataSync_Exhibition(bed.app, { TheaterIds: uuids[2] });
+    await expect(failure).rejects.toBeInstanceOf(ServerCallError);
+    await expect(failure).rejects.toMatchObject({ kind: "communication" });
+    expect([await storedSessions(bed.app.store), await theatres(bed.app.store)]).toEqual(before);
+  });
+
+  it("fills theatres and regions before any programme, merging by UUID and keeping the device's choice", async () => {
+    const { store } = await memoryAppStore();
+    const app = { store, server: bed.app.server };
+    const uuidOf = (name: string) =>
+      (bed.db.prepare("SELECT uuid FROM theatres WHERE name = ?").get(name) as { uuid: string }).uuid;
+    const [alvalade, gaia] = [uuidOf("Movara Alvalade"), uuidOf("Movara Gaia")];
+    // a stale row under a key of the device's own, and a duplicate from before theatres were merged
+    await store.table(Local_THEATRE).create(
+      Local_THEATRERec.make({
+        Id: 40,
+        UUID: gaia,
+        Name: "velho",
+        isSelectedExhibition: true,
+        IsFavourite: true,
+      }),
+    );
+    await store
+      .table(Local_THEATRE)
+      .create(Local_THEATRERec.make({ Id: 41, UUID: gaia, IsBarSelection: true }));
+    await store
+      .table(Local_THEATRE)
+      .create(Local_THEATRERec.make({ Id: 1, UUID: alvalade, isSelectedOtherOptions: true }));
+    await TheatersAndRegions_Sync(app);
+    await TheatersAndRegions_Sync(app);
+
+    const rows = await theatres(store);
+    expect(rows).toHaveLength(uuids.length);
+    expect(new Set(rows.map((r) => r.UUID)).size).toBe(uuids.length);
+    const stale = rows.find((r) => r.UUID === gaia);
+    expect(stale).toMatchObject({
+      Id: 40,
+      Name: "Movara Gaia",
+      isSelectedExhibition: true,
+      IsFavourite: true,
+      IsBarSelection: true,
+      isSelectedOtherOptions: false,
+      IsGeoLocationSelection: false,
+    });
+    expect(rows.find((r) => r.UUID === alvalade)).toMatchObject({ Id: 1, isSelectedOtherOptions: true });
+    const regions = (bed.db.prepare("SELECT count(*) AS n FROM regions").get() as { n: number }).n;
+    expect((await store.first(IntegerRec, sql`SELECT count(*) FROM ${Local_GEOGRAPHIC_REGION}`)).Value).toBe(
+      regions,
+    );
+  });
+});
+
+describe("the programme's local writes", () => {
+  const session = (over: Partial<ReturnType<typeof Local_EXHIBITIONRec.make>> = {}) =>
+    Local_EXHIBITIONRec.make({ TheaterUUID: "T1", SessionUUID: "S1", OperationalDate: TODAY, ...over });
+  const stamp = Local_SCREEN_LOAD_CONTROLRec.make({
+    AppScreenId: AppScreens.inExibition,
+    DateTime: `${TODAY} 06:00:00`,
+  });
+  const stamps = (store: Store) =>
+    store.query(
+      IntegerRec,
+      sql`SELECT ${Local_SCREEN_LOAD_CONTROL.AppScreenId} FROM ${Local_SCREEN_LOAD_CONTROL}`,
+      0,
+    );
+
+  it("drops the home screen's load stamp on every write, an empty one too", async () => {
+    const { store } = await memoryAppStore();
+    await store.table(Local_SCREEN_LOAD_CONTROL).create(stamp);
+    await store.table(Local_SCREEN_LOAD_CONTROL).create({ ...stamp, AppScreenId: AppScreens.board });
+    await CreateOrUpdateAll_LocalExhibition({ store }, { LocalExhibitionList: [] });
+    expect(await stamps(store)).toEqual([{ Value: AppScreens.board }]);
+    expect(await count(store, Local_EXHIBITION)).toBe(0);
+  });
+
+  it.each([
+    ["a day with sessions", TODAY, false],
+    ["a day whose sessions start after midnight", "2026-12-02", false],
+    ["a day without sessions", "2026-12-03", true],
+  ])("tells whether %s is empty", async (_, day, IsEmpty) => {
+    const { store } = await memoryAppStore();
+    await CreateOrUpdateAll_LocalExhibition(
+      { store },
+      {
+        LocalExhibitionList: [
+          session(),
+          session({ SessionUUID: "S2", OperationalDate: "2026-12-02", StartDateTime: "2026-12-03 00:10:00" }),
+        ],
+      },
+    );
+    expect(await CheckLocalExhibitionByDate({ store }, { Date: day })).toEqual({ IsEmpty });
+  });
+
+  it("leaves the stored programme, theatres and stamp whole when a write of the refresh fails", async () => {
+    const { store, driver } = await memoryAppStore();
+    await store
+      .table(Local_THEATRE)
+      .create(Local_THEATRERec.make({ UUID: "T1", Name: "Antigo", isSelectedExhibition: true }));
+    await CreateOrUpdateAll_LocalExhibition({ store }, { LocalExhibitionList: [session()] });
+    await store.table(Local_SCREEN_LOAD_CONTROL).create(stamp);
+    const { server } = fakeServer([
+      [
+        GetNewExhibitionData,
+        {
+          ExhibitionList: [session({ SessionUUID: "S9", Id: 500 })],
+          TheaterList: [Local_THEATRERec.make({ Id: 3, UUID: "T1", Name: "Novo" })],
+        },
+      ],
+    ]);
+    await failWritesTo(driver, Local_THEATRE);
+    await expect(OfflineDataSync_Exhibition({ store, server }, { TheaterIds: "T1" })).rejects.toThrow(
+      /disk full/,
+    );
+    expect((await storedSessions(store)).map((s) => s.SessionUUID)).toEqual(["S1"]);
+    expect((await theatres(store)).map((th) => th.Name)).toEqual(["Antigo"]);
+    expect(await stamps(store)).toHaveLength(1);
+  });
+
+  it("keeps only the sessions of the theatres asked for", async () => {
+    const { store } = await memoryAppStore();
+    const { server } = fakeServer([
+      [
+        GetNewExhibitionData,
+        { ExhibitionList: [session(), session({ TheaterUUID: "T2", SessionUUID: "S2" })], TheaterList: [] },
+      ],
+    ]);
+    await OfflineDataSync_Exhibition({ store, server }, { TheaterIds: "T1" });
+    expect((await storedSessions(store)).map((s) => s.SessionUUID)).toEqual(["S1"]);
+  });
+});
+
+describe("the default rows", () => {
+  it("are written by key and removed by key, for rooms, films and details", async () => {
+    const { store } = await memoryAppStore();
+    const room = Local_THEATER_ROOMRec.make({ UUID: "sala-1", TheaterUUID: "T1", Name: "Sala 1" });
+    const film = Local_MOVIERec.make({ UUID: "v1", AggregateFormatNumber: "1001" });
+    const detail = Local_MOVIE_DETAILRec.make({ UUID: "v1", AggregateFormatNumber: "1001" });
+    await Create_DefaultLocalStorage(
+      { store },
+      {
+        Local_TheaterRoomsToCreateUpdate: [room, { ...room, UUID: "sala-2" }],
+        Local_MoviesToCreateUpdate: [film],
+        Local_MoviesDetailToCreateUpdate: [detail],
+      },
+    );
+    await Create_DefaultLocalStorage(
+      { store },
+      {
+        Local_TheaterRoomsToCreateUpdate: [{ ...room, ID: 1, Name: "Sala Um" }],
+        Local_TheaterRoomsToDelete: [{ ...room, ID: 2 }],
+        Local_MoviesToDelete: [{ ...film, Id: 1 }],
+        Local_MoviesDetailToDelete: [{ ...detail, Id: 1 }],
+      },
+    );
+    const rooms = await store.query(
+      Local_THEATER_ROOMRec,
+      sql`SELECT ${columnsOf(Local_THEATER_ROOM)} FROM ${Local_THEATER_ROOM}`,
+      0,
+    );
+    expect(rooms.map((r) => [r.ID, r.UUID, r.Name])).toEqual([[1, "sala-1", "Sala Um"]]);
+    expect(await count(store, Local_MOVIE)).toBe(0);
+    expect(await count(store, Local_MOVIE_DETAIL)).toBe(0);
+  });
+});
+
+describe("covers", () => {
+  const cover = (MovieAggregator: string, IsLandscape: boolean, Id = 0) =>
+    Local_MOVIE_BINARYRec.make({
+      Id,
+      MovieAggregator,
+      IsLandscape,
+      Cover: new Uint8Array([IsLandscape ? 1 : 2]),
+    });
+  const CoverKey = record("CoverKey", { MovieAggregator: t.text(), IsLandscape: t.boolean() });
+  const stored = (store: Store) =>
+    store.query(
+      CoverKey,
+      sql`SELECT ${Local_MOVIE_BINARY.MovieAggregator}, ${Local_MOVIE_BINARY.IsLandscape} FROM ${Local_MOVIE_BINARY}
+          ORDER BY 1, 2`,
+      0,
+    );
+
+  it("replaces a film's covers on every sync and removes those of the films named", async () => {
+    const { store } = await memoryAppStore();
+    const list = [cover("1001", false, 7), cover("1001", true, 8), cover("1002", false, 9)];
+    await LocalMovieBinary_Sync({ store }, { MovieBinaryToCreateUpdate: list });
+    await LocalMovieBinary_Sync({ store }, { MovieBinaryToCreateUpdate: list });
+    expect(await stored(store)).toEqual([
+      { MovieAggregator: "1001", IsLandscape: false },
+      { MovieAggregator: "1001", IsLandscape: true },
+      { MovieAggregator: "1002", IsLandscape: false },
+    ]);
+    await LocalMovieBinary_Sync(
+      { store },
+      { MovieBinaryToCreateUpdate: [cover("1002", true)], MoviesToDeleteBinaries: ["1001"] },
+    );
+    expect(await stored(store)).toEqual([{ MovieAggregator: "1002", IsLandscape: true }]);
+  });
+
+  it.each([
+    ["no covers", [], 0, true],
+    ["two covers", [cover("1001", false), cover("1001", true)], 2, true],
+    ["a failed call", new ServerCallError("communication", ExhibitionCovers_Sync.path, "offline"), 0, false],
+  ])(
+    "first use with %s stores them, then runs the full refresh only after a successful call",
+    async (_, answer, covers, refreshed) => {
+      const { store } = await memoryAppStore();
+      const { server } = fakeServer([
+        [ExhibitionCovers_Sync, answer instanceof Error ? answer : { LocalMovieBinary: answer }],
+      ]);
+      const syncAllData = vi.fn(async () => {
+        // the covers are stored before the full refresh starts
+        expect(await count(store, Local_MOVIE_BINARY)).toBe(covers);
+      });
+      const run = OfflineDataSync_Exhibition_1StUsage({ store, server, syncAllData });
+      if (refreshed) await run;
+      else await expect(run).rejects.toBeInstanceOf(ServerCallError);
+      expect(syncAllData).toHaveBeenCalledTimes(refreshed ? 1 : 0);
+      expect(await count(store, Local_MOVIE_BINARY)).toBe(covers);
+    },
+  );
+});

@@ -1,0 +1,216 @@
+// The programme on the device: its refresh from the server for a set of theatres, the day check, the bulk
+// writers of sessions and theatres, the covers, the first-use fill and the default rows.
+
+import { sql } from "drizzle-orm";
+import {
+  Local_MOVIE,
+  Local_MOVIE_BINARY,
+  Local_MOVIE_DETAIL,
+  type Local_MOVIE_BINARY as MovieBinaryRow,
+  type Local_MOVIE_DETAIL as MovieDetailRow,
+  type Local_MOVIE as MovieRow,
+} from "../model/film-tables";
+import { AppScreens } from "../model/lookups";
+import {
+  type Local_EXHIBITION as ExhibitionRow,
+  Local_EXHIBITION,
+  Local_THEATER_ROOM,
+  Local_THEATRE,
+  Local_THEATRERec,
+  type Local_THEATER_ROOM as RoomRow,
+  type Local_THEATRE as TheatreRow,
+} from "../model/programme-tables";
+import { IntegerRec } from "../platform/records";
+import type { ServerClient } from "../platform/server";
+import { columnsOf, type StoreScope } from "../platform/store";
+import { SyncGeographicRegions } from "../session/reference/regions";
+import { ScreenLoadControl_Delete } from "../session/screen-load";
+import { ExhibitionCovers_Sync, GetNewExhibitionData, GetTheatersAndRegions } from "./actions";
+import { jsonList } from "./json-list";
+import { userIdentifiers } from "./user-row";
+
+type Local = { store: StoreScope };
+type Online = Local & { server: ServerClient };
+
+/**
+ * Asks the server for the programme of the theatres in `TheaterIds` (UUIDs joined by ","), then replaces
+ * the stored programme with it and merges the theatres, in one transaction. A failed call changes nothing.
+ */
+export async function OfflineDataSync_Exhibition(
+  app: Online,
+  { TheaterIds = "" }: { TheaterIds?: string } = {},
+): Promise<void> {
+  const theaterUUIDs = TheaterIds.split(",").filter((id) => id !== "");
+  const answer = await app.server.call(GetNewExhibitionData, {
+    TheaterUUIDList: theaterUUIDs,
+    ...(await userIdentifiers(app.store)),
+  });
+  const requested = new Set(theaterUUIDs);
+  // the device numbers its own rows; only the sessions of the theatres asked for are kept
+  const sessions = answer.ExhibitionList.filter((row) => requested.has(row.TheaterUUID)).map((row) => ({
+    ...row,
+    Id: 0,
+  }));
+  await app.store.transaction(async (tx) => {
+    await DeleteAllLocalExhibition({ store: tx });
+    await CreateOrUpdateAll_LocalExhibition({ store: tx }, { LocalExhibitionList: sessions });
+    await mergeServerTheatres(tx, answer.TheaterList);
+  });
+}
+
+/** Whether the stored programme holds no session of the programme day `Date`. */
+export async function CheckLocalExhibitionByDate(
+  app: Local,
+  { Date: day }: { Date: string },
+): Promise<{ IsEmpty: boolean }> {
+  const rows = await app.store.query(
+    IntegerRec,
+    sql`SELECT 1 FROM ${Local_EXHIBITION} WHERE ${Local_EXHIBITION.OperationalDate} = ${day}`,
+    1,
+  );
+  return { IsEmpty: rows.length === 0 };
+}
+
+/** Writes every row by its `Id` (0 adds a row), then drops the home screen's load stamp. */
+export function CreateOrUpdateAll_LocalExhibition(
+  app: Local,
+  { LocalExhibitionList }: { LocalExhibitionList: readonly ExhibitionRow[] },
+): Promise<void> {
+  return app.store.transaction(async (tx) => {
+    await tx.table(Local_EXHIBITION).createOrUpdateSome(LocalExhibitionList);
+    await ScreenLoadControl_Delete({ store: tx }, AppScreens.inExibition);
+  });
+}
+
+/** Writes every theatre row by its `Id` (0 adds a row). */
+export function CreateOrUpdateAll_LocalTheater(
+  app: Local,
+  { LocalTheater }: { LocalTheater: readonly TheatreRow[] },
+): Promise<void> {
+  return app.store.table(Local_THEATRE).createOrUpdateSome(LocalTheater);
+}
+
+export function DeleteAllLocalExhibition(app: Local): Promise<void> {
+  return app.store.table(Local_EXHIBITION).deleteAll();
+}
+
+/** Fetches the film covers and stores them; then runs the full refresh, covers or not. */
+export async function OfflineDataSync_Exhibition_1StUsage(
+  app: Online & { syncAllData: () => Promise<void> },
+): Promise<void> {
+  const { LocalMovieBinary } = await app.server.call(ExhibitionCovers_Sync);
+  if (LocalMovieBinary.length > 0) {
+    await LocalMovieBinary_Sync(app, { MovieBinaryToCreateUpdate: LocalMovieBinary });
+  }
+  await app.syncAllData();
+}
+
+/**
+ * Replaces the covers of every film in `MovieBinaryToCreateUpdate` with the given ones and removes the
+ * covers of the films in `MoviesToDeleteBinaries`, in one transaction.
+ */
+export function LocalMovieBinary_Sync(
+  app: Local,
+  {
+    MovieBinaryToCreateUpdate = [],
+    MoviesToDeleteBinaries = [],
+  }: { MovieBinaryToCreateUpdate?: readonly MovieBinaryRow[]; MoviesToDeleteBinaries?: readonly string[] },
+): Promise<void> {
+  const films = [
+    ...new Set([...MovieBinaryToCreateUpdate.map((c) => c.MovieAggregator), ...MoviesToDeleteBinaries]),
+  ];
+  return app.store.transaction(async (tx) => {
+    const old = await tx.query(
+      IntegerRec,
+      sql`SELECT ${Local_MOVIE_BINARY.Id} FROM ${Local_MOVIE_BINARY}
+          WHERE ${Local_MOVIE_BINARY.MovieAggregator} IN (SELECT value FROM json_each(${jsonList(films)}))`,
+      0,
+    );
+    for (const { Value } of old) await tx.table(Local_MOVIE_BINARY).delete(Value);
+    await tx
+      .table(Local_MOVIE_BINARY)
+      .createOrUpdateSome(MovieBinaryToCreateUpdate.map((c) => ({ ...c, Id: 0 })));
+  });
+}
+
+export interface DefaultLocalStorage {
+  Local_TheaterRoomsToCreateUpdate?: readonly RoomRow[];
+  Local_TheaterRoomsToDelete?: readonly RoomRow[];
+  Local_MoviesToCreateUpdate?: readonly MovieRow[];
+  Local_MoviesToDelete?: readonly MovieRow[];
+  Local_MoviesDetailToCreateUpdate?: readonly MovieDetailRow[];
+  Local_MoviesDetailToDelete?: readonly MovieDetailRow[];
+}
+
+/** For rooms, films and film details: writes the first list by key and removes the rows of the second. */
+export function Create_DefaultLocalStorage(app: Local, lists: DefaultLocalStorage = {}): Promise<void> {
+  return app.store.transaction(async (tx) => {
+    await tx.table(Local_THEATER_ROOM).createOrUpdateSome(lists.Local_TheaterRoomsToCreateUpdate ?? []);
+    for (const room of lists.Local_TheaterRoomsToDelete ?? [])
+      await tx.table(Local_THEATER_ROOM).delete(room.ID);
+    await tx.table(Local_MOVIE).createOrUpdateSome(lists.Local_MoviesToCreateUpdate ?? []);
+    for (const film of lists.Local_MoviesToDelete ?? []) await tx.table(Local_MOVIE).delete(film.Id);
+    await tx.table(Local_MOVIE_DETAIL).createOrUpdateSome(lists.Local_MoviesDetailToCreateUpdate ?? []);
+    for (const detail of lists.Local_MoviesDetailToDelete ?? [])
+      await tx.table(Local_MOVIE_DETAIL).delete(detail.Id);
+  });
+}
+
+/**
+ * Fills the regions (replaced whole) and the theatres (merged by `UUID`) before any programme is fetched,
+ * so that theatres can be chosen on a new device.
+ */
+export async function TheatersAndRegions_Sync(app: Online): Promise<void> {
+  const answer = await app.server.call(GetTheatersAndRegions);
+  await app.store.transaction(async (tx) => {
+    await SyncGeographicRegions(
+      tx,
+      answer.Geographic_Regions.map((region) => ({ ...region, Id: 0 })),
+    );
+    await mergeServerTheatres(tx, answer.TheaterList);
+  });
+}
+
+/** The device's theatre choice, kept when the server's rows are written. */
+const CHOICE_FLAGS = [
+  "isSelectedOtherOptions",
+  "isSelectedExhibition",
+  "IsFavourite",
+  "IsGeoLocationSelection",
+  "IsBarSelection",
+] as const satisfies readonly (keyof TheatreRow)[];
+
+/**
+ * Writes the server's theatres onto the stored rows of the same `UUID`, keeping their key and choice flags;
+ * a new theatre gets a row of its own. Stored duplicates of one `UUID` are folded into the first.
+ */
+async function mergeServerTheatres(tx: StoreScope, serverRows: readonly TheatreRow[]): Promise<void> {
+  const stored = await tx.query(
+    Local_THEATRERec,
+    sql`SELECT ${columnsOf(Local_THEATRE)} FROM ${Local_THEATRE} ORDER BY ${Local_THEATRE.Id}`,
+    0,
+  );
+  const byUUID = new Map<string, TheatreRow>();
+  const folded = new Set<TheatreRow>();
+  for (const row of stored) {
+    const first = byUUID.get(row.UUID);
+    if (!first) {
+      byUUID.set(row.UUID, { ...row });
+      continue;
+    }
+    for (const flag of CHOICE_FLAGS) first[flag] ||= row[flag];
+    folded.add(first);
+    await tx.table(Local_THEATRE).delete(row.Id);
+  }
+  const incoming = new Map(serverRows.filter((row) => row.UUID !== "").map((row) => [row.UUID, row]));
+  const rows = [...incoming.values()].map((row) => {
+    const local = byUUID.get(row.UUID);
+    if (!local) return { ...row, Id: 0 };
+    folded.delete(local);
+    const merged = { ...row, Id: local.Id };
+    for (const flag of CHOICE_FLAGS) merged[flag] = local[flag];
+    return merged;
+  });
+  rows.push(...folded);
+  await CreateOrUpdateAll_LocalTheater({ store: tx }, { LocalTheater: rows });
+}

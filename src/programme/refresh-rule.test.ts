@@ -1,0 +1,66 @@
+import { describe, expect, it } from "vitest";
+import { AppScreens } from "../model/lookups";
+import { Local_EXHIBITION, Local_EXHIBITIONRec } from "../model/programme-tables";
+import { Local_SCREEN_LOAD_CONTROL, Local_SCREEN_LOAD_CONTROLRec } from "../model/user-tables";
+import { GetImportTimeStampByScreen } from "../session/actions";
+import { GetNewExhibitionData } from "./actions";
+import { type RefreshOccasion, refreshProgrammeWhenDue } from "./refresh-rule";
+import { fakeServer, memoryAppStore, TODAY } from "./testing";
+
+const STAMP = `${TODAY} 06:00:00`;
+const usual: RefreshOccasion = {
+  IsOnline: true,
+  TheaterIds: "T1,T2",
+  TheaterChanged: false,
+  IsShowGeoLocationMessage: false,
+  CurrentSelectedDate: TODAY,
+};
+
+describe("the home screen's programme refresh", () => {
+  it.each<[string, Partial<RefreshOccasion>, { empty?: boolean; newerImport?: boolean }, string[]]>([
+    ["offline: nothing, whatever the flags", { IsOnline: false, TheaterChanged: true }, { empty: true }, []],
+    ["no theatre chosen: nothing", { TheaterIds: "" }, { empty: true }, []],
+    ["day stored, nothing changed, no newer import: the check alone", {}, {}, ["GetImportTimeStampByScreen"]],
+    [
+      "the choice changed: a fetch, without the check",
+      { TheaterChanged: true },
+      {},
+      ["GetNewExhibitionData"],
+    ],
+    [
+      "the nearby notice was shown: a fetch",
+      { IsShowGeoLocationMessage: true },
+      {},
+      ["GetNewExhibitionData"],
+    ],
+    [
+      "the day is empty on the device: a fetch, without the check",
+      {},
+      { empty: true },
+      ["GetNewExhibitionData"],
+    ],
+    [
+      "a newer import on the server: the check, then a fetch",
+      {},
+      { newerImport: true },
+      ["GetImportTimeStampByScreen", "GetNewExhibitionData"],
+    ],
+  ])("%s", async (_, given, device, calls) => {
+    const { store } = await memoryAppStore();
+    if (!device.empty) {
+      await store
+        .table(Local_EXHIBITION)
+        .create(Local_EXHIBITIONRec.make({ TheaterUUID: "T1", OperationalDate: TODAY }));
+    }
+    await store
+      .table(Local_SCREEN_LOAD_CONTROL)
+      .create(Local_SCREEN_LOAD_CONTROLRec.make({ AppScreenId: AppScreens.inExibition, DateTime: STAMP }));
+    const fake = fakeServer([
+      [GetImportTimeStampByScreen, { TimeStamp: device.newerImport ? `${TODAY} 07:00:00` : STAMP }],
+      [GetNewExhibitionData, {}],
+    ]);
+    const { Fetched } = await refreshProgrammeWhenDue({ store, server: fake.server }, { ...usual, ...given });
+    expect(fake.calls.map((c) => c.action)).toEqual(calls);
+    expect(Fetched).toBe(calls.includes("GetNewExhibitionData"));
+  });
+});

@@ -1,0 +1,40 @@
+// When the home screen fetches the programme of the chosen theatres again.
+
+import { AppScreens } from "../model/lookups";
+import type { ServerClient } from "../platform/server";
+import type { Store } from "../platform/store";
+import { ValidateScreenLoad } from "../session/screen-load";
+import { CheckLocalExhibitionByDate, OfflineDataSync_Exhibition } from "./programme-store";
+
+export interface RefreshOccasion {
+  IsOnline: boolean;
+  /** The chosen theatres' UUIDs joined by ","; empty when none is chosen. */
+  TheaterIds: string;
+  /** The theatre choice has just changed. */
+  TheaterChanged: boolean;
+  /** The nearby-theatres notice was shown. */
+  IsShowGeoLocationMessage: boolean;
+  /** The programme day on show. */
+  CurrentSelectedDate: string;
+}
+
+/**
+ * The home screen's rule on ready: online and with theatres chosen, it fetches (and waits for) the programme
+ * when the choice changed, the nearby-theatres notice was shown or the day on show is empty locally, and
+ * otherwise only when the load check asks for a new load. Answers whether it fetched.
+ */
+export async function refreshProgrammeWhenDue(
+  app: { store: Store; server: ServerClient },
+  occasion: RefreshOccasion,
+): Promise<{ Fetched: boolean }> {
+  if (!occasion.IsOnline || occasion.TheaterIds === "") return { Fetched: false };
+  const { IsEmpty } = await CheckLocalExhibitionByDate(app, { Date: occasion.CurrentSelectedDate });
+  const due =
+    occasion.TheaterChanged ||
+    occasion.IsShowGeoLocationMessage ||
+    IsEmpty ||
+    (await ValidateScreenLoad(app, AppScreens.inExibition)).NeedsNewLoad;
+  if (!due) return { Fetched: false };
+  await OfflineDataSync_Exhibition(app, { TheaterIds: occasion.TheaterIds });
+  return { Fetched: true };
+}
