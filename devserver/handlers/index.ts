@@ -5,6 +5,7 @@ import { registerConfigHandlers } from "./config";
 import { registerProgrammeHandlers } from "./programme";
 import { registerServicesHandlers } from "./services";
 import { registerSessionHandlers } from "./session";
+import { registerShellHandlers } from "./shell";
 import { registerStatusHandlers } from "./status";
 
 export function registerHandlers(registry: Registry): void {
@@ -13,4 +14,5 @@ export function registerHandlers(registry: Registry): void {
   registerConfigHandlers(registry);
   registerServicesHandlers(registry);
   registerProgrammeHandlers(registry);
+  registerShellHandlers(registry);
 }

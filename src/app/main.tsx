@@ -10,6 +10,8 @@ import { openStore } from "../platform/store";
 import { openBrowserDriver } from "../platform/store/browser-driver";
 import "../ui/theme";
 import { createNoticeService, NoticeHost } from "../ui";
+import "./common/screens";
+import "./placeholders/screens";
 import { createAppServices } from "./services";
 import { Splash } from "./splash";
 

@@ -8,13 +8,13 @@ import {
   createClientVariables,
   createGuard,
   type KeyValueStorage,
-  log,
   type Notices,
 } from "../platform/runtime";
 import { createServerClient } from "../platform/server";
 import type { Store } from "../platform/store";
 import { createSyncEngine } from "../platform/sync";
 import { getAccessToken, installOfflineDataSync, Update_SyncLogs } from "../session";
+import { OnException } from "./errors/common-handler";
 import { registerSyncUnits } from "./sync-units";
 
 declare module "../platform/runtime/context" {
@@ -44,7 +44,7 @@ export function createAppServices(o: AppServiceOptions): AppServices {
   });
   installOfflineDataSync(sync, { store: o.store, server });
   registerSyncUnits({ store: o.store, server });
-  return {
+  const services: AppServices = {
     store: o.store,
     server,
     router: createRouter({ history: o.history, openExternal: (url) => device.browsers.system.open(url) }),
@@ -53,8 +53,7 @@ export function createAppServices(o: AppServiceOptions): AppServices {
     notices: o.notices,
     clientVariables: createClientVariables(o.storage),
     guard: createGuard(),
-    onCommonError: (error) => {
-      log(`Unhandled error: ${error instanceof Error ? error.message : String(error)}`, "Movara_MOB");
-    },
+    onCommonError: (error) => OnException(services, error),
   };
+  return services;
 }

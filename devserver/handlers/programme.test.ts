@@ -1,0 +1,148 @@
+import type { Database } from "better-sqlite3";
+import { beforeEach, describe, expect, it } from "vitest";
+import type { Fields, Infer, RecordType } from "../../src/platform/records";
+import type { ServerAction } from "../../src/platform/server/action";
+import {
+  GetNewExhibitionData,
+  GetTheaterAllClosed,
+  ManageUserMovies,
+  UserProfileMovies_DataSync,
+} from "../../src/programme/actions";
+import { UserMovieRec } from "../../src/programme/records";
+import { openDemoDb } from "../db/demo-db";
+import { createIdentityTables, issueTokens, seedIdentity } from "../db/identity";
+import { setTheatresClosed } from "../db/seed";
+import { ActionRefused, Registry } from "../registry";
+import { registerProgrammeHandlers, SIGN_IN_AGAIN } from "./programme";
+
+const TODAY = "2026-12-01";
+let db: Database;
+let registry: Registry;
+let ana: string;
+
+function call<I extends RecordType<Fields>, O extends RecordType<Fields>>(
+  action: ServerAction<I, O>,
+  inputs: Partial<Infer<I>>,
+  token?: string,
+): Promise<Infer<O>> {
+  const entry = registry.lookup(action.path);
+  if (!entry) throw new Error(`no handler for ${action.name}`);
+  return entry
+    .handler(action.input.make(inputs), { db, token })
+    .then((outputs) => action.output.make(outputs as Partial<Infer<O>>) as Infer<O>);
+}
+
+beforeEach(() => {
+  db = openDemoDb(undefined, TODAY);
+  createIdentityTables(db);
+  seedIdentity(db, TODAY);
+  ana = issueTokens(db, "ZV-100001").Access_token;
+  registry = new Registry();
+  registerProgrammeHandlers(registry);
+});
+
+describe("the programme", () => {
+  it("sends the sessions of the known theatres asked for, and every theatre", async () => {
+    const [alvalade] = db.prepare("SELECT uuid FROM theatres ORDER BY id").pluck().all() as string[];
+    const answer = await call(GetNewExhibitionData, {
+      TheaterUUIDList: [alvalade ?? "", "unknown", "", "' OR 1=1 --"],
+    });
+    const perTheatre = db
+      .prepare(
+        "SELECT count(*) FROM sessions s JOIN rooms r ON r.id = s.room_id JOIN theatres t ON t.id = r.theatre_id WHERE t.uuid = ?",
+      )
+      .pluck()
+      .get(alvalade);
+    expect(answer.ExhibitionList).toHaveLength(perTheatre as number);
+    expect(new Set(answer.ExhibitionList.map((s) => s.TheaterUUID))).toEqual(new Set([alvalade]));
+    expect(answer.ExhibitionList.every((s) => s.IsVO !== s.IsVP)).toBe(true);
+    expect(answer.TheaterList.map((t) => t.UUID).sort()).toEqual(
+      (db.prepare("SELECT uuid FROM theatres").pluck().all() as string[]).sort(),
+    );
+    expect((await call(GetNewExhibitionData, { TheaterUUIDList: [] })).ExhibitionList).toEqual([]);
+  });
+
+  it("answers the closure explicitly, with no texts while none is in force", async () => {
+    expect((await call(GetTheaterAllClosed, {})).TheaterClosed).toEqual({
+      IsClosed: false,
+      Title: "",
+      Description: "",
+      UpdatedAt: "1900-01-01 00:00:00",
+    });
+    setTheatresClosed(db, true, new Date(2026, 11, 1, 9, 0));
+    expect((await call(GetTheaterAllClosed, {})).TheaterClosed).toMatchObject({
+      IsClosed: true,
+      Title: "Cinemas temporariamente encerrados",
+      UpdatedAt: "2026-12-01 09:00:00",
+    });
+  });
+});
+
+describe("the user's favourite films", () => {
+  const marks = (user: string) =>
+    db
+      .prepare("SELECT aggregator, is_favourite FROM user_movies WHERE user_id = ? ORDER BY aggregator")
+      .raw()
+      .all(user);
+  const movie = (MovieAggregator: string, IsFavourite: boolean, ZorviUserId = "") =>
+    UserMovieRec.make({ ZorviUserId, MovieUUID: "v", MovieAggregator, IsFavourite });
+
+  it("belong to the token's user only", async () => {
+    await expect(call(ManageUserMovies, { ListOfUserMovies: [movie("1001", true)] })).rejects.toEqual(
+      new ActionRefused(SIGN_IN_AGAIN),
+    );
+    await expect(call(ManageUserMovies, { ListOfUserMovies: [] }, "forged")).rejects.toBeInstanceOf(
+      ActionRefused,
+    );
+    const answer = await call(
+      ManageUserMovies,
+      { ListOfUserMovies: [movie("1001", true, "ZV-100002"), movie("1002", true, "ZV-100001")] },
+      ana,
+    );
+    expect(answer.HasAnyError).toBe(true);
+    expect(marks("ZV-100001")).toEqual([["1002", 1]]);
+    expect(marks("ZV-100002")).toEqual([]);
+  });
+
+  it("are set, not toggled, and an unknown film is an error that spares the others", async () => {
+    const send = (list: ReturnType<typeof movie>[]) =>
+      call(ManageUserMovies, { ListOfUserMovies: list }, ana);
+    expect(await send([movie("1001", true), movie("1003", true)])).toEqual({ HasAnyError: false });
+    expect(
+      await send([movie("1001", true), movie("1003", false), movie("1002x", true), movie("7", true)]),
+    ).toEqual({
+      HasAnyError: true,
+    });
+    expect(marks("ZV-100001")).toEqual([
+      ["1001", 1],
+      ["1003", 0],
+    ]);
+  });
+
+  it("are sent to their user with the covers the device lacks", async () => {
+    await call(ManageUserMovies, { ListOfUserMovies: [movie("1001", true), movie("1003", true)] }, ana);
+    await expect(call(UserProfileMovies_DataSync, { ZorviUId: "ZV-100002" }, ana)).rejects.toBeInstanceOf(
+      ActionRefused,
+    );
+    const answer = await call(
+      UserProfileMovies_DataSync,
+      { ZorviUId: "ZV-100001", MovieBinaryAggregators: ["1003"] },
+      ana,
+    );
+    expect(answer.MoviesPreferedToCreateOrUpdate.map((f) => f.AggregateFormatNumber).sort()).toEqual([
+      "1001",
+      "1003",
+    ]);
+    expect(answer.LocalMovieBinary.map((c) => c.MovieAggregator)).toEqual(["1001"]);
+    const versions = db
+      .prepare(
+        "SELECT count(*) FROM film_versions v JOIN films f ON f.id = v.film_id WHERE f.aggregator_number IN (1001, 1003)",
+      )
+      .pluck()
+      .get();
+    expect(answer.LocalMoviesToCreateOrUpdate).toHaveLength(versions as number);
+    expect(answer.LocalMovieDetailToCreateOrUpdate.map((d) => d.UUID)).toEqual(
+      answer.LocalMoviesToCreateOrUpdate.map((f) => f.UUID),
+    );
+  });
+});

@@ -1,0 +1,70 @@
+import { afterAll, beforeAll, expect, onTestFailed, test } from "vitest";
+import { type Harness, startHarness } from "./harness";
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => {
+  await h?.close();
+});
+
+const screenName = () => new URL(h.page.url()).pathname.replace("/Movara_MOB/", "");
+const activeTabs = () =>
+  h.page.evaluate(() =>
+    [...document.querySelectorAll(".bottom-bar-item")]
+      .filter((tab) => tab.querySelector(".bottom-bar-icon.-active"))
+      .map((tab) => (tab as HTMLElement).dataset.testid),
+  );
+
+test("the bottom bar leads through the tabs and opens the plus drawer", async () => {
+  onTestFailed(async () => console.log("screenshot:", await h.screenshot("shell-tabs")));
+  await h.open("/Movara_MOB/Exhibition");
+  await h.page.getByTestId("screen-Exhibition").waitFor();
+  expect(await activeTabs()).toEqual(["tab-home"]);
+
+  for (const [tab, screen] of [
+    ["tab-board", "Board"],
+    ["tab-bar", "Bar"],
+    ["tab-home", "Exhibition"],
+  ] as const) {
+    await h.page.getByTestId(tab).click();
+    await h.page.getByTestId(`screen-${screen}`).waitFor();
+    expect(screenName()).toBe(screen);
+    expect(await activeTabs()).toEqual([tab]);
+  }
+  expect(new URL(h.page.url()).search).toBe("");
+
+  // a visitor's tickets tab goes to sign in, sliding from the bottom; the back key is the screen's to handle
+  await h.page.getByTestId("tab-tickets").click();
+  await h.page.getByTestId("screen-PreLogin").waitFor();
+  await h.page.evaluate(() => window.__movaraDevice?.backKey.press());
+  await h.page.getByTestId("screen-Exhibition").waitFor();
+  await expect.poll(() => h.page.evaluate(() => window.__movaraDevice?.backKey.listenerCount())).toBe(1);
+
+  await h.page.getByTestId("tab-plus").click();
+  const drawer = h.page.locator(".o-upBar.-open");
+  await drawer.waitFor();
+  expect(await drawer.getByTestId("plus-drawer").isVisible()).toBe(true);
+  await h.screenshot("shell-plus-drawer");
+  await h.page.locator(".o-upBarBgd.-open").click({ position: { x: 20, y: 20 } });
+  await expect.poll(() => h.page.locator(".o-upBar.-open").count()).toBe(0);
+});
+
+test("a failed server call of a tab ends in the common handler's notice", async () => {
+  await h.setFault("screenservices/Movara_MOB/Common/BottomBar/ActionIsBarPurchaseOpen", {
+    kind: "fail",
+    message: "Vendas do bar em manutenção.",
+  });
+  try {
+    await h.open("/Movara_MOB/Board");
+    await h.page.getByTestId("screen-Board").waitFor();
+    await h.page.getByTestId("tab-bar").click();
+    await expect
+      .poll(() => h.page.locator(".feedback-message").textContent())
+      .toBe("Vendas do bar em manutenção.");
+    expect(screenName()).toBe("Board");
+  } finally {
+    await h.clearFaults();
+  }
+});

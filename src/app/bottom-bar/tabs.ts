@@ -1,0 +1,87 @@
+// What the bottom bar's tabs decide: where the bar and tickets tabs lead, and whether the plus tab opens
+// the drawer (with its flags) or the profile. The feature switches are read at the moment of use.
+
+import { sql } from "drizzle-orm";
+import { AppScreens } from "../../model/lookups";
+import { Local_NOLOGIN_REDIRECT, Local_NOLOGIN_REDIRECTRec } from "../../model/user-tables";
+import type { Transition } from "../../platform/router";
+import type { AppServices } from "../../platform/runtime/context";
+import { columnsOf, type StoreScope } from "../../platform/store";
+import { CheckNetworkStatus } from "../../services/essentials/network";
+import { readUserInfo } from "../../session/user-session";
+import {
+  GetLocalAPPFEATURES,
+  type PlusVariables,
+  readPlusVariables,
+  switchOf,
+} from "../utilities/drawer-features";
+import { IsBarPurchaseOpen } from "./actions";
+
+export const BAR_CLOSED_TEXT =
+  "A compra de produtos de bar está temporariamente indisponível. Por favor, tente mais tarde.";
+
+/** A screen to open, by name. */
+export interface Destination {
+  readonly screen: string;
+  readonly inputs?: Record<string, unknown>;
+  readonly transition: Transition;
+}
+
+/** The bar shop; online only while the server says that bar sales are open (`undefined`: they are closed). */
+export async function LinkToBar(
+  app: Pick<AppServices, "server" | "device">,
+): Promise<Destination | undefined> {
+  if (!(await CheckNetworkStatus(app)))
+    return { screen: "Bar", inputs: { Online: false }, transition: "default" };
+  const { IsAvailable } = await app.server.call(IsBarPurchaseOpen);
+  return IsAvailable ? { screen: "Bar", inputs: { Online: true }, transition: "default" } : undefined;
+}
+
+/** The no-login redirect row (the first one; a record of defaults when there is none). */
+export function GetNoLoginCameFrom(store: StoreScope) {
+  return store.first(
+    Local_NOLOGIN_REDIRECTRec,
+    sql`SELECT ${columnsOf(Local_NOLOGIN_REDIRECT)} FROM ${Local_NOLOGIN_REDIRECT} ORDER BY ${Local_NOLOGIN_REDIRECT.Id}`,
+  );
+}
+
+/**
+ * Notes the tickets tab as the place to come back to after a sign-in (creating the redirect row when there is
+ * none), then: the wallet for the signed-in user; for a visitor the no-login screen while `BOTTOM_BAR_BILHETES`
+ * is on, else the sign-in entry.
+ */
+export async function LinkToTickets(app: Pick<AppServices, "store">): Promise<Destination> {
+  const redirect = await GetNoLoginCameFrom(app.store);
+  await app.store
+    .table(Local_NOLOGIN_REDIRECT)
+    .createOrUpdate({ ...redirect, CameFrom: AppScreens.tickets, GoTo: AppScreens.tickets });
+  const ticketsOn = switchOf(await GetLocalAPPFEATURES(app.store, "BOTTOM_BAR_BILHETES"));
+  const user = await readUserInfo(app.store);
+  if (user.ZorviId !== "")
+    return { screen: "Ticket", inputs: { ZorviId: user.ZorviId }, transition: "default" };
+  return { screen: ticketsOn ? "NoLogin" : "PreLogin", transition: "slideFromBottom" };
+}
+
+/** The profile for the signed-in user, the no-login screen for a visitor. */
+export async function profileDestination(store: StoreScope, CurrentScreen: number): Promise<Destination> {
+  if ((await readUserInfo(store)).ZorviId === "") return { screen: "NoLogin", transition: "slideFromBottom" };
+  return {
+    screen: "Profile",
+    inputs: {
+      FromBar: CurrentScreen === AppScreens.bar,
+      FromExhibition: CurrentScreen === AppScreens.inExibition,
+    },
+    transition: "slideFromRight",
+  };
+}
+
+/** With `BOTTOM_BAR_PERFIL` on the plus tab leads to the profile; otherwise it opens the drawer with the
+ *  flags read now. */
+export async function DrawerOpen(
+  store: StoreScope,
+  CurrentScreen: number,
+): Promise<{ readonly drawer: PlusVariables } | { readonly profile: Destination }> {
+  if (switchOf(await GetLocalAPPFEATURES(store, "BOTTOM_BAR_PERFIL")))
+    return { profile: await profileDestination(store, CurrentScreen) };
+  return { drawer: await readPlusVariables(store) };
+}

@@ -1,0 +1,31 @@
+// Answers of later modules that the shell's blocks need now, kept to their stated results: the bar cart's
+// rows and the unread mark of the user's inbox. The bar and notification modules replace them.
+
+import { sql } from "drizzle-orm";
+import { Local_BAR_SHOPPING_CART, Local_BAR_SHOPPING_CARTRec } from "../../model/bar-cart-tables";
+import { Local_NOTIFICATIONS } from "../../model/campaign-tables";
+import { IntegerRec } from "../../platform/records";
+import { columnsOf, type StoreScope } from "../../platform/store";
+import { readUserInfo } from "../../session/user-session";
+
+/** `ShoppingCartList`: the rows of the local bar cart; empty means an empty cart. */
+export function ShoppingCart_Get(store: StoreScope) {
+  return store.query(
+    Local_BAR_SHOPPING_CARTRec,
+    sql`SELECT ${columnsOf(Local_BAR_SHOPPING_CART)} FROM ${Local_BAR_SHOPPING_CART} ORDER BY ${Local_BAR_SHOPPING_CART.Id}`,
+    0,
+  );
+}
+
+/** `HasUnreadNotification`: the signed-in user's inbox on the device holds an entry neither read nor deleted;
+ *  false with nobody signed in. */
+export async function HasUnreadNotification(store: StoreScope): Promise<boolean> {
+  if ((await readUserInfo(store)).ZorviId === "") return false;
+  const n = Local_NOTIFICATIONS;
+  const unread = await store.query(
+    IntegerRec,
+    sql`SELECT 1 FROM ${n} WHERE ${n.isRead} = ${false} AND ${n.IsDeleted} = ${false}`,
+    1,
+  );
+  return unread.length > 0;
+}

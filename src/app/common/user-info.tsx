@@ -1,0 +1,105 @@
+// The user entry of the tab-root header: sign-in for a visitor, the profile for the signed-in user, with
+// the inbox's unread mark. From the bar with products in the cart it asks its holder first.
+
+import "./common.css";
+import { sql } from "drizzle-orm";
+import { useState } from "preact/hooks";
+import { AppScreens } from "../../model/lookups";
+import { Local_USERINFO, Local_USERINFORec } from "../../model/user-tables";
+import {
+  block,
+  type EventHandler,
+  useAction,
+  useApp,
+  useLifecycle,
+  useLocalQuery,
+  useRaise,
+} from "../../platform/runtime";
+import { columnsOf } from "../../platform/store";
+import { ZorviIcon_v3 } from "../../ui/widgets/icon";
+import { openScreen } from "../utilities/navigation";
+import { HasUnreadNotification, ShoppingCart_Get } from "./stand-ins";
+
+export interface UserInfoProps {
+  /** The tab-root screen that holds the header (an `AppScreens` id). */
+  AppScreen?: number;
+  /** A new value reads the unread mark again (the layout counts the push messages it relays). */
+  RefreshUnread?: number;
+  BarHasItems?: EventHandler<[NavigatingToScreenID: number]>;
+}
+
+export const UserInfo = block(
+  "UserInfo",
+  ({ AppScreen = 0, RefreshUnread = 0, BarHasItems }: UserInfoProps) => {
+    const app = useApp();
+    const raise = useRaise();
+    const [HasUnreadNotifications, setHasUnreadNotifications] = useState(false);
+    const [IsShown, setIsShown] = useState(true);
+    const users = useLocalQuery(
+      Local_USERINFORec,
+      () => sql`SELECT ${columnsOf(Local_USERINFO)} FROM ${Local_USERINFO} ORDER BY ${Local_USERINFO.Id}`,
+    );
+
+    const readUnread = async () => setHasUnreadNotifications(await HasUnreadNotification(app.store));
+    useLifecycle({ onReady: readUnread, onParametersChanged: readUnread }, { RefreshUnread });
+
+    const GoToNoLogin = () => openScreen(app.router, "NoLogin", {}, "slideFromBottom");
+    const GoToLogin = useAction(
+      "GoToLogin",
+      () => {
+        setIsShown(false);
+        openScreen(app.router, "PreLogin", {}, "slideFromBottom");
+      },
+      { onError: false },
+    );
+    const GoToProfile = useAction(
+      "GoToProfile",
+      async () => {
+        await users.refresh();
+        if (users.list.length === 0) return GoToNoLogin();
+        const FromBar = AppScreen === AppScreens.bar;
+        if (FromBar && (await ShoppingCart_Get(app.store)).length > 0)
+          return raise(BarHasItems, AppScreens.profile);
+        openScreen(
+          app.router,
+          "Profile",
+          { FromBar, FromExhibition: AppScreen === AppScreens.inExibition },
+          "slideFromRight",
+        );
+      },
+      { onError: false },
+    );
+
+    if (!users.isFetched) return null;
+    if (users.list.length === 0) {
+      return IsShown ? (
+        <button
+          type="button"
+          class="user-info-login"
+          aria-label="Entrar"
+          data-testid="user-login"
+          onClick={() => GoToLogin.run()}
+        >
+          <ZorviIcon_v3 IconClassName="icon-user" IconSize="large" />
+        </button>
+      ) : null;
+    }
+    const initial = [...(users.first.Name || users.first.Username)][0] ?? "";
+    return (
+      <button
+        type="button"
+        class="user-info-profile"
+        aria-label="Perfil"
+        data-testid="user-profile"
+        onClick={() => GoToProfile.run()}
+      >
+        {initial === "" ? (
+          <ZorviIcon_v3 IconClassName="icon-user" IconSize="large" />
+        ) : (
+          <span>{initial}</span>
+        )}
+        {HasUnreadNotifications && <span class="user-info-badge" data-testid="unread-badge" />}
+      </button>
+    );
+  },
+);

@@ -1,0 +1,76 @@
+// The Common flow's handler `OnException`: the last stop of every error that no screen, block or flow
+// handled. It logs the error, unlocks the screen, shows an error notice and then places the bottom drawer
+// again (`RemoveMarginToDrawer`). It never throws.
+
+import { messageOf } from "../../platform/runtime/chain";
+import type { AppServices } from "../../platform/runtime/context";
+import { log } from "../../platform/runtime/diagnostics";
+import { errorKind } from "../../platform/server/errors";
+import type { ShownNotice } from "../../ui/feedback/notices";
+import { Error_AppV2 } from "../../ui/feedback/notices";
+
+export const OFFLINE_TEXT = "Por favor, verifique a ligação à internet.";
+export const GENERIC_ERROR_TEXT = "Ocorreu um erro, volte a tentar mais tarde.";
+export const DRAWER_MARGIN_ERROR =
+  "Movara_MOB::OnException:: Communication Exception - Remove Margin to drawer error";
+
+/** What the user is told: the server's own text for a refusal, the connection text for a failed call. */
+export function commonErrorText(error: unknown): string {
+  switch (errorKind(error)) {
+    case "server":
+      return messageOf(error) || GENERIC_ERROR_TEXT;
+    case "communication":
+      return OFFLINE_TEXT;
+    default:
+      return GENERIC_ERROR_TEXT;
+  }
+}
+
+const withDrawerTap = new WeakSet<ShownNotice>();
+
+function dropDrawer(doc: Document): void {
+  const drawer = doc.querySelector<HTMLElement>(".o-upBar");
+  if (drawer) drawer.style.bottom = "0px";
+}
+
+/**
+ * Sets the bottom drawer's offset: just above the notice (bottom area's height plus the notice's) while a
+ * notice and a bottom area are on the page, else at the bottom. A tap on `notice` drops the drawer back; the
+ * action belongs to that notice alone, so repeated errors never pile up listeners.
+ */
+export function RemoveMarginToDrawer(doc: Document, notice?: ShownNotice): void {
+  try {
+    const bottom = doc.querySelector<HTMLElement>(".bottom");
+    const message = doc.querySelector<HTMLElement>(".feedback-message");
+    const drawer = doc.querySelector<HTMLElement>(".o-upBar");
+    if (drawer)
+      drawer.style.bottom = bottom && message ? `${bottom.offsetHeight + message.offsetHeight}px` : "0px";
+    if (message && notice && !withDrawerTap.has(notice)) {
+      withDrawerTap.add(notice);
+      notice.onTap(() => dropDrawer(doc));
+    }
+  } catch {
+    console.log(DRAWER_MARGIN_ERROR);
+  }
+}
+
+/** Lets the notice host draw the notice just shown before the drawer step measures it. */
+const drawn = () => new Promise<void>((done) => setTimeout(done, 0));
+
+export async function OnException(
+  app: Pick<AppServices, "notices" | "guard">,
+  error: unknown,
+  doc: Document = document,
+): Promise<void> {
+  try {
+    const kind = errorKind(error);
+    log(`OnException: ${kind} error: ${messageOf(error)}`, "Movara_MOB");
+    if (kind === "system") console.error("Movara_MOB::OnException", error);
+    app.guard.unlock();
+    const notice = Error_AppV2(app.notices, commonErrorText(error), true);
+    await drawn();
+    RemoveMarginToDrawer(doc, notice);
+  } catch (failure) {
+    console.error("Movara_MOB::OnException failed", failure);
+  }
+}

@@ -1,0 +1,437 @@
+// @vitest-environment happy-dom
+
+import { sql } from "drizzle-orm";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { AppScreensRec } from "../../model/lookups";
+import { Local_ACTIVITY_LOGS, Local_ACTIVITY_LOGSRec } from "../../model/sync-config-tables";
+import { record, t } from "../../platform/records";
+import { registerScreen } from "../../platform/router";
+import { useScreen } from "../../platform/runtime";
+import { settle } from "../../platform/runtime/testing";
+import { AppError } from "../../platform/server/errors";
+import { CheckServerStatus } from "../../platform/server/status-action";
+import { columnsOf } from "../../platform/store";
+import { touchDown } from "../../ui/carousel/touch-testing";
+import { GetAppScreens, GetDeeplinkInfo } from "./actions";
+import { type LayoutProps, useLayout } from "./channel";
+import {
+  headerAfterMove,
+  Layout_Lvl_1,
+  Layout_Lvl_2,
+  Layout_Lvl_2_5,
+  Layout_Lvl_3,
+  LayoutBlank,
+  type LayoutName,
+} from "./layouts";
+import { DeeplinkRedirect, showPushNotice } from "./notification";
+import { NotificationDataRec } from "./records";
+import { getLastTimeBackPress, setLastTimeBackPress } from "./scripts";
+import { type ShellTestApp, startShellTestApp } from "./testing";
+
+const heard: string[] = [];
+const says =
+  (event: string) =>
+  (...args: unknown[]) => {
+    heard.push(
+      [event, ...args.map((a) => (typeof a === "object" ? (a as { Title: string }).Title : String(a)))].join(
+        ":",
+      ),
+    );
+  };
+
+const RelayInputs = record("RelayInputs", {
+  Destroyed: t.boolean(),
+  Online: t.boolean(),
+  HideOnScroll: t.boolean(),
+});
+
+function RelayScreen({
+  Destroyed,
+  Online,
+  HideOnScroll,
+}: {
+  Destroyed: boolean;
+  Online: boolean;
+  HideOnScroll: boolean;
+}) {
+  const { name } = useScreen().screen;
+  const props: LayoutProps = {
+    IsDestroyed: Destroyed,
+    IsOnlineVar: Online,
+    HideHeaderOnScroll: HideOnScroll,
+    OnSyncStart: says("OnSyncStart"),
+    OnSyncComplete: says("OnSyncComplete"),
+    OnSyncError: says("OnSyncError"),
+    BackButtonClick: says(`BackButtonClick@${name}`),
+    NetworkStatusChange: says("NetworkStatusChange"),
+    NewNotification: says("NewNotification"),
+    OnPullToRefresh: says("OnPullToRefresh"),
+    BarHasItems: says("BarHasItems"),
+    KeyboardDidShow: says("KeyboardDidShow"),
+    KeyboardDidHide: says("KeyboardDidHide"),
+  };
+  useLayout(props);
+  return <input class="a-input" />;
+}
+
+const LAYOUT_COMPONENTS = { LayoutBlank, Layout_Lvl_1, Layout_Lvl_2, Layout_Lvl_2_5, Layout_Lvl_3 };
+const screens = Object.fromEntries(
+  Object.entries(LAYOUT_COMPONENTS).map(([name, layout]) => [
+    name,
+    registerScreen({
+      module: "Movara_MOB",
+      name: `Relay_${name}`,
+      flow: "MovaraFlow",
+      inputs: RelayInputs,
+      layout,
+      component: RelayScreen,
+    }),
+  ]),
+) as Record<LayoutName, ReturnType<typeof registerScreen<typeof RelayInputs>>>;
+
+const LinkTarget = registerScreen({
+  module: "Movara_MOB",
+  name: "LinkTarget",
+  flow: "MovaraFlow",
+  inputs: record("LinkTargetInputs", { MovieAggregator: t.text() }),
+  component: () => <p>target</p>,
+});
+
+let app: ShellTestApp | undefined;
+async function start(options: Parameters<typeof startShellTestApp>[0] = {}) {
+  app = await startShellTestApp(options);
+  heard.length = 0;
+  return app;
+}
+afterEach(async () => {
+  vi.useRealTimers();
+  await app?.close();
+  app = undefined;
+});
+
+const LEVELS: LayoutName[] = ["Layout_Lvl_1", "Layout_Lvl_2", "Layout_Lvl_2_5", "Layout_Lvl_3"];
+const bottom = () => document.querySelector(".bottom") as HTMLElement;
+
+describe("relays", () => {
+  const SYNC = ["OnSyncStart:Ok", "OnSyncComplete:Ok", "OnSyncStart:Bad", "OnSyncError:Bad:down"];
+  it.each<[LayoutName, string[], boolean]>([
+    ["LayoutBlank", [], false],
+    ["Layout_Lvl_1", ["NetworkStatusChange:false", "NewNotification:Olá", "OnPullToRefresh"], true],
+    ["Layout_Lvl_2", ["NetworkStatusChange:false", "NewNotification:Olá"], true],
+    ["Layout_Lvl_2_5", ["NetworkStatusChange:false", "NewNotification:Olá", "KeyboardDidShow:300"], true],
+    [
+      "Layout_Lvl_3",
+      ["NetworkStatusChange:false", "NewNotification:Olá", "KeyboardDidShow:300", "KeyboardDidHide"],
+      false,
+    ],
+  ])(
+    "%s raises sync, back key and %j; hides its bottom for the keyboard: %s",
+    async (name, more, hidesBottom) => {
+      const { services, controls } = await start({ operatingSystem: "iOS" });
+      services.sync.register("Ok", async () => {});
+      services.sync.register("Bad", async () => {
+        throw new AppError("down");
+      });
+      await app?.show(screens[name]);
+      heard.length = 0;
+      services.sync.trigger("Ok");
+      services.sync.trigger("Bad");
+      controls.backKey.press();
+      controls.network.set(false);
+      controls.push.receive({ title: "Olá", body: "" });
+      const drag = touchDown(document.querySelector(".content") as Element, 10, 10);
+      drag.move(10, 120);
+      drag.end();
+      controls.keyboard.show(300);
+      await settle();
+      expect(bottom().classList.contains("-hidden")).toBe(hidesBottom);
+      controls.keyboard.hide();
+      await vi.waitFor(() => expect(heard).toContain("OnSyncError:Bad:down"));
+      await settle();
+      expect(bottom().classList.contains("-hidden")).toBe(false);
+      expect([...heard].sort()).toEqual([...SYNC, `BackButtonClick@Relay_${name}`, ...more].sort());
+    },
+  );
+
+  it.each<[LayoutName, string]>([
+    ["Layout_Lvl_1", "true"],
+    ["Layout_Lvl_2", "true"],
+    ["Layout_Lvl_2_5", "false"],
+    ["Layout_Lvl_3", "false"],
+  ])("%s reports a connection whose server does not answer as online %s", async (name, online) => {
+    const { controls } = await start({ online: false });
+    app?.unreachable(CheckServerStatus);
+    await app?.show(screens[name]);
+    controls.network.set(true);
+    await vi.waitFor(() => expect(heard).toEqual([`NetworkStatusChange:${online}`]));
+  });
+
+  it.each<[LayoutName, boolean, number]>([
+    ["Layout_Lvl_1", true, 0],
+    ["Layout_Lvl_1", false, 2],
+    ["Layout_Lvl_3", true, 0],
+    ["Layout_Lvl_2_5", true, 2],
+  ])("%s with the input IsDestroyed %s relays %i sync events", async (name, destroyed, count) => {
+    const { services } = await start();
+    services.sync.register("Ok", async () => {});
+    await app?.show(screens[name], `${screens[name].path}?Destroyed=${destroyed}`);
+    heard.length = 0;
+    await services.sync.runAndWait("Ok");
+    await settle();
+    expect(heard.filter((h) => h.startsWith("OnSync"))).toHaveLength(count);
+  });
+});
+
+describe("back key", () => {
+  it("after A opens B and B opens C only the layout on view hears it; going back hands it to B again", async () => {
+    const { services, controls } = await start();
+    await app?.show(screens.Layout_Lvl_1);
+    services.router.navigate(screens.Layout_Lvl_2_5);
+    await settle();
+    services.router.navigate(screens.Layout_Lvl_3);
+    await settle();
+    controls.backKey.press();
+    expect(heard).toEqual(["BackButtonClick@Relay_Layout_Lvl_3"]);
+    expect(controls.backKey.listenerCount()).toBe(1);
+    services.router.back();
+    await settle();
+    controls.backKey.press();
+    expect(heard.at(-1)).toBe("BackButtonClick@Relay_Layout_Lvl_2_5");
+    expect(controls.backKey.listenerCount()).toBe(1);
+  });
+
+  it("level 1 sets the time of the last back press to 0 each time it is ready; others leave it", async () => {
+    const { services } = await start();
+    setLastTimeBackPress(1234);
+    await app?.show(screens.Layout_Lvl_2);
+    expect(getLastTimeBackPress()).toBe(1234);
+    services.router.navigate(screens.Layout_Lvl_1);
+    await settle();
+    expect(getLastTimeBackPress()).toBe(0);
+  });
+});
+
+describe("notices", () => {
+  it.each<[string, "Android" | "iOS", Record<string, unknown>, string | undefined]>([
+    [
+      "title and body on Android",
+      "Android",
+      { title: "Sessão", body: "Amanhã às 21h" },
+      "Sessão\r\nAmanhã às 21h",
+    ],
+    ["an empty body: the title alone", "Android", { title: "Sessão", body: "" }, "Sessão"],
+    ["iOS: none", "iOS", { title: "Sessão", body: "x" }, undefined],
+    [
+      "opened from the background: none",
+      "Android",
+      { title: "Sessão", body: "x", tap: "background" },
+      undefined,
+    ],
+  ])("a push message, %s; the screen always gets it", async (_, operatingSystem, payload, text) => {
+    const { controls, notices } = await start({ operatingSystem });
+    await app?.show(screens.Layout_Lvl_2);
+    controls.push.receive(payload);
+    await vi.waitFor(() => expect(heard).toEqual(["NewNotification:Sessão"]));
+    expect(notices.current?.message).toBe(text);
+  });
+
+  it("a tap on the notice closes it; a message that names a screen opens it at once and is not raised", async () => {
+    const { controls, notices, services } = await start({ operatingSystem: "Android" });
+    await app?.show(screens.Layout_Lvl_1);
+    controls.push.receive({ title: "Novidades", body: "" });
+    await settle();
+    (document.querySelector(".feedback-message") as HTMLElement).click();
+    await vi.waitFor(() => expect(notices.current).toBeUndefined());
+    expect(services.router.current?.screen.name).toBe("Relay_Layout_Lvl_1");
+    heard.length = 0;
+    controls.push.receive({ title: "Filme", click_action: "/Movara_MOB/LinkTarget?MovieAggregator=7" });
+    controls.push.receive({ title: "Fora", click_action: "https://example.com/Movara_MOB/LinkTarget" });
+    await settle();
+    expect(services.router.current?.inputs).toMatchObject({ MovieAggregator: "7" });
+    expect(heard).toEqual([]);
+  });
+
+  it("the notice's tap opens the message's link, a registered screen only", async () => {
+    const { services, notices } = await start({ operatingSystem: "Android" });
+    await app?.show(screens.Layout_Lvl_2);
+    const tapNotice = async (Deeplink: string) => {
+      showPushNotice(services, NotificationDataRec.make({ Title: "t", Deeplink }));
+      await settle();
+      (document.querySelector(".feedback-message") as HTMLElement).click();
+      await settle();
+    };
+    await tapNotice("/Movara_MOB/NoSuchScreen");
+    expect(services.router.current?.screen.name).toBe("Relay_Layout_Lvl_2");
+    await tapNotice("/Movara_MOB/LinkTarget");
+    expect(services.router.current?.screen).toBe(LinkTarget);
+    services.notices.show({ kind: "info", message: "Sem ligação" });
+    DeeplinkRedirect(services, "");
+    expect(notices.current?.leaving).toBe(true);
+    expect(services.router.current?.screen).toBe(LinkTarget);
+  });
+
+  it.each<[LayoutName, boolean, boolean]>([
+    ["Layout_Lvl_1", true, false],
+    ["Layout_Lvl_1", false, true],
+    ["Layout_Lvl_2", true, true],
+    ["Layout_Lvl_3", false, false],
+  ])("%s opened with IsOnlineVar %s keeps an open notice: %s", async (name, online, kept) => {
+    const { services, notices } = await start();
+    services.notices.show({ kind: "warning", message: "Aviso" });
+    await app?.show(screens[name], `${screens[name].path}?Online=${online}`);
+    expect(notices.current?.leaving).toBe(!kept);
+  });
+});
+
+describe("dynamic links", () => {
+  const answerLinks = (a: ShellTestApp) => {
+    a.answer(GetDeeplinkInfo, ({ Link }) =>
+      Link === "https://movara.page.link/filme"
+        ? { HaveDeeplinkInfo: true, DestinationScreen: "4", ParameterValue: "1001" }
+        : { HaveDeeplinkInfo: false },
+    );
+    for (const layout of LEVELS) {
+      if (layout !== "LayoutBlank")
+        a.answer(GetAppScreens[layout], ({ Id }) => ({
+          Record: AppScreensRec.make({ Id, ScreenName: Id === 4 ? "LinkTarget" : "" }),
+        }));
+    }
+  };
+  const logged = async (a: ShellTestApp) =>
+    (
+      await a.services.store.query(
+        Local_ACTIVITY_LOGSRec,
+        sql`SELECT ${columnsOf(Local_ACTIVITY_LOGS)} FROM ${Local_ACTIVITY_LOGS} ORDER BY ${Local_ACTIVITY_LOGS.Id}`,
+        0,
+      )
+    ).map((r) => [r.Action, r.Result]);
+
+  it("the link that opened the app is resolved once, by the first level layout, and opens its screen", async () => {
+    const a = await start();
+    answerLinks(a);
+    a.controls.dynamicLinks.setPending({ deepLink: "https://movara.page.link/filme", matchType: "unique" });
+    await a.show(screens.LayoutBlank);
+    expect(a.calls).not.toContain(GetDeeplinkInfo.path);
+    a.services.router.navigate(screens.Layout_Lvl_2_5);
+    await vi.waitFor(() => expect(a.services.router.current?.screen).toBe(LinkTarget));
+    expect(a.services.router.current?.inputs).toMatchObject({ MovieAggregator: "1001" });
+    expect(a.calls.filter((p) => p.includes("Deeplink") || p.includes("GetAppScreens"))).toEqual([
+      GetDeeplinkInfo.path,
+      GetAppScreens.Layout_Lvl_2_5.path,
+    ]);
+    a.services.router.navigate(screens.Layout_Lvl_1);
+    await settle();
+    expect(a.calls.filter((p) => p === GetDeeplinkInfo.path)).toHaveLength(1);
+    expect(await logged(a)).toEqual([["DEEPLINK", true]]);
+  });
+
+  it("every layout shares one listener; a later link reaches only the layout on view", async () => {
+    const a = await start();
+    answerLinks(a);
+    await a.show(screens.Layout_Lvl_1);
+    a.services.router.navigate(screens.Layout_Lvl_2);
+    await settle();
+    a.services.router.navigate(screens.Layout_Lvl_3);
+    await settle();
+    expect(a.controls.dynamicLinks.listenerCount()).toBe(1);
+    // one foreground and one background listener
+    expect(a.controls.push.listenerCount()).toBe(2);
+    a.controls.dynamicLinks.open({ deepLink: "https://movara.page.link/desconhecido" });
+    await vi.waitFor(async () => expect(await logged(a)).toEqual([["DEEPLINK", false]]));
+    expect(a.calls.filter((p) => p.includes("GetAppScreens"))).toEqual([]);
+    expect(a.services.router.current?.screen).toBe(screens.Layout_Lvl_3);
+  });
+
+  it("a link for a newer app version, or without an address, asks nothing of the server", async () => {
+    const a = await start();
+    answerLinks(a);
+    await a.show(screens.Layout_Lvl_1);
+    a.controls.dynamicLinks.open({ deepLink: "https://movara.page.link/filme", minimumAppVersion: "99.1" });
+    a.controls.dynamicLinks.open({ clickTimestamp: "1767225600" });
+    await settle();
+    expect(a.calls).not.toContain(GetDeeplinkInfo.path);
+  });
+});
+
+describe("keyboard and touch", () => {
+  it.each<[string, "Android" | "iOS", number]>([
+    ["Android: the focused field scrolls into view 50 ms after the keyboard shows", "Android", 1],
+    ["iOS: nothing scrolls", "iOS", 0],
+  ])("%s", async (_, operatingSystem, scrolls) => {
+    const { controls } = await start({ operatingSystem });
+    await app?.show(screens.Layout_Lvl_2_5);
+    const input = document.querySelector(".a-input") as HTMLInputElement;
+    const spy = vi.fn();
+    input.scrollIntoView = spy;
+    input.focus();
+    vi.useFakeTimers();
+    controls.keyboard.show(280);
+    vi.advanceTimersByTime(49);
+    expect(spy).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(spy).toHaveBeenCalledTimes(scrolls);
+  });
+
+  it.each<[LayoutName, boolean, boolean]>([
+    ["Layout_Lvl_2_5", true, true],
+    ["Layout_Lvl_2_5", false, false],
+    ["LayoutBlank", true, false],
+  ])(
+    "%s asked to hide its header on scroll (%s) hides it while the content scrolls down: %s",
+    async (name, asked, hides) => {
+      await start();
+      await app?.show(screens[name], `${screens[name].path}?HideOnScroll=${asked}`);
+      const content = document.querySelector(".content") as HTMLElement;
+      const header = document.querySelector(".header") as HTMLElement;
+      const scrollTo = async (top: number) => {
+        content.scrollTop = top;
+        content.dispatchEvent(new Event("scroll"));
+        await settle();
+      };
+      await scrollTo(200);
+      expect(header.classList.contains("hide")).toBe(hides);
+      await scrollTo(198);
+      expect(header.classList.contains("hide")).toBe(hides);
+      await scrollTo(100);
+      expect(header.classList.contains("hide")).toBe(false);
+    },
+  );
+
+  it.each<[number, "hide" | "show" | undefined]>([
+    [-5, undefined],
+    [5, undefined],
+    [0, undefined],
+    [-5.5, "hide"],
+    [5.5, "show"],
+  ])("a move of %d changes the header: %s", (offset, change) => {
+    expect(headerAfterMove(offset)).toBe(change);
+  });
+
+  it("level 2 hides and shows its header with the moves only while the content can scroll", async () => {
+    await start();
+    await app?.show(screens.Layout_Lvl_2);
+    const content = document.querySelector(".content") as HTMLElement;
+    const header = document.querySelector(".header") as HTMLElement;
+    const drag = async (dy: number) => {
+      const finger = touchDown(content, 50, 300);
+      finger.move(50, 300 + dy);
+      finger.end();
+      await settle();
+    };
+    await drag(-40);
+    expect(header.className).toBe("header");
+    Object.defineProperty(content, "scrollHeight", { value: 2000 });
+    Object.defineProperty(content, "clientHeight", { value: 600 });
+    const finger = touchDown(content, 50, 300);
+    finger.move(50, 260);
+    await settle();
+    expect(header.className).toBe("header hide header-on-scroll");
+    finger.move(50, 304);
+    await settle();
+    expect(header.className).toBe("header hide header-on-scroll");
+    finger.move(50, 340);
+    await settle();
+    expect(header.className).toBe("header");
+    finger.end();
+  });
+});

@@ -1,0 +1,60 @@
+// Push messages for the level layouts: one subscription to the device's push service for the whole app,
+// each message handed to the layout on view. A message that names a screen opens it through the router's
+// link check (a registered screen only); every other message goes to the layout.
+
+import type { PushMessage, PushMessaging } from "../../platform/device/push/interface";
+import { useApp } from "../../platform/runtime/context";
+import { log } from "../../platform/runtime/diagnostics";
+import { useSubscription } from "../../platform/runtime/timers";
+import { createReceivers, type Receivers } from "./receivers";
+import { type NotificationData, NotificationDataRec } from "./records";
+
+const LOG_MODULE = "FirebaseCloudMessaging";
+
+export function notificationDataOf(message: PushMessage): NotificationData {
+  return NotificationDataRec.make({
+    Title: message.title,
+    Body: message.body,
+    Deeplink: message.link,
+    AppInBackground: message.openedFromBackground,
+    DataKeyValues: message.data.map(({ key, value }) => ({ Key: key, Value: value })),
+  });
+}
+
+const hubs = new WeakMap<PushMessaging, Receivers<NotificationData>>();
+
+function pushHub(push: PushMessaging): Receivers<NotificationData> {
+  let hub = hubs.get(push);
+  if (hub) return hub;
+  const receivers = createReceivers<NotificationData>({
+    keep: false,
+    onDrop: () => log("Notification received with no layout on view", LOG_MODULE),
+  });
+  hub = receivers;
+  hubs.set(push, hub);
+  if (push.isPresent()) {
+    const deliver = (message: PushMessage) => {
+      log("Notification received", LOG_MODULE);
+      receivers.deliver(notificationDataOf(message));
+    };
+    push.listen({
+      message: deliver,
+      backgroundMessage: deliver,
+      error: (text) => log(`Listener failure: ${text}`, LOG_MODULE),
+    });
+  }
+  return hub;
+}
+
+/** While the layout lives (and `enabled`), the messages that name no screen go to `onMessage`. */
+export function usePushMessages(enabled: boolean, onMessage: (data: NotificationData) => unknown): void {
+  const { device, router } = useApp();
+  useSubscription(
+    (listener: (data: NotificationData) => void) =>
+      enabled ? pushHub(device.push).attach(listener) : () => {},
+    (data) => {
+      if (data.Deeplink === "") return onMessage(data);
+      router.openLink(data.Deeplink);
+    },
+  );
+}

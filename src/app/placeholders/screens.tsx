@@ -1,0 +1,163 @@
+// Stand-in screens under the names, flows, inputs and layouts of screens that later modules build, so that
+// tabs, links and the shell's flows can be followed end to end. Each is one registration below: remove it
+// when the real screen is registered.
+
+import "./placeholders.css";
+import type { ComponentChildren } from "preact";
+import { AppScreens } from "../../model/lookups";
+import { type Fields, type RecordType, record, t } from "../../platform/records";
+import { registerScreen } from "../../platform/router";
+import { useApp, useScreen } from "../../platform/runtime";
+import { BottomBar } from "../bottom-bar/bottom-bar";
+import { COMMON_FLOW, type FlowName } from "../errors/flows";
+import { Header_L_Lvl_2, Header_L_Lvl_3, Header_Title } from "../headers/headers";
+import { LayoutBottom, LayoutHeader, useLayout } from "../layouts/channel";
+import { Layout_Lvl_1, Layout_Lvl_2_5, Layout_Lvl_3, LayoutBlank } from "../layouts/layouts";
+
+type Layout = (props: { children?: ComponentChildren }) => ComponentChildren;
+
+interface Placeholder<R extends RecordType<Fields>> {
+  name: string;
+  flow: FlowName;
+  layout: Layout;
+  inputs?: R;
+  memoryOnly?: string[];
+  /** The tab the screen belongs to: its bottom bar and header blocks mark it. */
+  tab?: number;
+  header?: "back" | "close";
+}
+
+function placeholder<R extends RecordType<Fields>>(def: Placeholder<R>) {
+  function PlaceholderScreen() {
+    const { router } = useApp();
+    const { inputs } = useScreen();
+    const back = () => {
+      router.back();
+    };
+    useLayout({ AppScreen: def.tab ?? 0, BackButtonClick: back });
+    const shown = Object.entries(inputs).filter(([name]) => !def.memoryOnly?.includes(name));
+    return (
+      <section class="placeholder" data-testid={`screen-${def.name}`}>
+        {def.header && (
+          <LayoutHeader>
+            {def.header === "back" ? (
+              <Header_L_Lvl_2 OnArrowClick={back} />
+            ) : (
+              <Header_L_Lvl_3 OnCloseClick={back} />
+            )}
+            <Header_Title Title={def.name} />
+          </LayoutHeader>
+        )}
+        <h1 class="placeholder-title">{def.name}</h1>
+        <dl class="placeholder-inputs">
+          {shown.map(([name, value]) => (
+            <div key={name}>
+              <dt>{name}</dt>
+              <dd>{String(value)}</dd>
+            </div>
+          ))}
+        </dl>
+        {def.tab !== undefined && (
+          <LayoutBottom>
+            <BottomBar ActiveItem={def.tab} CurrentScreen={def.tab} />
+          </LayoutBottom>
+        )}
+      </section>
+    );
+  }
+  return registerScreen({
+    module: "Movara_MOB",
+    name: def.name,
+    flow: def.flow,
+    inputs: def.inputs,
+    memoryOnly: def.memoryOnly as never,
+    layout: def.layout,
+    component: PlaceholderScreen,
+  });
+}
+
+export const Exhibition = placeholder({
+  name: "Exhibition",
+  flow: "MovaraFlow",
+  layout: Layout_Lvl_1,
+  inputs: record("ExhibitionInputs", { OriginEvent: t.text() }),
+  tab: AppScreens.inExibition,
+});
+
+export const Board = placeholder({
+  name: "Board",
+  flow: "MovaraFlow",
+  layout: Layout_Lvl_1,
+  tab: AppScreens.board,
+});
+
+export const Bar = placeholder({
+  name: "Bar",
+  flow: "BarFlow",
+  layout: Layout_Lvl_1,
+  inputs: record("BarInputs", { TheaterChanged: t.boolean(), OriginEvent: t.text(), Online: t.boolean() }),
+  tab: AppScreens.bar,
+});
+
+export const Ticket = placeholder({
+  name: "Ticket",
+  flow: "TicketFlow",
+  layout: Layout_Lvl_1,
+  inputs: record("TicketInputs", { ZorviId: t.text() }),
+  memoryOnly: ["ZorviId"],
+  tab: AppScreens.tickets,
+});
+
+export const MovieDetail = placeholder({
+  name: "MovieDetail",
+  flow: "MovaraFlow",
+  layout: Layout_Lvl_2_5,
+  inputs: record("MovieDetailInputs", { MovieAggregator: t.text(), StartingTabIndex: t.integer() }),
+  header: "back",
+});
+
+export const Search = placeholder({
+  name: "Search",
+  flow: "MovaraFlow",
+  layout: Layout_Lvl_2_5,
+  inputs: record("SearchInputs", {
+    NameEvent: t.text(),
+    IsOnlineVar: t.boolean(),
+    FromBar: t.boolean(),
+    IsTheatersOpen: t.boolean(),
+  }),
+  header: "back",
+});
+
+export const Profile = placeholder({
+  name: "Profile",
+  flow: "UserProfileFlow",
+  layout: Layout_Lvl_2_5,
+  inputs: record("ProfileInputs", { FromBar: t.boolean(), FromExhibition: t.boolean() }),
+  header: "back",
+});
+
+export const TheaterSelection = placeholder({
+  name: "TheaterSelection",
+  flow: "MovaraFlow",
+  layout: Layout_Lvl_3,
+  inputs: record("TheaterSelectionInputs", { ComingFromScreen: t.integer(), MasterColor: t.text() }),
+  header: "close",
+});
+
+export const FAQs = placeholder({ name: "FAQs", flow: "MoreTabFlow", layout: Layout_Lvl_3, header: "close" });
+export const About = placeholder({
+  name: "About",
+  flow: "MoreTabFlow",
+  layout: Layout_Lvl_3,
+  header: "close",
+});
+export const Contacts = placeholder({
+  name: "Contacts",
+  flow: "MoreTabFlow",
+  layout: Layout_Lvl_3,
+  header: "close",
+});
+
+export const PreLogin = placeholder({ name: "PreLogin", flow: "LoginFlow", layout: LayoutBlank });
+export const NoLogin = placeholder({ name: "NoLogin", flow: COMMON_FLOW, layout: LayoutBlank });
