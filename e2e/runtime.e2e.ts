@@ -31,6 +31,6 @@ test("a screen opened cold by its address receives the simulated back key and pu
 
 test("an unknown address opens the first screen instead", async () => {
   await h.open("/Movara_MOB/NoSuchScreen?x=1");
-  await h.page.getByTestId("app-status").waitFor();
+  await h.page.getByTestId("splash").waitFor();
   expect(new URL(h.page.url()).pathname).toBe("/Movara_MOB/Splash");
 });

@@ -142,9 +142,9 @@ const FEATURES: [string, boolean, boolean][] = [
 const FEATURE_USERS: [string, string, boolean][] = [["PROFILE_NEW_CARD_DESIGN", "ZV-100001", true]];
 
 const TERMS = [
-  "<h2>Termos e Condições de Utilização</h2><p>A aplicação Movara Zorvi permite consultar a programação dos cinemas Movara e comprar bilhetes e produtos do bar.</p>",
-  "<h3>Compras</h3><p>Os bilhetes comprados ficam disponíveis na carteira da aplicação e podem ser apresentados à entrada da sala, mesmo sem ligação à internet.</p>",
-  "<h3>Dados pessoais</h3><p>Os dados pessoais são tratados de acordo com a Política de Privacidade do grupo.</p>",
+  "Termos e Condições de Utilização. A aplicação Movara Zorvi permite consultar a programação dos cinemas Movara e comprar bilhetes e produtos do bar.",
+  "Compras. Os bilhetes comprados ficam disponíveis na carteira da aplicação e podem ser apresentados à entrada da sala, mesmo sem ligação à internet.",
+  "Dados pessoais. Os dados pessoais são tratados de acordo com a Política de Privacidade do grupo.",
 ];
 
 /** [category, category order, subcategory, subcategory order, question, answer, needs the help link]. */

@@ -8,6 +8,7 @@ import { createConfigTables, seedConfig } from "./config";
 import { createIdentityTables, seedIdentity } from "./identity";
 import { DEMO_SCHEMA_VERSION } from "./schema";
 import { addDays, DEMO_DAYS, seedDemoDb } from "./seed";
+import { createStartTables, seedStart } from "./start";
 
 /**
  * `path` undefined keeps the database in memory. `today` ("YYYY-MM-DD") is the first day of a new
@@ -40,6 +41,8 @@ function fresh(db: Database, today: string): Database {
   seedDemoDb(prepare(db), today);
   createIdentityTables(db);
   seedIdentity(db, today);
+  createStartTables(db);
+  seedStart(db, today);
   createConfigTables(db);
   seedConfig(db, today);
   return db;

@@ -6,6 +6,7 @@ import { registerProgrammeHandlers } from "./programme";
 import { registerServicesHandlers } from "./services";
 import { registerSessionHandlers } from "./session";
 import { registerShellHandlers } from "./shell";
+import { registerStartHandlers } from "./start";
 import { registerStatusHandlers } from "./status";
 
 export function registerHandlers(registry: Registry): void {
@@ -15,4 +16,5 @@ export function registerHandlers(registry: Registry): void {
   registerServicesHandlers(registry);
   registerProgrammeHandlers(registry);
   registerShellHandlers(registry);
+  registerStartHandlers(registry);
 }

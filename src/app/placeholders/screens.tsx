@@ -145,19 +145,5 @@ export const TheaterSelection = placeholder({
   header: "close",
 });
 
-export const FAQs = placeholder({ name: "FAQs", flow: "MoreTabFlow", layout: Layout_Lvl_3, header: "close" });
-export const About = placeholder({
-  name: "About",
-  flow: "MoreTabFlow",
-  layout: Layout_Lvl_3,
-  header: "close",
-});
-export const Contacts = placeholder({
-  name: "Contacts",
-  flow: "MoreTabFlow",
-  layout: Layout_Lvl_3,
-  header: "close",
-});
-
 export const PreLogin = placeholder({ name: "PreLogin", flow: "LoginFlow", layout: LayoutBlank });
 export const NoLogin = placeholder({ name: "NoLogin", flow: COMMON_FLOW, layout: LayoutBlank });

@@ -1,0 +1,191 @@
+// @vitest-environment happy-dom
+
+import { act } from "preact/test-utils";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  Local_APP_FAQS,
+  Local_APP_FAQSRec,
+  Local_CONFIGURATIONS,
+  Local_CONFIGURATIONSRec,
+  SYNC_UNIT,
+} from "../../model/sync-config-tables";
+import { registerScreen } from "../../platform/router";
+import { settle } from "../../platform/runtime/testing";
+import { CheckServerStatus } from "../../platform/server/status-action";
+import { AppConfigs_Sync } from "../../session/configurations/actions";
+import { type ShellTestApp, startShellTestApp } from "../layouts/testing";
+import { COLLAPSE_MS, FAQs, NO_INFORMATION_TITLE, NO_RESULTS_TITLE, noResultsText } from "./faqs";
+
+const Home = registerScreen({
+  module: "Movara_MOB",
+  name: "Home",
+  flow: "MovaraFlow",
+  component: () => null,
+});
+
+let app: ShellTestApp;
+let unitRuns: number;
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  app = await startShellTestApp();
+  unitRuns = 0;
+  app.services.sync.register(SYNC_UNIT.fAQs, async () => {
+    unitRuns++;
+  });
+  await app.services.store.table(Local_APP_FAQS).createOrUpdateSome([
+    Local_APP_FAQSRec.make({
+      SubCategoryName: "Compra",
+      CategoryOrder: 1,
+      SubcategoryOrder: 1,
+      Order: 1,
+      Question: "Como compro bilhetes?",
+      Answer: "<p>Escolha a sessão.</p>",
+      IsNeedHelpLink: true,
+    }),
+    Local_APP_FAQSRec.make({
+      SubCategoryName: "Bar",
+      CategoryOrder: 2,
+      SubcategoryOrder: 1,
+      Order: 1,
+      Question: "Como levanto um pedido?",
+      Answer: "<p>No balcão do bar.</p>",
+    }),
+    Local_APP_FAQSRec.make({
+      SubCategoryName: "Reabertura",
+      CategoryOrder: 3,
+      SubcategoryOrder: 1,
+      Order: 1,
+      Question: "Que cuidados há?",
+      Answer: "<p>Limpeza.</p>",
+    }),
+  ]);
+  await app.services.store
+    .table(Local_CONFIGURATIONS)
+    .create(Local_CONFIGURATIONSRec.make({ Key: "LOCAL_FAQS_REABERTURA", Value: "Reabertura" }));
+});
+
+afterEach(async () => {
+  await app.close();
+  vi.useRealTimers();
+});
+
+async function flush() {
+  for (let i = 0; i < 10; i++) await settle();
+}
+
+async function openFaqs() {
+  app.services.router.start(Home.path, Home);
+  await app.show(Home);
+  app.services.router.navigate(FAQs);
+  await flush();
+}
+
+const q = <T extends HTMLElement = HTMLElement>(testId: string) =>
+  document.querySelector<T>(`[data-testid="${testId}"]`);
+const sections = () =>
+  [...document.querySelectorAll('[data-testid="faq-section"]')].map(
+    (s) => s.querySelector("h2")?.textContent,
+  );
+const contentStyle = () => q("faq-content")?.getAttribute("style") ?? "";
+const itemsOpen = () =>
+  [...document.querySelectorAll<HTMLElement>(".section-expandable-content")].map((c) => !c.hidden);
+
+async function type(text: string) {
+  const input = q<HTMLInputElement>("faq-input") as HTMLInputElement;
+  input.focus();
+  input.dispatchEvent(new FocusEvent("focus"));
+  input.value = text;
+  input.dispatchEvent(new Event("input", { bubbles: true }));
+  await flush();
+}
+
+describe("FAQs", () => {
+  it("shows the sections in order without the campaign subcategory, and starts the unit fAQs", async () => {
+    await openFaqs();
+    expect(sections()).toEqual(["Compra", "Bar"]);
+    expect(unitRuns).toBe(1);
+    expect(itemsOpen()).toEqual([false, false]);
+  });
+
+  it("rebuilds the list by the length of the search text", async () => {
+    await openFaqs();
+    await type("b");
+    expect(sections()).toEqual(["Compra", "Bar"]);
+    expect(document.querySelectorAll(".highlight").length).toBeGreaterThan(0);
+    expect(q("faq-clear")).toBeNull();
+
+    await type("ba");
+    expect(sections()).toEqual(["Bar"]);
+    expect(q("faq-clear")).not.toBeNull();
+    expect(itemsOpen()).toEqual([true]);
+    expect(contentStyle()).toBe("");
+
+    await type("");
+    expect(sections()).toEqual(["Compra", "Bar"]);
+    expect(q("faq-clear")).toBeNull();
+    expect(itemsOpen()).toEqual([false, false]);
+    expect(contentStyle()).toContain("opacity: 0");
+    expect(contentStyle()).not.toContain("height");
+    await act(() => {
+      vi.advanceTimersByTime(COLLAPSE_MS);
+    });
+    expect(contentStyle()).toContain("height: 0");
+    expect(contentStyle()).toContain("overflow: hidden");
+  });
+
+  it("the clear icon in search mode hides the content and leaves the items open", async () => {
+    await openFaqs();
+    await type("bar");
+    q("faq-clear")?.click();
+    await flush();
+    expect((q<HTMLInputElement>("faq-input") as HTMLInputElement).value).toBe("");
+    expect(sections()).toEqual(["Compra", "Bar"]);
+    expect(itemsOpen()).toEqual([true, true]);
+    expect(contentStyle()).toContain("opacity: 0");
+  });
+
+  it("back in search mode leaves search mode and stays; the next back leaves the page", async () => {
+    await openFaqs();
+    await type("bar");
+    app.controls.backKey.press();
+    await flush();
+    expect(app.services.router.current?.screen.name).toBe("FAQs");
+    expect(q("faq-leave-search")).toBeNull();
+    expect(sections()).toEqual(["Compra", "Bar"]);
+    app.controls.backKey.press();
+    await flush();
+    expect(app.services.router.current?.screen.name).toBe("Home");
+  });
+
+  it.each([
+    ["online", true, NO_RESULTS_TITLE, noResultsText("cinema 4D")],
+    ["offline", false, NO_INFORMATION_TITLE, undefined],
+  ])("%s, a search without a match shows its empty state", async (_, online, title, text) => {
+    if (!online) app.unreachable(CheckServerStatus);
+    await openFaqs();
+    await type("cinema 4D");
+    expect(document.querySelector(".m-emptyState_contentTitle")?.textContent).toBe(title);
+    if (text) expect(document.querySelector(".m-emptyState_contentDesc")?.textContent).toBe(text);
+  });
+
+  it("the help link logs and opens the messaging address online, and does nothing offline", async () => {
+    app.answer(AppConfigs_Sync, () => ({
+      Configurations: [
+        { Key: "LOCAL_MESSENGER_MOVARAZORVI_URL", Value: "https://mensagens.movara.example/zorvi" },
+      ],
+    }));
+    await openFaqs();
+    await type("compro");
+    q("faq-help")?.click();
+    await flush();
+    expect(app.controls.analytics.events.map((e) => e.name)).toEqual(["tab_mais_ClickObtenhaAjuda"]);
+    expect(app.controls.browsers.opens.map((o) => o.url)).toEqual(["https://mensagens.movara.example/zorvi"]);
+
+    app.controls.network.set(false);
+    await flush();
+    q("faq-help")?.click();
+    await flush();
+    expect(app.controls.analytics.events).toHaveLength(1);
+  });
+});

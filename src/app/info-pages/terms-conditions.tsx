@@ -1,0 +1,88 @@
+// The terms and conditions: every stored block, in order, as plain text; the unit `termosCondicoes`
+// refreshes them while online. The placeholders show only while the page waits for its unit with nothing
+// stored; a failed unit ends the wait as its completion does.
+
+import "./info-pages.css";
+import { useState } from "preact/hooks";
+import { Local_TERMS_CONDITIONSRec, SYNC_UNIT } from "../../model/sync-config-tables";
+import { registerScreen } from "../../platform/router";
+import { useApp } from "../../platform/runtime/context";
+import { useLocalQuery } from "../../platform/runtime/data";
+import { useLifecycle } from "../../platform/runtime/lifecycle";
+import { CheckNetworkStatus } from "../../services/essentials/network";
+import { TriggerOfflineDataSync } from "../../session/sync-units";
+import { themePictureAddress } from "../../ui/theme/pictures";
+import { EmptyStatesV2 } from "../../ui/widgets/empty-state";
+import { BlocksLoading } from "../common/skeletons";
+import { Header_L_Lvl_2, Header_Title } from "../headers/headers";
+import { LayoutHeader, useLayout } from "../layouts/channel";
+import { Layout_Lvl_2_5 } from "../layouts/layouts";
+import { GetLocalTERMOSCONDICOES } from "./data";
+
+export const TERMS_TITLE = "Termos e Condições";
+export const NO_TERMS_TITLE = "Sem informações disponíveis";
+
+function TermsConditionsScreen() {
+  const app = useApp();
+  const [IsLoading, setIsLoading] = useState(true);
+  const terms = useLocalQuery(Local_TERMS_CONDITIONSRec, GetLocalTERMOSCONDICOES);
+
+  const back = () => {
+    app.router.back();
+  };
+
+  useLifecycle({
+    onReady: async () => {
+      const IsOnlineVar = await CheckNetworkStatus(app);
+      if (IsOnlineVar) TriggerOfflineDataSync(app, SYNC_UNIT.termosCondicoes, false);
+      else setIsLoading(false);
+    },
+  });
+  useLayout({
+    BackButtonClick: back,
+    OnSyncComplete: async (unit) => {
+      if (unit !== SYNC_UNIT.termosCondicoes) return;
+      await terms.refresh();
+      setIsLoading(false);
+    },
+    OnSyncError: (unit) => {
+      if (unit === SYNC_UNIT.termosCondicoes) setIsLoading(false);
+    },
+  });
+
+  const rows = terms.list;
+  return (
+    <section class="terms" data-testid="screen-TermsConditions">
+      <LayoutHeader>
+        <Header_L_Lvl_2 OnArrowClick={back} />
+        <Header_Title Title={TERMS_TITLE} />
+      </LayoutHeader>
+      {rows.length === 0 && (IsLoading || !terms.isFetched) && (
+        <div data-testid="terms-loading">
+          <BlocksLoading.SkeletonTitle />
+          <BlocksLoading.SkeletonDesc />
+        </div>
+      )}
+      {rows.length === 0 && !IsLoading && terms.isFetched && (
+        <EmptyStatesV2
+          Title={NO_TERMS_TITLE}
+          Text=""
+          SpokeUrl={themePictureAddress("EmptyState_Dark_BlueLight_Results")}
+        />
+      )}
+      {rows.map((row) => (
+        <p key={row.Id} class="terms-text" data-testid="terms-text">
+          {row.TextContent}
+        </p>
+      ))}
+    </section>
+  );
+}
+
+export const TermsConditions = registerScreen({
+  module: "Movara_MOB",
+  name: "TermsConditions",
+  flow: "MoreTabFlow",
+  layout: Layout_Lvl_2_5,
+  component: TermsConditionsScreen,
+});

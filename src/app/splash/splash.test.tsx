@@ -1,0 +1,191 @@
+// @vitest-environment happy-dom
+
+import { act } from "preact/test-utils";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { record, t } from "../../platform/records";
+import { registerScreen } from "../../platform/router";
+import { diagnostics } from "../../platform/runtime/diagnostics";
+import { mountWithApp, settle, type TestApp } from "../../platform/runtime/testing";
+import { ServerCallError } from "../../platform/server/errors";
+import { type ShellTestServices, shellTestServices, storeUserRow } from "../start/test-app";
+import { SplashScreen_Redirect } from "./redirect-action";
+import { Splash } from "./splash";
+
+// The four first screens, as later work registers them.
+for (const [name, inputs] of [
+  ["TourContent", undefined],
+  ["WhatsNew", record("WhatsNewInputs", { WhatsNewTypeId: t.integer() })],
+  ["Exhibition", record("ExhibitionInputs", { OriginEvent: t.text() })],
+  ["PreLogin", undefined],
+] as const) {
+  registerScreen({ module: "Movara_MOB", name, flow: "SplashFlow", inputs, component: () => null });
+}
+
+let bed: ShellTestServices;
+let app: TestApp | undefined;
+/** Every screen the router opened, with its inputs. */
+let opened: string[];
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  bed = await shellTestServices();
+  opened = [];
+  bed.services.router.subscribe(() => {
+    const now = bed.services.router.current;
+    if (now) opened.push(`${now.screen.name} ${JSON.stringify(now.inputs)}`);
+  });
+});
+
+afterEach(async () => {
+  await app?.unmount();
+  app = undefined;
+  vi.useRealTimers();
+  await bed.close();
+});
+
+async function mountSplash() {
+  app = await mountWithApp(<Splash.component />, {
+    services: bed.services,
+    screen: { name: "Splash", flow: "SplashFlow" },
+  });
+  return app;
+}
+
+/** Lets the store's and the server's continuations run. */
+async function flush() {
+  for (let i = 0; i < 10; i++) await settle();
+}
+
+async function advance(ms: number) {
+  await act(() => {
+    vi.advanceTimersByTime(ms);
+  });
+  await flush();
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const redirectCalls = () => bed.services.server.callsTo(SplashScreen_Redirect);
+
+describe("Splash", () => {
+  it("plays the logo steps and completes 6680 ms after ready with the screen the server names", async () => {
+    bed.services.server.answer(SplashScreen_Redirect, () => ({ Screen: 2, WhatsNewTypeId: 7 }));
+    const { container } = await mountSplash();
+    const logo = () => container.querySelector("#logoBlock")?.className;
+    const dark = () => container.querySelector("#logoBlack")?.classList.contains("logo-black-opened");
+    expect(logo()).toContain("open");
+    await advance(2000);
+    expect(logo()).toContain("rotate");
+    expect(dark()).toBe(false);
+    await advance(1680);
+    expect(dark()).toBe(true);
+    await advance(1299);
+    expect(dark()).toBe(true);
+    await advance(1);
+    expect(dark()).toBe(false);
+    await advance(1699);
+    expect(redirectCalls()).toHaveLength(0);
+    await advance(1);
+    expect(redirectCalls()).toEqual([
+      {
+        LastAccess_AppVersion: "",
+        Current_InstalledVersion: "0.1.0",
+        SessionStatus: false,
+        ZorviId: "",
+        DeviceId: "00000000-0000-4000-8000-000000000001",
+      },
+    ]);
+    expect(opened).toEqual(['WhatsNew {"WhatsNewTypeId":7}']);
+    await advance(20000);
+    expect(redirectCalls()).toHaveLength(1);
+    expect(opened).toHaveLength(1);
+  });
+
+  it("waits for a slow answer without completing a second time when the fallback time passes", async () => {
+    const answer = deferred<{ Screen: number }>();
+    bed.services.server.answer(SplashScreen_Redirect, () => answer.promise);
+    await mountSplash();
+    await advance(6680);
+    expect(redirectCalls()).toHaveLength(1);
+    await advance(10000);
+    expect(redirectCalls()).toHaveLength(1);
+    expect(opened).toEqual([]);
+    answer.resolve({ Screen: 1 });
+    await flush();
+    expect(opened).toEqual(["TourContent {}"]);
+  });
+
+  it.each([
+    [
+      "a time-out, signed out",
+      new ServerCallError("communication", "p", "no answer within 20 s"),
+      false,
+      "PreLogin {}",
+    ],
+    [
+      "a refusal, signed in",
+      new ServerCallError("server", "p", "Em manutenção"),
+      true,
+      'Exhibition {"OriginEvent":"AppStart"}',
+    ],
+  ])("opens the fallback screen after %s, and logs the failure", async (_, error, signedIn, screen) => {
+    if (signedIn) await storeUserRow(bed.services.store);
+    bed.services.server.answer(SplashScreen_Redirect, () => {
+      throw error;
+    });
+    await mountSplash();
+    await advance(6680);
+    expect(opened).toEqual([screen]);
+    expect(diagnostics().some((d) => d.type === "log" && d.message.includes(error.message))).toBe(true);
+    await advance(10000);
+    expect(opened).toEqual([screen]);
+  });
+
+  it("opens the fallback screen when the server names no screen", async () => {
+    bed.services.server.answer(SplashScreen_Redirect, () => ({}));
+    await mountSplash();
+    await advance(6680);
+    expect(opened).toEqual(["PreLogin {}"]);
+  });
+
+  it("offline, opens the fallback screen without asking the server", async () => {
+    await storeUserRow(bed.services.store);
+    bed.controls.network.set(false);
+    await mountSplash();
+    await advance(6680);
+    expect(redirectCalls()).toHaveLength(0);
+    expect(opened).toEqual(['Exhibition {"OriginEvent":"AppStart"}']);
+  });
+
+  it("leaving before the completion cancels it and the fallback", async () => {
+    bed.services.server.answer(SplashScreen_Redirect, () => ({ Screen: 3 }));
+    await mountSplash();
+    await advance(5000);
+    await app?.unmount();
+    app = undefined;
+    expect(vi.getTimerCount()).toBe(0);
+    await advance(20000);
+    expect(redirectCalls()).toHaveLength(0);
+    expect(opened).toEqual([]);
+  });
+
+  it("opens nothing when it has gone before the answer arrives", async () => {
+    const answer = deferred<{ Screen: number }>();
+    bed.services.server.answer(SplashScreen_Redirect, () => answer.promise);
+    await mountSplash();
+    await advance(6680);
+    await app?.unmount();
+    app = undefined;
+    answer.resolve({ Screen: 3 });
+    await flush();
+    expect(opened).toEqual([]);
+  });
+});

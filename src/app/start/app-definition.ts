@@ -1,0 +1,23 @@
+// The app definition: what the start script and the error page read.
+
+export type ErrorPageKind =
+  "default" | "screenNotFound" | "noDefaultScreen" | "appOffline" | "incompatibleVersion";
+
+export const APP_DEFINITION = {
+  applicationName: "Movara Zorvi",
+  /** The forms of dates, times and numbers that the app reads and writes (the records codec's forms). */
+  formats: { date: "yyyy-MM-dd", time: "HH:mm:ss", decimalSeparator: ".", groupSeparator: "" },
+  errorPage: {
+    showExceptionStack: false,
+    messages: {
+      default: "App em manutenção",
+      screenNotFound: "Conteúdo indisponível",
+      noDefaultScreen: "Conteúdo indisponível",
+      appOffline: "Página indisponível",
+      incompatibleVersion: "App em manutenção",
+    } satisfies Record<ErrorPageKind, string>,
+    extraMessage:
+      "A app encontra-se em processo de atualização e não está disponível neste momento. Por favor tente mais tarde.",
+    reloadLabel: "Tentar novamente",
+  },
+} as const;

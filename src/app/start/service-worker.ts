@@ -1,0 +1,23 @@
+// The service worker of the page, registered only when the app does not run inside the phone shell.
+
+import type { NativeBridge } from "../../platform/device/bridge/interface";
+import { messageOf } from "../../platform/runtime/chain";
+import { log } from "../../platform/runtime/diagnostics";
+
+export const SERVICE_WORKER_URL = "/serviceworker.js";
+
+/** Registers the worker outside the phone shell when the browser has service workers; a failure is logged. */
+export async function registerServiceWorker(
+  bridge: Pick<NativeBridge, "isLoaded">,
+  container: Pick<ServiceWorkerContainer, "register"> | undefined,
+  url: string = SERVICE_WORKER_URL,
+): Promise<boolean> {
+  if (bridge.isLoaded() || !container) return false;
+  try {
+    await container.register(url);
+    return true;
+  } catch (error) {
+    log(`The service worker was not registered: ${messageOf(error)}`, "Movara_MOB");
+    return false;
+  }
+}

@@ -1,0 +1,129 @@
+// @vitest-environment happy-dom
+
+import { render } from "preact";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { Device } from "../../platform/device";
+import { createSimulatedDevice, type SimulatedControls } from "../../platform/device";
+import { Decimal, formatDate, formatDateTime } from "../../platform/records";
+import { memoryHistory } from "../../platform/router";
+import { memoryStorage } from "../../platform/runtime";
+import { settle } from "../../platform/runtime/testing";
+import { openNodeDriver } from "../../platform/store/node-driver";
+import { APP_DEFINITION } from "./app-definition";
+import { type StartAppOptions, startApp } from "./start-app";
+import { SUPPORT_SCRIPTS, type SupportScript } from "./support-scripts";
+
+let root: HTMLElement;
+let device: Device;
+let controls: SimulatedControls;
+let drivers: number;
+let reloads: number;
+
+beforeEach(() => {
+  root = document.createElement("div");
+  document.body.append(root);
+  // a plain browser: no device record to register with a server
+  ({ device, controls } = createSimulatedDevice({ operatingSystem: "" }));
+  drivers = 0;
+  reloads = 0;
+});
+afterEach(() => {
+  render(null, root);
+  root.remove();
+});
+
+function start(change: Partial<StartAppOptions> = {}) {
+  return startApp({
+    root,
+    device,
+    openDriver: async () => {
+      drivers++;
+      return openNodeDriver();
+    },
+    history: memoryHistory("/"),
+    storage: memoryStorage(),
+    address: "/",
+    reload: () => reloads++,
+    baseUrl: "http://127.0.0.1:9",
+    // the animation player is a chunk of the built app; here it loads at once
+    supportScripts: SUPPORT_SCRIPTS.map((s) =>
+      s.name === "AnimationPlayer" ? { name: s.name, load: async () => ({}) } : s,
+    ),
+    ...change,
+  });
+}
+
+const failing = (name: string): SupportScript[] =>
+  SUPPORT_SCRIPTS.map((s) => (s.name === name ? { name, load: () => Promise.reject(new Error("404")) } : s));
+
+const text = (testId: string) => root.querySelector(`[data-testid="${testId}"]`)?.textContent;
+
+describe("startApp", () => {
+  it("opens the store and starts the router on the splash", async () => {
+    const services = await start();
+    await settle();
+    expect(services?.router.current?.screen.name).toBe("Splash");
+    expect(root.querySelector('[data-testid="splash"]')).not.toBeNull();
+    expect(drivers).toBe(1);
+    await services?.store.close();
+  });
+
+  it("stops at once when the request-security check takes over the page", async () => {
+    const services = await start({ requestSecurityCheck: () => true });
+    expect(services).toBeUndefined();
+    expect(drivers).toBe(0);
+    expect(root.innerHTML).toBe("");
+  });
+
+  it.each([
+    [
+      "a support script cannot be loaded",
+      () => ({ supportScripts: failing("DeviceReadyHook") }),
+      true,
+      APP_DEFINITION.errorPage.messages.default,
+    ],
+    [
+      "the store cannot be opened",
+      () => ({ openDriver: () => Promise.reject(new Error("OPFS refused")) }),
+      true,
+      "App em manutenção",
+    ],
+    [
+      "it fails offline",
+      () => ({ supportScripts: failing("AnimationPlayer") }),
+      false,
+      "Página indisponível",
+    ],
+  ])("when %s, shows the error page and starts no screen", async (_, change, online, message) => {
+    controls.network.set(online);
+    const consoleError = vi.spyOn(console, "error").mockImplementation(() => {});
+    const services = await start(change());
+    expect(consoleError).toHaveBeenCalledWith("The app failed to start", expect.any(Error));
+    consoleError.mockRestore();
+    expect(services).toBeUndefined();
+    expect(text("error-message")).toBe(message);
+    expect(root.textContent).toContain(APP_DEFINITION.errorPage.extraMessage);
+    expect(root.textContent).not.toContain("404");
+    expect(root.querySelector('[data-testid="splash"]')).toBeNull();
+    const loading = root.querySelector<HTMLElement>(".error-page-loading");
+    expect(loading?.hidden).toBe(true);
+    const button = root.querySelector<HTMLButtonElement>('[data-testid="error-reload"]');
+    expect(button?.textContent).toBe("Tentar novamente");
+    button?.click();
+    await settle();
+    expect(reloads).toBe(1);
+    expect(loading?.hidden).toBe(false);
+  });
+});
+
+describe("the app definition's formats", () => {
+  it("are the forms in which the records codec writes dates, times and decimals", () => {
+    const at = new Date(2026, 11, 1, 9, 5, 7);
+    expect(formatDate(at)).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    expect(APP_DEFINITION.formats.date).toBe("yyyy-MM-dd");
+    expect(formatDateTime(at).split(" ")[1]).toBe("09:05:07");
+    expect(APP_DEFINITION.formats.time).toBe("HH:mm:ss");
+    expect(Decimal.from("1234.5").toString()).toBe(`1234${APP_DEFINITION.formats.decimalSeparator}5`);
+    expect(APP_DEFINITION.formats.groupSeparator).toBe("");
+  });
+});
