@@ -4,6 +4,8 @@
 import { existsSync, mkdirSync, rmSync } from "node:fs";
 import { dirname } from "node:path";
 import BetterSqlite3, { type Database } from "better-sqlite3";
+import { createBoardTables, seedBoard } from "./board";
+import { createCatalogueTables, seedCatalogue } from "./catalogue";
 import { createConfigTables, seedConfig } from "./config";
 import { createIdentityTables, seedIdentity } from "./identity";
 import { DEMO_SCHEMA_VERSION } from "./schema";
@@ -45,6 +47,10 @@ function fresh(db: Database, today: string): Database {
   seedStart(db, today);
   createConfigTables(db);
   seedConfig(db, today);
+  createCatalogueTables(db);
+  seedCatalogue(db, today);
+  createBoardTables(db);
+  seedBoard(db, today);
   return db;
 }
 

@@ -1,6 +1,8 @@
 // Every handler the devserver knows.
 
 import type { Registry } from "../registry";
+import { registerBoardHandlers } from "./board";
+import { registerCatalogueHandlers } from "./catalogue";
 import { registerConfigHandlers } from "./config";
 import { registerProgrammeHandlers } from "./programme";
 import { registerServicesHandlers } from "./services";
@@ -17,4 +19,6 @@ export function registerHandlers(registry: Registry): void {
   registerProgrammeHandlers(registry);
   registerShellHandlers(registry);
   registerStartHandlers(registry);
+  registerCatalogueHandlers(registry);
+  registerBoardHandlers(registry);
 }

@@ -76,21 +76,6 @@ function placeholder<R extends RecordType<Fields>>(def: Placeholder<R>) {
   });
 }
 
-export const Exhibition = placeholder({
-  name: "Exhibition",
-  flow: "MovaraFlow",
-  layout: Layout_Lvl_1,
-  inputs: record("ExhibitionInputs", { OriginEvent: t.text() }),
-  tab: AppScreens.inExibition,
-});
-
-export const Board = placeholder({
-  name: "Board",
-  flow: "MovaraFlow",
-  layout: Layout_Lvl_1,
-  tab: AppScreens.board,
-});
-
 export const Bar = placeholder({
   name: "Bar",
   flow: "BarFlow",
@@ -108,27 +93,6 @@ export const Ticket = placeholder({
   tab: AppScreens.tickets,
 });
 
-export const MovieDetail = placeholder({
-  name: "MovieDetail",
-  flow: "MovaraFlow",
-  layout: Layout_Lvl_2_5,
-  inputs: record("MovieDetailInputs", { MovieAggregator: t.text(), StartingTabIndex: t.integer() }),
-  header: "back",
-});
-
-export const Search = placeholder({
-  name: "Search",
-  flow: "MovaraFlow",
-  layout: Layout_Lvl_2_5,
-  inputs: record("SearchInputs", {
-    NameEvent: t.text(),
-    IsOnlineVar: t.boolean(),
-    FromBar: t.boolean(),
-    IsTheatersOpen: t.boolean(),
-  }),
-  header: "back",
-});
-
 export const Profile = placeholder({
   name: "Profile",
   flow: "UserProfileFlow",
@@ -137,11 +101,11 @@ export const Profile = placeholder({
   header: "back",
 });
 
-export const TheaterSelection = placeholder({
-  name: "TheaterSelection",
-  flow: "MovaraFlow",
+export const Purchase = placeholder({
+  name: "Purchase",
+  flow: "PurchaseFlow",
   layout: Layout_Lvl_3,
-  inputs: record("TheaterSelectionInputs", { ComingFromScreen: t.integer(), MasterColor: t.text() }),
+  inputs: record("PurchaseInputs", { IsDeeplinkOrigin: t.boolean() }),
   header: "close",
 });
 

@@ -72,7 +72,13 @@ export async function startApp(options: StartAppOptions): Promise<AppServices | 
       await import("../dev/runtime-demo");
       await import("../../ui/gallery/screen");
     }
-    if (import.meta.env.MODE === "e2e") (await import("../test-hooks")).installTestHooks(store);
+    if (import.meta.env.MODE === "e2e") {
+      (await import("../test-hooks")).installTestHooks(store);
+      (await import("../../catalogue/purchase-start/test-hooks")).installCatalogueTestHooks({
+        store,
+        device,
+      });
+    }
     const notices = createNoticeService();
     const services = createAppServices({
       store,

@@ -1,0 +1,149 @@
+import type { Database } from "better-sqlite3";
+import { beforeEach, describe, expect, it } from "vitest";
+import { GetScreenAndParametersByScreenName, GetScreenData } from "../../src/catalogue/detail/actions";
+import {
+  Exhibition_IsPurchaseProcessOpen,
+  MovieFormatSessions_IsPurchaseProcessOpen,
+} from "../../src/catalogue/purchase-start/actions";
+import { Decimal, type Fields, type Infer, type RecordType } from "../../src/platform/records";
+import type { ServerAction } from "../../src/platform/server/action";
+import { createCatalogueTables, seedCatalogue, setTicketSalesOpen } from "../db/catalogue";
+import { openDemoDb } from "../db/demo-db";
+import { Registry } from "../registry";
+import { filmSessions, registerCatalogueHandlers } from "./catalogue";
+
+const TODAY = "2026-12-01";
+let db: Database;
+let registry: Registry;
+
+function call<I extends RecordType<Fields>, O extends RecordType<Fields>>(
+  action: ServerAction<I, O>,
+  inputs: Partial<Infer<I>>,
+): Promise<Infer<O>> {
+  const entry = registry.lookup(action.path);
+  if (!entry) throw new Error(`no handler for ${action.name}`);
+  return entry
+    .handler(action.input.make(inputs), { db, token: undefined })
+    .then((outputs) => action.output.make(outputs as Partial<Infer<O>>) as Infer<O>);
+}
+
+beforeEach(() => {
+  db = openDemoDb(undefined, TODAY);
+  createCatalogueTables(db);
+  seedCatalogue(db, TODAY);
+  registry = new Registry();
+  registerCatalogueHandlers(registry);
+});
+
+const MORNING = `${TODAY} 10:00:00`;
+/** Near Movara Boavista, in Porto. */
+const PORTO = { HasLocation: true, Latitude: Decimal.from(41.16), Longitude: Decimal.from(-8.63) };
+const NOWHERE = { HasLocation: false, Latitude: Decimal.ZERO, Longitude: Decimal.ZERO };
+const film = (MovieAggregator: string, IsVP = false) => ({ MovieAggregator, IsVP });
+
+describe("ticket sales", () => {
+  it("answer the same open state on both paths, and follow the switch", async () => {
+    const both = () =>
+      Promise.all(
+        [Exhibition_IsPurchaseProcessOpen, MovieFormatSessions_IsPurchaseProcessOpen].map(
+          async (action) => (await call(action, {})).IsAvailable,
+        ),
+      );
+    expect(await both()).toEqual([true, true]);
+    setTicketSalesOpen(db, false, MORNING);
+    expect(await both()).toEqual([false, false]);
+  });
+});
+
+describe("a film's live sessions", () => {
+  it("group the sessions not yet ended by theatre and format, of the version asked for", () => {
+    const answer = filmSessions(db, { ...film("1003", true), ...NOWHERE }, MORNING);
+    const expected = db
+      .prepare(
+        `SELECT count(*) FROM sessions s JOIN film_versions v ON v.id = s.film_version_id JOIN films f ON f.id = v.film_id
+          WHERE f.aggregator_number = 1003 AND v.code = 'VP' AND s.end_date_time > ?`,
+      )
+      .pluck()
+      .get(MORNING) as number;
+    const sessions = (answer.TheaterInfoList ?? []).flatMap((t) =>
+      t.MovieFormatSessions.flatMap((f) => f.MovieSessionInfo),
+    );
+    expect(sessions).toHaveLength(expected);
+    expect(expected).toBeGreaterThan(0);
+    expect(answer.HasSessions).toBe(true);
+    // one entry per theatre, one group per format, every session of its group's format
+    const vp = new Set(
+      db
+        .prepare(
+          "SELECT v.uuid FROM film_versions v JOIN films f ON f.id = v.film_id WHERE f.aggregator_number = 1003 AND v.code = 'VP'",
+        )
+        .pluck()
+        .all(),
+    );
+    expect(sessions.every((s) => vp.has(s.MovieUUID) && s.EndDateTime > MORNING)).toBe(true);
+    const uuids = (answer.TheaterInfoList ?? []).map((t) => t.UUID);
+    expect(new Set(uuids).size).toBe(uuids.length);
+    expect(answer.SessionDates).toEqual([...new Set(sessions.map((s) => s.OperationalDate))].sort());
+  });
+
+  it("order the theatres by distance from the position and open the nearest region", () => {
+    const answer = filmSessions(db, { ...film("1002"), ...PORTO }, MORNING);
+    const list = answer.TheaterInfoList ?? [];
+    const distances = list.map((t) => t.Distance.toNumber());
+    expect(distances).toEqual([...distances].sort((a, b) => a - b));
+    expect(list[0]?.Name).toBe("Movara Boavista");
+    const porto = db.prepare("SELECT uuid FROM regions WHERE name = 'Porto'").pluck().get();
+    expect(list.filter((t) => t.IsClosestGeoRegion).map((t) => t.GeographicRegionUUID)).not.toHaveLength(0);
+    expect(list.every((t) => t.IsClosestGeoRegion === (t.GeographicRegionUUID === porto))).toBe(true);
+  });
+
+  it.each([
+    ["a position it was not sent", NOWHERE],
+    [
+      "an impossible position",
+      { HasLocation: true, Latitude: Decimal.from(123), Longitude: Decimal.from(9) },
+    ],
+  ])("work out no distance from %s", (_, position) => {
+    const list = filmSessions(db, { ...film("1002"), ...position }, MORNING).TheaterInfoList ?? [];
+    expect(list.length).toBeGreaterThan(0);
+    expect(list.every((t) => t.Distance.isZero() && !t.IsClosestGeoRegion)).toBe(true);
+  });
+
+  it.each([["999999"], ["' OR 1=1 --"], [""]])("answer no sessions for the film key %j", async (key) => {
+    const answer = await call(GetScreenData, { MovieAggregator: key, ...PORTO });
+    expect(answer).toMatchObject({ HasSessions: false, TheaterInfoList: [], SessionDates: [] });
+  });
+
+  it("mark a session that has started as no longer for sale", () => {
+    const first = db
+      .prepare(
+        `SELECT s.start_date_time FROM sessions s JOIN film_versions v ON v.id = s.film_version_id JOIN films f ON f.id = v.film_id
+          WHERE f.aggregator_number = 1002 AND s.is_purchase_available = 1 ORDER BY s.start_date_time LIMIT 1`,
+      )
+      .pluck()
+      .get() as string;
+    const sessions = (filmSessions(db, { ...film("1002"), ...NOWHERE }, first).TheaterInfoList ?? []).flatMap(
+      (t) => t.MovieFormatSessions.flatMap((f) => f.MovieSessionInfo),
+    );
+    const started = sessions.filter((s) => s.StartDateTime <= first);
+    expect(started.length).toBeGreaterThan(0);
+    expect(started.every((s) => !s.IsPurchaseAvailable)).toBe(true);
+  });
+});
+
+describe("the screen registry", () => {
+  it("gives a screen's parameters, and none for an unknown screen", async () => {
+    const { ScreenParameters } = await call(GetScreenAndParametersByScreenName, {
+      ScreenName: "MovieDetail",
+    });
+    expect(
+      ScreenParameters.map((p) => [p.Screen.Name, p.ParameterScreen.Name, p.ParameterScreen.IsMandatory]),
+    ).toEqual([
+      ["MovieDetail", "MovieAggregator", true],
+      ["MovieDetail", "IsVP", false],
+    ]);
+    expect(
+      (await call(GetScreenAndParametersByScreenName, { ScreenName: "Nothing" })).ScreenParameters,
+    ).toEqual([]);
+  });
+});

@@ -1,0 +1,64 @@
+// Server calls of the film board: its lists with the films they show, and the board's active promotions.
+
+import { Local_MOVIE_DETAILRec, Local_MOVIERec } from "../../model/film-tables";
+import { type Infer, record, t } from "../../platform/records";
+import { EmptyRec, moduleActionPath, serverAction } from "../../platform/server/action";
+import {
+  LocalMoviesComingSoonRec,
+  LocalMoviesHighlightRec,
+  LocalMoviesKidsRec,
+  LocalMoviesMostViewdRec,
+  LocalMoviesRec,
+} from "../../programme/film-list-records";
+
+const MODULE = "Movara_MBP";
+
+/** The six board lists, and the film and detail rows (one per film version) of the films in the programme. */
+export const BoardMovies_DataSync = serverAction({
+  module: MODULE,
+  name: "BoardMovies_DataSync",
+  path: moduleActionPath(MODULE, "BoardMovies_DataSync"),
+  input: EmptyRec,
+  output: record("BoardMovies_DataSyncOut", {
+    MoviesWithSession: t.list(LocalMoviesRec),
+    MoviesHighlight: t.list(LocalMoviesHighlightRec),
+    MoviesMostViewed: t.list(LocalMoviesMostViewdRec),
+    MoviesEvent: t.list(LocalMoviesRec),
+    MoviesComingSoon: t.list(LocalMoviesComingSoonRec),
+    MoviesKids: t.list(LocalMoviesKidsRec),
+    LocalMovies: t.list(Local_MOVIERec),
+    LocalMovieDetails: t.list(Local_MOVIE_DETAILRec),
+  }),
+});
+
+export const PromotionDataItemRec = record("PromotionDataItemRec", {
+  Name: t.text(),
+  Description: t.text(),
+});
+
+/** One promotion as the board shows it. */
+export const PromotionDataRec = record("PromotionDataRec", {
+  Name: t.text(),
+  Description: t.text(),
+  EmptyStateMessage: t.text(),
+  PromotionTypeId: t.integer(),
+  NotificationKey: t.text(),
+  PromotionItems: t.list(PromotionDataItemRec),
+  StartDate: t.date(),
+  EndDate: t.date(),
+  CampaignConfigId: t.long(),
+  Icon_Class: t.text(),
+  URL: t.text(),
+  Order: t.integer(),
+  IsAvailableOffline: t.boolean(),
+});
+export type PromotionData = Infer<typeof PromotionDataRec>;
+
+/** The promotions active on the board; the server takes the user from the access token. */
+export const GetBoardCampaignsPromotionsActiveAction = serverAction({
+  module: MODULE,
+  name: "GetBoardCampaignsPromotionsActive",
+  path: moduleActionPath(MODULE, "GetBoardCampaignsPromotionsActive"),
+  input: record("GetBoardCampaignsPromotionsActiveIn", { ZorviId: t.text() }),
+  output: record("GetBoardCampaignsPromotionsActiveOut", { PromotionData: t.list(PromotionDataRec) }),
+});

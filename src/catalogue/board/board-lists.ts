@@ -1,0 +1,68 @@
+// The board's eight lists: one plain read of its table each, the preferences list pairing the user's liked
+// genres with the proposed films of the same genre.
+
+import { type SQL, sql } from "drizzle-orm";
+import {
+  Local_MOVIE_COMINGSOON,
+  Local_MOVIE_EVENT,
+  Local_MOVIE_HIGHLIGHT,
+  Local_MOVIE_KIDS,
+  Local_MOVIE_MOST_VIEWED,
+  Local_MOVIE_WITH_SESSION,
+} from "../../model/board-tables";
+import {
+  Local_MOVIE_FAVOURITE,
+  Local_MOVIE_GENRES,
+  Local_MOVIE_GENRESRec,
+  Local_MOVIE_PREFERED,
+  Local_MOVIE_PREFEREDRec,
+} from "../../model/film-tables";
+import { type Infer, record, t } from "../../platform/records";
+import { columnsOf } from "../../platform/store";
+
+/** How many films a carousel shows at most. */
+export const BOARD_LIST_LIMIT = 50;
+
+export const Local_MOVIE_GENRESLocal_MOVIE_PREFEREDRecord = record(
+  "Local_MOVIE_GENRESLocal_MOVIE_PREFEREDRecord",
+  {
+    Local_MOVIE_GENRES: t.record(Local_MOVIE_GENRESRec),
+    Local_MOVIE_PREFERED: t.record(Local_MOVIE_PREFEREDRec),
+  },
+);
+export type Local_MOVIE_GENRESLocal_MOVIE_PREFEREDRecord = Infer<
+  typeof Local_MOVIE_GENRESLocal_MOVIE_PREFEREDRecord
+>;
+
+export const GetLocalMovies_EmExibicao = (): SQL =>
+  sql`SELECT ${columnsOf(Local_MOVIE_WITH_SESSION)} FROM ${Local_MOVIE_WITH_SESSION}
+      ORDER BY ${Local_MOVIE_WITH_SESSION.ReleaseDate} DESC, ${Local_MOVIE_WITH_SESSION.Title}`;
+
+export const GetLocalMovies_Destaques = (): SQL =>
+  sql`SELECT ${columnsOf(Local_MOVIE_HIGHLIGHT)} FROM ${Local_MOVIE_HIGHLIGHT} ORDER BY ${Local_MOVIE_HIGHLIGHT.Id}`;
+
+export const GetLocalMovies_MaisVistos = (): SQL =>
+  sql`SELECT ${columnsOf(Local_MOVIE_MOST_VIEWED)} FROM ${Local_MOVIE_MOST_VIEWED}
+      ORDER BY ${Local_MOVIE_MOST_VIEWED.Position}, ${Local_MOVIE_MOST_VIEWED.Id}`;
+
+export const GetLocalMovies_Eventos = (): SQL =>
+  sql`SELECT ${columnsOf(Local_MOVIE_EVENT)} FROM ${Local_MOVIE_EVENT}
+      ORDER BY ${Local_MOVIE_EVENT.ReleaseDate}, ${Local_MOVIE_EVENT.Id}`;
+
+export const GetLocalMovies_Favoritos = (): SQL =>
+  sql`SELECT ${columnsOf(Local_MOVIE_FAVOURITE)} FROM ${Local_MOVIE_FAVOURITE}
+      ORDER BY ${Local_MOVIE_FAVOURITE.Title}, ${Local_MOVIE_FAVOURITE.Id}`;
+
+export const GetLocalMovies_Preferencias = (): SQL =>
+  sql`SELECT ${columnsOf(Local_MOVIE_GENRES)}, ${columnsOf(Local_MOVIE_PREFERED)}
+      FROM ${Local_MOVIE_PREFERED}
+      JOIN ${Local_MOVIE_GENRES} ON ${Local_MOVIE_GENRES.Genre} = ${Local_MOVIE_PREFERED.Genre}
+      WHERE ${Local_MOVIE_GENRES.IsFavourite} = ${true}
+      ORDER BY ${Local_MOVIE_GENRES.Genre}, ${Local_MOVIE_PREFERED.Title}, ${Local_MOVIE_PREFERED.Id}`;
+
+export const GetLocalMovies_ProximasEstreias = (): SQL =>
+  sql`SELECT ${columnsOf(Local_MOVIE_COMINGSOON)} FROM ${Local_MOVIE_COMINGSOON}
+      ORDER BY ${Local_MOVIE_COMINGSOON.ReleaseDate}, ${Local_MOVIE_COMINGSOON.Title}`;
+
+export const GetLocalMovies_Kids = (): SQL =>
+  sql`SELECT ${columnsOf(Local_MOVIE_KIDS)} FROM ${Local_MOVIE_KIDS} ORDER BY ${Local_MOVIE_KIDS.Title}`;

@@ -1,0 +1,335 @@
+// Board: the film board ("cartaz"), one carousel of covers per list of the device, refreshed by the sync
+// unit `board`, with the board's promotions, the preferences card, the closure notice and the floating
+// entry to the advanced filter (built, and kept out of view).
+
+import "./board.css";
+import type { ComponentChildren } from "preact";
+import { useRef, useState } from "preact/hooks";
+import { BottomBar } from "../../app/bottom-bar/bottom-bar";
+import { BlocksSkeleton } from "../../app/common/skeletons";
+import { OFFLINE_TEXT } from "../../app/errors/common-handler";
+import { LayoutBottom, useLayout } from "../../app/layouts/channel";
+import { Layout_Lvl_1 } from "../../app/layouts/layouts";
+import {
+  Local_MOVIE_COMINGSOONRec,
+  Local_MOVIE_EVENTRec,
+  Local_MOVIE_HIGHLIGHTRec,
+  Local_MOVIE_KIDSRec,
+  Local_MOVIE_MOST_VIEWEDRec,
+  Local_MOVIE_WITH_SESSIONRec,
+} from "../../model/board-tables";
+import { Local_MOVIE_FAVOURITERec } from "../../model/film-tables";
+import { AppScreens } from "../../model/lookups";
+import { SYNC_UNIT } from "../../model/sync-config-tables";
+import { type Local_USERINFO, Local_USERINFORec } from "../../model/user-tables";
+import type { NoInputs, ScreenDefinition } from "../../platform/router";
+import {
+  guardClass,
+  useAction,
+  useApp,
+  useGuard,
+  useGuardLocked,
+  useLifecycle,
+  useLocalQuery,
+} from "../../platform/runtime";
+import { AppError } from "../../platform/server/errors";
+import { CheckTheatersOpen } from "../../programme/closures";
+import { Get_UserAlreadyDefinedPreferences } from "../../programme/preferences";
+import { FB_LogEvent, FB_StartTrace, FB_StopTrace } from "../../services/analytics";
+import { CheckNetworkStatus } from "../../services/essentials/network";
+import { TriggerOfflineDataSync } from "../../session/sync-units";
+import { readUserInfo } from "../../session/user-session";
+import { Carousel_Ext_V2 } from "../../ui/carousel/carousel";
+import { useTouchGesture } from "../../ui/carousel/touch-gesture";
+import { CloseFeedbackMessage_AppV2, Info_AppV2, Warning_AppV2 } from "../../ui/feedback/notices";
+import { ZorviIcon_v3 } from "../../ui/widgets/icon";
+import { MovieCoverBinary } from "../home/movie-cover";
+import { goTo } from "../home/navigation";
+import { TheaterAllClosed } from "../home/theater-all-closed";
+import type { PromotionData } from "./actions";
+import {
+  BOARD_LIST_LIMIT,
+  GetLocalMovies_Destaques,
+  GetLocalMovies_EmExibicao,
+  GetLocalMovies_Eventos,
+  GetLocalMovies_Favoritos,
+  GetLocalMovies_Kids,
+  GetLocalMovies_MaisVistos,
+  GetLocalMovies_Preferencias,
+  GetLocalMovies_ProximasEstreias,
+  Local_MOVIE_GENRESLocal_MOVIE_PREFEREDRecord,
+} from "./board-lists";
+import { MovieCoverFavouritesBinary } from "./favourite-cover";
+import { isBottomBarDrawerOpen } from "./page-scripts";
+import { PreferencesCard } from "./preferences-card";
+import { GetBoardCampaignsPromotionsActive, PromotionCardBroker } from "./promotions";
+
+export const BOARD_TRACE = "cartaz_InicialLoadingBoard";
+export const NO_CONNECTIVITY_TEXT = "Funcionalidade indisponível por falta de conectividade";
+export const BACK_KEY_FAILURE = "Movara_MOB::Board::BackButtonClick - An error ocurred";
+
+export const BOARD_HEADINGS = {
+  Destaques: "Destaques",
+  EmExibicao: "Em exibição",
+  Favoritos: "Os seus favoritos",
+  MaisVistos: "Mais vistos",
+  Preferencias: "Sugestões para si",
+  Eventos: "Eventos",
+  ProximasEstreias: "Próximas estreias",
+  Kids: "Para os mais novos",
+} as const;
+
+/** A drag further up than this hides the floating filter button. */
+const SCROLL_OFFSET = -50;
+
+interface CoverRow {
+  Title: string;
+  AggregateFormatNumber: string;
+  HasVO: boolean;
+  HasVP: boolean;
+}
+
+function BoardSection({
+  name,
+  loaded,
+  count,
+  large = false,
+  children,
+}: {
+  name: keyof typeof BOARD_HEADINGS;
+  loaded: boolean;
+  count: number;
+  large?: boolean;
+  children: ComponentChildren;
+}) {
+  if (loaded && count === 0) return null;
+  return (
+    <section class={large ? "board-section -large" : "board-section"} data-testid={`board-${name}`}>
+      <h2 class="board-section-title">{BOARD_HEADINGS[name]}</h2>
+      {loaded ? (
+        <Carousel_Ext_V2 Dots={large} Items={large ? 1 : 3} Margin={large ? 0 : 8}>
+          {children}
+        </Carousel_Ext_V2>
+      ) : large ? (
+        <Screen_BoardMain_Empty />
+      ) : (
+        <Screen_BoardThreeItems_Empty />
+      )}
+    </section>
+  );
+}
+
+/** The placeholder of a large carousel while its list loads. */
+export function Screen_BoardMain_Empty() {
+  return (
+    <div class="board-skeleton -main">
+      <BlocksSkeleton.SkeletonCard StyleClass="-large" />
+    </div>
+  );
+}
+
+/** The placeholder of a three-cover carousel while its list loads. */
+export function Screen_BoardThreeItems_Empty() {
+  return (
+    <div class="board-skeleton -three">
+      <BlocksSkeleton.SkeletonCard />
+      <BlocksSkeleton.SkeletonCard />
+      <BlocksSkeleton.SkeletonCard />
+    </div>
+  );
+}
+
+function BoardScreen() {
+  const app = useApp();
+  const { DisableMultipleClicks, ReEnableLockedLinks } = useGuard();
+  const locked = useGuardLocked();
+  const [IsScrolling, setIsScrolling] = useState(false);
+  const [IsOnlineVar, setIsOnlineVar] = useState(false);
+  const UserInfo = useRef<Local_USERINFO>(Local_USERINFORec.make());
+  const [PromotionData, setPromotionData] = useState<PromotionData[]>([]);
+  const [ArePreferencesDefined, setArePreferencesDefined] = useState(true);
+  const [DrawerControlInt, setDrawerControlInt] = useState(0);
+  const [IsTheatersOpen, setIsTheatersOpen] = useState(true);
+  const traceRunning = useRef(false);
+
+  const options = { limit: BOARD_LIST_LIMIT };
+  const Destaques = useLocalQuery(Local_MOVIE_HIGHLIGHTRec, GetLocalMovies_Destaques, options);
+  const EmExibicao = useLocalQuery(Local_MOVIE_WITH_SESSIONRec, GetLocalMovies_EmExibicao, options);
+  const Favoritos = useLocalQuery(Local_MOVIE_FAVOURITERec, GetLocalMovies_Favoritos, options);
+  const MaisVistos = useLocalQuery(Local_MOVIE_MOST_VIEWEDRec, GetLocalMovies_MaisVistos, options);
+  const Preferencias = useLocalQuery(
+    Local_MOVIE_GENRESLocal_MOVIE_PREFEREDRecord,
+    GetLocalMovies_Preferencias,
+    options,
+  );
+  const Eventos = useLocalQuery(Local_MOVIE_EVENTRec, GetLocalMovies_Eventos, options);
+  const ProximasEstreias = useLocalQuery(Local_MOVIE_COMINGSOONRec, GetLocalMovies_ProximasEstreias, options);
+  const Kids = useLocalQuery(Local_MOVIE_KIDSRec, GetLocalMovies_Kids, options);
+  const lists = [Destaques, EmExibicao, Favoritos, MaisVistos, Preferencias, Eventos, ProximasEstreias, Kids];
+
+  /** Ends the loading trace once every list is on screen. */
+  const StopTraceWhenShown = async () => {
+    if (!traceRunning.current || !lists.every((list) => list.isFetched)) return;
+    traceRunning.current = false;
+    await FB_StopTrace(app, BOARD_TRACE);
+  };
+
+  const OnInitialize = async () => {
+    const { UserAlreadyDefinedPreferences } = await Get_UserAlreadyDefinedPreferences(app);
+    setArePreferencesDefined(UserAlreadyDefinedPreferences);
+    setDrawerControlInt(0);
+    const { IsOpen } = await CheckTheatersOpen(app);
+    setIsTheatersOpen(IsOpen);
+    if (IsOpen) {
+      await FB_StartTrace(app, BOARD_TRACE);
+      traceRunning.current = true;
+      await FB_LogEvent(app, "cartaz_OpenCount");
+      await StopTraceWhenShown();
+    }
+  };
+
+  const OnNetworkStatusChange = async (IsOnline: boolean) => {
+    setIsOnlineVar(IsOnline);
+    const promotions = await GetBoardCampaignsPromotionsActive(app, {
+      ZorviId: UserInfo.current.ZorviId,
+      IsOnline,
+    });
+    setPromotionData(promotions.PromotionData);
+    if (IsOnline) {
+      CloseFeedbackMessage_AppV2(app.notices);
+      TriggerOfflineDataSync(app, SYNC_UNIT.board, false);
+    } else {
+      Warning_AppV2(app.notices, OFFLINE_TEXT, false);
+    }
+  };
+
+  useLifecycle({
+    onInitialize: OnInitialize,
+    async onReady() {
+      UserInfo.current = await readUserInfo(app.store);
+      await OnNetworkStatusChange(await CheckNetworkStatus(app));
+    },
+    onRender: StopTraceWhenShown,
+  });
+
+  const OnSyncComplete = async (SyncUnit: string) => {
+    if (SyncUnit !== SYNC_UNIT.board) return;
+    await Promise.all(lists.map((list) => list.refresh()));
+  };
+
+  // Only the board's own unit concerns this screen: other screens' units fail on their own screens.
+  const OnSyncError = (SyncUnit: string, ErrorMessage: string) => {
+    if (SyncUnit === SYNC_UNIT.board) throw new AppError(`SyncUnit: ${SyncUnit} Error: ${ErrorMessage}`);
+  };
+
+  const BackButtonClick = () => {
+    if (isBottomBarDrawerOpen(BACK_KEY_FAILURE)) setDrawerControlInt((n) => n + 1);
+    else goTo(app.router, "Exhibition", { OriginEvent: "" }, "default");
+  };
+
+  const TouchEventsMove = (OffsetY: number) => setIsScrolling(OffsetY < SCROLL_OFFSET);
+  const touchEvents = useTouchGesture({ onMove: (_x, OffsetY) => TouchEventsMove(OffsetY) });
+
+  const GoTo_OtherOptions = useAction("GoTo_OtherOptions", async () => {
+    DisableMultipleClicks();
+    if (await CheckNetworkStatus(app)) {
+      await FB_LogEvent(app, "cartaz_OpenCountOtherOptions");
+      goTo(app.router, "OtherOptions", {}, "slideFromBottom");
+    } else {
+      ReEnableLockedLinks();
+      Info_AppV2(app.notices, NO_CONNECTIVITY_TEXT);
+    }
+  });
+
+  useLayout({
+    AppScreen: AppScreens.board,
+    IsOnlineVar,
+    IsTheatersOpen,
+    NetworkStatusChange: OnNetworkStatusChange,
+    OnSyncStart: () => {},
+    OnSyncComplete,
+    OnSyncError,
+    BackButtonClick,
+  });
+
+  const cover = (row: CoverRow, index: number) => (
+    <MovieCoverBinary
+      key={`${row.AggregateFormatNumber}-${index}`}
+      Origin={AppScreens.board}
+      MovieCurrentRowNumber={index}
+      IsOnline={IsOnlineVar}
+      HasVO={row.HasVO}
+      HasVP={row.HasVP}
+      MovieAgregator={row.AggregateFormatNumber}
+      MovieTitle={row.Title}
+    />
+  );
+  const section = (
+    name: keyof typeof BOARD_HEADINGS,
+    list: { list: CoverRow[]; isFetched: boolean },
+    large = false,
+  ) => (
+    <BoardSection name={name} loaded={list.isFetched} count={list.list.length} large={large}>
+      {list.list.map(cover)}
+    </BoardSection>
+  );
+
+  return (
+    <div class="board" data-testid="screen-Board" ref={touchEvents}>
+      {!IsTheatersOpen && <TheaterAllClosed />}
+      <PromotionCardBroker PromotionData={PromotionData} />
+      <PreferencesCard IsVisible={!ArePreferencesDefined} />
+      {section("Destaques", Destaques, true)}
+      {section("EmExibicao", EmExibicao)}
+      <BoardSection name="Favoritos" loaded={Favoritos.isFetched} count={Favoritos.list.length}>
+        {Favoritos.list.map((row, index) => (
+          <MovieCoverFavouritesBinary
+            key={`${row.AggregateFormatNumber}-${index}`}
+            MovieAgregator={row.AggregateFormatNumber}
+            MovieTitle={row.Title}
+            HasVO={row.HasVO}
+            HasVP={row.HasVP}
+            IsOnline={IsOnlineVar}
+            MovieCurrentRowNumber={index}
+          />
+        ))}
+      </BoardSection>
+      {section("MaisVistos", MaisVistos)}
+      <BoardSection name="Preferencias" loaded={Preferencias.isFetched} count={Preferencias.list.length}>
+        {Preferencias.list.map((pair, index) => cover(pair.Local_MOVIE_PREFERED, index))}
+      </BoardSection>
+      {section("Eventos", Eventos)}
+      {section("ProximasEstreias", ProximasEstreias)}
+      {section("Kids", Kids)}
+      <div
+        class={IsScrolling ? "a-floatingBtn -filter -hide" : "a-floatingBtn -filter"}
+        style="display:none;"
+      >
+        <button
+          type="button"
+          class={guardClass(locked)}
+          aria-label="Filtrar filmes"
+          data-testid="board-filter"
+          onClick={() => GoTo_OtherOptions.run()}
+        >
+          <ZorviIcon_v3 IconClassName="icon-filter-filled" IconSize="large" />
+        </button>
+      </div>
+      <LayoutBottom>
+        <BottomBar
+          ActiveItem={AppScreens.board}
+          CurrentScreen={AppScreens.board}
+          DrawerControlInt={DrawerControlInt}
+        />
+      </LayoutBottom>
+    </div>
+  );
+}
+
+export const BoardScreenDefinition: ScreenDefinition<typeof NoInputs> = {
+  module: "Movara_MOB",
+  name: "Board",
+  flow: "MovaraFlow",
+  layout: Layout_Lvl_1,
+  component: BoardScreen,
+};

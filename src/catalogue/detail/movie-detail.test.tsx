@@ -1,0 +1,290 @@
+// @vitest-environment happy-dom
+
+import { sql } from "drizzle-orm";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { OFFLINE_TEXT } from "../../app/errors/common-handler";
+import { RATING_DELAY_MS } from "../../app/rating/rating-host";
+import { RATING_TEXTS } from "../../app/rating/rating-popup";
+import {
+  Local_MOVIE,
+  Local_MOVIE_DETAIL,
+  Local_MOVIE_DETAILRec,
+  Local_MOVIERec,
+} from "../../model/film-tables";
+import { Local_APP_FEATURES, Local_APP_FEATURESRec } from "../../model/sync-config-tables";
+import { Local_NOLOGIN_REDIRECT, Local_NOLOGIN_REDIRECTRec } from "../../model/user-tables";
+import { Decimal } from "../../platform/records";
+import { columnsOf } from "../../platform/store";
+import {
+  MovieFormatSessionsRec,
+  MovieSessionInfoRec,
+  type TheaterInfo,
+  TheaterInfoRec,
+} from "../../programme/records";
+import {
+  type CatalogueTestApp,
+  catalogueTestApp,
+  flush,
+  MORNING,
+  registerTargetScreens,
+  seedTheatres,
+  THEATRES,
+  TODAY,
+  TOMORROW,
+} from "../home/testing";
+import { MovieFormatSessions_IsPurchaseProcessOpen } from "../purchase-start/actions";
+import { GetScreenAndParametersByScreenName, GetScreenData } from "./actions";
+import { MovieDetailDefinition, SIGN_IN_TITLE } from "./movie-detail";
+
+registerTargetScreens(["PreLogin", "Exhibition", "Purchase"]);
+
+let app: CatalogueTestApp | undefined;
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ["Date"] });
+  vi.setSystemTime(MORNING);
+});
+afterEach(async () => {
+  vi.useRealTimers();
+  await app?.close();
+  app = undefined;
+  document.body.innerHTML = "";
+});
+
+const sessionOn = (SessionUUID: string, day: string, time: string) =>
+  MovieSessionInfoRec.make({
+    SessionUUID,
+    StartDateTime: `${day} ${time}:00`,
+    EndDateTime: `${day} 23:00:00`,
+    OperationalDate: day,
+    IsPurchaseAvailable: true,
+  });
+
+const at = (
+  th: (typeof THEATRES)[keyof typeof THEATRES],
+  sessions: ReturnType<typeof sessionOn>[],
+  more: Partial<TheaterInfo> = {},
+) =>
+  TheaterInfoRec.make({
+    UUID: th.UUID,
+    Name: th.Name,
+    GeographicRegionUUID: th.RegionUUID,
+    HasAnySession: true,
+    MovieFormatSessions: [MovieFormatSessionsRec.make({ Format: "2D", MovieSessionInfo: sessions })],
+    ...more,
+  });
+
+/** Alvalade (in the closest region) today and tomorrow, Faro today. */
+const ANSWER = {
+  HasSessions: true,
+  MaxFormatLenght: 2,
+  SessionDates: [TODAY, TOMORROW],
+  TheaterInfoList: [
+    at(
+      THEATRES.alvalade,
+      [sessionOn("alv-today", TODAY, "15:00"), sessionOn("alv-tomorrow", TOMORROW, "18:00")],
+      {
+        IsClosestGeoRegion: true,
+        Distance: Decimal.from(1.25),
+      },
+    ),
+    at(THEATRES.faro, [sessionOn("faro-today", TODAY, "21:00")]),
+  ],
+};
+
+interface Setup {
+  inputs?: Record<string, unknown>;
+  online?: boolean;
+  operatingSystem?: "Android" | "iOS";
+  trailer?: string;
+  before?: (a: CatalogueTestApp) => unknown;
+}
+
+async function detail(o: Setup = {}) {
+  const a = await catalogueTestApp({
+    online: o.online ?? true,
+    operatingSystem: o.operatingSystem ?? "Android",
+  });
+  app = a;
+  const { store } = a.services;
+  await seedTheatres(store, [THEATRES.alvalade.UUID]);
+  await store
+    .table(Local_MOVIE)
+    .create(Local_MOVIERec.make({ AggregateFormatNumber: "1001", Title: "A Maré de Vidro" }));
+  await store.table(Local_MOVIE_DETAIL).create(
+    Local_MOVIE_DETAILRec.make({
+      AggregateFormatNumber: "1001",
+      TrailerURL: o.trailer ?? "abc123",
+      Synopsis: "Uma faroleira descobre que o mar guarda as memórias da vila.",
+      Duration: 124,
+    }),
+  );
+  a.answer(GetScreenData, () => ANSWER);
+  a.answer(MovieFormatSessions_IsPurchaseProcessOpen, () => ({ IsAvailable: true }));
+  await o.before?.(a);
+  await a.open(MovieDetailDefinition, {
+    MovieAggregator: "1001",
+    IsUserOnline: o.online ?? true,
+    ...o.inputs,
+  });
+  return a;
+}
+
+const theatresIn = (root: ParentNode | null | undefined) =>
+  [...(root?.querySelectorAll("[data-testid^=theater-]") ?? [])].map((el) => el.getAttribute("data-testid"));
+
+describe("the film detail", () => {
+  it("shows the chosen theatres first and every theatre by region, the closest open, for the day chosen", async () => {
+    let asked: Record<string, unknown> = {};
+    const a = await detail({
+      before: (b) =>
+        b.answer(GetScreenData, (inputs) => {
+          asked = inputs;
+          return ANSWER;
+        }),
+    });
+    expect(asked).toMatchObject({ MovieAggregator: "1001", HasLocation: false });
+    expect(theatresIn(a.byTestId("own-theaters"))).toEqual(["theater-th-alvalade"]);
+    expect(a.byTestId("region-reg-lisboa")?.classList.contains("-open")).toBe(true);
+    expect(a.byTestId("region-reg-algarve")?.classList.contains("-open")).toBe(false);
+    expect(a.byTestId("session-alv-today")).not.toBeNull();
+
+    await a.click(`day-${TOMORROW}`);
+    expect(a.byTestId("session-alv-tomorrow")).not.toBeNull();
+    expect(a.byTestId("session-alv-today")).toBeNull();
+    expect(a.byTestId("region-reg-algarve")).toBeNull();
+  });
+
+  it('opens on "Mais detalhes" when asked, with the film\'s details', async () => {
+    const a = await detail({ inputs: { StartingTabIndex: 1 } });
+    expect(a.byTestId("tab-1")?.getAttribute("aria-selected")).toBe("true");
+    expect(a.byTestId("more-details")?.textContent).toContain("124 min");
+  });
+
+  it("offers to try again when the sessions cannot be fetched, and shows them once the retry gets them", async () => {
+    const a = await detail({ before: (b) => b.unreachable(GetScreenData) });
+    expect(a.text()).toContain(OFFLINE_TEXT);
+    expect(a.commonErrors).toHaveLength(1);
+    a.answer(GetScreenData, () => ANSWER);
+    await a.click("try-again");
+    expect(a.byTestId("session-alv-today")).not.toBeNull();
+  });
+
+  it("warns when the network goes while sessions are shown, and closes the warning when it returns", async () => {
+    const a = await detail();
+    a.controls.network.set(false);
+    await flush();
+    expect(a.notices.current?.message).toBe(OFFLINE_TEXT);
+    const fetched = a.calls.filter((p) => p === GetScreenData.path).length;
+    a.controls.network.set(true);
+    await flush();
+    expect(a.notices.current?.leaving).toBe(true);
+    expect(a.calls.filter((p) => p === GetScreenData.path)).toHaveLength(fetched);
+  });
+
+  it("fetches again when the network returns and no answer with sessions has arrived", async () => {
+    const a = await detail({ before: (b) => b.answer(GetScreenData, () => ({ HasSessions: false })) });
+    a.answer(GetScreenData, () => ANSWER);
+    a.controls.network.set(false);
+    await flush();
+    expect(a.notices.current).toBeUndefined();
+    a.controls.network.set(true);
+    await flush();
+    expect(a.byTestId("session-alv-today")).not.toBeNull();
+  });
+
+  it("asks a visitor to sign in, remembering the session, and leads to the sign-in entry", async () => {
+    const a = await detail();
+    await a.click("session-alv-today");
+    expect(a.text()).toContain(SIGN_IN_TITLE);
+    const rows = await a.services.store.query(
+      Local_NOLOGIN_REDIRECTRec,
+      sql`SELECT ${columnsOf(Local_NOLOGIN_REDIRECT)} FROM ${Local_NOLOGIN_REDIRECT}`,
+      0,
+    );
+    expect(rows.map((r) => [r.CameFrom, r.SessionUUID])).toEqual([[4, "alv-today"]]);
+    await a.click("go-to-login");
+    expect(a.address()).toBe("/Movara_MOB/PreLogin");
+  });
+
+  it("toggles the film's favourite mark", async () => {
+    const a = await detail();
+    await a.click("favourite");
+    expect(a.byTestId("favourite")?.getAttribute("aria-pressed")).toBe("true");
+    expect(a.notices.current?.message).toBe("Filme adicionado aos favoritos.");
+  });
+
+  it("shares a link to the film built from the screen's registered parameters", async () => {
+    (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(
+      "https://app.movara.pt/Movara_MOB/MovieDetail",
+    );
+    const a = await detail({
+      before: async (b) => {
+        await b.services.store
+          .table(Local_APP_FEATURES)
+          .create(Local_APP_FEATURESRec.make({ Key: "SHARE_MOVIE_DETAIL", Value: true }));
+        b.answer(GetScreenAndParametersByScreenName, () => ({
+          ScreenParameters: [
+            {
+              Screen: { Name: "MovieDetail" },
+              ParameterScreen: { Name: "MovieAggregator", IsMandatory: true },
+            },
+          ] as never,
+        }));
+      },
+    });
+    await a.click("share");
+    expect(a.controls.share.shares).toEqual([
+      { title: "A Maré de Vidro", url: "https://app.movara.pt/Movara_MOB/MovieDetail?MovieAggregator=1001" },
+    ]);
+  });
+});
+
+describe("the trailer", () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ["Date", "setTimeout", "clearTimeout"] });
+    vi.setSystemTime(MORNING);
+  });
+
+  const ratingOffers = (a: CatalogueTestApp) =>
+    a.controls.analytics.events.filter((e) => e.name === "rating_OpenCount").length;
+
+  it("offers the rating once, 7 s after the native player stops, however often it stops", async () => {
+    const a = await detail();
+    await a.click("trailer-native");
+    expect(a.controls.video.plays).toEqual(["abc123"]);
+    a.controls.video.stop();
+    await a.click("trailer-native");
+    a.controls.video.stop();
+    vi.advanceTimersByTime(RATING_DELAY_MS - 1);
+    await flush();
+    expect(ratingOffers(a)).toBe(0);
+    vi.advanceTimersByTime(1);
+    await flush();
+    expect(ratingOffers(a)).toBe(1);
+    expect(a.text()).toContain(RATING_TEXTS.question);
+    vi.advanceTimersByTime(RATING_DELAY_MS);
+    await flush();
+    expect(ratingOffers(a)).toBe(1);
+  });
+
+  it("offers nothing once the screen is left before the delay", async () => {
+    const a = await detail();
+    await a.click("trailer-native");
+    a.controls.video.stop();
+    a.services.router.back();
+    await flush();
+    expect(a.byTestId("screen-MovieDetail")).toBeNull();
+    vi.advanceTimersByTime(RATING_DELAY_MS);
+    await flush();
+    expect(ratingOffers(a)).toBe(0);
+  });
+
+  it.each([
+    ["a video id", "abc123", "https://www.youtube-nocookie.com/embed/abc123"],
+    ["something else", "javascript:alert(1)", undefined],
+  ])("is the embedded player elsewhere, for %s", async (_, trailer, src) => {
+    const a = await detail({ operatingSystem: "iOS", trailer });
+    expect(a.byTestId("trailer-native")).toBeNull();
+    expect(a.byTestId("trailer-embed")?.getAttribute("src")).toBe(src);
+  });
+});

@@ -1,0 +1,32 @@
+// MovieFormat: the member formats of one format group as a short text in parentheses.
+
+import { sql } from "drizzle-orm";
+import { useState } from "preact/hooks";
+import { Local_MOVIE_FORMAT, Local_MOVIE_FORMATRec } from "../../model/film-tables";
+import { useLocalQuery } from "../../platform/runtime/data";
+import { useLifecycle } from "../../platform/runtime/lifecycle";
+import { columnsOf } from "../../platform/store";
+import { folderBlock } from "../home/folder-block";
+
+/** " (" and the first three labels joined by ", ", then ")". */
+export function formatGroupText(labels: readonly string[]): string {
+  return ` (${labels.slice(0, 3).join(", ")})`;
+}
+
+export const MovieFormat = folderBlock(
+  "BlocksMovies",
+  "MovieFormat",
+  ({ LocalMovieGlobalFormatId }: { LocalMovieGlobalFormatId: number }) => {
+    const [Format, setFormat] = useState("");
+    const query = useLocalQuery(
+      Local_MOVIE_FORMATRec,
+      () =>
+        sql`SELECT ${columnsOf(Local_MOVIE_FORMAT)} FROM ${Local_MOVIE_FORMAT}
+            WHERE ${Local_MOVIE_FORMAT.LocalMovieGlobalFormatId} = ${LocalMovieGlobalFormatId}
+            ORDER BY ${Local_MOVIE_FORMAT.Order}, ${Local_MOVIE_FORMAT.Id}`,
+      { onAfterFetch: (rows) => setFormat(formatGroupText(rows.map((row) => row.Label))) },
+    );
+    useLifecycle({ onParametersChanged: () => query.refresh() }, { LocalMovieGlobalFormatId });
+    return <span class="movie-format">{Format}</span>;
+  },
+);

@@ -1,0 +1,46 @@
+// Server calls of the advanced filter: the format and genre groups it offers, and the results screen's
+// data action that finds the films matching the criteria.
+
+import {
+  Local_MOVIE_FORMATRec,
+  Local_MOVIE_GENRESRec,
+  Local_MOVIE_GLOBAL_FORMATRec,
+  Local_MOVIE_GLOBAL_GENRERec,
+} from "../../model/film-tables";
+import { record, t } from "../../platform/records";
+import { dataActionPath, EmptyRec, moduleActionPath, serverAction } from "../../platform/server/action";
+import { MovieDetailRec } from "../../programme/film-list-records";
+import { SearchMoviesRec } from "./records";
+
+/** The groups of the filter with their members, keyed by the server's ids. */
+export const MovieSearchOptions_DataSync = serverAction({
+  module: "Movara_MBP",
+  name: "MovieSearchOptions_DataSync",
+  path: moduleActionPath("Movara_MBP", "MovieSearchOptions_DataSync"),
+  input: EmptyRec,
+  output: record("MovieSearchOptions_DataSyncOut", {
+    MovieGlobalFormats: t.list(Local_MOVIE_GLOBAL_FORMATRec),
+    MovieFormats: t.list(Local_MOVIE_FORMATRec),
+    MovieGlobalGenres: t.list(Local_MOVIE_GLOBAL_GENRERec),
+    MovieGenres: t.list(Local_MOVIE_GENRESRec),
+  }),
+});
+
+/** The results screen's inputs and variables travel with the request, the criteria in `SearchMovies`. */
+export const GetMoviesInputs = record("GetMoviesInputs", {
+  TheaterNameString: t.text(),
+  TheaterUUIDString: t.text(),
+  TextDay: t.text(),
+  SearchMovies: t.record(SearchMoviesRec),
+  GetResults: t.boolean(),
+  isGettingResults: t.boolean(),
+  DrawerControlInt: t.integer(),
+});
+
+export const GetMovies = serverAction({
+  module: "Movara_MOB",
+  name: "GetMovies",
+  path: dataActionPath("Movara_MOB", "MovaraFlow", "OtherOptionsResultados", "GetMovies"),
+  input: GetMoviesInputs,
+  output: record("GetMoviesOut", { Movies: t.list(MovieDetailRec), CheckedServer: t.boolean() }),
+});

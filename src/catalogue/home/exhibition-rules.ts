@@ -1,0 +1,116 @@
+// The home screen's rules that do not touch the page: the version sections, the nearby-theatres notice, the
+// manual theatre pick and the back key.
+
+import { sql } from "drizzle-orm";
+import { Local_THEATRE, Local_THEATRERec } from "../../model/programme-tables";
+import { ParametersRec } from "../../model/sync-config-tables";
+import type { Notices } from "../../platform/runtime/context";
+import { columnsOf, type StoreScope } from "../../platform/store";
+import type { ExhibitionMovie } from "../../programme/records";
+import { updateTheatres } from "../../programme/theatre-choice";
+import { Set_ActivityLog } from "../../session/activity-log";
+import type { SessionServices } from "../../session/services";
+import { CustomFeedbackMessage_AppV2 } from "../../ui/feedback/notices";
+
+/**
+ * A tap on a film's version section: the tapped section opens and the other closes, or, when the tapped one
+ * was open, both close.
+ */
+export function toggleVersionSection(movie: ExhibitionMovie, IsVO: boolean): ExhibitionMovie {
+  const open = IsVO ? movie.IsVOSectionExpanded : movie.IsVPSectionExpanded;
+  return {
+    ...movie,
+    IsVOSectionExpanded: IsVO && !open,
+    IsVPSectionExpanded: !IsVO && !open,
+  };
+}
+
+/** The nearby-theatres notice, with the number of theatres that were really chosen. */
+export function nearbyTheatresText(count: number): string {
+  return count === 1
+    ? "Foi selecionado 1 cinema perto de si"
+    : `Foram selecionados ${count} cinemas perto de si`;
+}
+
+export function showNearbyTheatresNotice(notices: Notices, count: number): void {
+  CustomFeedbackMessage_AppV2(notices, {
+    Message: nearbyTheatresText(count),
+    MessageType: 0,
+    EncodeHTML: true,
+    ExtraCssClasses: "",
+    CloseOnClick: true,
+    AutoClose: false,
+    AutoCloseErrorTimeOut: 10000,
+    IconClass: "icon-info-rounded-filled -activeGPS",
+    IconSize: "-large",
+  });
+}
+
+/**
+ * A theatre picked on another screen becomes the home screen's one chosen theatre, and the pick is written
+ * to the activity log. A theatre the device does not know changes nothing.
+ */
+export async function recordManualTheatrePick(
+  app: Pick<SessionServices, "store" | "sync">,
+  TheaterUUID: string,
+): Promise<void> {
+  const known = await theatreByUUID(app.store, TheaterUUID);
+  if (known.Id === 0) return;
+  await updateTheatres(app, (row) =>
+    row.isSelectedExhibition === (row.UUID === TheaterUUID)
+      ? undefined
+      : { ...row, isSelectedExhibition: row.UUID === TheaterUUID },
+  );
+  await Set_ActivityLog(app, {
+    Action: "NAVIGATE_RIDIDOVADO",
+    Subaction: "LOAD",
+    ParametersList: [
+      ParametersRec.make({ Name: "THEATER_SELECTION_MODE", Value: "MANUAL" }),
+      ParametersRec.make({ Name: "THEATER_SELECTION_LIST", Value: TheaterUUID }),
+      ParametersRec.make({ Name: "THEATER_SELECTION_COUNT", Value: "1" }),
+    ],
+    Result: true,
+    TriggerSync: true,
+    ValidateSession: false,
+  });
+}
+
+function theatreByUUID(store: StoreScope, UUID: string) {
+  return store.first(
+    Local_THEATRERec,
+    sql`SELECT ${columnsOf(Local_THEATRE)} FROM ${Local_THEATRE} WHERE ${Local_THEATRE.UUID} = ${UUID}`,
+  );
+}
+
+/** Whether one of the theatres is marked unavailable. */
+export async function anyTheatreUnavailable(store: StoreScope, UUIDs: readonly string[]): Promise<boolean> {
+  const rows = await store.query(
+    Local_THEATRERec,
+    sql`SELECT ${columnsOf(Local_THEATRE)} FROM ${Local_THEATRE}
+        WHERE ${Local_THEATRE.UUID} IN (SELECT value FROM json_each(${JSON.stringify(UUIDs)}))
+          AND ${Local_THEATRE.Unavailable_Theater} = ${true}`,
+    1,
+  );
+  return rows.length > 0;
+}
+
+/** Within this time after a counted back press, the next one sends the app to the background. */
+export const EXIT_PERIOD_MS = 3000;
+/** How long the exit message shows. */
+export const EXIT_MESSAGE_MS = 3000;
+export const EXIT_MESSAGE = "Carregue novamente para sair";
+
+/** What a back press does with the drawer closed, given the time of the last counted press. */
+export function backPressOutcome(now: number, lastPress: number): "minimise" | "showExitMessage" {
+  return now - lastPress < EXIT_PERIOD_MS ? "minimise" : "showExitMessage";
+}
+
+/** Whether the bottom bar's drawer is open on the page; a failing check counts as closed. */
+export function IsDrawerOpen(doc: Document, caller: string): boolean {
+  try {
+    return doc.querySelector(".o-upBar.-open") !== null;
+  } catch {
+    console.log(`Movara_MOB::${caller} - An error ocurred`);
+    return false;
+  }
+}

@@ -1,0 +1,187 @@
+// MovieCoverBinary: a film's cover from the local cover table, with the link to the film's detail. A film
+// with both versions asks for the version first, in a pop-up.
+
+import { sql } from "drizzle-orm";
+import { useState } from "preact/hooks";
+import { Local_MOVIE_BINARY, Local_MOVIE_BINARYRec } from "../../model/film-tables";
+import { AppScreens } from "../../model/lookups";
+import { toBase64 } from "../../platform/records";
+import { type EventHandler, useAction, useRaise } from "../../platform/runtime/actions";
+import { useApp } from "../../platform/runtime/context";
+import { useLocalQuery } from "../../platform/runtime/data";
+import { guardClass, useGuard, useGuardLocked } from "../../platform/runtime/guard";
+import { useLifecycle } from "../../platform/runtime/lifecycle";
+import { columnsOf } from "../../platform/store";
+import { VERSION_NAMES } from "../../programme/programme-tree";
+import { FB_LogEvent } from "../../services/analytics";
+import { PopUp_VMovara_V4 } from "../../ui/widgets/popup";
+import { folderBlock } from "./folder-block";
+import { goTo } from "./navigation";
+
+/** The class of the link that opens the film's detail; screens click it from their own buttons. */
+export const GO_TO_DETAIL_CLASS = "GoToDetailLink";
+
+const SIGNATURES: readonly (readonly [type: string, bytes: readonly number[]])[] = [
+  ["image/png", [0x89, 0x50, 0x4e, 0x47]],
+  ["image/jpeg", [0xff, 0xd8, 0xff]],
+  ["image/gif", [0x47, 0x49, 0x46, 0x38]],
+  ["image/webp", [0x52, 0x49, 0x46, 0x46]],
+];
+
+/** A data address for the cover's bytes, by their kind; none for bytes that are no known image. */
+export function coverImageAddress(bytes: Uint8Array): string | undefined {
+  if (bytes.length === 0) return undefined;
+  const head = new TextDecoder().decode(bytes.subarray(0, 64)).trimStart();
+  const type =
+    SIGNATURES.find(([, magic]) => magic.every((b, i) => bytes[i] === b))?.[0] ??
+    (head.startsWith("<svg") || head.startsWith("<?xml") ? "image/svg+xml" : undefined);
+  return type && `data:${type};base64,${toBase64(bytes)}`;
+}
+
+export interface MovieCoverBinaryProps {
+  Origin?: number;
+  MovieCurrentRowNumber?: number;
+  IsOnline?: boolean;
+  HasVO?: boolean;
+  HasVP?: boolean;
+  /** The film's aggregator key. */
+  MovieAgregator: string;
+  StartingTabIndex?: number;
+  MovieTitle?: string;
+  EventName?: string;
+  IsHideMovieTitle?: boolean;
+  /** The cover stands on the film's detail: its link opens nothing. */
+  IsMovieDetail?: boolean;
+  VersionsPopupCanceled?: EventHandler;
+}
+
+export const MovieCoverBinary = folderBlock(
+  "BlocksMovies",
+  "MovieCoverBinary",
+  (props: MovieCoverBinaryProps) => {
+    const {
+      Origin = AppScreens.inExibition,
+      MovieCurrentRowNumber = 0,
+      IsOnline = false,
+      HasVO = false,
+      HasVP = false,
+      MovieAgregator,
+      StartingTabIndex = 0,
+      MovieTitle = "",
+      EventName = "",
+      IsHideMovieTitle = false,
+      IsMovieDetail = false,
+    } = props;
+    const app = useApp();
+    const raise = useRaise();
+    const guard = useGuard();
+    const locked = useGuardLocked();
+    const [ShowVersionsPopup, setShowVersionsPopup] = useState(false);
+
+    const GetCover = useLocalQuery(
+      Local_MOVIE_BINARYRec,
+      () =>
+        sql`SELECT ${columnsOf(Local_MOVIE_BINARY)} FROM ${Local_MOVIE_BINARY}
+          WHERE ${Local_MOVIE_BINARY.MovieAggregator} = ${MovieAgregator}
+          ORDER BY ${Local_MOVIE_BINARY.IsLandscape}, ${Local_MOVIE_BINARY.Id}`,
+      { limit: 1 },
+    );
+    useLifecycle(
+      { onParametersChanged: () => GetCover.refresh(1) },
+      {
+        Origin,
+        MovieCurrentRowNumber,
+        IsOnline,
+        HasVO,
+        HasVP,
+        MovieAgregator,
+        StartingTabIndex,
+        MovieTitle,
+        EventName,
+        IsHideMovieTitle,
+        IsMovieDetail,
+      },
+    );
+
+    const openDetail = (IsVP: boolean) =>
+      goTo(
+        app.router,
+        "MovieDetail",
+        {
+          MovieAggregator: MovieAgregator,
+          Origin,
+          StartingTabIndex,
+          IsVP,
+          IsUserOnline: IsOnline,
+          MovieCurrentRowNumber,
+        },
+        "slideFromRight",
+      );
+
+    const GoToDetail = useAction("GoToDetail", async () => {
+      if (IsMovieDetail) return;
+      guard.DisableMultipleClicks();
+      if (EventName !== "") await FB_LogEvent(app, EventName, [["Filme", MovieTitle]]);
+      if (HasVO && HasVP) {
+        setShowVersionsPopup(true);
+        return;
+      }
+      openDetail(HasVP);
+    });
+
+    const ChooseVersion = useAction("ChooseVersion", (IsVP: boolean) => {
+      setShowVersionsPopup(false);
+      openDetail(IsVP);
+    });
+
+    const PopupVersions_Cancel = useAction("PopupVersions_Cancel", async () => {
+      setShowVersionsPopup(false);
+      guard.ReEnableLockedLinks();
+      await raise(props.VersionsPopupCanceled);
+    });
+
+    const cover = GetCover.list[0];
+    const src = cover && coverImageAddress(cover.Cover);
+    return (
+      <div class="movie-cover" data-testid={`cover-${MovieAgregator}`}>
+        <button
+          type="button"
+          class={`${GO_TO_DETAIL_CLASS} movie-cover-link ${guardClass(locked)}`}
+          aria-label={MovieTitle}
+          onClick={() => GoToDetail.run()}
+        >
+          {src ? (
+            <img class="movie-cover-img" src={src} alt="" />
+          ) : (
+            <span class="movie-cover-img -empty" aria-hidden="true" />
+          )}
+        </button>
+        {!IsHideMovieTitle && <p class="movie-cover-title">{MovieTitle}</p>}
+        <PopUp_VMovara_V4
+          ShowPopUp={ShowVersionsPopup}
+          Title={MovieTitle}
+          OnClose={() => PopupVersions_Cancel.run()}
+        >
+          <div class="movie-cover-versions">
+            <button
+              type="button"
+              class="btn btn-primary"
+              data-testid="version-vp"
+              onClick={() => ChooseVersion.run(true)}
+            >
+              {VERSION_NAMES.VP}
+            </button>
+            <button
+              type="button"
+              class="btn btn-secondary"
+              data-testid="version-vo"
+              onClick={() => ChooseVersion.run(false)}
+            >
+              {VERSION_NAMES.VO}
+            </button>
+          </div>
+        </PopUp_VMovara_V4>
+      </div>
+    );
+  },
+);

@@ -1,0 +1,6 @@
+// Registers the home screen.
+
+import { registerScreen } from "../../platform/router";
+import { ExhibitionDefinition } from "./exhibition";
+
+export const Exhibition = registerScreen(ExhibitionDefinition);

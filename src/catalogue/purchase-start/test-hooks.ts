@@ -1,0 +1,62 @@
+// Hooks that the catalogue's browser tests reach through `window`; loaded only in test builds. A stand-in
+// sign-in (tokens that hold for an hour and the user's row) and reads of the rows a purchase start writes.
+
+import { sql } from "drizzle-orm";
+import { Local_PURCHASE, Local_PURCHASERec } from "../../model/purchase-tables";
+import { Local_ACCESSTOKENINFORec, Local_USERINFO, Local_USERINFORec } from "../../model/user-tables";
+import type { SecureStore } from "../../platform/device/securestore/interface";
+import { columnsOf, type Store } from "../../platform/store";
+import { CreateOrUpdate_LocalAccessTokenInfo } from "../../session/token-store";
+import { GetLocalNOLOGINREDIRECT } from "./purchase-start";
+
+export interface CatalogueTestHooks {
+  signIn(ZorviId: string, Username: string): Promise<void>;
+  readRedirect(): Promise<{
+    CameFrom: number;
+    GoTo: number;
+    CameFromSessionSeletection: boolean;
+    SessionUUID: string;
+  }>;
+  readPurchase(): Promise<{ SessionUUID: string; TheaterUUID: string; Step: number }[]>;
+}
+
+declare global {
+  interface Window {
+    __movaraCatalogueTest?: CatalogueTestHooks;
+  }
+}
+
+export function installCatalogueTestHooks(app: { store: Store; device: { secureStore: SecureStore } }): void {
+  const { store } = app;
+  window.__movaraCatalogueTest = {
+    async signIn(ZorviId, Username) {
+      await CreateOrUpdate_LocalAccessTokenInfo(
+        { store, secureStore: app.device.secureStore },
+        Local_ACCESSTOKENINFORec.make({
+          Access_token: crypto.randomUUID(),
+          Refresh_token: crypto.randomUUID(),
+          Expires_in: 3600,
+          Issued_at: String(Date.now()),
+          Status: "approved",
+        }),
+      );
+      await store.transaction(async (tx) => {
+        await tx.table(Local_USERINFO).deleteAll();
+        await tx.table(Local_USERINFO).create(Local_USERINFORec.make({ ZorviId, Username }));
+      });
+    },
+    async readRedirect() {
+      const { CameFrom, GoTo, CameFromSessionSeletection, SessionUUID } =
+        await GetLocalNOLOGINREDIRECT(store);
+      return { CameFrom, GoTo, CameFromSessionSeletection, SessionUUID };
+    },
+    async readPurchase() {
+      const rows = await store.query(
+        Local_PURCHASERec,
+        sql`SELECT ${columnsOf(Local_PURCHASE)} FROM ${Local_PURCHASE}`,
+        0,
+      );
+      return rows.map(({ SessionUUID, TheaterUUID, Step }) => ({ SessionUUID, TheaterUUID, Step }));
+    },
+  };
+}
