@@ -9,21 +9,16 @@ import { createBoardTables, seedBoard } from "../db/board";
 import { openDemoDb } from "../db/demo-db";
 import { ActionRefused, Registry } from "../registry";
 import { INVALID_CRITERIA, registerBoardHandlers } from "./board";
+import { callHandler } from "./testing";
 
 const TODAY = "2026-12-01";
 let db: Database;
 let registry: Registry;
 
-function call<I extends RecordType<Fields>, O extends RecordType<Fields>>(
+const call = <I extends RecordType<Fields>, O extends RecordType<Fields>>(
   action: ServerAction<I, O>,
   inputs: Partial<Infer<I>>,
-): Promise<Infer<O>> {
-  const entry = registry.lookup(action.path);
-  if (!entry) throw new Error(`no handler for ${action.name}`);
-  return entry
-    .handler(action.input.make(inputs), { db, token: undefined })
-    .then((outputs) => action.output.make(outputs as Partial<Infer<O>>) as Infer<O>);
-}
+) => callHandler(registry, db, action, inputs);
 
 beforeEach(() => {
   db = openDemoDb(undefined, TODAY);

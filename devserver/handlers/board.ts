@@ -26,6 +26,7 @@ import {
   MovieDetailRec,
 } from "../../src/programme/film-list-records";
 import { parseCriteriaIdList } from "../../src/programme/search-criteria";
+import { FILM_COLUMNS, type FilmRow } from "../db/films";
 import { ActionRefused, type Registry } from "../registry";
 
 export const INVALID_CRITERIA = "Os critérios de pesquisa não são válidos.";
@@ -36,27 +37,6 @@ export const MAX_AGE_GROUP = 18;
 const now = () => formatDateTime(new Date());
 
 const plain = (text: string) => text.normalize("NFD").replace(/\p{M}/gu, "").toLowerCase();
-
-interface FilmRow {
-  id: number;
-  aggregator_number: number;
-  title: string;
-  original_title: string;
-  genre: string;
-  age_group: string;
-  duration: number;
-  synopsis: string;
-  release_date: string;
-  has_vo: number;
-  has_vp: number;
-  formats: string;
-}
-
-const FILM_COLUMNS = `f.*,
-  EXISTS (SELECT 1 FROM film_versions v WHERE v.film_id = f.id AND v.code = 'VO') AS has_vo,
-  EXISTS (SELECT 1 FROM film_versions v WHERE v.film_id = f.id AND v.code = 'VP') AS has_vp,
-  (SELECT group_concat(fm.code, ', ') FROM film_formats ff JOIN formats fm ON fm.id = ff.format_id
-    WHERE ff.film_id = f.id) AS formats`;
 
 const SHOWING =
   "EXISTS (SELECT 1 FROM sessions s JOIN film_versions v ON v.id = s.film_version_id WHERE v.film_id = f.id)";

@@ -14,23 +14,18 @@ import { createIdentityTables, issueTokens, seedIdentity } from "../db/identity"
 import { setTheatresClosed } from "../db/seed";
 import { ActionRefused, Registry } from "../registry";
 import { registerProgrammeHandlers, SIGN_IN_AGAIN } from "./programme";
+import { callHandler } from "./testing";
 
 const TODAY = "2026-12-01";
 let db: Database;
 let registry: Registry;
 let ana: string;
 
-function call<I extends RecordType<Fields>, O extends RecordType<Fields>>(
+const call = <I extends RecordType<Fields>, O extends RecordType<Fields>>(
   action: ServerAction<I, O>,
   inputs: Partial<Infer<I>>,
   token?: string,
-): Promise<Infer<O>> {
-  const entry = registry.lookup(action.path);
-  if (!entry) throw new Error(`no handler for ${action.name}`);
-  return entry
-    .handler(action.input.make(inputs), { db, token })
-    .then((outputs) => action.output.make(outputs as Partial<Infer<O>>) as Infer<O>);
-}
+) => callHandler(registry, db, action, inputs, token);
 
 beforeEach(() => {
   db = openDemoDb(undefined, TODAY);

@@ -25,6 +25,7 @@ import {
   PreferredMovies_DataSync,
   UserProfileMovies_DataSync,
 } from "../../src/programme/actions";
+import { FILM_COLUMNS, type FilmRow } from "../db/films";
 import { type IdentityUser, userFromToken } from "../db/identity";
 import { ActionRefused, type HandlerContext, type Registry } from "../registry";
 
@@ -174,30 +175,6 @@ function regions(db: Database) {
     Local_GEOGRAPHIC_REGIONRec.make({ Id: g.id, Name: g.name, UUID: g.uuid, Order: g.sort_order }),
   );
 }
-
-interface FilmRow {
-  id: number;
-  aggregator_number: number;
-  title: string;
-  original_title: string;
-  genre: string;
-  age_group: string;
-  duration: number;
-  synopsis: string;
-  release_date: string;
-  has_vo: number;
-  has_vp: number;
-  formats: string;
-  has_sessions: number;
-}
-
-const FILM_COLUMNS = `f.*,
-  EXISTS (SELECT 1 FROM film_versions v WHERE v.film_id = f.id AND v.code = 'VO') AS has_vo,
-  EXISTS (SELECT 1 FROM film_versions v WHERE v.film_id = f.id AND v.code = 'VP') AS has_vp,
-  (SELECT group_concat(fm.code, ', ') FROM film_formats ff JOIN formats fm ON fm.id = ff.format_id
-    WHERE ff.film_id = f.id) AS formats,
-  EXISTS (SELECT 1 FROM sessions s JOIN film_versions v ON v.id = s.film_version_id WHERE v.film_id = f.id)
-    AS has_sessions`;
 
 /** The demo's cover of a film: its title on a colour of its own. */
 function coverOf(film: FilmRow, landscape: boolean): Uint8Array {
