@@ -1,22 +1,17 @@
 // Test support: the programme's actions against a started devserver with the demo programme, an in-memory
 // store, a sign-in by bearer token and a network that a test can take down.
 
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import BetterSqlite3, { type Database } from "better-sqlite3";
-import { createIdentityTables, issueTokens, seedIdentity } from "../../devserver/db/identity";
-import { registerProgrammeHandlers } from "../../devserver/handlers/programme";
-import { type DevServer, startDevServer } from "../../devserver/server";
+import type { Database } from "better-sqlite3";
+import { issueTokens } from "../../devserver/db/identity";
+import { startTestDevServer, TEST_TODAY } from "../../devserver/testing";
 import { migrations } from "../model/migrations";
 import { Local_USERINFO, Local_USERINFORec } from "../model/user-tables";
 import { createServerClient, type ServerClient } from "../platform/server/client";
 import { type AnyLocalTable, openStore, type SqlDriver, type Store, tableMeta } from "../platform/store";
 import { openNodeDriver } from "../platform/store/node-driver";
-import { GetNewExhibitionData } from "./actions";
 
 /** The first day of the demo programme. */
-export const TODAY = "2026-12-01";
+export const TODAY = TEST_TODAY;
 
 export interface ProgrammeTestBed {
   readonly app: { store: Store; server: ServerClient };
@@ -31,20 +26,7 @@ export interface ProgrammeTestBed {
 }
 
 export async function startProgrammeTestBed(): Promise<ProgrammeTestBed> {
-  const dir = mkdtempSync(join(tmpdir(), "movara-programme-"));
-  const dbPath = join(dir, "demo.sqlite");
-  const devServer: DevServer = await startDevServer({
-    distDir: dir,
-    dbPath,
-    today: TODAY,
-    register: (registry) => {
-      if (!registry.lookup(GetNewExhibitionData.path)) registerProgrammeHandlers(registry);
-    },
-  });
-  const db = new BetterSqlite3(dbPath);
-  db.pragma("busy_timeout = 5000");
-  createIdentityTables(db);
-  seedIdentity(db, TODAY);
+  const { devServer, db, close } = await startTestDevServer();
 
   const store = await openStore(openNodeDriver(), { migrations });
   const network = { offline: false };
@@ -79,9 +61,7 @@ export async function startProgrammeTestBed(): Promise<ProgrammeTestBed> {
     },
     async close() {
       await store.close();
-      db.close();
-      await devServer.close();
-      rmSync(dir, { recursive: true, force: true });
+      await close();
     },
   };
 }

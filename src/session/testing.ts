@@ -1,13 +1,10 @@
 // Test support: the session's actions against a started devserver, with an in-memory store, a simulated
 // key store and a network that a test can take down or make lose answers.
 
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import BetterSqlite3, { type Database } from "better-sqlite3";
-import { createIdentityTables, issueTokens, seedIdentity } from "../../devserver/db/identity";
-import { registerSessionHandlers } from "../../devserver/handlers/session";
-import { type DevServer, startDevServer } from "../../devserver/server";
+import type { Database } from "better-sqlite3";
+import { issueTokens } from "../../devserver/db/identity";
+import type { DevServer } from "../../devserver/server";
+import { startTestDevServer, TEST_TODAY } from "../../devserver/testing";
 import { migrations } from "../model/migrations";
 import { Local_ACCESSTOKENINFORec, Local_USERINFO, Local_USERINFORec } from "../model/user-tables";
 import { createSimulatedSecureStore } from "../platform/device/securestore/simulated";
@@ -15,12 +12,11 @@ import { createServerClient } from "../platform/server/client";
 import { openStore } from "../platform/store";
 import { openNodeDriver } from "../platform/store/node-driver";
 import { createSyncEngine } from "../platform/sync";
-import { SyncLogs } from "./actions";
 import type { SessionServices } from "./services";
 import { installOfflineDataSync, Update_SyncLogs } from "./sync-units";
 import { CreateOrUpdate_LocalAccessTokenInfo, getAccessToken } from "./token-store";
 
-export const TODAY = "2026-12-01";
+export const TODAY = TEST_TODAY;
 
 /** "answer-lost": the request reaches the server and is handled, then the answer never arrives. */
 export type NetworkState = "online" | "offline" | "answer-lost";
@@ -37,21 +33,7 @@ export interface SessionTestBed {
 }
 
 export async function startSessionTestBed(): Promise<SessionTestBed> {
-  const dir = mkdtempSync(join(tmpdir(), "movara-session-"));
-  const dbPath = join(dir, "demo.sqlite");
-  const devServer = await startDevServer({
-    distDir: dir,
-    dbPath,
-    today: TODAY,
-    testControls: true,
-    register: (registry) => {
-      if (!registry.lookup(SyncLogs.path)) registerSessionHandlers(registry);
-    },
-  });
-  const db = new BetterSqlite3(dbPath);
-  db.pragma("busy_timeout = 5000");
-  createIdentityTables(db);
-  seedIdentity(db, TODAY);
+  const { devServer, db, close } = await startTestDevServer({ testControls: true });
 
   const store = await openStore(openNodeDriver(), { migrations });
   const secureStore = createSimulatedSecureStore();
@@ -82,9 +64,7 @@ export async function startSessionTestBed(): Promise<SessionTestBed> {
     calls,
     async close() {
       await store.close();
-      db.close();
-      await devServer.close();
-      rmSync(dir, { recursive: true, force: true });
+      await close();
     },
   };
 }

@@ -1,14 +1,10 @@
 // Test support: the devserver with the start handlers and their demo content, an in-memory store, the
 // simulated device and a server client that carries the stored access token.
 
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import BetterSqlite3, { type Database } from "better-sqlite3";
+import type { Database } from "better-sqlite3";
 import { issueTokens } from "../../../devserver/db/identity";
-import { createStartTables, seedStart } from "../../../devserver/db/start";
-import { registerStartHandlers } from "../../../devserver/handlers/start";
-import { type DevServer, startDevServer } from "../../../devserver/server";
+import type { DevServer } from "../../../devserver/server";
+import { startTestDevServer, TEST_TODAY } from "../../../devserver/testing";
 import { migrations } from "../../model/migrations";
 import { Local_ACCESSTOKENINFORec, Local_USERINFO, Local_USERINFORec } from "../../model/user-tables";
 import { createSimulatedDevice, type Device, type SimulatedControls } from "../../platform/device";
@@ -16,9 +12,8 @@ import { createServerClient, type ServerClient } from "../../platform/server/cli
 import { openStore, type Store } from "../../platform/store";
 import { openNodeDriver } from "../../platform/store/node-driver";
 import { CreateOrUpdate_LocalAccessTokenInfo, getAccessToken } from "../../session/token-store";
-import { SplashScreen_Redirect } from "../splash/redirect-action";
 
-export const TODAY = "2026-12-01";
+export const TODAY = TEST_TODAY;
 
 export interface StartTestBed {
   store: Store;
@@ -34,20 +29,7 @@ export interface StartTestBed {
 }
 
 export async function startStartTestBed(options: { version?: string } = {}): Promise<StartTestBed> {
-  const dir = mkdtempSync(join(tmpdir(), "movara-start-"));
-  const dbPath = join(dir, "demo.sqlite");
-  const devServer = await startDevServer({
-    distDir: dir,
-    dbPath,
-    today: TODAY,
-    register: (registry) => {
-      if (!registry.lookup(SplashScreen_Redirect.path)) registerStartHandlers(registry);
-    },
-  });
-  const db = new BetterSqlite3(dbPath);
-  db.pragma("busy_timeout = 5000");
-  createStartTables(db);
-  seedStart(db, TODAY);
+  const { devServer, db, close } = await startTestDevServer();
   const store = await openStore(openNodeDriver(), { migrations });
   const { device, controls } = createSimulatedDevice({
     build: { packageId: "pt.movara.zorvi", version: options.version ?? "2.0.0" },
@@ -75,9 +57,7 @@ export async function startStartTestBed(options: { version?: string } = {}): Pro
     },
     async close() {
       await store.close();
-      db.close();
-      await devServer.close();
-      rmSync(dir, { recursive: true, force: true });
+      await close();
     },
   };
 }
