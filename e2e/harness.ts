@@ -43,7 +43,7 @@ export async function startHarness(): Promise<Harness> {
   const dataDir = mkdtempSync(join(tmpdir(), "movara-e2e-"));
   const server = await startDevServer({
     port: 0,
-    distDir: "dist-e2e",
+    distDir: process.env.E2E_DIST ?? "dist-e2e",
     dbPath: join(dataDir, "demo.sqlite"),
     testControls: true,
   });

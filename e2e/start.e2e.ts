@@ -24,7 +24,7 @@ beforeAll(async () => {
   const dbPath = join(dir, "demo.sqlite");
   server = await startDevServer({
     port: 0,
-    distDir: "dist-e2e",
+    distDir: process.env.E2E_DIST ?? "dist-e2e",
     dbPath,
     register: (registry) => {
       if (!registry.lookup(SplashScreen_Redirect.path)) registerStartHandlers(registry);
