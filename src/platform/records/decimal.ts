@@ -2,7 +2,11 @@
 
 const SCALE = 5;
 const FACTOR = 10n ** BigInt(SCALE);
-const MAX_UNITS = 10n ** 15n - 1n;
+const PRECISION = 15;
+const WHOLE_DIGITS = PRECISION - SCALE;
+const MAX_UNITS = 10n ** BigInt(PRECISION) - 1n;
+/** Room for every digit a decimal can carry, with leading and trailing zeros, sign, point and exponent. */
+const MAX_TEXT = 64;
 const PATTERN = /^([+-])?(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?$/;
 
 export class Decimal {
@@ -15,18 +19,27 @@ export class Decimal {
     return new Decimal(units);
   }
 
-  /** Parses a decimal text or a number (through its shortest text form), rounding half away from zero to 5 places. */
+  /**
+   * Parses a decimal text or a number (through its shortest text form), rounding half away from zero to
+   * 5 places. A text longer than `MAX_TEXT` or whose value has more than 10 whole digits is refused before
+   * any digits are built, so no exponent makes the work grow.
+   */
   static from(value: string | number | bigint | Decimal): Decimal {
     if (value instanceof Decimal) return value;
     if (typeof value === "bigint") return Decimal.fromUnits(value * FACTOR);
     if (typeof value === "number" && !Number.isFinite(value)) throw new RangeError(`Not a decimal: ${value}`);
-    const text = String(value).trim();
+    const raw = String(value);
+    if (raw.length > MAX_TEXT) throw new RangeError(`Decimal text too long: ${raw.length} characters`);
+    const text = raw.trim();
     const m = PATTERN.exec(text);
     if (!m || (m[2] === "" && (m[3] ?? "") === "")) throw new RangeError(`Not a decimal: "${text}"`);
     const negative = m[1] === "-";
     let digits = (m[2] ?? "") + (m[3] ?? "");
+    const lead = digits.search(/[1-9]/);
+    if (lead < 0) return Decimal.ZERO;
     // the point stands after `point` digits; keep exactly SCALE decimals
     const point = (m[2] ?? "").length + Number(m[4] ?? 0);
+    if (point - lead > WHOLE_DIGITS) throw new RangeError(`Decimal out of range: "${text}"`);
     const wanted = point + SCALE;
     let roundUp = false;
     if (wanted < 0) {

@@ -151,6 +151,16 @@ describe("Decimal", () => {
     ["1e-7", "0"],
     ["2.5e3", "2500"],
     ["  7 ", "7"],
+    ["0.000000000001", "0"],
+    ["0.0000049", "0"],
+    ["1.5e-5", "0.00002"],
+    ["1e-300", "0"],
+    ["-0", "0"],
+    ["0e30000000", "0"],
+    ["1e9", "1000000000"],
+    ["-9999999999.99999", "-9999999999.99999"],
+    ["0.0000000009999999999e19", "9999999999"],
+    [`${"0".repeat(40)}12.5${"0".repeat(19)}`, "12.5"],
   ])("parses %j as %s", (input, text) => {
     expect(Decimal.from(input).toString()).toBe(text);
   });
@@ -168,5 +178,21 @@ describe("Decimal", () => {
 
   it("rejects more than 15 digits", () => {
     expect(() => Decimal.from("10000000000")).toThrow(RangeError);
+  });
+
+  // Each of these once made the parser build the digits of the whole value (millions of them) first.
+  it.each<[string, unknown, string]>([
+    ["a huge exponent", "1e30000000", "got string"],
+    ["a huge negative value", "-1e30000000", "got string"],
+    ["an exponent past any number", "1e99999999999999999999", "got string"],
+    ["a small mantissa with a huge exponent", "0.00000000001e30000000", "got string"],
+    ["eleven whole digits through the exponent", "1e10", "got string"],
+    ["a value that rounds past the range", "9999999999.999995", "got string"],
+    ["a number past the range", 1e300, "got number"],
+    ["leading zeros past the length bound", `${"0".repeat(100)}1`, "got string"],
+    ["ten million digits", `1${"0".repeat(10_000_000)}`, "got string"],
+  ])("refuses %s at once, naming the record and field", (_, price, got) => {
+    expect(() => Product.decode({ Price: price })).toThrow(RecordDecodeError);
+    expect(() => Product.decode({ Price: price })).toThrow(`ProductRec.Price: expected Decimal, ${got}`);
   });
 });
