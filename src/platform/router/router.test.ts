@@ -3,7 +3,7 @@ import { Decimal, type FieldType, record, t } from "../records";
 import { type DiagnosticEntry, log, subscribeDiagnostics } from "../runtime/diagnostics";
 import { decodeInput, encodeInput } from "./address";
 import { memoryHistory } from "./history";
-import { createRouter } from "./router";
+import { createRouter, MAX_LINK_LENGTH } from "./router";
 import { registerScreen } from "./screens";
 
 const Nothing = () => null;
@@ -205,6 +205,36 @@ describe("links from outside", () => {
     expect(router.current).toBe(before);
     expect(history.entries()).toHaveLength(1);
     expect(logs).toHaveLength(1);
+  });
+
+  const longLink = (length: number) => {
+    const start = "/Movara_MOB/Exhibition?OriginEvent=";
+    return start + "a".repeat(length - start.length);
+  };
+
+  it.each<[string, unknown]>([
+    ["a number", 42],
+    ["null", null],
+    ["undefined", undefined],
+    ["a boolean", true],
+    ["a list holding a path", ["/Movara_MOB/Exhibition"]],
+    ["an object that turns into a path", { toString: () => "/Movara_MOB/Exhibition" }],
+    ["a path one character over the bound", longLink(MAX_LINK_LENGTH + 1)],
+    ["a path of two million characters", longLink(2_200_000)],
+  ])("%s is ignored and logged", (_, link) => {
+    const { router, history } = started("/");
+    const before = router.current;
+    expect(router.openLink(link)).toBe(false);
+    expect(router.current).toBe(before);
+    expect(history.entries()).toHaveLength(1);
+    expect(logs).toHaveLength(1);
+    expect(logs[0]?.length).toBeLessThan(100);
+  });
+
+  it("opens a path as long as the bound", () => {
+    const { router } = started("/");
+    expect(router.openLink(longLink(MAX_LINK_LENGTH))).toBe(true);
+    expect(router.current?.screen).toBe(Exhibition);
   });
 });
 

@@ -7,6 +7,8 @@ import type { EntryState, NavigationHistory } from "./history";
 import type { AnyScreen, Screen, ShownTransition, Transition } from "./screens";
 
 const LOG_MODULE = "Router";
+/** The longest link from outside that is read at all. */
+export const MAX_LINK_LENGTH = 8192;
 
 /** One showing of a screen: a new instance (fresh state) every time a screen is shown. */
 export interface ScreenInstance {
@@ -35,8 +37,11 @@ export interface Router {
   /** Goes one screen back; false when the current screen is the first. */
   back(transition?: Transition): boolean;
   wasReachedByBack(): boolean;
-  /** Opens a screen path from outside (push message, dynamic link, server); anything else is ignored and logged. */
-  openLink(text: string, transition?: Transition): boolean;
+  /**
+   * Opens a screen path from outside (push message, dynamic link, server), which may be any value; anything
+   * but a registered screen's path of at most `MAX_LINK_LENGTH` characters is ignored and logged.
+   */
+  openLink(link: unknown, transition?: Transition): boolean;
   /** Opens an http(s) address outside the app; anything else is ignored and logged. */
   openExternal(url: string): boolean;
 }
@@ -179,8 +184,16 @@ export function createRouter(options: RouterOptions): Router {
       return true;
     },
     wasReachedByBack: () => current?.reachedByBack ?? false,
-    openLink(text, transition) {
-      const entry = fromText(text);
+    openLink(link, transition) {
+      if (typeof link !== "string") {
+        log(`Ignored link: not text but ${link === null ? "null" : typeof link}`, LOG_MODULE);
+        return false;
+      }
+      if (link.length > MAX_LINK_LENGTH) {
+        log(`Ignored link: ${link.length} characters, over ${MAX_LINK_LENGTH}`, LOG_MODULE);
+        return false;
+      }
+      const entry = fromText(link);
       if (!entry) return false;
       show(addEntry(entry, "push"), false, transition);
       return true;
