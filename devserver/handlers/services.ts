@@ -4,6 +4,7 @@
 import { ServerDataSync } from "../../src/services/binary-data/actions";
 import { AdobeDoTrace, DynatraceDoTrace, Regex_Replace } from "../../src/services/essentials/actions";
 import { FeatureConfig_GetValueByKey } from "../../src/services/monitoring/actions";
+import { regexReplace } from "../regex-replace";
 import { ActionRefused, type Registry } from "../registry";
 
 export interface ServicesSettings {
@@ -24,28 +25,13 @@ export const DEMO_SERVICES_SETTINGS: ServicesSettings = {
   otherFeatures: ["RUMLOG_ENABLED"],
 };
 
-/** Texts longer than this are refused, so that one request cannot tie the server up. */
-const MAX_REGEX_TEXT = 100_000;
-
 export function registerServicesHandlers(
   registry: Registry,
   settings: ServicesSettings = DEMO_SERVICES_SETTINGS,
 ): void {
-  registry.handle(Regex_Replace, async ({ Text, Pattern, Replace, IgnoreCase, MultiLine, SingleLine }) => {
-    if (Text.length > MAX_REGEX_TEXT || Pattern.length > MAX_REGEX_TEXT) {
-      throw new ActionRefused("O texto é demasiado longo.");
-    }
-    let pattern: RegExp;
-    try {
-      pattern = new RegExp(
-        Pattern,
-        `g${IgnoreCase ? "i" : ""}${MultiLine ? "m" : ""}${SingleLine ? "s" : ""}`,
-      );
-    } catch {
-      throw new ActionRefused("A expressão regular não é válida.");
-    }
-    return { Result: Text.replace(pattern, Replace) };
-  });
+  registry.handle(Regex_Replace, async ({ Text, Pattern, Replace, ...options }) => ({
+    Result: regexReplace(Text, Pattern, Replace, options),
+  }));
 
   registry.handle(AdobeDoTrace, async () => ({ Result: settings.adobeTrace }));
   registry.handle(DynatraceDoTrace, async () => ({ Result: settings.dynatraceTrace }));
