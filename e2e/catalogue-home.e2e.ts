@@ -1,6 +1,7 @@
 import type { Locator } from "playwright-core";
 import { afterAll, beforeAll, expect, onTestFailed, test } from "vitest";
 import { type Harness, startHarness } from "./harness";
+import { chooseTheatres } from "./roads";
 
 let h: Harness;
 beforeAll(async () => {
@@ -13,17 +14,6 @@ afterAll(async () => {
 const screenName = () => new URL(h.page.url()).pathname.replace("/Movara_MOB/", "");
 const films = () => h.page.locator(".exhibition [data-testid^=movie-]");
 const theatreNames = () => h.page.getByTestId("theater-box").textContent();
-
-/** Chooses the named theatres on the theatre choice, region by region, and saves. */
-async function chooseTheatres(picks: readonly [region: string, theatre: string][]) {
-  await h.page.getByTestId("screen-TheaterSelection").waitFor();
-  for (const [region, theatre] of picks) {
-    await h.page.locator(".section-expandable-title", { hasText: region }).click();
-    await h.page.locator(".theater-selection-toggle", { hasText: theatre }).click();
-  }
-  await h.page.getByTestId("save-theatres").click();
-  await h.page.getByTestId("screen-Exhibition").waitFor();
-}
 
 /** Shows a day with films: the one on show, else the next chip's. */
 async function dayWithFilms() {
@@ -59,7 +49,7 @@ test("a visitor chooses theatres, browses the days and a film, and is sent to si
   await h.open("/Movara_MOB/Exhibition");
   await h.page.getByText("Sem cinemas escolhidos").waitFor();
   await h.page.getByTestId("add-theatres").click();
-  await chooseTheatres([["Lisboa", "Movara Alvalade"]]);
+  await chooseTheatres(h.page, [["Lisboa", "Movara Alvalade"]]);
   expect(new URL(h.page.url()).searchParams.get("TheaterChanged")).toBe("true");
   await dayWithFilms();
 
@@ -76,7 +66,7 @@ test("a visitor chooses theatres, browses the days and a film, and is sent to si
 
   // one more theatre
   await h.page.getByTestId("theater-box").click();
-  await chooseTheatres([["Porto", "Movara Boavista"]]);
+  await chooseTheatres(h.page, [["Porto", "Movara Boavista"]]);
   await expect.poll(theatreNames).toContain("Movara Boavista");
   await dayWithFilms();
 

@@ -39,7 +39,12 @@ export interface Harness {
   close(): Promise<void>;
 }
 
-export async function startHarness(): Promise<Harness> {
+export interface HarnessOptions {
+  /** Keeps Chromium's back/forward cache on, as in a real browser and the phone's web view. */
+  backForwardCache?: boolean;
+}
+
+export async function startHarness(options: HarnessOptions = {}): Promise<Harness> {
   const dataDir = mkdtempSync(join(tmpdir(), "movara-e2e-"));
   const server = await startDevServer({
     port: 0,
@@ -50,6 +55,7 @@ export async function startHarness(): Promise<Harness> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
+    ignoreDefaultArgs: options.backForwardCache ? ["--disable-back-forward-cache"] : undefined,
     args: [
       "--disable-gpu",
       "--disable-quic",

@@ -75,6 +75,13 @@ export async function openBrowserDriver({
     client.terminate();
     throw e;
   }
+  // A page in the back/forward cache keeps its worker: let the storage go while hidden, so that the next
+  // page of this app (a reload, a new start) can open it, and take it back when the page is shown again.
+  // Requests are served in order, so the release waits for what was asked before it.
+  const release = () => void client.call({ op: "suspend" }).catch(() => {});
+  const retake = () => void client.call({ op: "resume" }).catch(() => {});
+  addEventListener("pagehide", release);
+  addEventListener("pageshow", retake);
   return {
     all: async (sql: string, params: readonly SqlValue[] = []) =>
       (await client.call({ op: "all", sql, params })) as unknown[][],
@@ -84,6 +91,8 @@ export async function openBrowserDriver({
       await client.call({ op: "exec", sql });
     },
     close: async () => {
+      removeEventListener("pagehide", release);
+      removeEventListener("pageshow", retake);
       try {
         await client.call({ op: "close" });
       } finally {

@@ -13,37 +13,119 @@ import type { WorkerRequest, WorkerResponse, WorkerResult } from "./worker-proto
 
 declare const self: DedicatedWorkerGlobalScope;
 
+type Pool = Awaited<ReturnType<Sqlite3Static["installOpfsSAHPoolVfs"]>>;
+
 interface Open {
   sqlite3: Sqlite3Static;
-  db: Database;
-  statements: StatementCache<PreparedStatement>;
+  pool: Pool;
+  filename: string;
+  /** Absent while the page is hidden: the pool's access handles are then released. */
+  db: Database | undefined;
+  statements: StatementCache<PreparedStatement> | undefined;
+  /** Set when the page went hidden inside a transaction: the handles go once it ends. */
+  suspendWhenIdle: boolean;
 }
 
 let current: Open | undefined;
 
-function opened(): Open {
-  if (!current) throw new Error("The database is not open");
-  return current;
+/**
+ * A page kept in the back/forward cache (or one still unloading) holds the pool's access handles until it
+ * lets them go, so taking them is retried for a bounded time before durable storage counts as unavailable.
+ */
+const HANDLE_ATTEMPTS = 30;
+const HANDLE_RETRY_MS = 100;
+
+/**
+ * A failed set-up must never delete the pool (its files are the user's data), and a retry must really try
+ * again rather than give the first failure back (the package's types lack that option).
+ */
+const POOL_OPTIONS: Parameters<Sqlite3Static["installOpfsSAHPoolVfs"]>[0] = Object.assign(
+  { preserveOnInitFailure: true },
+  { forceReinitIfPreviouslyFailed: true },
+);
+
+async function withHandleRetry<T>(take: () => Promise<T>): Promise<T> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await take();
+    } catch (e) {
+      if (attempt >= HANDLE_ATTEMPTS) throw e;
+      await new Promise((resolve) => setTimeout(resolve, HANDLE_RETRY_MS));
+    }
+  }
+}
+
+function connect(o: Open): void {
+  const db = new o.pool.OpfsSAHPoolDb(o.filename);
+  o.db = db;
+  o.statements = new StatementCache<PreparedStatement>(
+    (sql) => db.prepare(sql),
+    (statement) => statement.finalize(),
+  );
+}
+
+function disconnect(o: Open): void {
+  o.statements?.clear();
+  o.db?.close();
+  o.db = undefined;
+  o.statements = undefined;
 }
 
 async function open(filename: string): Promise<null> {
   if (current) throw new Error("The database is already open");
   const sqlite3 = await sqlite3InitModule();
-  let pool: Awaited<ReturnType<Sqlite3Static["installOpfsSAHPoolVfs"]>>;
+  let pool: Pool;
   try {
-    pool = await sqlite3.installOpfsSAHPoolVfs({});
+    pool = await withHandleRetry(() => sqlite3.installOpfsSAHPoolVfs(POOL_OPTIONS));
   } catch (e) {
     throw new Error(
       `Durable storage is unavailable: the OPFS SAH pool could not be installed (${messageOf(e)})`,
     );
   }
-  const db = new pool.OpfsSAHPoolDb(filename);
-  const statements = new StatementCache<PreparedStatement>(
-    (sql) => db.prepare(sql),
-    (statement) => statement.finalize(),
-  );
-  current = { sqlite3, db, statements };
+  const o: Open = { sqlite3, pool, filename, db: undefined, statements: undefined, suspendWhenIdle: false };
+  connect(o);
+  current = o;
   return null;
+}
+
+function inTransaction(o: Open): boolean {
+  return o.db !== undefined && o.sqlite3.capi.sqlite3_get_autocommit(o.db) === 0;
+}
+
+/** Closes the database and releases the access handles, or does so once the open transaction ends. */
+function suspend(): null {
+  const o = current;
+  if (!o?.db) return null;
+  if (inTransaction(o)) {
+    o.suspendWhenIdle = true;
+    return null;
+  }
+  o.suspendWhenIdle = false;
+  disconnect(o);
+  o.pool.pauseVfs();
+  return null;
+}
+
+/** Takes the access handles again and reopens the database; nothing to do when it is open. */
+async function resume(): Promise<null> {
+  const o = current;
+  if (!o) throw new Error("The database is not open");
+  o.suspendWhenIdle = false;
+  if (o.db) return null;
+  try {
+    await withHandleRetry(() => o.pool.unpauseVfs());
+  } catch (e) {
+    throw new Error(
+      `Durable storage is unavailable: the OPFS SAH pool could not be resumed (${messageOf(e)})`,
+    );
+  }
+  connect(o);
+  return null;
+}
+
+function opened(): { sqlite3: Sqlite3Static; db: Database; statements: StatementCache<PreparedStatement> } {
+  if (!current?.db || !current.statements) throw new Error("The database is not open");
+  return { sqlite3: current.sqlite3, db: current.db, statements: current.statements };
 }
 
 function withStatement<T>(sql: string, params: readonly SqlValue[], use: (s: PreparedStatement) => T): T {
@@ -78,8 +160,7 @@ function run(sql: string, params: readonly SqlValue[]): RunResult {
 
 function close(): null {
   if (current) {
-    current.statements.clear();
-    current.db.close();
+    disconnect(current);
     current = undefined;
   }
   return null;
@@ -89,15 +170,27 @@ async function handle(request: WorkerRequest): Promise<WorkerResult> {
   switch (request.op) {
     case "open":
       return open(request.filename);
-    case "all":
-      return all(request.sql, request.params);
-    case "run":
-      return run(request.sql, request.params);
-    case "exec":
-      opened().db.exec(request.sql);
-      return null;
+    case "suspend":
+      return suspend();
+    case "resume":
+      return resume();
     case "close":
       return close();
+  }
+  // A statement after the page came back reopens the database first.
+  if (current && !current.db) await resume();
+  try {
+    switch (request.op) {
+      case "all":
+        return all(request.sql, request.params);
+      case "run":
+        return run(request.sql, request.params);
+      case "exec":
+        opened().db.exec(request.sql);
+        return null;
+    }
+  } finally {
+    if (current?.suspendWhenIdle && !inTransaction(current)) suspend();
   }
 }
 

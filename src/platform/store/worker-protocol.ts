@@ -7,6 +7,8 @@ export type WorkerRequest =
   | { id: number; op: "all"; sql: string; params: readonly SqlValue[] }
   | { id: number; op: "run"; sql: string; params: readonly SqlValue[] }
   | { id: number; op: "exec"; sql: string }
+  | { id: number; op: "suspend" }
+  | { id: number; op: "resume" }
   | { id: number; op: "close" };
 
 export type WorkerResult = unknown[][] | RunResult | null;
