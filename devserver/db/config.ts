@@ -83,7 +83,8 @@ CREATE TABLE IF NOT EXISTS user_rating_messages (
 );
 CREATE TABLE IF NOT EXISTS device_infos (
   id              INTEGER PRIMARY KEY,
-  uuid            TEXT NOT NULL UNIQUE,
+  owner_id        INTEGER REFERENCES identity_users(id),
+  uuid            TEXT NOT NULL,
   bridge_version  TEXT NOT NULL,
   model           TEXT NOT NULL,
   platform        TEXT NOT NULL,
@@ -91,8 +92,9 @@ CREATE TABLE IF NOT EXISTS device_infos (
   manufacturer    TEXT NOT NULL,
   is_virtual      INTEGER NOT NULL,
   last_app_access TEXT NOT NULL,
-  is_bo           INTEGER NOT NULL
+  is_bo           INTEGER NOT NULL DEFAULT 0
 );
+CREATE UNIQUE INDEX IF NOT EXISTS device_infos_owner_uuid ON device_infos (COALESCE(owner_id, 0), uuid);
 `);
 }
 
@@ -447,28 +449,41 @@ export interface DeviceRecord {
   Last_App_Access: string;
 }
 
-/** Registers the device under its UUID (a hardware serial is never kept); answers the row's id. */
-export function saveDevice(db: Database, d: DeviceRecord, isBackOffice: boolean): number {
-  return (
-    db
-      .prepare(
-        `INSERT INTO device_infos (uuid, bridge_version, model, platform, version, manufacturer, is_virtual,
-           last_app_access, is_bo) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)
-         ON CONFLICT(uuid) DO UPDATE SET bridge_version = excluded.bridge_version, model = excluded.model,
-           platform = excluded.platform, version = excluded.version, manufacturer = excluded.manufacturer,
-           is_virtual = excluded.is_virtual, last_app_access = excluded.last_app_access, is_bo = excluded.is_bo
-         RETURNING id`,
-      )
-      .get(
-        d.UUID,
-        d.BridgeVersion,
-        d.Model,
-        d.Platform,
-        d.Version,
-        d.Manufacturer,
-        d.IsVirtual ? 1 : 0,
-        d.Last_App_Access,
-        isBackOffice ? 1 : 0,
-      ) as { id: number }
-  ).id;
+/**
+ * Registers the device under its UUID and its caller (a hardware serial is never kept); answers the row's
+ * id. Each signed-in user has a record of their own per device, which only their token writes. A record
+ * made with no session is never changed afterwards, as nothing tells its caller from anyone else: writing
+ * it again answers `undefined`. The back-office flag is the back office's: a write never sets it.
+ */
+export function saveDevice(db: Database, ownerId: number | undefined, d: DeviceRecord): number | undefined {
+  return db.transaction(() => {
+    const row = db
+      .prepare("SELECT id FROM device_infos WHERE uuid = ? AND owner_id IS ?")
+      .get(d.UUID, ownerId ?? null) as { id: number } | undefined;
+    const values = [
+      d.BridgeVersion,
+      d.Model,
+      d.Platform,
+      d.Version,
+      d.Manufacturer,
+      d.IsVirtual ? 1 : 0,
+      d.Last_App_Access,
+    ];
+    if (row) {
+      if (ownerId === undefined) return undefined;
+      db.prepare(
+        `UPDATE device_infos SET bridge_version = ?, model = ?, platform = ?, version = ?, manufacturer = ?,
+           is_virtual = ?, last_app_access = ? WHERE id = ?`,
+      ).run(...values, row.id);
+      return row.id;
+    }
+    return (
+      db
+        .prepare(
+          `INSERT INTO device_infos (owner_id, uuid, bridge_version, model, platform, version, manufacturer,
+             is_virtual, last_app_access) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
+        )
+        .get(ownerId ?? null, d.UUID, ...values) as { id: number }
+    ).id;
+  })();
 }

@@ -311,8 +311,9 @@ export function registerDeviceTokens(db: Database, user: IdentityUser, d: Device
 // Activity log and import stamps -------------------------------------------------------------------
 
 /**
- * Keeps uploaded entries, each once: an entry is known by its session identifier and its key on the
- * device, so an upload sent again (its answer lost) adds nothing. Answers how many were new.
+ * Keeps uploaded entries, each once: an entry is known by its uploader, its session identifier and its key
+ * on the device, so an upload sent again (its answer lost) adds nothing and nobody else's upload can take
+ * an entry's place. Answers how many were new.
  */
 export function storeActivityLogs(
   db: Database,
@@ -327,7 +328,8 @@ export function storeActivityLogs(
   return db.transaction(() => {
     let added = 0;
     for (const e of entries) {
-      const key = e.SessionIdentifier === "" ? null : `${e.SessionIdentifier}#${e.Id}`;
+      const key =
+        e.SessionIdentifier === "" ? null : JSON.stringify([uploader?.id ?? null, e.SessionIdentifier, e.Id]);
       added += add.run(
         key,
         uploader?.id ?? null,

@@ -1,7 +1,7 @@
 // The devserver's own demo database (not the app's local store).
 
 /** Raise when the tables change: a stored demo database of another version is seeded again. */
-export const DEMO_SCHEMA_VERSION = 5;
+export const DEMO_SCHEMA_VERSION = 6;
 
 /** Tables in creation order (parents first). */
 export const DEMO_TABLES = [

@@ -38,11 +38,21 @@ import {
 } from "../db/config";
 import { type IdentityUser, userFromToken } from "../db/identity";
 import { ActionRefused, type HandlerContext, type Registry } from "../registry";
+import { overLongField, refuseOverLong, TEXT_LIMITS } from "../text-limits";
 import { NOT_YOUR_ACCOUNT } from "./session";
 
 const RATING_TYPES: ReadonlySet<string> = new Set(Object.values(USER_RATING_TYPE));
 export const UNKNOWN_RATING_TYPE = "Tipo de avaliação desconhecido.";
 export const NO_DEVICE_ID = "O identificador do dispositivo é obrigatório.";
+export const NOT_BACK_OFFICE = "A aplicação não regista dispositivos do back-office.";
+export const DEVICE_SIGN_IN_TO_UPDATE =
+  "Este dispositivo já está registado: inicie sessão para atualizar o registo.";
+
+/** Refuses a rating comment whose texts are longer than the server keeps. */
+function refuseOverLongComment({ Message, UserRatingTypeId }: { Message: string; UserRatingTypeId: string }) {
+  refuseOverLong({ Message }, TEXT_LIMITS.long);
+  refuseOverLong({ UserRatingTypeId }, TEXT_LIMITS.field);
+}
 
 /** The token's user (none when signed out); a user id given in the body must name that same user. */
 function requestUser(ctx: HandlerContext, claimed: string): IdentityUser | undefined {
@@ -97,6 +107,9 @@ export function registerConfigHandlers(registry: Registry): void {
   });
 
   registry.handle(Create_UserRatingMessage, async ({ RecUserRatingMessage }, ctx) => {
+    const { Platform, Manufacturer, Model } = RecUserRatingMessage;
+    refuseOverLong({ Platform, Manufacturer, Model }, TEXT_LIMITS.field);
+    refuseOverLongComment(RecUserRatingMessage);
     saveComments(ctx.db, userFromToken(ctx)?.id, [RecUserRatingMessage]);
     return {};
   });
@@ -104,6 +117,8 @@ export function registerConfigHandlers(registry: Registry): void {
   registry.handle(SyncUserRatingMessages, async (inputs, ctx) => {
     const user = requestUser(ctx, inputs.ZorviUserId);
     const { Platform, Manufacturer, Model } = inputs;
+    refuseOverLong({ Platform, Manufacturer, Model }, TEXT_LIMITS.field);
+    for (const m of inputs.inputLocalUserRatingMessage) refuseOverLongComment(m);
     saveComments(
       ctx.db,
       user?.id,
@@ -122,8 +137,18 @@ export function registerConfigHandlers(registry: Registry): void {
     };
   });
 
-  registry.handle(CreateOrUpdate_DeviceInfo, async ({ DeviceInfo, IsBO }, { db }) => {
+  registry.handle(CreateOrUpdate_DeviceInfo, async ({ DeviceInfo, IsBO }, ctx) => {
     if (DeviceInfo.UUID.trim() === "") return { Success: false, ErrorMessage: NO_DEVICE_ID };
-    return { Success: true, DeviceInfoId: String(saveDevice(db, DeviceInfo, IsBO)) };
+    if (IsBO) return { Success: false, ErrorMessage: NOT_BACK_OFFICE };
+    const { UUID, BridgeVersion, Model, Platform, Version, Manufacturer } = DeviceInfo;
+    const overLong = overLongField(
+      { UUID, BridgeVersion, Model, Platform, Version, Manufacturer },
+      TEXT_LIMITS.field,
+    );
+    if (overLong !== undefined) return { Success: false, ErrorMessage: overLong };
+    const id = saveDevice(ctx.db, userFromToken(ctx)?.id, DeviceInfo);
+    return id === undefined
+      ? { Success: false, ErrorMessage: DEVICE_SIGN_IN_TO_UPDATE }
+      : { Success: true, DeviceInfoId: String(id) };
   });
 }

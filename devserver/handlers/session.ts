@@ -30,6 +30,7 @@ import {
   userFromToken,
 } from "../db/identity";
 import { ActionRefused, type HandlerContext, type Registry } from "../registry";
+import { overLongField, refuseOverLong, TEXT_LIMITS } from "../text-limits";
 
 export const SESSION_EXPIRED = "A sua sessão expirou. Por favor, inicie sessão novamente.";
 export const NOT_YOUR_ACCOUNT = "Os dados não correspondem à sessão iniciada.";
@@ -97,6 +98,8 @@ export function registerSessionHandlers(registry: Registry): void {
       throw new ActionRefused(NOT_YOUR_ACCOUNT);
     }
     if (inputs.DeviceUID === "") throw new ActionRefused("O identificador do dispositivo é obrigatório.");
+    const { DeviceUID, ClientId, Platform, UserAgent } = inputs;
+    refuseOverLong({ DeviceUID, ClientId, Platform, UserAgent }, TEXT_LIMITS.field);
     registerDeviceTokens(ctx.db, user, {
       deviceUid: inputs.DeviceUID,
       clientId: inputs.ClientId,
@@ -129,13 +132,42 @@ export function registerSessionHandlers(registry: Registry): void {
       if (ZorviID !== user.zorviId || (Zorvi_ProfileId !== "" && Zorvi_ProfileId !== user.profileId)) {
         return { Success: false, Message: NOT_YOUR_ACCOUNT };
       }
+      const overLong =
+        overLongField({ Name }, TEXT_LIMITS.field) ??
+        ParametersList.map(
+          ({ Name, Value }) =>
+            overLongField({ Name }, TEXT_LIMITS.field) ?? overLongField({ Value }, TEXT_LIMITS.long),
+        ).find((m) => m !== undefined);
+      if (overLong !== undefined) return { Success: false, Message: overLong };
       updateProfile(ctx.db, user, Name.trim(), ParametersList);
       return { Success: true };
     },
   );
 
+  // Entries written while signed out name no user and may come from anyone; an entry that names a user
+  // comes with that user's token.
   registry.handle(SyncLogs, async ({ ActivityLogs }, ctx) => {
-    storeActivityLogs(ctx.db, userFromToken(ctx), ActivityLogs);
+    const user = userFromToken(ctx);
+    for (const e of ActivityLogs) {
+      if (e.ZorviId !== "" || e.Username !== "") {
+        if (!user) throw new ActionRefused(SESSION_EXPIRED);
+        if (
+          (e.ZorviId !== "" && e.ZorviId !== user.zorviId) ||
+          (e.Username !== "" && e.Username !== user.username)
+        )
+          throw new ActionRefused(NOT_YOUR_ACCOUNT);
+      }
+      const { Action, SubAction, Username, CorrelationId, ZorviId, SessionIdentifier } = e;
+      refuseOverLong(
+        { Action, SubAction, Username, CorrelationId, ZorviId, SessionIdentifier },
+        TEXT_LIMITS.field,
+      );
+      for (const { Name, Value } of e.Parameters) {
+        refuseOverLong({ Name }, TEXT_LIMITS.field);
+        refuseOverLong({ Value }, TEXT_LIMITS.long);
+      }
+    }
+    storeActivityLogs(ctx.db, user, ActivityLogs);
     return {};
   });
 
