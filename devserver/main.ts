@@ -1,22 +1,34 @@
-// `npm start`: the devserver on PORT (default 8080, or a free port when that one is taken).
+// `npm start`: the devserver on PORT. Without PORT it takes 8080, or a free port (and says so) when 8080 is
+// taken; a PORT given and taken is an error.
 
 import { join } from "node:path";
 import { startDevServer } from "./server";
 
+const DEFAULT_PORT = 8080;
 const root = join(import.meta.dirname, "..");
-const wanted = Number(process.env.PORT ?? 8080);
-if (!Number.isInteger(wanted) || wanted < 0 || wanted > 65535)
-  throw new Error(`PORT is not a port number: ${process.env.PORT}`);
+const given = process.env.PORT;
+if (given !== undefined && !/^\d{1,5}$/.test(given)) fail(`PORT is not a port number: "${given}"`);
+const wanted = given === undefined ? DEFAULT_PORT : Number(given);
+if (wanted > 65535) fail(`PORT is not a port number: "${given}"`);
 const options = { distDir: join(root, "dist"), dbPath: join(root, ".devserver-data", "demo.sqlite") };
+
+const taken = (e: unknown) => (e as NodeJS.ErrnoException).code === "EADDRINUSE";
 
 async function start() {
   try {
     return await startDevServer({ ...options, port: wanted });
   } catch (e) {
-    if ((e as NodeJS.ErrnoException).code !== "EADDRINUSE") throw e;
+    if (!taken(e)) throw e;
+    if (given !== undefined)
+      fail(`PORT ${wanted} is taken: stop what listens there, or choose another PORT.`);
     console.warn(`Port ${wanted} is taken; using a free port.`);
     return startDevServer({ ...options, port: 0 });
   }
+}
+
+function fail(message: string): never {
+  console.error(`Movara Zorvi devserver: ${message}`);
+  process.exit(1);
 }
 
 const server = await start();

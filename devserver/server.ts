@@ -15,6 +15,7 @@ import { Faults, parseFaultCommand } from "./faults";
 import { registerHandlers } from "./handlers";
 import { createMonitoringRecorder, type MonitoringRecorder, mountMonitoring } from "./monitoring";
 import { ActionRefused, Registry } from "./registry";
+import { boundedBody, jsonBodiesOnly, ownHosts, ownHostsOnly, securityHeaders } from "./request-guards";
 
 export interface DevServerOptions {
   /** 0 picks a free port. */
@@ -51,7 +52,10 @@ function bearerToken(header: string | undefined): string | undefined {
 export async function startDevServer(options: DevServerOptions): Promise<DevServer> {
   const distDir = resolve(options.distDir);
   const host = options.host ?? "127.0.0.1";
-  const db: Database = openDemoDb(options.dbPath, options.today ?? formatDate(new Date()));
+  // opened once the port is ours, so that a start on a taken port leaves the data alone; no request can
+  // arrive before that
+  let db!: Database;
+  let hosts: ReadonlySet<string> = new Set();
   const registry = new Registry();
   registerHandlers(registry);
   options.register?.(registry);
@@ -59,6 +63,12 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   const closing = new AbortController();
 
   const app = new Hono();
+  app.use(
+    securityHeaders,
+    ownHostsOnly(() => hosts),
+    boundedBody,
+    jsonBodiesOnly,
+  );
   const monitoring = createMonitoringRecorder();
   mountMonitoring(app, monitoring);
 
@@ -117,6 +127,8 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   app.get("/", page);
   app.get("/Movara_MOB", page);
   app.get("/Movara_MOB/*", page);
+  // source maps are for the developer's tools, never served
+  app.get("*", (c, next) => (c.req.path.toLowerCase().endsWith(".map") ? c.notFound() : next()));
   app.get("*", serveStatic({ root: distDir }));
   app.notFound((c) =>
     c.req.method === "GET" && !existsSync(join(distDir, "index.html"))
@@ -125,19 +137,21 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   );
 
   const server = createAdaptorServer({ fetch: app.fetch }) as Server;
-  try {
-    await new Promise<void>((done, failed) => {
-      server.once("error", failed);
-      server.listen(options.port ?? 0, host, () => {
-        server.off("error", failed);
-        done();
-      });
+  await new Promise<void>((done, failed) => {
+    server.once("error", failed);
+    server.listen(options.port ?? 0, host, () => {
+      server.off("error", failed);
+      done();
     });
+  });
+  const { port } = server.address() as AddressInfo;
+  hosts = ownHosts(host, port);
+  try {
+    db = openDemoDb(options.dbPath, options.today ?? formatDate(new Date()));
   } catch (e) {
-    db.close();
+    await new Promise((done) => server.close(done));
     throw e;
   }
-  const { port } = server.address() as AddressInfo;
 
   return {
     url: `http://${host.includes(":") ? `[${host}]` : host}:${port}`,

@@ -1,0 +1,57 @@
+// What every request passes before the devserver reads it (its own host name, a bounded body, JSON for
+// calls), and the headers that every answer carries.
+
+import type { MiddlewareHandler } from "hono";
+import { bodyLimit } from "hono/body-limit";
+import { errorAnswer } from "../src/platform/server/envelope";
+
+/** The largest request body the devserver reads. */
+export const MAX_BODY_BYTES = 1024 * 1024;
+
+export const SECURITY_HEADERS: Readonly<Record<string, string>> = {
+  "X-Content-Type-Options": "nosniff",
+  "Content-Security-Policy": "frame-ancestors 'none'",
+  "Referrer-Policy": "no-referrer",
+};
+
+export const securityHeaders: MiddlewareHandler = async (c, next) => {
+  await next();
+  for (const [name, value] of Object.entries(SECURITY_HEADERS)) c.res.headers.set(name, value);
+};
+
+/** The `Host` values under which the devserver answers: the loopback names and the bound address, with its port. */
+export function ownHosts(boundHost: string, port: number): Set<string> {
+  const bracket = (h: string) => (h.includes(":") ? `[${h}]` : h);
+  const names = ["127.0.0.1", "localhost", "::1"];
+  if (boundHost !== "0.0.0.0" && boundHost !== "::") names.push(boundHost);
+  return new Set(names.map((h) => `${bracket(h).toLowerCase()}:${port}`));
+}
+
+/** Refuses a request addressed to another host name, as a page of another site re-pointed at this address
+ *  would send. `hosts` is read per request: the port is known only once the server listens. */
+export function ownHostsOnly(hosts: () => ReadonlySet<string>): MiddlewareHandler {
+  return async (c, next) => {
+    const host = c.req.header("Host")?.toLowerCase();
+    if (host === undefined || !hosts().has(host))
+      return c.text("This server answers only under its own address", 421);
+    await next();
+  };
+}
+
+export const boundedBody: MiddlewareHandler = bodyLimit({
+  maxSize: MAX_BODY_BYTES,
+  // the rest of the body stays unread, so the connection cannot carry another request
+  onError: (c) =>
+    c.json(errorAnswer(`The request body is larger than ${MAX_BODY_BYTES} bytes`), 413, {
+      Connection: "close",
+    }),
+});
+
+/** Refuses a POST whose body is not declared as JSON: a cross-site form or a plain-text request. */
+export const jsonBodiesOnly: MiddlewareHandler = async (c, next) => {
+  const type = c.req.header("Content-Type")?.split(";")[0]?.trim().toLowerCase();
+  if (c.req.method === "POST" && type !== "application/json") {
+    return c.json(errorAnswer("The request body must be sent as application/json"), 415);
+  }
+  await next();
+};
