@@ -60,10 +60,9 @@ export function regexReplace(text: string, pattern: string, replace: string, opt
           : p === "after"
             ? text.slice(end)
             : p;
-    const size = pieces.reduce(
-      (n, p) => n + (p === "before" ? start : p === "after" ? text.length - end : piece(p).length),
-      0,
-    );
+    let size = 0;
+    for (const p of pieces)
+      size += p === "before" ? start : p === "after" ? text.length - end : piece(p).length;
     grown += size - (end - start);
     if (end + grown > REGEX_LIMITS.result) throw new ActionRefused(REGEX_REFUSALS.resultTooLong);
     return pieces.map(piece).join("");
