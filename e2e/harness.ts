@@ -8,7 +8,11 @@ import { join } from "node:path";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import { startDevServer } from "../devserver/server";
 
-export function findChromium(): string {
+/**
+ * The Chromium to drive: `CHROMIUM_PATH`, else one on PATH, else the one that ships inside the
+ * `@sparticuz/chromium` package (unpacked on first use), so a machine with no browser installed runs the tests.
+ */
+export async function findChromium(): Promise<string> {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv) return fromEnv;
   for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
@@ -19,7 +23,8 @@ export function findChromium(): string {
       // not on PATH; try the next name
     }
   }
-  throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
+  const bundled = await import("@sparticuz/chromium");
+  return bundled.default.executablePath();
 }
 
 export interface Harness {
@@ -53,7 +58,7 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
     testControls: true,
   });
   const browser = await chromium.launch({
-    executablePath: findChromium(),
+    executablePath: await findChromium(),
     headless: true,
     ignoreDefaultArgs: options.backForwardCache ? ["--disable-back-forward-cache"] : undefined,
     args: [

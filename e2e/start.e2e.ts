@@ -35,7 +35,7 @@ beforeAll(async () => {
   seedStart(db, new Date().toISOString().slice(0, 10));
   db.close();
   browser = await chromium.launch({
-    executablePath: findChromium(),
+    executablePath: await findChromium(),
     headless: true,
     args: ["--disable-gpu"],
   });
