@@ -10,17 +10,11 @@ import {
 } from "../model/film-tables";
 import { THEATER_CLOSEDRec } from "../model/programme-structures";
 import { Local_EXHIBITIONRec, Local_GEOGRAPHIC_REGIONRec, Local_THEATRERec } from "../model/programme-tables";
-import { type Fields, type RecordType, record, t } from "../platform/records";
-import { EmptyRec, moduleActionPath, serverAction } from "../platform/server/action";
+import { record, t } from "../platform/records";
+import { actionsOf, EmptyRec } from "../platform/server/action";
 import { UserMovieRec } from "./records";
 
-const MODULE = "Movara_MBP";
-
-const action = <I extends RecordType<Fields>, O extends RecordType<Fields>>(
-  name: string,
-  input: I,
-  output: O,
-) => serverAction({ module: MODULE, path: moduleActionPath(MODULE, name), name, input, output });
+const MBP = actionsOf("Movara_MBP");
 
 /** The user's identifiers that the programme calls carry (the server takes the user from the token). */
 const userIds = () => ({
@@ -30,7 +24,7 @@ const userIds = () => ({
   Platform: t.text(),
 });
 
-export const GetNewExhibitionData = action(
+export const GetNewExhibitionData = MBP.action(
   "GetNewExhibitionData",
   record("GetNewExhibitionDataIn", { TheaterUUIDList: t.list(t.text()), ...userIds() }),
   record("GetNewExhibitionDataOut", {
@@ -39,14 +33,14 @@ export const GetNewExhibitionData = action(
   }),
 );
 
-export const ExhibitionCovers_Sync = action(
+export const ExhibitionCovers_Sync = MBP.action(
   "ExhibitionCovers_Sync",
   EmptyRec,
   record("ExhibitionCovers_SyncOut", { LocalMovieBinary: t.list(Local_MOVIE_BINARYRec) }),
 );
 
 /** Every theatre and region of the chain, so that theatres can be chosen before any programme is fetched. */
-export const GetTheatersAndRegions = action(
+export const GetTheatersAndRegions = MBP.action(
   "GetTheatersAndRegions",
   EmptyRec,
   record("GetTheatersAndRegionsOut", {
@@ -55,20 +49,20 @@ export const GetTheatersAndRegions = action(
   }),
 );
 
-export const GetTheaterAllClosed = action(
+export const GetTheaterAllClosed = MBP.action(
   "GetTheaterAllClosed",
   EmptyRec,
   record("GetTheaterAllClosedOut", { TheaterClosed: t.record(THEATER_CLOSEDRec) }),
 );
 
-export const ManageUserMovies = action(
+export const ManageUserMovies = MBP.action(
   "ManageUserMovies",
   record("ManageUserMoviesIn", { ListOfUserMovies: t.list(UserMovieRec) }),
   record("ManageUserMoviesOut", { HasAnyError: t.boolean() }),
 );
 
 /** The user's favourite films with their film and detail rows, and the covers the device lacks. */
-export const UserProfileMovies_DataSync = action(
+export const UserProfileMovies_DataSync = MBP.action(
   "UserProfileMovies_DataSync",
   record("UserProfileMovies_DataSyncIn", {
     ZorviUId: t.text(),
@@ -85,7 +79,7 @@ export const UserProfileMovies_DataSync = action(
   }),
 );
 
-export const PreferredMovies_DataSync = action(
+export const PreferredMovies_DataSync = MBP.action(
   "PreferredMovies_DataSync",
   record("PreferredMovies_DataSyncIn", { Local_PreferredTheaters: t.list(Local_THEATRERec), ...userIds() }),
   record("PreferredMovies_DataSyncOut", { LocalMoviePreferred: t.list(Local_MOVIE_PREFEREDRec) }),

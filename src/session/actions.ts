@@ -2,10 +2,9 @@
 
 import { ActivityLogsRec, ParametersRec } from "../model/sync-config-tables";
 import { type Infer, record, t } from "../platform/records";
-import { EmptyRec, moduleActionPath, serverAction } from "../platform/server/action";
+import { actionsOf, EmptyRec } from "../platform/server/action";
 
-const MODULE = "Movara_MBP";
-const path = (name: string) => moduleActionPath(MODULE, name);
+const MBP = actionsOf("Movara_MBP");
 
 /** A renewed token set of the login module (`Mobile_LoginZorvi`); it travels under lower-case names. */
 export const RefreshAccessTokenRec = record("RefreshAccessTokenRec", {
@@ -23,74 +22,60 @@ export const RefreshAccessTokenRec = record("RefreshAccessTokenRec", {
 });
 export type RefreshAccessToken = Infer<typeof RefreshAccessTokenRec>;
 
-export const SyncLogs = serverAction({
-  module: MODULE,
-  path: path("SyncLogs"),
-  name: "SyncLogs",
-  input: record("SyncLogsInput", { ActivityLogs: t.list(ActivityLogsRec) }),
-  output: EmptyRec,
-});
+export const SyncLogs = MBP.action(
+  "SyncLogs",
+  record("SyncLogsInput", { ActivityLogs: t.list(ActivityLogsRec) }),
+  EmptyRec,
+);
 
-export const AccessTokenCode_Refresh = serverAction({
-  module: MODULE,
-  path: path("AccessTokenCode_Refresh"),
-  name: "AccessTokenCode_Refresh",
-  input: record("AccessTokenCode_RefreshInput", {
+export const AccessTokenCode_Refresh = MBP.action(
+  "AccessTokenCode_Refresh",
+  record("AccessTokenCode_RefreshInput", {
     RefreshToken: t.text(),
     CorrelationId: t.text(),
     DeviceUID: t.text(),
     UserUID: t.text(),
     Platform: t.text(),
   }),
-  output: record("AccessTokenCode_RefreshOutput", {
+  record("AccessTokenCode_RefreshOutput", {
     RefreshAccessTokenInfo: t.record(RefreshAccessTokenRec),
     ErrorMessage: t.text(),
   }),
-});
+);
 
-export const RefreshCorrelationId = serverAction({
-  module: MODULE,
-  path: path("RefreshCorrelationId"),
-  name: "RefreshCorrelationId",
-  input: EmptyRec,
-  output: record("RefreshCorrelationIdOutput", { NewCorrelationId: t.text() }),
-});
+export const RefreshCorrelationId = MBP.action(
+  "RefreshCorrelationId",
+  EmptyRec,
+  record("RefreshCorrelationIdOutput", { NewCorrelationId: t.text() }),
+);
 
-export const ClientIdentifier_Get = serverAction({
-  module: MODULE,
-  path: path("ClientIdentifier_Get"),
-  name: "ClientIdentifier_Get",
-  input: EmptyRec,
-  output: record("ClientIdentifier_GetOutput", { Client_Id: t.text() }),
-});
+export const ClientIdentifier_Get = MBP.action(
+  "ClientIdentifier_Get",
+  EmptyRec,
+  record("ClientIdentifier_GetOutput", { Client_Id: t.text() }),
+);
 
-export const Logout = serverAction({
-  module: MODULE,
-  path: path("Logout"),
-  name: "Logout",
-  input: record("LogoutInput", { RefreshToken: t.text(), ZorviID: t.text() }),
-  output: record("LogoutOutput", { URL: t.text(), Success: t.boolean() }),
-});
+export const Logout = MBP.action(
+  "Logout",
+  record("LogoutInput", { RefreshToken: t.text(), ZorviID: t.text() }),
+  record("LogoutOutput", { URL: t.text(), Success: t.boolean() }),
+);
 
 /** `Success` is false unless the answer says otherwise: a missing flag confirms no deletion. */
-export const DeleteUserZorviUM = serverAction({
-  module: MODULE,
-  path: path("DeleteUserZorviUM"),
-  name: "DeleteUserZorviUM",
-  input: record("DeleteUserZorviUMInput", {
+export const DeleteUserZorviUM = MBP.action(
+  "DeleteUserZorviUM",
+  record("DeleteUserZorviUMInput", {
     ProcessName: t.text(),
     UserZorviID: t.text(),
     CorrelationId: t.text(),
     RefreshToken: t.text(),
   }),
-  output: record("DeleteUserZorviUMOutput", { Success: t.boolean(false), Message: t.text() }),
-});
+  record("DeleteUserZorviUMOutput", { Success: t.boolean(false), Message: t.text() }),
+);
 
-export const UserToken_CreateOrUpdate = serverAction({
-  module: MODULE,
-  path: path("UserToken_CreateOrUpdate"),
-  name: "UserToken_CreateOrUpdate",
-  input: record("UserToken_CreateOrUpdateInput", {
+export const UserToken_CreateOrUpdate = MBP.action(
+  "UserToken_CreateOrUpdate",
+  record("UserToken_CreateOrUpdateInput", {
     RefreshToken: t.text(),
     Refresh_token_expires_in: t.long(),
     AccessToken: t.text(),
@@ -101,30 +86,24 @@ export const UserToken_CreateOrUpdate = serverAction({
     UserAgent: t.text(),
     DeviceUID: t.text(),
   }),
-  output: EmptyRec,
-});
+  EmptyRec,
+);
 
-export const UserProfile_Valide = serverAction({
-  module: MODULE,
-  path: path("UserProfile_Valide"),
-  name: "UserProfile_Valide",
-  input: record("UserProfile_ValideInput", { Access_Token: t.text(), ZorviId: t.text() }),
-  output: record("UserProfile_ValideOutput", { Success: t.boolean() }),
-});
+export const UserProfile_Valide = MBP.action(
+  "UserProfile_Valide",
+  record("UserProfile_ValideInput", { Access_Token: t.text(), ZorviId: t.text() }),
+  record("UserProfile_ValideOutput", { Success: t.boolean() }),
+);
 
-export const UserProfileEmail_Get = serverAction({
-  module: MODULE,
-  path: path("UserProfileEmail_Get"),
-  name: "UserProfileEmail_Get",
-  input: record("UserProfileEmail_GetInput", { Access_Token: t.text() }),
-  output: record("UserProfileEmail_GetOutput", { UserEmail: t.text() }),
-});
+export const UserProfileEmail_Get = MBP.action(
+  "UserProfileEmail_Get",
+  record("UserProfileEmail_GetInput", { Access_Token: t.text() }),
+  record("UserProfileEmail_GetOutput", { UserEmail: t.text() }),
+);
 
-export const UserProfileUpdate_Wrapper = serverAction({
-  module: MODULE,
-  path: path("UserProfileUpdate_Wrapper"),
-  name: "UserProfileUpdate_Wrapper",
-  input: record("UserProfileUpdate_WrapperInput", {
+export const UserProfileUpdate_Wrapper = MBP.action(
+  "UserProfileUpdate_Wrapper",
+  record("UserProfileUpdate_WrapperInput", {
     ZorviID: t.text(),
     Zorvi_ProfileId: t.text(),
     Name: t.text(),
@@ -133,13 +112,11 @@ export const UserProfileUpdate_Wrapper = serverAction({
     DeviceUID: t.text(),
     Platform: t.text(),
   }),
-  output: record("UserProfileUpdate_WrapperOutput", { Success: t.boolean(), Message: t.text() }),
-});
+  record("UserProfileUpdate_WrapperOutput", { Success: t.boolean(), Message: t.text() }),
+);
 
-export const GetImportTimeStampByScreen = serverAction({
-  module: MODULE,
-  path: path("GetImportTimeStampByScreen"),
-  name: "GetImportTimeStampByScreen",
-  input: record("GetImportTimeStampByScreenInput", { AppScreenId: t.integer() }),
-  output: record("GetImportTimeStampByScreenOutput", { TimeStamp: t.dateTime() }),
-});
+export const GetImportTimeStampByScreen = MBP.action(
+  "GetImportTimeStampByScreen",
+  record("GetImportTimeStampByScreenInput", { AppScreenId: t.integer() }),
+  record("GetImportTimeStampByScreenOutput", { TimeStamp: t.dateTime() }),
+);

@@ -2,21 +2,19 @@
 // server and the app share.
 
 import { record, t } from "../../platform/records";
-import { moduleActionPath, serverAction } from "../../platform/server/action";
+import { actionsOf } from "../../platform/server/action";
 
-export const SplashScreen_Redirect = serverAction({
-  module: "Movara_MOB",
-  path: moduleActionPath("Movara_MOB", "SplashScreen_Redirect"),
-  name: "SplashScreen_Redirect",
-  input: record("SplashScreen_RedirectInput", {
+export const SplashScreen_Redirect = actionsOf("Movara_MOB").action(
+  "SplashScreen_Redirect",
+  record("SplashScreen_RedirectInput", {
     LastAccess_AppVersion: t.text(),
     Current_InstalledVersion: t.text(),
     SessionStatus: t.boolean(),
     ZorviId: t.text(),
     DeviceId: t.text(),
   }),
-  output: record("SplashScreen_RedirectOutput", { Screen: t.integer(), WhatsNewTypeId: t.integer() }),
-});
+  record("SplashScreen_RedirectOutput", { Screen: t.integer(), WhatsNewTypeId: t.integer() }),
+);
 
 /** The server's `Screen` number of each first screen; 0 (and any other number) names none. */
 export const SPLASH_SCREEN = {

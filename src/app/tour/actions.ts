@@ -2,7 +2,7 @@
 // record that a type was shown.
 
 import { type Infer, record, t } from "../../platform/records";
-import { dataActionPath, EmptyRec, moduleActionPath, serverAction } from "../../platform/server/action";
+import { actionsOf, EmptyRec } from "../../platform/server/action";
 
 /** One page of the tour: its markup and its place in the series. */
 export const TourContentHTMLWrapperRec = record("TourContentHTMLWrapperRec", {
@@ -12,13 +12,13 @@ export const TourContentHTMLWrapperRec = record("TourContentHTMLWrapperRec", {
 export type TourContentHTMLWrapper = Infer<typeof TourContentHTMLWrapperRec>;
 
 /** The tour's pages; the request carries the screen's variable `InstalledVersion`. */
-export const GetHtmlContent = serverAction({
-  module: "Movara_MOB",
-  path: dataActionPath("Movara_MOB", "SplashFlow", "TourContent", "GetHtmlContent"),
-  name: "GetHtmlContent",
-  input: record("GetHtmlContentInput", { InstalledVersion: t.text() }),
-  output: record("GetHtmlContentOutput", { HTML: t.list(TourContentHTMLWrapperRec) }),
-});
+export const GetHtmlContent = actionsOf("Movara_MOB")
+  .at("SplashFlow", "TourContent")
+  .dataAction(
+    "GetHtmlContent",
+    record("GetHtmlContentInput", { InstalledVersion: t.text() }),
+    record("GetHtmlContentOutput", { HTML: t.list(TourContentHTMLWrapperRec) }),
+  );
 
 /** One what's-new card as the block shows it: the image's bytes with their type, texts, order and tag. */
 export const WhatsNewCardInfo_V3Rec = record("WhatsNewCardInfo_V3Rec", {
@@ -32,26 +32,17 @@ export const WhatsNewCardInfo_V3Rec = record("WhatsNewCardInfo_V3Rec", {
 export type WhatsNewCardInfo_V3 = Infer<typeof WhatsNewCardInfo_V3Rec>;
 
 /** The cards of a what's-new type, in the order shown, and the screen path of their link. */
-export const GetWhatsNew = serverAction({
-  module: "WhatsNewMobile",
-  path: dataActionPath("WhatsNewMobile", "WhatsNewFlow", "WhatsNew_Movara", "GetWhatsNew"),
-  name: "GetWhatsNew",
-  input: record("GetWhatsNewInput", { WhatsNewTypeId: t.integer() }),
-  output: record("GetWhatsNewOutput", {
-    WhatsNewCardInfoList: t.list(WhatsNewCardInfo_V3Rec),
-    URL: t.text(),
-  }),
-});
+export const GetWhatsNew = actionsOf("WhatsNewMobile")
+  .at("WhatsNewFlow", "WhatsNew_Movara")
+  .dataAction(
+    "GetWhatsNew",
+    record("GetWhatsNewInput", { WhatsNewTypeId: t.integer() }),
+    record("GetWhatsNewOutput", { WhatsNewCardInfoList: t.list(WhatsNewCardInfo_V3Rec), URL: t.text() }),
+  );
 
 /** Records that this user and device were shown a what's-new type. */
-export const WHATSNEW_USER_CreateAction = serverAction({
-  module: "Movara_MBP",
-  path: moduleActionPath("Movara_MBP", "WHATSNEW_USER_Create"),
-  name: "WHATSNEW_USER_Create",
-  input: record("WHATSNEW_USER_CreateInput", {
-    ZorviId: t.text(),
-    DeviceId: t.text(),
-    WHATSNEWTYPEId: t.integer(),
-  }),
-  output: EmptyRec,
-});
+export const WHATSNEW_USER_CreateAction = actionsOf("Movara_MBP").action(
+  "WHATSNEW_USER_Create",
+  record("WHATSNEW_USER_CreateInput", { ZorviId: t.text(), DeviceId: t.text(), WHATSNEWTYPEId: t.integer() }),
+  EmptyRec,
+);

@@ -2,7 +2,7 @@
 
 import { Local_MOVIE_DETAILRec, Local_MOVIERec } from "../../model/film-tables";
 import { type Infer, record, t } from "../../platform/records";
-import { EmptyRec, moduleActionPath, serverAction } from "../../platform/server/action";
+import { actionsOf, EmptyRec } from "../../platform/server/action";
 import {
   LocalMoviesComingSoonRec,
   LocalMoviesHighlightRec,
@@ -11,15 +11,13 @@ import {
   LocalMoviesRec,
 } from "../../programme/film-list-records";
 
-const MODULE = "Movara_MBP";
+const MBP = actionsOf("Movara_MBP");
 
 /** The six board lists, and the film and detail rows (one per film version) of the films in the programme. */
-export const BoardMovies_DataSync = serverAction({
-  module: MODULE,
-  name: "BoardMovies_DataSync",
-  path: moduleActionPath(MODULE, "BoardMovies_DataSync"),
-  input: EmptyRec,
-  output: record("BoardMovies_DataSyncOut", {
+export const BoardMovies_DataSync = MBP.action(
+  "BoardMovies_DataSync",
+  EmptyRec,
+  record("BoardMovies_DataSyncOut", {
     MoviesWithSession: t.list(LocalMoviesRec),
     MoviesHighlight: t.list(LocalMoviesHighlightRec),
     MoviesMostViewed: t.list(LocalMoviesMostViewdRec),
@@ -29,7 +27,7 @@ export const BoardMovies_DataSync = serverAction({
     LocalMovies: t.list(Local_MOVIERec),
     LocalMovieDetails: t.list(Local_MOVIE_DETAILRec),
   }),
-});
+);
 
 export const PromotionDataItemRec = record("PromotionDataItemRec", {
   Name: t.text(),
@@ -55,10 +53,8 @@ export const PromotionDataRec = record("PromotionDataRec", {
 export type PromotionData = Infer<typeof PromotionDataRec>;
 
 /** The promotions active on the board; the server takes the user from the access token. */
-export const GetBoardCampaignsPromotionsActiveAction = serverAction({
-  module: MODULE,
-  name: "GetBoardCampaignsPromotionsActive",
-  path: moduleActionPath(MODULE, "GetBoardCampaignsPromotionsActive"),
-  input: record("GetBoardCampaignsPromotionsActiveIn", { ZorviId: t.text() }),
-  output: record("GetBoardCampaignsPromotionsActiveOut", { PromotionData: t.list(PromotionDataRec) }),
-});
+export const GetBoardCampaignsPromotionsActiveAction = MBP.action(
+  "GetBoardCampaignsPromotionsActive",
+  record("GetBoardCampaignsPromotionsActiveIn", { ZorviId: t.text() }),
+  record("GetBoardCampaignsPromotionsActiveOut", { PromotionData: t.list(PromotionDataRec) }),
+);

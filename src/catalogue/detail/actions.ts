@@ -3,10 +3,10 @@
 
 import { ScreenParametersRec } from "../../model/sync-config-tables";
 import { record, t } from "../../platform/records";
-import { dataActionPath, screenActionPath, serverAction } from "../../platform/server/action";
+import { actionsOf } from "../../platform/server/action";
 import { TheaterInfoRec } from "../../programme/records";
 
-const MODULE = "Movara_MOB";
+const MovieDetail = actionsOf("Movara_MOB").at("MovaraFlow", "MovieDetail");
 
 /** The screen's inputs and the device's stored position, from which the server works out distances. */
 export const GetScreenDataIn = record("MovieDetailGetScreenDataIn", {
@@ -28,18 +28,10 @@ export const GetScreenDataOut = record("MovieDetailGetScreenDataOut", {
   SessionDates: t.list(t.date()),
 });
 
-export const GetScreenData = serverAction({
-  module: MODULE,
-  path: dataActionPath(MODULE, "MovaraFlow", "MovieDetail", "GetScreenData"),
-  name: "GetScreenData",
-  input: GetScreenDataIn,
-  output: GetScreenDataOut,
-});
+export const GetScreenData = MovieDetail.dataAction("GetScreenData", GetScreenDataIn, GetScreenDataOut);
 
-export const GetScreenAndParametersByScreenName = serverAction({
-  module: MODULE,
-  path: screenActionPath(MODULE, "MovaraFlow", "MovieDetail", "GetScreenAndParametersByScreenName"),
-  name: "GetScreenAndParametersByScreenName",
-  input: record("GetScreenAndParametersByScreenNameIn", { ScreenName: t.text() }),
-  output: record("GetScreenAndParametersByScreenNameOut", { ScreenParameters: t.list(ScreenParametersRec) }),
-});
+export const GetScreenAndParametersByScreenName = MovieDetail.action(
+  "GetScreenAndParametersByScreenName",
+  record("GetScreenAndParametersByScreenNameIn", { ScreenName: t.text() }),
+  record("GetScreenAndParametersByScreenNameOut", { ScreenParameters: t.list(ScreenParametersRec) }),
+);

@@ -8,23 +8,21 @@ import {
   Local_MOVIE_GLOBAL_GENRERec,
 } from "../../model/film-tables";
 import { record, t } from "../../platform/records";
-import { dataActionPath, EmptyRec, moduleActionPath, serverAction } from "../../platform/server/action";
+import { actionsOf, EmptyRec } from "../../platform/server/action";
 import { MovieDetailRec } from "../../programme/film-list-records";
 import { SearchMoviesRec } from "./records";
 
 /** The groups of the filter with their members, keyed by the server's ids. */
-export const MovieSearchOptions_DataSync = serverAction({
-  module: "Movara_MBP",
-  name: "MovieSearchOptions_DataSync",
-  path: moduleActionPath("Movara_MBP", "MovieSearchOptions_DataSync"),
-  input: EmptyRec,
-  output: record("MovieSearchOptions_DataSyncOut", {
+export const MovieSearchOptions_DataSync = actionsOf("Movara_MBP").action(
+  "MovieSearchOptions_DataSync",
+  EmptyRec,
+  record("MovieSearchOptions_DataSyncOut", {
     MovieGlobalFormats: t.list(Local_MOVIE_GLOBAL_FORMATRec),
     MovieFormats: t.list(Local_MOVIE_FORMATRec),
     MovieGlobalGenres: t.list(Local_MOVIE_GLOBAL_GENRERec),
     MovieGenres: t.list(Local_MOVIE_GENRESRec),
   }),
-});
+);
 
 /** The results screen's inputs and variables travel with the request, the criteria in `SearchMovies`. */
 export const GetMoviesInputs = record("GetMoviesInputs", {
@@ -37,10 +35,10 @@ export const GetMoviesInputs = record("GetMoviesInputs", {
   DrawerControlInt: t.integer(),
 });
 
-export const GetMovies = serverAction({
-  module: "Movara_MOB",
-  name: "GetMovies",
-  path: dataActionPath("Movara_MOB", "MovaraFlow", "OtherOptionsResultados", "GetMovies"),
-  input: GetMoviesInputs,
-  output: record("GetMoviesOut", { Movies: t.list(MovieDetailRec), CheckedServer: t.boolean() }),
-});
+export const GetMovies = actionsOf("Movara_MOB")
+  .at("MovaraFlow", "OtherOptionsResultados")
+  .dataAction(
+    "GetMovies",
+    GetMoviesInputs,
+    record("GetMoviesOut", { Movies: t.list(MovieDetailRec), CheckedServer: t.boolean() }),
+  );

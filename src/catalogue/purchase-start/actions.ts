@@ -1,26 +1,23 @@
 // Whether ticket sales are open: one server action, reached by the home screen and by the film detail's
-// session block through paths of their own.
+// session block through endpoints of their own (one signature, so one version key).
 
 import { record, t } from "../../platform/records";
-import { EmptyRec, screenActionPath, serverAction } from "../../platform/server/action";
-
-const MODULE = "Movara_MOB";
+import { actionsOf, EmptyRec } from "../../platform/server/action";
 
 export const IsPurchaseProcessOpenOut = record("IsPurchaseProcessOpenOut", { IsAvailable: t.boolean() });
 
-const salesCheck = (folder: string, owner: string) =>
-  serverAction({
-    module: MODULE,
-    path: screenActionPath(MODULE, folder, owner, "IsPurchaseProcessOpen"),
-    name: "IsPurchaseProcessOpen",
-    input: EmptyRec,
-    output: IsPurchaseProcessOpenOut,
-  });
+const MOB = actionsOf("Movara_MOB");
 
 /** The home screen's sales check. */
-export const Exhibition_IsPurchaseProcessOpen = salesCheck("MovaraFlow", "Exhibition");
+export const Exhibition_IsPurchaseProcessOpen = MOB.at("MovaraFlow", "Exhibition").action(
+  "IsPurchaseProcessOpen",
+  EmptyRec,
+  IsPurchaseProcessOpenOut,
+);
 
 /** The film detail's session block's sales check. */
-export const MovieFormatSessions_IsPurchaseProcessOpen = salesCheck("BlocksMovies", "MovieFormatSessions");
+export const MovieFormatSessions_IsPurchaseProcessOpen = MOB.at("BlocksMovies", "MovieFormatSessions").copyOf(
+  Exhibition_IsPurchaseProcessOpen,
+);
 
 export type SalesCheck = typeof Exhibition_IsPurchaseProcessOpen;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { record, t } from "../records";
 import {
+  actionsOf,
   blockServicePath,
   dataActionPath,
   dataSetPath,
@@ -86,5 +87,46 @@ describe("version keys", () => {
       declare(path, EmptyRec, record("Out", { Id: t.long(), Slot: t.record(Slot) })),
     ];
     expect(new Set([base(), ...variants]).size).toBe(variants.length + 1);
+  });
+});
+
+describe("declaring a module's actions", () => {
+  const In = record("In", { Id: t.long() });
+  const Out = record("Out", { Done: t.boolean() });
+  const MOB = actionsOf("Movara_MOB");
+  const detail = MOB.at("MovaraFlow", "MovieDetail");
+
+  it.each([
+    [MOB.action, moduleActionPath("Movara_MOB", "X")],
+    [MOB.service, moduleServicePath("Movara_MOB", "X")],
+    [detail.action, screenActionPath("Movara_MOB", "MovaraFlow", "MovieDetail", "X")],
+    [detail.service, blockServicePath("Movara_MOB", "MovaraFlow", "MovieDetail", "X")],
+    [detail.dataAction, dataActionPath("Movara_MOB", "MovaraFlow", "MovieDetail", "X")],
+    [detail.recordFetch, recordFetchPath("Movara_MOB", "MovaraFlow", "MovieDetail", "X")],
+    [detail.dataSet, dataSetPath("Movara_MOB", "MovaraFlow", "MovieDetail", "X")],
+  ])("gives the descriptor at %#: the module, the name and the key of that path", (declare, path) => {
+    const declared = declare("X", In, Out);
+    expect(declared).toEqual(serverAction({ module: "Movara_MOB", path, name: "X", input: In, output: Out }));
+    expect(Object.isFrozen(declared)).toBe(true);
+  });
+
+  it("makes a copy reached through another owner's endpoint that keeps the original's version key", () => {
+    const original = MOB.at("MovaraFlow", "Exhibition").action("IsOpen", In, Out);
+    const copy = MOB.at("BlocksMovies", "MovieFormatSessions").copyOf(original);
+    const own = MOB.at("BlocksMovies", "MovieFormatSessions").action("IsOpen", In, Out);
+    expect(copy).toEqual({ ...original, path: own.path });
+    expect(copy.versionKey).not.toBe(own.versionKey);
+    expect(Object.isFrozen(copy)).toBe(true);
+    const fetch = MOB.at("CommonLayout", "Layout_Lvl_1").recordFetch("GetAppScreens", In, Out);
+    expect(MOB.at("CommonLayout", "Layout_Lvl_3").copyOf(fetch).path).toBe(
+      recordFetchPath("Movara_MOB", "CommonLayout", "Layout_Lvl_3", "GetAppScreens"),
+    );
+  });
+
+  it("refuses to copy another module's action", () => {
+    const other = actionsOf("Movara_MBP").action("IsOpen", In, Out);
+    expect(() => MOB.at("MovaraFlow", "Exhibition").copyOf(other)).toThrow(
+      "Server action IsOpen belongs to Movara_MBP, not to Movara_MOB",
+    );
   });
 });

@@ -53,6 +53,70 @@ export const recordFetchPath = (module: string, folder: string, owner: string, a
 export const dataSetPath = (module: string, folder: string, owner: string, action: string) =>
   `${screenPath(module, folder, owner)}/ScreenDataSet${action}`;
 
+// Descriptor helpers: the module (and the screen or block) named once, each action's name once.
+
+type Declare = <I extends RecordType<Fields>, O extends RecordType<Fields>>(
+  name: string,
+  input: I,
+  output: O,
+) => ServerAction<I, O>;
+
+/** The actions of one screen or block of a module. */
+export interface OwnerActions {
+  /** "…/<folder>/<owner>/Action<name>" */
+  readonly action: Declare;
+  /** "…/<folder>/<owner>/ServiceAPI<name>" */
+  readonly service: Declare;
+  /** "…/<folder>/<owner>/DataAction<name>" */
+  readonly dataAction: Declare;
+  /** "…/<folder>/<owner>/ss<name>" */
+  readonly recordFetch: Declare;
+  /** "…/<folder>/<owner>/ScreenDataSet<name>" */
+  readonly dataSet: Declare;
+  /** The same action of this module reached through this owner's endpoint: one signature, so one version key. */
+  copyOf<I extends RecordType<Fields>, O extends RecordType<Fields>>(
+    action: ServerAction<I, O>,
+  ): ServerAction<I, O>;
+}
+
+/** The actions of one module. */
+export interface ModuleActions {
+  /** "screenservices/<module>/Action<name>" */
+  readonly action: Declare;
+  /** "screenservices/<module>/ServiceAPI<name>" */
+  readonly service: Declare;
+  /** A screen's (folder = its flow) or a block's (folder = its folder) own actions. */
+  at(folder: string, owner: string): OwnerActions;
+}
+
+type PathForm = (name: string) => string;
+
+const declareAt =
+  (module: string, pathOf: PathForm): Declare =>
+  (name, input, output) =>
+    serverAction({ module, path: pathOf(name), name, input, output });
+
+export function actionsOf(module: string): ModuleActions {
+  return {
+    action: declareAt(module, (name) => moduleActionPath(module, name)),
+    service: declareAt(module, (name) => moduleServicePath(module, name)),
+    at: (folder, owner) => ({
+      action: declareAt(module, (name) => screenActionPath(module, folder, owner, name)),
+      service: declareAt(module, (name) => blockServicePath(module, folder, owner, name)),
+      dataAction: declareAt(module, (name) => dataActionPath(module, folder, owner, name)),
+      recordFetch: declareAt(module, (name) => recordFetchPath(module, folder, owner, name)),
+      dataSet: declareAt(module, (name) => dataSetPath(module, folder, owner, name)),
+      copyOf: (action) => {
+        if (action.module !== module) {
+          throw new Error(`Server action ${action.name} belongs to ${action.module}, not to ${module}`);
+        }
+        const endpoint = action.path.slice(action.path.lastIndexOf("/") + 1);
+        return Object.freeze({ ...action, path: `${screenPath(module, folder, owner)}/${endpoint}` });
+      },
+    }),
+  };
+}
+
 // Version keys -------------------------------------------------------------------------------------
 
 const KEY_ALPHABET = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+_";

@@ -1,11 +1,5 @@
 // The essentials module's empty status action: the network check's proof that the server answers.
 
-import { EmptyRec, moduleActionPath, serverAction } from "./action";
+import { actionsOf, EmptyRec } from "./action";
 
-export const CheckServerStatus = serverAction({
-  module: "MobileUtilities",
-  path: moduleActionPath("MobileUtilities", "CheckServerStatus"),
-  name: "CheckServerStatus",
-  input: EmptyRec,
-  output: EmptyRec,
-});
+export const CheckServerStatus = actionsOf("MobileUtilities").action("CheckServerStatus", EmptyRec, EmptyRec);

@@ -1,7 +1,7 @@
 // Descriptors used only by tests of the client, the envelope and the devserver.
 
 import { record, t } from "../records";
-import { moduleActionPath, serverAction } from "./action";
+import { actionsOf } from "./action";
 
 export const EchoInputRec = record("EchoInputRec", {
   Name: t.text(),
@@ -20,10 +20,4 @@ export const EchoOutputRec = record("EchoOutputRec", {
   Rooms: t.list(t.text()),
 });
 
-export const TestEcho = serverAction({
-  module: "Movara_MBP",
-  path: moduleActionPath("Movara_MBP", "TestEcho"),
-  name: "TestEcho",
-  input: EchoInputRec,
-  output: EchoOutputRec,
-});
+export const TestEcho = actionsOf("Movara_MBP").action("TestEcho", EchoInputRec, EchoOutputRec);

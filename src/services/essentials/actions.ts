@@ -1,11 +1,12 @@
 // Server actions of the essentials module, beside its status check (declared with the server client).
 
 import { record, t } from "../../platform/records";
-import { EmptyRec, moduleActionPath, serverAction } from "../../platform/server";
+import { actionsOf, EmptyRec } from "../../platform/server";
 import { CheckServerStatus } from "../../platform/server/status-action";
 
 /** The essentials module's name in its server-action addresses (and so its time-out). */
 export const ESSENTIALS_MODULE = CheckServerStatus.module;
+const Essentials = actionsOf(ESSENTIALS_MODULE);
 
 export const Regex_ReplaceInputRec = record("Regex_ReplaceInputRec", {
   Text: t.text(),
@@ -16,29 +17,15 @@ export const Regex_ReplaceInputRec = record("Regex_ReplaceInputRec", {
   SingleLine: t.boolean(),
 });
 
-export const Regex_Replace = serverAction({
-  module: ESSENTIALS_MODULE,
-  path: moduleActionPath(ESSENTIALS_MODULE, "Regex_Replace"),
-  name: "Regex_Replace",
-  input: Regex_ReplaceInputRec,
-  output: record("Regex_ReplaceOutputRec", { Result: t.text() }),
-});
+export const Regex_Replace = Essentials.action(
+  "Regex_Replace",
+  Regex_ReplaceInputRec,
+  record("Regex_ReplaceOutputRec", { Result: t.text() }),
+);
 
 /** Whether the server wants an outside tracing service in the app. */
 const TraceSwitchRec = record("TraceSwitchRec", { Result: t.boolean() });
 
-export const AdobeDoTrace = serverAction({
-  module: ESSENTIALS_MODULE,
-  path: moduleActionPath(ESSENTIALS_MODULE, "AdobeDoTrace"),
-  name: "AdobeDoTrace",
-  input: EmptyRec,
-  output: TraceSwitchRec,
-});
+export const AdobeDoTrace = Essentials.action("AdobeDoTrace", EmptyRec, TraceSwitchRec);
 
-export const DynatraceDoTrace = serverAction({
-  module: ESSENTIALS_MODULE,
-  path: moduleActionPath(ESSENTIALS_MODULE, "DynatraceDoTrace"),
-  name: "DynatraceDoTrace",
-  input: EmptyRec,
-  output: TraceSwitchRec,
-});
+export const DynatraceDoTrace = Essentials.action("DynatraceDoTrace", EmptyRec, TraceSwitchRec);

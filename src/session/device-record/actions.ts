@@ -2,22 +2,20 @@
 
 import { DEVICE_INFORec } from "../../model/user-tables";
 import { record, t } from "../../platform/records";
-import { moduleActionPath, serverAction } from "../../platform/server";
+import { actionsOf } from "../../platform/server";
 
-const MODULE = "Movara_MBP";
+const MBP = actionsOf("Movara_MBP");
 
 /** Registers the device; an answer without `Success` does not confirm it. */
-export const CreateOrUpdate_DeviceInfo = serverAction({
-  module: MODULE,
-  path: moduleActionPath(MODULE, "CreateOrUpdate_DeviceInfo"),
-  name: "CreateOrUpdate_DeviceInfo",
-  input: record("CreateOrUpdate_DeviceInfoInput", {
+export const CreateOrUpdate_DeviceInfo = MBP.action(
+  "CreateOrUpdate_DeviceInfo",
+  record("CreateOrUpdate_DeviceInfoInput", {
     DeviceInfo: t.record(DEVICE_INFORec),
     IsBO: t.boolean(),
   }),
-  output: record("CreateOrUpdate_DeviceInfoOutput", {
+  record("CreateOrUpdate_DeviceInfoOutput", {
     DeviceInfoId: t.text(),
     Success: t.boolean(),
     ErrorMessage: t.text(),
   }),
-});
+);
