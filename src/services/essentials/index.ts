@@ -39,6 +39,7 @@ export {
 export {
   ConvertToAlphanumeric,
   ConvertToHumanReadable,
+  foldAccents,
   ReplaceDiacritics,
   String_Split,
   Text_IsEqual,

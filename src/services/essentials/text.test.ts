@@ -4,6 +4,7 @@ import * as MobileUtilities from "../mobile-utilities/math";
 import {
   ConvertToAlphanumeric,
   ConvertToHumanReadable,
+  foldAccents,
   ReplaceDiacritics,
   String_Split,
   Text_IsTrue,
@@ -31,6 +32,10 @@ describe("text functions", () => {
     ["ReplaceChars with a shorter list of replacements", () => Text_ReplaceChars("abc", "abc", "x"), "xbc"],
     ["ReplaceDiacritics", () => ReplaceDiacritics("Ação Îlha"), "Acao Ilha"],
     ["ReplaceDiacritics leaves the ordinal signs", () => ReplaceDiacritics("1ª 2º"), "1ª 2º"],
+    ["foldAccents", () => foldAccents("Ação Îlha Ç"), "Acao Ilha C"],
+    // marks outside the basic combining block too (a Devanagari vowel sign, a combining enclosing circle)
+    ["foldAccents strips every mark", () => foldAccents("e\u0301 कि x\u20dd"), "e क x"],
+    ["foldAccents leaves the ordinal signs and case", () => foldAccents("1ª 2º ÉVORA"), "1ª 2º EVORA"],
     ["ConvertToAlphanumeric", () => ConvertToAlphanumeric("São Paulo_1!"), "SoPaulo_1"],
     [
       "IsTrue",

@@ -41,6 +41,11 @@ export function ReplaceDiacritics(In: string): string {
   return In.normalize("NFD").replace(/[\u0300-\u036f]/g, "");
 }
 
+/** The text without any combining mark of its canonical decomposition ("Ação" → "Acao"), for matching that ignores accents. */
+export function foldAccents(text: string): string {
+  return text.normalize("NFD").replace(/\p{M}/gu, "");
+}
+
 /** `ModifiedString`: only the ASCII letters, digits and underscores of the text. */
 export function ConvertToAlphanumeric(OriginalString: string): string {
   return OriginalString.replace(/[^A-Za-z0-9_]/g, "");
