@@ -14,7 +14,7 @@ import { createServerClient } from "../platform/server";
 import type { Store } from "../platform/store";
 import { createSyncEngine } from "../platform/sync";
 import { getAccessToken, installOfflineDataSync, Update_SyncLogs } from "../session";
-import { OnException } from "./errors/common-handler";
+import { commonErrorText, OnException } from "./errors/common-handler";
 import { registerSyncUnits } from "./sync-units";
 
 declare module "../platform/runtime/context" {
@@ -54,6 +54,7 @@ export function createAppServices(o: AppServiceOptions): AppServices {
     clientVariables: createClientVariables(o.storage),
     guard: createGuard(),
     onCommonError: (error) => OnException(services, error),
+    errorText: commonErrorText,
   };
   return services;
 }

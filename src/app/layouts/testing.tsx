@@ -29,6 +29,7 @@ import { openNodeDriver } from "../../platform/store/node-driver";
 import { createSyncEngine } from "../../platform/sync";
 import { NoticeHost } from "../../ui/feedback/notice-host";
 import { createNoticeService, type NoticeService } from "../../ui/feedback/notices";
+import { commonErrorText } from "../errors/common-handler";
 
 type Answer = (inputs: Record<string, unknown>) => unknown;
 
@@ -92,6 +93,7 @@ export async function startShellTestApp(options: SimulatedDeviceOptions = {}): P
     onCommonError: (error) => {
       commonErrors.push(error);
     },
+    errorText: commonErrorText,
   };
   const container = document.createElement("div");
   document.body.append(container);

@@ -2,9 +2,13 @@
 
 import { act } from "preact/test-utils";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { record, t } from "../records";
+import { actionsOf } from "../server/action";
+import { createServerClient } from "../server/client";
 import { AppError, ServerCallError } from "../server/errors";
 import { type Action, type ActionOptions, type EventHandler, useAction, useRaise } from "./actions";
 import { block } from "./chain";
+import { useDataAction } from "./data";
 import { type DiagnosticEntry, subscribeDiagnostics } from "./diagnostics";
 import { useGuard } from "./guard";
 import { mountWithApp, settle, type TestApp } from "./testing";
@@ -176,6 +180,50 @@ describe("the error road of an action", () => {
     await act(() => action?.run());
     await settle();
     expect(app.commonErrors).toEqual([second]);
+  });
+});
+
+describe("the notice of an action without a handler of its own", () => {
+  const GetScreenData = actionsOf("Movara_MOB")
+    .at("MovaraFlow", "MovieDetail")
+    .dataAction(
+      "GetScreenData",
+      record("In", { MovieAggregator: t.text() }),
+      record("Out", { HasSessions: t.boolean() }),
+    );
+
+  async function retryOffline(services = {}) {
+    let retry: Action<[]> | undefined;
+    const Detail = () => {
+      const data = useDataAction(GetScreenData);
+      retry = useAction("RetryConnection", () => data.refresh());
+      return null;
+    };
+    const offline = async () => {
+      throw new TypeError("Failed to fetch");
+    };
+    const server = createServerClient({ baseUrl: "http://127.0.0.1:1", fetch: offline });
+    app = await mountWithApp(<Detail />, {
+      screen: { name: "MovieDetail" },
+      services: { server, ...services },
+    });
+    await settle();
+    await act(() => retry?.run());
+    await settle();
+    return app;
+  }
+
+  it("tells the user to check the connection when a data action cannot reach the server", async () => {
+    const { notices } = await retryOffline();
+    expect(notices).toEqual([{ kind: "error", message: "Por favor, verifique a ligação à internet." }]);
+    expect(traces).toContain(
+      "MovieDetail.RetryConnection (communication) GetScreenData: the server could not be reached",
+    );
+  });
+
+  it("shows the text that the app's services give", async () => {
+    const { notices } = await retryOffline({ errorText: (e: unknown) => `Falhou: ${(e as Error).name}` });
+    expect(notices).toEqual([{ kind: "error", message: "Falhou: ServerCallError" }]);
   });
 });
 

@@ -10,8 +10,9 @@ import { useAlive } from "./lifecycle";
 export interface ActionOptions {
   /**
    * The all-errors handler. Every error is traced as "<Owner>.<Action>"; a system error then goes on up
-   * the chain. Any other error unlocks the guard and runs this handler; without one, its message is shown
-   * as an error notice. `false`: the action has no handler and every error goes up the chain.
+   * the chain. Any other error unlocks the guard and runs this handler; without one, the app's text for it
+   * (`AppServices.errorText`) is shown as an error notice. `false`: the action has no handler and every
+   * error goes up the chain.
    */
   onError?: ((error: unknown) => unknown) | false;
 }
@@ -39,7 +40,7 @@ async function handleFailure(
   if (isSystemError(error)) return chain.report(error);
   services.guard.unlock();
   if (!options.onError) {
-    services.notices.show({ kind: "error", message: messageOf(error) });
+    services.notices.show({ kind: "error", message: services.errorText(error) });
     return;
   }
   try {

@@ -37,6 +37,8 @@ export interface AppServices {
   readonly guard: Guard;
   /** The common handler: the last stop of every error that nothing else handled. */
   readonly onCommonError: (error: unknown) => void | Promise<void>;
+  /** What the user is told about an error that an action handles without a handler of its own. */
+  readonly errorText: (error: unknown) => string;
 }
 
 export const AppContext = createContext<AppServices | undefined>(undefined);

@@ -2,6 +2,7 @@
 
 import { type ComponentChild, render } from "preact";
 import { act } from "preact/test-utils";
+import { commonErrorText } from "../../app/errors/common-handler";
 import { memoryHistory } from "../router/history";
 import type { ScreenInstance } from "../router/router";
 import { createRouter } from "../router/router";
@@ -59,6 +60,7 @@ export async function mountWithApp(vnode: ComponentChild, options: TestAppOption
     onCommonError: (error) => {
       commonErrors.push(error);
     },
+    errorText: commonErrorText,
     ...options.services,
   };
   const screen = defineScreen({
