@@ -14,8 +14,8 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
   });
 }
 
-async function openDatabase(idb: IDBFactory): Promise<IDBDatabase> {
-  const open = idb.open(DATABASE, 1);
+async function openDatabase(idb: IDBFactory, database: string): Promise<IDBDatabase> {
+  const open = idb.open(database, 1);
   open.onupgradeneeded = () => open.result.createObjectStore(KEYS);
   return request(open);
 }
@@ -25,8 +25,8 @@ async function readKey(db: IDBDatabase): Promise<CryptoKey | undefined> {
 }
 
 /** Reads the install's key, or makes and stores one. When another page stored one first, that one wins. */
-export async function loadOrCreateKey(idb: IDBFactory): Promise<CryptoKey> {
-  const db = await openDatabase(idb);
+export async function loadOrCreateKey(idb: IDBFactory, database = DATABASE): Promise<CryptoKey> {
+  const db = await openDatabase(idb, database);
   try {
     const kept = await readKey(db);
     if (kept) return kept;
