@@ -15,7 +15,7 @@ import {
   Local_USER_RATINGRec,
 } from "../../src/model/sync-config-tables";
 import { Local_DEVICE_INFO, Local_DEVICE_LOGIN_FLAG } from "../../src/model/user-tables";
-import { createSimulatedDevice } from "../../src/platform/device";
+import { createSimulatedDevice } from "../../src/platform/device/simulated-device";
 import type { Fields, Infer, RecordType } from "../../src/platform/records";
 import { type ServerAction, ServerCallError, type ServerClient } from "../../src/platform/server";
 import {

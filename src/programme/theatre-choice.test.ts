@@ -8,8 +8,9 @@ import {
   Local_THEATRE,
   Local_THEATRERec,
 } from "../model/programme-tables";
-import { createSimulatedDevice, type Device } from "../platform/device";
+import type { Device } from "../platform/device";
 import type { AnalyticsControls } from "../platform/device/analytics/simulated";
+import { createSimulatedDevice } from "../platform/device/simulated-device";
 import { Decimal } from "../platform/records";
 import { columnsOf, type Store } from "../platform/store";
 import { memoryAppStore } from "./testing";

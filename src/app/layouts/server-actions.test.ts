@@ -7,7 +7,7 @@ import {
   Local_ACTIVITY_LOGS_PARAMETERS,
   Local_ACTIVITY_LOGS_PARAMETERSRec,
 } from "../../model/sync-config-tables";
-import { createSimulatedDevice } from "../../platform/device";
+import { createSimulatedDevice } from "../../platform/device/simulated-device";
 import { record, t } from "../../platform/records";
 import { createRouter, memoryHistory, registerScreen } from "../../platform/router";
 import { createServerClient, type ServerClient } from "../../platform/server/client";

@@ -9,7 +9,7 @@ import {
   createSimulatedDevice,
   type SimulatedControls,
   type SimulatedDeviceOptions,
-} from "../../platform/device";
+} from "../../platform/device/simulated-device";
 import type { Fields, Infer, RecordType } from "../../platform/records";
 import { type AnyScreen, createRouter, memoryHistory, RouterView } from "../../platform/router";
 import {

@@ -10,7 +10,7 @@ import {
 } from "../../model/film-tables";
 import { AppScreens } from "../../model/lookups";
 import { migrations } from "../../model/migrations";
-import { createSimulatedDevice } from "../../platform/device";
+import { createSimulatedDevice } from "../../platform/device/simulated-device";
 import { mountWithApp, settle, type TestApp } from "../../platform/runtime/testing";
 import { columnsOf, openStore, type Store } from "../../platform/store";
 import { openNodeDriver } from "../../platform/store/node-driver";

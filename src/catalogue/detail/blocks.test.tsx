@@ -9,7 +9,7 @@ import {
 } from "../../model/film-tables";
 import { migrations } from "../../model/migrations";
 import { Local_GEOGRAPHIC_REGION, Local_GEOGRAPHIC_REGIONRec } from "../../model/programme-tables";
-import { createSimulatedDevice } from "../../platform/device";
+import { createSimulatedDevice } from "../../platform/device/simulated-device";
 import { createRouter, memoryHistory } from "../../platform/router";
 import { mountWithApp, settle, type TestApp } from "../../platform/runtime/testing";
 import { openStore, type Store } from "../../platform/store";

@@ -13,7 +13,7 @@ import {
 } from "../../model/film-tables";
 import { migrations } from "../../model/migrations";
 import { Local_THEATRE } from "../../model/programme-tables";
-import { createSimulatedDevice } from "../../platform/device";
+import { createSimulatedDevice } from "../../platform/device/simulated-device";
 import { columnsOf, openStore, type Store } from "../../platform/store";
 import { openNodeDriver } from "../../platform/store/node-driver";
 import { seed } from "../board/testing";

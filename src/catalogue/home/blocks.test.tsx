@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { Local_MOVIE_BINARY, Local_MOVIE_BINARYRec } from "../../model/film-tables";
 import { migrations } from "../../model/migrations";
 import { Local_THEATER_ALL_CLOSED, Local_THEATER_ALL_CLOSEDRec } from "../../model/programme-tables";
-import { createSimulatedDevice } from "../../platform/device";
+import { createSimulatedDevice } from "../../platform/device/simulated-device";
 import { createRouter, memoryHistory } from "../../platform/router";
 import { mountWithApp, settle, type TestApp } from "../../platform/runtime/testing";
 import { openStore, type Store } from "../../platform/store";

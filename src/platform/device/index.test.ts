@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { createSimulatedDevice, type Device, deviceModeFor, type SimulatedControls } from "./index";
+import { type Device, deviceModeFor } from "./index";
+import { createSimulatedDevice, type SimulatedControls } from "./simulated-device";
 
 type Source = {
   subscribe(device: Device, listener: (value: unknown) => void): () => void;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { createSimulatedDevice } from "../../platform/device";
 import type { Analytics } from "../../platform/device/analytics/interface";
+import { createSimulatedDevice } from "../../platform/device/simulated-device";
 import { diagnostics } from "../../platform/runtime/diagnostics";
 import {
   type EventPair,

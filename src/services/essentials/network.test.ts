@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { type DevServer, startDevServer } from "../../../devserver/server";
-import { createSimulatedDevice } from "../../platform/device";
+import { createSimulatedDevice } from "../../platform/device/simulated-device";
 import { type DiagnosticEntry, subscribeDiagnostics } from "../../platform/runtime/diagnostics";
 import { createServerClient, type ServerClient, type Timers } from "../../platform/server";
 import { CheckServerStatus } from "../../platform/server/status-action";

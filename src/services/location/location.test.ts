@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { createSimulatedDevice } from "../../platform/device";
 import { createGeolocation } from "../../platform/device/geolocation/core";
 import type { GeoPosition } from "../../platform/device/geolocation/interface";
+import { createSimulatedDevice } from "../../platform/device/simulated-device";
 import {
   CheckLocationPlugin,
   ClearWatch,

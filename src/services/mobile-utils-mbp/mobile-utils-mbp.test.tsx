@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createSimulatedDevice, type SimulatedDeviceOptions } from "../../platform/device";
+import { createSimulatedDevice, type SimulatedDeviceOptions } from "../../platform/device/simulated-device";
 import { type DiagnosticEntry, diagnostics } from "../../platform/runtime/diagnostics";
 import { mountWithApp, settle, type TestApp } from "../../platform/runtime/testing";
 import { memoryStore } from "../../platform/store/test-store";

@@ -1,8 +1,8 @@
 import { Hono } from "hono";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { createMonitoringRecorder, mountMonitoring } from "../../../devserver/monitoring";
-import { createSimulatedDevice } from "../../platform/device";
 import type { BeaconSink } from "../../platform/device/beacon/interface";
+import { createSimulatedDevice } from "../../platform/device/simulated-device";
 import { diagnostics } from "../../platform/runtime/diagnostics";
 import { LogMessage_Extended, RUMLog, RUMLog_Start, RUMLog_Start_v3, RUMLog_v2 } from "./beacons";
 

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createSimulatedDevice } from "../../platform/device";
+import { createSimulatedDevice } from "../../platform/device/simulated-device";
 import { type DiagnosticEntry, subscribeDiagnostics } from "../../platform/runtime/diagnostics";
 import { mountWithApp, settle, type TestApp } from "../../platform/runtime/testing";
 import { ShowWebViewListener } from "./listener";

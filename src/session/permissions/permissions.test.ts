@@ -1,7 +1,7 @@
 import { sql } from "drizzle-orm";
 import { beforeEach, describe, expect, it } from "vitest";
 import { Local_DEVICE_LOGIN_FLAG, Local_DEVICE_LOGIN_FLAGRec } from "../../model/user-tables";
-import { createSimulatedDevice } from "../../platform/device";
+import { createSimulatedDevice } from "../../platform/device/simulated-device";
 import { createClientVariables, memoryStorage } from "../../platform/runtime/client-variables";
 import { columnsOf } from "../../platform/store";
 import { GetConfigsByApplication_v2 } from "../app-config/actions";

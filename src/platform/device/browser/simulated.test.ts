@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { createSimulatedDevice } from "../index";
+import { createSimulatedDevice } from "../simulated-device";
 
 const PAGE = "https://login.zorvi.pt/authorize?state=s1";
 const FINAL = "movarazorvi://Movara_MOB/Exhibition?code=c1&scope=openid&state=s1";
