@@ -117,24 +117,38 @@ function copyAttributes(from: Element, to: Element, tag: string): void {
   if (tag === "a" && to.hasAttribute("href")) to.setAttribute("rel", "noopener noreferrer");
 }
 
+/**
+ * Deepest nesting kept; deeper elements are unwrapped into the one at this depth, so that no markup makes the
+ * page's layout recurse without end (Chromium's renderer crashes on some trees nested hundreds deep).
+ */
+const MAX_DEPTH = 64;
+
+/** Rebuilds `from`'s children under `to` from allowed parts only, walking with a stack rather than recursion. */
 function cleanChildren(from: Node, to: Node, doc: Document): void {
-  for (const child of [...from.childNodes]) {
+  const pending: [source: Node, target: Node, depth: number][] = [];
+  const enqueueChildren = (source: Node, target: Node, depth: number) => {
+    for (let i = source.childNodes.length - 1; i >= 0; i--)
+      pending.push([source.childNodes[i] as Node, target, depth]);
+  };
+  enqueueChildren(from, to, 0);
+  for (let next = pending.pop(); next; next = pending.pop()) {
+    const [child, target, depth] = next;
     if (child.nodeType === 3) {
-      to.appendChild(doc.createTextNode(child.textContent ?? ""));
+      target.appendChild(doc.createTextNode(child.textContent ?? ""));
       continue;
     }
     if (child.nodeType !== 1) continue; // comments, processing instructions
     const element = child as Element;
     const tag = element.localName.toLowerCase();
     if (DROPPED_ELEMENTS.has(tag)) continue;
-    if (!ALLOWED_ELEMENTS.has(tag)) {
-      cleanChildren(element, to, doc);
+    if (!ALLOWED_ELEMENTS.has(tag) || depth === MAX_DEPTH) {
+      enqueueChildren(element, target, depth);
       continue;
     }
     const copy = doc.createElement(tag);
     copyAttributes(element, copy, tag);
-    cleanChildren(element, copy, doc);
-    to.appendChild(copy);
+    target.appendChild(copy);
+    enqueueChildren(element, copy, depth + 1);
   }
 }
 
