@@ -1,8 +1,9 @@
 import { defineConfig } from "vite";
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   base: "/",
-  build: { outDir: "dist", target: "es2022", sourcemap: true },
+  // the production build writes its source maps for the developer's tools but does not point to them
+  build: { outDir: "dist", target: "es2022", sourcemap: mode === "e2e" ? true : "hidden" },
   worker: { format: "es" },
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
-});
+}));
