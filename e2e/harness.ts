@@ -49,15 +49,9 @@ export interface HarnessOptions {
   backForwardCache?: boolean;
 }
 
-export async function startHarness(options: HarnessOptions = {}): Promise<Harness> {
-  const dataDir = mkdtempSync(join(tmpdir(), "movara-e2e-"));
-  const server = await startDevServer({
-    port: 0,
-    distDir: process.env.E2E_DIST ?? "dist-e2e",
-    dbPath: join(dataDir, "demo.sqlite"),
-    testControls: true,
-  });
-  const browser = await chromium.launch({
+/** Headless Chromium with the flags this closed network needs. */
+export async function launchChromium(options: HarnessOptions = {}): Promise<Browser> {
+  return chromium.launch({
     executablePath: await findChromium(),
     headless: true,
     ignoreDefaultArgs: options.backForwardCache ? ["--disable-back-forward-cache"] : undefined,
@@ -70,7 +64,47 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
       "--disable-sync",
     ],
   });
+}
+
+/**
+ * A phone-sized browser context that records every Content-Security-Policy violation of its pages;
+ * `checkCsp` throws when there was one, so a test that broke the policy fails.
+ */
+export async function appContext(browser: Browser): Promise<{ context: BrowserContext; checkCsp(): void }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const violations: string[] = [];
+  await context.exposeBinding("__reportCspViolation", (_source, text: string) => {
+    violations.push(text);
+  });
+  await context.addInitScript(() => {
+    document.addEventListener("securitypolicyviolation", (e) => {
+      (window as unknown as { __reportCspViolation(text: string): void }).__reportCspViolation(
+        `${e.effectiveDirective} blocked ${e.blockedURI || "inline"} at ${e.sourceFile}:${e.lineNumber}`,
+      );
+    });
+  });
+  context.on("console", (m) => {
+    if (/Content Security Policy/i.test(m.text())) violations.push(m.text());
+  });
+  return {
+    context,
+    checkCsp() {
+      if (violations.length > 0)
+        throw new Error(`Content-Security-Policy violations:\n${violations.join("\n")}`);
+    },
+  };
+}
+
+export async function startHarness(options: HarnessOptions = {}): Promise<Harness> {
+  const dataDir = mkdtempSync(join(tmpdir(), "movara-e2e-"));
+  const server = await startDevServer({
+    port: 0,
+    distDir: process.env.E2E_DIST ?? "dist-e2e",
+    dbPath: join(dataDir, "demo.sqlite"),
+    testControls: true,
+  });
+  const browser = await launchChromium(options);
+  const { context, checkCsp } = await appContext(browser);
   const page = await context.newPage();
   const shotsDir = mkdtempSync(join(tmpdir(), "movara-shots-"));
 
@@ -102,6 +136,7 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
     async close() {
       await browser.close();
       await server.close();
+      checkCsp();
     },
   };
 }

@@ -5,17 +5,18 @@ import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import BetterSqlite3 from "better-sqlite3";
-import { type Browser, chromium, type Page } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, onTestFailed, test } from "vitest";
 import { createStartTables, seedStart } from "../devserver/db/start";
 import { registerStartHandlers } from "../devserver/handlers/start";
 import { type DevServer, startDevServer } from "../devserver/server";
 import { SplashScreen_Redirect } from "../src/app/splash/redirect-action";
-import { findChromium } from "./harness";
+import { appContext, launchChromium } from "./harness";
 
 let server: DevServer;
 let browser: Browser;
 let page: Page;
+let checkCsp: (() => void) | undefined;
 /** The server actions the page called, by path. */
 const calls: string[] = [];
 
@@ -34,12 +35,10 @@ beforeAll(async () => {
   createStartTables(db);
   seedStart(db, new Date().toISOString().slice(0, 10));
   db.close();
-  browser = await chromium.launch({
-    executablePath: await findChromium(),
-    headless: true,
-    args: ["--disable-gpu"],
-  });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  browser = await launchChromium();
+  const app = await appContext(browser);
+  checkCsp = app.checkCsp;
+  const context = app.context;
   page = await context.newPage();
   page.on("request", (r) => {
     const path = new URL(r.url()).pathname;
@@ -50,6 +49,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
   await server?.close();
+  checkCsp?.();
 });
 
 const redirects = () => calls.filter((c) => c === SplashScreen_Redirect.path).length;
