@@ -82,7 +82,7 @@ test("a visitor chooses theatres, browses the days and a film, and is sent to si
   const SessionUUID = (await session.getAttribute("data-testid"))?.replace("session-", "");
   await session.click();
   await h.page.getByTestId("screen-NoLogin").waitFor();
-  expect(await h.page.evaluate(() => window.__movaraCatalogueTest?.readRedirect())).toEqual({
+  expect(await h.page.evaluate(() => window.__movaraTest?.readRedirect())).toEqual({
     CameFrom: 1,
     GoTo: 1,
     CameFromSessionSeletection: true,
@@ -95,14 +95,14 @@ test("a signed-in user's session tap on the film detail opens the purchase with 
   await h.open("/Movara_MOB/Exhibition");
   await dayWithFilms();
   // the simulated device keeps its key in memory: the sign-in holds until the page is loaded again
-  await h.page.evaluate(() => window.__movaraCatalogueTest?.signIn("ZV-100001", "ana.costa@exemplo.pt"));
+  await h.page.evaluate(() => window.__movaraTest?.signIn("ZV-100001", "ana.costa@exemplo.pt"));
   await h.page.locator("[data-testid^=buy-]").first().click();
   const session = await detailSession();
   const SessionUUID = (await session.getAttribute("data-testid"))?.replace("session-", "");
   await session.click();
   await h.page.getByTestId("screen-Purchase").waitFor();
   expect(screenName()).toBe("Purchase");
-  const [purchase] = (await h.page.evaluate(() => window.__movaraCatalogueTest?.readPurchase())) ?? [];
+  const [purchase] = (await h.page.evaluate(() => window.__movaraTest?.readPurchase())) ?? [];
   expect(purchase).toMatchObject({ SessionUUID, Step: 1 });
 });
 

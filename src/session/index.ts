@@ -21,6 +21,8 @@ export {
   Sync_ActivityLogs,
   sessionIdentifier,
 } from "./activity-log";
+export type { AppModule } from "./app-module";
+export { sessionModule } from "./module";
 export { ScreenLoadControl_Delete, ValidateScreenLoad } from "./screen-load";
 export type { SessionServices } from "./services";
 export {
@@ -29,14 +31,15 @@ export {
   useOfflineDataSyncEvents,
 } from "./sync-events";
 export {
+  collectSyncUnitWorks,
   engineSettings,
   installOfflineDataSync,
   OfflineDataSync,
   OfflineDataSyncConfiguration,
   type OfflineDataSyncSettings,
-  registerSyncUnitWork,
   type SyncUnit,
   type SyncUnitWork,
+  type SyncUnitWorks,
   TriggerOfflineDataSync,
   Update_SyncLogs,
 } from "./sync-units";
@@ -48,7 +51,7 @@ export {
   readAccessTokenInfo,
   readTokenInfo,
 } from "./token-store";
-export { clearUserContext, registerUserContextCleanup, type UserContextCleanup } from "./user-context";
+export { clearUserContext, type UserContextCleanup, type UserContextCleanups } from "./user-context";
 export {
   accessTokenHolds,
   DeleteAll_UserInfo,

@@ -12,9 +12,10 @@ import { createSyncEngine, type SyncEngine, type SyncEvent } from "../platform/s
 import { Set_ActivityLog } from "./activity-log";
 import type { SessionServices } from "./services";
 import {
+  collectSyncUnitWorks,
   installOfflineDataSync,
-  registerSyncUnitWork,
   type SyncUnit,
+  type SyncUnitWork,
   TriggerOfflineDataSync,
   Update_SyncLogs,
 } from "./sync-units";
@@ -30,24 +31,24 @@ let store: Store;
 let sync: SyncEngine;
 let app: SessionServices;
 let events: SyncEvent[];
-const removals: (() => void)[] = [];
+let works: Map<SyncUnit, SyncUnitWork>;
 
 beforeEach(async () => {
   store = await openStore(openNodeDriver(), { migrations });
   sync = createSyncEngine({ onRunEnd: (unit, success) => Update_SyncLogs({ store }, unit, success) });
   app = { store, server: noServer, sync, secureStore: createSimulatedSecureStore() };
-  installOfflineDataSync(sync, app);
+  works = new Map();
+  installOfflineDataSync(sync, app, works);
   events = [];
   sync.subscribe((event) => events.push(event));
 });
 afterEach(async () => {
-  for (const remove of removals.splice(0)) remove();
   await store.close();
 });
 
 const work = (unit: SyncUnit, fn: (user: { ZorviId: string }) => Promise<void>) => {
   const spy = vi.fn(fn);
-  removals.push(registerSyncUnitWork(unit, spy));
+  works.set(unit, spy);
   return spy;
 };
 const syncLog = () =>
@@ -152,8 +153,14 @@ describe("a sync unit's run", () => {
   });
 
   it("gives a unit one work", () => {
-    work(SYNC_UNIT.bar, async () => {});
-    expect(() => registerSyncUnitWork(SYNC_UNIT.bar, async () => {})).toThrow(/already has its work/);
-    expect(() => registerSyncUnitWork(SYNC_UNIT.activityLogger, async () => {})).toThrow();
+    const none = async () => {};
+    expect(collectSyncUnitWorks([[SYNC_UNIT.bar, none]]).get(SYNC_UNIT.bar)).toBe(none);
+    expect(() =>
+      collectSyncUnitWorks([
+        [SYNC_UNIT.bar, none],
+        [SYNC_UNIT.bar, async () => {}],
+      ]),
+    ).toThrow(/already has its work/);
+    expect(() => collectSyncUnitWorks([[SYNC_UNIT.activityLogger, none]])).toThrow();
   });
 });

@@ -24,16 +24,21 @@ const USER_UNITS: ReadonlySet<string> = new Set<string>([
   SYNC_UNIT.userPoint,
 ]);
 
-const works = new Map<string, SyncUnitWork>();
+/** The work of each unit that has one; a unit without work completes without a server call. */
+export type SyncUnitWorks = ReadonlyMap<SyncUnit, SyncUnitWork>;
 
-/** Gives a unit its work; returns the removal. A unit without work completes without a server call. */
-export function registerSyncUnitWork(unit: SyncUnit, work: SyncUnitWork): () => void {
-  if (unit === SYNC_UNIT.activityLogger) throw new Error("The activity log's unit has its own work");
-  if (works.has(unit)) throw new Error(`Sync unit "${unit}" already has its work`);
-  works.set(unit, work);
-  return () => {
-    if (works.get(unit) === work) works.delete(unit);
-  };
+/** The works of an app, gathered from its modules: each unit has one work at most, and the activity log
+ *  has its own. */
+export function collectSyncUnitWorks(
+  entries: Iterable<readonly [SyncUnit, SyncUnitWork]>,
+): Map<SyncUnit, SyncUnitWork> {
+  const works = new Map<SyncUnit, SyncUnitWork>();
+  for (const [unit, work] of entries) {
+    if (unit === SYNC_UNIT.activityLogger) throw new Error("The activity log's unit has its own work");
+    if (works.has(unit)) throw new Error(`Sync unit "${unit}" already has its work`);
+    works.set(unit, work);
+  }
+  return works;
 }
 
 /** Starts a unit and returns at once, never waiting for it. */
@@ -49,6 +54,7 @@ export function TriggerOfflineDataSync(
 export async function OfflineDataSync(
   app: Pick<SessionServices, "store" | "server">,
   SyncUnit: SyncUnit,
+  works: SyncUnitWorks,
 ): Promise<void> {
   if (SyncUnit === SYNC_UNIT.activityLogger) return Sync_ActivityLogs(app);
   const work = works.get(SyncUnit);
@@ -101,11 +107,12 @@ export function engineSettings(settings: OfflineDataSyncSettings): SyncSettings 
   };
 }
 
-/** Registers every unit's work on the engine, once per engine. */
+/** Puts every unit on the engine, with its work from `works`, once per engine. */
 export function installOfflineDataSync(
   sync: SyncEngine,
   app: Pick<SessionServices, "store" | "server">,
+  works: SyncUnitWorks,
 ): void {
-  for (const unit of Object.values(SYNC_UNIT)) sync.register(unit, () => OfflineDataSync(app, unit));
+  for (const unit of Object.values(SYNC_UNIT)) sync.register(unit, () => OfflineDataSync(app, unit, works));
   sync.setAutoSyncUnits([SYNC_UNIT.activityLogger]);
 }

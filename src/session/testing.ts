@@ -55,7 +55,7 @@ export async function startSessionTestBed(): Promise<SessionTestBed> {
   });
   const sync = createSyncEngine({ onRunEnd: (unit, success) => Update_SyncLogs({ store }, unit, success) });
   const app: SessionServices = { store, server, sync, secureStore };
-  installOfflineDataSync(sync, app);
+  installOfflineDataSync(sync, app, new Map());
   return {
     app,
     db,

@@ -1,5 +1,5 @@
 // Clearing the signed-in user's context, at sign-out and at account deletion. Modules that keep
-// something of the user register their clean-up here; the user and token rows go last.
+// something of the user name their clean-up in their manifest; the user and token rows go last.
 
 import { log } from "../platform/runtime/diagnostics";
 import { isSystemError } from "../platform/server/errors";
@@ -9,23 +9,18 @@ import { DeleteAll_UserInfo } from "./user-session";
 
 export type UserContextCleanup = () => Promise<void>;
 
-const cleanups = new Map<string, UserContextCleanup>();
-
-/** Adds a clean-up under a name (for the log); returns its removal. */
-export function registerUserContextCleanup(name: string, cleanup: UserContextCleanup): () => void {
-  if (cleanups.has(name)) throw new Error(`A user-context clean-up named "${name}" is already registered`);
-  cleanups.set(name, cleanup);
-  return () => {
-    if (cleanups.get(name) === cleanup) cleanups.delete(name);
-  };
-}
+/** An app's clean-ups by name (for the log), in the order they run. */
+export type UserContextCleanups = ReadonlyMap<string, UserContextCleanup>;
 
 /**
- * Runs every registered clean-up in registration order while the user and token rows are still there,
+ * Runs every clean-up in order while the user and token rows are still there,
  * then deletes both rows together. A clean-up that fails is logged and does not stop the others or the
  * sign-out; a defect among them is raised once the rows are gone.
  */
-export async function clearUserContext({ store }: { store: StoreScope }): Promise<void> {
+export async function clearUserContext(
+  { store }: { store: StoreScope },
+  cleanups: UserContextCleanups,
+): Promise<void> {
   let defect: { error: unknown } | undefined;
   for (const [name, cleanup] of [...cleanups]) {
     try {

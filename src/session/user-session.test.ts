@@ -12,7 +12,7 @@ import { columnsOf } from "../platform/store";
 import { AccessTokenCode_Refresh, DeleteUserZorviUM } from "./actions";
 import { type SessionTestBed, signIn, startSessionTestBed } from "./testing";
 import { readAccessTokenInfo } from "./token-store";
-import { clearUserContext, registerUserContextCleanup } from "./user-context";
+import { clearUserContext } from "./user-context";
 import {
   accessTokenHolds,
   DeleteUserZorviUM_Wrapper,
@@ -151,7 +151,7 @@ describe("the session check", () => {
     const server: ServerClient = {
       async call(action, inputs) {
         const answer = await bed.app.server.call(action, inputs);
-        if ((action as unknown) === AccessTokenCode_Refresh) await clearUserContext(bed.app);
+        if ((action as unknown) === AccessTokenCode_Refresh) await clearUserContext(bed.app, new Map());
         return answer;
       },
     };
@@ -278,25 +278,30 @@ describe("the user's context", () => {
   it("runs every clean-up while the user is there, then removes the user and token rows, whatever failed", async () => {
     await signIn(bed);
     const seen: string[] = [];
-    const removals = [
-      registerUserContextCleanup("wallet", async () => {
-        seen.push(`wallet:${(await readUserInfo(bed.app.store)).ZorviId}`);
-        throw new ServerCallError("communication", "screenservices/x", "offline");
-      }),
-      registerUserContextCleanup("push", async () => {
-        seen.push(`push:${(await tokens()).Access_token !== ""}`);
-      }),
-      registerUserContextCleanup("cards", async () => {
-        throw new TypeError("defect");
-      }),
-    ];
-    try {
-      await expect(clearUserContext(bed.app)).rejects.toThrow("defect");
-      expect(seen).toEqual(["wallet:ZV-100001", "push:true"]);
-      expect(await readUserInfo(bed.app.store)).toMatchObject({ Id: 0 });
-      expect(await tokenRowCount()).toBe(0);
-    } finally {
-      for (const remove of removals) remove();
-    }
+    const cleanups = new Map([
+      [
+        "wallet",
+        async () => {
+          seen.push(`wallet:${(await readUserInfo(bed.app.store)).ZorviId}`);
+          throw new ServerCallError("communication", "screenservices/x", "offline");
+        },
+      ],
+      [
+        "push",
+        async () => {
+          seen.push(`push:${(await tokens()).Access_token !== ""}`);
+        },
+      ],
+      [
+        "cards",
+        async () => {
+          throw new TypeError("defect");
+        },
+      ],
+    ]);
+    await expect(clearUserContext(bed.app, cleanups)).rejects.toThrow("defect");
+    expect(seen).toEqual(["wallet:ZV-100001", "push:true"]);
+    expect(await readUserInfo(bed.app.store)).toMatchObject({ Id: 0 });
+    expect(await tokenRowCount()).toBe(0);
   });
 });

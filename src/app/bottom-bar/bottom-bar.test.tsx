@@ -16,7 +16,7 @@ import {
   Local_USERINFORec,
 } from "../../model/user-tables";
 import { record, t } from "../../platform/records";
-import { registerScreen } from "../../platform/router";
+import { defineScreen } from "../../platform/router";
 import { settle } from "../../platform/runtime/testing";
 import { CheckServerStatus } from "../../platform/server/status-action";
 import { columnsOf } from "../../platform/store";
@@ -28,7 +28,7 @@ import { IsBarPurchaseOpen } from "./actions";
 import { BottomBar } from "./bottom-bar";
 import { BAR_CLOSED_TEXT } from "./tabs";
 
-const Host = registerScreen({
+const Host = defineScreen({
   module: "Movara_MOB",
   name: "Host",
   flow: "MovaraFlow",
@@ -41,26 +41,28 @@ const Host = registerScreen({
   ),
 });
 
-for (const [name, inputs] of [
-  ["Exhibition", { OriginEvent: t.text() }],
-  ["Board", {}],
-  ["Bar", { Online: t.boolean() }],
-  ["Ticket", { ZorviId: t.text() }],
-  ["NoLogin", {}],
-  ["PreLogin", {}],
-  ["Profile", { FromBar: t.boolean(), FromExhibition: t.boolean() }],
-  ["FAQs", {}],
-  ["About", {}],
-  ["Contacts", {}],
-] as const) {
-  registerScreen({
+const TARGETS = (
+  [
+    ["Exhibition", { OriginEvent: t.text() }],
+    ["Board", {}],
+    ["Bar", { Online: t.boolean() }],
+    ["Ticket", { ZorviId: t.text() }],
+    ["NoLogin", {}],
+    ["PreLogin", {}],
+    ["Profile", { FromBar: t.boolean(), FromExhibition: t.boolean() }],
+    ["FAQs", {}],
+    ["About", {}],
+    ["Contacts", {}],
+  ] as const
+).map(([name, inputs]) =>
+  defineScreen({
     module: "Movara_MOB",
     name,
     flow: "MovaraFlow",
     inputs: record(`${name}In`, inputs),
     component: () => null,
-  });
-}
+  }),
+);
 
 let app: ShellTestApp | undefined;
 afterEach(async () => {
@@ -71,7 +73,7 @@ afterEach(async () => {
 async function start(
   options: { features?: [string, boolean][]; signedIn?: boolean; online?: boolean; host?: string } = {},
 ) {
-  const a = await startShellTestApp({ online: options.online ?? true });
+  const a = await startShellTestApp({ online: options.online ?? true, screens: [Host, ...TARGETS] });
   app = a;
   const { store } = a.services;
   for (const [Key, Value] of options.features ?? [])
@@ -170,7 +172,7 @@ describe("tickets tab", () => {
   );
 
   it("updates an existing redirect row in place, keeping the chosen session", async () => {
-    const a = await startShellTestApp();
+    const a = await startShellTestApp({ screens: [Host, ...TARGETS] });
     app = a;
     await a.services.store.table(Local_NOLOGIN_REDIRECT).create(
       Local_NOLOGIN_REDIRECTRec.make({

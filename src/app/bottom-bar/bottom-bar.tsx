@@ -15,7 +15,6 @@ import { ZorviIcon_v3 } from "../../ui/widgets/icon";
 import { RippleLayer } from "../../ui/widgets/ripple";
 import { OFFLINE_TEXT } from "../errors/common-handler";
 import { type PlusVariables, PlusVariablesRec } from "../utilities/drawer-features";
-import { openScreen } from "../utilities/navigation";
 import { OpenBrowser } from "../utilities/screen-actions";
 import { BAR_CLOSED_TEXT, type Destination, DrawerOpen, LinkToBar, LinkToTickets } from "./tabs";
 
@@ -73,7 +72,7 @@ export const BottomBar = block(
 
     const go = (to: Destination) => {
       if (SCREEN_ID[to.screen] !== undefined && SCREEN_ID[to.screen] === CurrentScreen) return;
-      openScreen(app.router, to.screen, to.inputs, to.transition);
+      app.router.goToByName(to.screen, to.inputs, to.transition);
     };
 
     const DrawerClose = () => setIsDrawerOpen(false);
@@ -113,7 +112,7 @@ export const BottomBar = block(
       "LinkToFAQs",
       async () => {
         await FB_LogEvent(app, "tab_mais_ClickAjuda");
-        openScreen(app.router, "FAQs", {}, "slideFromBottom");
+        app.router.goTo("FAQs", {}, "slideFromBottom");
       },
       NO_HANDLER,
     );
@@ -121,7 +120,7 @@ export const BottomBar = block(
       "LinkToSobre",
       async () => {
         await FB_LogEvent(app, "tab_mais_ClickSobre");
-        openScreen(app.router, "About", {}, "slideFromBottom");
+        app.router.goTo("About", {}, "slideFromBottom");
       },
       NO_HANDLER,
     );
@@ -146,7 +145,7 @@ export const BottomBar = block(
       AppsZorviLink: () => LinkOnClick.run(),
       AboutAppLink: () => LinkToSobre.run(),
       MovaraZorviLink: () => LinkOnClick.run(),
-      ContactsLink: () => openScreen(app.router, "Contacts", {}, "slideFromBottom"),
+      ContactsLink: () => app.router.goTo("Contacts", {}, "slideFromBottom"),
       ForumZorviLink: () => LinkToForum.run(),
       HelpZorviLink: () => LinkToFAQs.run(),
     };

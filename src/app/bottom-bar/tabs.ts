@@ -4,7 +4,7 @@
 import { sql } from "drizzle-orm";
 import { AppScreens } from "../../model/lookups";
 import { Local_NOLOGIN_REDIRECT, Local_NOLOGIN_REDIRECTRec } from "../../model/user-tables";
-import type { Transition } from "../../platform/router";
+import type { ScreenInputs, ScreenName, Transition } from "../../platform/router";
 import type { AppServices } from "../../platform/runtime/context";
 import { columnsOf, type StoreScope } from "../../platform/store";
 import { CheckNetworkStatus } from "../../services/essentials/network";
@@ -20,12 +20,14 @@ import { IsBarPurchaseOpen } from "./actions";
 export const BAR_CLOSED_TEXT =
   "A compra de produtos de bar está temporariamente indisponível. Por favor, tente mais tarde.";
 
-/** A screen to open, by name. */
-export interface Destination {
-  readonly screen: string;
-  readonly inputs?: Record<string, unknown>;
-  readonly transition: Transition;
-}
+/** A screen of the app to open, with its inputs. */
+export type Destination = {
+  readonly [N in ScreenName]: {
+    readonly screen: N;
+    readonly inputs?: ScreenInputs[N];
+    readonly transition: Transition;
+  };
+}[ScreenName];
 
 /** The bar shop; online only while the server says that bar sales are open (`undefined`: they are closed). */
 export async function LinkToBar(

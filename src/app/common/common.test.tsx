@@ -6,7 +6,7 @@ import { Local_NOTIFICATIONS, Local_NOTIFICATIONSRec } from "../../model/campaig
 import { AppScreens } from "../../model/lookups";
 import { Local_USERINFO, Local_USERINFORec } from "../../model/user-tables";
 import { record, t } from "../../platform/records";
-import { registerScreen } from "../../platform/router";
+import { defineScreen } from "../../platform/router";
 import { mountWithApp, settle } from "../../platform/runtime/testing";
 import { Header_L_Lvl_2, Header_L_Lvl_3, Header_Title } from "../headers/headers";
 import { useLayout } from "../layouts/channel";
@@ -17,7 +17,7 @@ import { InvalidPermissions, NO_PERMISSION_TITLE, NotOk } from "./screens";
 import { BlocksLoading, BlocksSkeleton } from "./skeletons";
 
 const heard: number[] = [];
-const TabRoot = registerScreen({
+const TabRoot = defineScreen({
   module: "Movara_MOB",
   name: "TabRoot",
   flow: "MovaraFlow",
@@ -28,23 +28,26 @@ const TabRoot = registerScreen({
     return <p>root</p>;
   },
 });
-for (const [name, inputs] of [
-  ["Profile", { FromBar: t.boolean(), FromExhibition: t.boolean() }],
-  ["PreLogin", {}],
-  ["NoLogin", {}],
+const TARGETS = (
   [
-    "Search",
-    { NameEvent: t.text(), IsOnlineVar: t.boolean(), FromBar: t.boolean(), IsTheatersOpen: t.boolean() },
-  ],
-] as const) {
-  registerScreen({
+    ["Profile", { FromBar: t.boolean(), FromExhibition: t.boolean() }],
+    ["PreLogin", {}],
+    ["NoLogin", {}],
+    [
+      "Search",
+      { NameEvent: t.text(), IsOnlineVar: t.boolean(), FromBar: t.boolean(), IsTheatersOpen: t.boolean() },
+    ],
+  ] as const
+).map(([name, inputs]) =>
+  defineScreen({
     module: "Movara_MOB",
     name,
     flow: "MovaraFlow",
     inputs: record(`${name}In`, inputs),
     component: () => null,
-  });
-}
+  }),
+);
+const SCREENS = [TabRoot, NotOk, InvalidPermissions, ...TARGETS];
 
 let app: ShellTestApp | undefined;
 afterEach(async () => {
@@ -55,7 +58,7 @@ afterEach(async () => {
 });
 
 async function tabRoot(tab: number, setup: { signedIn?: boolean; cart?: boolean; unread?: boolean } = {}) {
-  const a = await startShellTestApp();
+  const a = await startShellTestApp({ screens: SCREENS });
   app = a;
   const { store } = a.services;
   if (setup.signedIn)
@@ -148,7 +151,7 @@ describe("Common screens", () => {
   });
 
   it("InvalidPermissions shows the message as text, none when not given, and ignores the back key", async () => {
-    const a = await startShellTestApp();
+    const a = await startShellTestApp({ screens: SCREENS });
     app = a;
     await a.show(
       InvalidPermissions,

@@ -3,7 +3,7 @@
 
 import "./common.css";
 import { record, t } from "../../platform/records";
-import { registerScreen } from "../../platform/router";
+import { defineScreen, type InputsOf } from "../../platform/router";
 import { useAction, useApp } from "../../platform/runtime";
 import { themePictureAddress } from "../../ui/theme/pictures";
 import { EmptyStatesV2, EmptyStatesV2_Text } from "../../ui/widgets/empty-state";
@@ -44,7 +44,7 @@ function NotOkScreen() {
   );
 }
 
-export const NotOk = registerScreen({
+export const NotOk = defineScreen({
   module: "Movara_MOB",
   name: "NotOk",
   flow: COMMON_FLOW,
@@ -63,7 +63,7 @@ function InvalidPermissionsScreen({ ErrorMessage }: { ErrorMessage: string }) {
   );
 }
 
-export const InvalidPermissions = registerScreen({
+export const InvalidPermissions = defineScreen({
   module: "Movara_MOB",
   name: "InvalidPermissions",
   flow: COMMON_FLOW,
@@ -71,3 +71,10 @@ export const InvalidPermissions = registerScreen({
   layout: LayoutBlank,
   component: InvalidPermissionsScreen,
 });
+
+declare module "../../platform/router" {
+  interface ScreenInputs {
+    NotOk: InputsOf<typeof NotOk>;
+    InvalidPermissions: InputsOf<typeof InvalidPermissions>;
+  }
+}

@@ -4,7 +4,6 @@ import { AppScreens } from "../../model/lookups";
 import { block, useAction, useApp } from "../../platform/runtime";
 import { FB_StartTrace } from "../../services/analytics";
 import { ZorviIcon_v3 } from "../../ui/widgets/icon";
-import { openScreen } from "../utilities/navigation";
 
 export interface SearchFieldProps {
   IsOnlineVar?: boolean;
@@ -24,12 +23,7 @@ export const SearchField = block(
       async () => {
         if (NameEvent !== "") await FB_StartTrace(app, NameEvent);
         const FromBar = AppScreen === AppScreens.bar;
-        openScreen(
-          app.router,
-          "Search",
-          { NameEvent, IsOnlineVar, FromBar, IsTheatersOpen },
-          "slideFromRight",
-        );
+        app.router.goTo("Search", { NameEvent, IsOnlineVar, FromBar, IsTheatersOpen }, "slideFromRight");
       },
       { onError: false },
     );

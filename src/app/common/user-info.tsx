@@ -17,7 +17,6 @@ import {
 } from "../../platform/runtime";
 import { columnsOf } from "../../platform/store";
 import { ZorviIcon_v3 } from "../../ui/widgets/icon";
-import { openScreen } from "../utilities/navigation";
 import { HasUnreadNotification, ShoppingCart_Get } from "./stand-ins";
 
 export interface UserInfoProps {
@@ -43,12 +42,12 @@ export const UserInfo = block(
     const readUnread = async () => setHasUnreadNotifications(await HasUnreadNotification(app.store));
     useLifecycle({ onReady: readUnread, onParametersChanged: readUnread }, { RefreshUnread });
 
-    const GoToNoLogin = () => openScreen(app.router, "NoLogin", {}, "slideFromBottom");
+    const GoToNoLogin = () => app.router.goTo("NoLogin", {}, "slideFromBottom");
     const GoToLogin = useAction(
       "GoToLogin",
       () => {
         setIsShown(false);
-        openScreen(app.router, "PreLogin", {}, "slideFromBottom");
+        app.router.goTo("PreLogin", {}, "slideFromBottom");
       },
       { onError: false },
     );
@@ -60,8 +59,7 @@ export const UserInfo = block(
         const FromBar = AppScreen === AppScreens.bar;
         if (FromBar && (await ShoppingCart_Get(app.store)).length > 0)
           return raise(BarHasItems, AppScreens.profile);
-        openScreen(
-          app.router,
+        app.router.goTo(
           "Profile",
           { FromBar, FromExhibition: AppScreen === AppScreens.inExibition },
           "slideFromRight",

@@ -3,7 +3,7 @@
 
 import { useState } from "preact/hooks";
 import { listenBackKeyInScope } from "../../platform/device/backkey/scopes";
-import { registerScreen } from "../../platform/router";
+import { defineScreen } from "../../platform/router";
 import { useApp, useLifecycle } from "../../platform/runtime";
 
 function RuntimeDemoScreen() {
@@ -28,7 +28,7 @@ function RuntimeDemoScreen() {
   );
 }
 
-export const RuntimeDemo = registerScreen({
+export const RuntimeDemo = defineScreen({
   module: "Movara_MOB",
   name: "RuntimeDemo",
   flow: "MovaraFlow",

@@ -4,10 +4,12 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { settle } from "../../platform/runtime/testing";
 import { type ShellTestApp, startShellTestApp } from "../layouts/testing";
 import { About } from "./about";
+import { Contacts } from "./contacts";
+import { TermsConditions } from "./terms-conditions";
 
 let app: ShellTestApp;
 beforeEach(async () => {
-  app = await startShellTestApp();
+  app = await startShellTestApp({ screens: [About, TermsConditions, Contacts] });
   await app.show(About);
   await settle();
 });

@@ -4,7 +4,7 @@
 import "./info-pages.css";
 import { useState } from "preact/hooks";
 import { USER_RATING_TYPE } from "../../model/lookups";
-import { registerScreen } from "../../platform/router";
+import { defineScreen, type InputsOf } from "../../platform/router";
 import { useApp } from "../../platform/runtime/context";
 import { useLifecycle } from "../../platform/runtime/lifecycle";
 import { CheckNetworkStatus } from "../../services/essentials/network";
@@ -15,8 +15,6 @@ import { LayoutHeader, useLayout } from "../layouts/channel";
 import { Layout_Lvl_3 } from "../layouts/layouts";
 import { useRatingPopupHost } from "../rating/rating-host";
 import { RatingPopup } from "../rating/rating-popup";
-import { Contacts } from "./contacts";
-import { TermsConditions } from "./terms-conditions";
 
 export const ABOUT_TITLE = "Sobre a app";
 /** The rating type that the About page's prompt carries. */
@@ -56,13 +54,13 @@ function AboutScreen() {
         icon="icon-faq"
         label="Termos e Condições"
         testId="about-terms"
-        onTap={() => app.router.navigate(TermsConditions, {}, "slideFromRight")}
+        onTap={() => app.router.goTo("TermsConditions", {}, "slideFromRight")}
       />
       <AboutCard
         icon="icon-contacto"
         label="Contactos"
         testId="about-contacts"
-        onTap={() => app.router.navigate(Contacts, {}, "slideFromBottom")}
+        onTap={() => app.router.goTo("Contacts", {}, "slideFromBottom")}
       />
       <AboutCard icon="icon-heart" label="Avaliar a app" testId="about-rate" onTap={rating.RatePopupOpen} />
       <RatingPopup
@@ -75,10 +73,16 @@ function AboutScreen() {
   );
 }
 
-export const About = registerScreen({
+export const About = defineScreen({
   module: "Movara_MOB",
   name: "About",
   flow: "MoreTabFlow",
   layout: Layout_Lvl_3,
   component: AboutScreen,
 });
+
+declare module "../../platform/router" {
+  interface ScreenInputs {
+    About: InputsOf<typeof About>;
+  }
+}

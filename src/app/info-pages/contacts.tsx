@@ -3,7 +3,7 @@
 
 import "./info-pages.css";
 import { Local_CONFIGURATIONSRec, SYNC_UNIT } from "../../model/sync-config-tables";
-import { registerScreen } from "../../platform/router";
+import { defineScreen, type InputsOf } from "../../platform/router";
 import { useApp } from "../../platform/runtime/context";
 import { useLocalQuery } from "../../platform/runtime/data";
 import { useLifecycle } from "../../platform/runtime/lifecycle";
@@ -40,10 +40,16 @@ function ContactsScreen() {
   );
 }
 
-export const Contacts = registerScreen({
+export const Contacts = defineScreen({
   module: "Movara_MOB",
   name: "Contacts",
   flow: "MoreTabFlow",
   layout: Layout_Lvl_3,
   component: ContactsScreen,
 });
+
+declare module "../../platform/router" {
+  interface ScreenInputs {
+    Contacts: InputsOf<typeof Contacts>;
+  }
+}

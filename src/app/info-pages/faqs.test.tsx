@@ -9,14 +9,14 @@ import {
   Local_CONFIGURATIONSRec,
   SYNC_UNIT,
 } from "../../model/sync-config-tables";
-import { registerScreen } from "../../platform/router";
+import { defineScreen } from "../../platform/router";
 import { settle } from "../../platform/runtime/testing";
 import { CheckServerStatus } from "../../platform/server/status-action";
 import { AppConfigs_Sync } from "../../session/configurations/actions";
 import { type ShellTestApp, startShellTestApp } from "../layouts/testing";
 import { COLLAPSE_MS, FAQs, NO_INFORMATION_TITLE, NO_RESULTS_TITLE, noResultsText } from "./faqs";
 
-const Home = registerScreen({
+const Home = defineScreen({
   module: "Movara_MOB",
   name: "Home",
   flow: "MovaraFlow",
@@ -28,7 +28,7 @@ let unitRuns: number;
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  app = await startShellTestApp();
+  app = await startShellTestApp({ screens: [Home, FAQs] });
   unitRuns = 0;
   app.services.sync.register(SYNC_UNIT.fAQs, async () => {
     unitRuns++;

@@ -4,7 +4,7 @@
 import "./info-pages.css";
 import { useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
 import { Local_APP_FAQSRec, Local_CONFIGURATIONSRec, SYNC_UNIT } from "../../model/sync-config-tables";
-import { registerScreen } from "../../platform/router";
+import { defineScreen, type InputsOf } from "../../platform/router";
 import { useAction } from "../../platform/runtime/actions";
 import { useApp } from "../../platform/runtime/context";
 import { useLocalQuery } from "../../platform/runtime/data";
@@ -279,10 +279,16 @@ function FAQsScreen() {
   );
 }
 
-export const FAQs = registerScreen({
+export const FAQs = defineScreen({
   module: "Movara_MOB",
   name: "FAQs",
   flow: "MoreTabFlow",
   layout: Layout_Lvl_3,
   component: FAQsScreen,
 });
+
+declare module "../../platform/router" {
+  interface ScreenInputs {
+    FAQs: InputsOf<typeof FAQs>;
+  }
+}

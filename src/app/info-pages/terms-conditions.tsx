@@ -5,7 +5,7 @@
 import "./info-pages.css";
 import { useState } from "preact/hooks";
 import { Local_TERMS_CONDITIONSRec, SYNC_UNIT } from "../../model/sync-config-tables";
-import { registerScreen } from "../../platform/router";
+import { defineScreen, type InputsOf } from "../../platform/router";
 import { useApp } from "../../platform/runtime/context";
 import { useLocalQuery } from "../../platform/runtime/data";
 import { useLifecycle } from "../../platform/runtime/lifecycle";
@@ -79,10 +79,16 @@ function TermsConditionsScreen() {
   );
 }
 
-export const TermsConditions = registerScreen({
+export const TermsConditions = defineScreen({
   module: "Movara_MOB",
   name: "TermsConditions",
   flow: "MoreTabFlow",
   layout: Layout_Lvl_2_5,
   component: TermsConditionsScreen,
 });
+
+declare module "../../platform/router" {
+  interface ScreenInputs {
+    TermsConditions: InputsOf<typeof TermsConditions>;
+  }
+}

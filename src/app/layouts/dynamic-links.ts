@@ -3,7 +3,7 @@
 // and the layout's resolution: the server names the destination, which opens through the router's link check.
 
 import type { DynamicLinkObject, DynamicLinks } from "../../platform/device/dynamiclinks/interface";
-import { findScreen } from "../../platform/router";
+import type { ScreenRegistry } from "../../platform/router";
 import type { AppServices } from "../../platform/runtime/context";
 import { useApp } from "../../platform/runtime/context";
 import { log } from "../../platform/runtime/diagnostics";
@@ -79,9 +79,13 @@ export function isAboveVersion(required: string, installed: string): boolean {
 export const DEEPLINK_PARAMETER = "MovieAggregator";
 
 /** The address of the destination, its parameter in the query when the screen takes it; "" when the
- *  destination is not a registered screen. */
-export function destinationAddress(screenName: string, parameterValue: string): string {
-  const screen = screenName === "" ? undefined : findScreen(`/Movara_MOB/${screenName}`);
+ *  destination is not one of the app's screens. */
+export function destinationAddress(
+  screens: ScreenRegistry,
+  screenName: string,
+  parameterValue: string,
+): string {
+  const screen = screenName === "" ? undefined : screens.named(screenName);
   if (!screen) return "";
   const takesParameter = screen.inputs.fields.some((f: { name: string }) => f.name === DEEPLINK_PARAMETER);
   if (!takesParameter || parameterValue === "") return screen.path;
@@ -115,7 +119,7 @@ export async function resolveDynamicLink(
     const answer = await app.server.call(GetAppScreens[layout], { Id: Number(info.DestinationScreen) });
     screenName = answer.Record.ScreenName;
   }
-  const address = destinationAddress(screenName, info.ParameterValue);
+  const address = destinationAddress(app.router.screens, screenName, info.ParameterValue);
   if (address === "") log("A dynamic link leads to no screen of the app", LOG_MODULE);
   await Set_ActivityLog(app, {
     Action: "DEEPLINK",

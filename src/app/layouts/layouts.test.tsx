@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppScreensRec } from "../../model/lookups";
 import { Local_ACTIVITY_LOGS, Local_ACTIVITY_LOGSRec } from "../../model/sync-config-tables";
 import { record, t } from "../../platform/records";
-import { registerScreen } from "../../platform/router";
+import { defineScreen } from "../../platform/router";
 import { useScreen } from "../../platform/runtime";
 import { settle } from "../../platform/runtime/testing";
 import { AppError } from "../../platform/server/errors";
@@ -78,7 +78,7 @@ const LAYOUT_COMPONENTS = { LayoutBlank, Layout_Lvl_1, Layout_Lvl_2, Layout_Lvl_
 const screens = Object.fromEntries(
   Object.entries(LAYOUT_COMPONENTS).map(([name, layout]) => [
     name,
-    registerScreen({
+    defineScreen({
       module: "Movara_MOB",
       name: `Relay_${name}`,
       flow: "MovaraFlow",
@@ -87,9 +87,9 @@ const screens = Object.fromEntries(
       component: RelayScreen,
     }),
   ]),
-) as Record<LayoutName, ReturnType<typeof registerScreen<typeof RelayInputs>>>;
+) as Record<LayoutName, ReturnType<typeof defineScreen<typeof RelayInputs>>>;
 
-const LinkTarget = registerScreen({
+const LinkTarget = defineScreen({
   module: "Movara_MOB",
   name: "LinkTarget",
   flow: "MovaraFlow",
@@ -99,7 +99,7 @@ const LinkTarget = registerScreen({
 
 let app: ShellTestApp | undefined;
 async function start(options: Parameters<typeof startShellTestApp>[0] = {}) {
-  app = await startShellTestApp(options);
+  app = await startShellTestApp({ screens: [...Object.values(screens), LinkTarget], ...options });
   heard.length = 0;
   return app;
 }

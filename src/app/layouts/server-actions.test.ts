@@ -9,7 +9,7 @@ import {
 } from "../../model/sync-config-tables";
 import { createSimulatedDevice } from "../../platform/device/simulated-device";
 import { record, t } from "../../platform/records";
-import { createRouter, memoryHistory, registerScreen } from "../../platform/router";
+import { createRouter, createScreenRegistry, defineScreen, memoryHistory } from "../../platform/router";
 import { createServerClient, type ServerClient } from "../../platform/server/client";
 import { columnsOf, openStore } from "../../platform/store";
 import { openNodeDriver } from "../../platform/store/node-driver";
@@ -75,7 +75,7 @@ describe("dynamic-link register", () => {
   });
 
   it("a film's link opens its detail screen and is recorded in the activity log", async () => {
-    const MovieDetail = registerScreen({
+    const MovieDetail = defineScreen({
       module: "Movara_MOB",
       name: "MovieDetail",
       flow: "MovaraFlow",
@@ -83,7 +83,7 @@ describe("dynamic-link register", () => {
       component: () => null,
     });
     const store = await openStore(openNodeDriver(), { migrations });
-    const router = createRouter({ history: memoryHistory() });
+    const router = createRouter({ history: memoryHistory(), screens: createScreenRegistry([MovieDetail]) });
     const app = {
       server: client,
       store,

@@ -11,7 +11,14 @@ import {
   type SimulatedDeviceOptions,
 } from "../../platform/device/simulated-device";
 import type { Fields, Infer, RecordType } from "../../platform/records";
-import { type AnyScreen, createRouter, memoryHistory, RouterView } from "../../platform/router";
+import {
+  type AnyScreen,
+  createRouter,
+  createScreenRegistry,
+  memoryHistory,
+  PAGE_UNAVAILABLE,
+  RouterView,
+} from "../../platform/router";
 import {
   AppContext,
   type AppServices,
@@ -54,8 +61,16 @@ export interface ShellTestApp {
   close(): Promise<void>;
 }
 
-export async function startShellTestApp(options: SimulatedDeviceOptions = {}): Promise<ShellTestApp> {
-  const { device, controls } = createSimulatedDevice(options);
+export interface ShellTestAppOptions extends SimulatedDeviceOptions {
+  /** The screens that open by name, address or link. */
+  screens?: readonly AnyScreen[];
+}
+
+export async function startShellTestApp({
+  screens,
+  ...deviceOptions
+}: ShellTestAppOptions = {}): Promise<ShellTestApp> {
+  const { device, controls } = createSimulatedDevice(deviceOptions);
   const store = await openStore(openNodeDriver(), { migrations });
   const answers = new Map<string, Answer>();
   const calls: string[] = [];
@@ -83,7 +98,9 @@ export async function startShellTestApp(options: SimulatedDeviceOptions = {}): P
     server,
     router: createRouter({
       history: memoryHistory(),
+      screens: createScreenRegistry(screens),
       openExternal: (url) => device.browsers.system.open(url),
+      onUnavailable: () => notices.show({ kind: "error", message: PAGE_UNAVAILABLE }),
     }),
     device,
     sync: createSyncEngine(),

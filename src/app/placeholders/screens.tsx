@@ -1,12 +1,12 @@
 // Stand-in screens under the names, flows, inputs and layouts of screens that later modules build, so that
-// tabs, links and the shell's flows can be followed end to end. Each is one registration below: remove it
-// when the real screen is registered.
+// tabs, links and the shell's flows can be followed end to end. Each is one definition below: remove it
+// (and its entry in the shell's manifest) when the real screen is built.
 
 import "./placeholders.css";
 import type { ComponentChildren } from "preact";
 import { AppScreens } from "../../model/lookups";
 import { type Fields, type RecordType, record, t } from "../../platform/records";
-import { registerScreen } from "../../platform/router";
+import { defineScreen, type InputsOf } from "../../platform/router";
 import { useApp, useScreen } from "../../platform/runtime";
 import { BottomBar } from "../bottom-bar/bottom-bar";
 import { COMMON_FLOW, type FlowName } from "../errors/flows";
@@ -65,7 +65,7 @@ function placeholder<R extends RecordType<Fields>>(def: Placeholder<R>) {
       </section>
     );
   }
-  return registerScreen({
+  return defineScreen({
     module: "Movara_MOB",
     name: def.name,
     flow: def.flow,
@@ -109,5 +109,25 @@ export const Purchase = placeholder({
   header: "close",
 });
 
+export const TicketDetail = placeholder({
+  name: "TicketDetail",
+  flow: "TicketFlow",
+  layout: Layout_Lvl_2_5,
+  inputs: record("TicketDetailInputs", { TransactionUUID: t.text(), isFromPurchase: t.boolean() }),
+  header: "back",
+});
+
 export const PreLogin = placeholder({ name: "PreLogin", flow: "LoginFlow", layout: LayoutBlank });
 export const NoLogin = placeholder({ name: "NoLogin", flow: COMMON_FLOW, layout: LayoutBlank });
+
+declare module "../../platform/router" {
+  interface ScreenInputs {
+    Bar: InputsOf<typeof Bar>;
+    Ticket: InputsOf<typeof Ticket>;
+    Profile: InputsOf<typeof Profile>;
+    Purchase: InputsOf<typeof Purchase>;
+    TicketDetail: InputsOf<typeof TicketDetail>;
+    PreLogin: InputsOf<typeof PreLogin>;
+    NoLogin: InputsOf<typeof NoLogin>;
+  }
+}

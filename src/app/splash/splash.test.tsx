@@ -3,7 +3,7 @@
 import { act } from "preact/test-utils";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { record, t } from "../../platform/records";
-import { registerScreen } from "../../platform/router";
+import { defineScreen } from "../../platform/router";
 import { diagnostics } from "../../platform/runtime/diagnostics";
 import { mountWithApp, settle, type TestApp } from "../../platform/runtime/testing";
 import { ServerCallError } from "../../platform/server/errors";
@@ -11,15 +11,17 @@ import { type ShellTestServices, shellTestServices, storeUserRow } from "../star
 import { SplashScreen_Redirect } from "./redirect-action";
 import { Splash } from "./splash";
 
-// The four first screens, as later work registers them.
-for (const [name, inputs] of [
-  ["TourContent", undefined],
-  ["WhatsNew", record("WhatsNewInputs", { WhatsNewTypeId: t.integer() })],
-  ["Exhibition", record("ExhibitionInputs", { OriginEvent: t.text() })],
-  ["PreLogin", undefined],
-] as const) {
-  registerScreen({ module: "Movara_MOB", name, flow: "SplashFlow", inputs, component: () => null });
-}
+// The four first screens, as stand-ins.
+const FIRST_SCREENS = (
+  [
+    ["TourContent", undefined],
+    ["WhatsNew", record("WhatsNewInputs", { WhatsNewTypeId: t.integer() })],
+    ["Exhibition", record("ExhibitionInputs", { OriginEvent: t.text() })],
+    ["PreLogin", undefined],
+  ] as const
+).map(([name, inputs]) =>
+  defineScreen({ module: "Movara_MOB", name, flow: "SplashFlow", inputs, component: () => null }),
+);
 
 let bed: ShellTestServices;
 let app: TestApp | undefined;
@@ -28,7 +30,7 @@ let opened: string[];
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  bed = await shellTestServices();
+  bed = await shellTestServices({ screens: FIRST_SCREENS });
   opened = [];
   bed.services.router.subscribe(() => {
     const now = bed.services.router.current;

@@ -5,14 +5,13 @@
 
 import "./splash.css";
 import { useRef, useState } from "preact/hooks";
-import { registerScreen } from "../../platform/router";
+import { defineScreen, type InputsOf } from "../../platform/router";
 import { useErrorChain } from "../../platform/runtime/chain";
 import { useApp } from "../../platform/runtime/context";
 import { log } from "../../platform/runtime/diagnostics";
 import { useAlive, useLifecycle } from "../../platform/runtime/lifecycle";
 import { type TimerHandle, useTimers } from "../../platform/runtime/timers";
 import { Image_Logo_AppMovara, Image_Logo_AppMovara_V2 } from "../../ui/theme/images";
-import { openScreen } from "../utilities/navigation";
 import { fallbackScreen, resolveFirstScreen } from "./first-screen";
 
 /** The animation's one-shot steps, each after the previous one. */
@@ -49,9 +48,9 @@ function SplashScreen() {
     if (IsTimeout) log("The splash completed on its fallback timer", "Movara_MOB");
     const next = await resolveFirstScreen(app, (defect) => void chain.report(defect));
     if (!alive.current) return;
-    if (openScreen(app.router, next.name, next.inputs)) return;
+    if (app.router.goToByName(next.name, next.inputs)) return;
     const fallback = await fallbackScreen(app);
-    if (alive.current) openScreen(app.router, fallback.name, fallback.inputs);
+    if (alive.current) app.router.goToByName(fallback.name, fallback.inputs);
   };
 
   const InitAnimation = () => {
@@ -92,9 +91,15 @@ function SplashScreen() {
   );
 }
 
-export const Splash = registerScreen({
+export const Splash = defineScreen({
   module: "Movara_MOB",
   name: "Splash",
   flow: "SplashFlow",
   component: SplashScreen,
 });
+
+declare module "../../platform/router" {
+  interface ScreenInputs {
+    Splash: InputsOf<typeof Splash>;
+  }
+}

@@ -5,7 +5,13 @@ import { migrations } from "../../model/migrations";
 import { Local_ACCESSTOKENINFORec, Local_USERINFO, Local_USERINFORec } from "../../model/user-tables";
 import { createSimulatedDevice, type Device, type SimulatedControls } from "../../platform/device";
 import type { Fields, Infer, RecordType } from "../../platform/records";
-import { createRouter, memoryHistory, type Router } from "../../platform/router";
+import {
+  type AnyScreen,
+  createRouter,
+  createScreenRegistry,
+  memoryHistory,
+  type Router,
+} from "../../platform/router";
 import type { AppServices } from "../../platform/runtime/context";
 import type { ServerAction } from "../../platform/server/action";
 import type { ServerClient } from "../../platform/server/client";
@@ -60,7 +66,12 @@ export interface ShellTestServices {
 }
 
 export async function shellTestServices(
-  options: { online?: boolean; operatingSystem?: "Android" | "iOS" | "" } = {},
+  options: {
+    online?: boolean;
+    operatingSystem?: "Android" | "iOS" | "";
+    /** The screens that open by name. */
+    screens?: readonly AnyScreen[];
+  } = {},
 ): Promise<ShellTestServices> {
   const store = await openStore(openNodeDriver(), { migrations });
   const { device, controls } = createSimulatedDevice({
@@ -69,7 +80,7 @@ export async function shellTestServices(
   });
   const server = scriptedServer();
   const sync = createSyncEngine({ isOnline: () => device.network.isOnline() });
-  const router = createRouter({ history: memoryHistory() });
+  const router = createRouter({ history: memoryHistory(), screens: createScreenRegistry(options.screens) });
   return {
     services: { store, device, server, sync, router },
     controls,

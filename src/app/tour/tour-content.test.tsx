@@ -2,25 +2,30 @@
 
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { record, t } from "../../platform/records";
-import { registerScreen } from "../../platform/router";
+import { defineScreen } from "../../platform/router";
 import { settle } from "../../platform/runtime/testing";
 import { type ShellTestApp, startShellTestApp } from "../layouts/testing";
 import { storeSignedInUser } from "../start/test-app";
 import { GetHtmlContent } from "./actions";
 import { TourContent } from "./tour-content";
 
-registerScreen({
+const Exhibition = defineScreen({
   module: "Movara_MOB",
   name: "Exhibition",
   flow: "MovaraFlow",
   inputs: record("ExhibitionInputs", { OriginEvent: t.text() }),
   component: () => null,
 });
-registerScreen({ module: "Movara_MOB", name: "PreLogin", flow: "LoginFlow", component: () => null });
+const PreLogin = defineScreen({
+  module: "Movara_MOB",
+  name: "PreLogin",
+  flow: "LoginFlow",
+  component: () => null,
+});
 
 let app: ShellTestApp;
 beforeEach(async () => {
-  app = await startShellTestApp();
+  app = await startShellTestApp({ screens: [TourContent, Exhibition, PreLogin] });
 });
 afterEach(() => app.close());
 
@@ -110,9 +115,9 @@ describe("TourContent", () => {
   it("a skip that fails can be tapped again", async () => {
     await showTour();
     const { router } = app.services;
-    const navigate = router.navigate;
-    router.navigate = () => {
-      router.navigate = navigate;
+    const goTo = router.goTo;
+    router.goTo = () => {
+      router.goTo = goTo;
       throw new Error("the screen could not be drawn");
     };
     el("tour-skip")?.click();

@@ -3,7 +3,7 @@
 
 import "./tour.css";
 import { useRef, useState } from "preact/hooks";
-import { registerScreen } from "../../platform/router";
+import { defineScreen, type InputsOf } from "../../platform/router";
 import { useAction } from "../../platform/runtime/actions";
 import { useApp } from "../../platform/runtime/context";
 import { useDataAction } from "../../platform/runtime/data";
@@ -12,7 +12,6 @@ import { Validate_UserSession } from "../../session/user-session";
 import { LayoutBlank } from "../layouts/layouts";
 import { SanitizedHtml } from "../sanitize/sanitized-html";
 import { APP_START_EVENT } from "../splash/first-screen";
-import { openScreen } from "../utilities/navigation";
 import { GetHtmlContent } from "./actions";
 
 /** The slides of the interface kit that the tour uses. */
@@ -96,12 +95,12 @@ function TourContentScreen() {
           secureStore: app.device.secureStore,
         });
         if (SessionExpired) {
-          openScreen(app.router, "PreLogin");
+          app.router.goTo("PreLogin");
           return;
         }
         await FB_LogEvent(app, "cinema_AppStart");
         await FB_StartTrace(app, APP_START_EVENT);
-        openScreen(app.router, "Exhibition", { OriginEvent: APP_START_EVENT });
+        app.router.goTo("Exhibition", { OriginEvent: APP_START_EVENT });
       } catch (error) {
         // the skip stays usable after a failure
         IsNavigatingAway.current = false;
@@ -175,10 +174,16 @@ function TourContentScreen() {
   );
 }
 
-export const TourContent = registerScreen({
+export const TourContent = defineScreen({
   module: "Movara_MOB",
   name: "TourContent",
   flow: "SplashFlow",
   layout: LayoutBlank,
   component: TourContentScreen,
 });
+
+declare module "../../platform/router" {
+  interface ScreenInputs {
+    TourContent: InputsOf<typeof TourContent>;
+  }
+}

@@ -2,7 +2,7 @@
 
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { record, t } from "../../platform/records";
-import { registerScreen } from "../../platform/router";
+import { defineScreen } from "../../platform/router";
 import { settle } from "../../platform/runtime/testing";
 import { type ShellTestApp, startShellTestApp } from "../layouts/testing";
 import {
@@ -14,14 +14,14 @@ import {
 import { WhatsNew } from "./whatsnew";
 import { cardImageAddress } from "./whatsnew-block";
 
-registerScreen({
+const Exhibition = defineScreen({
   module: "Movara_MOB",
   name: "Exhibition",
   flow: "MovaraFlow",
   inputs: record("ExhibitionInputs", { OriginEvent: t.text() }),
   component: () => null,
 });
-registerScreen({
+const Board = defineScreen({
   module: "Movara_MOB",
   name: "Board",
   flow: "MovaraFlow",
@@ -32,7 +32,7 @@ registerScreen({
 let app: ShellTestApp;
 let recorded: number[];
 beforeEach(async () => {
-  app = await startShellTestApp();
+  app = await startShellTestApp({ screens: [WhatsNew, Exhibition, Board] });
   recorded = [];
   app.answer(WHATSNEW_USER_CreateAction, ({ WHATSNEWTYPEId }) => {
     recorded.push(WHATSNEWTYPEId);

@@ -4,12 +4,11 @@
 
 import { useRef } from "preact/hooks";
 import { record, t } from "../../platform/records";
-import { registerScreen } from "../../platform/router";
+import { defineScreen, type InputsOf } from "../../platform/router";
 import { useApp, useScreen } from "../../platform/runtime/context";
 import { log } from "../../platform/runtime/diagnostics";
 import { useLifecycle } from "../../platform/runtime/lifecycle";
 import { LayoutBlank } from "../layouts/layouts";
-import { openScreen } from "../utilities/navigation";
 import { WhatsNew_Movara } from "./whatsnew-block";
 import { WHATSNEW_USER_Create } from "./whatsnew-user";
 
@@ -20,7 +19,7 @@ function WhatsNewScreen({ WhatsNewTypeId }: { WhatsNewTypeId: number }) {
   const screen = useScreen();
   const IsBack = useRef(false);
 
-  const goHome = () => openScreen(app.router, "Exhibition", { OriginEvent: "" });
+  const goHome = () => app.router.goTo("Exhibition", { OriginEvent: "" });
 
   const WhatsNewNavigatingAwayEvent = (URL: string) => {
     if (URL === "") {
@@ -52,7 +51,7 @@ function WhatsNewScreen({ WhatsNewTypeId }: { WhatsNewTypeId: number }) {
   );
 }
 
-export const WhatsNew = registerScreen({
+export const WhatsNew = defineScreen({
   module: "Movara_MOB",
   name: "WhatsNew",
   flow: "SplashFlow",
@@ -60,3 +59,9 @@ export const WhatsNew = registerScreen({
   layout: LayoutBlank,
   component: WhatsNewScreen,
 });
+
+declare module "../../platform/router" {
+  interface ScreenInputs {
+    WhatsNew: InputsOf<typeof WhatsNew>;
+  }
+}

@@ -17,9 +17,9 @@ import { openNodeDriver } from "../../platform/store/node-driver";
 import { MovieCoverFavouritesBinary } from "./favourite-cover";
 import { MovieGenre, MovieGenreItemFavourite } from "./movie-genre";
 import { PreferencesCard } from "./preferences-card";
-import { registerTargets, seed } from "./testing";
+import { seed, targetScreens } from "./testing";
 
-registerTargets(["MovieDetail", "PreLogin"]);
+const targets = Object.values(targetScreens(["MovieDetail", "PreLogin"]));
 
 let store: Store;
 let mounted: TestApp | undefined;
@@ -34,7 +34,7 @@ afterEach(async () => {
 
 async function mount(vnode: preact.ComponentChild) {
   const { device } = createSimulatedDevice();
-  mounted = await mountWithApp(vnode, { services: { store, device } });
+  mounted = await mountWithApp(vnode, { services: { store, device }, screens: targets });
   await settle();
   return mounted;
 }

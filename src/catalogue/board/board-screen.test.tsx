@@ -18,16 +18,16 @@ import { AppError } from "../../platform/server/errors";
 import { touchDown } from "../../ui/carousel/touch-testing";
 import { GetBoardCampaignsPromotionsActiveAction } from "./actions";
 import { BOARD_TRACE, BoardScreenDefinition } from "./board-screen";
-import { registerTargets, seed } from "./testing";
+import { seed, targetScreens } from "./testing";
 
 const Board = defineScreen(BoardScreenDefinition);
-registerTargets(["Exhibition", "MovieDetail", "OtherOptions"]);
+const targets = Object.values(targetScreens(["Exhibition", "MovieDetail", "OtherOptions"]));
 
 let app: ShellTestApp;
 let boardRuns = 0;
 beforeEach(async () => {
   boardRuns = 0;
-  app = await startShellTestApp();
+  app = await startShellTestApp({ screens: targets });
   app.answer(GetBoardCampaignsPromotionsActiveAction, () => ({ PromotionData: [] }));
 });
 afterEach(async () => {

@@ -44,7 +44,6 @@ import { useTouchGesture } from "../../ui/carousel/touch-gesture";
 import { CloseFeedbackMessage_AppV2, Info_AppV2, Warning_AppV2 } from "../../ui/feedback/notices";
 import { ZorviIcon_v3 } from "../../ui/widgets/icon";
 import { MovieCoverBinary } from "../home/movie-cover";
-import { goTo } from "../home/navigation";
 import { TheaterAllClosed } from "../home/theater-all-closed";
 import type { PromotionData } from "./actions";
 import {
@@ -224,7 +223,7 @@ function BoardScreen() {
 
   const BackButtonClick = () => {
     if (isBottomBarDrawerOpen(BACK_KEY_FAILURE)) setDrawerControlInt((n) => n + 1);
-    else goTo(app.router, "Exhibition", { OriginEvent: "" }, "default");
+    else app.router.goTo("Exhibition", { OriginEvent: "" }, "default");
   };
 
   const TouchEventsMove = (OffsetY: number) => setIsScrolling(OffsetY < SCROLL_OFFSET);
@@ -234,7 +233,7 @@ function BoardScreen() {
     DisableMultipleClicks();
     if (await CheckNetworkStatus(app)) {
       await FB_LogEvent(app, "cartaz_OpenCountOtherOptions");
-      goTo(app.router, "OtherOptions", {}, "slideFromBottom");
+      app.router.goTo("OtherOptions", {}, "slideFromBottom");
     } else {
       ReEnableLockedLinks();
       Info_AppV2(app.notices, NO_CONNECTIVITY_TEXT);

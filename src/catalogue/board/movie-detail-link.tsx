@@ -6,7 +6,6 @@ import { AppScreens } from "../../model/lookups";
 import type { AppServices } from "../../platform/runtime";
 import { VERSION_NAMES } from "../../programme/programme-tree";
 import { PopUp_VMovara_V4 } from "../../ui/widgets/popup";
-import { goTo } from "../home/navigation";
 
 export interface MovieDetailTarget {
   MovieAggregator: string;
@@ -21,12 +20,7 @@ export async function openMovieDetail(
   target: MovieDetailTarget,
 ): Promise<void> {
   const StartingTabIndex = await TabIndexByMovieAggregator_Get(app.store, target.MovieAggregator);
-  goTo(
-    app.router,
-    "MovieDetail",
-    { ...target, Origin: AppScreens.board, StartingTabIndex },
-    "slideFromRight",
-  );
+  app.router.goTo("MovieDetail", { ...target, Origin: AppScreens.board, StartingTabIndex }, "slideFromRight");
 }
 
 /** A film with both versions lets the user choose; any other opens the version it has. */

@@ -1,7 +1,6 @@
 // PreferencesCard: the board's invitation to set preferences. A tap asks a signed-out user to sign in and
 // leads a signed-in one to the configured preferences address.
 
-import { openScreen } from "../../app/utilities/navigation";
 import { OpenBrowser } from "../../app/utilities/screen-actions";
 import { block, useAction, useApp } from "../../platform/runtime";
 import { FB_LogEvent } from "../../services/analytics";
@@ -27,7 +26,7 @@ export const PreferencesCard = block("PreferencesCard", ({ IsVisible = false }: 
         secureStore: app.device.secureStore,
       });
       if (SessionExpired) {
-        openScreen(app.router, "PreLogin", {}, "slideFromBottom");
+        app.router.goTo("PreLogin", {}, "slideFromBottom");
         return;
       }
       const url = await UrlBoard_Get(app);

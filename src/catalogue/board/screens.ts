@@ -1,6 +1,12 @@
-// Registers the film board under its address.
+// The film board.
 
-import { registerScreen } from "../../platform/router";
+import { defineScreen, type InputsOf } from "../../platform/router";
 import { BoardScreenDefinition } from "./board-screen";
 
-export const Board = registerScreen(BoardScreenDefinition);
+export const Board = defineScreen(BoardScreenDefinition);
+
+declare module "../../platform/router" {
+  interface ScreenInputs {
+    Board: InputsOf<typeof Board>;
+  }
+}

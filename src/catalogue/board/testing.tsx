@@ -2,7 +2,7 @@
 // name, and rows written from partial records.
 
 import { type Fields, record, t, type Values } from "../../platform/records";
-import { type AnyScreen, registerScreen } from "../../platform/router";
+import { type AnyScreen, defineScreen } from "../../platform/router";
 import { type LocalTable, type StoreScope, tableMeta } from "../../platform/store";
 
 const TARGET_INPUTS = {
@@ -25,12 +25,12 @@ const TARGET_INPUTS = {
 
 export type TargetName = keyof typeof TARGET_INPUTS;
 
-/** Registers the named screens (once per test file); each draws `target-<name>`. */
-export function registerTargets(names: readonly TargetName[]): Record<string, AnyScreen> {
+/** Stand-ins of the named screens, for the test's app; each draws `target-<name>`. */
+export function targetScreens(names: readonly TargetName[]): Record<string, AnyScreen> {
   return Object.fromEntries(
     names.map((name) => [
       name,
-      registerScreen({
+      defineScreen({
         module: "Movara_MOB",
         name,
         flow: "MovaraFlow",

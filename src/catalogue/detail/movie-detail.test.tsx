@@ -26,17 +26,17 @@ import {
   catalogueTestApp,
   flush,
   MORNING,
-  registerTargetScreens,
   seedTheatres,
   THEATRES,
   TODAY,
   TOMORROW,
+  targetScreens,
 } from "../home/testing";
 import { MovieFormatSessions_IsPurchaseProcessOpen } from "../purchase-start/actions";
 import { GetScreenAndParametersByScreenName, GetScreenData } from "./actions";
 import { MovieDetailDefinition, SIGN_IN_TITLE } from "./movie-detail";
 
-registerTargetScreens(["PreLogin", "Exhibition", "Purchase"]);
+const TARGETS = targetScreens(["PreLogin", "Exhibition", "Purchase"]);
 
 let app: CatalogueTestApp | undefined;
 beforeEach(() => {
@@ -103,6 +103,7 @@ async function detail(o: Setup = {}) {
   const a = await catalogueTestApp({
     online: o.online ?? true,
     operatingSystem: o.operatingSystem ?? "Android",
+    screens: TARGETS,
   });
   app = a;
   const { store } = a.services;

@@ -52,7 +52,6 @@ import { ButtonRipple_v2 } from "../../ui/widgets/ripple";
 import { DayOfWeekNew, dayStrip } from "../home/day-of-week";
 import { IsDrawerOpen } from "../home/exhibition-rules";
 import { MovieCoverBinary } from "../home/movie-cover";
-import { goTo } from "../home/navigation";
 import { ZorviID_Email } from "../home/stand-ins";
 import { GeographicTheaters } from "../theatres/geographic-theaters";
 import { GetScreenAndParametersByScreenName, GetScreenData, GetScreenDataOut } from "./actions";
@@ -307,7 +306,7 @@ function MovieDetailScreen(inputs: Inputs) {
 
   const GoToLogin = useAction("GoToLogin", () => {
     setShowNoSessionPopUp(false);
-    goTo(app.router, "PreLogin");
+    app.router.goTo("PreLogin");
   });
 
   const BackButtonClick = useAction("BackButtonClick", () => {
@@ -315,7 +314,7 @@ function MovieDetailScreen(inputs: Inputs) {
       setDrawerControlInt((n) => n + 1);
       return;
     }
-    if (!app.router.back()) goTo(app.router, "Exhibition");
+    if (!app.router.back()) app.router.goTo("Exhibition");
   });
 
   useLayout({ BackButtonClick: () => BackButtonClick.run(), NetworkStatusChange: OnNetworkStatusChange });

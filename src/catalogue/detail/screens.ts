@@ -1,6 +1,12 @@
-// Registers the film detail screen.
+// The film detail screen.
 
-import { registerScreen } from "../../platform/router";
+import { defineScreen, type InputsOf } from "../../platform/router";
 import { MovieDetailDefinition } from "./movie-detail";
 
-export const MovieDetail = registerScreen(MovieDetailDefinition);
+export const MovieDetail = defineScreen(MovieDetailDefinition);
+
+declare module "../../platform/router" {
+  interface ScreenInputs {
+    MovieDetail: InputsOf<typeof MovieDetail>;
+  }
+}

@@ -16,7 +16,7 @@ import { settle } from "../../platform/runtime/testing";
 import { ServerCallError } from "../../platform/server/errors";
 import { columnsOf } from "../../platform/store";
 import { MovieDetailRec } from "../../programme/film-list-records";
-import { registerTargets, seed } from "../board/testing";
+import { seed, targetScreens } from "../board/testing";
 import { GetMovies } from "./actions";
 import { customRangeSlider } from "./custom-range-slider";
 import { OtherOptionsScreenDefinition } from "./other-options-screen";
@@ -24,11 +24,11 @@ import { OtherOptionsResultadosScreenDefinition, RESULTS_TEXTS } from "./results
 
 const OtherOptions = defineScreen(OtherOptionsScreenDefinition);
 const Results = defineScreen(OtherOptionsResultadosScreenDefinition);
-const targets = registerTargets(["Board", "OtherOptionsResultados", "MovieDetail"]);
+const targets = targetScreens(["Board", "OtherOptionsResultados", "MovieDetail"]);
 
 let app: ShellTestApp;
 beforeEach(async () => {
-  app = await startShellTestApp();
+  app = await startShellTestApp({ screens: Object.values(targets) });
 });
 afterEach(async () => {
   await app.close();

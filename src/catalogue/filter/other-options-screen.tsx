@@ -23,7 +23,6 @@ import { TriggerOfflineDataSync } from "../../session/sync-units";
 import { RangeSlider_Ext } from "../../ui/range-slider/range-slider";
 import { ButtonRipple_v2 } from "../../ui/widgets/ripple";
 import { DayOfWeekNew } from "../home/day-of-week";
-import { goTo } from "../home/navigation";
 import { ApplyMovieSearch } from "./criteria";
 import { customRangeSlider } from "./custom-range-slider";
 import { DaysOfWeek_Get, SelectDay } from "./day-strip";
@@ -118,7 +117,7 @@ function OtherOptionsScreen() {
           IsOnlyDoubbedMovie: SearchMovies.IsOnlyDoubbedMovie,
           now: nowDateTime(),
         });
-        goTo(app.router, "OtherOptionsResultados", { ...results }, "slideFromRight");
+        app.router.goTo("OtherOptionsResultados", { ...results }, "slideFromRight");
       } finally {
         setProcessing(false);
       }
@@ -131,7 +130,7 @@ function OtherOptionsScreen() {
     () => {
       if (processing.current) return;
       TriggerOfflineDataSync(app, SYNC_UNIT.movieSearch, false);
-      goTo(app.router, "Board", {}, "slideFromTop");
+      app.router.goTo("Board", {}, "slideFromTop");
     },
     { onError: false },
   );

@@ -1,8 +1,15 @@
-// Registers the advanced filter and its results under their addresses.
+// The advanced filter and its results.
 
-import { registerScreen } from "../../platform/router";
+import { defineScreen, type InputsOf } from "../../platform/router";
 import { OtherOptionsScreenDefinition } from "./other-options-screen";
 import { OtherOptionsResultadosScreenDefinition } from "./results-screen";
 
-export const OtherOptions = registerScreen(OtherOptionsScreenDefinition);
-export const OtherOptionsResultados = registerScreen(OtherOptionsResultadosScreenDefinition);
+export const OtherOptions = defineScreen(OtherOptionsScreenDefinition);
+export const OtherOptionsResultados = defineScreen(OtherOptionsResultadosScreenDefinition);
+
+declare module "../../platform/router" {
+  interface ScreenInputs {
+    OtherOptions: InputsOf<typeof OtherOptions>;
+    OtherOptionsResultados: InputsOf<typeof OtherOptionsResultados>;
+  }
+}

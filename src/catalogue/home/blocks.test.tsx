@@ -5,16 +5,16 @@ import { Local_MOVIE_BINARY, Local_MOVIE_BINARYRec } from "../../model/film-tabl
 import { migrations } from "../../model/migrations";
 import { Local_THEATER_ALL_CLOSED, Local_THEATER_ALL_CLOSEDRec } from "../../model/programme-tables";
 import { createSimulatedDevice } from "../../platform/device/simulated-device";
-import { createRouter, memoryHistory } from "../../platform/router";
+import { createRouter, createScreenRegistry, memoryHistory } from "../../platform/router";
 import { mountWithApp, settle, type TestApp } from "../../platform/runtime/testing";
 import { openStore, type Store } from "../../platform/store";
 import { openNodeDriver } from "../../platform/store/node-driver";
 import { dayStrip } from "./day-of-week";
 import { coverImageAddress, MovieCoverBinary } from "./movie-cover";
-import { registerTargetScreens } from "./testing";
+import { targetScreens } from "./testing";
 import { TheaterAllClosed } from "./theater-all-closed";
 
-registerTargetScreens(["MovieDetail"]);
+const TARGETS = targetScreens(["MovieDetail"]);
 
 let mounted: TestApp | undefined;
 let store: Store | undefined;
@@ -28,7 +28,7 @@ afterEach(async () => {
 
 async function mount(vnode: preact.ComponentChild) {
   store = await openStore(openNodeDriver(), { migrations });
-  const router = createRouter({ history: memoryHistory() });
+  const router = createRouter({ history: memoryHistory(), screens: createScreenRegistry(TARGETS) });
   const { device } = createSimulatedDevice();
   mounted = await mountWithApp(vnode, { services: { store, router, device } });
   await settle();

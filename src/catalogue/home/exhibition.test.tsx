@@ -38,7 +38,6 @@ import {
   flush,
   MORNING,
   PROGRAMME,
-  registerTargetScreens,
   seedProgramme,
   seedTheatres,
   session,
@@ -46,10 +45,11 @@ import {
   THEATRES,
   TODAY,
   TOMORROW,
+  targetScreens,
   until,
 } from "./testing";
 
-registerTargetScreens(["Purchase", "NoLogin", "PreLogin", "TheaterSelection", "MovieDetail"]);
+const TARGETS = targetScreens(["Purchase", "NoLogin", "PreLogin", "TheaterSelection", "MovieDetail"]);
 
 let app: CatalogueTestApp | undefined;
 beforeEach(() => {
@@ -76,6 +76,7 @@ async function home({ chosen = ["th-alvalade", "th-boavista"], programme = true,
   const a = await catalogueTestApp({
     online: o.online ?? true,
     operatingSystem: o.operatingSystem ?? "Android",
+    screens: TARGETS,
   });
   app = a;
   await seedTheatres(a.services.store, chosen);

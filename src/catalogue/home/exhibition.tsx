@@ -60,7 +60,6 @@ import {
 } from "./exhibition-rules";
 import { Screen_ExhibitionLoadingItem } from "./loading-item";
 import { GO_TO_DETAIL_CLASS, MovieCoverBinary } from "./movie-cover";
-import { goTo } from "./navigation";
 import { SessionChip } from "./session-chip";
 import {
   GetExhibitionCampaignsPromotionsActive,
@@ -265,8 +264,7 @@ function ExhibitionScreen({ TheaterUUID, TheaterChanged, CurrentSelectedDate: gi
     async () => {
       if (!(await CheckNetworkStatus(app))) return;
       await FB_LogEvent(app, "cinema_SelectionScreenAccess");
-      goTo(
-        app.router,
+      app.router.goTo(
         "TheaterSelection",
         { ComingFromScreen: AppScreens.inExibition, MasterColor: UIWidgets_Lib.MASTER_COLOR.id.yellow },
         "slideFromBottom",
@@ -275,7 +273,7 @@ function ExhibitionScreen({ TheaterUUID, TheaterChanged, CurrentSelectedDate: gi
     { onError },
   );
 
-  const OnBuyingWithoutSession = () => goTo(app.router, "NoLogin", {}, "slideFromBottom");
+  const OnBuyingWithoutSession = () => app.router.goTo("NoLogin", {}, "slideFromBottom");
   const OnBuyingWithoutEmail = () => setShowNoEmailPopUp((shown) => !shown);
 
   const OnClickBeginPurchase = useAction(

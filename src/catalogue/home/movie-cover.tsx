@@ -16,7 +16,6 @@ import { VERSION_NAMES } from "../../programme/programme-tree";
 import { FB_LogEvent } from "../../services/analytics";
 import { PopUp_VMovara_V4 } from "../../ui/widgets/popup";
 import { folderBlock } from "./folder-block";
-import { goTo } from "./navigation";
 
 /** The class of the link that opens the film's detail; screens click it from their own buttons. */
 export const GO_TO_DETAIL_CLASS = "GoToDetailLink";
@@ -104,8 +103,7 @@ export const MovieCoverBinary = folderBlock(
     );
 
     const openDetail = (IsVP: boolean) =>
-      goTo(
-        app.router,
+      app.router.goTo(
         "MovieDetail",
         {
           MovieAggregator: MovieAgregator,

@@ -1,6 +1,12 @@
-// Registers the home screen.
+// The home screen.
 
-import { registerScreen } from "../../platform/router";
+import { defineScreen, type InputsOf } from "../../platform/router";
 import { ExhibitionDefinition } from "./exhibition";
 
-export const Exhibition = registerScreen(ExhibitionDefinition);
+export const Exhibition = defineScreen(ExhibitionDefinition);
+
+declare module "../../platform/router" {
+  interface ScreenInputs {
+    Exhibition: InputsOf<typeof Exhibition>;
+  }
+}

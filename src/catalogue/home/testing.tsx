@@ -2,7 +2,7 @@
 // app's tables, stand-ins for the screens the catalogue opens, a small programme of two theatres, three
 // regions and three films relative to a fixed morning, and a sign-in with valid tokens.
 
-import { type ShellTestApp, startShellTestApp } from "../../app/layouts/testing";
+import { type ShellTestApp, type ShellTestAppOptions, startShellTestApp } from "../../app/layouts/testing";
 import {
   type Local_EXHIBITION as ExhibitionRow,
   Local_EXHIBITION,
@@ -13,10 +13,8 @@ import {
   Local_THEATRERec,
 } from "../../model/programme-tables";
 import { Local_ACCESSTOKENINFORec, Local_USERINFO, Local_USERINFORec } from "../../model/user-tables";
-import type { SimulatedDeviceOptions } from "../../platform/device";
 import { Decimal, type Fields, type RecordType, record, t } from "../../platform/records";
-import { findScreen, registerScreen, type ScreenDefinition } from "../../platform/router";
-import { defineScreen } from "../../platform/router/screens";
+import { type AnyScreen, defineScreen, type ScreenDefinition } from "../../platform/router";
 import { useScreen } from "../../platform/runtime/context";
 import { settle } from "../../platform/runtime/testing";
 import { CheckServerStatus } from "../../platform/server/status-action";
@@ -131,24 +129,23 @@ export async function signIn(app: ShellTestApp, { Username = "ana.costa@exemplo.
     .create(Local_USERINFORec.make({ ZorviId: "ZV-100001", Username, CorrelationId: "corr-1" }));
 }
 
-/** The screens the catalogue opens, as stand-ins that show their inputs; registered once per test file. */
-export function registerTargetScreens(names: readonly string[]): void {
-  for (const name of names) {
-    if (findScreen(`/Movara_MOB/${name}`)) continue;
+/** Stand-ins of the screens the catalogue opens, for the test's app; each shows its name. */
+export function targetScreens(names: readonly string[]): AnyScreen[] {
+  return names.map((name) => {
     const inputs: Record<
       string,
       ReturnType<typeof t.text> | ReturnType<typeof t.boolean> | ReturnType<typeof t.integer>
     > = {};
     for (const [input, kind] of TARGET_INPUTS[name] ?? [])
       inputs[input] = kind === "b" ? t.boolean() : kind === "i" ? t.integer() : t.text();
-    registerScreen({
+    return defineScreen({
       module: "Movara_MOB",
       name,
       flow: "MovaraFlow",
       inputs: record(`${name}TargetInputs`, inputs),
       component: TargetScreen,
     });
-  }
+  });
 }
 
 const TARGET_INPUTS: Record<string, readonly (readonly [string, "b" | "i" | "t"])[]> = {
@@ -213,7 +210,7 @@ export interface CatalogueTestApp extends ShellTestApp {
 }
 
 /** The shell's test app, online unless told, answering the server actions every catalogue screen asks. */
-export async function catalogueTestApp(options: SimulatedDeviceOptions = {}): Promise<CatalogueTestApp> {
+export async function catalogueTestApp(options: ShellTestAppOptions = {}): Promise<CatalogueTestApp> {
   const app = await startShellTestApp(options);
   app.answer(CheckServerStatus, () => ({}));
   app.answer(GetImportTimeStampByScreen, () => ({ TimeStamp: `${TODAY} 06:00:00` }));

@@ -8,7 +8,6 @@ import type { Device } from "../../platform/device";
 import type { AppServices } from "../../platform/runtime/context";
 import { columnsOf, type StoreScope } from "../../platform/store";
 import { Validate_UserSession } from "../../session/user-session";
-import { goTo } from "../home/navigation";
 import type { SalesCheck } from "./actions";
 
 export const SALES_CLOSED_TEXT =
@@ -97,6 +96,6 @@ export async function beginPurchase(
   }
   if (IsEmailNotAssociated) return "withoutEmail";
   await storeChosenSession(app.store, session);
-  goTo(app.router, "Purchase", { IsDeeplinkOrigin: false });
+  app.router.goTo("Purchase", { IsDeeplinkOrigin: false });
   return "started";
 }

@@ -1,11 +1,10 @@
 // Hooks that the catalogue's browser tests reach through `window`; loaded only in test builds. A stand-in
 // sign-in (tokens that hold for an hour and the user's row) and reads of the rows a purchase start writes.
 
-import { sql } from "drizzle-orm";
 import { Local_PURCHASE, Local_PURCHASERec } from "../../model/purchase-tables";
 import { Local_ACCESSTOKENINFORec, Local_USERINFO, Local_USERINFORec } from "../../model/user-tables";
 import type { SecureStore } from "../../platform/device/securestore/interface";
-import { columnsOf, type Store } from "../../platform/store";
+import { type Store, selectAll } from "../../platform/store";
 import { CreateOrUpdate_LocalAccessTokenInfo } from "../../session/token-store";
 import { GetLocalNOLOGINREDIRECT } from "./purchase-start";
 
@@ -21,14 +20,15 @@ export interface CatalogueTestHooks {
 }
 
 declare global {
-  interface Window {
-    __movaraCatalogueTest?: CatalogueTestHooks;
-  }
+  interface MovaraTestHooks extends CatalogueTestHooks {}
 }
 
-export function installCatalogueTestHooks(app: { store: Store; device: { secureStore: SecureStore } }): void {
+export function catalogueTestHooks(app: {
+  store: Store;
+  device: { secureStore: SecureStore };
+}): CatalogueTestHooks {
   const { store } = app;
-  window.__movaraCatalogueTest = {
+  return {
     async signIn(ZorviId, Username) {
       await CreateOrUpdate_LocalAccessTokenInfo(
         { store, secureStore: app.device.secureStore },
@@ -51,11 +51,7 @@ export function installCatalogueTestHooks(app: { store: Store; device: { secureS
       return { CameFrom, GoTo, CameFromSessionSeletection, SessionUUID };
     },
     async readPurchase() {
-      const rows = await store.query(
-        Local_PURCHASERec,
-        sql`SELECT ${columnsOf(Local_PURCHASE)} FROM ${Local_PURCHASE}`,
-        0,
-      );
+      const rows = await store.query(Local_PURCHASERec, selectAll(Local_PURCHASE), 0);
       return rows.map(({ SessionUUID, TheaterUUID, Step }) => ({ SessionUUID, TheaterUUID, Step }));
     },
   };

@@ -1,6 +1,12 @@
-// Registers the search under its address.
+// The search.
 
-import { registerScreen } from "../../platform/router";
+import { defineScreen, type InputsOf } from "../../platform/router";
 import { SearchScreenDefinition } from "./search-screen";
 
-export const Search = registerScreen(SearchScreenDefinition);
+export const Search = defineScreen(SearchScreenDefinition);
+
+declare module "../../platform/router" {
+  interface ScreenInputs {
+    Search: InputsOf<typeof Search>;
+  }
+}

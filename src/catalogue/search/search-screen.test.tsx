@@ -13,16 +13,16 @@ import {
 import { Local_TICKET_GROUP } from "../../model/wallet-tables";
 import { defineScreen } from "../../platform/router";
 import { settle } from "../../platform/runtime/testing";
-import { registerTargets, seed } from "../board/testing";
+import { seed, targetScreens } from "../board/testing";
 import { GetLocalSEARCHHISTORIESBySearchKeyword, SEARCH_ROWS } from "./search-queries";
 import { MIN_LENGTH_TEXT, noResultsText, SearchScreenDefinition } from "./search-screen";
 
 const Search = defineScreen(SearchScreenDefinition);
-const targets = registerTargets(["Board", "Bar", "Exhibition", "MovieDetail", "TicketDetail"]);
+const targets = targetScreens(["Board", "Bar", "Exhibition", "MovieDetail", "TicketDetail"]);
 
 let app: ShellTestApp;
 beforeEach(async () => {
-  app = await startShellTestApp();
+  app = await startShellTestApp({ screens: Object.values(targets) });
   const { store } = app.services;
   await seed(store, Local_MOVIE, [
     {

@@ -27,7 +27,6 @@ import { CardFlex_V5 } from "../../ui/widgets/card";
 import { EmptyStatesV2 } from "../../ui/widgets/empty-state";
 import { ZorviIcon_v3 } from "../../ui/widgets/icon";
 import { MovieCoverBinary } from "../home/movie-cover";
-import { goTo } from "../home/navigation";
 import { TheaterDistance } from "../theatres/theater-distance";
 import {
   type FilmHit,
@@ -172,8 +171,7 @@ function SearchScreen({ NameEvent, IsOnlineVar, FromBar }: SearchInputs) {
     async (film: FilmHit, MovieCurrentRowNumber: number) => {
       const StartingTabIndex = await TabIndexByMovieAggregator_Get(app.store, film.AggregateFormatNumber);
       await FB_LogEvent(app, "pesquisa_SelectedToMovieDetail", [["Filme", film.Title]]);
-      goTo(
-        app.router,
+      app.router.goTo(
         "MovieDetail",
         {
           MovieAggregator: film.AggregateFormatNumber,
@@ -193,7 +191,7 @@ function SearchScreen({ NameEvent, IsOnlineVar, FromBar }: SearchInputs) {
     "OnClickToExhibition",
     async (theatre: Local_THEATRE) => {
       await FB_LogEvent(app, "pesquisa_SelectedToExhibition", [["Cinema", theatre.Name]]);
-      goTo(app.router, "Exhibition", {
+      app.router.goTo("Exhibition", {
         TheaterUUID: theatre.UUID,
         OriginEvent: "",
         TheaterChanged: true,
@@ -209,7 +207,7 @@ function SearchScreen({ NameEvent, IsOnlineVar, FromBar }: SearchInputs) {
         ["Cinema", group.TheaterTitle],
         ["Filme", group.MovieTitle],
       ]);
-      goTo(app.router, "TicketDetail", {
+      app.router.goTo("TicketDetail", {
         TransactionUUID: group.TransactionUUID,
         isFromPurchase: false,
       });
@@ -220,7 +218,7 @@ function SearchScreen({ NameEvent, IsOnlineVar, FromBar }: SearchInputs) {
   const OnCloseClick = useAction(
     "OnCloseClick",
     () => {
-      if (FromBar) goTo(app.router, "Bar", {}, "slideFromLeft");
+      if (FromBar) app.router.goTo("Bar", {}, "slideFromLeft");
       else app.router.back("slideFromLeft");
     },
     { onError: false },

@@ -1,6 +1,12 @@
-// Registers the theatre choice screen.
+// The theatre choice screen.
 
-import { registerScreen } from "../../platform/router";
+import { defineScreen, type InputsOf } from "../../platform/router";
 import { TheaterSelectionDefinition } from "./theater-selection";
 
-export const TheaterSelection = registerScreen(TheaterSelectionDefinition);
+export const TheaterSelection = defineScreen(TheaterSelectionDefinition);
+
+declare module "../../platform/router" {
+  interface ScreenInputs {
+    TheaterSelection: InputsOf<typeof TheaterSelection>;
+  }
+}

@@ -17,14 +17,14 @@ import {
   type CatalogueTestApp,
   catalogueTestApp,
   flush,
-  registerTargetScreens,
   seedTheatres,
   THEATRES,
+  targetScreens,
 } from "../home/testing";
 import { OTHER_THEATRES } from "./geographic-theaters";
 import { SAVE_EVENT, TheaterSelectionDefinition } from "./theater-selection";
 
-registerTargetScreens(["Exhibition", "Bar"]);
+const TARGETS = targetScreens(["Exhibition", "Bar"]);
 
 let app: CatalogueTestApp | undefined;
 afterEach(async () => {
@@ -34,7 +34,7 @@ afterEach(async () => {
 });
 
 async function selection(ComingFromScreen: number, before?: (a: CatalogueTestApp) => unknown) {
-  const a = await catalogueTestApp();
+  const a = await catalogueTestApp({ screens: TARGETS });
   app = a;
   await seedTheatres(a.services.store, [THEATRES.boavista.UUID]);
   a.answer(GetTheatersAndRegions, () => {

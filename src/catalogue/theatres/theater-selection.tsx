@@ -35,7 +35,6 @@ import { Error_AppV2 } from "../../ui/feedback/notices";
 import { UIWidgets_Lib } from "../../ui/theme/tables";
 import { ZorviIcon_v3 } from "../../ui/widgets/icon";
 import { ButtonRipple_v2 } from "../../ui/widgets/ripple";
-import { goTo } from "../home/navigation";
 import { OTHER_THEATRES } from "./geographic-theaters";
 import { TheaterSelectionByRegion } from "./theater-selection-by-region";
 
@@ -176,8 +175,8 @@ function TheaterSelectionScreen({ ComingFromScreen, MasterColor }: Inputs) {
   };
 
   const OnClickClose = useAction("OnClickClose", () => {
-    if (fromBar) return goTo(app.router, "Bar", {}, "slideFromTop");
-    if (!app.router.back("slideFromTop")) goTo(app.router, "Exhibition", {}, "slideFromTop");
+    if (fromBar) return app.router.goTo("Bar", {}, "slideFromTop");
+    if (!app.router.back("slideFromTop")) app.router.goTo("Exhibition", {}, "slideFromTop");
   });
 
   const SaveContinue = useAction(
@@ -190,8 +189,8 @@ function TheaterSelectionScreen({ ComingFromScreen, MasterColor }: Inputs) {
         await FB_StopTrace(app, SAVE_TRACE);
       }
       await FB_LogEvent(app, SAVE_EVENT, [["NumeroCinemas", String(SelectedTheaters.length)]]);
-      if (fromBar) goTo(app.router, "Bar", { TheaterChanged: true }, "slideFromTop");
-      else goTo(app.router, "Exhibition", { TheaterChanged: true }, "slideFromTop");
+      if (fromBar) app.router.goTo("Bar", { TheaterChanged: true }, "slideFromTop");
+      else app.router.goTo("Exhibition", { TheaterChanged: true }, "slideFromTop");
     },
     { onError: (error) => Error_AppV2(app.notices, commonErrorText(error)) },
   );

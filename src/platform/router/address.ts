@@ -1,7 +1,7 @@
 // Screen addresses: "/Movara_MOB/<Screen>" with the inputs in the query string, encoded by their declared types.
 
 import type { FieldType } from "../records";
-import { type AnyScreen, findScreen } from "./screens";
+import type { AnyScreen, ScreenRegistry } from "./screens";
 
 /** The text form of an input value in a query string. */
 export function encodeInput(type: FieldType<unknown>, value: unknown): string {
@@ -61,11 +61,11 @@ const ORIGIN = "http://app.invalid";
 const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*:/;
 
 /**
- * Reads a screen address: absolute ("/Movara_MOB/X?A=1") or relative to the module ("X?A=1", "Movara_MOB/X").
+ * Reads an address of one of `screens`: absolute ("/Movara_MOB/X?A=1") or relative to the module ("X?A=1", "Movara_MOB/X").
  * Absent inputs take their defaults; memory-only inputs never come from an address; other query
  * parameters are kept in the address for the screen to read.
  */
-export function parseAddress(text: string, module = "Movara_MOB"): ParsedAddress {
+export function parseAddress(text: string, screens: ScreenRegistry, module = "Movara_MOB"): ParsedAddress {
   const trimmed = text.trim();
   if (SCHEME.test(trimmed) || /^[/\\]{2}/.test(trimmed)) return { ok: false, reason: "not a screen path" };
   const path = trimmed.startsWith("/")
@@ -80,7 +80,7 @@ export function parseAddress(text: string, module = "Movara_MOB"): ParsedAddress
     return { ok: false, reason: "not a screen path" };
   }
   if (url.origin !== ORIGIN) return { ok: false, reason: "not a screen path" };
-  const screen = findScreen(url.pathname);
+  const screen = screens.find(url.pathname);
   if (!screen) return { ok: false, reason: `no screen at ${url.pathname}` };
 
   const inputs: Record<string, unknown> = {};

@@ -6,16 +6,25 @@ export {
   memoryHistory,
   type NavigationHistory,
 } from "./history";
-export { createRouter, type Router, type RouterOptions, type ScreenInstance } from "./router";
+export {
+  createRouter,
+  PAGE_UNAVAILABLE,
+  type Router,
+  type RouterOptions,
+  type ScreenInstance,
+} from "./router";
 export {
   type AnyScreen,
+  createScreenRegistry,
   defineScreen,
-  findScreen,
+  type InputsOf,
   NoInputs,
-  registerScreen,
   type Screen,
   type ScreenDefinition,
+  type ScreenInputs,
   type ScreenModule,
+  type ScreenName,
+  type ScreenRegistry,
   type ShownTransition,
   type Transition,
 } from "./screens";

@@ -4,15 +4,14 @@ import { type DiagnosticEntry, log, subscribeDiagnostics } from "../runtime/diag
 import { decodeInput, encodeInput } from "./address";
 import { memoryHistory } from "./history";
 import { createRouter, MAX_LINK_LENGTH } from "./router";
-import { registerScreen } from "./screens";
+import { createScreenRegistry, defineScreen } from "./screens";
 
 const Nothing = () => null;
-const screen = <R extends Parameters<typeof registerScreen>[0]["inputs"]>(
+const screen = <R extends Parameters<typeof defineScreen>[0]["inputs"]>(
   name: string,
   inputs?: R,
   memoryOnly?: string[],
-) =>
-  registerScreen({ module: "Movara_MOB", name, flow: "MovaraFlow", inputs, memoryOnly, component: Nothing });
+) => defineScreen({ module: "Movara_MOB", name, flow: "MovaraFlow", inputs, memoryOnly, component: Nothing });
 
 const Splash = screen("Splash");
 const Exhibition = screen("Exhibition", record("ExhibitionIn", { OriginEvent: t.text() }));
@@ -21,7 +20,7 @@ const TicketDetail = screen(
   record("TicketDetailIn", { TransactionUUID: t.text(), isFromPurchase: t.boolean(), Seats: t.integer(2) }),
 );
 const Purchase_Error = screen("Purchase_Error");
-const ZorviCard = registerScreen({
+const ZorviCard = defineScreen({
   module: "Movara_MOB",
   name: "ZorviCard",
   flow: "UserProfileFlow",
@@ -33,6 +32,7 @@ const ZorviCard = registerScreen({
   memoryOnly: ["RefreshToken", "UserId"],
   component: Nothing,
 });
+const screens = createScreenRegistry([Splash, Exhibition, TicketDetail, Purchase_Error, ZorviCard]);
 
 let logs: string[];
 let stopListening: () => void;
@@ -45,9 +45,15 @@ afterEach(() => stopListening());
 function started(address: string) {
   const history = memoryHistory(address);
   const opened: string[] = [];
-  const router = createRouter({ history, openExternal: (url) => opened.push(url) });
+  const unavailable: string[] = [];
+  const router = createRouter({
+    history,
+    screens,
+    openExternal: (url) => opened.push(url),
+    onUnavailable: (name) => unavailable.push(name),
+  });
   router.start(history.address(), Splash);
-  return { history, router, opened };
+  return { history, router, opened, unavailable };
 }
 
 describe("cold start", () => {
@@ -161,11 +167,11 @@ describe("memory-only inputs", () => {
 
   it("take their defaults after a reload, and back still works", () => {
     const history = memoryHistory("/");
-    const before = createRouter({ history });
+    const before = createRouter({ history, screens });
     before.start("/", Splash);
     before.navigate(ZorviCard, { RefreshToken: TOKEN, CacheValidationInterval: 5 });
 
-    const after = createRouter({ history });
+    const after = createRouter({ history, screens });
     after.start(history.address(), Splash);
     expect(after.current?.inputs).toMatchObject({ RefreshToken: "", CacheValidationInterval: 5 });
     expect(after.back()).toBe(true);
@@ -235,6 +241,56 @@ describe("links from outside", () => {
     const { router } = started("/");
     expect(router.openLink(longLink(MAX_LINK_LENGTH))).toBe(true);
     expect(router.current?.screen).toBe(Exhibition);
+  });
+});
+
+describe("opening a screen by name", () => {
+  it("opens the app's screen with its inputs, the rest at their defaults, and the transition asked for", () => {
+    const { router, history, unavailable } = started("/");
+    router.goTo("TicketDetail", { TransactionUUID: "T-9" }, "slideFromRight");
+    expect(router.current?.screen).toBe(TicketDetail);
+    expect(router.current).toMatchObject({
+      inputs: { TransactionUUID: "T-9", isFromPurchase: false, Seats: 2 },
+      transition: "slideFromRight",
+    });
+    expect(history.address()).toBe("/Movara_MOB/TicketDetail?TransactionUUID=T-9");
+    expect(router.goToByName("Exhibition", { OriginEvent: "Tabs" })).toBe(true);
+    expect(router.current).toMatchObject({ inputs: { OriginEvent: "Tabs" }, transition: "none" });
+    expect(unavailable).toEqual([]);
+  });
+
+  it.each(["Nowhere", "exhibition", "", "Movara_MOB/Exhibition"])(
+    "%j, which the app does not have, opens nothing, is logged and reported, and never throws",
+    (name) => {
+      const { router, history, unavailable } = started("/");
+      const before = router.current;
+      expect(router.goToByName(name, {})).toBe(false);
+      expect(() => router.goTo(name as "Exhibition")).not.toThrow();
+      expect(router.current).toBe(before);
+      expect(history.entries()).toHaveLength(1);
+      expect(unavailable).toEqual([name, name]);
+      expect(logs).toEqual([`No screen named ${name} to open`, `No screen named ${name} to open`]);
+    },
+  );
+
+  it("knows only its own screens: two routers in one page, each with its registry", () => {
+    const other = createRouter({
+      history: memoryHistory(),
+      screens: createScreenRegistry([Splash, Purchase_Error]),
+    });
+    other.start("/Movara_MOB/Exhibition", Splash);
+    expect(other.current?.screen).toBe(Splash);
+    expect(other.goToByName("Exhibition")).toBe(false);
+    expect(other.goToByName("Purchase_Error")).toBe(true);
+    const { router } = started("/Movara_MOB/Exhibition");
+    expect(router.current?.screen).toBe(Exhibition);
+    expect(router.goToByName("Purchase_Error")).toBe(true);
+  });
+
+  it("a registry takes each path once", () => {
+    expect(() => createScreenRegistry([Splash, screen("Splash")])).toThrow(
+      "Screen /Movara_MOB/Splash is registered twice",
+    );
   });
 });
 

@@ -4,9 +4,20 @@ import type { Fields, Infer, RecordType } from "../records";
 import { log, registerSecret } from "../runtime/diagnostics";
 import { addressOf, parseAddress } from "./address";
 import type { EntryState, NavigationHistory } from "./history";
-import type { AnyScreen, Screen, ShownTransition, Transition } from "./screens";
+import {
+  type AnyScreen,
+  createScreenRegistry,
+  type Screen,
+  type ScreenInputs,
+  type ScreenName,
+  type ScreenRegistry,
+  type ShownTransition,
+  type Transition,
+} from "./screens";
 
 const LOG_MODULE = "Router";
+/** The notice for a screen that the app does not have. */
+export const PAGE_UNAVAILABLE = "Página indisponível";
 /** The longest link from outside that is read at all. */
 export const MAX_LINK_LENGTH = 8192;
 
@@ -25,10 +36,21 @@ export interface ScreenInstance {
 
 export interface Router {
   readonly current: ScreenInstance | undefined;
+  /** The app's screens: only these open by name, address or link. */
+  readonly screens: ScreenRegistry;
   /** Called after every change of the current screen. */
   subscribe(listener: () => void): () => void;
   /** Cold start: opens the address (path and query) when it names a registered screen with valid inputs, else `home`. */
   start(address: string, home: AnyScreen): void;
+  /**
+   * Opens the app's screen `name` with these inputs (the rest at their defaults). A name the app does not
+   * have is logged and reported to `onUnavailable` ("Página indisponível"); it never throws.
+   */
+  goTo<N extends ScreenName>(name: N, inputs?: ScreenInputs[N], transition?: Transition): void;
+  /** `goTo` for a name known only at run time (a server's answer, a list of destinations); false when the
+   *  app has no such screen. */
+  goToByName(name: string, inputs?: Record<string, unknown>, transition?: Transition): boolean;
+  /** Opens this screen, which need not be one of the app's (test benches, the router's own use). */
   navigate<R extends RecordType<Fields>>(
     screen: Screen<R>,
     inputs?: Partial<Infer<R>>,
@@ -48,6 +70,10 @@ export interface Router {
 
 export interface RouterOptions {
   history: NavigationHistory;
+  /** The screens that open by name, address or link; none unless given. */
+  screens?: ScreenRegistry;
+  /** Told of a screen asked for by name that the app does not have (the app shows "Página indisponível"). */
+  onUnavailable?: (name: string) => void;
   /** What "default" means: this app has none. */
   defaultTransition?: ShownTransition;
   /** Opens an address in the system browser. */
@@ -82,6 +108,7 @@ const systemBrowser = (url: string) => {
 
 export function createRouter(options: RouterOptions): Router {
   const { history } = options;
+  const screens = options.screens ?? createScreenRegistry();
   const defaultTransition = options.defaultTransition ?? "none";
   const openOutside = options.openExternal ?? systemBrowser;
   const listeners = new Set<() => void>();
@@ -127,7 +154,7 @@ export function createRouter(options: RouterOptions): Router {
   }
 
   function fromText(text: string): Omit<Entry, "index"> | undefined {
-    const parsed = parseAddress(text);
+    const parsed = parseAddress(text, screens);
     if (parsed.ok) return { screen: parsed.screen, inputs: parsed.inputs, address: parsed.address };
     log(`Ignored link: ${parsed.reason}`, LOG_MODULE);
     return undefined;
@@ -152,10 +179,27 @@ export function createRouter(options: RouterOptions): Router {
     show(entry, at.index < currentIndex, transition);
   });
 
+  function navigate(screen: AnyScreen, inputs: unknown, transition: Transition | undefined): void {
+    const values = screen.inputs.make(inputs) as Record<string, unknown>;
+    show(addEntry({ screen, inputs: values, address: addressOf(screen, values) }, "push"), false, transition);
+  }
+
+  function goToByName(name: string, inputs?: Record<string, unknown>, transition?: Transition): boolean {
+    const screen = screens.named(name);
+    if (!screen) {
+      log(`No screen named ${name} to open`, LOG_MODULE);
+      options.onUnavailable?.(name);
+      return false;
+    }
+    navigate(screen, inputs, transition);
+    return true;
+  }
+
   return {
     get current() {
       return current;
     },
+    screens,
     subscribe(listener) {
       listeners.add(listener);
       return () => {
@@ -169,14 +213,11 @@ export function createRouter(options: RouterOptions): Router {
       const entry = opened ?? { screen: home, inputs: home.inputs.make(), address: home.path };
       show(addEntry(entry, "replace"), false, "none");
     },
-    navigate(screen, inputs, transition) {
-      const values = screen.inputs.make(inputs) as Record<string, unknown>;
-      show(
-        addEntry({ screen, inputs: values, address: addressOf(screen, values) }, "push"),
-        false,
-        transition,
-      );
+    navigate,
+    goTo(name, inputs, transition) {
+      goToByName(name, inputs as Record<string, unknown> | undefined, transition);
     },
+    goToByName,
     back(transition) {
       if (currentIndex === 0) return false;
       pendingBack = transition;

@@ -1,4 +1,4 @@
-// The screen registry: each screen once, with its typed inputs, its flow and the inputs that stay in memory.
+// Screens, each with its typed inputs, its flow and the inputs that stay in memory, and an app's registry of them.
 
 import type { ComponentChildren, ComponentType } from "preact";
 import { type Fields, type Infer, type RecordType, record } from "../records";
@@ -42,7 +42,7 @@ export type AnyScreen = Screen<any>;
 
 const NAME = /^[A-Za-z_][A-Za-z0-9_]*$/;
 
-/** Builds a screen without registering it (the registry and test helpers use it). */
+/** Builds a screen; an app shows it once its module lists it (see `createScreenRegistry`). */
 export function defineScreen<R extends RecordType<Fields> = typeof NoInputs>(
   def: ScreenDefinition<R>,
 ): Screen<R> {
@@ -65,18 +65,42 @@ export function defineScreen<R extends RecordType<Fields> = typeof NoInputs>(
   });
 }
 
-const registry = new Map<string, AnyScreen>();
+/**
+ * The inputs of every screen of the app, by screen name: each screen adds its own entry beside its inputs
+ * record, so that `Router.goTo` checks the name and the inputs of every call.
+ *
+ *     declare module "../../platform/router/screens" {
+ *       interface ScreenInputs { Exhibition: InputsOf<typeof Exhibition> }
+ *     }
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: filled by declaration merging
+export interface ScreenInputs {}
 
-export function registerScreen<R extends RecordType<Fields> = typeof NoInputs>(
-  def: ScreenDefinition<R>,
-): Screen<R> {
-  const screen = defineScreen(def);
-  if (registry.has(screen.path)) throw new Error(`Screen ${screen.path} is registered twice`);
-  registry.set(screen.path, screen);
-  return screen;
+/** A screen's entry in `ScreenInputs`: any of its inputs, the rest at their defaults. */
+export type InputsOf<S> = S extends Screen<infer R> ? Partial<Infer<R>> : never;
+
+/** The name of a screen the app declares. */
+export type ScreenName = keyof ScreenInputs & string;
+
+/** One app's screens, each once, by path and by name. */
+export interface ScreenRegistry {
+  readonly screens: readonly AnyScreen[];
+  /** The screen at exactly this path ("/Movara_MOB/<name>"). */
+  find(path: string): AnyScreen | undefined;
+  /** The screen of this name in the app's module. */
+  named(name: string): AnyScreen | undefined;
 }
 
-/** The registered screen at exactly this path. */
-export function findScreen(path: string): AnyScreen | undefined {
-  return registry.get(path);
+export function createScreenRegistry(screens: readonly AnyScreen[] = []): ScreenRegistry {
+  const byPath = new Map<string, AnyScreen>();
+  for (const screen of screens) {
+    if (byPath.has(screen.path)) throw new Error(`Screen ${screen.path} is registered twice`);
+    byPath.set(screen.path, screen);
+  }
+  const all = Object.freeze([...byPath.values()]);
+  return {
+    screens: all,
+    find: (path) => byPath.get(path),
+    named: (name) => byPath.get(`/Movara_MOB/${name}`),
+  };
 }

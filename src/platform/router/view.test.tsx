@@ -13,7 +13,7 @@ import { useLifecycle } from "../runtime/lifecycle";
 import { settle } from "../runtime/testing";
 import { browserHistory, memoryHistory, type NavigationHistory } from "./history";
 import { createRouter, type Router } from "./router";
-import { registerScreen } from "./screens";
+import { createScreenRegistry, defineScreen } from "./screens";
 import { RouterView } from "./view";
 
 const events: string[] = [];
@@ -30,7 +30,7 @@ function Tabs({ children }: { children?: ComponentChildren }) {
   return <div class="layout-level-1">{children}</div>;
 }
 
-const Counter = registerScreen({
+const Counter = defineScreen({
   module: "Movara_MOB",
   name: "Counter",
   flow: "MovaraFlow",
@@ -56,7 +56,7 @@ const Counter = registerScreen({
   },
 });
 
-const Card = registerScreen({
+const Card = defineScreen({
   module: "Movara_MOB",
   name: "Card",
   flow: "UserProfileFlow",
@@ -74,7 +74,7 @@ afterEach(async () => {
 });
 
 async function show(history: NavigationHistory, address: string): Promise<Router> {
-  const router = createRouter({ history });
+  const router = createRouter({ history, screens: createScreenRegistry([Counter, Card]) });
   router.start(address, Counter);
   const services = { router, guard: createGuard(), clientVariables: createClientVariables(memoryStorage()) };
   container = document.createElement("div");

@@ -5,8 +5,8 @@ import { act } from "preact/test-utils";
 import { commonErrorText } from "../../app/errors/common-handler";
 import { memoryHistory } from "../router/history";
 import type { ScreenInstance } from "../router/router";
-import { createRouter } from "../router/router";
-import { defineScreen } from "../router/screens";
+import { createRouter, PAGE_UNAVAILABLE } from "../router/router";
+import { type AnyScreen, createScreenRegistry, defineScreen } from "../router/screens";
 import { ErrorChainContext, screenErrorChain } from "./chain";
 import { createClientVariables, memoryStorage } from "./client-variables";
 import { AppContext, type AppServices, type Notice, ScreenContext } from "./context";
@@ -23,6 +23,8 @@ function missing<T>(name: string): T {
 
 export interface TestAppOptions {
   services?: Partial<AppServices>;
+  /** The screens that open by name (when the test gives no router of its own). */
+  screens?: readonly AnyScreen[];
   /** The screen that holds the component (its name starts trace names; its flow takes unhandled errors). */
   screen?: { name?: string; flow?: string };
 }
@@ -53,7 +55,11 @@ export async function mountWithApp(vnode: ComponentChild, options: TestAppOption
     server: missing("server"),
     sync: missing("sync"),
     device: missing("device"),
-    router: createRouter({ history: memoryHistory() }),
+    router: createRouter({
+      history: memoryHistory(),
+      screens: createScreenRegistry(options.screens),
+      onUnavailable: () => notices.push({ kind: "error", message: PAGE_UNAVAILABLE }),
+    }),
     notices: { show: (notice) => notices.push(notice) },
     clientVariables: createClientVariables(memoryStorage()),
     guard: createGuard(),

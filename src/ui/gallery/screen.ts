@@ -1,9 +1,9 @@
-// The gallery's screen, "/Movara_MOB/UiGallery"; registered only in development and test builds.
+// The gallery's screen, "/Movara_MOB/UiGallery"; part of the app only in development and test builds.
 
-import { registerScreen } from "../../platform/router/screens";
+import { defineScreen } from "../../platform/router";
 import { UiGallery } from "./UiGallery";
 
-export const UiGalleryScreen = registerScreen({
+export const UiGalleryScreen = defineScreen({
   module: "Movara_MOB",
   name: "UiGallery",
   flow: "Common",

@@ -2,16 +2,16 @@
 
 import { render } from "preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { Device } from "../../platform/device";
-import { createSimulatedDevice, type SimulatedControls } from "../../platform/device";
-import { Decimal, formatDate, formatDateTime } from "../../platform/records";
-import { memoryHistory } from "../../platform/router";
-import { memoryStorage } from "../../platform/runtime";
-import { settle } from "../../platform/runtime/testing";
-import { openNodeDriver } from "../../platform/store/node-driver";
-import { APP_DEFINITION } from "./app-definition";
-import { type StartAppOptions, startApp } from "./start-app";
-import { SUPPORT_SCRIPTS, type SupportScript } from "./support-scripts";
+import { APP_DEFINITION } from "../app/start/app-definition";
+import { SUPPORT_SCRIPTS, type SupportScript } from "../app/start/support-scripts";
+import type { Device } from "../platform/device";
+import { createSimulatedDevice, type SimulatedControls } from "../platform/device/simulated-device";
+import { Decimal, formatDate, formatDateTime } from "../platform/records";
+import { memoryHistory } from "../platform/router";
+import { memoryStorage } from "../platform/runtime";
+import { settle } from "../platform/runtime/testing";
+import { openNodeDriver } from "../platform/store/node-driver";
+import { type StartAppOptions, startApp } from "./start";
 
 let root: HTMLElement;
 let device: Device;
@@ -60,17 +60,17 @@ const text = (testId: string) => root.querySelector(`[data-testid="${testId}"]`)
 
 describe("startApp", () => {
   it("opens the store and starts the router on the splash", async () => {
-    const services = await start();
+    const app = await start();
     await settle();
-    expect(services?.router.current?.screen.name).toBe("Splash");
+    expect(app?.services.router.current?.screen.name).toBe("Splash");
     expect(root.querySelector('[data-testid="splash"]')).not.toBeNull();
     expect(drivers).toBe(1);
-    await services?.store.close();
+    await app?.services.store.close();
   });
 
   it("stops at once when the request-security check takes over the page", async () => {
-    const services = await start({ requestSecurityCheck: () => true });
-    expect(services).toBeUndefined();
+    const app = await start({ requestSecurityCheck: () => true });
+    expect(app).toBeUndefined();
     expect(drivers).toBe(0);
     expect(root.innerHTML).toBe("");
   });
@@ -97,10 +97,10 @@ describe("startApp", () => {
   ])("when %s, shows the error page and starts no screen", async (_, change, online, message) => {
     controls.network.set(online);
     const consoleError = vi.spyOn(console, "error").mockImplementation(() => {});
-    const services = await start(change());
+    const app = await start(change());
     expect(consoleError).toHaveBeenCalledWith("The app failed to start", expect.any(Error));
     consoleError.mockRestore();
-    expect(services).toBeUndefined();
+    expect(app).toBeUndefined();
     expect(text("error-message")).toBe(message);
     expect(root.textContent).toContain(APP_DEFINITION.errorPage.extraMessage);
     expect(root.textContent).not.toContain("404");

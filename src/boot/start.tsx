@@ -1,28 +1,26 @@
 // The start script: selects the device (registering the service worker outside the phone shell), stops at
 // once when the request-security check takes over the page, loads the support scripts, opens the local
-// store (migrations applied before any screen reads), builds the app services, starts the router (the
-// splash, unless the app was opened at another registered address) and renders; then `OnApplicationReady`.
+// store (migrations applied before any screen reads), builds the app from its modules, starts the router
+// (the splash, unless the app was opened at another of its addresses) and renders; then each module's
+// start-up work.
 // A failure anywhere on that road shows the error page instead.
 
 import { render } from "preact";
-import { migrations } from "../../model/migrations";
-import { type Device, selectDevice } from "../../platform/device";
-import { browserHistory, RouterView } from "../../platform/router";
-import type { NavigationHistory } from "../../platform/router/history";
-import { AppContext, type AppServices, type KeyValueStorage } from "../../platform/runtime";
-import { openStore, type SqlDriver } from "../../platform/store";
-import { openBrowserDriver } from "../../platform/store/browser-driver";
-import "../../ui/theme";
-import { createNoticeService, NoticeHost } from "../../ui";
-import { createAppServices } from "../services";
-import { Splash } from "../splash/splash";
-import "../tour/tour-content";
-import "../tour/whatsnew";
-import { APP_DEFINITION, type ErrorPageKind } from "./app-definition";
-import { ErrorPage } from "./error-page";
-import { OnApplicationReady } from "./module-actions";
-import { registerServiceWorker } from "./service-worker";
-import { loadSupportScripts, SUPPORT_SCRIPTS, type SupportScript } from "./support-scripts";
+import { APP_DEFINITION, type ErrorPageKind } from "../app/start/app-definition";
+import { ErrorPage } from "../app/start/error-page";
+import { registerServiceWorker } from "../app/start/service-worker";
+import { loadSupportScripts, SUPPORT_SCRIPTS, type SupportScript } from "../app/start/support-scripts";
+import { migrations } from "../model/migrations";
+import { type Device, selectDevice } from "../platform/device";
+import { browserHistory, type NavigationHistory } from "../platform/router";
+import type { KeyValueStorage } from "../platform/runtime";
+import type { ServerClient } from "../platform/server";
+import { openStore, type SqlDriver } from "../platform/store";
+import { openBrowserDriver } from "../platform/store/browser-driver";
+import type { AppModule } from "../session";
+import "../ui/theme";
+import { type App, createApp } from "./create-app";
+import { MODULES } from "./modules";
 
 export interface StartAppOptions {
   /** The page element the app draws into. */
@@ -39,6 +37,9 @@ export interface StartAppOptions {
   address?: string;
   reload?: () => void;
   baseUrl?: string;
+  server?: ServerClient;
+  /** The app's modules; outside production the development screens are added. */
+  modules?: readonly AppModule[];
 }
 
 /** The failure's kind as the error page tells it: offline, or the app's default message. */
@@ -55,49 +56,34 @@ function showErrorPage(root: HTMLElement, kind: ErrorPageKind, reload: () => voi
   }
 }
 
-/** Resolves with the app's services once the first screen is drawn; undefined when the app did not start. */
-export async function startApp(options: StartAppOptions): Promise<AppServices | undefined> {
+/** Resolves with the app once the first screen is drawn; undefined when the app did not start. */
+export async function startApp(options: StartAppOptions): Promise<App | undefined> {
   const { root } = options;
   const reload = options.reload ?? (() => location.reload());
   let device: Device | undefined;
   try {
-    device = options.device ?? selectDevice();
+    device = options.device ?? (await selectDevice());
     if (import.meta.env.MODE === "production")
       void registerServiceWorker(device.bridge, globalThis.navigator?.serviceWorker);
     if (options.requestSecurityCheck?.()) return undefined;
     document.title = APP_DEFINITION.applicationName;
     await loadSupportScripts(device, options.supportScripts ?? SUPPORT_SCRIPTS);
     const store = await openStore(await (options.openDriver ?? openBrowserDriver)(), { migrations });
-    if (import.meta.env.MODE !== "production") {
-      await import("../dev/runtime-demo");
-      await import("../../ui/gallery/screen");
-    }
-    if (import.meta.env.MODE === "e2e") {
-      (await import("../test-hooks")).installTestHooks(store);
-      (await import("../../catalogue/purchase-start/test-hooks")).installCatalogueTestHooks({
-        store,
-        device,
-      });
-    }
-    const notices = createNoticeService();
-    const services = createAppServices({
+    const modules = [...(options.modules ?? MODULES)];
+    if (import.meta.env.MODE !== "production") modules.push((await import("./dev-module")).devModule);
+    const app = await createApp({
+      modules,
       store,
+      server: options.server,
       device,
       history: options.history ?? browserHistory(window),
       storage: options.storage ?? window.localStorage,
-      notices,
       baseUrl: options.baseUrl,
     });
-    services.router.start(options.address ?? location.pathname + location.search, Splash);
-    render(
-      <AppContext.Provider value={services}>
-        <RouterView />
-        <NoticeHost notices={notices} />
-      </AppContext.Provider>,
-      root,
-    );
-    void OnApplicationReady({ ...services, device });
-    return services;
+    app.start(options.address ?? location.pathname + location.search);
+    app.render(root);
+    void app.ready();
+    return app;
   } catch (error) {
     console.error("The app failed to start", error);
     showErrorPage(root, errorPageKind(device), reload);

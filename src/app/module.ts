@@ -1,0 +1,39 @@
+// The shell's manifest: the start-up pages, the common screens, the information pages, the tour, what's
+// new and the stand-ins of screens that later modules build; the shell's start-up work.
+
+import type { AppModule } from "../session";
+import { InvalidPermissions, NotOk } from "./common/screens";
+import { About } from "./info-pages/about";
+import { Contacts } from "./info-pages/contacts";
+import { FAQs } from "./info-pages/faqs";
+import { TermsConditions } from "./info-pages/terms-conditions";
+import { Bar, NoLogin, PreLogin, Profile, Purchase, Ticket, TicketDetail } from "./placeholders/screens";
+import { Splash } from "./splash/splash";
+import { OnApplicationReady } from "./start/module-actions";
+import { TourContent } from "./tour/tour-content";
+import { WhatsNew } from "./tour/whatsnew";
+
+export const shellModule: AppModule = {
+  name: "Shell",
+  screens: [
+    Splash,
+    TourContent,
+    WhatsNew,
+    NotOk,
+    InvalidPermissions,
+    FAQs,
+    TermsConditions,
+    About,
+    Contacts,
+    Bar,
+    Ticket,
+    Profile,
+    Purchase,
+    TicketDetail,
+    PreLogin,
+    NoLogin,
+  ],
+  onApplicationReady: (app) => OnApplicationReady(app),
+  testHooks:
+    import.meta.env.MODE === "e2e" ? async () => (await import("./test-hooks")).shellTestHooks() : undefined,
+};

@@ -1,0 +1,175 @@
+// The composition root: one app from its modules, its store, server, device, history and storage. Each
+// app has its own screen registry, sync engine with the units' work and user-context clean-ups, so that
+// two apps live side by side in one page.
+
+import { render } from "preact";
+import { commonErrorText, OnException } from "../app/errors/common-handler";
+import type { Device } from "../platform/device";
+import {
+  createRouter,
+  createScreenRegistry,
+  type NavigationHistory,
+  PAGE_UNAVAILABLE,
+  RouterView,
+} from "../platform/router";
+import {
+  AppContext,
+  type AppServices,
+  createClientVariables,
+  createGuard,
+  type KeyValueStorage,
+} from "../platform/runtime";
+import { log } from "../platform/runtime/diagnostics";
+import { createServerClient, type ServerClient } from "../platform/server";
+import type { Store } from "../platform/store";
+import { createSyncEngine } from "../platform/sync";
+import {
+  type AppModule,
+  clearUserContext,
+  collectSyncUnitWorks,
+  getAccessToken,
+  installOfflineDataSync,
+  type SyncUnit,
+  type SyncUnitWork,
+  Update_SyncLogs,
+  type UserContextCleanup,
+} from "../session";
+import { createNoticeService, NoticeHost } from "../ui";
+
+declare module "../platform/runtime/context" {
+  interface DeviceServices extends Device {}
+}
+
+export interface CreateAppOptions {
+  modules: readonly AppModule[];
+  store: Store;
+  /** The operator's server; by default the HTTP client at `baseUrl`, carrying the signed-in user's token. */
+  server?: ServerClient;
+  device: Device;
+  history: NavigationHistory;
+  storage: KeyValueStorage;
+  baseUrl?: string;
+}
+
+export interface App {
+  readonly services: AppServices;
+  /** Opens the address (path and query) when it names one of the app's screens with valid inputs, else `home`. */
+  start(address: string, home?: string): void;
+  /** Draws the screen on display and the notices into `root`. */
+  render(root: HTMLElement): void;
+  /** Runs each module's start-up work, in the modules' order; a failure goes to the common handler. */
+  ready(): Promise<void>;
+  /** Runs every module's clean-up of the signed-in user's context, then removes the user and token rows. */
+  clearUserContext(): Promise<void>;
+  /** Takes the app off the page and stops what its start-up work set up. */
+  dispose(): void;
+}
+
+/** What the modules bring, each name once. */
+function collect(modules: readonly AppModule[], services: () => AppServices) {
+  const names = new Set<string>();
+  const works: [SyncUnit, SyncUnitWork][] = [];
+  const cleanups = new Map<string, UserContextCleanup>();
+  for (const module of modules) {
+    if (names.has(module.name)) throw new Error(`Module "${module.name}" is listed twice`);
+    names.add(module.name);
+    for (const [unit, work] of Object.entries(module.syncUnits ?? {}))
+      if (work) works.push([unit as SyncUnit, (user) => work(services(), user)]);
+    for (const [name, cleanup] of Object.entries(module.userContextCleanups ?? {})) {
+      if (cleanups.has(name)) throw new Error(`A user-context clean-up named "${name}" is already listed`);
+      cleanups.set(name, () => cleanup(services()));
+    }
+  }
+  return { works: collectSyncUnitWorks(works), cleanups };
+}
+
+/** Puts the modules' test hooks on `window.__movaraTest` (test builds only: no module has hooks otherwise). */
+async function installTestHooks(modules: readonly AppModule[], services: AppServices): Promise<void> {
+  const hooks: Record<string, unknown> = {};
+  for (const module of modules) {
+    if (!module.testHooks) continue;
+    for (const [name, hook] of Object.entries(await module.testHooks(services))) {
+      if (name in hooks) throw new Error(`Test hook "${name}" is offered twice`);
+      hooks[name] = hook;
+    }
+  }
+  if (Object.keys(hooks).length > 0)
+    (window as { __movaraTest?: unknown }).__movaraTest = Object.freeze(hooks);
+}
+
+export async function createApp(o: CreateAppOptions): Promise<App> {
+  const { device, store, modules } = o;
+  const { works, cleanups } = collect(modules, () => services);
+  const screens = createScreenRegistry(modules.flatMap((m) => m.screens));
+  const notices = createNoticeService();
+  const sync = createSyncEngine({
+    isOnline: () => device.network.isOnline(),
+    onlineEvents: { onOnline: (cb) => device.network.subscribe((online) => online && cb()) },
+    resumeEvents: { onResume: (cb) => device.lifecycle.subscribe("resume", cb) },
+    onRunEnd: (unit, success) => Update_SyncLogs({ store }, unit, success),
+  });
+  const server =
+    o.server ??
+    createServerClient({
+      baseUrl: o.baseUrl,
+      getAccessToken: () => getAccessToken(store, device.secureStore),
+    });
+  const services: AppServices = {
+    store,
+    server,
+    router: createRouter({
+      history: o.history,
+      screens,
+      openExternal: (url) => device.browsers.system.open(url),
+      onUnavailable: () => notices.show({ kind: "error", message: PAGE_UNAVAILABLE }),
+    }),
+    device,
+    sync,
+    notices,
+    clientVariables: createClientVariables(o.storage),
+    guard: createGuard(),
+    onCommonError: (error) => OnException(services, error),
+    errorText: commonErrorText,
+  };
+  installOfflineDataSync(sync, services, works);
+  await installTestHooks(modules, services);
+
+  let root: HTMLElement | undefined;
+  const stops: (() => void)[] = [];
+  return {
+    services,
+    start(address, home = "Splash") {
+      const first = screens.named(home);
+      if (!first) throw new Error(`The app has no screen named ${home} to start on`);
+      services.router.start(address, first);
+    },
+    render(into) {
+      root = into;
+      render(
+        <AppContext.Provider value={services}>
+          <RouterView />
+          <NoticeHost notices={notices} />
+        </AppContext.Provider>,
+        into,
+      );
+    },
+    async ready() {
+      for (const module of modules) {
+        if (!module.onApplicationReady) continue;
+        try {
+          const stop = await module.onApplicationReady(services);
+          if (stop) stops.push(stop);
+        } catch (error) {
+          log(`${module.name}: its start-up work failed`, "Movara_MOB");
+          await services.onCommonError(error);
+        }
+      }
+    },
+    clearUserContext: () => clearUserContext(services, cleanups),
+    dispose() {
+      for (const stop of stops.splice(0)) stop();
+      if (root) render(null, root);
+      root = undefined;
+    },
+  };
+}

@@ -1,0 +1,30 @@
+// What a module of the app brings to it: the composition root builds one app from a list of these.
+
+import type { Local_USERINFO } from "../model/user-tables";
+import type { AnyScreen } from "../platform/router";
+import type { AppServices } from "../platform/runtime/context";
+import type { SyncUnit } from "./sync-units";
+
+declare global {
+  /** The hooks that browser tests reach on `window.__movaraTest`: each module's hooks file adds its own. */
+  // biome-ignore lint/suspicious/noEmptyInterface: filled by declaration merging
+  interface MovaraTestHooks {}
+}
+
+export interface AppModule {
+  /** Names the module in errors and logs. */
+  readonly name: string;
+  /** The module's screens; only listed screens open by name, address or link. */
+  readonly screens: readonly AnyScreen[];
+  /** The work of the sync units the module owns, given the signed-in user's row (defaults when nobody is). */
+  readonly syncUnits?: Partial<Record<SyncUnit, (app: AppServices, user: Local_USERINFO) => Promise<void>>>;
+  /** What the module keeps of the signed-in user, cleared at sign-out and account deletion (by name, for the log). */
+  readonly userContextCleanups?: Readonly<Record<string, (app: AppServices) => Promise<void>>>;
+  /**
+   * The hooks browser tests reach on `window.__movaraTest`. Set only in test builds, loading the hooks with
+   * `import()`, so that a production build holds none of them.
+   */
+  readonly testHooks?: (app: AppServices) => Promise<object>;
+  /** Runs once per start, after the first screen is drawn; may return the removal of what it set up. */
+  readonly onApplicationReady?: (app: AppServices) => Promise<(() => void) | undefined>;
+}

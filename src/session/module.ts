@@ -1,0 +1,20 @@
+// The session's manifest: the work of the reference units (help answers, terms and conditions) and, in
+// test builds, the browser tests' hooks on the sync log.
+
+import { SYNC_UNIT } from "../model/sync-config-tables";
+import type { AppModule } from "./app-module";
+import { OfflineFAQsSync } from "./reference/faqs";
+import { OfflineTermsConditionsSync } from "./reference/terms";
+
+export const sessionModule: AppModule = {
+  name: "Session",
+  screens: [],
+  syncUnits: {
+    [SYNC_UNIT.fAQs]: (app) => OfflineFAQsSync(app),
+    [SYNC_UNIT.termosCondicoes]: (app) => OfflineTermsConditionsSync(app),
+  },
+  testHooks:
+    import.meta.env.MODE === "e2e"
+      ? async (app) => (await import("./test-hooks")).sessionTestHooks(app.store)
+      : undefined,
+};
