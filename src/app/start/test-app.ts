@@ -3,7 +3,8 @@
 
 import { migrations } from "../../model/migrations";
 import { Local_ACCESSTOKENINFORec, Local_USERINFO, Local_USERINFORec } from "../../model/user-tables";
-import { createSimulatedDevice, type Device, type SimulatedControls } from "../../platform/device";
+import type { Device } from "../../platform/device";
+import { createSimulatedDevice, type SimulatedControls } from "../../platform/device/simulated-device";
 import type { Fields, Infer, RecordType } from "../../platform/records";
 import {
   type AnyScreen,

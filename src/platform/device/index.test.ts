@@ -1,5 +1,7 @@
-import { describe, expect, it } from "vitest";
-import { type Device, deviceModeFor } from "./index";
+// @vitest-environment happy-dom
+
+import { afterEach, describe, expect, it } from "vitest";
+import { type Device, deviceModeFor, selectDevice } from "./index";
 import { createSimulatedDevice, type SimulatedControls } from "./simulated-device";
 
 type Source = {
@@ -152,4 +154,26 @@ it.each([
   ["e2e", "?device=other", "simulated"],
 ])("a %s build at %j uses the %s device", (mode, search, expected) => {
   expect(deviceModeFor(mode, search)).toBe(expected);
+});
+
+describe("the device of a build", () => {
+  afterEach(() => {
+    window.__movaraDevice = undefined;
+  });
+
+  it("outside production is the simulation, with its controls on the page for browser tests", async () => {
+    const device = await selectDevice("e2e", "");
+    const pressed: string[] = [];
+    device.backKey.subscribe(() => pressed.push("back"));
+    window.__movaraDevice?.backKey.press();
+    expect(pressed).toEqual(["back"]);
+  });
+
+  it.each([
+    ["production", ""],
+    ["development", "?device=web"],
+  ])("in a %s build at %j is the browser's, with no controls", async (mode, search) => {
+    await selectDevice(mode, search);
+    expect(window.__movaraDevice).toBeUndefined();
+  });
 });

@@ -1,8 +1,8 @@
-// The device: every native service behind one object, built either over the browser's APIs or as a
-// simulation that tests and the development build drive.
+// The device: every native service behind one object (see device.ts). A production build holds only the
+// web device; other builds load the simulation when they choose it.
 
 import type { Device } from "./device";
-import { createSimulatedDevice, type SimulatedControls } from "./simulated-device";
+import type { SimulatedControls } from "./simulated-device";
 import { createWebDevice } from "./web-device";
 
 export type DeviceMode = "web" | "simulated";
@@ -21,11 +21,14 @@ declare global {
   }
 }
 
-export function selectDevice(
+export async function selectDevice(
   buildMode: string = import.meta.env.MODE,
   search: string = location.search,
-): Device {
+): Promise<Device> {
+  // A compare that the build folds, so that the production bundle holds neither the import nor the simulation.
+  if (import.meta.env.MODE === "production") return createWebDevice();
   if (deviceModeFor(buildMode, search) === "web") return createWebDevice();
+  const { createSimulatedDevice } = await import("./simulated-device");
   const { device, controls } = createSimulatedDevice();
   window.__movaraDevice = controls;
   return device;
@@ -34,9 +37,5 @@ export function selectDevice(
 export type { Device } from "./device";
 export { PluginError } from "./errors";
 export type { Unsubscribe } from "./listeners";
-export {
-  createSimulatedDevice,
-  type SimulatedControls,
-  type SimulatedDeviceOptions,
-} from "./simulated-device";
+export type { SimulatedControls, SimulatedDeviceOptions } from "./simulated-device";
 export { createWebDevice } from "./web-device";
