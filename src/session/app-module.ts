@@ -9,6 +9,9 @@ declare global {
   /** The hooks that browser tests reach on `window.__movaraTest`: each module's hooks file adds its own. */
   // biome-ignore lint/suspicious/noEmptyInterface: filled by declaration merging
   interface MovaraTestHooks {}
+  interface Window {
+    __movaraTest?: MovaraTestHooks;
+  }
 }
 
 export interface AppModule {
