@@ -1,35 +1,129 @@
-// Test support: a devserver on a free port with a fresh demo database in a temporary folder, and a second
-// connection to that database so tests can prepare and inspect the server's state.
+// Test support (Node only): the one devserver bed. A devserver on a free port with a fresh demo database in
+// a temporary folder, a second connection to that database, a demo user signed in with tokens that the
+// identity stand-in issued, clients of the server and direct calls of its handlers.
 
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import BetterSqlite3, { type Database } from "better-sqlite3";
+import { Local_ACCESSTOKENINFORec, Local_USERINFO, Local_USERINFORec } from "../src/model/user-tables";
+import type { Device } from "../src/platform/device";
+import type { Fields, Infer, RecordType } from "../src/platform/records";
+import type { ServerAction } from "../src/platform/server/action";
+import { createServerClient, type ServerClient } from "../src/platform/server/client";
+import type { Store } from "../src/platform/store";
+import { CreateOrUpdate_LocalAccessTokenInfo, type RefreshAccessToken } from "../src/session";
+import { issueTokens } from "./db/identity";
+import { registerHandlers } from "./handlers";
+import { Registry } from "./registry";
 import { type DevServer, type DevServerOptions, startDevServer } from "./server";
 
+/** The first day of the bed's demo programme. */
 export const TEST_TODAY = "2026-12-01";
+/** The demo user whom the bed signs in. */
+export const DEMO_USER = "ZV-100001";
 
+export interface SignedInUser {
+  zorviId: string;
+  /** Real tokens of a new grant of the identity stand-in. */
+  tokens: RefreshAccessToken;
+}
+
+export type DevServerBedOptions = Pick<DevServerOptions, "testControls" | "today" | "register">;
+
+export interface BedClientOptions {
+  /** The bearer token the calls carry; none by default. */
+  accessToken?: string | (() => Promise<string | undefined>);
+  /** Stands between the client and the network (to count calls or take the network down). */
+  fetch?: typeof fetch;
+}
+
+export interface DevServerBed {
+  readonly server: DevServer;
+  /** The app's origin, e.g. "http://127.0.0.1:40123". */
+  readonly url: string;
+  /** A second connection to the server's database, to prepare and inspect its state. */
+  readonly db: Database;
+  /** `DEMO_USER`, signed in when the bed started. */
+  readonly user: SignedInUser;
+  /** A new grant (fresh tokens) for a demo user. */
+  signIn(zorviId?: string, now?: number): SignedInUser;
+  /** A client of the started server. */
+  client(options?: BedClientOptions): ServerClient;
+  /** Calls a handler directly on the bed's connection, as the server does after decoding the request;
+   *  a refusal rejects with the handler's `ActionRefused`. */
+  callHandler<I extends RecordType<Fields>, O extends RecordType<Fields>>(
+    action: ServerAction<I, O>,
+    inputs?: Partial<Infer<I>>,
+    token?: string,
+  ): Promise<Infer<O>>;
+  /** Stores a signed-in session in an app's store as the sign-in flow does: the token set (sealed by
+   *  `secureStore`), then the user row (`row` over the user's ZorviId), replacing any earlier one. */
+  storeSession(
+    app: { store: Store; secureStore: Device["secureStore"] },
+    options?: { user?: SignedInUser; row?: Partial<Local_USERINFO> },
+  ): Promise<void>;
+  close(): Promise<void>;
+}
+
+export async function startDevServerBed(options: DevServerBedOptions = {}): Promise<DevServerBed> {
+  const dir = mkdtempSync(join(tmpdir(), "movara-devserver-"));
+  const dbPath = join(dir, "demo.sqlite");
+  // the folder holds no build: the bed serves no app page
+  const server = await startDevServer({ today: TEST_TODAY, ...options, distDir: dir, dbPath });
+  const db = new BetterSqlite3(dbPath);
+  db.pragma("busy_timeout = 5000");
+  const registry = new Registry();
+  registerHandlers(registry);
+  options.register?.(registry);
+
+  const signIn = (zorviId = DEMO_USER, now = Date.now()): SignedInUser => ({
+    zorviId,
+    tokens: issueTokens(db, zorviId, now),
+  });
+  const user = signIn();
+
+  return {
+    server,
+    url: server.url,
+    db,
+    user,
+    signIn,
+    client({ accessToken, fetch } = {}) {
+      return createServerClient({
+        baseUrl: server.url,
+        getAccessToken: typeof accessToken === "function" ? accessToken : async () => accessToken,
+        ...(fetch && { fetch }),
+      });
+    },
+    async callHandler(action, inputs = {}, token) {
+      const entry = registry.lookup(action.path);
+      if (!entry) throw new Error(`No handler for ${action.name}`);
+      const outputs = await entry.handler(action.input.make(inputs), { db, token });
+      return action.output.make(outputs as never) as never;
+    },
+    async storeSession(app, { user: who = user, row = {} } = {}) {
+      await CreateOrUpdate_LocalAccessTokenInfo(app, Local_ACCESSTOKENINFORec.make(who.tokens));
+      const users = app.store.table(Local_USERINFO);
+      await users.deleteAll();
+      await users.create(Local_USERINFORec.make({ ...row, ZorviId: who.zorviId }));
+    },
+    async close() {
+      db.close();
+      await server.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** The former bed's shape; kept until every test uses `startDevServerBed`. */
 export interface TestDevServer {
   devServer: DevServer;
   db: Database;
   close(): Promise<void>;
 }
 
-export async function startTestDevServer(
-  options: Omit<DevServerOptions, "distDir" | "dbPath"> = {},
-): Promise<TestDevServer> {
-  const dir = mkdtempSync(join(tmpdir(), "movara-devserver-"));
-  const dbPath = join(dir, "demo.sqlite");
-  const devServer = await startDevServer({ today: TEST_TODAY, ...options, distDir: dir, dbPath });
-  const db = new BetterSqlite3(dbPath);
-  db.pragma("busy_timeout = 5000");
-  return {
-    devServer,
-    db,
-    async close() {
-      db.close();
-      await devServer.close();
-      rmSync(dir, { recursive: true, force: true });
-    },
-  };
+export async function startTestDevServer(options: DevServerBedOptions = {}): Promise<TestDevServer> {
+  const bed = await startDevServerBed(options);
+  return { devServer: bed.server, db: bed.db, close: () => bed.close() };
 }
