@@ -28,6 +28,8 @@ import { IsBarPurchaseOpen } from "./actions";
 import { BottomBar } from "./bottom-bar";
 import { BAR_CLOSED_TEXT } from "./tabs";
 
+/** What the bar told its holder of its drawer. */
+const drawerStates: boolean[] = [];
 const Host = defineScreen({
   module: "Movara_MOB",
   name: "Host",
@@ -36,7 +38,12 @@ const Host = defineScreen({
   layout: Layout_Lvl_1,
   component: ({ Active, Current, Control }) => (
     <LayoutBottom>
-      <BottomBar ActiveItem={Active} CurrentScreen={Current} DrawerControlInt={Control} />
+      <BottomBar
+        ActiveItem={Active}
+        CurrentScreen={Current}
+        DrawerControlInt={Control}
+        OnDrawerChanged={(open) => drawerStates.push(open)}
+      />
     </LayoutBottom>
   ),
 });
@@ -248,6 +255,18 @@ describe("plus drawer", () => {
     expect(drawerOpen()).toBe(false);
     await tap("tab-plus");
     expect(entries()).toEqual([["ForumZorviLink", "Fórum Zorvi"]]);
+  });
+
+  it("tells its holder each time the drawer opens or closes, not at the first draw", async () => {
+    drawerStates.length = 0;
+    await start();
+    expect(drawerStates).toEqual([]);
+    await tap("tab-plus");
+    (document.querySelector(".o-upBarBgd") as HTMLElement).click();
+    await settle();
+    await tap("tab-plus");
+    expect(drawerStates).toEqual([true, false, true]);
+    expect(drawerOpen()).toBe(true);
   });
 
   it("closes when the host raises its drawer counter", async () => {

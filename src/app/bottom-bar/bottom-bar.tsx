@@ -3,9 +3,9 @@
 // Failures of its actions go to the host screen's error handling.
 
 import "./bottom-bar.css";
-import { useState } from "preact/hooks";
+import { useEffect, useRef, useState } from "preact/hooks";
 import { AppScreens } from "../../model/lookups";
-import { block, useAction, useApp, useLifecycle } from "../../platform/runtime";
+import { block, type EventHandler, useAction, useApp, useLifecycle, useRaise } from "../../platform/runtime";
 import { FB_LogEvent } from "../../services/analytics";
 import { CheckNetworkStatus } from "../../services/essentials/network";
 import { UrlForum_Get } from "../../session/configurations/addresses";
@@ -25,6 +25,8 @@ export interface BottomBarProps {
   CurrentScreen?: number;
   /** Raised by the host (its back key) to close an open drawer. */
   DrawerControlInt?: number;
+  /** Told each time the plus drawer opens or closes, with its new state. */
+  OnDrawerChanged?: EventHandler<[open: boolean]>;
 }
 
 export const TABS = [
@@ -65,9 +67,16 @@ const SCREEN_ID: Readonly<Record<string, number>> = {
 
 export const BottomBar = block(
   "BottomBar",
-  ({ ActiveItem = 0, CurrentScreen = 0, DrawerControlInt = 0 }: BottomBarProps) => {
+  ({ ActiveItem = 0, CurrentScreen = 0, DrawerControlInt = 0, OnDrawerChanged }: BottomBarProps) => {
     const app = useApp();
+    const raise = useRaise();
     const [IsDrawerOpen, setIsDrawerOpen] = useState(false);
+    const toldOpen = useRef(false);
+    useEffect(() => {
+      if (toldOpen.current === IsDrawerOpen) return;
+      toldOpen.current = IsDrawerOpen;
+      void raise(OnDrawerChanged, IsDrawerOpen);
+    }, [IsDrawerOpen]);
     const [PlusVariables, setPlusVariables] = useState(() => PlusVariablesRec.make());
 
     const go = (to: Destination) => {
