@@ -7,7 +7,6 @@ import type { SyncUnit } from "./sync-units";
 
 declare global {
   /** The hooks that browser tests reach on `window.__movaraTest`: each module's hooks file adds its own. */
-  // biome-ignore lint/suspicious/noEmptyInterface: filled by declaration merging
   interface MovaraTestHooks {}
   interface Window {
     __movaraTest?: MovaraTestHooks;
