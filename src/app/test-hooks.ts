@@ -1,32 +1,19 @@
-// Hooks that browser tests reach through `window`; loaded only in test builds.
+// The shell's hooks for browser tests (test builds only): the app's sanitiser, run by the page's own parser,
+// and the check for what must never survive it.
 
-import { sql } from "drizzle-orm";
-import { Local_SYNC_LOG, Local_SYNC_LOGRec } from "../model/sync-config-tables";
-import { nowDateTime } from "../platform/records";
-import { columnsOf, type Store } from "../platform/store";
+import { forbiddenIn } from "./sanitize/fixtures/hostile-inputs";
+import { sanitizeHtml } from "./sanitize/sanitize";
 
-export interface TestHooks {
-  writeSyncLog(unit: string): Promise<number>;
-  readSyncLog(): Promise<{ Id: number; SyncUnit: string; Success: boolean }[]>;
+export interface ShellTestHooks {
+  sanitizeHtml(html: string): string;
+  /** What under `root` must never survive the sanitiser: forbidden elements, handlers and unsafe addresses. */
+  forbiddenIn(root: ParentNode): string[];
 }
 
 declare global {
-  interface Window {
-    __movaraTest?: TestHooks;
-  }
+  interface MovaraTestHooks extends ShellTestHooks {}
 }
 
-export function installTestHooks(store: Store): void {
-  window.__movaraTest = {
-    writeSyncLog: (unit) =>
-      store
-        .table(Local_SYNC_LOG)
-        .create(Local_SYNC_LOGRec.make({ SyncUnit: unit, SyncDate: nowDateTime(), Success: true })),
-    readSyncLog: () =>
-      store.query(
-        Local_SYNC_LOGRec,
-        sql`SELECT ${columnsOf(Local_SYNC_LOG)} FROM ${Local_SYNC_LOG} ORDER BY ${Local_SYNC_LOG.Id}`,
-        0,
-      ),
-  };
+export function shellTestHooks(): ShellTestHooks {
+  return { sanitizeHtml: (html) => sanitizeHtml(html), forbiddenIn };
 }
