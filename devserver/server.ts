@@ -10,11 +10,11 @@ import type { Database } from "better-sqlite3";
 import { Hono } from "hono";
 import { formatDate } from "../src/platform/records";
 import { decodeRequest, encodeAnswer, errorAnswer } from "../src/platform/server/envelope";
+import { registryOf } from "./areas";
 import { openDemoDb } from "./db/demo-db";
 import { Faults, parseFaultCommand } from "./faults";
-import { registerHandlers } from "./handlers";
 import { createMonitoringRecorder, type MonitoringRecorder, mountMonitoring } from "./monitoring";
-import { ActionRefused, Registry } from "./registry";
+import { ActionRefused, type Registry } from "./registry";
 import { boundedBody, jsonBodiesOnly, ownHosts, ownHostsOnly, securityHeaders } from "./request-guards";
 
 export interface DevServerOptions {
@@ -56,8 +56,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   // arrive before that
   let db!: Database;
   let hosts: ReadonlySet<string> = new Set();
-  const registry = new Registry();
-  registerHandlers(registry);
+  const registry = registryOf();
   options.register?.(registry);
   const faults = new Faults();
   const closing = new AbortController();

@@ -13,9 +13,8 @@ import type { ServerAction } from "../src/platform/server/action";
 import { createServerClient, type ServerClient } from "../src/platform/server/client";
 import type { Store } from "../src/platform/store";
 import { CreateOrUpdate_LocalAccessTokenInfo, type RefreshAccessToken } from "../src/session";
+import { registryOf } from "./areas";
 import { issueTokens } from "./db/identity";
-import { registerHandlers } from "./handlers";
-import { Registry } from "./registry";
 import { type DevServer, type DevServerOptions, startDevServer } from "./server";
 
 /** The first day of the bed's demo programme. */
@@ -73,8 +72,7 @@ export async function startDevServerBed(options: DevServerBedOptions = {}): Prom
   const server = await startDevServer({ today: TEST_TODAY, ...options, distDir: dir, dbPath });
   const db = new BetterSqlite3(dbPath);
   db.pragma("busy_timeout = 5000");
-  const registry = new Registry();
-  registerHandlers(registry);
+  const registry = registryOf();
   options.register?.(registry);
 
   const signIn = (zorviId = DEMO_USER, now = Date.now()): SignedInUser => ({

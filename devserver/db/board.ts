@@ -4,9 +4,8 @@
 import type { Database } from "better-sqlite3";
 import { addDays } from "./seed";
 
-/** Safe to run on a database that has them. */
-export function createBoardTables(db: Database): void {
-  db.exec(`
+/** The tables of the area, parents first. */
+export const BOARD_TABLES = `
 CREATE TABLE IF NOT EXISTS board_entries (
   list       TEXT NOT NULL CHECK (list IN ('highlight', 'most_viewed', 'event', 'kids')),
   aggregator INTEGER NOT NULL,
@@ -45,8 +44,7 @@ CREATE TABLE IF NOT EXISTS filter_genres (
   group_id INTEGER NOT NULL REFERENCES filter_genre_groups(id),
   name     TEXT NOT NULL UNIQUE
 );
-`);
-}
+`;
 
 /** [list, aggregator, is IMAX]; positions follow the order here. */
 const ENTRIES: readonly [string, number, boolean][] = [

@@ -3,9 +3,8 @@
 
 import type { Database } from "better-sqlite3";
 
-/** Safe to run on a database that has them. */
-export function createCatalogueTables(db: Database): void {
-  db.exec(`
+/** The tables of the area, parents first. */
+export const CATALOGUE_TABLES = `
 CREATE TABLE IF NOT EXISTS ticket_sales (
   id         INTEGER PRIMARY KEY CHECK (id = 1),
   is_open    INTEGER NOT NULL,
@@ -25,8 +24,7 @@ CREATE TABLE IF NOT EXISTS app_screen_parameters (
   is_mandatory INTEGER NOT NULL,
   UNIQUE (screen_id, name)
 );
-`);
-}
+`;
 
 const APPLICATION = "Movara_MOB";
 

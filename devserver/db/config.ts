@@ -13,9 +13,8 @@ export const APP_NAME = "MovaraZorvi";
 /** The bar catalogue's product id of the 3D glasses. */
 export const GLASSES_PRODUCT_ID = "b3d00000-0000-4000-8000-000000000001";
 
-/** Safe to run on a database that has them. */
-export function createConfigTables(db: Database): void {
-  db.exec(`
+/** The tables of the area, parents first. */
+export const CONFIG_TABLES = `
 CREATE TABLE IF NOT EXISTS config_values (
   application TEXT NOT NULL,
   key         TEXT NOT NULL,
@@ -95,8 +94,7 @@ CREATE TABLE IF NOT EXISTS device_infos (
   is_bo           INTEGER NOT NULL DEFAULT 0
 );
 CREATE UNIQUE INDEX IF NOT EXISTS device_infos_owner_uuid ON device_infos (COALESCE(owner_id, 0), uuid);
-`);
-}
+`;
 
 const REOPENING_SUBCATEGORY = "Reabertura";
 const ZEPA_SUBCATEGORY = "Programa ZEPA";

@@ -3,21 +3,22 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import BetterSqlite3, { type Database } from "better-sqlite3";
 import { describe, expect, it } from "vitest";
+import { AREAS, schemaVersion } from "../areas";
 import { openDemoDb } from "./demo-db";
-import { DEMO_TABLES } from "./schema";
-import { addDays, seedDemoDb } from "./seed";
+import { addDays } from "./seed";
 
 const FIRST_DAY = "2026-12-01";
 
-function seeded(firstDay = FIRST_DAY): Database {
-  const db = new BetterSqlite3(":memory:");
-  seedDemoDb(db, firstDay);
-  return db;
-}
+const seeded = (firstDay = FIRST_DAY): Database => openDemoDb(undefined, firstDay);
+
+const tablesOf = (db: Database) =>
+  db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").pluck().all() as string[];
 
 function dump(db: Database): Record<string, unknown[]> {
-  // table names come from the fixed list, never from outside
-  return Object.fromEntries(DEMO_TABLES.map((table) => [table, db.prepare(`SELECT * FROM ${table}`).all()]));
+  // table names come from the database's own catalogue, never from outside
+  return Object.fromEntries(
+    tablesOf(db).map((table) => [table, db.prepare(`SELECT * FROM "${table}"`).all()]),
+  );
 }
 
 interface SessionRow {
@@ -97,6 +98,37 @@ describe("demo data", () => {
       base.map((s) => s.start_date_time.slice(11)),
     );
     expect(new Set(later.map((s) => s.operational_date)).has("2027-03-01")).toBe(true);
+  });
+});
+
+describe("the areas' tables", () => {
+  it("are all in a new demo database, and every area's seed fills some of them", () => {
+    const db = seeded();
+    const rows = dump(db);
+    for (const area of AREAS) {
+      const names = [...(area.tables ?? "").matchAll(/CREATE TABLE (?:IF NOT EXISTS )?(\w+)/g)].map(
+        (m) => m[1],
+      );
+      expect(tablesOf(db)).toEqual(expect.arrayContaining(names));
+      if (area.seed)
+        expect([area.name, names.some((n) => (rows[n as string]?.length ?? 0) > 0)]).toEqual([
+          area.name,
+          true,
+        ]);
+    }
+  });
+
+  it("give the schema version: another table text, another version", () => {
+    const changed = AREAS.map((area) =>
+      area.name === "board" ? { ...area, tables: `${area.tables}\nCREATE TABLE extra (id INTEGER);` } : area,
+    );
+    expect(schemaVersion([...AREAS])).toBe(schemaVersion(AREAS));
+    expect(schemaVersion(changed)).not.toBe(schemaVersion(AREAS));
+    expect(Number.isInteger(schemaVersion(AREAS))).toBe(true);
+  });
+
+  it("refuse a first day that is not a date", () => {
+    expect(() => openDemoDb(undefined, "2026-02-30")).toThrow('not a date: "2026-02-30"');
   });
 });
 

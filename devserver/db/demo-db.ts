@@ -4,19 +4,17 @@
 import { existsSync, mkdirSync, rmSync } from "node:fs";
 import { dirname } from "node:path";
 import BetterSqlite3, { type Database } from "better-sqlite3";
-import { createBoardTables, seedBoard } from "./board";
-import { createCatalogueTables, seedCatalogue } from "./catalogue";
-import { createConfigTables, seedConfig } from "./config";
-import { createIdentityTables, seedIdentity } from "./identity";
-import { DEMO_SCHEMA_VERSION } from "./schema";
-import { addDays, DEMO_DAYS, seedDemoDb } from "./seed";
-import { createStartTables, seedStart } from "./start";
+import { createAreas, DEMO_SCHEMA_VERSION } from "../areas";
+import { addDays, DEMO_DAYS } from "./seed";
 
 /**
  * `path` undefined keeps the database in memory. `today` ("YYYY-MM-DD") is the first day of a new
  * programme; a stored database is kept while its programme includes `today`.
  */
 export function openDemoDb(path: string | undefined, today: string): Database {
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(today) || addDays(today, 0) !== today) {
+    throw new Error(`openDemoDb: not a date: "${today}"`);
+  }
   if (path === undefined) return fresh(new BetterSqlite3(":memory:"), today);
   if (existsSync(path)) {
     let db: Database | undefined;
@@ -40,17 +38,11 @@ function prepare(db: Database): Database {
 }
 
 function fresh(db: Database, today: string): Database {
-  seedDemoDb(prepare(db), today);
-  createIdentityTables(db);
-  seedIdentity(db, today);
-  createStartTables(db);
-  seedStart(db, today);
-  createConfigTables(db);
-  seedConfig(db, today);
-  createCatalogueTables(db);
-  seedCatalogue(db, today);
-  createBoardTables(db);
-  seedBoard(db, today);
+  prepare(db);
+  db.transaction(() => {
+    createAreas(db, today);
+    db.pragma(`user_version = ${DEMO_SCHEMA_VERSION}`);
+  })();
   return db;
 }
 

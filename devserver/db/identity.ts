@@ -23,9 +23,8 @@ export interface IdentityUser {
   profileId: string;
 }
 
-/** Safe to run on a database that has them. */
-export function createIdentityTables(db: Database): void {
-  db.exec(`
+/** The tables of the area, parents first. */
+export const IDENTITY_TABLES = `
 CREATE TABLE IF NOT EXISTS identity_users (
   id         INTEGER PRIMARY KEY,
   zorvi_id   TEXT NOT NULL UNIQUE,
@@ -86,8 +85,7 @@ CREATE TABLE IF NOT EXISTS screen_import_stamps (
   app_screen_id INTEGER PRIMARY KEY,
   imported_at   TEXT NOT NULL
 );
-`);
-}
+`;
 
 const DEMO_USERS = [
   { zorviId: "ZV-100001", username: "ana.costa@exemplo.pt", name: "Ana Costa", profileId: "PRF-100001" },

@@ -1,28 +1,7 @@
-// The devserver's own demo database (not the app's local store).
+// The programme's tables of the devserver's demo database (not the app's local store).
 
-/** Raise when the tables change: a stored demo database of another version is seeded again. */
-export const DEMO_SCHEMA_VERSION = 6;
-
-/** Tables in creation order (parents first). */
-export const DEMO_TABLES = [
-  "demo_meta",
-  "regions",
-  "theatres",
-  "rooms",
-  "formats",
-  "films",
-  "film_versions",
-  "film_formats",
-  "sessions",
-  "theatre_closure",
-  "user_movies",
-] as const;
-
-export const DEMO_SCHEMA = `
-CREATE TABLE demo_meta (
-  key   TEXT PRIMARY KEY,
-  value TEXT NOT NULL
-);
+/** Parents first. */
+export const PROGRAMME_TABLES = `
 CREATE TABLE regions (
   id         INTEGER PRIMARY KEY,
   name       TEXT NOT NULL UNIQUE,

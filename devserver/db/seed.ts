@@ -4,7 +4,6 @@
 
 import type { Database } from "better-sqlite3";
 import { formatDateTime } from "../../src/platform/records";
-import { DEMO_SCHEMA, DEMO_SCHEMA_VERSION } from "./schema";
 
 export const DEMO_DAYS = 7;
 const SEED = 20261201;
@@ -279,20 +278,13 @@ const FIRST_START = 13 * 60;
 const LAST_START = 24 * 60 + 15;
 const BREAK = 20;
 
-/** Creates the tables and fills them; `db` must be empty. */
-export function seedDemoDb(db: Database, firstDay: string): void {
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(firstDay) || addDays(firstDay, 0) !== firstDay) {
-    throw new Error(`seedDemoDb: not a date: "${firstDay}"`);
-  }
+/** Fills the programme's tables (`PROGRAMME_TABLES`), which must be empty. */
+export function seedProgramme(db: Database, firstDay: string): void {
   const random = prng(SEED);
   const later = prng(LATER_SEED);
   const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)] as T;
 
   db.transaction(() => {
-    db.exec(DEMO_SCHEMA);
-    db.pragma(`user_version = ${DEMO_SCHEMA_VERSION}`);
-    db.prepare("INSERT INTO demo_meta (key, value) VALUES (?, ?)").run("first_day", firstDay);
-
     const regionIds = new Map<string, number>();
     const addRegion = db.prepare("INSERT INTO regions (name, sort_order, uuid) VALUES (?, ?, ?)");
     REGIONS.forEach((name, i) => {

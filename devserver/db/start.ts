@@ -3,9 +3,8 @@
 
 import type { Database } from "better-sqlite3";
 
-/** Safe to run on a database that has them. */
-export function createStartTables(db: Database): void {
-  db.exec(`
+/** The tables of the area, parents first. */
+export const START_TABLES = `
 CREATE TABLE IF NOT EXISTS tour_pages (
   position INTEGER PRIMARY KEY,
   html     TEXT NOT NULL
@@ -41,8 +40,7 @@ CREATE TABLE IF NOT EXISTS whatsnew_showings (
   user_id   INTEGER REFERENCES identity_users(id),
   shown_at  TEXT NOT NULL
 );
-`);
-}
+`;
 
 const TOUR_PAGES = [
   "<h2>Bem-vindo ao Movara Zorvi</h2><p>Veja a programação dos cinemas Movara e escolha a sua sessão.</p>",

@@ -1,32 +1,27 @@
 import type { Database } from "better-sqlite3";
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GetBoardCampaignsPromotionsActiveAction } from "../../src/catalogue/board/actions";
 import { GetMovies } from "../../src/catalogue/filter/actions";
 import { type SearchMovies, SearchMoviesRec } from "../../src/catalogue/filter/records";
 import type { Fields, Infer, RecordType } from "../../src/platform/records";
 import type { ServerAction } from "../../src/platform/server/action";
-import { createBoardTables, seedBoard } from "../db/board";
-import { openDemoDb } from "../db/demo-db";
-import { ActionRefused, Registry } from "../registry";
-import { INVALID_CRITERIA, registerBoardHandlers } from "./board";
-import { callHandler } from "./testing";
+import { ActionRefused } from "../registry";
+import { type DevServerBed, startDevServerBed, TEST_TODAY as TODAY } from "../testing";
+import { INVALID_CRITERIA } from "./board";
 
-const TODAY = "2026-12-01";
+let bed: DevServerBed;
 let db: Database;
-let registry: Registry;
 
 const call = <I extends RecordType<Fields>, O extends RecordType<Fields>>(
   action: ServerAction<I, O>,
   inputs: Partial<Infer<I>>,
-) => callHandler(registry, db, action, inputs);
+) => bed.callHandler(action, inputs);
 
-beforeEach(() => {
-  db = openDemoDb(undefined, TODAY);
-  createBoardTables(db);
-  seedBoard(db, TODAY);
-  registry = new Registry();
-  registerBoardHandlers(registry);
+beforeEach(async () => {
+  bed = await startDevServerBed();
+  db = bed.db;
 });
+afterEach(() => bed.close());
 
 /** The whole programme day of TODAY, every theatre, genre and format. */
 const criteria = (change: Partial<SearchMovies> = {}) =>

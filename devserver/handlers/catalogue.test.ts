@@ -1,5 +1,5 @@
 import type { Database } from "better-sqlite3";
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GetScreenAndParametersByScreenName, GetScreenData } from "../../src/catalogue/detail/actions";
 import {
   Exhibition_IsPurchaseProcessOpen,
@@ -7,28 +7,23 @@ import {
 } from "../../src/catalogue/purchase-start/actions";
 import { Decimal, type Fields, type Infer, type RecordType } from "../../src/platform/records";
 import type { ServerAction } from "../../src/platform/server/action";
-import { createCatalogueTables, seedCatalogue, setTicketSalesOpen } from "../db/catalogue";
-import { openDemoDb } from "../db/demo-db";
-import { Registry } from "../registry";
-import { filmSessions, registerCatalogueHandlers } from "./catalogue";
-import { callHandler } from "./testing";
+import { setTicketSalesOpen } from "../db/catalogue";
+import { type DevServerBed, startDevServerBed, TEST_TODAY as TODAY } from "../testing";
+import { filmSessions } from "./catalogue";
 
-const TODAY = "2026-12-01";
+let bed: DevServerBed;
 let db: Database;
-let registry: Registry;
 
 const call = <I extends RecordType<Fields>, O extends RecordType<Fields>>(
   action: ServerAction<I, O>,
   inputs: Partial<Infer<I>>,
-) => callHandler(registry, db, action, inputs);
+) => bed.callHandler(action, inputs);
 
-beforeEach(() => {
-  db = openDemoDb(undefined, TODAY);
-  createCatalogueTables(db);
-  seedCatalogue(db, TODAY);
-  registry = new Registry();
-  registerCatalogueHandlers(registry);
+beforeEach(async () => {
+  bed = await startDevServerBed();
+  db = bed.db;
 });
+afterEach(() => bed.close());
 
 const MORNING = `${TODAY} 10:00:00`;
 /** Near Movara Boavista, in Porto. */

@@ -1,9 +1,8 @@
-// The configuration handlers against the app's own actions: each call goes through the request and
-// answer envelopes of the real server, without HTTP.
+// The configuration handlers against the app's own actions, called through the started devserver.
 
-import BetterSqlite3, { type Database } from "better-sqlite3";
+import type { Database } from "better-sqlite3";
 import { sql } from "drizzle-orm";
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Local_GEOGRAPHIC_REGION } from "../../src/model/programme-tables";
 import {
   Local_APP_FAQS,
@@ -16,15 +15,7 @@ import {
 } from "../../src/model/sync-config-tables";
 import { Local_DEVICE_INFO, Local_DEVICE_LOGIN_FLAG } from "../../src/model/user-tables";
 import { createSimulatedDevice } from "../../src/platform/device/simulated-device";
-import type { Fields, Infer, RecordType } from "../../src/platform/records";
-import { type ServerAction, ServerCallError, type ServerClient } from "../../src/platform/server";
-import {
-  decodeAnswer,
-  decodeRequest,
-  encodeAnswer,
-  encodeRequest,
-  errorAnswer,
-} from "../../src/platform/server/envelope";
+import { ServerCallError, type ServerClient } from "../../src/platform/server";
 import { columnsOf } from "../../src/platform/store";
 import { GetConfigValueAsText_MBP_V3 } from "../../src/session/app-config/lookup";
 import {
@@ -52,51 +43,22 @@ import {
 import { AppFAQ_Sync } from "../../src/session/reference/actions";
 import { OfflineFAQsSync } from "../../src/session/reference/faqs";
 import { OfflineTermsConditionsSync } from "../../src/session/reference/terms";
-import { APP_NAME, createConfigTables, GLASSES_PRODUCT_ID, seedConfig } from "../db/config";
-import { createIdentityTables, issueTokens, seedIdentity } from "../db/identity";
-import { ActionRefused, Registry } from "../registry";
-import { registerConfigHandlers } from "./config";
+import { APP_NAME, GLASSES_PRODUCT_ID } from "../db/config";
+import { type DevServerBed, startDevServerBed } from "../testing";
 import { NOT_YOUR_ACCOUNT } from "./session";
 
+let bed: DevServerBed;
 let db: Database;
-let registry: Registry;
 let device: TestStore;
 
-/** A client of the handlers, signed in with `token` when given. */
-function client(token?: string): ServerClient {
-  return {
-    async call<I extends RecordType<Fields>, O extends RecordType<Fields>>(
-      action: ServerAction<I, O>,
-      inputs: Partial<Infer<I>> = {},
-    ): Promise<Infer<O>> {
-      const entry = registry.lookup(action.path);
-      if (!entry) throw new Error(`No handler for ${action.path}`);
-      const reading = decodeRequest(entry.action, JSON.parse(JSON.stringify(encodeRequest(action, inputs))));
-      if (!reading.ok) throw new Error(reading.message);
-      let answer: unknown;
-      try {
-        answer = encodeAnswer(entry.action, await entry.handler(reading.inputs, { db, token }));
-      } catch (e) {
-        if (!(e instanceof ActionRefused)) throw e;
-        answer = errorAnswer(e.message);
-      }
-      return decodeAnswer(action, 200, JSON.stringify(answer));
-    },
-  };
-}
+/** A client of the server, signed in with `token` when given. */
+const client = (token?: string): ServerClient => bed.client({ accessToken: token });
 
-const signIn = (zorviId: string) => client(issueTokens(db, zorviId).Access_token);
+const signIn = (zorviId: string) => client(bed.signIn(zorviId).tokens.Access_token);
 
 beforeEach(async () => {
-  db = new BetterSqlite3(":memory:");
-  db.pragma("foreign_keys = ON");
-  createIdentityTables(db);
-  seedIdentity(db, "2026-12-01");
-  createConfigTables(db);
-  seedConfig(db, "2026-12-01");
-  seedConfig(db, "2026-12-01");
-  registry = new Registry();
-  registerConfigHandlers(registry);
+  bed = await startDevServerBed();
+  db = bed.db;
   device = await testStore({
     Local_APP_CONFIG,
     Local_APP_CONFIG_LASTUPDATE,
@@ -112,6 +74,7 @@ beforeEach(async () => {
     Local_DEVICE_LOGIN_FLAG,
   });
 });
+afterEach(() => bed.close());
 
 const count = (table: string) => (db.prepare(`SELECT count(*) AS n FROM ${table}`).get() as { n: number }).n;
 

@@ -1,5 +1,5 @@
 import type { Database } from "better-sqlite3";
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { Fields, Infer, RecordType } from "../../src/platform/records";
 import type { ServerAction } from "../../src/platform/server/action";
 import {
@@ -9,32 +9,27 @@ import {
   UserProfileMovies_DataSync,
 } from "../../src/programme/actions";
 import { UserMovieRec } from "../../src/programme/records";
-import { openDemoDb } from "../db/demo-db";
-import { createIdentityTables, issueTokens, seedIdentity } from "../db/identity";
 import { setTheatresClosed } from "../db/seed";
-import { ActionRefused, Registry } from "../registry";
-import { registerProgrammeHandlers, SIGN_IN_AGAIN } from "./programme";
-import { callHandler } from "./testing";
+import { ActionRefused } from "../registry";
+import { type DevServerBed, startDevServerBed } from "../testing";
+import { SIGN_IN_AGAIN } from "./programme";
 
-const TODAY = "2026-12-01";
+let bed: DevServerBed;
 let db: Database;
-let registry: Registry;
 let ana: string;
 
 const call = <I extends RecordType<Fields>, O extends RecordType<Fields>>(
   action: ServerAction<I, O>,
   inputs: Partial<Infer<I>>,
   token?: string,
-) => callHandler(registry, db, action, inputs, token);
+) => bed.callHandler(action, inputs, token);
 
-beforeEach(() => {
-  db = openDemoDb(undefined, TODAY);
-  createIdentityTables(db);
-  seedIdentity(db, TODAY);
-  ana = issueTokens(db, "ZV-100001").Access_token;
-  registry = new Registry();
-  registerProgrammeHandlers(registry);
+beforeEach(async () => {
+  bed = await startDevServerBed();
+  db = bed.db;
+  ana = bed.user.tokens.Access_token;
 });
+afterEach(() => bed.close());
 
 describe("the programme", () => {
   it("sends the sessions of the known theatres asked for, and every theatre", async () => {

@@ -1,24 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type StartTestBed, startStartTestBed } from "../../src/app/start/test-devserver";
 import { GetHtmlContent, GetWhatsNew, WHATSNEW_USER_CreateAction } from "../../src/app/tour/actions";
 import { WHATSNEW_TYPE_APP } from "../db/start";
+import { type DevServerBed, startDevServerBed } from "../testing";
 import { UNKNOWN_WHATSNEW_TYPE } from "./start";
 
-let bed: StartTestBed;
+let bed: DevServerBed;
 beforeEach(async () => {
-  bed = await startStartTestBed();
+  bed = await startDevServerBed();
 });
 afterEach(() => bed.close());
 
 describe("start handlers", () => {
   it("GetHtmlContent answers the tour's pages in order", async () => {
-    const { HTML } = await bed.server.call(GetHtmlContent, { InstalledVersion: "2.0.0" });
+    const { HTML } = await bed.client().call(GetHtmlContent, { InstalledVersion: "2.0.0" });
     expect(HTML.map((p) => p.Order)).toEqual([1, 2, 3]);
     expect(HTML[0]?.HTML).toContain("Bem-vindo ao Movara Zorvi");
   });
 
   it("GetWhatsNew answers the type's cards in order with their pictures and link; none for an unknown type", async () => {
-    const answer = await bed.server.call(GetWhatsNew, { WhatsNewTypeId: WHATSNEW_TYPE_APP });
+    const answer = await bed.client().call(GetWhatsNew, { WhatsNewTypeId: WHATSNEW_TYPE_APP });
     expect(answer.URL).toBe("/Movara_MOB/Board");
     expect(answer.WhatsNewCardInfoList.map((c) => [c.Order, c.Tag, c.MimeType])).toEqual([
       [1, "cartaz", "image/svg+xml"],
@@ -26,15 +26,15 @@ describe("start handlers", () => {
       [3, "bar", "image/svg+xml"],
     ]);
     expect(new TextDecoder().decode(answer.WhatsNewCardInfoList[0]?.Binary)).toContain("<svg");
-    expect(await bed.server.call(GetWhatsNew, { WhatsNewTypeId: 99 })).toEqual({
+    expect(await bed.client().call(GetWhatsNew, { WhatsNewTypeId: 99 })).toEqual({
       WhatsNewCardInfoList: [],
       URL: "",
     });
   });
 
   it("WHATSNEW_USER_Create records the token's user, not the body's, and refuses an unknown type", async () => {
-    await bed.signIn("ZV-100001");
-    await bed.server.call(WHATSNEW_USER_CreateAction, {
+    const server = bed.client({ accessToken: bed.user.tokens.Access_token });
+    await server.call(WHATSNEW_USER_CreateAction, {
       ZorviId: "ZV-999999",
       DeviceId: "device-9",
       WHATSNEWTYPEId: WHATSNEW_TYPE_APP,
@@ -45,7 +45,7 @@ describe("start handlers", () => {
       )
       .all();
     expect(rows).toEqual([{ device_id: "device-9", zorvi_id: "ZV-100001" }]);
-    await expect(bed.server.call(WHATSNEW_USER_CreateAction, { WHATSNEWTYPEId: 0 })).rejects.toThrow(
+    await expect(server.call(WHATSNEW_USER_CreateAction, { WHATSNEWTYPEId: 0 })).rejects.toThrow(
       UNKNOWN_WHATSNEW_TYPE,
     );
   });
