@@ -1,5 +1,5 @@
 // `npm start`: the devserver on PORT. Without PORT it takes 8080, or a free port (and says so) when 8080 is
-// taken; a PORT given and taken is an error.
+// taken; a PORT given and taken is an error. The pages' origin takes a free port.
 
 import { join } from "node:path";
 import { startDevServer } from "./server";
@@ -32,7 +32,8 @@ function fail(message: string): never {
 }
 
 const server = await start();
-console.log(`Movara Zorvi devserver: ${server.url}/Movara_MOB/`);
+console.log(`Movara Zorvi devserver: ${server.origins.app}/Movara_MOB/`);
+console.log(`  pages of their own origin (identity, payment): ${server.origins.pages}/`);
 
 for (const signal of ["SIGINT", "SIGTERM"] as const) {
   process.once(signal, () => {

@@ -1,9 +1,14 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
+import { request } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { createServerClient } from "../src/platform/server";
 import { CheckServerStatus } from "../src/platform/server/status-action";
 import { TestEcho } from "../src/platform/server/test-actions";
+import { UserProfileMovies_DataSync } from "../src/programme/actions";
+import type { RefreshAccessToken } from "../src/session";
+import { SIGN_IN_AGAIN } from "./handlers/programme";
 import { type DevServer, startDevServer } from "./server";
 
 const PAGE = "<!doctype html><title>Movara Zorvi</title>";
@@ -11,6 +16,10 @@ const distDir = mkdtempSync(join(tmpdir(), "movara-dist-"));
 writeFileSync(join(distDir, "index.html"), PAGE);
 mkdirSync(join(distDir, "assets"));
 writeFileSync(join(distDir, "assets", "app.js"), "console.log(1)");
+const ANIMATION = '{"v":"5.7","layers":[]}';
+mkdirSync(join(distDir, "Movara_MOB", "animations"), { recursive: true });
+writeFileSync(join(distDir, "Movara_MOB", "animations", "splash.json"), ANIMATION);
+writeFileSync(join(distDir, "Movara_MOB", "app.js.map"), '{"version":3}');
 
 const post = (base: string, path: string, body: string) =>
   fetch(`${base}${path}`, { method: "POST", headers: { "Content-Type": "application/json" }, body });
@@ -49,6 +58,25 @@ describe("the app's pages", () => {
       "console.log(1)",
     ]);
     expect((await fetch(`${server.url}/assets/missing.js`)).status).toBe(404);
+  });
+
+  it("serves a file of the build at an app address before the page, never a source map", async () => {
+    const animation = await fetch(`${server.url}/Movara_MOB/animations/splash.json`);
+    expect([animation.status, animation.headers.get("Content-Type"), await animation.text()]).toEqual([
+      200,
+      "application/json",
+      ANIMATION,
+    ]);
+    for (const path of [
+      "/Movara_MOB/animations",
+      "/Movara_MOB/animations/",
+      "/Movara_MOB/animations/missing.json",
+      "/Movara_MOB/app.js.map",
+      "/Movara_MOB/APP.JS.MAP",
+    ]) {
+      const res = await fetch(`${server.url}${path}`);
+      expect([path, res.status, await res.text()]).toEqual([path, 200, PAGE]);
+    }
   });
 
   it("says so when the app is not built", async () => {
@@ -180,5 +208,97 @@ describe("fault control", () => {
     await inHandler;
     await slow.close();
     await expect(pending).rejects.toThrow();
+  });
+});
+
+describe("the pages' origin", () => {
+  it("is another port of the same host, with a page of its own and neither the app nor its actions", async () => {
+    const { app, pages } = server.origins;
+    expect(app).toBe(server.url);
+    expect(new URL(pages).hostname).toBe(new URL(app).hostname);
+    expect(new URL(pages).port).not.toBe(new URL(app).port);
+    const health = await fetch(`${pages}/health`);
+    expect([health.status, await health.text()]).toEqual([200, "ok"]);
+    expect(health.headers.get("X-Content-Type-Options")).toBe("nosniff");
+    for (const path of ["/", "/Movara_MOB/", "/assets/app.js"])
+      expect([path, (await fetch(`${pages}${path}`)).status]).toEqual([path, 404]);
+    expect((await call(pages, CheckServerStatus.path)).status).toBe(404);
+  });
+
+  it("answers only under its own host and port, as the app's origin does under its own", async () => {
+    const { app, pages } = server.origins;
+    const withHost = (origin: string, host: string) =>
+      new Promise<number>((done, failed) => {
+        const url = new URL(origin);
+        request(
+          { host: url.hostname, port: url.port, path: "/health", headers: { Host: host }, agent: false },
+          (res) => {
+            res.resume();
+            done(res.statusCode ?? 0);
+          },
+        )
+          .on("error", failed)
+          .end();
+      });
+    expect(await withHost(pages, new URL(pages).host)).toBe(200);
+    expect(await withHost(pages, `localhost:${new URL(pages).port}`)).toBe(200);
+    expect(await withHost(pages, new URL(app).host)).toBe(421);
+    expect(await withHost(app, new URL(pages).host)).toBe(421);
+  });
+
+  it("takes the ports it is given; a start whose pages' port is taken frees the app's port", async () => {
+    const taken = Number(new URL(server.origins.pages).port);
+    const probe = await startDevServer({ distDir, today: "2026-12-01" });
+    const [port, pagesPort] = [probe.origins.app, probe.origins.pages].map((o) => Number(new URL(o).port));
+    await probe.close();
+    await expect(
+      startDevServer({ distDir, today: "2026-12-01", port, pagesPort: taken }),
+    ).rejects.toMatchObject({ code: "EADDRINUSE" });
+    const given = await startDevServer({ distDir, today: "2026-12-01", port, pagesPort });
+    try {
+      expect(given.origins).toEqual({
+        app: `http://127.0.0.1:${port}`,
+        pages: `http://127.0.0.1:${pagesPort}`,
+      });
+    } finally {
+      await given.close();
+    }
+    await expect(fetch(`${given.origins.pages}/health`)).rejects.toThrow();
+  });
+});
+
+describe("test sign-in", () => {
+  const tokens = (base: string, body: unknown) => post(base, "/__devserver/tokens", JSON.stringify(body));
+
+  it("issues real tokens of a new grant, which the user's calls then carry", async () => {
+    const res = await tokens(server.url, { zorviId: "ZV-100001" });
+    expect(res.status).toBe(200);
+    const { tokens: issued } = (await res.json()) as { tokens: RefreshAccessToken };
+    expect([issued.Token_type, issued.Status, issued.Expires_in > 0]).toEqual(["Bearer", "approved", true]);
+    const as = (token: string) =>
+      createServerClient({ baseUrl: server.url, getAccessToken: async () => token });
+    const ask = (token: string, ZorviUId: string) => as(token).call(UserProfileMovies_DataSync, { ZorviUId });
+    await expect(ask(issued.Access_token, "ZV-100001")).resolves.toBeDefined();
+    await expect(ask(issued.Access_token, "ZV-100002")).rejects.toThrow();
+    await expect(ask(issued.Refresh_token, "ZV-100001")).rejects.toThrow(SIGN_IN_AGAIN);
+  });
+
+  it.each([
+    ["an unknown user", { zorviId: "ZV-999999" }, /No identity user "ZV-999999"/],
+    ["no user", {}, /Expected \{ "zorviId"/],
+    ["a user that is not text", { zorviId: 100001 }, /Expected \{ "zorviId"/],
+  ])("refuses %s", async (_, body, message) => {
+    const res = await tokens(server.url, body);
+    expect(res.status).toBe(400);
+    expect(((await res.json()) as { error: { message: string } }).error.message).toMatch(message);
+  });
+
+  it("has no HTTP door unless test controls are on", async () => {
+    const plain = await startDevServer({ distDir, today: "2026-12-01" });
+    try {
+      expect((await tokens(plain.url, { zorviId: "ZV-100001" })).status).toBe(404);
+    } finally {
+      await plain.close();
+    }
   });
 });

@@ -1,4 +1,5 @@
-// The devserver: serves the built app and answers its server actions from the demo database.
+// The devserver: serves the built app and answers its server actions from the demo database; a second
+// origin of its own holds the pages that must not share the app's origin.
 
 import { existsSync } from "node:fs";
 import type { Server } from "node:http";
@@ -7,19 +8,22 @@ import { join, resolve } from "node:path";
 import { createAdaptorServer } from "@hono/node-server";
 import { serveStatic } from "@hono/node-server/serve-static";
 import type { Database } from "better-sqlite3";
-import { Hono } from "hono";
+import { Hono, type MiddlewareHandler } from "hono";
 import { formatDate } from "../src/platform/records";
 import { decodeRequest, encodeAnswer, errorAnswer } from "../src/platform/server/envelope";
 import { registryOf } from "./areas";
 import { openDemoDb } from "./db/demo-db";
+import { issueTokens } from "./db/identity";
 import { Faults, parseFaultCommand } from "./faults";
 import { createMonitoringRecorder, type MonitoringRecorder, mountMonitoring } from "./monitoring";
 import { ActionRefused, type Registry } from "./registry";
 import { boundedBody, jsonBodiesOnly, ownHosts, ownHostsOnly, securityHeaders } from "./request-guards";
 
 export interface DevServerOptions {
-  /** 0 picks a free port. */
+  /** The app's port; 0 picks a free port. */
   port?: number;
+  /** The port of the pages' origin; 0 (the default) picks a free port. */
+  pagesPort?: number;
   host?: string;
   /** The built app (Vite's output). */
   distDir: string;
@@ -27,15 +31,17 @@ export interface DevServerOptions {
   dbPath?: string;
   /** First day of a newly seeded programme ("YYYY-MM-DD"); the machine's local date by default. */
   today?: string;
-  /** Opens "POST /__devserver/faults"; never on for `npm start`. */
+  /** Opens "POST /__devserver/faults" and "POST /__devserver/tokens"; never on for `npm start`. */
   testControls?: boolean;
   /** Adds handlers after the standard ones (tests declare their own actions this way). */
   register?: (registry: Registry) => void;
 }
 
 export interface DevServer {
-  /** Origin of the server, e.g. "http://127.0.0.1:8080". */
+  /** The app's origin, e.g. "http://127.0.0.1:8080" (the same as `origins.app`). */
   url: string;
+  /** The app's origin and that of the pages which must not share it (identity and payment pages). */
+  origins: { app: string; pages: string };
   faults: Faults;
   /** The monitoring beacons received so far. */
   monitoring: MonitoringRecorder;
@@ -55,19 +61,15 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   // opened once the port is ours, so that a start on a taken port leaves the data alone; no request can
   // arrive before that
   let db!: Database;
-  let hosts: ReadonlySet<string> = new Set();
+  let appHosts: ReadonlySet<string> = new Set();
+  let pagesHosts: ReadonlySet<string> = new Set();
   const registry = registryOf();
   options.register?.(registry);
   const faults = new Faults();
   const closing = new AbortController();
 
   const app = new Hono();
-  app.use(
-    securityHeaders,
-    ownHostsOnly(() => hosts),
-    boundedBody,
-    jsonBodiesOnly,
-  );
+  app.use(...guards(() => appHosts));
   const monitoring = createMonitoringRecorder();
   mountMonitoring(app, monitoring);
 
@@ -119,51 +121,90 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       else faults.set(command.path, command.fault);
       return c.json({ ok: true });
     });
+
+    // a sign-in for browser tests: real tokens of a new grant for a demo user
+    app.post("/__devserver/tokens", async (c) => {
+      const body = (await c.req.json().catch(() => undefined)) as { zorviId?: unknown } | undefined;
+      const zorviId = body?.zorviId;
+      if (typeof zorviId !== "string") return c.json(errorAnswer('Expected { "zorviId": "ZV-..." }'), 400);
+      try {
+        return c.json({ tokens: issueTokens(db, zorviId) });
+      } catch (e) {
+        return c.json(errorAnswer((e as Error).message), 400);
+      }
+    });
   }
 
-  // The app's own addresses all get the page; other files come from the build.
+  // The app's own addresses get the build's file of that path when there is one (an animation, a data
+  // file), else the page; other files come from the build. Source maps are for the developer's tools,
+  // never served.
   const page = serveStatic({ root: distDir, path: "index.html" });
+  const files = serveStatic({ root: distDir });
+  const isMap = (path: string) => path.toLowerCase().endsWith(".map");
   app.get("/", page);
   app.get("/Movara_MOB", page);
-  app.get("/Movara_MOB/*", page);
-  // source maps are for the developer's tools, never served
-  app.get("*", (c, next) => (c.req.path.toLowerCase().endsWith(".map") ? c.notFound() : next()));
-  app.get("*", serveStatic({ root: distDir }));
+  app.get("/Movara_MOB/*", (c, next) => (isMap(c.req.path) ? next() : files(c, next)), page);
+  app.get("*", (c, next) => (isMap(c.req.path) ? c.notFound() : next()), files);
   app.notFound((c) =>
     c.req.method === "GET" && !existsSync(join(distDir, "index.html"))
       ? c.text("The app is not built: run `npm run build`.", 404)
       : c.text("Not found", 404),
   );
 
+  // the pages' origin: pages of its own only, no server actions and no app page
+  const pagesApp = new Hono();
+  pagesApp.use(...guards(() => pagesHosts));
+  pagesApp.get("/health", (c) => c.text("ok"));
+
   const server = createAdaptorServer({ fetch: app.fetch }) as Server;
-  await new Promise<void>((done, failed) => {
-    server.once("error", failed);
-    server.listen(options.port ?? 0, host, () => {
-      server.off("error", failed);
-      done();
-    });
-  });
-  const { port } = server.address() as AddressInfo;
-  hosts = ownHosts(host, port);
+  const pagesServer = createAdaptorServer({ fetch: pagesApp.fetch }) as Server;
+  const port = await listen(server, options.port ?? 0, host);
+  let pagesPort: number;
   try {
+    pagesPort = await listen(pagesServer, options.pagesPort ?? 0, host);
     db = openDemoDb(options.dbPath, options.today ?? formatDate(new Date()));
   } catch (e) {
-    await new Promise((done) => server.close(done));
+    await Promise.all([stop(server), stop(pagesServer)]);
     throw e;
   }
+  appHosts = ownHosts(host, port);
+  pagesHosts = ownHosts(host, pagesPort);
+  const origin = (p: number) => `http://${host.includes(":") ? `[${host}]` : host}:${p}`;
 
   return {
-    url: `http://${host.includes(":") ? `[${host}]` : host}:${port}`,
+    url: origin(port),
+    origins: { app: origin(port), pages: origin(pagesPort) },
     faults,
     monitoring,
     async close() {
       closing.abort();
-      const closed = new Promise<void>((done) => server.close(() => done()));
-      server.closeAllConnections();
-      await closed;
+      await Promise.all([stop(server), stop(pagesServer)]);
       db.close();
     },
   };
+}
+
+/** What every request of either origin passes first. */
+function guards(hosts: () => ReadonlySet<string>): MiddlewareHandler[] {
+  return [securityHeaders, ownHostsOnly(hosts), boundedBody, jsonBodiesOnly];
+}
+
+function listen(server: Server, port: number, host: string): Promise<number> {
+  return new Promise((done, failed) => {
+    server.once("error", failed);
+    server.listen(port, host, () => {
+      server.off("error", failed);
+      done((server.address() as AddressInfo).port);
+    });
+  });
+}
+
+/** Closes a server and the connections it holds; resolves at once when it never listened. */
+function stop(server: Server): Promise<void> {
+  if (!server.listening) return Promise.resolve();
+  const closed = new Promise<void>((done) => server.close(() => done()));
+  server.closeAllConnections();
+  return closed;
 }
 
 function delay(ms: number, signal: AbortSignal): Promise<void> {
