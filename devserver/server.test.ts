@@ -273,7 +273,8 @@ describe("test sign-in", () => {
   it("issues real tokens of a new grant, which the user's calls then carry", async () => {
     const res = await tokens(server.url, { zorviId: "ZV-100001" });
     expect(res.status).toBe(200);
-    const { tokens: issued } = (await res.json()) as { tokens: RefreshAccessToken };
+    const { tokens: issued, user } = (await res.json()) as { tokens: RefreshAccessToken; user: object };
+    expect(user).toEqual({ ZorviId: "ZV-100001", Username: "ana.costa@exemplo.pt", Name: "Ana Costa" });
     expect([issued.Token_type, issued.Status, issued.Expires_in > 0]).toEqual(["Bearer", "approved", true]);
     const as = (token: string) =>
       createServerClient({ baseUrl: server.url, getAccessToken: async () => token });

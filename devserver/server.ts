@@ -13,7 +13,7 @@ import { formatDate } from "../src/platform/records";
 import { decodeRequest, encodeAnswer, errorAnswer } from "../src/platform/server/envelope";
 import { registryOf } from "./areas";
 import { openDemoDb } from "./db/demo-db";
-import { issueTokens } from "./db/identity";
+import { findUser, issueTokens } from "./db/identity";
 import { Faults, parseFaultCommand } from "./faults";
 import { createMonitoringRecorder, type MonitoringRecorder, mountMonitoring } from "./monitoring";
 import { ActionRefused, type Registry } from "./registry";
@@ -122,16 +122,17 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       return c.json({ ok: true });
     });
 
-    // a sign-in for browser tests: real tokens of a new grant for a demo user
+    // a sign-in for browser tests: real tokens of a new grant for a demo user, and the user's row
     app.post("/__devserver/tokens", async (c) => {
       const body = (await c.req.json().catch(() => undefined)) as { zorviId?: unknown } | undefined;
       const zorviId = body?.zorviId;
       if (typeof zorviId !== "string") return c.json(errorAnswer('Expected { "zorviId": "ZV-..." }'), 400);
-      try {
-        return c.json({ tokens: issueTokens(db, zorviId) });
-      } catch (e) {
-        return c.json(errorAnswer((e as Error).message), 400);
-      }
+      const user = findUser(db, zorviId);
+      if (!user) return c.json(errorAnswer(`No identity user "${zorviId}"`), 400);
+      return c.json({
+        tokens: issueTokens(db, zorviId),
+        user: { ZorviId: user.zorviId, Username: user.username, Name: user.name },
+      });
     });
   }
 

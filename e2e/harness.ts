@@ -1,5 +1,5 @@
-// Browser-test harness: a devserver on a free port, Debian's Chromium through playwright-core, and helpers
-// to drive the simulated device and the devserver's fault control.
+// Browser-test harness: a devserver on free ports (the app's origin and the pages' own), Chromium through
+// playwright-core, and helpers to drive the simulated device and the devserver's test controls.
 
 import { execFileSync } from "node:child_process";
 import { existsSync, mkdtempSync } from "node:fs";
@@ -28,7 +28,10 @@ export async function findChromium(): Promise<string> {
 }
 
 export interface Harness {
+  /** The app's origin (the same as `origins.app`). */
   url: string;
+  /** The devserver's origins: the app's, and that of the pages which must not share it. */
+  origins: { app: string; pages: string };
   browser: Browser;
   context: BrowserContext;
   page: Page;
@@ -109,7 +112,7 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
   const shotsDir = mkdtempSync(join(tmpdir(), "movara-shots-"));
 
   async function control(body: unknown): Promise<void> {
-    const res = await fetch(`${server.url}/__devserver/faults`, {
+    const res = await fetch(`${server.origins.app}/__devserver/faults`, {
       method: "POST",
       headers: { "content-type": "application/json" },
       body: JSON.stringify(body),
@@ -119,6 +122,7 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
 
   return {
     url: server.url,
+    origins: server.origins,
     browser,
     context,
     page,
