@@ -1,25 +1,15 @@
-import type { Database } from "better-sqlite3";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GetBoardCampaignsPromotionsActiveAction } from "../../src/catalogue/board/actions";
 import { GetMovies } from "../../src/catalogue/filter/actions";
 import { type SearchMovies, SearchMoviesRec } from "../../src/catalogue/filter/records";
-import type { Fields, Infer, RecordType } from "../../src/platform/records";
-import type { ServerAction } from "../../src/platform/server/action";
 import { ActionRefused } from "../registry";
 import { type DevServerBed, startDevServerBed, TEST_TODAY as TODAY } from "../testing";
 import { INVALID_CRITERIA } from "./board";
 
 let bed: DevServerBed;
-let db: Database;
-
-const call = <I extends RecordType<Fields>, O extends RecordType<Fields>>(
-  action: ServerAction<I, O>,
-  inputs: Partial<Infer<I>>,
-) => bed.callHandler(action, inputs);
 
 beforeEach(async () => {
   bed = await startDevServerBed();
-  db = bed.db;
 });
 afterEach(() => bed.close());
 
@@ -33,10 +23,10 @@ const criteria = (change: Partial<SearchMovies> = {}) =>
   });
 
 const search = async (change: Partial<SearchMovies> = {}) =>
-  (await call(GetMovies, { SearchMovies: criteria(change) })).Movies;
+  (await bed.callHandler(GetMovies, { SearchMovies: criteria(change) })).Movies;
 
 const titlesWhere = (where: string, ...params: unknown[]) =>
-  db
+  bed.db
     .prepare(
       `SELECT DISTINCT f.title FROM sessions s JOIN film_versions v ON v.id = s.film_version_id
          JOIN films f ON f.id = v.film_id JOIN rooms r ON r.id = s.room_id JOIN theatres t ON t.id = r.theatre_id
@@ -67,7 +57,7 @@ describe("GetMovies", () => {
   });
 
   it("without limits answers every film of the day, completely", async () => {
-    const answer = await call(GetMovies, { SearchMovies: criteria() });
+    const answer = await bed.callHandler(GetMovies, { SearchMovies: criteria() });
     expect(answer.CheckedServer).toBe(true);
     expect(answer.Movies.map((m) => m.MovieTitle)).toEqual(titlesWhere("1"));
   });
@@ -84,7 +74,7 @@ describe("GetMovies", () => {
     expect((await search({ FormatsIds: "('3','4')" })).map((m) => m.MovieTitle)).toEqual(
       titlesWhere("fm.code IN ('IMAX', '4DX')"),
     );
-    const [first, second] = db.prepare("SELECT uuid FROM theatres ORDER BY id").pluck().all() as string[];
+    const [first, second] = bed.db.prepare("SELECT uuid FROM theatres ORDER BY id").pluck().all() as string[];
     expect((await search({ TheaterIds: `${first},${second}` })).map((m) => m.MovieTitle)).toEqual(
       titlesWhere("t.uuid IN (?, ?)", first, second),
     );
@@ -96,7 +86,7 @@ describe("GetMovies", () => {
 
 describe("the board's promotions", () => {
   it("are none until campaigns exist", async () => {
-    expect(await call(GetBoardCampaignsPromotionsActiveAction, { ZorviId: "ZV-1" })).toEqual({
+    expect(await bed.callHandler(GetBoardCampaignsPromotionsActiveAction, { ZorviId: "ZV-1" })).toEqual({
       PromotionData: [],
     });
   });

@@ -1,27 +1,18 @@
-import type { Database } from "better-sqlite3";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GetScreenAndParametersByScreenName, GetScreenData } from "../../src/catalogue/detail/actions";
 import {
   Exhibition_IsPurchaseProcessOpen,
   MovieFormatSessions_IsPurchaseProcessOpen,
 } from "../../src/catalogue/purchase-start/actions";
-import { Decimal, type Fields, type Infer, type RecordType } from "../../src/platform/records";
-import type { ServerAction } from "../../src/platform/server/action";
+import { Decimal } from "../../src/platform/records";
 import { setTicketSalesOpen } from "../db/catalogue";
 import { type DevServerBed, startDevServerBed, TEST_TODAY as TODAY } from "../testing";
 import { filmSessions } from "./catalogue";
 
 let bed: DevServerBed;
-let db: Database;
-
-const call = <I extends RecordType<Fields>, O extends RecordType<Fields>>(
-  action: ServerAction<I, O>,
-  inputs: Partial<Infer<I>>,
-) => bed.callHandler(action, inputs);
 
 beforeEach(async () => {
   bed = await startDevServerBed();
-  db = bed.db;
 });
 afterEach(() => bed.close());
 
@@ -36,19 +27,19 @@ describe("ticket sales", () => {
     const both = () =>
       Promise.all(
         [Exhibition_IsPurchaseProcessOpen, MovieFormatSessions_IsPurchaseProcessOpen].map(
-          async (action) => (await call(action, {})).IsAvailable,
+          async (action) => (await bed.callHandler(action, {})).IsAvailable,
         ),
       );
     expect(await both()).toEqual([true, true]);
-    setTicketSalesOpen(db, false, MORNING);
+    setTicketSalesOpen(bed.db, false, MORNING);
     expect(await both()).toEqual([false, false]);
   });
 });
 
 describe("a film's live sessions", () => {
   it("group the sessions not yet ended by theatre and format, of the version asked for", () => {
-    const answer = filmSessions(db, { ...film("1003", true), ...NOWHERE }, MORNING);
-    const expected = db
+    const answer = filmSessions(bed.db, { ...film("1003", true), ...NOWHERE }, MORNING);
+    const expected = bed.db
       .prepare(
         `SELECT count(*) FROM sessions s JOIN film_versions v ON v.id = s.film_version_id JOIN films f ON f.id = v.film_id
           WHERE f.aggregator_number = 1003 AND v.code = 'VP' AND s.end_date_time > ?`,
@@ -63,7 +54,7 @@ describe("a film's live sessions", () => {
     expect(answer.HasSessions).toBe(true);
     // one entry per theatre, one group per format, every session of its group's format
     const vp = new Set(
-      db
+      bed.db
         .prepare(
           "SELECT v.uuid FROM film_versions v JOIN films f ON f.id = v.film_id WHERE f.aggregator_number = 1003 AND v.code = 'VP'",
         )
@@ -77,12 +68,12 @@ describe("a film's live sessions", () => {
   });
 
   it("order the theatres by distance from the position and open the nearest region", () => {
-    const answer = filmSessions(db, { ...film("1002"), ...PORTO }, MORNING);
+    const answer = filmSessions(bed.db, { ...film("1002"), ...PORTO }, MORNING);
     const list = answer.TheaterInfoList ?? [];
     const distances = list.map((t) => t.Distance.toNumber());
     expect(distances).toEqual([...distances].sort((a, b) => a - b));
     expect(list[0]?.Name).toBe("Movara Boavista");
-    const porto = db.prepare("SELECT uuid FROM regions WHERE name = 'Porto'").pluck().get();
+    const porto = bed.db.prepare("SELECT uuid FROM regions WHERE name = 'Porto'").pluck().get();
     expect(list.filter((t) => t.IsClosestGeoRegion).map((t) => t.GeographicRegionUUID)).not.toHaveLength(0);
     expect(list.every((t) => t.IsClosestGeoRegion === (t.GeographicRegionUUID === porto))).toBe(true);
   });
@@ -94,27 +85,27 @@ describe("a film's live sessions", () => {
       { HasLocation: true, Latitude: Decimal.from(123), Longitude: Decimal.from(9) },
     ],
   ])("work out no distance from %s", (_, position) => {
-    const list = filmSessions(db, { ...film("1002"), ...position }, MORNING).TheaterInfoList ?? [];
+    const list = filmSessions(bed.db, { ...film("1002"), ...position }, MORNING).TheaterInfoList ?? [];
     expect(list.length).toBeGreaterThan(0);
     expect(list.every((t) => t.Distance.isZero() && !t.IsClosestGeoRegion)).toBe(true);
   });
 
   it.each([["999999"], ["' OR 1=1 --"], [""]])("answer no sessions for the film key %j", async (key) => {
-    const answer = await call(GetScreenData, { MovieAggregator: key, ...PORTO });
+    const answer = await bed.callHandler(GetScreenData, { MovieAggregator: key, ...PORTO });
     expect(answer).toMatchObject({ HasSessions: false, TheaterInfoList: [], SessionDates: [] });
   });
 
   it("mark a session that has started as no longer for sale", () => {
-    const first = db
+    const first = bed.db
       .prepare(
         `SELECT s.start_date_time FROM sessions s JOIN film_versions v ON v.id = s.film_version_id JOIN films f ON f.id = v.film_id
           WHERE f.aggregator_number = 1002 AND s.is_purchase_available = 1 ORDER BY s.start_date_time LIMIT 1`,
       )
       .pluck()
       .get() as string;
-    const sessions = (filmSessions(db, { ...film("1002"), ...NOWHERE }, first).TheaterInfoList ?? []).flatMap(
-      (t) => t.MovieFormatSessions.flatMap((f) => f.MovieSessionInfo),
-    );
+    const sessions = (
+      filmSessions(bed.db, { ...film("1002"), ...NOWHERE }, first).TheaterInfoList ?? []
+    ).flatMap((t) => t.MovieFormatSessions.flatMap((f) => f.MovieSessionInfo));
     const started = sessions.filter((s) => s.StartDateTime <= first);
     expect(started.length).toBeGreaterThan(0);
     expect(started.every((s) => !s.IsPurchaseAvailable)).toBe(true);
@@ -123,7 +114,7 @@ describe("a film's live sessions", () => {
 
 describe("the screen registry", () => {
   it("gives a screen's parameters, and none for an unknown screen", async () => {
-    const { ScreenParameters } = await call(GetScreenAndParametersByScreenName, {
+    const { ScreenParameters } = await bed.callHandler(GetScreenAndParametersByScreenName, {
       ScreenName: "MovieDetail",
     });
     expect(
@@ -133,7 +124,7 @@ describe("the screen registry", () => {
       ["MovieDetail", "IsVP", false],
     ]);
     expect(
-      (await call(GetScreenAndParametersByScreenName, { ScreenName: "Nothing" })).ScreenParameters,
+      (await bed.callHandler(GetScreenAndParametersByScreenName, { ScreenName: "Nothing" })).ScreenParameters,
     ).toEqual([]);
   });
 });
