@@ -3,6 +3,12 @@
 import type { Database } from "better-sqlite3";
 import { sql } from "drizzle-orm";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import {
+  Local_APP_CONFIG,
+  Local_APP_CONFIG_LASTUPDATE,
+  Local_SYNC_CONTROL,
+} from "../../src/model/app-config-tables";
+import { Local_APP_FEATURE_CONFIG } from "../../src/model/feature-tables";
 import { Local_GEOGRAPHIC_REGION } from "../../src/model/programme-tables";
 import {
   Local_APP_FAQS,
@@ -18,11 +24,6 @@ import { createSimulatedDevice } from "../../src/platform/device/simulated-devic
 import { ServerCallError, type ServerClient } from "../../src/platform/server";
 import { columnsOf } from "../../src/platform/store";
 import { GetConfigValueAsText_MBP_V3 } from "../../src/session/app-config/lookup";
-import {
-  Local_APP_CONFIG,
-  Local_APP_CONFIG_LASTUPDATE,
-  Local_SYNC_CONTROL,
-} from "../../src/session/app-config/tables";
 import { type TestStore, testStore } from "../../src/session/app-config/test-support";
 import { AppConfigs_Sync } from "../../src/session/configurations/actions";
 import { CONFIGURATION_KEYS } from "../../src/session/configurations/keys";
@@ -32,7 +33,6 @@ import { DeviceInfo_Register } from "../../src/session/device-record/device";
 import { Check_PluginSessionToUse } from "../../src/session/device-record/platform";
 import { FeatureConfig_GetValueByLocalKey_MBP } from "../../src/session/features/management";
 import { GetFeatureConfigs_ListByApp } from "../../src/session/features/management-actions";
-import { Local_APP_FEATURE_CONFIG } from "../../src/session/features/management-tables";
 import { SetRequestPermission } from "../../src/session/permissions/permission";
 import { SyncUserRatingMessages } from "../../src/session/rating/actions";
 import {

@@ -1,20 +1,7 @@
-// The client-side debug log: console lines in a fixed wording, and the module's local log table.
+// The client-side debug log: console lines in a fixed wording, and the emptying of the module's log table.
 
-import { type Infer, record, t } from "../../platform/records";
-import { localTable, type Store } from "../../platform/store";
-
-export const ClientSideDebugLogRec = record("ClientSideDebugLogRec", {
-  Id: t.long(),
-  Text: t.text(),
-  Datetime: t.dateTime(),
-});
-export type ClientSideDebugLog = Infer<typeof ClientSideDebugLogRec>;
-
-export const ClientSideDebugLog = localTable({
-  module: "MobileUtilities",
-  name: "ClientSideDebugLog",
-  record: ClientSideDebugLogRec,
-});
+import { ClientSideDebugLog } from "../../model/debug-log-tables";
+import type { Store } from "../../platform/store";
 
 /** Writes the message unchanged to the console log. */
 export function Debug(Message: string): void {

@@ -7,8 +7,6 @@ export {
   DEPRECATE_Function_Android_BackButton,
 } from "./back-key";
 export {
-  ClientSideDebugLog,
-  ClientSideDebugLogRec,
   Debug,
   Debug_DeleteAll,
   Debug_EndSync,

@@ -1,15 +1,10 @@
 // @vitest-environment happy-dom
 import { sql } from "drizzle-orm";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ClientSideDebugLog, ClientSideDebugLogRec } from "../../model/debug-log-tables";
 import { columnsOf } from "../../platform/store";
 import { memoryStore } from "../../platform/store/test-store";
-import {
-  ClientSideDebugLog,
-  ClientSideDebugLogRec,
-  Debug_DeleteAll,
-  Debug_EndSync,
-  Debug_StartSync,
-} from "./debug-log";
+import { Debug_DeleteAll, Debug_EndSync, Debug_StartSync } from "./debug-log";
 import {
   CloseFeedbackMessage,
   CloseFeedbackMessageUsingAPI,

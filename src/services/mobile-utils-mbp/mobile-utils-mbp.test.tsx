@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Local_APP_CONFIG, Local_APP_CONFIGRec, Local_SYNC_CONTROL } from "../../model/app-config-tables";
 import { createSimulatedDevice, type SimulatedDeviceOptions } from "../../platform/device/simulated-device";
 import { type DiagnosticEntry, diagnostics } from "../../platform/runtime/diagnostics";
 import { mountWithApp, settle, type TestApp } from "../../platform/runtime/testing";
 import { memoryStore } from "../../platform/store/test-store";
-import { Local_APP_CONFIG, Local_APP_CONFIGRec, Local_SYNC_CONTROL } from "../../session/app-config/tables";
 import { answeringServer } from "../testing";
 import { ShowWebViewListener } from "../webview-plugin/listener";
 import {

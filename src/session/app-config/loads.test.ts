@@ -1,5 +1,12 @@
 import { sql } from "drizzle-orm";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  Local_APP_CONFIG,
+  Local_APP_CONFIG_LASTUPDATE,
+  Local_APP_CONFIG_LASTUPDATERec,
+  Local_APP_CONFIGRec,
+  Local_SYNC_CONTROL,
+} from "../../model/app-config-tables";
 import { subscribeDiagnostics } from "../../platform/runtime/diagnostics";
 import { columnsOf } from "../../platform/store";
 import { GetAllMobileConfigValues, GetConfigsByApplication_v2 } from "./actions";
@@ -15,13 +22,6 @@ import {
   StartPerformance,
 } from "./loads";
 import { GetConfigValueAsText_MBP_V3 } from "./lookup";
-import {
-  Local_APP_CONFIG,
-  Local_APP_CONFIG_LASTUPDATE,
-  Local_APP_CONFIG_LASTUPDATERec,
-  Local_APP_CONFIGRec,
-  Local_SYNC_CONTROL,
-} from "./tables";
 import { type FakeServer, fakeServer, type TestStore, testStore } from "./test-support";
 
 let db: TestStore;

@@ -1,19 +1,19 @@
 // Whole-application loads of the configuration cache, its clearing, and the timing of the loads.
 
 import { sql } from "drizzle-orm";
-import { nowDateTime } from "../../platform/records";
-import { log } from "../../platform/runtime/diagnostics";
-import type { ServerClient } from "../../platform/server";
-import { columnsOf, type StoreScope } from "../../platform/store";
-import { GetAllMobileConfigValues, GetConfigsByApplication_v2 } from "./actions";
-import { type Config, ConfigRec } from "./records";
 import {
   type Local_APP_CONFIG as ConfigRow,
   Local_APP_CONFIG,
   Local_APP_CONFIG_LASTUPDATE,
   Local_APP_CONFIG_LASTUPDATERec,
   Local_APP_CONFIGRec,
-} from "./tables";
+} from "../../model/app-config-tables";
+import { nowDateTime } from "../../platform/records";
+import { log } from "../../platform/runtime/diagnostics";
+import type { ServerClient } from "../../platform/server";
+import { columnsOf, type StoreScope } from "../../platform/store";
+import { GetAllMobileConfigValues, GetConfigsByApplication_v2 } from "./actions";
+import { type Config, ConfigRec } from "./records";
 
 export interface ConfigServices {
   store: StoreScope;

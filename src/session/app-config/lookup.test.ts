@@ -1,17 +1,17 @@
 import { sql } from "drizzle-orm";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type DiagnosticEntry, subscribeDiagnostics } from "../../platform/runtime/diagnostics";
-import { ServerCallError } from "../../platform/server";
-import { columnsOf } from "../../platform/store";
-import { GetConfigsByApplication_v2, GetConfigValueAsTextNoCache } from "./actions";
-import { GetConfigValueAsText_MBP, GetConfigValueAsText_MBP_V3, GetPreLoginConfig } from "./lookup";
 import {
   Local_APP_CONFIG,
   Local_APP_CONFIG_LASTUPDATE,
   Local_APP_CONFIG_LASTUPDATERec,
   Local_APP_CONFIGRec,
   Local_SYNC_CONTROL,
-} from "./tables";
+} from "../../model/app-config-tables";
+import { type DiagnosticEntry, subscribeDiagnostics } from "../../platform/runtime/diagnostics";
+import { ServerCallError } from "../../platform/server";
+import { columnsOf } from "../../platform/store";
+import { GetConfigsByApplication_v2, GetConfigValueAsTextNoCache } from "./actions";
+import { GetConfigValueAsText_MBP, GetConfigValueAsText_MBP_V3, GetPreLoginConfig } from "./lookup";
 import { type FakeServer, fakeServer, testStore } from "./test-support";
 
 let app: { store: Awaited<ReturnType<typeof testStore>>["store"]; server: FakeServer };

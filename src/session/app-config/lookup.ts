@@ -1,6 +1,13 @@
 // The configuration value of an application's key: from the cache, else from the server.
 
 import { sql } from "drizzle-orm";
+import {
+  type Local_APP_CONFIG as ConfigRow,
+  Local_APP_CONFIG,
+  Local_APP_CONFIGRec,
+  Local_SYNC_CONTROL,
+  Local_SYNC_CONTROLRec,
+} from "../../model/app-config-tables";
 import { log } from "../../platform/runtime/diagnostics";
 import { columnsOf, type StoreScope } from "../../platform/store";
 import { GetConfigValueAsTextNoCache } from "./actions";
@@ -10,13 +17,6 @@ import {
   GetPreLoginApplication,
   hasCachedApplication,
 } from "./loads";
-import {
-  type Local_APP_CONFIG as ConfigRow,
-  Local_APP_CONFIG,
-  Local_APP_CONFIGRec,
-  Local_SYNC_CONTROL,
-  Local_SYNC_CONTROLRec,
-} from "./tables";
 
 /** The cached row of the pair, compared exactly; an empty `Value` is a hit too. */
 async function cachedRow(

@@ -1,5 +1,6 @@
 import { sql } from "drizzle-orm";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Local_APP_FEATURE_CONFIG, Local_APP_FEATURE_CONFIGRec } from "../../model/feature-tables";
 import { type DiagnosticEntry, subscribeDiagnostics } from "../../platform/runtime/diagnostics";
 import { ServerCallError } from "../../platform/server";
 import { columnsOf } from "../../platform/store";
@@ -10,7 +11,6 @@ import {
   GetAllFeatureConfigs_MBP,
 } from "./management";
 import { GetFeatureConfig_ValueByKey, GetFeatureConfigs_ListByApp } from "./management-actions";
-import { Local_APP_FEATURE_CONFIG, Local_APP_FEATURE_CONFIGRec } from "./management-tables";
 
 let db: TestStore;
 let server: FakeServer;

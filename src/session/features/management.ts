@@ -2,16 +2,16 @@
 // and from the server on a miss.
 
 import { sql } from "drizzle-orm";
+import {
+  type Local_APP_FEATURE_CONFIG as FeatureRow,
+  Local_APP_FEATURE_CONFIG,
+  Local_APP_FEATURE_CONFIGRec,
+} from "../../model/feature-tables";
 import { nowDateTime } from "../../platform/records";
 import { log, trace } from "../../platform/runtime/diagnostics";
 import { errorKind, isSystemError, type ServerClient } from "../../platform/server";
 import { columnsOf, type StoreScope } from "../../platform/store";
 import { GetFeatureConfig_ValueByKey, GetFeatureConfigs_ListByApp } from "./management-actions";
-import {
-  type Local_APP_FEATURE_CONFIG as FeatureRow,
-  Local_APP_FEATURE_CONFIG,
-  Local_APP_FEATURE_CONFIGRec,
-} from "./management-tables";
 
 export interface FeatureManagementServices {
   store: StoreScope;

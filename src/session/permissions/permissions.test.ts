@@ -1,11 +1,15 @@
 import { sql } from "drizzle-orm";
 import { beforeEach, describe, expect, it } from "vitest";
+import {
+  Local_APP_CONFIG,
+  Local_APP_CONFIG_LASTUPDATE,
+  Local_SYNC_CONTROL,
+} from "../../model/app-config-tables";
 import { Local_DEVICE_LOGIN_FLAG, Local_DEVICE_LOGIN_FLAGRec } from "../../model/user-tables";
 import { createSimulatedDevice } from "../../platform/device/simulated-device";
 import { createClientVariables, memoryStorage } from "../../platform/runtime/client-variables";
 import { columnsOf } from "../../platform/store";
 import { GetConfigsByApplication_v2 } from "../app-config/actions";
-import { Local_APP_CONFIG, Local_APP_CONFIG_LASTUPDATE, Local_SYNC_CONTROL } from "../app-config/tables";
 import { type FakeServer, fakeServer, type TestStore, testStore } from "../app-config/test-support";
 import { ApplicationName_Get } from "../configurations/actions";
 import { SetRequestPermission } from "./permission";

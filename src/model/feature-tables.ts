@@ -1,8 +1,9 @@
 // Local tables of the feature management module. The cache rows are kept per signed-in user, so that one
 // user's values never answer for another.
 
-import { type Infer, record, t } from "../../platform/records";
-import { localTable } from "../../platform/store";
+import { type Infer, record, t } from "../platform/records";
+import { localTable } from "../platform/store";
+import { Local_SYNC_CONTROLRec } from "./app-config-tables";
 
 /** One cached feature value: "True" or "False". */
 export const Local_APP_FEATURE_CONFIGRec = record("Local_APP_FEATURE_CONFIGRec", {
@@ -23,12 +24,8 @@ export const Local_APP_FEATURE_CONFIG = localTable({
   indexes: [["Application", "ZorviID", "Key"]],
 });
 
-/** The module's control flag; no operation uses it. */
-export const Local_SYNC_CONTROLRec = record("Local_SYNC_CONTROLRec", {
-  Id: t.long(),
-  IsSynchronizing: t.boolean(),
-});
-export const Local_SYNC_CONTROL = localTable({
+/** The module's control flag (the same record as the configuration module's); no operation uses it. */
+export const FeatureManagement_Local_SYNC_CONTROL = localTable({
   module: "FeatureManagement_MBP",
   name: "Local_SYNC_CONTROL",
   record: Local_SYNC_CONTROLRec,

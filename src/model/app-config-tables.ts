@@ -1,8 +1,8 @@
 // Local tables of the configuration module: the cache of values by application and key, the stamp of
 // each application's last whole load, and the flag that holds single answers back from the cache.
 
-import { type Infer, record, t } from "../../platform/records";
-import { localTable } from "../../platform/store";
+import { type Infer, record, t } from "../platform/records";
+import { localTable } from "../platform/store";
 
 /** One cached configuration value; the key is stored exactly as the caller passed it. */
 export const Local_APP_CONFIGRec = record("Local_APP_CONFIGRec", {
