@@ -26,6 +26,7 @@ import {
   MovieDetailRec,
 } from "../../src/programme/film-list-records";
 import { parseCriteriaIdList } from "../../src/programme/search-criteria";
+import { foldAccents } from "../../src/services/essentials/text";
 import { FILM_COLUMNS, type FilmRow } from "../db/films";
 import { ActionRefused, type Registry } from "../registry";
 
@@ -35,8 +36,6 @@ export const INVALID_CRITERIA = "Os critérios de pesquisa não são válidos.";
 export const MAX_AGE_GROUP = 18;
 
 const now = () => formatDateTime(new Date());
-
-const plain = (text: string) => text.normalize("NFD").replace(/\p{M}/gu, "").toLowerCase();
 
 const SHOWING =
   "EXISTS (SELECT 1 FROM sessions s JOIN film_versions v ON v.id = s.film_version_id WHERE v.film_id = f.id)";
@@ -131,7 +130,7 @@ function programmeFilms(db: Database) {
         UUID: f.version_uuid,
         AggregateFormatNumber: String(f.aggregator_number),
         SyncedAt: syncedAt,
-        MovieSearchText: plain(`${f.title} ${f.original_title}`),
+        MovieSearchText: foldAccents(`${f.title} ${f.original_title}`).toLowerCase(),
       }),
     ),
     LocalMovieDetails: rows.map((f) =>
@@ -150,7 +149,7 @@ function programmeFilms(db: Database) {
         IsVO: f.version_code === "VO",
         IsVP: f.version_code === "VP",
         SyncedAt: syncedAt,
-        MovieDetailSearchText: plain(`${f.title} ${f.original_title} ${f.genre}`),
+        MovieDetailSearchText: foldAccents(`${f.title} ${f.original_title} ${f.genre}`).toLowerCase(),
       }),
     ),
   };
@@ -194,7 +193,7 @@ function searchOptions(db: Database) {
         Id: g.id,
         LocalGlobalMovieGenreId: g.group_id,
         Genre: g.name,
-        GenreNoSpecialCharacters: plain(g.name),
+        GenreNoSpecialCharacters: foldAccents(g.name).toLowerCase(),
       }),
     ),
   };

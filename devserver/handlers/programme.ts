@@ -25,6 +25,7 @@ import {
   PreferredMovies_DataSync,
   UserProfileMovies_DataSync,
 } from "../../src/programme/actions";
+import { foldAccents } from "../../src/services/essentials/text";
 import { FILM_COLUMNS, type FilmRow } from "../db/films";
 import { type IdentityUser, userFromToken } from "../db/identity";
 import { ActionRefused, type HandlerContext, type Registry } from "../registry";
@@ -38,8 +39,6 @@ const now = () => formatDateTime(new Date());
 
 /** Lists bound as one JSON parameter and read with `json_each`. */
 const jsonList = (values: readonly string[]) => JSON.stringify(values);
-
-const plain = (text: string) => text.normalize("NFD").replace(/\p{M}/gu, "").toLowerCase();
 
 function signedIn(ctx: HandlerContext): IdentityUser {
   const user = userFromToken(ctx);
@@ -159,7 +158,7 @@ function theatres(db: Database) {
       SyncedAt: syncedAt,
       Company_NIF: t.company_nif,
       Company_Name: t.company_name,
-      TheatersSearchText: plain(`${t.name} ${t.region_name} ${t.address}`),
+      TheatersSearchText: foldAccents(`${t.name} ${t.region_name} ${t.address}`).toLowerCase(),
     }),
   );
 }
@@ -264,7 +263,7 @@ function userProfileMovies(db: Database, user: IdentityUser, haveCovers: Readonl
         UUID: v.uuid,
         AggregateFormatNumber: String(f.aggregator_number),
         SyncedAt: syncedAt,
-        MovieSearchText: plain(`${f.title} ${f.original_title}`),
+        MovieSearchText: foldAccents(`${f.title} ${f.original_title}`).toLowerCase(),
         IsFavouriteOutOfExhibition: f.has_sessions !== 1,
       }),
     ),
@@ -284,7 +283,7 @@ function userProfileMovies(db: Database, user: IdentityUser, haveCovers: Readonl
         IsVO: v.code === "VO",
         IsVP: v.code === "VP",
         SyncedAt: syncedAt,
-        MovieDetailSearchText: plain(`${f.title} ${f.original_title} ${f.genre}`),
+        MovieDetailSearchText: foldAccents(`${f.title} ${f.original_title} ${f.genre}`).toLowerCase(),
         IsFavouriteOutOfExhibition: f.has_sessions !== 1,
       }),
     ),
