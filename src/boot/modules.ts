@@ -2,7 +2,12 @@
 
 import { shellModule } from "../app/module";
 import { catalogueModule } from "../catalogue";
-import { programmeModule } from "../programme";
+import { CreateOrUpdateLocation, programmeModule } from "../programme";
 import { type AppModule, sessionModule } from "../session";
 
-export const MODULES: readonly AppModule[] = [shellModule, sessionModule, programmeModule, catalogueModule];
+export const MODULES: readonly AppModule[] = [
+  shellModule({ refreshPosition: CreateOrUpdateLocation }),
+  sessionModule,
+  programmeModule,
+  catalogueModule,
+];

@@ -9,6 +9,7 @@ import { ServerCallError } from "../../platform/server/errors";
 import { CheckServerStatus } from "../../platform/server/status-action";
 import { columnsOf } from "../../platform/store";
 import type { SyncEngine } from "../../platform/sync";
+import { CreateOrUpdateLocation } from "../../programme";
 import {
   Get_OperatingSystem,
   type ModuleServices,
@@ -54,6 +55,7 @@ function resumeServices(
   return {
     store: bed.services.store,
     server: bed.services.server,
+    refreshPosition: CreateOrUpdateLocation,
     onCommonError: (e) => {
       defects.push(e);
     },

@@ -8,7 +8,6 @@ import type { AppServices } from "../../platform/runtime/context";
 import { log } from "../../platform/runtime/diagnostics";
 import { isSystemError } from "../../platform/server/errors";
 import type { StoreScope } from "../../platform/store";
-import { CreateOrUpdateLocation } from "../../programme/position";
 import { CheckNetworkStatus } from "../../services/essentials/network";
 import { CheckLocationPlugin } from "../../services/location/location";
 import { Set_ActivityLog } from "../../session/activity-log";
@@ -19,17 +18,23 @@ import { TriggerOfflineDataSync } from "../../session/sync-units";
 
 const MODULE = "Movara_MOB";
 
+/** Reads the device's position into the programme data's position row; the composition root supplies it. */
+export type PositionRefresh = (app: {
+  store: StoreScope;
+  device: Pick<Device, "geolocation">;
+}) => Promise<unknown>;
+
 export type ModuleServices = Pick<AppServices, "store" | "server" | "sync" | "onCommonError"> & {
   device: Device;
+  refreshPosition: PositionRefresh;
 };
 
 /** Refreshes the stored position when the device has a position service; nothing otherwise. */
-export async function Location_Init(app: {
-  store: StoreScope;
-  device: Pick<Device, "geolocation">;
-}): Promise<void> {
+export async function Location_Init(
+  app: Pick<ModuleServices, "store" | "refreshPosition"> & { device: Pick<Device, "geolocation"> },
+): Promise<void> {
   if (!CheckLocationPlugin(app)) return;
-  await CreateOrUpdateLocation(app);
+  await app.refreshPosition(app);
 }
 
 /** One vibration of `Duration` ms when the device has a vibration service; nothing otherwise. */
