@@ -43,8 +43,9 @@ import { Carousel_Ext_V2 } from "../../ui/carousel/carousel";
 import { useTouchGesture } from "../../ui/carousel/touch-gesture";
 import { CloseFeedbackMessage_AppV2, Info_AppV2, Warning_AppV2 } from "../../ui/feedback/notices";
 import { ZorviIcon_v3 } from "../../ui/widgets/icon";
-import { MovieCoverBinary } from "../home/movie-cover";
-import { TheaterAllClosed } from "../home/theater-all-closed";
+import { useBottomBarDrawer } from "../blocks/bottom-bar-drawer";
+import { MovieCoverBinary } from "../blocks/movie-cover";
+import { TheaterAllClosed } from "../blocks/theater-all-closed";
 import type { PromotionData } from "./actions";
 import {
   BOARD_LIST_LIMIT,
@@ -59,13 +60,11 @@ import {
   Local_MOVIE_GENRESLocal_MOVIE_PREFEREDRecord,
 } from "./board-lists";
 import { MovieCoverFavouritesBinary } from "./favourite-cover";
-import { isBottomBarDrawerOpen } from "./page-scripts";
 import { PreferencesCard } from "./preferences-card";
 import { GetBoardCampaignsPromotionsActive, PromotionCardBroker } from "./promotions";
 
 export const BOARD_TRACE = "cartaz_InicialLoadingBoard";
 export const NO_CONNECTIVITY_TEXT = "Funcionalidade indisponível por falta de conectividade";
-export const BACK_KEY_FAILURE = "Movara_MOB::Board::BackButtonClick - An error ocurred";
 
 export const BOARD_HEADINGS = {
   Destaques: "Destaques",
@@ -147,7 +146,7 @@ function BoardScreen() {
   const UserInfo = useRef<Local_USERINFO>(Local_USERINFORec.make());
   const [PromotionData, setPromotionData] = useState<PromotionData[]>([]);
   const [ArePreferencesDefined, setArePreferencesDefined] = useState(true);
-  const [DrawerControlInt, setDrawerControlInt] = useState(0);
+  const drawer = useBottomBarDrawer();
   const [IsTheatersOpen, setIsTheatersOpen] = useState(true);
   const traceRunning = useRef(false);
 
@@ -176,7 +175,6 @@ function BoardScreen() {
   const OnInitialize = async () => {
     const { UserAlreadyDefinedPreferences } = await Get_UserAlreadyDefinedPreferences(app);
     setArePreferencesDefined(UserAlreadyDefinedPreferences);
-    setDrawerControlInt(0);
     const { IsOpen } = await CheckTheatersOpen(app);
     setIsTheatersOpen(IsOpen);
     if (IsOpen) {
@@ -222,8 +220,7 @@ function BoardScreen() {
   };
 
   const BackButtonClick = () => {
-    if (isBottomBarDrawerOpen(BACK_KEY_FAILURE)) setDrawerControlInt((n) => n + 1);
-    else app.router.goTo("Exhibition", { OriginEvent: "" }, "default");
+    if (!drawer.closeIfOpen()) app.router.goTo("Exhibition", { OriginEvent: "" }, "default");
   };
 
   const TouchEventsMove = (OffsetY: number) => setIsScrolling(OffsetY < SCROLL_OFFSET);
@@ -318,7 +315,8 @@ function BoardScreen() {
         <BottomBar
           ActiveItem={AppScreens.board}
           CurrentScreen={AppScreens.board}
-          DrawerControlInt={DrawerControlInt}
+          DrawerControlInt={drawer.DrawerControlInt}
+          OnDrawerChanged={drawer.OnDrawerChanged}
         />
       </LayoutBottom>
     </div>

@@ -14,8 +14,9 @@ import { Local_APP_FEATURES, Local_APP_FEATURESRec } from "../../model/sync-conf
 import { block, useAction, useApp, useLifecycle, useLocalQuery } from "../../platform/runtime";
 import { columnsOf } from "../../platform/store";
 import { FEATURE_KEYS } from "../../session/features/switches";
-import { coverImageAddress } from "../home/movie-cover";
-import { needsVersionChoice, openMovieDetail, VersionsPopup } from "./movie-detail-link";
+import { coverImageAddress } from "../blocks/movie-cover";
+import { needsVersionChoice, VersionsPopup } from "../blocks/versions-popup";
+import { openMovieDetail } from "./movie-detail-link";
 
 export interface MovieCoverFavouritesBinaryProps {
   MovieAgregator?: string;

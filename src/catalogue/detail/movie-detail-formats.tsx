@@ -5,7 +5,7 @@ import { Local_MOVIE_DETAIL, Local_MOVIE_FORMAT } from "../../model/film-tables"
 import { useLocalQuery } from "../../platform/runtime/data";
 import { useLifecycle } from "../../platform/runtime/lifecycle";
 import { columnsOf } from "../../platform/store";
-import { folderBlock } from "../home/folder-block";
+import { folderBlock } from "../blocks/folder-block";
 import { Local_MOVIE_DETAILLocal_MOVIE_FORMATRecord } from "./records";
 
 const ROWS = 50;

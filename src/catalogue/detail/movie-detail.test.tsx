@@ -34,7 +34,8 @@ import {
 } from "../home/testing";
 import { MovieFormatSessions_IsPurchaseProcessOpen } from "../purchase-start/actions";
 import { GetScreenAndParametersByScreenName, GetScreenData } from "./actions";
-import { MovieDetailDefinition, SIGN_IN_TITLE } from "./movie-detail";
+import { SIGN_IN_TITLE } from "./detail-popups";
+import { MovieDetailDefinition } from "./movie-detail";
 
 const TARGETS = targetScreens(["PreLogin", "Exhibition", "Purchase"]);
 

@@ -15,8 +15,8 @@ import type {
 } from "../../programme/records";
 import { Math_FormatDistance } from "../../services/mobile-utilities/math";
 import { Error_AppV2, Warning_AppV2 } from "../../ui/feedback/notices";
-import { folderBlock } from "../home/folder-block";
-import { SessionChip } from "../home/session-chip";
+import { folderBlock } from "../blocks/folder-block";
+import { SessionChip } from "../blocks/session-chip";
 import { MovieFormatSessions_IsPurchaseProcessOpen } from "../purchase-start/actions";
 import { beginPurchase, SALES_CLOSED_TEXT } from "../purchase-start/purchase-start";
 

@@ -6,7 +6,7 @@ import { Local_MOVIE_FORMAT, Local_MOVIE_FORMATRec } from "../../model/film-tabl
 import { useLocalQuery } from "../../platform/runtime/data";
 import { useLifecycle } from "../../platform/runtime/lifecycle";
 import { columnsOf } from "../../platform/store";
-import { folderBlock } from "../home/folder-block";
+import { folderBlock } from "../blocks/folder-block";
 
 /** " (" and the first three labels joined by ", ", then ")". */
 export function formatGroupText(labels: readonly string[]): string {

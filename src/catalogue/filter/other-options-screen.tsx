@@ -22,7 +22,7 @@ import { Delete_MovieSearch } from "../../programme/search-criteria";
 import { TriggerOfflineDataSync } from "../../session/sync-units";
 import { RangeSlider_Ext } from "../../ui/range-slider/range-slider";
 import { ButtonRipple_v2 } from "../../ui/widgets/ripple";
-import { DayOfWeekNew } from "../home/day-of-week";
+import { DayOfWeekNew } from "../blocks/day-of-week";
 import { ApplyMovieSearch } from "./criteria";
 import { customRangeSlider } from "./custom-range-slider";
 import { DaysOfWeek_Get, SelectDay } from "./day-strip";

@@ -16,8 +16,8 @@ import type { ScreenDefinition } from "../../platform/router";
 import { useApp, useLocalQuery } from "../../platform/runtime";
 import type { MovieDetail } from "../../programme/film-list-records";
 import { EmptyStatesV2 } from "../../ui/widgets/empty-state";
-import { isBottomBarDrawerOpen } from "../board/page-scripts";
-import { MovieCoverBinary } from "../home/movie-cover";
+import { useBottomBarDrawer } from "../blocks/bottom-bar-drawer";
+import { MovieCoverBinary } from "../blocks/movie-cover";
 import { GetMovies } from "./actions";
 import { GetLocalMOVIESEARCHES, toSearchMovies } from "./criteria";
 
@@ -36,8 +36,6 @@ export const RESULTS_TEXTS = {
   errorText: "Ocorreu um erro ao pesquisar os filmes. Tente novamente mais tarde.",
 } as const;
 
-export const BACK_KEY_FAILURE = "Movara_MOB::OtherOptionsResultados::BackButtonClick - An error ocurred";
-
 type Outcome = "films" | "failed";
 
 function OtherOptionsResultadosScreen({ TheaterNameString, TheaterUUIDString, TextDay }: ResultsInputs) {
@@ -46,7 +44,7 @@ function OtherOptionsResultadosScreen({ TheaterNameString, TheaterUUIDString, Te
   const [isGettingResults, setIsGettingResults] = useState(true);
   const [outcome, setOutcome] = useState<Outcome>("films");
   const [Movies, setMovies] = useState<MovieDetail[]>([]);
-  const [DrawerControlInt, setDrawerControlInt] = useState(0);
+  const drawer = useBottomBarDrawer();
 
   const GetMoviesOnAfterFetch = ({
     Movies,
@@ -73,7 +71,7 @@ function OtherOptionsResultadosScreen({ TheaterNameString, TheaterUUIDString, Te
         SearchMovies,
         GetResults: true,
         isGettingResults,
-        DrawerControlInt,
+        DrawerControlInt: drawer.DrawerControlInt,
       });
     } catch (error) {
       setOutcome("failed");
@@ -89,8 +87,7 @@ function OtherOptionsResultadosScreen({ TheaterNameString, TheaterUUIDString, Te
   });
 
   const BackButtonClick = () => {
-    if (isBottomBarDrawerOpen(BACK_KEY_FAILURE)) setDrawerControlInt((n) => n + 1);
-    else app.router.back();
+    if (!drawer.closeIfOpen()) app.router.back();
   };
   useLayout({ BackButtonClick, NetworkStatusChange: setIsOnline });
 
@@ -133,7 +130,11 @@ function OtherOptionsResultadosScreen({ TheaterNameString, TheaterUUIDString, Te
         </div>
       )}
       <LayoutBottom>
-        <BottomBar ActiveItem={AppScreens.board} DrawerControlInt={DrawerControlInt} />
+        <BottomBar
+          ActiveItem={AppScreens.board}
+          DrawerControlInt={drawer.DrawerControlInt}
+          OnDrawerChanged={drawer.OnDrawerChanged}
+        />
       </LayoutBottom>
     </div>
   );

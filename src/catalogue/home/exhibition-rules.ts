@@ -5,7 +5,7 @@ import { sql } from "drizzle-orm";
 import { Local_THEATRE, Local_THEATRERec } from "../../model/programme-tables";
 import { ParametersRec } from "../../model/sync-config-tables";
 import type { Notices } from "../../platform/runtime/context";
-import { columnsOf, type StoreScope } from "../../platform/store";
+import { inList, type StoreScope, selectAll } from "../../platform/store";
 import type { ExhibitionMovie } from "../../programme/records";
 import { updateTheatres } from "../../programme/theatre-choice";
 import { Set_ActivityLog } from "../../session/activity-log";
@@ -78,7 +78,7 @@ export async function recordManualTheatrePick(
 function theatreByUUID(store: StoreScope, UUID: string) {
   return store.first(
     Local_THEATRERec,
-    sql`SELECT ${columnsOf(Local_THEATRE)} FROM ${Local_THEATRE} WHERE ${Local_THEATRE.UUID} = ${UUID}`,
+    sql`${selectAll(Local_THEATRE)} WHERE ${Local_THEATRE.UUID} = ${UUID}`,
   );
 }
 
@@ -86,9 +86,8 @@ function theatreByUUID(store: StoreScope, UUID: string) {
 export async function anyTheatreUnavailable(store: StoreScope, UUIDs: readonly string[]): Promise<boolean> {
   const rows = await store.query(
     Local_THEATRERec,
-    sql`SELECT ${columnsOf(Local_THEATRE)} FROM ${Local_THEATRE}
-        WHERE ${Local_THEATRE.UUID} IN (SELECT value FROM json_each(${JSON.stringify(UUIDs)}))
-          AND ${Local_THEATRE.Unavailable_Theater} = ${true}`,
+    sql`${selectAll(Local_THEATRE)}
+        WHERE ${inList(Local_THEATRE.UUID, UUIDs)} AND ${Local_THEATRE.Unavailable_Theater} = ${true}`,
     1,
   );
   return rows.length > 0;
@@ -103,14 +102,4 @@ export const EXIT_MESSAGE = "Carregue novamente para sair";
 /** What a back press does with the drawer closed, given the time of the last counted press. */
 export function backPressOutcome(now: number, lastPress: number): "minimise" | "showExitMessage" {
   return now - lastPress < EXIT_PERIOD_MS ? "minimise" : "showExitMessage";
-}
-
-/** Whether the bottom bar's drawer is open on the page; a failing check counts as closed. */
-export function IsDrawerOpen(doc: Document, caller: string): boolean {
-  try {
-    return doc.querySelector(".o-upBar.-open") !== null;
-  } catch {
-    console.log(`Movara_MOB::${caller} - An error ocurred`);
-    return false;
-  }
 }

@@ -26,11 +26,11 @@ import { settle } from "../../platform/runtime/testing";
 import { columnsOf } from "../../platform/store";
 import { GetNewExhibitionData } from "../../programme/actions";
 import { ApplicationName_Get } from "../../session/configurations/actions";
+import { NO_EMAIL_TEXT } from "../blocks/stand-ins";
 import { Exhibition_IsPurchaseProcessOpen } from "../purchase-start/actions";
 import { SALES_CLOSED_TEXT } from "../purchase-start/purchase-start";
-import { ExhibitionDefinition, NO_SESSIONS_TITLE, NO_THEATRE_TITLE } from "./exhibition";
+import { ExhibitionDefinition, NO_SESSIONS_TITLE } from "./exhibition";
 import { EXIT_MESSAGE_MS } from "./exhibition-rules";
-import { NO_EMAIL_TEXT } from "./stand-ins";
 import {
   type CatalogueTestApp,
   catalogueTestApp,
@@ -48,6 +48,7 @@ import {
   targetScreens,
   until,
 } from "./testing";
+import { NO_THEATRE_TITLE } from "./theatre-box";
 
 const TARGETS = targetScreens(["Purchase", "NoLogin", "PreLogin", "TheaterSelection", "MovieDetail"]);
 
@@ -271,24 +272,16 @@ describe("the home screen", () => {
 });
 
 describe("a film row", () => {
-  it.each([
-    ["Android", 1],
-    ["iOS", 2],
-  ] as const)(
-    "on %s clicks the cover's detail link %i time(s) and opens the detail once",
-    async (operatingSystem, times) => {
+  it.each(["Android", "iOS"] as const)(
+    "on %s opens the detail once from the title, through the cover, without the cover's own event",
+    async (operatingSystem) => {
       const a = await home({ operatingSystem });
-      let clicks = 0;
-      document.addEventListener("click", (e) => {
-        if ((e.target as Element).closest?.(".GoToDetailLink")) clicks += 1;
-      });
       let opened = 0;
       a.services.router.subscribe(() => {
         opened += 1;
       });
       await a.click("title-1001");
       await settle();
-      expect(clicks).toBe(times);
       expect(opened).toBe(1);
       expect(a.services.router.current?.inputs).toMatchObject({
         MovieAggregator: "1001",
@@ -297,6 +290,27 @@ describe("a film row", () => {
       expect(a.controls.analytics.events.map((e) => e.name)).toEqual(["cinema_MovieTitleClick"]);
     },
   );
+
+  it('asks for the version from "Comprar" of a film with both, then opens the chosen one on the sessions tab', async () => {
+    const a = await home();
+    await a.click("buy-1003");
+    expect(a.address()).toBe("/Movara_MOB/Exhibition");
+    await a.click("version-vo");
+    expect(a.services.router.current?.inputs).toMatchObject({
+      MovieAggregator: "1003",
+      StartingTabIndex: 0,
+      IsVP: false,
+    });
+    expect(a.controls.analytics.events.map((e) => e.name)).toEqual(["cinema_BuyButtonClick"]);
+  });
+
+  it("opens the detail from a plain tap on the cover with the cover's own event", async () => {
+    const a = await home();
+    a.byTestId("cover-1001")?.querySelector<HTMLElement>("button")?.click();
+    await flush();
+    expect(a.services.router.current?.inputs).toMatchObject({ MovieAggregator: "1001", StartingTabIndex: 1 });
+    expect(a.controls.analytics.events.map((e) => e.name)).toEqual(["cinema_MovieCoverClick"]);
+  });
 
   it('opens the detail on the sessions tab from "Comprar"', async () => {
     const a = await home();
@@ -407,15 +421,18 @@ describe("the back key", () => {
     expect(a.controls.minimize.count()).toBe(1);
   });
 
-  it("leaves an open drawer to the bottom bar", async () => {
+  it("leaves an open drawer to the bottom bar, which closes it, and counts the next press", async () => {
     const a = await home();
-    const drawer = document.createElement("div");
-    drawer.className = "o-upBar -open";
-    document.body.append(drawer);
-    a.controls.backKey.press();
+    await a.click("tab-plus");
+    expect(a.byTestId("plus-drawer")).not.toBeNull();
     a.controls.backKey.press();
     await settle();
     expect(exitShown(a)).toBe(false);
+    expect(a.controls.minimize.count()).toBe(0);
+    expect(document.querySelector(".o-upBar.-open")).toBeNull();
+    a.controls.backKey.press();
+    await settle();
+    expect(exitShown(a)).toBe(true);
     expect(a.controls.minimize.count()).toBe(0);
   });
 });

@@ -1,7 +1,7 @@
 // Screen_ExhibitionLoadingItem: the grey shape of one film of the home screen while its programme loads.
 
 import { BlocksLoading } from "../../app/common/skeletons";
-import { folderBlock } from "./folder-block";
+import { folderBlock } from "../blocks/folder-block";
 
 export const Screen_ExhibitionLoadingItem = folderBlock(
   "BlocksLoading",

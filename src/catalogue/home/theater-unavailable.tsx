@@ -1,7 +1,7 @@
 // TheaterUnavailable: the home screen's notice that a chosen theatre is unavailable.
 
 import { EmptyStatesV2_Text } from "../../ui/widgets/empty-state";
-import { folderBlock } from "./folder-block";
+import { folderBlock } from "../blocks/folder-block";
 
 export const THEATER_UNAVAILABLE_TITLE = "Cinema indisponível";
 export const THEATER_UNAVAILABLE_TEXT = "Um dos cinemas escolhidos está temporariamente indisponível.";

@@ -26,7 +26,7 @@ import { FB_LogEvent, FB_StopTrace } from "../../services/analytics";
 import { CardFlex_V5 } from "../../ui/widgets/card";
 import { EmptyStatesV2 } from "../../ui/widgets/empty-state";
 import { ZorviIcon_v3 } from "../../ui/widgets/icon";
-import { MovieCoverBinary } from "../home/movie-cover";
+import { MovieCoverBinary } from "../blocks/movie-cover";
 import { TheaterDistance } from "../theatres/theater-distance";
 import {
   type FilmHit,

@@ -13,9 +13,9 @@ import { useLifecycle } from "../../platform/runtime/lifecycle";
 import { columnsOf } from "../../platform/store";
 import type { TheaterInfo } from "../../programme/records";
 import { ZorviIcon_v3 } from "../../ui/widgets/icon";
+import { folderBlock } from "../blocks/folder-block";
+import { BooleanRec } from "../blocks/records";
 import { MovieFormatSessions } from "../detail/movie-format-sessions";
-import { folderBlock } from "../home/folder-block";
-import { BooleanRec } from "../home/records";
 
 export const OTHER_THEATRES = "Outros cinemas";
 

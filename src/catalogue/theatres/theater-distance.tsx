@@ -7,7 +7,7 @@ import { GetCurrentLocation } from "../../programme/position";
 import { TheaterDistance_Get } from "../../programme/theatre-choice";
 import { Math_FormatDistance } from "../../services/mobile-utilities/math";
 import { ZorviIcon_v3 } from "../../ui/widgets/icon";
-import { folderBlock } from "../home/folder-block";
+import { folderBlock } from "../blocks/folder-block";
 
 export const TheaterDistance = folderBlock(
   "BlocksTheaters",

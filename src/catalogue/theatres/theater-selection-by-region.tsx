@@ -9,8 +9,8 @@ import { useLifecycle } from "../../platform/runtime/lifecycle";
 import { columnsOf } from "../../platform/store";
 import { portugueseOrder } from "../../programme/theatre-choice";
 import { ZorviIcon_v3 } from "../../ui/widgets/icon";
-import { folderBlock } from "../home/folder-block";
-import { TextBooleanLocal_THEATRERecord } from "../home/records";
+import { folderBlock } from "../blocks/folder-block";
+import { TextBooleanLocal_THEATRERecord } from "../blocks/records";
 import { TheaterDistance } from "./theater-distance";
 import { TheatersIcons } from "./theaters-icons";
 

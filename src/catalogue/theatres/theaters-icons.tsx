@@ -6,7 +6,7 @@ import { useLocalQuery } from "../../platform/runtime/data";
 import { useLifecycle } from "../../platform/runtime/lifecycle";
 import { columnsOf } from "../../platform/store";
 import { ZorviIcon_v3 } from "../../ui/widgets/icon";
-import { folderBlock } from "../home/folder-block";
+import { folderBlock } from "../blocks/folder-block";
 
 const ACCESS_ICONS = [
   ["HasAccessibility", "icon-mobilidade", "Acessibilidade"],

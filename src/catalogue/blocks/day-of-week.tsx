@@ -1,7 +1,7 @@
 // DayOfWeekNew: one chip of a day strip; a tap hands the chip's day to the holder. `dayStrip` builds the
 // chips of a strip.
 
-import "./home.css";
+import "./blocks.css";
 import { type EventHandler, useRaise } from "../../platform/runtime/actions";
 import { type DaysForSelectionNew, DaysForSelectionNewRec } from "../../programme/records";
 import { folderBlock } from "./folder-block";

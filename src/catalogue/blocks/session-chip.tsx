@@ -1,5 +1,6 @@
 // One session time of a programme list: a tap begins a purchase of that session.
 
+import "./blocks.css";
 import { guardClass, useGuardLocked } from "../../platform/runtime/guard";
 
 export interface SessionChipProps {

@@ -1,8 +1,10 @@
 // MovieCoverBinary: a film's cover from the local cover table, with the link to the film's detail. A film
-// with both versions asks for the version first, in a pop-up.
+// with both versions asks for the version first, in a pop-up. The holder can open the detail too, as a tap
+// on the cover would, by handing the cover a new open request.
 
+import "./blocks.css";
 import { sql } from "drizzle-orm";
-import { useState } from "preact/hooks";
+import { useEffect, useRef, useState } from "preact/hooks";
 import { Local_MOVIE_BINARY, Local_MOVIE_BINARYRec } from "../../model/film-tables";
 import { AppScreens } from "../../model/lookups";
 import { toBase64 } from "../../platform/records";
@@ -12,13 +14,20 @@ import { useLocalQuery } from "../../platform/runtime/data";
 import { guardClass, useGuard, useGuardLocked } from "../../platform/runtime/guard";
 import { useLifecycle } from "../../platform/runtime/lifecycle";
 import { columnsOf } from "../../platform/store";
-import { VERSION_NAMES } from "../../programme/programme-tree";
 import { FB_LogEvent } from "../../services/analytics";
-import { PopUp_VMovara_V4 } from "../../ui/widgets/popup";
 import { folderBlock } from "./folder-block";
+import { VersionsPopup } from "./versions-popup";
 
-/** The class of the link that opens the film's detail; screens click it from their own buttons. */
+/** The class of the link that opens the film's detail. */
 export const GO_TO_DETAIL_CLASS = "GoToDetailLink";
+
+/** A holder's request to open the detail with its own analytics event ("" for none) and starting tab; each
+ *  new `key` is one more request. */
+export interface CoverOpenRequest {
+  key: number;
+  EventName: string;
+  StartingTabIndex: number;
+}
 
 const SIGNATURES: readonly (readonly [type: string, bytes: readonly number[]])[] = [
   ["image/png", [0x89, 0x50, 0x4e, 0x47]],
@@ -52,6 +61,8 @@ export interface MovieCoverBinaryProps {
   /** The cover stands on the film's detail: its link opens nothing. */
   IsMovieDetail?: boolean;
   VersionsPopupCanceled?: EventHandler;
+  /** Opens the detail when its key is new; a request the cover is mounted with is not new. */
+  OpenRequest?: CoverOpenRequest;
 }
 
 export const MovieCoverBinary = folderBlock(
@@ -76,6 +87,9 @@ export const MovieCoverBinary = folderBlock(
     const guard = useGuard();
     const locked = useGuardLocked();
     const [ShowVersionsPopup, setShowVersionsPopup] = useState(false);
+    /** The tab of the open that waits on the version question. */
+    const [pendingTab, setPendingTab] = useState(StartingTabIndex);
+    const handledRequest = useRef(props.OpenRequest?.key);
 
     const GetCover = useLocalQuery(
       Local_MOVIE_BINARYRec,
@@ -102,13 +116,13 @@ export const MovieCoverBinary = folderBlock(
       },
     );
 
-    const openDetail = (IsVP: boolean) =>
+    const openDetail = (IsVP: boolean, tab: number) =>
       app.router.goTo(
         "MovieDetail",
         {
           MovieAggregator: MovieAgregator,
           Origin,
-          StartingTabIndex,
+          StartingTabIndex: tab,
           IsVP,
           IsUserOnline: IsOnline,
           MovieCurrentRowNumber,
@@ -116,20 +130,28 @@ export const MovieCoverBinary = folderBlock(
         "slideFromRight",
       );
 
-    const GoToDetail = useAction("GoToDetail", async () => {
+    const GoToDetail = useAction("GoToDetail", async (event: string, tab: number) => {
       if (IsMovieDetail) return;
       guard.DisableMultipleClicks();
-      if (EventName !== "") await FB_LogEvent(app, EventName, [["Filme", MovieTitle]]);
+      if (event !== "") await FB_LogEvent(app, event, [["Filme", MovieTitle]]);
       if (HasVO && HasVP) {
+        setPendingTab(tab);
         setShowVersionsPopup(true);
         return;
       }
-      openDetail(HasVP);
+      openDetail(HasVP, tab);
     });
+
+    const request = props.OpenRequest;
+    useEffect(() => {
+      if (!request || request.key === handledRequest.current) return;
+      handledRequest.current = request.key;
+      void GoToDetail.run(request.EventName, request.StartingTabIndex);
+    }, [request?.key]);
 
     const ChooseVersion = useAction("ChooseVersion", (IsVP: boolean) => {
       setShowVersionsPopup(false);
-      openDetail(IsVP);
+      openDetail(IsVP, pendingTab);
     });
 
     const PopupVersions_Cancel = useAction("PopupVersions_Cancel", async () => {
@@ -146,7 +168,7 @@ export const MovieCoverBinary = folderBlock(
           type="button"
           class={`${GO_TO_DETAIL_CLASS} movie-cover-link ${guardClass(locked)}`}
           aria-label={MovieTitle}
-          onClick={() => GoToDetail.run()}
+          onClick={() => GoToDetail.run(EventName, StartingTabIndex)}
         >
           {src ? (
             <img class="movie-cover-img" src={src} alt="" />
@@ -155,30 +177,12 @@ export const MovieCoverBinary = folderBlock(
           )}
         </button>
         {!IsHideMovieTitle && <p class="movie-cover-title">{MovieTitle}</p>}
-        <PopUp_VMovara_V4
+        <VersionsPopup
           ShowPopUp={ShowVersionsPopup}
           Title={MovieTitle}
+          OnChoose={(IsVP) => ChooseVersion.run(IsVP)}
           OnClose={() => PopupVersions_Cancel.run()}
-        >
-          <div class="movie-cover-versions">
-            <button
-              type="button"
-              class="btn btn-primary"
-              data-testid="version-vp"
-              onClick={() => ChooseVersion.run(true)}
-            >
-              {VERSION_NAMES.VP}
-            </button>
-            <button
-              type="button"
-              class="btn btn-secondary"
-              data-testid="version-vo"
-              onClick={() => ChooseVersion.run(false)}
-            >
-              {VERSION_NAMES.VO}
-            </button>
-          </div>
-        </PopUp_VMovara_V4>
+        />
       </div>
     );
   },

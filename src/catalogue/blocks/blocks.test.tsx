@@ -9,9 +9,9 @@ import { createRouter, createScreenRegistry, memoryHistory } from "../../platfor
 import { mountWithApp, settle, type TestApp } from "../../platform/runtime/testing";
 import { openStore, type Store } from "../../platform/store";
 import { openNodeDriver } from "../../platform/store/node-driver";
+import { targetScreens } from "../home/testing";
 import { dayStrip } from "./day-of-week";
 import { coverImageAddress, MovieCoverBinary } from "./movie-cover";
-import { targetScreens } from "./testing";
 import { TheaterAllClosed } from "./theater-all-closed";
 
 const TARGETS = targetScreens(["MovieDetail"]);

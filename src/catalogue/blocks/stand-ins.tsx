@@ -2,6 +2,7 @@
 // on: the home screen's promotions and their card (campaigns), the account's e-mail page (sign-in) and the
 // centred loader (shell). Their modules replace them.
 
+import "./blocks.css";
 import { type EventHandler, useRaise } from "../../platform/runtime/actions";
 import { block } from "../../platform/runtime/chain";
 

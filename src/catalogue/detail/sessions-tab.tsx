@@ -1,0 +1,79 @@
+// "Sessões" of the film detail: the loader or "try again" until an answer arrives, the empty state for a
+// film without sessions, else the day strip, the chosen theatres' sessions and every theatre by region.
+
+import { NoConnection } from "../../app/common/no-connection";
+import { type Infer, nowDateTime } from "../../platform/records";
+import { OperationalDate_Get } from "../../programme/programme-day";
+import type { DaysForSelectionNew } from "../../programme/records";
+import { themePictureAddress } from "../../ui/theme/pictures";
+import { EmptyStatesV2 } from "../../ui/widgets/empty-state";
+import { DayOfWeekNew, dayStrip } from "../blocks/day-of-week";
+import { GeographicTheaters } from "../theatres/geographic-theaters";
+import type { GetScreenDataOut } from "./actions";
+import { MovieFormatSessions } from "./movie-format-sessions";
+import { Screen_MovieDetail_Empty } from "./stand-ins";
+import type { DaySessions } from "./use-movie-detail";
+
+export const NO_SESSIONS_TITLE = "Sem sessões disponíveis";
+export const NO_SESSIONS_TEXT = "Este filme não tem sessões disponíveis de momento.";
+
+export interface SessionsTabProps {
+  IsLoaded: boolean;
+  IsUserOnline: boolean;
+  data: Infer<typeof GetScreenDataOut>;
+  daySessions: DaySessions | undefined;
+  OnRetry: () => unknown;
+  OnDateSelection: (RecDay: DaysForSelectionNew) => unknown;
+  OnBuyingWithoutSession: () => unknown;
+  OnBuyingWithoutEmail: () => unknown;
+}
+
+export function SessionsTab(props: SessionsTabProps) {
+  const { data, daySessions } = props;
+  if (!props.IsLoaded)
+    return props.IsUserOnline ? <Screen_MovieDetail_Empty /> : <NoConnection ForceAction={props.OnRetry} />;
+  if (!data.HasSessions || !daySessions)
+    return (
+      <EmptyStatesV2
+        Title={NO_SESSIONS_TITLE}
+        Text={NO_SESSIONS_TEXT}
+        SpokeUrl={themePictureAddress("EmptyState_Dark_Yellow_Results")}
+      />
+    );
+  const today = OperationalDate_Get(nowDateTime());
+  return (
+    <>
+      <div class="day-strip" data-testid="day-strip">
+        {dayStrip(data.SessionDates, daySessions.day, today).map((d) => (
+          <DayOfWeekNew
+            key={d.Date}
+            RecDay={d}
+            IsColorActive
+            StyleClasses="mr-8"
+            DateSelected={props.OnDateSelection}
+          />
+        ))}
+      </div>
+      {!daySessions.HasAnySession && <EmptyStatesV2 Title={NO_SESSIONS_TITLE} Text={NO_SESSIONS_TEXT} />}
+      {daySessions.own.length > 0 && (
+        <div class="own-theaters" data-testid="own-theaters">
+          {daySessions.own.map((theatre) => (
+            <MovieFormatSessions
+              key={theatre.UUID}
+              TheaterInfo={theatre}
+              MaxFormatLenght={data.MaxFormatLenght}
+              OnBuyingWithoutSession={props.OnBuyingWithoutSession}
+              OnBuyingWithoutEmail={props.OnBuyingWithoutEmail}
+            />
+          ))}
+        </div>
+      )}
+      <GeographicTheaters
+        TheaterUUIDList={daySessions.all}
+        MaxFormatLenght={data.MaxFormatLenght}
+        BuyWithoutSession={props.OnBuyingWithoutSession}
+        BuyWithoutEmail={props.OnBuyingWithoutEmail}
+      />
+    </>
+  );
+}

@@ -1,0 +1,202 @@
+// The film detail's data: the film from the device's film tables, and its sessions live from the server,
+// narrowed to the day on show; fetched again by "Tentar novamente" and when the network returns to a
+// screen without sessions.
+
+import { sql } from "drizzle-orm";
+import { useRef, useState } from "preact/hooks";
+import { OFFLINE_TEXT } from "../../app/errors/common-handler";
+import {
+  Local_MOVIE,
+  Local_MOVIE_BINARY,
+  Local_MOVIE_DETAIL,
+  Local_MOVIE_FAVOURITE,
+} from "../../model/film-tables";
+import { Local_USERINFO, Local_USERINFORec } from "../../model/user-tables";
+import { useAction } from "../../platform/runtime/actions";
+import { useApp } from "../../platform/runtime/context";
+import { type DataSource, useDataAction, useLocalQuery } from "../../platform/runtime/data";
+import { log } from "../../platform/runtime/diagnostics";
+import { useLifecycle } from "../../platform/runtime/lifecycle";
+import { errorKind, isSystemError } from "../../platform/server/errors";
+import { columnsOf, selectAll } from "../../platform/store";
+import { FavouriteMovies_Sync, Set_FavouriteMoviesByMovieAggregator } from "../../programme/favourite-films";
+import { GetCurrentLocation } from "../../programme/position";
+import type { DaysForSelectionNew, TheaterInfo } from "../../programme/records";
+import { MovieSessionsFilter_Get } from "../../programme/session-lists";
+import { CheckNetworkStatus } from "../../services/essentials/network";
+import { readFeatureSwitchRows } from "../../session/features/switches";
+import { CloseFeedbackMessage_AppV2, Success_AppV2, Warning_AppV2 } from "../../ui/feedback/notices";
+import { GetScreenData, GetScreenDataOut } from "./actions";
+import { Local_MOVIE_BINARYLocal_MOVIELocal_MOVIE_FAVOURITELocal_MOVIE_DETAILRecord } from "./records";
+
+export interface MovieDetailStart {
+  MovieAggregator: string;
+  Origin: number;
+  StartingTabIndex: number;
+  IsVP: boolean;
+  IsUserOnline: boolean;
+  MovieCurrentRowNumber: number;
+}
+
+/** The sessions of the day on show, narrowed as the business module does. */
+export interface DaySessions {
+  day: string;
+  all: TheaterInfo[];
+  own: TheaterInfo[];
+  HasAnySession: boolean;
+}
+
+export function useMovieDetail(inputs: MovieDetailStart) {
+  const { MovieAggregator, IsVP } = inputs;
+  const app = useApp();
+  const [IsUserOnline, setIsUserOnline] = useState(inputs.IsUserOnline);
+  const [canShare, setCanShare] = useState(false);
+  const [IsLoaded, setIsLoaded] = useState(false);
+  const [daySessions, setDaySessions] = useState<DaySessions | undefined>(undefined);
+  const alive = useRef(true);
+  const signedIn = useRef(false);
+  /** The initialisation's reads, which the sessions' narrowing waits for. */
+  const initialised = useRef<Promise<void>>(Promise.resolve());
+
+  const GetLocalMovieByMovieAggregator = useLocalQuery(
+    Local_MOVIE_BINARYLocal_MOVIELocal_MOVIE_FAVOURITELocal_MOVIE_DETAILRecord,
+    () =>
+      sql`SELECT ${columnsOf(Local_MOVIE_BINARY)}, ${columnsOf(Local_MOVIE)}, ${columnsOf(Local_MOVIE_FAVOURITE)},
+            ${columnsOf(Local_MOVIE_DETAIL)}
+          FROM ${Local_MOVIE}
+          LEFT JOIN ${Local_MOVIE_BINARY} ON ${Local_MOVIE_BINARY.MovieAggregator} = ${Local_MOVIE.AggregateFormatNumber}
+          LEFT JOIN ${Local_MOVIE_FAVOURITE}
+            ON ${Local_MOVIE_FAVOURITE.AggregateFormatNumber} = ${Local_MOVIE.AggregateFormatNumber}
+          LEFT JOIN ${Local_MOVIE_DETAIL} ON ${Local_MOVIE_DETAIL.AggregateFormatNumber} = ${Local_MOVIE.AggregateFormatNumber}
+          WHERE ${Local_MOVIE.AggregateFormatNumber} = ${MovieAggregator}
+          ORDER BY ${Local_MOVIE_DETAIL.IsVP} = ${IsVP} DESC, ${Local_MOVIE_BINARY.IsLandscape}, ${Local_MOVIE.Id}`,
+    { limit: 1 },
+  );
+
+  /** The sessions of `day` (else of the chosen day, else of the first day with sessions). */
+  async function showDay(data: typeof ScreenData.data, day?: string) {
+    await initialised.current;
+    const chosen = day ?? daySessions?.day;
+    const forDay = chosen && data.SessionDates.includes(chosen) ? chosen : (data.SessionDates[0] ?? "");
+    const filtered = await MovieSessionsFilter_Get(app, {
+      DataLists: data.TheaterInfoList,
+      FilterDate: forDay,
+      IsUserLoggedIn: signedIn.current,
+    });
+    setDaySessions({
+      day: forDay,
+      all: filtered.DataListsFiltered,
+      own: filtered.DataListsFilteredSelected,
+      HasAnySession: filtered.HasAnySession,
+    });
+  }
+
+  const source: DataSource<typeof GetScreenDataOut> = {
+    output: GetScreenDataOut,
+    async fetch() {
+      const position = await GetCurrentLocation(app);
+      try {
+        return await app.server.call(GetScreenData, {
+          ...inputs,
+          IsUserOnline,
+          HasLocation: position.HasLocation,
+          Latitude: position.Lat,
+          Longitude: position.Lon,
+        });
+      } catch (error) {
+        // without an answer the sessions area offers "try again"
+        if (errorKind(error) === "communication" && alive.current) setIsUserOnline(false);
+        throw error;
+      }
+    },
+  };
+  const ScreenData = useDataAction(source, undefined, {
+    onAfterFetch: async (data) => {
+      setIsLoaded(true);
+      await showDay(data);
+    },
+  });
+
+  async function initialise() {
+    const [shareRows, user] = await Promise.all([
+      readFeatureSwitchRows(app.store, "SHARE_MOVIE_DETAIL"),
+      app.store.first(Local_USERINFORec, selectAll(Local_USERINFO, Local_USERINFO.Id)),
+    ]);
+    setCanShare(app.device.share.isAvailable() && (shareRows[0]?.Value ?? false));
+    signedIn.current = user.ZorviId !== "";
+  }
+
+  const fetchSessions = () => {
+    setIsLoaded(false);
+    return ScreenData.refresh();
+  };
+
+  useLifecycle({
+    onInitialize() {
+      initialised.current = initialise();
+      return initialised.current;
+    },
+    onDestroy() {
+      alive.current = false;
+    },
+  });
+
+  const OnNetworkStatusChange = (IsOnline: boolean) => {
+    setIsUserOnline(IsOnline);
+    const MovieHasSessions = ScreenData.data.HasSessions;
+    if (IsOnline) {
+      CloseFeedbackMessage_AppV2(app.notices);
+      if (!MovieHasSessions) return fetchSessions();
+    } else if (MovieHasSessions) {
+      Warning_AppV2(app.notices, OFFLINE_TEXT);
+    } else {
+      CloseFeedbackMessage_AppV2(app.notices);
+    }
+  };
+
+  const RetryConnection = useAction(
+    "RetryConnection",
+    async () => {
+      const online = await CheckNetworkStatus(app);
+      setIsUserOnline(online);
+      if (online) await fetchSessions();
+    },
+    { onError: false },
+  );
+
+  const ManageFavouriteMovie = useAction("ManageFavouriteMovie", async () => {
+    const { Success, Message } = await Set_FavouriteMoviesByMovieAggregator(app, { MovieAggregator });
+    if (!Success) {
+      Warning_AppV2(app.notices, Message, true);
+      return;
+    }
+    Success_AppV2(app.notices, Message);
+    await GetLocalMovieByMovieAggregator.refresh();
+    if (!signedIn.current) return;
+    try {
+      await FavouriteMovies_Sync(app);
+    } catch (error) {
+      if (isSystemError(error)) throw error;
+      log("MovieDetail: the favourite mark is kept on the device and sent later", "Movara_MOB");
+    }
+  });
+
+  const OnDateSelection = useAction("OnDateSelection", (RecDay: DaysForSelectionNew) =>
+    showDay(ScreenData.data, RecDay.Date),
+  );
+
+  return {
+    movie: GetLocalMovieByMovieAggregator.first,
+    sessions: ScreenData.data,
+    IsLoaded,
+    daySessions,
+    IsUserOnline,
+    canShare,
+    /** Whether the screen is still shown: a callback from outside checks it. */
+    alive,
+    OnNetworkStatusChange,
+    RetryConnection,
+    ManageFavouriteMovie,
+    OnDateSelection,
+  };
+}

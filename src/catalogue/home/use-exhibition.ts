@@ -1,0 +1,212 @@
+// The home screen's data: the theatre choice, the closures, the programme tree of the chosen day and the
+// promotions, read from the device at start; the ready rule then decides whether to fetch the programme
+// again. Run again by "Tentar novamente", pull-to-refresh and a return of the network.
+
+import { useRef, useState } from "preact/hooks";
+import { commonErrorText } from "../../app/errors/common-handler";
+import { SYNC_UNIT } from "../../model/sync-config-tables";
+import { Local_USERINFO, Local_USERINFORec } from "../../model/user-tables";
+import { nowDateTime } from "../../platform/records";
+import { useAction } from "../../platform/runtime/actions";
+import { useApp } from "../../platform/runtime/context";
+import { useLocalQuery } from "../../platform/runtime/data";
+import { log } from "../../platform/runtime/diagnostics";
+import { useLifecycle } from "../../platform/runtime/lifecycle";
+import { isSystemError } from "../../platform/server/errors";
+import { selectAll } from "../../platform/store";
+import { CheckTheatersOpen } from "../../programme/closures";
+import { OperationalDate_Get } from "../../programme/programme-day";
+import { GetLocalExhibitionScreenData } from "../../programme/programme-tree";
+import type { DaysForSelectionNew, ExhibitionMovie } from "../../programme/records";
+import { refreshProgrammeWhenDue } from "../../programme/refresh-rule";
+import { Exhibition_GetTheaters, type TheaterChoice } from "../../programme/theatre-choice";
+import { CheckNetworkStatus } from "../../services/essentials/network";
+import { GetApplicationName_MBP } from "../../session/configurations/application";
+import { Error_AppV2 } from "../../ui/feedback/notices";
+import { dayStrip } from "../blocks/day-of-week";
+import { GetExhibitionCampaignsPromotionsActive, type PromotionData } from "../blocks/stand-ins";
+import {
+  anyTheatreUnavailable,
+  recordManualTheatrePick,
+  showNearbyTheatresNotice,
+  toggleVersionSection,
+} from "./exhibition-rules";
+
+export interface ExhibitionStart {
+  /** A theatre picked on another screen ("" for none): it becomes the one chosen theatre. */
+  TheaterUUID: string;
+  /** The theatre choice has just changed: the programme is fetched again. */
+  TheaterChanged: boolean;
+  /** The day to show; the null date for today. */
+  CurrentSelectedDate: string;
+}
+
+const today = () => OperationalDate_Get(nowDateTime());
+
+export function useExhibition({
+  TheaterUUID,
+  TheaterChanged,
+  CurrentSelectedDate: givenDate,
+}: ExhibitionStart) {
+  const app = useApp();
+  const [IsOnlineVar, setIsOnlineVar] = useState(false);
+  const [choice, setChoice] = useState<TheaterChoice | undefined>(undefined);
+  const [IsTheatersOpen, setIsTheatersOpen] = useState(true);
+  const [closureKey, setClosureKey] = useState(0);
+  const [HasUnavailableTheater, setHasUnavailableTheater] = useState(false);
+  const [CurrentSelectedDate, setCurrentSelectedDate] = useState(() =>
+    givenDate === "1900-01-01" ? today() : givenDate,
+  );
+  const [ExhibitionData, setExhibitionData] = useState<ExhibitionMovie[]>([]);
+  const [SessionDates, setSessionDates] = useState<string[]>([]);
+  const [isTreeLoaded, setIsTreeLoaded] = useState(false);
+  const [isFetching, setIsFetching] = useState(false);
+  const [PromotionData, setPromotionData] = useState<PromotionData[]>([]);
+  const [, setApplication] = useState("");
+
+  const treeRequest = useRef(0);
+  const day = useRef(CurrentSelectedDate);
+  day.current = CurrentSelectedDate;
+  /** The given theatre change, until a fetch has taken it into account. */
+  const changePending = useRef(TheaterChanged);
+  const started = useRef<
+    { pick: Promise<void>; online: Promise<boolean>; open: Promise<boolean> } | undefined
+  >(undefined);
+
+  // initialise: the manual pick, the network and the closures, which the ready rule and the promotions await
+  useLifecycle({
+    onInitialize() {
+      started.current = {
+        pick: TheaterUUID === "" ? Promise.resolve() : recordManualTheatrePick(app, TheaterUUID),
+        online: CheckNetworkStatus(app),
+        open: CheckTheatersOpen(app).then(({ IsOpen }) => IsOpen),
+      };
+    },
+    onReady: () => OnReady.run(false),
+  });
+
+  // GetLocalUSERINFO
+  useLocalQuery(Local_USERINFORec, () => selectAll(Local_USERINFO, Local_USERINFO.Id), {
+    limit: 1,
+    onAfterFetch: (rows) => GetLocalUSEROnAfterFetch(rows[0]?.ZorviId ?? ""),
+  });
+
+  async function GetLocalUSEROnAfterFetch(ZorviId: string) {
+    const start = started.current;
+    if (!start || !(await start.open)) return;
+    const IsOnline = await start.online;
+    setPromotionData((await GetExhibitionCampaignsPromotionsActive({ ZorviId, IsOnline })).PromotionData);
+    if (!IsOnline) return;
+    try {
+      setApplication(await GetApplicationName_MBP(app));
+    } catch (error) {
+      if (isSystemError(error)) throw error;
+      log("Exhibition: the application name is not available now", "Movara_MOB");
+    }
+  }
+
+  /** Reads the programme tree of the day; an answer for a day no longer shown is dropped. */
+  async function readTree(forDay: string, IsOnline: boolean) {
+    const mine = ++treeRequest.current;
+    const data = await GetLocalExhibitionScreenData(app, { CurrentSelectedDate: forDay, IsOnline });
+    if (mine !== treeRequest.current) return;
+    setExhibitionData(data.ExhibitionMovies);
+    setSessionDates(data.SessionDates);
+    setIsTreeLoaded(true);
+  }
+
+  /** The screen's data from the device, then the programme refresh rule. */
+  async function load(IsOnline: boolean) {
+    await started.current?.pick;
+    setIsOnlineVar(IsOnline);
+    const theatres = await Exhibition_GetTheaters(app);
+    setChoice(theatres);
+    setIsTheatersOpen((await CheckTheatersOpen(app)).IsOpen);
+    setHasUnavailableTheater(await anyTheatreUnavailable(app.store, theatres.TheaterIdList));
+    await readTree(day.current, IsOnline);
+
+    if (!IsOnline) return;
+    if (theatres.ShowGeoLocationMessage) showNearbyTheatresNotice(app.notices, theatres.QuantitySelected);
+    if (theatres.TheaterIds === "") return;
+    setIsFetching(true);
+    try {
+      const { Fetched } = await refreshProgrammeWhenDue(app, {
+        IsOnline,
+        TheaterIds: theatres.TheaterIds,
+        TheaterChanged: changePending.current,
+        IsShowGeoLocationMessage: theatres.ShowGeoLocationMessage,
+        CurrentSelectedDate: day.current,
+      });
+      if (!Fetched) return;
+      changePending.current = false;
+      await readTree(day.current, IsOnline);
+    } finally {
+      setIsFetching(false);
+    }
+  }
+
+  /** The error notice of the screen's actions: the app's text for the error. */
+  const onError = (error: unknown) => {
+    Error_AppV2(app.notices, commonErrorText(error));
+  };
+
+  /** The ready rule, with a new network check when run again. */
+  const OnReady = useAction(
+    "OnReady",
+    async (recheck: boolean) =>
+      load(recheck ? await CheckNetworkStatus(app) : ((await started.current?.online) ?? false)),
+    { onError },
+  );
+  const TryAgain = () => OnReady.run(true);
+
+  const OnDateSelection = useAction(
+    "OnDateSelection",
+    async (RecDay: DaysForSelectionNew) => {
+      setCurrentSelectedDate(RecDay.Date);
+      day.current = RecDay.Date;
+      await readTree(RecDay.Date, IsOnlineVar);
+    },
+    { onError },
+  );
+
+  const OnSectionClick = (AggregatorNumber: string, IsVO: boolean) =>
+    setExhibitionData((films) =>
+      films.map((film) =>
+        film.AggregatorNumber === AggregatorNumber ? toggleVersionSection(film, IsVO) : film,
+      ),
+    );
+
+  const OnSyncComplete = async (unit: string) => {
+    if (unit !== SYNC_UNIT.theather_AllClosed) return;
+    setIsTheatersOpen((await CheckTheatersOpen(app)).IsOpen);
+    setClosureKey((k) => k + 1);
+  };
+
+  const OnNetworkStatusChange = (IsOnline: boolean) => {
+    const cameBack = IsOnline && !IsOnlineVar;
+    setIsOnlineVar(IsOnline);
+    if (cameBack) return TryAgain();
+  };
+
+  return {
+    IsOnlineVar,
+    choice,
+    /** The theatre choice is read and holds no theatre. */
+    noTheatre: choice !== undefined && choice.TheaterIds === "",
+    IsTheatersOpen,
+    /** A new key for the closure block after each run of the closures' unit. */
+    closureKey,
+    HasUnavailableTheater,
+    days: dayStrip(SessionDates, CurrentSelectedDate, today()),
+    ExhibitionData,
+    /** Nothing to show yet: the tree is not read, or the programme is being fetched for an empty list. */
+    isLoading: !isTreeLoaded || (isFetching && ExhibitionData.length === 0),
+    PromotionData,
+    onError,
+    TryAgain,
+    OnDateSelection,
+    OnSectionClick,
+    OnSyncComplete,
+    OnNetworkStatusChange,
+  };
+}
