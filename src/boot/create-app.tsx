@@ -49,6 +49,8 @@ export interface CreateAppOptions {
   history: NavigationHistory;
   storage: KeyValueStorage;
   baseUrl?: string;
+  /** The last stop of every error that nothing else handled; the shell's `OnException` by default. */
+  onCommonError?: (error: unknown) => void | Promise<void>;
 }
 
 export interface App {
@@ -128,7 +130,7 @@ export async function createApp(o: CreateAppOptions): Promise<App> {
     notices,
     clientVariables: createClientVariables(o.storage),
     guard: createGuard(),
-    onCommonError: (error) => OnException(services, error),
+    onCommonError: o.onCommonError ?? ((error) => OnException(services, error)),
     errorText: commonErrorText,
   };
   installOfflineDataSync(sync, services, works);

@@ -7,11 +7,10 @@ import { Local_ACTIVITY_LOGS, Local_ACTIVITY_LOGSRec } from "../../model/sync-co
 import { record, t } from "../../platform/records";
 import { defineScreen } from "../../platform/router";
 import { useScreen } from "../../platform/runtime";
-import { settle } from "../../platform/runtime/testing";
 import { AppError } from "../../platform/server/errors";
 import { CheckServerStatus } from "../../platform/server/status-action";
 import { columnsOf } from "../../platform/store";
-import { touchDown } from "../../ui/carousel/touch-testing";
+import { type AppBed, type AppBedOptions, appBed, settle, touchDown } from "../../testing";
 import { GetAppScreens, GetDeeplinkInfo } from "./actions";
 import { type LayoutProps, useLayout } from "./channel";
 import {
@@ -26,7 +25,6 @@ import {
 import { DeeplinkRedirect, showPushNotice } from "./notification";
 import { NotificationDataRec } from "./records";
 import { getLastTimeBackPress, setLastTimeBackPress } from "./scripts";
-import { type ShellTestApp, startShellTestApp } from "./testing";
 
 const heard: string[] = [];
 const says =
@@ -97,9 +95,9 @@ const LinkTarget = defineScreen({
   component: () => <p>target</p>,
 });
 
-let app: ShellTestApp | undefined;
-async function start(options: Parameters<typeof startShellTestApp>[0] = {}) {
-  app = await startShellTestApp({ screens: [...Object.values(screens), LinkTarget], ...options });
+let app: AppBed | undefined;
+async function start(options: AppBedOptions = {}) {
+  app = await appBed({ screens: [...Object.values(screens), LinkTarget], ...options });
   heard.length = 0;
   return app;
 }
@@ -160,7 +158,7 @@ describe("relays", () => {
     ["Layout_Lvl_3", "false"],
   ])("%s reports a connection whose server does not answer as online %s", async (name, online) => {
     const { controls } = await start({ online: false });
-    app?.unreachable(CheckServerStatus);
+    app?.server.offline(CheckServerStatus);
     await app?.show(screens[name]);
     controls.network.set(true);
     await vi.waitFor(() => expect(heard).toEqual([`NetworkStatusChange:${online}`]));
@@ -284,20 +282,20 @@ describe("notices", () => {
 });
 
 describe("dynamic links", () => {
-  const answerLinks = (a: ShellTestApp) => {
-    a.answer(GetDeeplinkInfo, ({ Link }) =>
+  const answerLinks = (a: AppBed) => {
+    a.server.answer(GetDeeplinkInfo, ({ Link }) =>
       Link === "https://movara.page.link/filme"
         ? { HaveDeeplinkInfo: true, DestinationScreen: "4", ParameterValue: "1001" }
         : { HaveDeeplinkInfo: false },
     );
     for (const layout of LEVELS) {
       if (layout !== "LayoutBlank")
-        a.answer(GetAppScreens[layout], ({ Id }) => ({
+        a.server.answer(GetAppScreens[layout], ({ Id }) => ({
           Record: AppScreensRec.make({ Id, ScreenName: Id === 4 ? "LinkTarget" : "" }),
         }));
     }
   };
-  const logged = async (a: ShellTestApp) =>
+  const logged = async (a: AppBed) =>
     (
       await a.services.store.query(
         Local_ACTIVITY_LOGSRec,
@@ -311,17 +309,17 @@ describe("dynamic links", () => {
     answerLinks(a);
     a.controls.dynamicLinks.setPending({ deepLink: "https://movara.page.link/filme", matchType: "unique" });
     await a.show(screens.LayoutBlank);
-    expect(a.calls).not.toContain(GetDeeplinkInfo.path);
+    expect(a.server.paths()).not.toContain(GetDeeplinkInfo.path);
     a.services.router.navigate(screens.Layout_Lvl_2_5);
     await vi.waitFor(() => expect(a.services.router.current?.screen).toBe(LinkTarget));
     expect(a.services.router.current?.inputs).toMatchObject({ MovieAggregator: "1001" });
-    expect(a.calls.filter((p) => p.includes("Deeplink") || p.includes("GetAppScreens"))).toEqual([
+    expect(a.server.paths().filter((p) => p.includes("Deeplink") || p.includes("GetAppScreens"))).toEqual([
       GetDeeplinkInfo.path,
       GetAppScreens.Layout_Lvl_2_5.path,
     ]);
     a.services.router.navigate(screens.Layout_Lvl_1);
     await settle();
-    expect(a.calls.filter((p) => p === GetDeeplinkInfo.path)).toHaveLength(1);
+    expect(a.server.paths().filter((p) => p === GetDeeplinkInfo.path)).toHaveLength(1);
     expect(await logged(a)).toEqual([["DEEPLINK", true]]);
   });
 
@@ -338,7 +336,7 @@ describe("dynamic links", () => {
     expect(a.controls.push.listenerCount()).toBe(2);
     a.controls.dynamicLinks.open({ deepLink: "https://movara.page.link/desconhecido" });
     await vi.waitFor(async () => expect(await logged(a)).toEqual([["DEEPLINK", false]]));
-    expect(a.calls.filter((p) => p.includes("GetAppScreens"))).toEqual([]);
+    expect(a.server.paths().filter((p) => p.includes("GetAppScreens"))).toEqual([]);
     expect(a.services.router.current?.screen).toBe(screens.Layout_Lvl_3);
   });
 
@@ -349,7 +347,7 @@ describe("dynamic links", () => {
     a.controls.dynamicLinks.open({ deepLink: "https://movara.page.link/filme", minimumAppVersion: "99.1" });
     a.controls.dynamicLinks.open({ clickTimestamp: "1767225600" });
     await settle();
-    expect(a.calls).not.toContain(GetDeeplinkInfo.path);
+    expect(a.server.paths()).not.toContain(GetDeeplinkInfo.path);
   });
 });
 

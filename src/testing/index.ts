@@ -1,0 +1,9 @@
+// The one test kit: imported by tests only, never by the app.
+
+export { createSimulatedDevice, type SimulatedControls } from "../platform/device/simulated-device";
+export * from "./app-bed";
+export * from "./dom";
+export * from "./fake-server";
+export * from "./stand-ins";
+export * from "./store";
+export * from "./world";

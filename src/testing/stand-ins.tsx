@@ -1,0 +1,43 @@
+// Test support (DOM tests only): stand-ins of the screens that a screen under test opens, each drawing
+// `target-<name>`, with the inputs those screens take.
+
+import { record, t } from "../platform/records";
+import { type AnyScreen, defineScreen } from "../platform/router";
+
+const STAND_IN_INPUTS = {
+  MovieDetail: {
+    MovieAggregator: t.text(),
+    Origin: t.integer(),
+    StartingTabIndex: t.integer(),
+    IsVP: t.boolean(),
+    IsUserOnline: t.boolean(),
+    MovieCurrentRowNumber: t.integer(),
+  },
+  Exhibition: { TheaterUUID: t.text(), OriginEvent: t.text(), TheaterChanged: t.boolean() },
+  TheaterSelection: { ComingFromScreen: t.integer(), MasterColor: t.text() },
+  TicketDetail: { TransactionUUID: t.text(), isFromPurchase: t.boolean() },
+  OtherOptionsResultados: { TheaterNameString: t.text(), TheaterUUIDString: t.text(), TextDay: t.text() },
+  Purchase: { IsDeeplinkOrigin: t.boolean() },
+  Bar: { TheaterChanged: t.boolean() },
+  Board: {},
+  OtherOptions: {},
+  PreLogin: {},
+} as const;
+
+export type StandInName = keyof typeof STAND_IN_INPUTS;
+
+/** Stand-ins of the named screens, by name; pass `Object.values(...)` as an app bed's `screens`. */
+export function standInScreens<N extends StandInName>(names: readonly N[]): Record<N, AnyScreen> {
+  return Object.fromEntries(
+    names.map((name) => [
+      name,
+      defineScreen({
+        module: "Movara_MOB",
+        name,
+        flow: "MovaraFlow",
+        inputs: record(`${name}StandInInputs`, STAND_IN_INPUTS[name]),
+        component: () => <p data-testid={`target-${name}`}>{name}</p>,
+      }),
+    ]),
+  ) as Record<N, AnyScreen>;
+}
