@@ -13,7 +13,7 @@ import { useApp } from "../../platform/runtime/context";
 import { useLocalQuery } from "../../platform/runtime/data";
 import { guardClass, useGuard, useGuardLocked } from "../../platform/runtime/guard";
 import { useLifecycle } from "../../platform/runtime/lifecycle";
-import { columnsOf } from "../../platform/store";
+import { selectAll } from "../../platform/store";
 import { FB_LogEvent } from "../../services/analytics";
 import { folderBlock } from "./folder-block";
 import { VersionsPopup } from "./versions-popup";
@@ -94,7 +94,7 @@ export const MovieCoverBinary = folderBlock(
     const GetCover = useLocalQuery(
       Local_MOVIE_BINARYRec,
       () =>
-        sql`SELECT ${columnsOf(Local_MOVIE_BINARY)} FROM ${Local_MOVIE_BINARY}
+        sql`${selectAll(Local_MOVIE_BINARY)}
           WHERE ${Local_MOVIE_BINARY.MovieAggregator} = ${MovieAgregator}
           ORDER BY ${Local_MOVIE_BINARY.IsLandscape}, ${Local_MOVIE_BINARY.Id}`,
       { limit: 1 },

@@ -1,9 +1,8 @@
 // TheaterAllClosed: the announcement that all theatres are closed, from the local closure table.
 
-import { sql } from "drizzle-orm";
 import { Local_THEATER_ALL_CLOSED, Local_THEATER_ALL_CLOSEDRec } from "../../model/programme-tables";
 import { useLocalQuery } from "../../platform/runtime/data";
-import { columnsOf } from "../../platform/store";
+import { selectAll } from "../../platform/store";
 import { themePictureAddress } from "../../ui/theme/pictures";
 import { EmptyStatesV2 } from "../../ui/widgets/empty-state";
 import { folderBlock } from "./folder-block";
@@ -11,7 +10,7 @@ import { folderBlock } from "./folder-block";
 export const TheaterAllClosed = folderBlock("BlocksCommon", "TheaterAllClosed", () => {
   const GetLocalTHEATERALLCLOSEDS = useLocalQuery(
     Local_THEATER_ALL_CLOSEDRec,
-    () => sql`SELECT ${columnsOf(Local_THEATER_ALL_CLOSED)} FROM ${Local_THEATER_ALL_CLOSED}`,
+    () => selectAll(Local_THEATER_ALL_CLOSED),
     { limit: 50 },
   );
   const closure = GetLocalTHEATERALLCLOSEDS.list[0];

@@ -18,7 +18,7 @@ import {
   Local_MOVIE_PREFEREDRec,
 } from "../../model/film-tables";
 import { type Infer, record, t } from "../../platform/records";
-import { columnsOf } from "../../platform/store";
+import { columnsOf, selectAll } from "../../platform/store";
 
 /** How many films a carousel shows at most. */
 export const BOARD_LIST_LIMIT = 50;
@@ -35,22 +35,21 @@ export type Local_MOVIE_GENRESLocal_MOVIE_PREFEREDRecord = Infer<
 >;
 
 export const GetLocalMovies_EmExibicao = (): SQL =>
-  sql`SELECT ${columnsOf(Local_MOVIE_WITH_SESSION)} FROM ${Local_MOVIE_WITH_SESSION}
+  sql`${selectAll(Local_MOVIE_WITH_SESSION)}
       ORDER BY ${Local_MOVIE_WITH_SESSION.ReleaseDate} DESC, ${Local_MOVIE_WITH_SESSION.Title}`;
 
-export const GetLocalMovies_Destaques = (): SQL =>
-  sql`SELECT ${columnsOf(Local_MOVIE_HIGHLIGHT)} FROM ${Local_MOVIE_HIGHLIGHT} ORDER BY ${Local_MOVIE_HIGHLIGHT.Id}`;
+export const GetLocalMovies_Destaques = (): SQL => selectAll(Local_MOVIE_HIGHLIGHT, Local_MOVIE_HIGHLIGHT.Id);
 
 export const GetLocalMovies_MaisVistos = (): SQL =>
-  sql`SELECT ${columnsOf(Local_MOVIE_MOST_VIEWED)} FROM ${Local_MOVIE_MOST_VIEWED}
+  sql`${selectAll(Local_MOVIE_MOST_VIEWED)}
       ORDER BY ${Local_MOVIE_MOST_VIEWED.Position}, ${Local_MOVIE_MOST_VIEWED.Id}`;
 
 export const GetLocalMovies_Eventos = (): SQL =>
-  sql`SELECT ${columnsOf(Local_MOVIE_EVENT)} FROM ${Local_MOVIE_EVENT}
+  sql`${selectAll(Local_MOVIE_EVENT)}
       ORDER BY ${Local_MOVIE_EVENT.ReleaseDate}, ${Local_MOVIE_EVENT.Id}`;
 
 export const GetLocalMovies_Favoritos = (): SQL =>
-  sql`SELECT ${columnsOf(Local_MOVIE_FAVOURITE)} FROM ${Local_MOVIE_FAVOURITE}
+  sql`${selectAll(Local_MOVIE_FAVOURITE)}
       ORDER BY ${Local_MOVIE_FAVOURITE.Title}, ${Local_MOVIE_FAVOURITE.Id}`;
 
 export const GetLocalMovies_Preferencias = (): SQL =>
@@ -61,8 +60,7 @@ export const GetLocalMovies_Preferencias = (): SQL =>
       ORDER BY ${Local_MOVIE_GENRES.Genre}, ${Local_MOVIE_PREFERED.Title}, ${Local_MOVIE_PREFERED.Id}`;
 
 export const GetLocalMovies_ProximasEstreias = (): SQL =>
-  sql`SELECT ${columnsOf(Local_MOVIE_COMINGSOON)} FROM ${Local_MOVIE_COMINGSOON}
+  sql`${selectAll(Local_MOVIE_COMINGSOON)}
       ORDER BY ${Local_MOVIE_COMINGSOON.ReleaseDate}, ${Local_MOVIE_COMINGSOON.Title}`;
 
-export const GetLocalMovies_Kids = (): SQL =>
-  sql`SELECT ${columnsOf(Local_MOVIE_KIDS)} FROM ${Local_MOVIE_KIDS} ORDER BY ${Local_MOVIE_KIDS.Title}`;
+export const GetLocalMovies_Kids = (): SQL => selectAll(Local_MOVIE_KIDS, Local_MOVIE_KIDS.Title);

@@ -27,9 +27,8 @@ import {
 } from "../../model/film-tables";
 import { type Fields, type Infer, nowDateTime, TextRec, type Values } from "../../platform/records";
 import type { ServerClient } from "../../platform/server";
-import { columnsOf, type LocalTable, type StoreScope } from "../../platform/store";
+import { inList, type LocalTable, type StoreScope, selectAll } from "../../platform/store";
 import { ExhibitionCovers_Sync } from "../../programme/actions";
-import { jsonList } from "../../programme/json-list";
 import { Create_DefaultLocalStorage, LocalMovieBinary_Sync } from "../../programme/programme-store";
 import { MovieSearchOptions_Sync } from "../filter/options-sync";
 import { BoardMovies_DataSync } from "./actions";
@@ -104,19 +103,18 @@ async function writeLists(tx: StoreScope, answer: Answer): Promise<void> {
  * the programme, so none stays marked as a favourite out of it.
  */
 async function writeFilms(tx: StoreScope, answer: Answer): Promise<void> {
-  const aggregators = jsonList([...new Set(answer.LocalMovies.map((m) => m.AggregateFormatNumber))]);
-  const uuids = jsonList(answer.LocalMovieDetails.map((d) => d.UUID));
+  const aggregators = [...new Set(answer.LocalMovies.map((m) => m.AggregateFormatNumber))];
+  const uuids = answer.LocalMovieDetails.map((d) => d.UUID);
   const films = await tx.query(
     Local_MOVIERec,
-    sql`SELECT ${columnsOf(Local_MOVIE)} FROM ${Local_MOVIE}
-        WHERE ${Local_MOVIE.AggregateFormatNumber} IN (SELECT value FROM json_each(${aggregators}))
+    sql`${selectAll(Local_MOVIE)} WHERE ${inList(Local_MOVIE.AggregateFormatNumber, aggregators)}
         ORDER BY ${Local_MOVIE.Id}`,
     0,
   );
   const details = await tx.query(
     Local_MOVIE_DETAILRec,
-    sql`SELECT ${columnsOf(Local_MOVIE_DETAIL)} FROM ${Local_MOVIE_DETAIL}
-        WHERE ${Local_MOVIE_DETAIL.UUID} IN (SELECT value FROM json_each(${uuids})) ORDER BY ${Local_MOVIE_DETAIL.Id}`,
+    sql`${selectAll(Local_MOVIE_DETAIL)} WHERE ${inList(Local_MOVIE_DETAIL.UUID, uuids)}
+        ORDER BY ${Local_MOVIE_DETAIL.Id}`,
     0,
   );
   const filmByUUID = new Map<string, MovieRow>();

@@ -12,7 +12,7 @@ import {
 } from "../../model/film-tables";
 import { Local_APP_FEATURES, Local_APP_FEATURESRec } from "../../model/sync-config-tables";
 import { block, useAction, useApp, useLifecycle, useLocalQuery } from "../../platform/runtime";
-import { columnsOf } from "../../platform/store";
+import { selectAll } from "../../platform/store";
 import { FEATURE_KEYS } from "../../session/features/switches";
 import { coverImageAddress } from "../blocks/movie-cover";
 import { needsVersionChoice, VersionsPopup } from "../blocks/versions-popup";
@@ -47,21 +47,21 @@ export const MovieCoverFavouritesBinary = block(
     const GetLocalAPPFEATURES = useLocalQuery(
       Local_APP_FEATURESRec,
       () =>
-        sql`SELECT ${columnsOf(Local_APP_FEATURES)} FROM ${Local_APP_FEATURES}
+        sql`${selectAll(Local_APP_FEATURES)}
             WHERE ${Local_APP_FEATURES.Key} = ${FEATURE_KEYS.TITULOS_FILMES}`,
       { limit: 1 },
     );
     const GetCover = useLocalQuery(
       Local_MOVIE_BINARYRec,
       () =>
-        sql`SELECT ${columnsOf(Local_MOVIE_BINARY)} FROM ${Local_MOVIE_BINARY}
+        sql`${selectAll(Local_MOVIE_BINARY)}
             WHERE ${Local_MOVIE_BINARY.MovieAggregator} = ${MovieAgregator} ORDER BY ${Local_MOVIE_BINARY.Id}`,
       { limit: 50 },
     );
     const GetCoverFavourite = useLocalQuery(
       Local_MOVIE_FAVOURITE_BINARYRec,
       () =>
-        sql`SELECT ${columnsOf(Local_MOVIE_FAVOURITE_BINARY)} FROM ${Local_MOVIE_FAVOURITE_BINARY}
+        sql`${selectAll(Local_MOVIE_FAVOURITE_BINARY)}
             WHERE ${Local_MOVIE_FAVOURITE_BINARY.MovieAggregator} = ${MovieAgregator}
             ORDER BY ${Local_MOVIE_FAVOURITE_BINARY.Id}`,
       { limit: 1 },

@@ -2,7 +2,7 @@
 
 import { sql } from "drizzle-orm";
 import { Local_MOVIE_GENRES, Local_MOVIE_GENRESRec } from "../../model/film-tables";
-import { columnsOf, type StoreScope } from "../../platform/store";
+import { type StoreScope, selectAll } from "../../platform/store";
 
 /** Writes `IsFavourite` onto every row of the genre, so that the stored mark is the one the user sees. */
 export function Set_MovieGenreFavourite(
@@ -12,7 +12,7 @@ export function Set_MovieGenreFavourite(
   return app.store.transaction(async (tx) => {
     const rows = await tx.query(
       Local_MOVIE_GENRESRec,
-      sql`SELECT ${columnsOf(Local_MOVIE_GENRES)} FROM ${Local_MOVIE_GENRES}
+      sql`${selectAll(Local_MOVIE_GENRES)}
           WHERE ${Local_MOVIE_GENRES.Genre} = ${MovieGenre} ORDER BY ${Local_MOVIE_GENRES.Id}`,
       0,
     );

@@ -6,7 +6,7 @@ import { useRef, useState } from "preact/hooks";
 import { Local_MOVIE_GENRES, Local_MOVIE_GENRESRec } from "../../model/film-tables";
 import { block, useApp, useErrorChain, useLifecycle, useLocalQuery } from "../../platform/runtime";
 import { runReporting } from "../../platform/runtime/chain";
-import { columnsOf } from "../../platform/store";
+import { selectAll } from "../../platform/store";
 import { formatGroupText } from "../detail/movie-format";
 import { Set_MovieGenreFavourite } from "./genre-favourite";
 
@@ -17,7 +17,7 @@ export const MovieGenre = block(
     const GetLocalMOVIEGENRESByGlobalMovieGenderId = useLocalQuery(
       Local_MOVIE_GENRESRec,
       () =>
-        sql`SELECT ${columnsOf(Local_MOVIE_GENRES)} FROM ${Local_MOVIE_GENRES}
+        sql`${selectAll(Local_MOVIE_GENRES)}
             WHERE ${Local_MOVIE_GENRES.LocalGlobalMovieGenreId} = ${LocalGlobalMovieGenreId}
             ORDER BY ${Local_MOVIE_GENRES.Id}`,
       { limit: 50, onAfterFetch: (rows) => setGenre(formatGroupText(rows.map((row) => row.Genre))) },

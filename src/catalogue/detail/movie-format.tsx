@@ -5,7 +5,7 @@ import { useState } from "preact/hooks";
 import { Local_MOVIE_FORMAT, Local_MOVIE_FORMATRec } from "../../model/film-tables";
 import { useLocalQuery } from "../../platform/runtime/data";
 import { useLifecycle } from "../../platform/runtime/lifecycle";
-import { columnsOf } from "../../platform/store";
+import { selectAll } from "../../platform/store";
 import { folderBlock } from "../blocks/folder-block";
 
 /** " (" and the first three labels joined by ", ", then ")". */
@@ -21,7 +21,7 @@ export const MovieFormat = folderBlock(
     const query = useLocalQuery(
       Local_MOVIE_FORMATRec,
       () =>
-        sql`SELECT ${columnsOf(Local_MOVIE_FORMAT)} FROM ${Local_MOVIE_FORMAT}
+        sql`${selectAll(Local_MOVIE_FORMAT)}
             WHERE ${Local_MOVIE_FORMAT.LocalMovieGlobalFormatId} = ${LocalMovieGlobalFormatId}
             ORDER BY ${Local_MOVIE_FORMAT.Order}, ${Local_MOVIE_FORMAT.Id}`,
       { onAfterFetch: (rows) => setFormat(formatGroupText(rows.map((row) => row.Label))) },

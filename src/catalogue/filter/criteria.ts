@@ -13,7 +13,7 @@ import {
   Local_MOVIE_SEARCHRec,
   type Local_MOVIE_SEARCH as MovieSearchRow,
 } from "../../model/film-tables";
-import { columnsOf, type StoreScope } from "../../platform/store";
+import { inList, type StoreScope, selectAll } from "../../platform/store";
 import type { DaysForSelectionNew } from "../../programme/records";
 import {
   CreateOrUpdateAll_LocalMovieFormat,
@@ -28,8 +28,7 @@ import { type SearchMovies, SearchMoviesRec } from "./records";
 type Local = { store: StoreScope };
 
 /** The criteria row that readers take: the first by `Id`. */
-export const GetLocalMOVIESEARCHES = (): SQL =>
-  sql`SELECT ${columnsOf(Local_MOVIE_SEARCH)} FROM ${Local_MOVIE_SEARCH} ORDER BY ${Local_MOVIE_SEARCH.Id}`;
+export const GetLocalMOVIESEARCHES = (): SQL => selectAll(Local_MOVIE_SEARCH, Local_MOVIE_SEARCH.Id);
 
 /** Creates the row, or updates the stored row that its `Id` names; answers the row's `Id`. */
 export function CreateOrUpdate_MovieSearch(
@@ -44,7 +43,7 @@ const idList = (rows: readonly { Id: number }[]) =>
   criteriaIdList(rows.filter((r) => Number.isSafeInteger(r.Id) && r.Id > 0).map((r) => String(r.Id)));
 
 const chosen = (groups: readonly { Id: number; isSelected: boolean }[]) =>
-  JSON.stringify(groups.filter((g) => g.isSelected).map((g) => g.Id));
+  groups.filter((g) => g.isSelected).map((g) => g.Id);
 
 export interface FilterChoice {
   DaysOfWeek: readonly DaysForSelectionNew[];
@@ -80,15 +79,15 @@ export async function ApplyMovieSearch(
     await CreateOrUpdateAll_LocalMovieGlobalGenre({ store: tx }, { LocalMovieGenre: choice.GenreGroups });
     const formats = await tx.query(
       Local_MOVIE_FORMATRec,
-      sql`SELECT ${columnsOf(Local_MOVIE_FORMAT)} FROM ${Local_MOVIE_FORMAT}
-          WHERE ${Local_MOVIE_FORMAT.LocalMovieGlobalFormatId} IN (SELECT value FROM json_each(${chosen(choice.FormatGroups)}))
+      sql`${selectAll(Local_MOVIE_FORMAT)}
+          WHERE ${inList(Local_MOVIE_FORMAT.LocalMovieGlobalFormatId, chosen(choice.FormatGroups))}
           ORDER BY ${Local_MOVIE_FORMAT.Order}, ${Local_MOVIE_FORMAT.Id}`,
       0,
     );
     const genres = await tx.query(
       Local_MOVIE_GENRESRec,
-      sql`SELECT ${columnsOf(Local_MOVIE_GENRES)} FROM ${Local_MOVIE_GENRES}
-          WHERE ${Local_MOVIE_GENRES.LocalGlobalMovieGenreId} IN (SELECT value FROM json_each(${chosen(choice.GenreGroups)}))
+      sql`${selectAll(Local_MOVIE_GENRES)}
+          WHERE ${inList(Local_MOVIE_GENRES.LocalGlobalMovieGenreId, chosen(choice.GenreGroups))}
           ORDER BY ${Local_MOVIE_GENRES.Id}`,
       0,
     );

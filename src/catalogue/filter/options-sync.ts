@@ -1,6 +1,5 @@
 // The advanced filter's format and genre groups with their members, kept on the device by the server's ids.
 
-import { sql } from "drizzle-orm";
 import {
   Local_MOVIE_FORMAT,
   Local_MOVIE_GENRES,
@@ -9,7 +8,7 @@ import {
 } from "../../model/film-tables";
 import type { Fields, Values } from "../../platform/records";
 import type { ServerClient } from "../../platform/server";
-import { columnsOf, type LocalTable, type StoreScope, tableMeta } from "../../platform/store";
+import { type LocalTable, type StoreScope, selectAll, tableMeta } from "../../platform/store";
 import { MovieSearchOptions_DataSync } from "./actions";
 
 type Online = { store: StoreScope; server: ServerClient };
@@ -25,7 +24,7 @@ async function mirror<F extends Fields>(
   keep: (stored: Values<F>, row: Values<F>) => Values<F>,
 ): Promise<void> {
   const idOf = (row: Values<F>) => row.Id as number;
-  const found = await tx.query(tableMeta(table).record, sql`SELECT ${columnsOf(table)} FROM ${table}`, 0);
+  const found = await tx.query(tableMeta(table).record, selectAll(table), 0);
   const stored = new Map(found.map((row) => [idOf(row as Values<F>), row as Values<F>]));
   const written = rows.map((row) => {
     const before = stored.get(idOf(row));

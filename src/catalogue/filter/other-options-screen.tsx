@@ -17,7 +17,7 @@ import { SYNC_UNIT } from "../../model/sync-config-tables";
 import { nowDateTime } from "../../platform/records";
 import type { NoInputs, ScreenDefinition } from "../../platform/router";
 import { useAction, useApp, useLifecycle, useLocalQuery } from "../../platform/runtime";
-import { columnsOf } from "../../platform/store";
+import { selectAll } from "../../platform/store";
 import { Delete_MovieSearch } from "../../programme/search-criteria";
 import { TriggerOfflineDataSync } from "../../session/sync-units";
 import { RangeSlider_Ext } from "../../ui/range-slider/range-slider";
@@ -46,11 +46,11 @@ export const AGE_SLIDER = { Min: 0, Max: 18, Step: 1, PipsStep: 2 } as const;
 const LIST_ROWS = 50;
 
 export const GetLocalMOVIEGLOBALFORMATS = () =>
-  sql`SELECT ${columnsOf(Local_MOVIE_GLOBAL_FORMAT)} FROM ${Local_MOVIE_GLOBAL_FORMAT}
+  sql`${selectAll(Local_MOVIE_GLOBAL_FORMAT)}
       ORDER BY ${Local_MOVIE_GLOBAL_FORMAT.GlobalMovieFormat}`;
 
 export const GetLocalGLOBALMOVIEGENRES = () =>
-  sql`SELECT ${columnsOf(Local_MOVIE_GLOBAL_GENRE)} FROM ${Local_MOVIE_GLOBAL_GENRE}
+  sql`${selectAll(Local_MOVIE_GLOBAL_GENRE)}
       ORDER BY ${Local_MOVIE_GLOBAL_GENRE.Order}, ${Local_MOVIE_GLOBAL_GENRE.GlobalMovieGenre}`;
 
 const flipped = <T extends { isSelected: boolean }>(rows: readonly T[], index: number): T[] =>

@@ -6,7 +6,7 @@ import { Local_PURCHASE, Local_PURCHASERec } from "../../model/purchase-tables";
 import { Local_NOLOGIN_REDIRECT, Local_NOLOGIN_REDIRECTRec } from "../../model/user-tables";
 import type { Device } from "../../platform/device";
 import type { AppServices } from "../../platform/runtime/context";
-import { columnsOf, type StoreScope } from "../../platform/store";
+import { type StoreScope, selectAll } from "../../platform/store";
 import { Validate_UserSession } from "../../session/user-session";
 import type { SalesCheck } from "./actions";
 
@@ -31,7 +31,7 @@ export type PurchaseStartServices = Pick<AppServices, "store" | "server" | "rout
 export function GetLocalNOLOGINREDIRECT(store: StoreScope) {
   return store.first(
     Local_NOLOGIN_REDIRECTRec,
-    sql`SELECT ${columnsOf(Local_NOLOGIN_REDIRECT)} FROM ${Local_NOLOGIN_REDIRECT}
+    sql`${selectAll(Local_NOLOGIN_REDIRECT)}
         ORDER BY ${Local_NOLOGIN_REDIRECT.SessionUUID}`,
   );
 }

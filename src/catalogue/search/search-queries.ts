@@ -6,7 +6,7 @@ import { Local_MOVIE, Local_MOVIE_DETAIL } from "../../model/film-tables";
 import { Local_SEARCH_HISTORY, Local_THEATRE } from "../../model/programme-tables";
 import { Local_TICKET_GROUP } from "../../model/wallet-tables";
 import { type Infer, record, t } from "../../platform/records";
-import { columnsOf } from "../../platform/store";
+import { selectAll } from "../../platform/store";
 import { HISTORY_SIZE } from "../../programme/search-criteria";
 import { Text_ReplaceSpecialChars } from "../../services/essentials/text";
 
@@ -46,7 +46,7 @@ function matching(text: string, columns: readonly SQLWrapper[]): SQL {
 }
 
 export const GetLocalSEARCHHISTORIESBySearchKeyword = (): SQL =>
-  sql`SELECT ${columnsOf(Local_SEARCH_HISTORY)} FROM ${Local_SEARCH_HISTORY}
+  sql`${selectAll(Local_SEARCH_HISTORY)}
       ORDER BY ${Local_SEARCH_HISTORY.CreatedAt} DESC, ${Local_SEARCH_HISTORY.Id} DESC`;
 
 /** Films of the programme, one row per film, by title. */
@@ -61,13 +61,13 @@ export const GetLocalMOVIES = (text: string): SQL =>
 
 /** Theatres by name. */
 export const GetLocalTHEATRES = (text: string): SQL =>
-  sql`SELECT ${columnsOf(Local_THEATRE)} FROM ${Local_THEATRE}
+  sql`${selectAll(Local_THEATRE)}
       WHERE ${matching(text, [Local_THEATRE.TheatersSearchText, Local_THEATRE.Name])}
       ORDER BY ${Local_THEATRE.Name}, ${Local_THEATRE.Id}`;
 
 /** The user's tickets whose session has not ended by `now`, soonest first. */
 export const GetLocalTICKETGROUPSByEndDateTime = (text: string, now: string): SQL =>
-  sql`SELECT ${columnsOf(Local_TICKET_GROUP)} FROM ${Local_TICKET_GROUP}
+  sql`${selectAll(Local_TICKET_GROUP)}
       WHERE ${Local_TICKET_GROUP.EndDateTime} >= ${now}
         AND ${matching(text, [Local_TICKET_GROUP.TicketSearchText, Local_TICKET_GROUP.MovieTitle, Local_TICKET_GROUP.TheaterTitle])}
       ORDER BY ${Local_TICKET_GROUP.StartDateTime}, ${Local_TICKET_GROUP.Id}`;

@@ -6,7 +6,7 @@ import { Local_GEOGRAPHIC_REGION, Local_THEATRE } from "../../model/programme-ta
 import { type EventHandler, useRaise } from "../../platform/runtime/actions";
 import { useLocalQuery } from "../../platform/runtime/data";
 import { useLifecycle } from "../../platform/runtime/lifecycle";
-import { columnsOf } from "../../platform/store";
+import { columnsOf, inList } from "../../platform/store";
 import { portugueseOrder } from "../../programme/theatre-choice";
 import { ZorviIcon_v3 } from "../../ui/widgets/icon";
 import { folderBlock } from "../blocks/folder-block";
@@ -38,7 +38,7 @@ export const TheaterSelectionByRegion = folderBlock(
     const GetLocalTHEATRESByRegionUUID = useLocalQuery(
       TextBooleanLocal_THEATRERecord,
       () =>
-        sql`SELECT trim(${T.Name}), ${T.UUID} IN (SELECT value FROM json_each(${JSON.stringify(SelectedTheaterUUIDs)})),
+        sql`SELECT trim(${T.Name}), ${inList(T.UUID, SelectedTheaterUUIDs)},
               ${columnsOf(T)}
             FROM ${T}
             WHERE ${

@@ -25,7 +25,7 @@ import { log } from "../../platform/runtime/diagnostics";
 import { useLifecycle } from "../../platform/runtime/lifecycle";
 import { useTimers } from "../../platform/runtime/timers";
 import { isSystemError } from "../../platform/server/errors";
-import { columnsOf, type StoreScope } from "../../platform/store";
+import { inList, type StoreScope, selectAll } from "../../platform/store";
 import { TheatersAndRegions_Sync } from "../../programme/programme-store";
 import { updateTheatres } from "../../programme/theatre-choice";
 import { FB_LogEvent, FB_StartTrace, FB_StopTrace } from "../../services/analytics";
@@ -60,7 +60,7 @@ function chosenTheatres(store: StoreScope, ComingFromScreen: number): Promise<Th
   const flag = flagOf(ComingFromScreen);
   return store.query(
     Local_THEATRERec,
-    sql`SELECT ${columnsOf(Local_THEATRE)} FROM ${Local_THEATRE} WHERE ${Local_THEATRE[flag]} = ${true}
+    sql`${selectAll(Local_THEATRE)} WHERE ${Local_THEATRE[flag]} = ${true}
         ORDER BY ${Local_THEATRE.Name}, ${Local_THEATRE.Id}`,
     0,
   );
@@ -88,11 +88,7 @@ async function refreshRegions(app: AppServices): Promise<boolean> {
     await TheatersAndRegions_Sync(app);
     return true;
   } catch (error) {
-    const stored = await app.store.query(
-      Local_GEOGRAPHIC_REGIONRec,
-      sql`SELECT ${columnsOf(Local_GEOGRAPHIC_REGION)} FROM ${Local_GEOGRAPHIC_REGION}`,
-      1,
-    );
+    const stored = await app.store.query(Local_GEOGRAPHIC_REGIONRec, selectAll(Local_GEOGRAPHIC_REGION), 1);
     if (isSystemError(error) || stored.length === 0) throw error;
     log("TheaterSelection: the theatres could not be refreshed; the stored ones are shown", "Movara_MOB");
     return false;
@@ -114,7 +110,7 @@ function TheaterSelectionScreen({ ComingFromScreen, MasterColor }: Inputs) {
   const GetLocalREGIONS = useLocalQuery(
     Local_GEOGRAPHIC_REGIONRec,
     () =>
-      sql`SELECT ${columnsOf(Local_GEOGRAPHIC_REGION)} FROM ${Local_GEOGRAPHIC_REGION}
+      sql`${selectAll(Local_GEOGRAPHIC_REGION)}
           ORDER BY ${Local_GEOGRAPHIC_REGION.Order}, ${Local_GEOGRAPHIC_REGION.Id}`,
     { onAfterFetch: (regions) => GetLocalREGIONSOnAfterFetch(regions.map((r) => r.UUID)) },
   );
@@ -123,8 +119,7 @@ function TheaterSelectionScreen({ ComingFromScreen, MasterColor }: Inputs) {
   async function GetLocalREGIONSOnAfterFetch(regionUUIDs: string[]) {
     const others = await app.store.query(
       Local_THEATRERec,
-      sql`SELECT ${columnsOf(Local_THEATRE)} FROM ${Local_THEATRE}
-          WHERE ${Local_THEATRE.RegionUUID} NOT IN (SELECT value FROM json_each(${JSON.stringify(regionUUIDs)}))`,
+      sql`${selectAll(Local_THEATRE)} WHERE NOT (${inList(Local_THEATRE.RegionUUID, regionUUIDs)})`,
       1,
     );
     setHasOthers(others.length > 0);

@@ -4,7 +4,7 @@ import { sql } from "drizzle-orm";
 import { Local_THEATRE, Local_THEATRERec } from "../../model/programme-tables";
 import { useLocalQuery } from "../../platform/runtime/data";
 import { useLifecycle } from "../../platform/runtime/lifecycle";
-import { columnsOf } from "../../platform/store";
+import { selectAll } from "../../platform/store";
 import { ZorviIcon_v3 } from "../../ui/widgets/icon";
 import { folderBlock } from "../blocks/folder-block";
 
@@ -22,7 +22,7 @@ export const TheatersIcons = folderBlock(
     const GetLocalTHEATRESByUUID = useLocalQuery(
       Local_THEATRERec,
       () =>
-        sql`SELECT ${columnsOf(Local_THEATRE)} FROM ${Local_THEATRE} WHERE ${Local_THEATRE.UUID} = ${TheaterUUID}
+        sql`${selectAll(Local_THEATRE)} WHERE ${Local_THEATRE.UUID} = ${TheaterUUID}
           ORDER BY ${Local_THEATRE.Id}`,
       { limit: 1 },
     );
