@@ -24,7 +24,6 @@ import { createSimulatedDevice } from "../../src/platform/device/simulated-devic
 import { ServerCallError, type ServerClient } from "../../src/platform/server";
 import { columnsOf } from "../../src/platform/store";
 import { GetConfigValueAsText_MBP_V3 } from "../../src/session/app-config/lookup";
-import { type TestStore, testStore } from "../../src/session/app-config/test-support";
 import { AppConfigs_Sync } from "../../src/session/configurations/actions";
 import { CONFIGURATION_KEYS } from "../../src/session/configurations/keys";
 import { GetLocalConfigByKey } from "../../src/session/configurations/rows";
@@ -43,13 +42,14 @@ import {
 import { AppFAQ_Sync } from "../../src/session/reference/actions";
 import { OfflineFAQsSync } from "../../src/session/reference/faqs";
 import { OfflineTermsConditionsSync } from "../../src/session/reference/terms";
+import { type MemoryStore, memoryStore } from "../../src/testing";
 import { APP_NAME, GLASSES_PRODUCT_ID } from "../db/config";
 import { type DevServerBed, startDevServerBed } from "../testing";
 import { NOT_YOUR_ACCOUNT } from "./session";
 
 let bed: DevServerBed;
 let db: Database;
-let device: TestStore;
+let device: MemoryStore;
 
 /** A client of the server, signed in with `token` when given. */
 const client = (token?: string): ServerClient => bed.client({ accessToken: token });
@@ -59,7 +59,7 @@ const signIn = (zorviId: string) => client(bed.signIn(zorviId).tokens.Access_tok
 beforeEach(async () => {
   bed = await startDevServerBed();
   db = bed.db;
-  device = await testStore({
+  device = await memoryStore({
     Local_APP_CONFIG,
     Local_APP_CONFIG_LASTUPDATE,
     Local_SYNC_CONTROL,
