@@ -2,37 +2,31 @@
 
 import { afterEach, describe, expect, it } from "vitest";
 import { Local_MOVIE_BINARY, Local_MOVIE_BINARYRec } from "../../model/film-tables";
-import { migrations } from "../../model/migrations";
 import { Local_THEATER_ALL_CLOSED, Local_THEATER_ALL_CLOSEDRec } from "../../model/programme-tables";
-import { createSimulatedDevice } from "../../platform/device/simulated-device";
-import { createRouter, createScreenRegistry, memoryHistory } from "../../platform/router";
-import { mountWithApp, settle, type TestApp } from "../../platform/runtime/testing";
-import { openStore, type Store } from "../../platform/store";
-import { openNodeDriver } from "../../platform/store/node-driver";
-import { targetScreens } from "../home/testing";
+import type { Store } from "../../platform/store";
+import { type AppBed, appBed, settle, standInScreens } from "../../testing";
 import { dayStrip } from "./day-of-week";
 import { coverImageAddress, MovieCoverBinary } from "./movie-cover";
 import { TheaterAllClosed } from "./theater-all-closed";
 
-const TARGETS = targetScreens(["MovieDetail"]);
+const TARGETS = Object.values(standInScreens(["MovieDetail"]));
 
-let mounted: TestApp | undefined;
+let mounted: AppBed | undefined;
 let store: Store | undefined;
 afterEach(async () => {
-  await mounted?.unmount();
-  await store?.close();
+  await mounted?.close();
   mounted = undefined;
   store = undefined;
   document.body.innerHTML = "";
 });
 
 async function mount(vnode: preact.ComponentChild) {
-  store = await openStore(openNodeDriver(), { migrations });
-  const router = createRouter({ history: memoryHistory(), screens: createScreenRegistry(TARGETS) });
-  const { device } = createSimulatedDevice();
-  mounted = await mountWithApp(vnode, { services: { store, router, device } });
+  const bed = await appBed({ screens: TARGETS });
+  mounted = bed;
+  store = bed.store;
+  await bed.mount(vnode);
   await settle();
-  return mounted;
+  return bed;
 }
 
 const svg = (label: string) =>

@@ -9,34 +9,28 @@ import {
   Local_MOVIE_GENRESRec,
 } from "../../model/film-tables";
 import { AppScreens } from "../../model/lookups";
-import { migrations } from "../../model/migrations";
-import { createSimulatedDevice } from "../../platform/device/simulated-device";
-import { mountWithApp, settle, type TestApp } from "../../platform/runtime/testing";
-import { columnsOf, openStore, type Store } from "../../platform/store";
-import { openNodeDriver } from "../../platform/store/node-driver";
+import { columnsOf, type Store } from "../../platform/store";
+import { type AppBed, appBed, seed, settle, standInScreens } from "../../testing";
 import { MovieCoverFavouritesBinary } from "./favourite-cover";
 import { MovieGenre, MovieGenreItemFavourite } from "./movie-genre";
 import { PreferencesCard } from "./preferences-card";
-import { seed, targetScreens } from "./testing";
 
-const targets = Object.values(targetScreens(["MovieDetail", "PreLogin"]));
+const targets = Object.values(standInScreens(["MovieDetail", "PreLogin"]));
 
 let store: Store;
-let mounted: TestApp | undefined;
+let bed: AppBed;
 beforeEach(async () => {
-  store = await openStore(openNodeDriver(), { migrations });
+  bed = await appBed({ screens: targets });
+  store = bed.store;
 });
 afterEach(async () => {
-  await mounted?.unmount();
-  mounted = undefined;
-  await store.close();
+  await bed.close();
 });
 
 async function mount(vnode: preact.ComponentChild) {
-  const { device } = createSimulatedDevice();
-  mounted = await mountWithApp(vnode, { services: { store, device }, screens: targets });
+  await bed.mount(vnode);
   await settle();
-  return mounted;
+  return bed;
 }
 
 const text = (bytes: string) => new TextEncoder().encode(bytes);

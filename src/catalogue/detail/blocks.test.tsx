@@ -7,42 +7,34 @@ import {
   Local_MOVIE_FORMAT,
   Local_MOVIE_FORMATRec,
 } from "../../model/film-tables";
-import { migrations } from "../../model/migrations";
 import { Local_GEOGRAPHIC_REGION, Local_GEOGRAPHIC_REGIONRec } from "../../model/programme-tables";
-import { createSimulatedDevice } from "../../platform/device/simulated-device";
-import { createRouter, memoryHistory } from "../../platform/router";
-import { mountWithApp, settle, type TestApp } from "../../platform/runtime/testing";
-import { openStore, type Store } from "../../platform/store";
-import { openNodeDriver } from "../../platform/store/node-driver";
+import type { Store } from "../../platform/store";
 import {
   MovieFormatSessionsRec,
   MovieSessionInfoRec,
   type TheaterInfo,
   TheaterInfoRec,
 } from "../../programme/records";
+import { type AppBed, appBed, settle } from "../../testing";
 import { GeographicTheaters, OTHER_THEATRES } from "../theatres/geographic-theaters";
 import { MovieDetailFormats } from "./movie-detail-formats";
 import { formatGroupText, MovieFormat } from "./movie-format";
 import { MovieFormatSessions } from "./movie-format-sessions";
 
-let mounted: TestApp | undefined;
-let store: Store;
+let mounted: AppBed | undefined;
 afterEach(async () => {
-  await mounted?.unmount();
-  await store?.close();
+  await mounted?.close();
   mounted = undefined;
   document.body.innerHTML = "";
 });
 
 async function mount(vnode: preact.ComponentChild, seed?: (store: Store) => Promise<unknown>) {
-  store = await openStore(openNodeDriver(), { migrations });
-  await seed?.(store);
-  const { device } = createSimulatedDevice();
-  mounted = await mountWithApp(vnode, {
-    services: { store, device, router: createRouter({ history: memoryHistory() }) },
-  });
+  const bed = await appBed();
+  mounted = bed;
+  await seed?.(bed.store);
+  await bed.mount(vnode);
   await settle();
-  return mounted;
+  return bed;
 }
 
 const sessionAt = (SessionUUID: string, time: string) =>

@@ -21,25 +21,16 @@ import {
   type TheaterInfo,
   TheaterInfoRec,
 } from "../../programme/records";
-import {
-  type CatalogueTestApp,
-  catalogueTestApp,
-  flush,
-  MORNING,
-  seedTheatres,
-  THEATRES,
-  TODAY,
-  TOMORROW,
-  targetScreens,
-} from "../home/testing";
+import { flush, MORNING, seedTheatres, standInScreens, THEATRES, TODAY, TOMORROW } from "../../testing";
 import { MovieFormatSessions_IsPurchaseProcessOpen } from "../purchase-start/actions";
+import { type CatalogueBed, catalogueBed } from "../screen-bed";
 import { GetScreenAndParametersByScreenName, GetScreenData } from "./actions";
 import { SIGN_IN_TITLE } from "./detail-popups";
 import { MovieDetailDefinition } from "./movie-detail";
 
-const TARGETS = targetScreens(["PreLogin", "Exhibition", "Purchase"]);
+const TARGETS = Object.values(standInScreens(["PreLogin", "Exhibition", "Purchase"]));
 
-let app: CatalogueTestApp | undefined;
+let app: CatalogueBed | undefined;
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["Date"] });
   vi.setSystemTime(MORNING);
@@ -97,11 +88,11 @@ interface Setup {
   online?: boolean;
   operatingSystem?: "Android" | "iOS";
   trailer?: string;
-  before?: (a: CatalogueTestApp) => unknown;
+  before?: (a: CatalogueBed) => unknown;
 }
 
 async function detail(o: Setup = {}) {
-  const a = await catalogueTestApp({
+  const a = await catalogueBed({
     online: o.online ?? true,
     operatingSystem: o.operatingSystem ?? "Android",
     screens: TARGETS,
@@ -120,8 +111,8 @@ async function detail(o: Setup = {}) {
       Duration: 124,
     }),
   );
-  a.answer(GetScreenData, () => ANSWER);
-  a.answer(MovieFormatSessions_IsPurchaseProcessOpen, () => ({ IsAvailable: true }));
+  a.server.answer(GetScreenData, () => ANSWER);
+  a.server.answer(MovieFormatSessions_IsPurchaseProcessOpen, () => ({ IsAvailable: true }));
   await o.before?.(a);
   await a.open(MovieDetailDefinition, {
     MovieAggregator: "1001",
@@ -139,7 +130,7 @@ describe("the film detail", () => {
     let asked: Record<string, unknown> = {};
     const a = await detail({
       before: (b) =>
-        b.answer(GetScreenData, (inputs) => {
+        b.server.answer(GetScreenData, (inputs) => {
           asked = inputs;
           return ANSWER;
         }),
@@ -163,10 +154,10 @@ describe("the film detail", () => {
   });
 
   it("offers to try again when the sessions cannot be fetched, and shows them once the retry gets them", async () => {
-    const a = await detail({ before: (b) => b.unreachable(GetScreenData) });
+    const a = await detail({ before: (b) => b.server.offline(GetScreenData) });
     expect(a.text()).toContain(OFFLINE_TEXT);
     expect(a.commonErrors).toHaveLength(1);
-    a.answer(GetScreenData, () => ANSWER);
+    a.server.answer(GetScreenData, () => ANSWER);
     await a.click("try-again");
     expect(a.byTestId("session-alv-today")).not.toBeNull();
   });
@@ -176,16 +167,16 @@ describe("the film detail", () => {
     a.controls.network.set(false);
     await flush();
     expect(a.notices.current?.message).toBe(OFFLINE_TEXT);
-    const fetched = a.calls.filter((p) => p === GetScreenData.path).length;
+    const fetched = a.server.paths().filter((p) => p === GetScreenData.path).length;
     a.controls.network.set(true);
     await flush();
     expect(a.notices.current?.leaving).toBe(true);
-    expect(a.calls.filter((p) => p === GetScreenData.path)).toHaveLength(fetched);
+    expect(a.server.paths().filter((p) => p === GetScreenData.path)).toHaveLength(fetched);
   });
 
   it("fetches again when the network returns and no answer with sessions has arrived", async () => {
-    const a = await detail({ before: (b) => b.answer(GetScreenData, () => ({ HasSessions: false })) });
-    a.answer(GetScreenData, () => ANSWER);
+    const a = await detail({ before: (b) => b.server.answer(GetScreenData, () => ({ HasSessions: false })) });
+    a.server.answer(GetScreenData, () => ANSWER);
     a.controls.network.set(false);
     await flush();
     expect(a.notices.current).toBeUndefined();
@@ -224,7 +215,7 @@ describe("the film detail", () => {
         await b.services.store
           .table(Local_APP_FEATURES)
           .create(Local_APP_FEATURESRec.make({ Key: "SHARE_MOVIE_DETAIL", Value: true }));
-        b.answer(GetScreenAndParametersByScreenName, () => ({
+        b.server.answer(GetScreenAndParametersByScreenName, () => ({
           ScreenParameters: [
             {
               Screen: { Name: "MovieDetail" },
@@ -247,7 +238,7 @@ describe("the trailer", () => {
     vi.setSystemTime(MORNING);
   });
 
-  const ratingOffers = (a: CatalogueTestApp) =>
+  const ratingOffers = (a: CatalogueBed) =>
     a.controls.analytics.events.filter((e) => e.name === "rating_OpenCount").length;
 
   it("offers the rating once, 7 s after the native player stops, however often it stops", async () => {

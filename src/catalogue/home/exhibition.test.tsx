@@ -22,18 +22,10 @@ import {
 } from "../../model/sync-config-tables";
 import { Local_NOLOGIN_REDIRECT, Local_NOLOGIN_REDIRECTRec } from "../../model/user-tables";
 import { Decimal } from "../../platform/records";
-import { settle } from "../../platform/runtime/testing";
 import { columnsOf } from "../../platform/store";
 import { GetNewExhibitionData } from "../../programme/actions";
 import { ApplicationName_Get } from "../../session/configurations/actions";
-import { NO_EMAIL_TEXT } from "../blocks/stand-ins";
-import { Exhibition_IsPurchaseProcessOpen } from "../purchase-start/actions";
-import { SALES_CLOSED_TEXT } from "../purchase-start/purchase-start";
-import { ExhibitionDefinition, NO_SESSIONS_TITLE } from "./exhibition";
-import { EXIT_MESSAGE_MS } from "./exhibition-rules";
 import {
-  type CatalogueTestApp,
-  catalogueTestApp,
   FILMS,
   flush,
   MORNING,
@@ -41,18 +33,27 @@ import {
   seedProgramme,
   seedTheatres,
   session,
-  signIn,
+  settle,
+  standInScreens,
   THEATRES,
   TODAY,
   TOMORROW,
-  targetScreens,
   until,
-} from "./testing";
+} from "../../testing";
+import { NO_EMAIL_TEXT } from "../blocks/stand-ins";
+import { Exhibition_IsPurchaseProcessOpen } from "../purchase-start/actions";
+import { SALES_CLOSED_TEXT } from "../purchase-start/purchase-start";
+import { type CatalogueBed, catalogueBed, plainScreen, signIn } from "../screen-bed";
+import { ExhibitionDefinition, NO_SESSIONS_TITLE } from "./exhibition";
+import { EXIT_MESSAGE_MS } from "./exhibition-rules";
 import { NO_THEATRE_TITLE } from "./theatre-box";
 
-const TARGETS = targetScreens(["Purchase", "NoLogin", "PreLogin", "TheaterSelection", "MovieDetail"]);
+const TARGETS = [
+  ...Object.values(standInScreens(["Purchase", "PreLogin", "TheaterSelection", "MovieDetail"])),
+  plainScreen("NoLogin"),
+];
 
-let app: CatalogueTestApp | undefined;
+let app: CatalogueBed | undefined;
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["Date"] });
   vi.setSystemTime(MORNING);
@@ -70,11 +71,11 @@ interface Setup {
   online?: boolean;
   operatingSystem?: "Android" | "iOS";
   inputs?: Record<string, unknown>;
-  before?: (a: CatalogueTestApp) => Promise<unknown> | unknown;
+  before?: (a: CatalogueBed) => Promise<unknown> | unknown;
 }
 
 async function home({ chosen = ["th-alvalade", "th-boavista"], programme = true, ...o }: Setup = {}) {
-  const a = await catalogueTestApp({
+  const a = await catalogueBed({
     online: o.online ?? true,
     operatingSystem: o.operatingSystem ?? "Android",
     screens: TARGETS,
@@ -82,7 +83,7 @@ async function home({ chosen = ["th-alvalade", "th-boavista"], programme = true,
   app = a;
   await seedTheatres(a.services.store, chosen);
   if (programme) await seedProgramme(a.services.store);
-  a.answer(Exhibition_IsPurchaseProcessOpen, () => ({ IsAvailable: true }));
+  a.server.answer(Exhibition_IsPurchaseProcessOpen, () => ({ IsAvailable: true }));
   await o.before?.(a);
   await a.open(ExhibitionDefinition, o.inputs);
   return a;
@@ -90,7 +91,7 @@ async function home({ chosen = ["th-alvalade", "th-boavista"], programme = true,
 
 const films = () =>
   [...document.querySelectorAll("[data-testid^=movie-]")].map((el) => el.getAttribute("data-testid"));
-const fetches = (a: CatalogueTestApp) => a.calls.filter((path) => path === GetNewExhibitionData.path);
+const fetches = (a: CatalogueBed) => a.server.paths().filter((path) => path === GetNewExhibitionData.path);
 
 describe("the home screen", () => {
   it("shows the chosen theatres' programme of the day, film by film, and another day's when chosen", async () => {
@@ -111,7 +112,7 @@ describe("the home screen", () => {
       programme: false,
       inputs: { TheaterChanged: true },
       before: (b) =>
-        b.answer(GetNewExhibitionData, ({ TheaterUUIDList }) => ({
+        b.server.answer(GetNewExhibitionData, ({ TheaterUUIDList }) => ({
           ExhibitionList: TheaterUUIDList.map((TheaterUUID) =>
             session("s-faro", FILMS.letters, { TheaterUUID, TheaterName: "Movara Faro" }, TODAY, "20:00"),
           ),
@@ -142,7 +143,7 @@ describe("the home screen", () => {
           await store
             .table(Local_THEATRE)
             .update({ ...faro, Latitude: Decimal.ZERO, Longitude: Decimal.ZERO });
-        b.answer(GetNewExhibitionData, () => ({}));
+        b.server.answer(GetNewExhibitionData, () => ({}));
       },
     });
     expect(a.notices.current?.message).toBe("Foram selecionados 2 cinemas perto de si");
@@ -191,7 +192,7 @@ describe("the home screen", () => {
     const a = await home({
       online: false,
       programme: false,
-      before: (b) => b.answer(GetNewExhibitionData, () => ({ ExhibitionList: [...PROGRAMME] })),
+      before: (b) => b.server.answer(GetNewExhibitionData, () => ({ ExhibitionList: [...PROGRAMME] })),
     });
     expect(a.text()).toContain(OFFLINE_TEXT);
     await a.click("try-again");
@@ -204,7 +205,10 @@ describe("the home screen", () => {
   });
 
   it("says when the chosen theatres have no session that day", async () => {
-    const a = await home({ programme: false, before: (b) => b.answer(GetNewExhibitionData, () => ({})) });
+    const a = await home({
+      programme: false,
+      before: (b) => b.server.answer(GetNewExhibitionData, () => ({})),
+    });
     expect(a.text()).toContain(NO_SESSIONS_TITLE);
   });
 
@@ -219,7 +223,7 @@ describe("the home screen", () => {
     });
     expect(a.byTestId("theater-all-closed")?.textContent).toContain("Cinemas encerrados");
     expect(films()).toEqual([]);
-    expect(a.calls).not.toContain(ApplicationName_Get.path);
+    expect(a.server.paths()).not.toContain(ApplicationName_Get.path);
   });
 
   it("marks an unavailable chosen theatre", async () => {
@@ -241,7 +245,7 @@ describe("the home screen", () => {
   it("records a theatre picked on another screen as the one chosen theatre", async () => {
     const a = await home({
       inputs: { TheaterUUID: THEATRES.faro.UUID, TheaterChanged: true },
-      before: (b) => b.answer(GetNewExhibitionData, () => ({})),
+      before: (b) => b.server.answer(GetNewExhibitionData, () => ({})),
     });
     const { store } = a.services;
     const chosen = await store.query(
@@ -322,7 +326,7 @@ describe("a film row", () => {
 });
 
 describe("a purchase from the home screen", () => {
-  const redirectRows = (a: CatalogueTestApp) =>
+  const redirectRows = (a: CatalogueBed) =>
     a.services.store.query(
       Local_NOLOGIN_REDIRECTRec,
       sql`SELECT ${columnsOf(Local_NOLOGIN_REDIRECT)} FROM ${Local_NOLOGIN_REDIRECT}`,
@@ -368,7 +372,7 @@ describe("a purchase from the home screen", () => {
 
   it("stays with a warning while sales are closed", async () => {
     const a = await home({
-      before: (b) => b.answer(Exhibition_IsPurchaseProcessOpen, () => ({ IsAvailable: false })),
+      before: (b) => b.server.answer(Exhibition_IsPurchaseProcessOpen, () => ({ IsAvailable: false })),
     });
     await a.click("session-s-tide-15");
     expect(a.address()).toBe("/Movara_MOB/Exhibition");
@@ -377,7 +381,7 @@ describe("a purchase from the home screen", () => {
   });
 
   it("stays with the connection notice when the sales check cannot be made", async () => {
-    const a = await home({ before: (b) => b.unreachable(Exhibition_IsPurchaseProcessOpen) });
+    const a = await home({ before: (b) => b.server.offline(Exhibition_IsPurchaseProcessOpen) });
     await a.click("session-s-tide-15");
     expect(a.address()).toBe("/Movara_MOB/Exhibition");
     expect(a.notices.current?.message).toBe(OFFLINE_TEXT);
@@ -401,7 +405,7 @@ describe("the back key", () => {
     vi.setSystemTime(MORNING);
   });
 
-  const exitShown = (a: CatalogueTestApp) => !(a.byTestId("exit-message") as HTMLElement).hidden;
+  const exitShown = (a: CatalogueBed) => !(a.byTestId("exit-message") as HTMLElement).hidden;
 
   it("shows the exit message first, minimises on a second press within the period, and starts again after it", async () => {
     const a = await home();

@@ -13,31 +13,25 @@ import {
 import { AppError, ServerCallError } from "../../platform/server/errors";
 import { columnsOf, type Store } from "../../platform/store";
 import { GetTheatersAndRegions } from "../../programme/actions";
-import {
-  type CatalogueTestApp,
-  catalogueTestApp,
-  flush,
-  seedTheatres,
-  THEATRES,
-  targetScreens,
-} from "../home/testing";
+import { flush, seedTheatres, standInScreens, THEATRES } from "../../testing";
+import { type CatalogueBed, catalogueBed } from "../screen-bed";
 import { OTHER_THEATRES } from "./geographic-theaters";
 import { SAVE_EVENT, TheaterSelectionDefinition } from "./theater-selection";
 
-const TARGETS = targetScreens(["Exhibition", "Bar"]);
+const TARGETS = Object.values(standInScreens(["Exhibition", "Bar"]));
 
-let app: CatalogueTestApp | undefined;
+let app: CatalogueBed | undefined;
 afterEach(async () => {
   await app?.close();
   app = undefined;
   document.body.innerHTML = "";
 });
 
-async function selection(ComingFromScreen: number, before?: (a: CatalogueTestApp) => unknown) {
-  const a = await catalogueTestApp({ screens: TARGETS });
+async function selection(ComingFromScreen: number, before?: (a: CatalogueBed) => unknown) {
+  const a = await catalogueBed({ screens: TARGETS });
   app = a;
   await seedTheatres(a.services.store, [THEATRES.boavista.UUID]);
-  a.answer(GetTheatersAndRegions, () => {
+  a.server.answer(GetTheatersAndRegions, () => {
     throw new ServerCallError("communication", GetTheatersAndRegions.path, "no answer");
   });
   await before?.(a);
@@ -55,10 +49,10 @@ const flagged = async (store: Store, flag: "isSelectedExhibition" | "IsBarSelect
     )
   ).map((t) => t.UUID);
 
-const regionTitle = (a: CatalogueTestApp, id: string) =>
+const regionTitle = (a: CatalogueBed, id: string) =>
   a.byTestId(`region-${id}`)?.querySelector<HTMLElement>(".section-expandable-title");
 
-async function tapRegion(a: CatalogueTestApp, id: string) {
+async function tapRegion(a: CatalogueBed, id: string) {
   regionTitle(a, id)?.click();
   await flush();
 }
@@ -131,7 +125,7 @@ describe("the theatre choice for the home screen", () => {
 
   it("takes the chain's regions and theatres from the server when it can", async () => {
     const a = await selection(AppScreens.inExibition, (b) =>
-      b.answer(GetTheatersAndRegions, () => ({
+      b.server.answer(GetTheatersAndRegions, () => ({
         Geographic_Regions: [
           Local_GEOGRAPHIC_REGIONRec.make({ UUID: "reg-madeira", Name: "Madeira", Order: 1 }),
         ],
