@@ -17,13 +17,12 @@ import {
 } from "../../model/user-tables";
 import { record, t } from "../../platform/records";
 import { defineScreen } from "../../platform/router";
-import { settle } from "../../platform/runtime/testing";
 import { CheckServerStatus } from "../../platform/server/status-action";
 import { columnsOf } from "../../platform/store";
+import { type AppBed, appBed, settle } from "../../testing";
 import { OFFLINE_TEXT } from "../errors/common-handler";
 import { LayoutBottom } from "../layouts/channel";
 import { Layout_Lvl_1 } from "../layouts/layouts";
-import { type ShellTestApp, startShellTestApp } from "../layouts/testing";
 import { IsBarPurchaseOpen } from "./actions";
 import { BottomBar } from "./bottom-bar";
 import { BAR_CLOSED_TEXT } from "./tabs";
@@ -71,7 +70,7 @@ const TARGETS = (
   }),
 );
 
-let app: ShellTestApp | undefined;
+let app: AppBed | undefined;
 afterEach(async () => {
   await app?.close();
   app = undefined;
@@ -80,7 +79,7 @@ afterEach(async () => {
 async function start(
   options: { features?: [string, boolean][]; signedIn?: boolean; online?: boolean; host?: string } = {},
 ) {
-  const a = await startShellTestApp({ online: options.online ?? true, screens: [Host, ...TARGETS] });
+  const a = await appBed({ online: options.online ?? true, screens: [Host, ...TARGETS] });
   app = a;
   const { store } = a.services;
   for (const [Key, Value] of options.features ?? [])
@@ -132,7 +131,7 @@ describe("tabs", () => {
     ["online and closed: a warning", true, false, "Host", undefined],
   ])("bar tab, %s", async (_, online, open, screen, inputs) => {
     const a = await start({ online });
-    if (open !== undefined) a.answer(IsBarPurchaseOpen, () => ({ IsAvailable: open }));
+    if (open !== undefined) a.server.answer(IsBarPurchaseOpen, () => ({ IsAvailable: open }));
     await tap("tab-bar");
     expect(current()?.screen.name).toBe(screen);
     if (inputs) expect(current()?.inputs).toMatchObject(inputs as object);
@@ -148,7 +147,7 @@ describe("tabs", () => {
 });
 
 describe("tickets tab", () => {
-  const redirectRows = (a: ShellTestApp) =>
+  const redirectRows = (a: AppBed) =>
     a.services.store.query(
       Local_NOLOGIN_REDIRECTRec,
       sql`SELECT ${columnsOf(Local_NOLOGIN_REDIRECT)} FROM ${Local_NOLOGIN_REDIRECT}`,
@@ -179,7 +178,7 @@ describe("tickets tab", () => {
   );
 
   it("updates an existing redirect row in place, keeping the chosen session", async () => {
-    const a = await startShellTestApp({ screens: [Host, ...TARGETS] });
+    const a = await appBed({ screens: [Host, ...TARGETS] });
     app = a;
     await a.services.store.table(Local_NOLOGIN_REDIRECT).create(
       Local_NOLOGIN_REDIRECTRec.make({
@@ -337,7 +336,7 @@ describe("plus drawer", () => {
 
     it("offline (also when the server does not answer): the warning, the drawer closed, no browser", async () => {
       const a = await start({ features: [["BOTTOM_BARPLUS_FORUM", true]] });
-      a.unreachable(CheckServerStatus);
+      a.server.offline(CheckServerStatus);
       await tap("tab-plus");
       await tap("ForumZorviLink");
       await vi.waitFor(() => expect(a.notices.current?.message).toBe(OFFLINE_TEXT));

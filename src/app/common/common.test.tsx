@@ -7,11 +7,10 @@ import { AppScreens } from "../../model/lookups";
 import { Local_USERINFO, Local_USERINFORec } from "../../model/user-tables";
 import { record, t } from "../../platform/records";
 import { defineScreen } from "../../platform/router";
-import { mountWithApp, settle } from "../../platform/runtime/testing";
+import { type AppBed, appBed, mount, settle } from "../../testing";
 import { Header_L_Lvl_2, Header_L_Lvl_3, Header_Title } from "../headers/headers";
 import { useLayout } from "../layouts/channel";
 import { Layout_Lvl_1 } from "../layouts/layouts";
-import { type ShellTestApp, startShellTestApp } from "../layouts/testing";
 import { NoConnection } from "./no-connection";
 import { InvalidPermissions, NO_PERMISSION_TITLE, NotOk } from "./screens";
 import { BlocksLoading, BlocksSkeleton } from "./skeletons";
@@ -49,7 +48,7 @@ const TARGETS = (
 );
 const SCREENS = [TabRoot, NotOk, InvalidPermissions, ...TARGETS];
 
-let app: ShellTestApp | undefined;
+let app: AppBed | undefined;
 afterEach(async () => {
   await app?.close();
   app = undefined;
@@ -58,7 +57,7 @@ afterEach(async () => {
 });
 
 async function tabRoot(tab: number, setup: { signedIn?: boolean; cart?: boolean; unread?: boolean } = {}) {
-  const a = await startShellTestApp({ screens: SCREENS });
+  const a = await appBed({ screens: SCREENS });
   app = a;
   const { store } = a.services;
   if (setup.signedIn)
@@ -151,7 +150,7 @@ describe("Common screens", () => {
   });
 
   it("InvalidPermissions shows the message as text, none when not given, and ignores the back key", async () => {
-    const a = await startShellTestApp({ screens: SCREENS });
+    const a = await appBed({ screens: SCREENS });
     app = a;
     await a.show(
       InvalidPermissions,
@@ -171,14 +170,14 @@ describe("Common screens", () => {
 describe("blocks", () => {
   it("NoConnection hands its retry to the holder", async () => {
     const ForceAction = vi.fn();
-    await mountWithApp(<NoConnection ForceAction={ForceAction} />);
+    await mount(<NoConnection ForceAction={ForceAction} />);
     await click("try-again");
     expect(ForceAction).toHaveBeenCalledTimes(1);
   });
 
   it("header icons tell their host of a tap, and do nothing without a handler", async () => {
     const OnArrowClick = vi.fn();
-    const { rerender } = await mountWithApp(
+    const { rerender } = await mount(
       <>
         <Header_L_Lvl_2 OnArrowClick={OnArrowClick} IsNeededIconBackground />
         <Header_L_Lvl_3 />
@@ -197,7 +196,7 @@ describe("blocks", () => {
     [BlocksLoading.SkeletonTitle, "", "skeleton skeleton-title"],
     [BlocksSkeleton.SkeletonCard, "-wide", "skeleton skeleton-card -wide"],
   ])("skeletons draw their shape with the extra classes", async (Skeleton, StyleClass, classes) => {
-    await mountWithApp(<Skeleton StyleClass={StyleClass} />);
+    await mount(<Skeleton StyleClass={StyleClass} />);
     expect(document.querySelector(".skeleton")?.className).toBe(classes);
   });
 });

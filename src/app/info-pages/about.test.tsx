@@ -1,15 +1,14 @@
 // @vitest-environment happy-dom
 
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { settle } from "../../platform/runtime/testing";
-import { type ShellTestApp, startShellTestApp } from "../layouts/testing";
+import { type AppBed, appBed, settle } from "../../testing";
 import { About } from "./about";
 import { Contacts } from "./contacts";
 import { TermsConditions } from "./terms-conditions";
 
-let app: ShellTestApp;
+let app: AppBed;
 beforeEach(async () => {
-  app = await startShellTestApp({ screens: [About, TermsConditions, Contacts] });
+  app = await appBed({ screens: [About, TermsConditions, Contacts] });
   await app.show(About);
   await settle();
 });

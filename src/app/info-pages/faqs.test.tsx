@@ -10,10 +10,9 @@ import {
   SYNC_UNIT,
 } from "../../model/sync-config-tables";
 import { defineScreen } from "../../platform/router";
-import { settle } from "../../platform/runtime/testing";
 import { CheckServerStatus } from "../../platform/server/status-action";
 import { AppConfigs_Sync } from "../../session/configurations/actions";
-import { type ShellTestApp, startShellTestApp } from "../layouts/testing";
+import { type AppBed, appBed, settle } from "../../testing";
 import { COLLAPSE_MS, FAQs, NO_INFORMATION_TITLE, NO_RESULTS_TITLE, noResultsText } from "./faqs";
 
 const Home = defineScreen({
@@ -23,15 +22,19 @@ const Home = defineScreen({
   component: () => null,
 });
 
-let app: ShellTestApp;
+let app: AppBed;
 let unitRuns: number;
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  app = await startShellTestApp({ screens: [Home, FAQs] });
   unitRuns = 0;
-  app.services.sync.register(SYNC_UNIT.fAQs, async () => {
-    unitRuns++;
+  app = await appBed({
+    screens: [Home, FAQs],
+    syncUnits: {
+      [SYNC_UNIT.fAQs]: async () => {
+        unitRuns++;
+      },
+    },
   });
   await app.services.store.table(Local_APP_FAQS).createOrUpdateSome([
     Local_APP_FAQSRec.make({
@@ -162,7 +165,7 @@ describe("FAQs", () => {
     ["online", true, NO_RESULTS_TITLE, noResultsText("cinema 4D")],
     ["offline", false, NO_INFORMATION_TITLE, undefined],
   ])("%s, a search without a match shows its empty state", async (_, online, title, text) => {
-    if (!online) app.unreachable(CheckServerStatus);
+    if (!online) app.server.offline(CheckServerStatus);
     await openFaqs();
     await type("cinema 4D");
     expect(document.querySelector(".m-emptyState_contentTitle")?.textContent).toBe(title);
@@ -170,7 +173,7 @@ describe("FAQs", () => {
   });
 
   it("the help link logs and opens the messaging address online, and does nothing offline", async () => {
-    app.answer(AppConfigs_Sync, () => ({
+    app.server.answer(AppConfigs_Sync, () => ({
       Configurations: [
         { Key: "LOCAL_MESSENGER_MOVARAZORVI_URL", Value: "https://mensagens.movara.example/zorvi" },
       ],

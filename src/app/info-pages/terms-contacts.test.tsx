@@ -8,29 +8,28 @@ import {
   Local_TERMS_CONDITIONSRec,
   SYNC_UNIT,
 } from "../../model/sync-config-tables";
-import { settle } from "../../platform/runtime/testing";
 import { AppError } from "../../platform/server/errors";
 import { CheckServerStatus } from "../../platform/server/status-action";
-import { type ShellTestApp, startShellTestApp } from "../layouts/testing";
+import { type AppBed, appBed, settle } from "../../testing";
 import { Contacts } from "./contacts";
 import { NO_TERMS_TITLE, TermsConditions } from "./terms-conditions";
 
-let app: ShellTestApp;
+let app: AppBed;
 /** Lets a test decide when a unit's run ends. */
 let release: Record<string, { done: () => void; fail: (e: unknown) => void } | undefined>;
 
 beforeEach(async () => {
-  app = await startShellTestApp();
   release = {};
-  for (const unit of [SYNC_UNIT.termosCondicoes, SYNC_UNIT.fAQs]) {
-    app.services.sync.register(
-      unit,
-      () =>
-        new Promise<void>((done, fail) => {
-          release[unit] = { done, fail };
-        }),
-    );
-  }
+  const held = (unit: string) => () =>
+    new Promise<void>((done, fail) => {
+      release[unit] = { done, fail };
+    });
+  app = await appBed({
+    syncUnits: {
+      [SYNC_UNIT.termosCondicoes]: held(SYNC_UNIT.termosCondicoes),
+      [SYNC_UNIT.fAQs]: held(SYNC_UNIT.fAQs),
+    },
+  });
 });
 afterEach(() => app.close());
 
@@ -48,7 +47,7 @@ const storeTerms = (...texts: string[]) =>
 
 describe("TermsConditions", () => {
   it("offline with nothing stored shows the empty state once ready, and starts no unit", async () => {
-    app.unreachable(CheckServerStatus);
+    app.server.offline(CheckServerStatus);
     await app.show(TermsConditions);
     await flush();
     expect(loading()).toBe(false);

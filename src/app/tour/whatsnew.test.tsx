@@ -3,8 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { record, t } from "../../platform/records";
 import { defineScreen } from "../../platform/router";
-import { settle } from "../../platform/runtime/testing";
-import { type ShellTestApp, startShellTestApp } from "../layouts/testing";
+import { type AppBed, appBed, settle } from "../../testing";
 import {
   GetWhatsNew,
   WHATSNEW_USER_CreateAction,
@@ -29,12 +28,12 @@ const Board = defineScreen({
   component: () => null,
 });
 
-let app: ShellTestApp;
+let app: AppBed;
 let recorded: number[];
 beforeEach(async () => {
-  app = await startShellTestApp({ screens: [WhatsNew, Exhibition, Board] });
+  app = await appBed({ screens: [WhatsNew, Exhibition, Board] });
   recorded = [];
-  app.answer(WHATSNEW_USER_CreateAction, ({ WHATSNEWTYPEId }) => {
+  app.server.answer(WHATSNEW_USER_CreateAction, ({ WHATSNEWTYPEId }) => {
     recorded.push(WHATSNEWTYPEId);
     return {};
   });
@@ -45,7 +44,7 @@ const card = (Tag: string, Order: number): WhatsNewCardInfo_V3 =>
   WhatsNewCardInfo_V3Rec.make({ Title: `Cartão ${Tag}`, Description: "Descrição", Order, Tag });
 
 async function showWhatsNew(cards: WhatsNewCardInfo_V3[], URL = "/Movara_MOB/Board", address?: string) {
-  app.answer(GetWhatsNew, () => ({ WhatsNewCardInfoList: cards, URL }));
+  app.server.answer(GetWhatsNew, () => ({ WhatsNewCardInfoList: cards, URL }));
   await app.show(WhatsNew, address ?? "/Movara_MOB/WhatsNew?WhatsNewTypeId=3");
   await settle();
 }
@@ -118,7 +117,7 @@ describe("WhatsNew", () => {
   });
 
   it("offers the close button when the cards cannot be fetched", async () => {
-    app.unreachable(GetWhatsNew);
+    app.server.offline(GetWhatsNew);
     await app.show(WhatsNew, "/Movara_MOB/WhatsNew?WhatsNewTypeId=3");
     await settle();
     expect(q("whatsnew-link")).toBeNull();
