@@ -7,11 +7,11 @@ import { Local_USERINFO, Local_USERINFORec } from "../model/user-tables";
 import { createSimulatedDevice } from "../platform/device/simulated-device";
 import { defineScreen, memoryHistory, PAGE_UNAVAILABLE } from "../platform/router";
 import { memoryStorage, useScreen } from "../platform/runtime";
-import { settle } from "../platform/runtime/testing";
 import type { ServerClient } from "../platform/server";
 import { openStore, type Store, selectAll } from "../platform/store";
 import { openNodeDriver } from "../platform/store/node-driver";
 import type { AppModule } from "../session";
+import { settle } from "../testing";
 import { type App, createApp } from "./create-app";
 import { MODULES } from "./modules";
 

@@ -9,8 +9,8 @@ import { createSimulatedDevice, type SimulatedControls } from "../platform/devic
 import { Decimal, formatDate, formatDateTime } from "../platform/records";
 import { memoryHistory } from "../platform/router";
 import { memoryStorage } from "../platform/runtime";
-import { settle } from "../platform/runtime/testing";
 import { openNodeDriver } from "../platform/store/node-driver";
+import { settle } from "../testing";
 import { type StartAppOptions, startApp } from "./start";
 
 let root: HTMLElement;

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from "vitest";
-import { mountWithApp, settle } from "../platform/runtime/testing";
 import { ServerCallError } from "../platform/server/errors";
 import { createSyncEngine } from "../platform/sync";
+import { mount, settle } from "../testing";
 import { OfflineDataSyncEvents } from "./sync-events";
 
 function engineWith(works: Record<string, () => Promise<void>>) {
@@ -21,7 +21,7 @@ describe("the sync-events block", () => {
     });
     const configure = vi.spyOn(sync, "configure");
     const seen: string[] = [];
-    await mountWithApp(
+    await mount(
       <OfflineDataSyncEvents
         onSyncStart={(unit) => seen.push(`start ${unit}`)}
         onSyncComplete={(unit) => seen.push(`complete ${unit}`)}
@@ -50,7 +50,7 @@ describe("the sync-events block", () => {
     const work = vi.fn(async () => {});
     const sync = engineWith({ Board: work });
     const onSyncComplete = vi.fn();
-    const mounted = await mountWithApp(<OfflineDataSyncEvents onSyncComplete={onSyncComplete} />, {
+    const mounted = await mount(<OfflineDataSyncEvents onSyncComplete={onSyncComplete} />, {
       services: { sync },
     });
     await mounted.unmount();
@@ -61,7 +61,7 @@ describe("the sync-events block", () => {
 
   it("hands a failing handler's error to its holder's chain", async () => {
     const sync = engineWith({ Bar: async () => {} });
-    const mounted = await mountWithApp(
+    const mounted = await mount(
       <OfflineDataSyncEvents
         onSyncComplete={() => {
           throw new TypeError("holder failed");

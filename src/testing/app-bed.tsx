@@ -221,11 +221,14 @@ export async function appBed<S extends ServerClient = FakeServer>(
   };
 }
 
-/** Mounts a component inside a screen of a new app bed; `unmount` closes the bed. */
+/** An app bed with one component mounted inside a screen; `unmount` closes the bed. */
+export type Mounted = AppBed & { unmount(): Promise<void> };
+
+/** Mounts a component inside a screen of a new app bed. */
 export async function mount(
   vnode: ComponentChild,
   options: MountOptions & AppBedOptions = {},
-): Promise<AppBed & { unmount(): Promise<void> }> {
+): Promise<Mounted> {
   const { screen, services, ...bedOptions } = options;
   const bed = await appBed(bedOptions);
   await bed.mount(vnode, { screen, services });

@@ -2,6 +2,7 @@
 
 import { act } from "preact/test-utils";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { type Mounted, mount, settle } from "../../testing";
 import { record, t } from "../records";
 import { actionsOf } from "../server/action";
 import { createServerClient } from "../server/client";
@@ -11,9 +12,8 @@ import { block } from "./chain";
 import { useDataAction } from "./data";
 import { type DiagnosticEntry, subscribeDiagnostics } from "./diagnostics";
 import { useGuard } from "./guard";
-import { mountWithApp, settle, type TestApp } from "./testing";
 
-let app: TestApp | undefined;
+let app: Mounted | undefined;
 let traces: string[];
 let stop: () => void;
 beforeEach(() => {
@@ -68,7 +68,7 @@ describe("busy flag and double taps", () => {
       runs += 1;
       return pending.promise;
     };
-    app = await mountWithApp(<Harness name="Pay" fn={fn} expose={(a) => (action = a)} />);
+    app = await mount(<Harness name="Pay" fn={fn} expose={(a) => (action = a)} />);
     const button = app.container.querySelector("button") as HTMLButtonElement;
     await act(() => {
       void action?.run();
@@ -143,7 +143,7 @@ describe("the error road of an action", () => {
       await Promise.resolve();
       throw error;
     };
-    app = await mountWithApp(
+    app = await mount(
       <Harness
         name="Confirm"
         fn={fn}
@@ -158,9 +158,8 @@ describe("the error road of an action", () => {
     await act(() => action?.run());
     await settle();
     expect(traces).toEqual(expectedTraces);
-    expect(app.notices).toHaveLength(notices);
-    if (notices)
-      expect(app.notices[0]).toEqual({ kind: "error", message: "A compra já não está disponível." });
+    expect(app.shown).toHaveLength(notices);
+    if (notices) expect(app.shown[0]).toEqual({ kind: "error", message: "A compra já não está disponível." });
     expect(app.commonErrors).toEqual(common ? [error] : []);
     expect(app.services.guard.isLocked(app.screen.key)).toBe(staysLocked);
   });
@@ -176,7 +175,7 @@ describe("the error road of an action", () => {
         throw second;
       },
     };
-    app = await mountWithApp(<Harness name="Go" fn={fn} options={options} expose={(a) => (action = a)} />);
+    app = await mount(<Harness name="Go" fn={fn} options={options} expose={(a) => (action = a)} />);
     await act(() => action?.run());
     await settle();
     expect(app.commonErrors).toEqual([second]);
@@ -203,7 +202,7 @@ describe("the notice of an action without a handler of its own", () => {
       throw new TypeError("Failed to fetch");
     };
     const server = createServerClient({ baseUrl: "http://127.0.0.1:1", fetch: offline });
-    app = await mountWithApp(<Detail />, {
+    app = await mount(<Detail />, {
       screen: { name: "MovieDetail" },
       services: { server, ...services },
     });
@@ -214,7 +213,7 @@ describe("the notice of an action without a handler of its own", () => {
   }
 
   it("tells the user to check the connection when a data action cannot reach the server", async () => {
-    const { notices } = await retryOffline();
+    const { shown: notices } = await retryOffline();
     expect(notices).toEqual([{ kind: "error", message: "Por favor, verifique a ligação à internet." }]);
     expect(traces).toContain(
       "MovieDetail.RetryConnection (communication) GetScreenData: the server could not be reached",
@@ -222,7 +221,9 @@ describe("the notice of an action without a handler of its own", () => {
   });
 
   it("shows the text that the app's services give", async () => {
-    const { notices } = await retryOffline({ errorText: (e: unknown) => `Falhou: ${(e as Error).name}` });
+    const { shown: notices } = await retryOffline({
+      errorText: (e: unknown) => `Falhou: ${(e as Error).name}`,
+    });
     expect(notices).toEqual([{ kind: "error", message: "Falhou: ServerCallError" }]);
   });
 });
@@ -244,7 +245,7 @@ describe("blocks", () => {
       return null;
     });
     const TicketList = block("TicketList", () => <TicketItem />);
-    app = await mountWithApp(<TicketList />, { screen: { name: "Ticket", flow: "TicketFlow" } });
+    app = await mount(<TicketList />, { screen: { name: "Ticket", flow: "TicketFlow" } });
     await act(() => runs.select?.run());
     await act(() => runs.open?.run());
     await settle();
@@ -271,7 +272,7 @@ describe("blocks", () => {
       if (n < 0) throw new AppError("no seat");
       order.push(`holder took ${n}`);
     };
-    app = await mountWithApp(<Seats onPick={onPick} />);
+    app = await mount(<Seats onPick={onPick} />);
     const raise = raiseNow;
     await act(() => raise?.(3));
     await act(() => raise?.(-1));

@@ -3,13 +3,13 @@
 import { type SQL, sql } from "drizzle-orm";
 import { act } from "preact/test-utils";
 import { afterEach, describe, expect, it } from "vitest";
+import { type Mounted, mount, settle } from "../../testing";
 import { type Infer, record, t } from "../records";
 import { moduleActionPath, serverAction } from "../server/action";
 import type { ServerClient } from "../server/client";
 import { ServerCallError } from "../server/errors";
 import type { Store } from "../store";
 import { type DataAction, type LocalQuery, useDataAction, useLocalQuery } from "./data";
-import { mountWithApp, settle, type TestApp } from "./testing";
 
 const TheatreRec = record("TheatreRow", { Id: t.integer(), Name: t.text("?") });
 type Theatre = Infer<typeof TheatreRec>;
@@ -24,7 +24,7 @@ function controlled<A, V>() {
   return { calls, fn };
 }
 
-let app: TestApp | undefined;
+let app: Mounted | undefined;
 afterEach(async () => {
   await app?.unmount();
   app = undefined;
@@ -55,7 +55,7 @@ describe("local queries", () => {
     const fake = {
       query: (_: unknown, q: SQL, l: number) => store.fn({ query: q, limit: l }),
     } as unknown as Store;
-    app = await mountWithApp(<Theatres region="Norte" />, { services: { store: fake } });
+    app = await mount(<Theatres region="Norte" />, { services: { store: fake } });
     return { calls: store.calls, fetched, query: () => query as LocalQuery<typeof TheatreRec>, Theatres };
   }
 
@@ -139,7 +139,7 @@ describe("data actions", () => {
       return <p>{action.status}</p>;
     };
     const fake: ServerClient = { call: (_action, inputs) => server.fn(inputs) as never };
-    app = await mountWithApp(<Sessions MovieId="M-1" />, { services: { server: fake } });
+    app = await mount(<Sessions MovieId="M-1" />, { services: { server: fake } });
     const out = (...Sessions: string[]) => GetSessions.output.make({ Sessions });
     return {
       calls: server.calls,

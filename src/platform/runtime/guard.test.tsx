@@ -2,10 +2,10 @@
 
 import { act } from "preact/test-utils";
 import { afterEach, describe, expect, it } from "vitest";
+import { type Mounted, mount } from "../../testing";
 import { GUARD_CLASS, guardClass, LOCKED_CLASS, useGuard, useGuardLocked } from "./guard";
-import { mountWithApp, type TestApp } from "./testing";
 
-let app: TestApp | undefined;
+let app: Mounted | undefined;
 afterEach(async () => {
   await app?.unmount();
   app = undefined;
@@ -30,7 +30,7 @@ describe("double-tap guard", () => {
         </>
       );
     };
-    app = await mountWithApp(<Screen />);
+    app = await mount(<Screen />);
     const container = app.container;
     const locked = () => container.querySelectorAll(`.${GUARD_CLASS}.${LOCKED_CLASS}`).length;
     await act(() => {

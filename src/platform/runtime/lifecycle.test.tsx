@@ -2,12 +2,12 @@
 
 import type { ComponentChildren } from "preact";
 import { afterEach, describe, expect, it } from "vitest";
+import { type Mounted, mount, settle } from "../../testing";
 import { Decimal, record, t } from "../records";
 import { type DiagnosticEntry, subscribeDiagnostics } from "./diagnostics";
 import { useLifecycle } from "./lifecycle";
-import { mountWithApp, settle, type TestApp } from "./testing";
 
-let app: TestApp | undefined;
+let app: Mounted | undefined;
 afterEach(async () => {
   await app?.unmount();
   app = undefined;
@@ -30,7 +30,7 @@ describe("lifecycle order", () => {
       });
       return <section id={id}>{children}</section>;
     };
-    app = await mountWithApp(
+    app = await mount(
       <Part id="screen">
         <Part id="a" />
         <Part id="b">
@@ -70,7 +70,7 @@ describe("lifecycle order", () => {
       events.push("render");
       return null;
     };
-    app = await mountWithApp(<Screen />);
+    app = await mount(<Screen />);
     expect(events).toEqual(["initialise starts", "render"]);
     finish();
     await settle();
@@ -91,7 +91,7 @@ describe("lifecycle order", () => {
       });
       return null;
     };
-    app = await mountWithApp(<Screen />, { screen: { flow: "MovaraFlow" } });
+    app = await mount(<Screen />, { screen: { flow: "MovaraFlow" } });
     await settle();
     stop();
     expect(app.commonErrors.map((e) => (e as Error).message).sort()).toEqual([
@@ -131,7 +131,7 @@ describe("parameters changed", () => {
       return null;
     };
     const first = base();
-    app = await mountWithApp(<Block {...first} />);
+    app = await mount(<Block {...first} />);
     expect(seen).toHaveLength(0);
     await app.rerender(<Block {...next(first)} />);
     expect(seen).toHaveLength(calls);

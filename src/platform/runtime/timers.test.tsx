@@ -2,10 +2,10 @@
 
 import { act } from "preact/test-utils";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { mountWithApp, type TestApp } from "./testing";
+import { type Mounted, mount } from "../../testing";
 import { type ComponentTimers, useSubscription, useTimers } from "./timers";
 
-let app: TestApp | undefined;
+let app: Mounted | undefined;
 beforeEach(() => {
   vi.useFakeTimers();
 });
@@ -23,7 +23,7 @@ describe("component timers", () => {
       timers = useTimers();
       return null;
     };
-    app = await mountWithApp(<Splash />);
+    app = await mount(<Splash />);
     timers?.setTimeout(() => fired.push("logo turns"), 2000);
     timers?.setInterval(() => fired.push("poll"), 300);
     const cleared = timers?.setTimeout(() => fired.push("fallback"), 10000);
@@ -51,7 +51,7 @@ describe("component timers", () => {
       timers = useTimers();
       return null;
     };
-    app = await mountWithApp(<Block />);
+    app = await mount(<Block />);
     timers?.setTimeout(() => {
       throw new Error("seat map gone");
     }, 400);
@@ -80,7 +80,7 @@ describe("subscriptions", () => {
       useSubscription(source, (n: number) => seen.push(`${label} ${n}`));
       return null;
     };
-    app = await mountWithApp(<Layout label="a" />);
+    app = await mount(<Layout label="a" />);
     await app.rerender(<Layout label="b" />);
     listeners[0]?.(1);
     expect(listeners).toHaveLength(1);

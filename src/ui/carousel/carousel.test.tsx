@@ -3,13 +3,13 @@
 import { useState } from "preact/hooks";
 import { act } from "preact/test-utils";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { mountWithApp, settle, type TestApp } from "../../platform/runtime/testing";
+import { type Mounted, mount, settle } from "../../testing";
 import { Carousel_Ext_V2, type CarouselAutoplay, carouselGoTo } from "./carousel";
 import { touchDown } from "./touch-testing";
 
 const TRACK_WIDTH = 300;
 
-let app: TestApp | undefined;
+let app: Mounted | undefined;
 beforeEach(() => {
   vi.useFakeTimers({
     toFake: [
@@ -57,7 +57,7 @@ function Tickets(props: { Autoplay?: CarouselAutoplay; NoSwipe?: boolean; change
 
 async function mountTickets(props: { Autoplay?: CarouselAutoplay; NoSwipe?: boolean } = {}) {
   const changes: number[] = [];
-  app = await mountWithApp(<Tickets {...props} changes={changes} />);
+  app = await mount(<Tickets {...props} changes={changes} />);
   const area = app.container.querySelector(".carousel-container") as HTMLElement;
   const header = () => app?.container.querySelector("h1")?.textContent;
   const offset = () => {
@@ -180,7 +180,7 @@ describe("carousel block", () => {
   });
 
   it("stops waiting for a list that is still loading when it leaves the page", async () => {
-    app = await mountWithApp(
+    app = await mount(
       <Carousel_Ext_V2 WidgetId="Board">
         <div class="list list-loading" />
       </Carousel_Ext_V2>,

@@ -5,13 +5,12 @@ import { act } from "preact/test-utils";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createSimulatedStatusBar } from "../../platform/device/statusbar/simulated";
 import type { DeviceServices } from "../../platform/runtime";
-import { mountWithApp, settle, type TestApp } from "../../platform/runtime/testing";
-import { touchDown } from "../carousel/touch-testing";
+import { type Mounted, mount, settle, touchDown } from "../../testing";
 import { DrawerVMovaraV2 } from "./drawer";
 
 const PANEL_HEIGHT = 400;
 
-let app: TestApp | undefined;
+let app: Mounted | undefined;
 beforeEach(() => {
   vi.useFakeTimers({
     toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame", "cancelAnimationFrame"],
@@ -72,7 +71,7 @@ async function mountHolder(props: Omit<HolderProps, "events" | "control"> = {}) 
   const events: boolean[] = [];
   const control: HolderProps["control"] = {};
   const bar = createSimulatedStatusBar();
-  app = await mountWithApp(<Holder {...props} events={events} control={control} />, {
+  app = await mount(<Holder {...props} events={events} control={control} />, {
     services: { device: { statusBar: bar.statusBar } as DeviceServices },
   });
   await settle();

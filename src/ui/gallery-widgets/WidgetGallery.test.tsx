@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 
 import { afterEach, describe, expect, it } from "vitest";
-import { mountWithApp, settle, type TestApp } from "../../platform/runtime/testing";
+import { type Mounted, mount, settle } from "../../testing";
 import { WidgetGallery } from "./WidgetGallery";
 
-let app: TestApp | undefined;
+let app: Mounted | undefined;
 afterEach(async () => {
   await app?.unmount();
   app = undefined;
@@ -12,7 +12,7 @@ afterEach(async () => {
 
 describe("widget gallery", () => {
   it("shows every widget, and its controls drive them", async () => {
-    app = await mountWithApp(<WidgetGallery />);
+    app = await mount(<WidgetGallery />);
     await settle();
     const c = app.container;
     expect(c.querySelectorAll(".carousel")).toHaveLength(3);

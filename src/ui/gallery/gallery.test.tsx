@@ -5,12 +5,12 @@ import { act } from "preact/test-utils";
 import { afterEach, describe, expect, it } from "vitest";
 import { createSimulatedStatusBar } from "../../platform/device/statusbar/simulated";
 import type { DeviceServices } from "../../platform/runtime/context";
-import { mountWithApp, settle, type TestApp } from "../../platform/runtime/testing";
+import { type Mounted, mount, settle } from "../../testing";
 import { NoticeHost } from "../feedback/notice-host";
 import { createNoticeService } from "../feedback/notices";
 import { UiGallery } from "./UiGallery";
 
-let app: TestApp | undefined;
+let app: Mounted | undefined;
 const host = document.createElement("div");
 afterEach(async () => {
   await app?.unmount();
@@ -23,7 +23,7 @@ afterEach(async () => {
 async function open() {
   const notices = createNoticeService();
   const statusBar = createSimulatedStatusBar();
-  app = await mountWithApp(
+  app = await mount(
     <div class="screen-container active-screen">
       <UiGallery />
     </div>,

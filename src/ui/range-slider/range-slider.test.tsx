@@ -2,10 +2,10 @@
 
 import type { target as SliderTarget } from "nouislider";
 import { afterEach, describe, expect, it } from "vitest";
-import { mountWithApp, type TestApp } from "../../platform/runtime/testing";
+import { type Mounted, mount } from "../../testing";
 import { RangeSlider_Ext, type RangeSliderProps } from "./range-slider";
 
-let app: TestApp | undefined;
+let app: Mounted | undefined;
 afterEach(async () => {
   await app?.unmount();
   app = undefined;
@@ -14,7 +14,7 @@ afterEach(async () => {
 async function mountSlider(props: RangeSliderProps) {
   const changes: number[] = [];
   const draw = (p: RangeSliderProps) => <RangeSlider_Ext {...p} OnChange={(v) => void changes.push(v)} />;
-  app = await mountWithApp(draw(props));
+  app = await mount(draw(props));
   const target = () => app?.container.querySelector(".range-slider-container") as SliderTarget;
   return {
     changes,

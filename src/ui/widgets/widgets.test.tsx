@@ -5,7 +5,7 @@ import { act } from "preact/test-utils";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { createSimulatedStatusBar } from "../../platform/device/statusbar/simulated";
 import type { DeviceServices } from "../../platform/runtime/context";
-import { mountWithApp, settle, type TestApp } from "../../platform/runtime/testing";
+import { type Mounted, mount, settle } from "../../testing";
 import { pictureUrl, themePictureAddress } from "../theme/pictures";
 import { Layout_Block_Lvl3 } from "./bottom-content";
 import { CardFlex_V5 } from "./card";
@@ -15,7 +15,7 @@ import { ZorviIcon_v3 } from "./icon";
 import { PopUp_VMovara_V4 } from "./popup";
 import { ButtonRipple_v2 } from "./ripple";
 
-let app: TestApp | undefined;
+let app: Mounted | undefined;
 afterEach(async () => {
   await app?.unmount();
   app = undefined;
@@ -28,8 +28,8 @@ const tick = (ms: number) =>
     vi.advanceTimersByTime(ms);
   });
 
-const mount = async (vnode: ComponentChildren, device = {} as DeviceServices) => {
-  app = await mountWithApp(vnode, { services: { device } });
+const show = async (vnode: ComponentChildren, device = {} as DeviceServices) => {
+  app = await mount(vnode, { services: { device } });
   return app;
 };
 
@@ -39,7 +39,7 @@ describe("ZorviIcon_v3 label", () => {
 
   it("takes the label at the first 300 ms tick after the style supplies it, then stops looking", async () => {
     vi.useFakeTimers();
-    await mount(<ZorviIcon_v3 IconClassName="icon-heart" IconSize="large" />);
+    await show(<ZorviIcon_v3 IconClassName="icon-heart" IconSize="large" />);
     expect(glyph().className).toBe("icon icon-heart a-icon -large");
     expect(glyph().getAttribute("aria-hidden")).toBe("true");
     await tick(900);
@@ -56,7 +56,7 @@ describe("ZorviIcon_v3 label", () => {
 
   it("stops polling when the icon leaves the page", async () => {
     vi.useFakeTimers();
-    const app = await mount(<ZorviIcon_v3 IconClassName="icon-heart" IconSize="small" />);
+    const app = await show(<ZorviIcon_v3 IconClassName="icon-heart" IconSize="small" />);
     await tick(600);
     expect(vi.getTimerCount()).toBe(1);
     await app.rerender(null);
@@ -70,7 +70,7 @@ describe("CardFlex_V5", () => {
     const card = (active?: boolean) => (
       <CardFlex_V5 IsActive={active} contentPlaceHolder="Cartão" OnCardClick={() => void taps++} />
     );
-    const app = await mount(card(false));
+    const app = await show(card(false));
     const el = () => document.querySelector(".a-flexCard") as HTMLElement;
     el().click();
     await settle();
@@ -84,7 +84,7 @@ describe("CardFlex_V5", () => {
   });
 
   it("marks a rippled card for the theme", async () => {
-    await mount(<CardFlex_V5 HasRipple StyleClass="-paddingEqualMedium" />);
+    await show(<CardFlex_V5 HasRipple StyleClass="-paddingEqualMedium" />);
     const el = document.querySelector(".a-flexCard") as HTMLElement;
     expect(el.className).toBe("a-flexCard -paddingEqualMedium");
     expect(el.dataset.hasripple).toBe("True");
@@ -123,7 +123,7 @@ describe("blocks that move into the active screen", () => {
     ["level 2: the content-bottom area", "layout-level-2", ".content-bottom"],
     ["level 1: the screen element, as its last child", "layout-level-1", ".screen"],
   ])("Layout_Block_Lvl3 on %s", async (_, level, target) => {
-    await mount(
+    await show(
       <Frame level={level}>
         <Layout_Block_Lvl3 BottomClass="-withShadow">{button}</Layout_Block_Lvl3>
       </Frame>,
@@ -136,7 +136,7 @@ describe("blocks that move into the active screen", () => {
   });
 
   it("stays in the bottom bar, and a moved block leaves the page with its screen", async () => {
-    const app = await mount(
+    const app = await show(
       <Frame level="layout-level-2" inBar>
         <Layout_Block_Lvl3>{button}</Layout_Block_Lvl3>
       </Frame>,
@@ -157,7 +157,7 @@ describe("blocks that move into the active screen", () => {
 
   it("without a target stays where it was placed and keeps working", async () => {
     let taps = 0;
-    const app = await mount(
+    const app = await show(
       <div class="screen-container active-screen">
         <Layout_Block_Lvl3>
           <button type="button" onClick={() => void taps++}>
@@ -190,7 +190,7 @@ describe("PopUp_VMovara_V4", () => {
         <p class="inside">Tem a certeza?</p>
       </PopUp_VMovara_V4>
     );
-    const app = await mount(popUp(false), { statusBar } as DeviceServices);
+    const app = await show(popUp(false), { statusBar } as DeviceServices);
     expect(document.querySelector(".popup-dialog")).toBeNull();
     await app.rerender(popUp(true));
     (document.querySelector(".inside") as HTMLElement).click();
@@ -209,7 +209,7 @@ describe("PopUp_VMovara_V4", () => {
 
 describe("EmptyStatesV2", () => {
   it("draws the theme picture, the title and the text", async () => {
-    await mount(
+    await show(
       <EmptyStatesV2
         Title="Sem cinema escolhido"
         Text="Escolha um cinema."
@@ -227,7 +227,7 @@ describe("EmptyStatesV2", () => {
     ["an unknown theme picture", themePictureAddress("EmptyState_Dark_Nowhere")],
     ["an address of another scheme", "javascript:alert(1)"],
   ])("shows no picture for %s, and no text line for an empty Text", async (_, SpokeUrl) => {
-    await mount(<EmptyStatesV2 Title="Sem resultados" SpokeUrl={SpokeUrl} />);
+    await show(<EmptyStatesV2 Title="Sem resultados" SpokeUrl={SpokeUrl} />);
     expect(document.querySelector("img")).toBeNull();
     expect(document.querySelector(".m-emptyState_contentDesc")).toBeNull();
     expect(document.querySelector(".m-emptyState_footer")).toBeNull();
@@ -245,7 +245,7 @@ describe("ButtonRipple_v2", () => {
       </button>,
     ],
   ])("gives %s one live ripple layer and leaves its handler and classes", async (_, button) => {
-    await mount(<ButtonRipple_v2 button={button} />);
+    await show(<ButtonRipple_v2 button={button} />);
     const el = document.querySelector("button") as HTMLElement;
     expect(el.className).toBe("btn -primary");
     expect(el.querySelectorAll(".rippleJS")).toHaveLength(1);
