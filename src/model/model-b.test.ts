@@ -4,7 +4,7 @@ import { type FieldDef, type Fields, NULL_DATE, NULL_DATE_TIME, type RecordType 
 import type { SqlDriver } from "../platform/store/driver";
 import type { Store } from "../platform/store/store";
 import { type AnyLocalTable, columnsOf, tableMeta } from "../platform/store/table";
-import { memoryStore } from "../platform/store/test-store";
+import { memoryStore } from "../testing";
 import * as cart from "./bar-cart-tables";
 import * as catalogue from "./bar-catalogue-tables";
 import * as barStr from "./bar-structures";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Local_APP_FEATURES, Local_APP_FEATURESRec } from "../../model/sync-config-tables";
-import { memoryStore } from "../../platform/store/test-store";
+import { memoryStore } from "../../testing";
 import { GetLocal_FeatureForum, GetLocalAPPFEATURES, readPlusVariables, switchOf } from "./drawer-features";
 
 async function featureStore(rows: [string, boolean][]) {

@@ -11,7 +11,7 @@ import {
 } from "../../model/programme-tables";
 import { Decimal } from "../../platform/records";
 import { diagnostics } from "../../platform/runtime/diagnostics";
-import { memoryStore } from "../../platform/store/test-store";
+import { memoryStore } from "../../testing";
 import {
   CheckMoviesFormatNeedsSplit,
   GetClosestGeographicRegionUUID,

@@ -1,10 +1,10 @@
 import { sql } from "drizzle-orm";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { memoryStore } from "../../testing";
 import * as schema from "./fixtures";
 import { Local_THEATRE, TheatreRec } from "./fixtures";
 import { inList, selectAll } from "./queries";
 import type { Store } from "./store";
-import { memoryStore } from "./test-store";
 
 let store: Store;
 beforeEach(async () => {

@@ -1,11 +1,11 @@
 import { sql } from "drizzle-orm";
 import { beforeEach, describe, expect, it } from "vitest";
+import { memoryStore } from "../../testing";
 import { Decimal, IntegerRec, NULL_DATE, NULL_DATE_TIME, record, t } from "../records";
 import type { SqlDriver } from "./driver";
 import * as schema from "./fixtures";
 import type { Store } from "./store";
 import { columnsOf } from "./table";
-import { memoryStore } from "./test-store";
 
 const { TheatreRec, RoomRec, DeviceInfoRec, CartRec, Local_THEATRE, Local_THEATER_ROOM, Local_DEVICE_INFO } =
   schema;

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { memoryStore } from "../../testing";
 import { record, t } from "../records";
 import * as schema from "./fixtures";
 import { localTable, type ModuleName, tableMeta } from "./table";
-import { memoryStore } from "./test-store";
 
 const {
   Local_THEATRE,

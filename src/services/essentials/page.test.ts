@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from "vitest";
 import { ServerCallError } from "../../platform/server";
-import { answeringServer, neverLoadScripts } from "../testing";
+import { fakeServer, neverLoadScripts } from "../../testing";
+import { AdobeDoTrace, DynatraceDoTrace } from "./actions";
 import {
   AdobeAction,
   CurrentBrowser,
@@ -11,6 +12,16 @@ import {
 } from "./page";
 
 neverLoadScripts();
+
+/** A server that answers the one action with `answer`, or fails it with that error. */
+function answering(action: typeof AdobeDoTrace, answer: { Result: boolean } | Error) {
+  const server = fakeServer();
+  server.answer(action, () => {
+    if (answer instanceof Error) throw answer;
+    return answer;
+  });
+  return server;
+}
 
 const TAG = "https://assets.adobedtm.com/launch-abc.min.js";
 const scripts = () => Array.from(document.head.querySelectorAll("script"), (s) => s.src);
@@ -28,15 +39,13 @@ describe("AdobeAction", () => {
     ["plain http on the trusted host", true, "http://assets.adobedtm.com/launch.js", []],
     ["a script address", true, "javascript:alert(1)", []],
   ])("%s", async (_, Result, address, expected) => {
-    await AdobeAction({ server: answeringServer({ AdobeDoTrace: { Result } }) }, address);
+    await AdobeAction({ server: answering(AdobeDoTrace, { Result }) }, address);
     expect(scripts()).toEqual(expected);
   });
 
   it("fails with the server call's error and leaves the page alone", async () => {
     const failure = new ServerCallError("communication", "x", "AdobeDoTrace: no answer within 10 s");
-    await expect(AdobeAction({ server: answeringServer({ AdobeDoTrace: failure }) }, TAG)).rejects.toBe(
-      failure,
-    );
+    await expect(AdobeAction({ server: answering(AdobeDoTrace, failure) }, TAG)).rejects.toBe(failure);
     expect(scripts()).toEqual([]);
   });
 });
@@ -59,7 +68,7 @@ describe("DynatraceAction", () => {
 
   it("names only the next user action, then leaves the agent's own names", async () => {
     const page = agentPage();
-    const server = answeringServer({ DynatraceDoTrace: { Result: true } });
+    const server = answering(DynatraceDoTrace, { Result: true });
     await DynatraceAction({ server }, "compra_pagamento", page.win);
     page.userAction(41);
     page.userAction(42);
@@ -69,13 +78,9 @@ describe("DynatraceAction", () => {
 
   it("does nothing when the server does not want it, and asks nothing without the agent", async () => {
     const page = agentPage();
-    await DynatraceAction(
-      { server: answeringServer({ DynatraceDoTrace: { Result: false } }) },
-      "x",
-      page.win,
-    );
+    await DynatraceAction({ server: answering(DynatraceDoTrace, { Result: false }) }, "x", page.win);
     page.userAction(1);
-    const noAgent = answeringServer({});
+    const noAgent = fakeServer();
     await DynatraceAction({ server: noAgent }, "x", {} as Window);
     expect([page.named, noAgent.calls]).toEqual([[], []]);
   });

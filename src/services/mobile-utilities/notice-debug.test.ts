@@ -3,7 +3,7 @@ import { sql } from "drizzle-orm";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ClientSideDebugLog, ClientSideDebugLogRec } from "../../model/debug-log-tables";
 import { columnsOf } from "../../platform/store";
-import { memoryStore } from "../../platform/store/test-store";
+import { memoryStore } from "../../testing";
 import { Debug_DeleteAll, Debug_EndSync, Debug_StartSync } from "./debug-log";
 import {
   CloseFeedbackMessage,

@@ -3,9 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Local_APP_CONFIG, Local_APP_CONFIGRec, Local_SYNC_CONTROL } from "../../model/app-config-tables";
 import { createSimulatedDevice, type SimulatedDeviceOptions } from "../../platform/device/simulated-device";
 import { type DiagnosticEntry, diagnostics } from "../../platform/runtime/diagnostics";
-import { mountWithApp, settle, type TestApp } from "../../platform/runtime/testing";
-import { memoryStore } from "../../platform/store/test-store";
-import { answeringServer } from "../testing";
+import { fakeServer, type Mounted, memoryStore, mount, settle } from "../../testing";
 import { ShowWebViewListener } from "../webview-plugin/listener";
 import {
   CheckIsIOS10,
@@ -83,7 +81,7 @@ describe("device identity", () => {
     await store
       .table(Local_APP_CONFIG)
       .create(Local_APP_CONFIGRec.make({ Application: "GENERAL", Key: "APP_MOVARA_CODE", Value: value }));
-    const server = answeringServer({});
+    const server = fakeServer();
     expect(await GetAppMovaraConfigCode({ store, server })).toBe(expected);
     expect(server.calls).toEqual([]);
   });
@@ -95,7 +93,7 @@ describe("device identity", () => {
 });
 
 describe("opening pages", () => {
-  let mounted: TestApp | undefined;
+  let mounted: Mounted | undefined;
   beforeEach(() => vi.spyOn(console, "log").mockImplementation(() => {}));
   afterEach(async () => {
     await mounted?.unmount();
@@ -157,7 +155,7 @@ describe("opening pages", () => {
   async function withListener() {
     const s = setup();
     s.controls.browsers.setPresent("webView", true);
-    mounted = await mountWithApp(<ShowWebViewListener />, { services: { device: s.app.device } });
+    mounted = await mount(<ShowWebViewListener />, { services: { device: s.app.device } });
     await settle();
     return s;
   }

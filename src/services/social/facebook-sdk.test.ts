@@ -8,8 +8,8 @@ import {
   memoryStorage,
   QueuedLogs,
 } from "../../platform/runtime/client-variables";
+import { neverLoadScripts } from "../../testing";
 import { SOCIAL_SDK_URL } from "../settings";
-import { neverLoadScripts } from "../testing";
 import {
   BundlesRec,
   FBLibCheck,

@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createSimulatedDevice } from "../../platform/device/simulated-device";
 import { type DiagnosticEntry, subscribeDiagnostics } from "../../platform/runtime/diagnostics";
-import { mountWithApp, settle, type TestApp } from "../../platform/runtime/testing";
+import { type Mounted, mount as mountInScreen, settle } from "../../testing";
 import { ShowWebViewListener } from "./listener";
 import {
   hasWebViewListener,
@@ -20,7 +20,7 @@ const traces: DiagnosticEntry[] = [];
 const stop = subscribeDiagnostics((e) => void (e.type === "trace" && traces.push(e)));
 afterAll(stop);
 
-let mounted: TestApp[] = [];
+let mounted: Mounted[] = [];
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
   traces.length = 0;
@@ -43,7 +43,7 @@ function setup(present = true) {
     />
   );
   const mount = async (...names: string[]) => {
-    const m = await mountWithApp(names.map(listener), { services: { device } });
+    const m = await mountInScreen(names.map(listener), { services: { device } });
     mounted.push(m);
     await settle();
     return m;

@@ -3,9 +3,8 @@
 import { useState } from "preact/hooks";
 import { act } from "preact/test-utils";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type Mounted, mount, settle } from "../../testing";
+import { type Mounted, mount, settle, touchDown } from "../../testing";
 import { Carousel_Ext_V2, type CarouselAutoplay, carouselGoTo } from "./carousel";
-import { touchDown } from "./touch-testing";
 
 const TRACK_WIDTH = 300;
 
