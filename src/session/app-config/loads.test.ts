@@ -9,6 +9,7 @@ import {
 } from "../../model/app-config-tables";
 import { subscribeDiagnostics } from "../../platform/runtime/diagnostics";
 import { columnsOf } from "../../platform/store";
+import { type FakeServer, fakeServer, type MemoryStore, memoryStore } from "../../testing";
 import { GetAllMobileConfigValues, GetConfigsByApplication_v2 } from "./actions";
 import {
   ClearAppConfigCache,
@@ -22,16 +23,15 @@ import {
   StartPerformance,
 } from "./loads";
 import { GetConfigValueAsText_MBP_V3 } from "./lookup";
-import { type FakeServer, fakeServer, type TestStore, testStore } from "./test-support";
 
-let db: TestStore;
+let db: MemoryStore;
 let server: FakeServer;
-let app: { store: TestStore["store"]; server: FakeServer };
+let app: { store: MemoryStore["store"]; server: FakeServer };
 /** What the server holds per application; `undefined` refuses the load. */
 let serverValues: Record<string, Record<string, string> | undefined>;
 
 beforeEach(async () => {
-  db = await testStore({ Local_APP_CONFIG, Local_APP_CONFIG_LASTUPDATE, Local_SYNC_CONTROL });
+  db = await memoryStore({ Local_APP_CONFIG, Local_APP_CONFIG_LASTUPDATE, Local_SYNC_CONTROL });
   server = fakeServer();
   app = { store: db.store, server };
   serverValues = {};
@@ -97,9 +97,9 @@ describe("the whole load of an application", () => {
     await GetAllMobileConfigs_NEW_VERSION_MBP_V2(app, "GENERAL");
     const before = [await rows(), await stamps()];
     serverValues.GENERAL = { A: "2", B: "3" };
-    db.failInsertsInto(Local_APP_CONFIG);
+    const restore = await db.failWrites(Local_APP_CONFIG);
     await expect(GetAllMobileConfigs_NEW_VERSION_MBP_V2(app, "GENERAL")).rejects.toThrow("disk I/O error");
-    db.failInsertsInto(undefined);
+    await restore();
     expect([await rows(), await stamps()]).toEqual(before);
   });
 });

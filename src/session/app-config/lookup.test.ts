@@ -10,16 +10,16 @@ import {
 import { type DiagnosticEntry, subscribeDiagnostics } from "../../platform/runtime/diagnostics";
 import { ServerCallError } from "../../platform/server";
 import { columnsOf } from "../../platform/store";
+import { type FakeServer, fakeServer, memoryStore } from "../../testing";
 import { GetConfigsByApplication_v2, GetConfigValueAsTextNoCache } from "./actions";
 import { GetConfigValueAsText_MBP, GetConfigValueAsText_MBP_V3, GetPreLoginConfig } from "./lookup";
-import { type FakeServer, fakeServer, testStore } from "./test-support";
 
-let app: { store: Awaited<ReturnType<typeof testStore>>["store"]; server: FakeServer };
+let app: { store: Awaited<ReturnType<typeof memoryStore>>["store"]; server: FakeServer };
 let logs: string[];
 let stop: () => void;
 
 beforeEach(async () => {
-  const { store } = await testStore({ Local_APP_CONFIG, Local_APP_CONFIG_LASTUPDATE, Local_SYNC_CONTROL });
+  const { store } = await memoryStore({ Local_APP_CONFIG, Local_APP_CONFIG_LASTUPDATE, Local_SYNC_CONTROL });
   app = { store, server: fakeServer() };
   logs = [];
   stop = subscribeDiagnostics((e: DiagnosticEntry) => {

@@ -3,19 +3,19 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { Local_CONFIGURATIONS, Local_CONFIGURATIONSRec } from "../../model/sync-config-tables";
 import { ServerCallError } from "../../platform/server";
 import { columnsOf } from "../../platform/store";
-import { type FakeServer, fakeServer, type TestStore, testStore } from "../app-config/test-support";
+import { type FakeServer, fakeServer, type MemoryStore, memoryStore } from "../../testing";
 import { AppConfigs_Sync, ApplicationName_Get } from "./actions";
 import { UrlBoard_Get, UrlContact_Get, UrlForum_Get, UrlMessenger_Get } from "./addresses";
 import { GetApplicationName_MBP } from "./application";
 import { GetLocalConfigByKey, SyncAllConfigurations } from "./rows";
 
-let db: TestStore;
+let db: MemoryStore;
 let server: FakeServer;
-let app: { store: TestStore["store"]; server: FakeServer };
+let app: { store: MemoryStore["store"]; server: FakeServer };
 let serverList: [string, string][];
 
 beforeEach(async () => {
-  db = await testStore({ Local_CONFIGURATIONS });
+  db = await memoryStore({ Local_CONFIGURATIONS });
   server = fakeServer();
   app = { store: db.store, server };
   serverList = [];
@@ -89,9 +89,9 @@ describe("SyncAllConfigurations", () => {
 
   it("keeps the old rows when the write fails after the delete", async () => {
     await store([["A", "1"]]);
-    db.failInsertsInto(Local_CONFIGURATIONS);
+    const restore = await db.failWrites(Local_CONFIGURATIONS);
     await expect(store([["B", "2"]])).rejects.toThrow("disk I/O error");
-    db.failInsertsInto(undefined);
+    await restore();
     expect(await table()).toEqual([["A", "1"]]);
   });
 });

@@ -6,18 +6,18 @@ import type { Device } from "../../platform/device";
 import { createSimulatedDevice } from "../../platform/device/simulated-device";
 import { AppError } from "../../platform/server";
 import { columnsOf } from "../../platform/store";
-import { type FakeServer, fakeServer, type TestStore, testStore } from "../app-config/test-support";
+import { type FakeServer, fakeServer, type MemoryStore, memoryStore } from "../../testing";
 import { AppConfigs_Sync } from "../configurations/actions";
 import { SyncAllConfigurations } from "../configurations/rows";
 import { CreateOrUpdate_DeviceInfo } from "./actions";
 import { DeviceInfo_Detec, DeviceInfo_Register, DeviceInfo_Sync } from "./device";
 import { Check_PluginSessionToUse, OperatingSystem_Get } from "./platform";
 
-let db: TestStore;
+let db: MemoryStore;
 let server: FakeServer;
 
 beforeEach(async () => {
-  db = await testStore({ Local_DEVICE_INFO, Local_CONFIGURATIONS });
+  db = await memoryStore({ Local_DEVICE_INFO, Local_CONFIGURATIONS });
   server = fakeServer();
   server.answer(CreateOrUpdate_DeviceInfo, ({ DeviceInfo }) => ({
     Success: true,

@@ -4,7 +4,7 @@ import { Local_APP_FEATURE_CONFIG, Local_APP_FEATURE_CONFIGRec } from "../../mod
 import { type DiagnosticEntry, subscribeDiagnostics } from "../../platform/runtime/diagnostics";
 import { ServerCallError } from "../../platform/server";
 import { columnsOf } from "../../platform/store";
-import { type FakeServer, fakeServer, type TestStore, testStore } from "../app-config/test-support";
+import { type FakeServer, fakeServer, type MemoryStore, memoryStore } from "../../testing";
 import {
   ClearAppFeatureConfigCache,
   FeatureConfig_GetValueByLocalKey_MBP,
@@ -12,15 +12,15 @@ import {
 } from "./management";
 import { GetFeatureConfig_ValueByKey, GetFeatureConfigs_ListByApp } from "./management-actions";
 
-let db: TestStore;
+let db: MemoryStore;
 let server: FakeServer;
-let app: { store: TestStore["store"]; server: FakeServer };
+let app: { store: MemoryStore["store"]; server: FakeServer };
 let diagnostics: string[];
 let stop: () => void;
 
 /** The server's features per user: user "u1" has NEW_CARD on, everybody else off. */
 beforeEach(async () => {
-  db = await testStore({ Local_APP_FEATURE_CONFIG });
+  db = await memoryStore({ Local_APP_FEATURE_CONFIG });
   server = fakeServer();
   app = { store: db.store, server };
   server.answer(GetFeatureConfigs_ListByApp, ({ Application, ZorviID }) => ({

@@ -9,17 +9,17 @@ import { Local_DEVICE_LOGIN_FLAG, Local_DEVICE_LOGIN_FLAGRec } from "../../model
 import { createSimulatedDevice } from "../../platform/device/simulated-device";
 import { createClientVariables, memoryStorage } from "../../platform/runtime/client-variables";
 import { columnsOf } from "../../platform/store";
+import { type FakeServer, fakeServer, type MemoryStore, memoryStore } from "../../testing";
 import { GetConfigsByApplication_v2 } from "../app-config/actions";
-import { type FakeServer, fakeServer, type TestStore, testStore } from "../app-config/test-support";
 import { ApplicationName_Get } from "../configurations/actions";
 import { SetRequestPermission } from "./permission";
 import { GetHasTrackingAuthorization, SetHasTrackingAuthorization } from "./tracking";
 
-let db: TestStore;
+let db: MemoryStore;
 let server: FakeServer;
 
 beforeEach(async () => {
-  db = await testStore({
+  db = await memoryStore({
     Local_DEVICE_LOGIN_FLAG,
     Local_APP_CONFIG,
     Local_APP_CONFIG_LASTUPDATE,

@@ -9,7 +9,7 @@ import {
 import { Local_DEVICE_INFO, Local_DEVICE_INFORec } from "../../model/user-tables";
 import { AppError } from "../../platform/server";
 import { columnsOf } from "../../platform/store";
-import { type FakeServer, fakeServer, type TestStore, testStore } from "../app-config/test-support";
+import { type FakeServer, fakeServer, type MemoryStore, memoryStore } from "../../testing";
 import {
   Create_UserRatingMessage as CreateMessageAction,
   CreateOrUpdate_UserRating,
@@ -26,12 +26,12 @@ import {
   SyncUserRating,
 } from "./ratings";
 
-let db: TestStore;
+let db: MemoryStore;
 let server: FakeServer;
-let app: { store: TestStore["store"]; server: FakeServer };
+let app: { store: MemoryStore["store"]; server: FakeServer };
 
 beforeEach(async () => {
-  db = await testStore({ Local_USER_RATING, Local_USER_RATING_MESSAGE, Local_DEVICE_INFO });
+  db = await memoryStore({ Local_USER_RATING, Local_USER_RATING_MESSAGE, Local_DEVICE_INFO });
   server = fakeServer();
   app = { store: db.store, server };
   await db.store

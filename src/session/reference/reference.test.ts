@@ -10,7 +10,7 @@ import {
 } from "../../model/sync-config-tables";
 import { ServerCallError } from "../../platform/server";
 import { type AnyLocalTable, columnsOf } from "../../platform/store";
-import { type FakeServer, fakeServer, type TestStore, testStore } from "../app-config/test-support";
+import { type FakeServer, fakeServer, type MemoryStore, memoryStore } from "../../testing";
 import { AppConfigs_Sync } from "../configurations/actions";
 import { GetLocalConfigByKey } from "../configurations/rows";
 import { AppFAQ_Sync, AppTermsConditions_Sync } from "./actions";
@@ -18,12 +18,12 @@ import { OfflineFAQsSync } from "./faqs";
 import { SyncGeographicRegions } from "./regions";
 import { OfflineTermsConditionsSync } from "./terms";
 
-let db: TestStore;
+let db: MemoryStore;
 let server: FakeServer;
-let app: { store: TestStore["store"]; server: FakeServer };
+let app: { store: MemoryStore["store"]; server: FakeServer };
 
 beforeEach(async () => {
-  db = await testStore({
+  db = await memoryStore({
     Local_TERMS_CONDITIONS,
     Local_APP_FAQS,
     Local_GEOGRAPHIC_REGION,
@@ -151,9 +151,9 @@ describe.each<[string, AnyLocalTable, () => Promise<unknown>, () => Promise<unkn
     const before = await read();
     answerTerms("Novo");
     server.answer(AppFAQ_Sync, () => ({ FAQ: [{ Question: "Nova" }] }));
-    db.failInsertsInto(table);
+    const restore = await db.failWrites(table);
     await expect(refresh()).rejects.toThrow("disk I/O error");
-    db.failInsertsInto(undefined);
+    await restore();
     expect(await read()).toEqual(before);
     expect(before).toHaveLength(1);
   });
