@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type ShellTestApp, startShellTestApp } from "../../app/layouts/testing";
 import {
   Local_MOVIE_COMINGSOON,
   Local_MOVIE_HIGHLIGHT,
@@ -13,32 +12,40 @@ import { Local_MOVIE_FAVOURITE, Local_MOVIE_GENRES, Local_MOVIE_PREFERED } from 
 import { Local_THEATER_ALL_CLOSED } from "../../model/programme-tables";
 import { Local_APP_FEATURES, SYNC_UNIT } from "../../model/sync-config-tables";
 import { defineScreen } from "../../platform/router";
-import { settle } from "../../platform/runtime/testing";
 import { AppError } from "../../platform/server/errors";
-import { touchDown } from "../../ui/carousel/touch-testing";
+import { type AppBed, appBed, seed, settle, standInScreens, touchDown } from "../../testing";
 import { GetBoardCampaignsPromotionsActiveAction } from "./actions";
 import { BOARD_TRACE, BoardScreenDefinition } from "./board-screen";
-import { seed, targetScreens } from "./testing";
 
 const Board = defineScreen(BoardScreenDefinition);
-const targets = Object.values(targetScreens(["Exhibition", "MovieDetail", "OtherOptions"]));
+const targets = Object.values(standInScreens(["Exhibition", "MovieDetail", "OtherOptions"]));
 
-let app: ShellTestApp;
+let app: AppBed;
 let boardRuns = 0;
+/** The work of the board's unit and of another screen's unit in this test. */
+let boardWork: () => Promise<void>;
+let ticketsWork: () => Promise<void>;
 beforeEach(async () => {
   boardRuns = 0;
-  app = await startShellTestApp({ screens: targets });
-  app.answer(GetBoardCampaignsPromotionsActiveAction, () => ({ PromotionData: [] }));
+  ticketsWork = async () => {};
+  app = await appBed({
+    screens: targets,
+    syncUnits: {
+      [SYNC_UNIT.board]: async () => {
+        boardRuns++;
+        await boardWork();
+      },
+      [SYNC_UNIT.tickets]: () => ticketsWork(),
+    },
+  });
+  app.server.answer(GetBoardCampaignsPromotionsActiveAction, () => ({ PromotionData: [] }));
 });
 afterEach(async () => {
   await app.close();
 });
 
 async function showBoard(work: () => Promise<void> = async () => {}) {
-  app.services.sync.register(SYNC_UNIT.board, async () => {
-    boardRuns++;
-    await work();
-  });
+  boardWork = work;
   await app.show(Board);
   await settle();
 }
@@ -124,9 +131,9 @@ describe("the board's lists", () => {
 
 describe("sync failures", () => {
   it("turns only a failure of its own unit into the sync error", async () => {
-    app.services.sync.register(SYNC_UNIT.tickets, async () => {
+    ticketsWork = async () => {
       throw new AppError("carteira indisponível");
-    });
+    };
     await showBoard(async () => {
       throw new AppError("sem resposta");
     });

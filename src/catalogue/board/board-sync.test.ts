@@ -1,5 +1,6 @@
 import { sql } from "drizzle-orm";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { type DevServerBed, startDevServerBed } from "../../../devserver/testing";
 import {
   Local_MOVIE_COMINGSOON,
   Local_MOVIE_COMINGSOONRec,
@@ -20,19 +21,23 @@ import {
   Local_MOVIERec,
 } from "../../model/film-tables";
 import { IntegerRec } from "../../platform/records";
-import { type AnyLocalTable, columnsOf, type StoreScope } from "../../platform/store";
+import type { ServerClient } from "../../platform/server";
+import { type AnyLocalTable, columnsOf, type Store, type StoreScope } from "../../platform/store";
+import { memoryStore, seed } from "../../testing";
 import { MovieSearchOptions_Sync } from "../filter/options-sync";
 import { BoardMovies_DataSync } from "./actions";
 import { SyncBoardMovies } from "./board-sync";
-import { type BoardTestBed, startBoardTestBed } from "./test-devserver";
-import { seed } from "./testing";
 
-let bed: BoardTestBed;
+/** The devserver with its demo database, and a device store that syncs with it. */
+let dev: DevServerBed;
+let bed: { store: Store; server: ServerClient };
 beforeEach(async () => {
-  bed = await startBoardTestBed();
+  dev = await startDevServerBed();
+  bed = { store: (await memoryStore()).store, server: dev.client() };
 });
 afterEach(async () => {
-  await bed.close();
+  await bed.store.close();
+  await dev.close();
 });
 
 const count = async (store: StoreScope, table: AnyLocalTable) =>
@@ -76,7 +81,7 @@ describe("the board's unit", () => {
     );
     expect(comingSoon.every((f) => f.ReleaseDate > "2026-12-01")).toBe(true);
 
-    const versions = bed.db.prepare("SELECT COUNT(*) FROM film_versions").pluck().get() as number;
+    const versions = dev.db.prepare("SELECT COUNT(*) FROM film_versions").pluck().get() as number;
     expect(await count(store, Local_MOVIE_DETAIL)).toBe(versions);
     const films = await store.query(
       Local_MOVIERec,
@@ -102,7 +107,7 @@ describe("the board's unit", () => {
   it("changes nothing when the server fails", async () => {
     await SyncBoardMovies(bed);
     const showing = await count(bed.store, Local_MOVIE_WITH_SESSION);
-    bed.devServer.faults.set(BoardMovies_DataSync.path, { kind: "fail", message: "Em manutenção." });
+    dev.server.faults.set(BoardMovies_DataSync.path, { kind: "fail", message: "Em manutenção." });
     await expect(SyncBoardMovies(bed)).rejects.toThrow("Em manutenção.");
     expect(await count(bed.store, Local_MOVIE_WITH_SESSION)).toBe(showing);
   });
@@ -128,7 +133,7 @@ describe("the filter's groups", () => {
     const drama = genres.find((g) => g.Genre === "Drama");
     if (!drama) throw new Error("no Drama genre");
     await store.table(Local_MOVIE_GENRES).update({ ...drama, IsFavourite: true });
-    bed.db.prepare("DELETE FROM filter_genres WHERE name = 'Romance'").run();
+    dev.db.prepare("DELETE FROM filter_genres WHERE name = 'Romance'").run();
 
     await MovieSearchOptions_Sync(bed);
     const after = await store.query(

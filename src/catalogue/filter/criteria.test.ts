@@ -16,7 +16,7 @@ import { Local_THEATRE } from "../../model/programme-tables";
 import { createSimulatedDevice } from "../../platform/device/simulated-device";
 import { columnsOf, openStore, type Store } from "../../platform/store";
 import { openNodeDriver } from "../../platform/store/node-driver";
-import { seed } from "../board/testing";
+import { seed } from "../../testing";
 import { ApplyMovieSearch, GetLocalMOVIESEARCHES, toSearchMovies } from "./criteria";
 import { DaysOfWeek_Get, SelectDay, searchSpan } from "./day-strip";
 

@@ -2,7 +2,6 @@
 
 import { sql } from "drizzle-orm";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type ShellTestApp, startShellTestApp } from "../../app/layouts/testing";
 import {
   Local_MOVIE_GLOBAL_FORMAT,
   Local_MOVIE_GLOBAL_FORMATRec,
@@ -12,11 +11,10 @@ import {
 } from "../../model/film-tables";
 import { SYNC_UNIT } from "../../model/sync-config-tables";
 import { defineScreen } from "../../platform/router";
-import { settle } from "../../platform/runtime/testing";
 import { ServerCallError } from "../../platform/server/errors";
 import { columnsOf } from "../../platform/store";
 import { MovieDetailRec } from "../../programme/film-list-records";
-import { seed, targetScreens } from "../board/testing";
+import { type AppBed, appBed, seed, settle, standInScreens } from "../../testing";
 import { GetMovies } from "./actions";
 import { customRangeSlider } from "./custom-range-slider";
 import { OtherOptionsScreenDefinition } from "./other-options-screen";
@@ -24,11 +22,21 @@ import { OtherOptionsResultadosScreenDefinition, RESULTS_TEXTS } from "./results
 
 const OtherOptions = defineScreen(OtherOptionsScreenDefinition);
 const Results = defineScreen(OtherOptionsResultadosScreenDefinition);
-const targets = targetScreens(["Board", "OtherOptionsResultados", "MovieDetail"]);
+const targets = standInScreens(["Board", "OtherOptionsResultados", "MovieDetail"]);
 
-let app: ShellTestApp;
+let app: AppBed;
+/** Runs of the search options' unit. */
+let optionRuns = 0;
 beforeEach(async () => {
-  app = await startShellTestApp({ screens: Object.values(targets) });
+  optionRuns = 0;
+  app = await appBed({
+    screens: Object.values(targets),
+    syncUnits: {
+      [SYNC_UNIT.movieSearch]: async () => {
+        optionRuns++;
+      },
+    },
+  });
 });
 afterEach(async () => {
   await app.close();
@@ -112,17 +120,13 @@ describe("OtherOptions", () => {
   });
 
   it("closing starts the filter's unit and lands on the board without storing the choice", async () => {
-    let runs = 0;
-    app.services.sync.register(SYNC_UNIT.movieSearch, async () => {
-      runs++;
-    });
     await openFilter();
     all("filter-format")[1]?.click();
     await settle();
     (shown("header-close") as HTMLElement).click();
     await vi.waitFor(() => expect(app.services.router.current?.screen.name).toBe("Board"));
     expect(app.services.router.current?.transition).toBe("slideFromTop");
-    await vi.waitFor(() => expect(runs).toBe(1));
+    await vi.waitFor(() => expect(optionRuns).toBe(1));
     const marks = await app.services.store.query(
       Local_MOVIE_GLOBAL_FORMATRec,
       sql`SELECT ${columnsOf(Local_MOVIE_GLOBAL_FORMAT)} FROM ${Local_MOVIE_GLOBAL_FORMAT}`,
@@ -155,7 +159,7 @@ describe("OtherOptionsResultados", () => {
     await seed(app.services.store, Local_MOVIE_SEARCH, rows);
     let request: unknown;
     if (answer)
-      app.answer(GetMovies, async (inputs) => {
+      app.server.answer(GetMovies, async (inputs) => {
         request = inputs;
         return answer() as never;
       });
@@ -202,7 +206,7 @@ describe("OtherOptionsResultados", () => {
   it("without stored criteria asks the server nothing and shows the empty state", async () => {
     await openResults(undefined, []);
     await vi.waitFor(() => expect(shown("results-empty")).not.toBeNull());
-    expect(app.calls).not.toContain(GetMovies.path);
+    expect(app.server.paths()).not.toContain(GetMovies.path);
   });
 
   it("the back key closes an open drawer first and goes back on the next press", async () => {

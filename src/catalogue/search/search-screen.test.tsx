@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type ShellTestApp, startShellTestApp } from "../../app/layouts/testing";
 import { Local_MOVIE, Local_MOVIE_DETAIL } from "../../model/film-tables";
 import { AppScreens } from "../../model/lookups";
 import {
@@ -12,17 +11,16 @@ import {
 } from "../../model/programme-tables";
 import { Local_TICKET_GROUP } from "../../model/wallet-tables";
 import { defineScreen } from "../../platform/router";
-import { settle } from "../../platform/runtime/testing";
-import { seed, targetScreens } from "../board/testing";
+import { type AppBed, appBed, seed, settle, standInScreens } from "../../testing";
 import { GetLocalSEARCHHISTORIESBySearchKeyword, SEARCH_ROWS } from "./search-queries";
 import { MIN_LENGTH_TEXT, noResultsText, SearchScreenDefinition } from "./search-screen";
 
 const Search = defineScreen(SearchScreenDefinition);
-const targets = targetScreens(["Board", "Bar", "Exhibition", "MovieDetail", "TicketDetail"]);
+const targets = standInScreens(["Board", "Bar", "Exhibition", "MovieDetail", "TicketDetail"]);
 
-let app: ShellTestApp;
+let app: AppBed;
 beforeEach(async () => {
-  app = await startShellTestApp({ screens: Object.values(targets) });
+  app = await appBed({ screens: Object.values(targets) });
   const { store } = app.services;
   await seed(store, Local_MOVIE, [
     {
