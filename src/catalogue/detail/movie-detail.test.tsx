@@ -21,12 +21,23 @@ import {
   type TheaterInfo,
   TheaterInfoRec,
 } from "../../programme/records";
-import { flush, MORNING, seedTheatres, standInScreens, THEATRES, TODAY, TOMORROW } from "../../testing";
+import {
+  flush,
+  MORNING,
+  neverLoadFrames,
+  seedTheatres,
+  standInScreens,
+  THEATRES,
+  TODAY,
+  TOMORROW,
+} from "../../testing";
 import { MovieFormatSessions_IsPurchaseProcessOpen } from "../purchase-start/actions";
 import { type CatalogueBed, catalogueBed } from "../screen-bed";
 import { GetScreenAndParametersByScreenName, GetScreenData } from "./actions";
 import { SIGN_IN_TITLE } from "./detail-popups";
 import { MovieDetailDefinition } from "./movie-detail";
+
+neverLoadFrames();
 
 const TARGETS = Object.values(standInScreens(["PreLogin", "Exhibition", "Purchase"]));
 
