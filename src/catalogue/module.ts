@@ -1,7 +1,7 @@
 // The catalogue's manifest: its screens, the work of the board and search-options units and, in test
 // builds, the browser tests' hooks on sign-in and the purchase start.
 
-import { SYNC_UNIT } from "../model/sync-config-tables";
+import { SYNC_UNIT } from "../model";
 import type { AppModule } from "../session";
 import { SyncBoardMovies } from "./board/board-sync";
 import { Board } from "./board/screens";

@@ -5,9 +5,11 @@
 import { Local_ACCESSTOKENINFORec, Local_USERINFO, Local_USERINFORec } from "../model";
 import type { Fields, RecordType } from "../platform/records";
 import { type AnyScreen, defineScreen, type ScreenDefinition } from "../platform/router";
-import { GetImportTimeStampByScreen } from "../session/actions";
-import { ApplicationName_Get } from "../session/configurations/actions";
-import { CreateOrUpdate_LocalAccessTokenInfo } from "../session/token-store";
+import {
+  ApplicationName_Get,
+  CreateOrUpdate_LocalAccessTokenInfo,
+  GetImportTimeStampByScreen,
+} from "../session";
 import { type AppBed, type AppBedOptions, appBed, flush, TODAY } from "../testing";
 
 /** The first screen of a test: the screen under test is opened from it, so that it can go back. */

@@ -1,8 +1,12 @@
 // @vitest-environment happy-dom
 
 import { afterEach, describe, expect, it } from "vitest";
-import { Local_MOVIE_BINARY, Local_MOVIE_BINARYRec } from "../../model/film-tables";
-import { Local_THEATER_ALL_CLOSED, Local_THEATER_ALL_CLOSEDRec } from "../../model/programme-tables";
+import {
+  Local_MOVIE_BINARY,
+  Local_MOVIE_BINARYRec,
+  Local_THEATER_ALL_CLOSED,
+  Local_THEATER_ALL_CLOSEDRec,
+} from "../../model";
 import type { Store } from "../../platform/store";
 import { type AppBed, appBed, settle, standInScreens } from "../../testing";
 import { dayStrip } from "./day-of-week";

@@ -2,8 +2,8 @@
 // chips of a strip.
 
 import "./blocks.css";
-import { type EventHandler, useRaise } from "../../platform/runtime/actions";
-import { type DaysForSelectionNew, DaysForSelectionNewRec } from "../../programme/records";
+import { type EventHandler, useRaise } from "../../platform/runtime";
+import { type DaysForSelectionNew, DaysForSelectionNewRec } from "../../programme";
 import { folderBlock } from "./folder-block";
 
 const WEEKDAYS = ["Dom", "Seg", "Ter", "Qua", "Qui", "Sex", "Sáb"] as const;

@@ -3,10 +3,8 @@
 
 import type { ComponentType, FunctionComponent } from "preact";
 import { useMemo } from "preact/hooks";
-import { ErrorChainContext, messageOf } from "../../platform/runtime/chain";
-import { useApp } from "../../platform/runtime/context";
-import { trace } from "../../platform/runtime/diagnostics";
-import { errorKind } from "../../platform/server/errors";
+import { ErrorChainContext, messageOf, trace, useApp } from "../../platform/runtime";
+import { errorKind } from "../../platform/server";
 
 export type BlockFolder =
   "BlocksCommon" | "BlocksExhibition" | "BlocksLoading" | "BlocksMovies" | "BlocksTheaters";

@@ -5,16 +5,21 @@
 import "./blocks.css";
 import { sql } from "drizzle-orm";
 import { useEffect, useRef, useState } from "preact/hooks";
-import { Local_MOVIE_BINARY, Local_MOVIE_BINARYRec } from "../../model/film-tables";
-import { AppScreens } from "../../model/lookups";
+import { AppScreens, Local_MOVIE_BINARY, Local_MOVIE_BINARYRec } from "../../model";
 import { toBase64 } from "../../platform/records";
-import { type EventHandler, useAction, useRaise } from "../../platform/runtime/actions";
-import { useApp } from "../../platform/runtime/context";
-import { useLocalQuery } from "../../platform/runtime/data";
-import { guardClass, useGuard, useGuardLocked } from "../../platform/runtime/guard";
-import { useLifecycle } from "../../platform/runtime/lifecycle";
+import {
+  type EventHandler,
+  guardClass,
+  useAction,
+  useApp,
+  useGuard,
+  useGuardLocked,
+  useLifecycle,
+  useLocalQuery,
+  useRaise,
+} from "../../platform/runtime";
 import { selectAll } from "../../platform/store";
-import { FB_LogEvent } from "../../services/analytics";
+import { FB_LogEvent } from "../../services";
 import { folderBlock } from "./folder-block";
 import { VersionsPopup } from "./versions-popup";
 

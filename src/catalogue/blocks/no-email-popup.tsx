@@ -1,9 +1,8 @@
 // The pop-up for a purchase by an account without an e-mail: the account's e-mail page, closed by its own
 // close; a failure there closes it and shows the failure's message.
 
-import { useApp } from "../../platform/runtime/context";
-import { Error_AppV2 } from "../../ui/feedback/notices";
-import { PopUp_VMovara_V4 } from "../../ui/widgets/popup";
+import { useApp } from "../../platform/runtime";
+import { Error_AppV2, PopUp_VMovara_V4 } from "../../ui";
 import { ZorviID_Email } from "./stand-ins";
 
 export function NoEmailPopup({

@@ -1,6 +1,6 @@
 // Records of the app module that the catalogue's screens and queries share.
 
-import { Local_THEATRERec } from "../../model/programme-tables";
+import { Local_THEATRERec } from "../../model";
 import { type Infer, record, t } from "../../platform/records";
 
 /** A theatre choice of up to three theatres and how many are chosen. */

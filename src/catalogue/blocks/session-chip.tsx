@@ -1,7 +1,7 @@
 // One session time of a programme list: a tap begins a purchase of that session.
 
 import "./blocks.css";
-import { guardClass, useGuardLocked } from "../../platform/runtime/guard";
+import { guardClass, useGuardLocked } from "../../platform/runtime";
 
 export interface SessionChipProps {
   SessionUUID: string;

@@ -3,8 +3,7 @@
 // centred loader (shell). Their modules replace them.
 
 import "./blocks.css";
-import { type EventHandler, useRaise } from "../../platform/runtime/actions";
-import { block } from "../../platform/runtime/chain";
+import { block, type EventHandler, useRaise } from "../../platform/runtime";
 
 /** One active promotion, as the campaign module will describe it. */
 export type PromotionData = Readonly<Record<string, unknown>>;

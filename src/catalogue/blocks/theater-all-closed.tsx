@@ -1,10 +1,9 @@
 // TheaterAllClosed: the announcement that all theatres are closed, from the local closure table.
 
-import { Local_THEATER_ALL_CLOSED, Local_THEATER_ALL_CLOSEDRec } from "../../model/programme-tables";
-import { useLocalQuery } from "../../platform/runtime/data";
+import { Local_THEATER_ALL_CLOSED, Local_THEATER_ALL_CLOSEDRec } from "../../model";
+import { useLocalQuery } from "../../platform/runtime";
 import { selectAll } from "../../platform/store";
-import { themePictureAddress } from "../../ui/theme/pictures";
-import { EmptyStatesV2 } from "../../ui/widgets/empty-state";
+import { EmptyStatesV2, themePictureAddress } from "../../ui";
 import { folderBlock } from "./folder-block";
 
 export const TheaterAllClosed = folderBlock("BlocksCommon", "TheaterAllClosed", () => {

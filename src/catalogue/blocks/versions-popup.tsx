@@ -1,7 +1,7 @@
 // The version question of a film with both versions: the Portuguese version listed first.
 
-import { VERSION_NAMES } from "../../programme/programme-tree";
-import { PopUp_VMovara_V4 } from "../../ui/widgets/popup";
+import { VERSION_NAMES } from "../../programme";
+import { PopUp_VMovara_V4 } from "../../ui";
 
 /** A film with both versions lets the user choose; any other opens the version it has. */
 export const needsVersionChoice = (HasVO: boolean, HasVP: boolean) => HasVO && HasVP;

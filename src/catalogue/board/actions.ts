@@ -1,15 +1,15 @@
 // Server calls of the film board: its lists with the films they show, and the board's active promotions.
 
-import { Local_MOVIE_DETAILRec, Local_MOVIERec } from "../../model/film-tables";
+import { Local_MOVIE_DETAILRec, Local_MOVIERec } from "../../model";
 import { type Infer, record, t } from "../../platform/records";
-import { actionsOf, EmptyRec } from "../../platform/server/action";
+import { actionsOf, EmptyRec } from "../../platform/server";
 import {
   LocalMoviesComingSoonRec,
   LocalMoviesHighlightRec,
   LocalMoviesKidsRec,
   LocalMoviesMostViewdRec,
   LocalMoviesRec,
-} from "../../programme/film-list-records";
+} from "../../programme";
 
 const MBP = actionsOf("Movara_MBP");
 

@@ -3,12 +3,12 @@
 import { sql } from "drizzle-orm";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
+  AppScreens,
   Local_MOVIE_BINARY,
   Local_MOVIE_FAVOURITE_BINARY,
   Local_MOVIE_GENRES,
   Local_MOVIE_GENRESRec,
-} from "../../model/film-tables";
-import { AppScreens } from "../../model/lookups";
+} from "../../model";
 import { columnsOf, type Store } from "../../platform/store";
 import { type AppBed, appBed, seed, settle, standInScreens } from "../../testing";
 import { MovieCoverFavouritesBinary } from "./favourite-cover";

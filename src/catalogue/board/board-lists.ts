@@ -5,18 +5,16 @@ import { type SQL, sql } from "drizzle-orm";
 import {
   Local_MOVIE_COMINGSOON,
   Local_MOVIE_EVENT,
-  Local_MOVIE_HIGHLIGHT,
-  Local_MOVIE_KIDS,
-  Local_MOVIE_MOST_VIEWED,
-  Local_MOVIE_WITH_SESSION,
-} from "../../model/board-tables";
-import {
   Local_MOVIE_FAVOURITE,
   Local_MOVIE_GENRES,
   Local_MOVIE_GENRESRec,
+  Local_MOVIE_HIGHLIGHT,
+  Local_MOVIE_KIDS,
+  Local_MOVIE_MOST_VIEWED,
   Local_MOVIE_PREFERED,
   Local_MOVIE_PREFEREDRec,
-} from "../../model/film-tables";
+  Local_MOVIE_WITH_SESSION,
+} from "../../model";
 import { type Infer, record, t } from "../../platform/records";
 import { columnsOf, selectAll } from "../../platform/store";
 

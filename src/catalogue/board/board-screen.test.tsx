@@ -2,17 +2,20 @@
 
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
+  Local_APP_FEATURES,
   Local_MOVIE_COMINGSOON,
+  Local_MOVIE_FAVOURITE,
+  Local_MOVIE_GENRES,
   Local_MOVIE_HIGHLIGHT,
   Local_MOVIE_KIDS,
   Local_MOVIE_MOST_VIEWED,
+  Local_MOVIE_PREFERED,
   Local_MOVIE_WITH_SESSION,
-} from "../../model/board-tables";
-import { Local_MOVIE_FAVOURITE, Local_MOVIE_GENRES, Local_MOVIE_PREFERED } from "../../model/film-tables";
-import { Local_THEATER_ALL_CLOSED } from "../../model/programme-tables";
-import { Local_APP_FEATURES, SYNC_UNIT } from "../../model/sync-config-tables";
+  Local_THEATER_ALL_CLOSED,
+  SYNC_UNIT,
+} from "../../model";
 import { defineScreen } from "../../platform/router";
-import { AppError } from "../../platform/server/errors";
+import { AppError } from "../../platform/server";
 import { type AppBed, appBed, seed, settle, standInScreens, touchDown } from "../../testing";
 import { GetBoardCampaignsPromotionsActiveAction } from "./actions";
 import { BOARD_TRACE, BoardScreenDefinition } from "./board-screen";

@@ -5,23 +5,20 @@
 import "./board.css";
 import type { ComponentChildren } from "preact";
 import { useRef, useState } from "preact/hooks";
-import { BottomBar } from "../../app/bottom-bar/bottom-bar";
-import { BlocksSkeleton } from "../../app/common/skeletons";
-import { OFFLINE_TEXT } from "../../app/errors/common-handler";
-import { LayoutBottom, useLayout } from "../../app/layouts/channel";
-import { Layout_Lvl_1 } from "../../app/layouts/layouts";
+import { BlocksSkeleton, BottomBar, Layout_Lvl_1, LayoutBottom, OFFLINE_TEXT, useLayout } from "../../app";
 import {
+  AppScreens,
   Local_MOVIE_COMINGSOONRec,
   Local_MOVIE_EVENTRec,
+  Local_MOVIE_FAVOURITERec,
   Local_MOVIE_HIGHLIGHTRec,
   Local_MOVIE_KIDSRec,
   Local_MOVIE_MOST_VIEWEDRec,
   Local_MOVIE_WITH_SESSIONRec,
-} from "../../model/board-tables";
-import { Local_MOVIE_FAVOURITERec } from "../../model/film-tables";
-import { AppScreens } from "../../model/lookups";
-import { SYNC_UNIT } from "../../model/sync-config-tables";
-import { type Local_USERINFO, Local_USERINFORec } from "../../model/user-tables";
+  type Local_USERINFO,
+  Local_USERINFORec,
+  SYNC_UNIT,
+} from "../../model";
 import type { NoInputs, ScreenDefinition } from "../../platform/router";
 import {
   guardClass,
@@ -32,17 +29,18 @@ import {
   useLifecycle,
   useLocalQuery,
 } from "../../platform/runtime";
-import { AppError } from "../../platform/server/errors";
-import { CheckTheatersOpen } from "../../programme/closures";
-import { Get_UserAlreadyDefinedPreferences } from "../../programme/preferences";
-import { FB_LogEvent, FB_StartTrace, FB_StopTrace } from "../../services/analytics";
-import { CheckNetworkStatus } from "../../services/essentials/network";
-import { TriggerOfflineDataSync } from "../../session/sync-units";
-import { readUserInfo } from "../../session/user-session";
-import { Carousel_Ext_V2 } from "../../ui/carousel/carousel";
-import { useTouchGesture } from "../../ui/carousel/touch-gesture";
-import { CloseFeedbackMessage_AppV2, Info_AppV2, Warning_AppV2 } from "../../ui/feedback/notices";
-import { ZorviIcon_v3 } from "../../ui/widgets/icon";
+import { AppError } from "../../platform/server";
+import { CheckTheatersOpen, Get_UserAlreadyDefinedPreferences } from "../../programme";
+import { CheckNetworkStatus, FB_LogEvent, FB_StartTrace, FB_StopTrace } from "../../services";
+import { readUserInfo, TriggerOfflineDataSync } from "../../session";
+import {
+  Carousel_Ext_V2,
+  CloseFeedbackMessage_AppV2,
+  Info_AppV2,
+  useTouchGesture,
+  Warning_AppV2,
+  ZorviIcon_v3,
+} from "../../ui";
 import { useBottomBarDrawer } from "../blocks/bottom-bar-drawer";
 import { MovieCoverBinary } from "../blocks/movie-cover";
 import { TheaterAllClosed } from "../blocks/theater-all-closed";

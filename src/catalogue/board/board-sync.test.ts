@@ -2,24 +2,22 @@ import { sql } from "drizzle-orm";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type DevServerBed, startDevServerBed } from "../../../devserver/testing";
 import {
-  Local_MOVIE_COMINGSOON,
-  Local_MOVIE_COMINGSOONRec,
-  Local_MOVIE_HIGHLIGHT,
-  Local_MOVIE_HIGHLIGHTRec,
-  Local_MOVIE_MOST_VIEWED,
-  Local_MOVIE_MOST_VIEWEDRec,
-  Local_MOVIE_WITH_SESSION,
-} from "../../model/board-tables";
-import {
   Local_MOVIE,
   Local_MOVIE_BINARY,
+  Local_MOVIE_COMINGSOON,
+  Local_MOVIE_COMINGSOONRec,
   Local_MOVIE_DETAIL,
   Local_MOVIE_GENRES,
   Local_MOVIE_GENRESRec,
   Local_MOVIE_GLOBAL_GENRE,
   Local_MOVIE_GLOBAL_GENRERec,
+  Local_MOVIE_HIGHLIGHT,
+  Local_MOVIE_HIGHLIGHTRec,
+  Local_MOVIE_MOST_VIEWED,
+  Local_MOVIE_MOST_VIEWEDRec,
+  Local_MOVIE_WITH_SESSION,
   Local_MOVIERec,
-} from "../../model/film-tables";
+} from "../../model";
 import { IntegerRec } from "../../platform/records";
 import type { ServerClient } from "../../platform/server";
 import { type AnyLocalTable, columnsOf, type Store, type StoreScope } from "../../platform/store";

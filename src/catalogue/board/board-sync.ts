@@ -3,8 +3,12 @@
 
 import { sql } from "drizzle-orm";
 import {
+  Local_MOVIE,
+  Local_MOVIE_BINARY,
   Local_MOVIE_COMINGSOON,
   Local_MOVIE_COMINGSOONRec,
+  Local_MOVIE_DETAIL,
+  Local_MOVIE_DETAILRec,
   Local_MOVIE_EVENT,
   Local_MOVIE_EVENTRec,
   Local_MOVIE_HIGHLIGHT,
@@ -15,21 +19,14 @@ import {
   Local_MOVIE_MOST_VIEWEDRec,
   Local_MOVIE_WITH_SESSION,
   Local_MOVIE_WITH_SESSIONRec,
-} from "../../model/board-tables";
-import {
-  Local_MOVIE,
-  Local_MOVIE_BINARY,
-  Local_MOVIE_DETAIL,
-  Local_MOVIE_DETAILRec,
   Local_MOVIERec,
   type Local_MOVIE_DETAIL as MovieDetailRow,
   type Local_MOVIE as MovieRow,
-} from "../../model/film-tables";
+} from "../../model";
 import { type Fields, type Infer, nowDateTime, TextRec, type Values } from "../../platform/records";
 import type { ServerClient } from "../../platform/server";
 import { inList, type LocalTable, type StoreScope, selectAll } from "../../platform/store";
-import { ExhibitionCovers_Sync } from "../../programme/actions";
-import { Create_DefaultLocalStorage, LocalMovieBinary_Sync } from "../../programme/programme-store";
+import { Create_DefaultLocalStorage, ExhibitionCovers_Sync, LocalMovieBinary_Sync } from "../../programme";
 import { MovieSearchOptions_Sync } from "../filter/options-sync";
 import { BoardMovies_DataSync } from "./actions";
 

@@ -5,15 +5,16 @@
 import { sql } from "drizzle-orm";
 import { useState } from "preact/hooks";
 import {
+  Local_APP_FEATURES,
+  Local_APP_FEATURESRec,
   Local_MOVIE_BINARY,
   Local_MOVIE_BINARYRec,
   Local_MOVIE_FAVOURITE_BINARY,
   Local_MOVIE_FAVOURITE_BINARYRec,
-} from "../../model/film-tables";
-import { Local_APP_FEATURES, Local_APP_FEATURESRec } from "../../model/sync-config-tables";
+} from "../../model";
 import { block, useAction, useApp, useLifecycle, useLocalQuery } from "../../platform/runtime";
 import { selectAll } from "../../platform/store";
-import { FEATURE_KEYS } from "../../session/features/switches";
+import { FEATURE_KEYS } from "../../session";
 import { coverImageAddress } from "../blocks/movie-cover";
 import { needsVersionChoice, VersionsPopup } from "../blocks/versions-popup";
 import { openMovieDetail } from "./movie-detail-link";

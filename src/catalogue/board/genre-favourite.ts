@@ -1,7 +1,7 @@
 // The user's liking of a genre, set to a given value on every row of that genre.
 
 import { sql } from "drizzle-orm";
-import { Local_MOVIE_GENRES, Local_MOVIE_GENRESRec } from "../../model/film-tables";
+import { Local_MOVIE_GENRES, Local_MOVIE_GENRESRec } from "../../model";
 import { type StoreScope, selectAll } from "../../platform/store";
 
 /** Writes `IsFavourite` onto every row of the genre, so that the stored mark is the one the user sees. */

@@ -1,7 +1,7 @@
 // Opening a film's detail from a board cover, on the tab that the local programme gives the film.
 
-import { TabIndexByMovieAggregator_Get } from "../../app/utilities/screen-actions";
-import { AppScreens } from "../../model/lookups";
+import { TabIndexByMovieAggregator_Get } from "../../app";
+import { AppScreens } from "../../model";
 import type { AppServices } from "../../platform/runtime";
 
 export interface MovieDetailTarget {

@@ -3,9 +3,15 @@
 
 import { sql } from "drizzle-orm";
 import { useRef, useState } from "preact/hooks";
-import { Local_MOVIE_GENRES, Local_MOVIE_GENRESRec } from "../../model/film-tables";
-import { block, useApp, useErrorChain, useLifecycle, useLocalQuery } from "../../platform/runtime";
-import { runReporting } from "../../platform/runtime/chain";
+import { Local_MOVIE_GENRES, Local_MOVIE_GENRESRec } from "../../model";
+import {
+  block,
+  runReporting,
+  useApp,
+  useErrorChain,
+  useLifecycle,
+  useLocalQuery,
+} from "../../platform/runtime";
 import { selectAll } from "../../platform/store";
 import { formatGroupText } from "../detail/movie-format";
 import { Set_MovieGenreFavourite } from "./genre-favourite";

@@ -1,13 +1,11 @@
 // PreferencesCard: the board's invitation to set preferences. A tap asks a signed-out user to sign in and
 // leads a signed-in one to the configured preferences address.
 
-import { OpenBrowser } from "../../app/utilities/screen-actions";
+import { OpenBrowser } from "../../app";
 import { block, useAction, useApp } from "../../platform/runtime";
-import { FB_LogEvent } from "../../services/analytics";
-import { UrlBoard_Get } from "../../session/configurations/addresses";
-import { Validate_UserSession } from "../../session/user-session";
-import { CardFlex_V5 } from "../../ui/widgets/card";
-import { ZorviIcon_v3 } from "../../ui/widgets/icon";
+import { FB_LogEvent } from "../../services";
+import { UrlBoard_Get, Validate_UserSession } from "../../session";
+import { CardFlex_V5, ZorviIcon_v3 } from "../../ui";
 
 export const PREFERENCES_TITLE = "Personalize o seu cartaz";
 export const PREFERENCES_TEXT =

@@ -3,7 +3,7 @@
 
 import { block } from "../../platform/runtime";
 import type { ServerClient } from "../../platform/server";
-import { CardFlex_V5 } from "../../ui/widgets/card";
+import { CardFlex_V5 } from "../../ui";
 import { GetBoardCampaignsPromotionsActiveAction, type PromotionData } from "./actions";
 
 export async function GetBoardCampaignsPromotionsActive(

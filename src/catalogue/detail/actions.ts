@@ -1,10 +1,10 @@
 // The film detail's server calls: its data action with the film's live sessions, and the screen registry's
 // parameters of a screen (for the film's share link).
 
-import { ScreenParametersRec } from "../../model/sync-config-tables";
+import { ScreenParametersRec } from "../../model";
 import { record, t } from "../../platform/records";
-import { actionsOf } from "../../platform/server/action";
-import { TheaterInfoRec } from "../../programme/records";
+import { actionsOf } from "../../platform/server";
+import { TheaterInfoRec } from "../../programme";
 
 const MovieDetail = actionsOf("Movara_MOB").at("MovaraFlow", "MovieDetail");
 

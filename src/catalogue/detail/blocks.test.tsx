@@ -2,19 +2,20 @@
 
 import { afterEach, describe, expect, it } from "vitest";
 import {
+  Local_GEOGRAPHIC_REGION,
+  Local_GEOGRAPHIC_REGIONRec,
   Local_MOVIE_DETAIL,
   Local_MOVIE_DETAILRec,
   Local_MOVIE_FORMAT,
   Local_MOVIE_FORMATRec,
-} from "../../model/film-tables";
-import { Local_GEOGRAPHIC_REGION, Local_GEOGRAPHIC_REGIONRec } from "../../model/programme-tables";
+} from "../../model";
 import type { Store } from "../../platform/store";
 import {
   MovieFormatSessionsRec,
   MovieSessionInfoRec,
   type TheaterInfo,
   TheaterInfoRec,
-} from "../../programme/records";
+} from "../../programme";
 import { type AppBed, appBed, settle } from "../../testing";
 import { GeographicTheaters, OTHER_THEATRES } from "../theatres/geographic-theaters";
 import { MovieDetailFormats } from "./movie-detail-formats";

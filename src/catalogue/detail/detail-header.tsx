@@ -2,8 +2,8 @@
 // elsewhere), the cover, the title, the formats, the favourite heart and, where offered, the share button.
 
 import { useState } from "preact/hooks";
-import { AppScreens } from "../../model/lookups";
-import { ZorviIcon_v3 } from "../../ui/widgets/icon";
+import { AppScreens } from "../../model";
+import { ZorviIcon_v3 } from "../../ui";
 import { MovieCoverBinary } from "../blocks/movie-cover";
 import { MovieDetailFormats } from "./movie-detail-formats";
 import type { LocalMovieDetailRow } from "./records";

@@ -1,10 +1,9 @@
 // The film detail's pop-ups: sign in to buy, the account without an e-mail, and the rating offer after a
 // trailer.
 
-import { RatingPopup } from "../../app/rating/rating-popup";
-import { USER_RATING_TYPE } from "../../model/lookups";
-import { PopUp_VMovara_V4 } from "../../ui/widgets/popup";
-import { ButtonRipple_v2 } from "../../ui/widgets/ripple";
+import { RatingPopup } from "../../app";
+import { USER_RATING_TYPE } from "../../model";
+import { ButtonRipple_v2, PopUp_VMovara_V4 } from "../../ui";
 import { NoEmailPopup } from "../blocks/no-email-popup";
 
 export const SIGN_IN_TITLE = "Inicie sessão para comprar bilhetes";

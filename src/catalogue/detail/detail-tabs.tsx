@@ -3,9 +3,8 @@
 
 import type { ComponentChildren } from "preact";
 import { useRef, useState } from "preact/hooks";
-import type { Local_MOVIE_DETAIL } from "../../model/film-tables";
-import { useLifecycle } from "../../platform/runtime/lifecycle";
-import { useTimers } from "../../platform/runtime/timers";
+import type { Local_MOVIE_DETAIL } from "../../model";
+import { useLifecycle, useTimers } from "../../platform/runtime";
 
 export const TABS = ["Sessões", "Mais detalhes"] as const;
 /** How long after the screen is ready the tab row starts watching the page's scroll. */

@@ -2,17 +2,17 @@
 
 import { sql } from "drizzle-orm";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { OFFLINE_TEXT } from "../../app/errors/common-handler";
-import { RATING_DELAY_MS } from "../../app/rating/rating-host";
-import { RATING_TEXTS } from "../../app/rating/rating-popup";
+import { OFFLINE_TEXT, RATING_DELAY_MS, RATING_TEXTS } from "../../app";
 import {
+  Local_APP_FEATURES,
+  Local_APP_FEATURESRec,
   Local_MOVIE,
   Local_MOVIE_DETAIL,
   Local_MOVIE_DETAILRec,
   Local_MOVIERec,
-} from "../../model/film-tables";
-import { Local_APP_FEATURES, Local_APP_FEATURESRec } from "../../model/sync-config-tables";
-import { Local_NOLOGIN_REDIRECT, Local_NOLOGIN_REDIRECTRec } from "../../model/user-tables";
+  Local_NOLOGIN_REDIRECT,
+  Local_NOLOGIN_REDIRECTRec,
+} from "../../model";
 import { Decimal } from "../../platform/records";
 import { columnsOf } from "../../platform/store";
 import {
@@ -20,7 +20,7 @@ import {
   MovieSessionInfoRec,
   type TheaterInfo,
   TheaterInfoRec,
-} from "../../programme/records";
+} from "../../programme";
 import {
   flush,
   MORNING,

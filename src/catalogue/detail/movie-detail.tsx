@@ -4,19 +4,21 @@
 
 import "./detail.css";
 import { useState } from "preact/hooks";
-import { BottomBar } from "../../app/bottom-bar/bottom-bar";
-import { commonErrorText } from "../../app/errors/common-handler";
-import { Header_L_Lvl_2 } from "../../app/headers/headers";
-import { LayoutBottom, LayoutHeader, useLayout } from "../../app/layouts/channel";
-import { Layout_Lvl_2_5 } from "../../app/layouts/layouts";
-import { useRatingPopupHost } from "../../app/rating/rating-host";
-import { AppScreens } from "../../model/lookups";
+import {
+  BottomBar,
+  commonErrorText,
+  Header_L_Lvl_2,
+  Layout_Lvl_2_5,
+  LayoutBottom,
+  LayoutHeader,
+  useLayout,
+  useRatingPopupHost,
+} from "../../app";
+import { AppScreens } from "../../model";
 import { record, t } from "../../platform/records";
 import type { ScreenDefinition } from "../../platform/router";
-import { useAction } from "../../platform/runtime/actions";
-import { useApp, useScreen } from "../../platform/runtime/context";
-import { useLifecycle } from "../../platform/runtime/lifecycle";
-import { Error_AppV2 } from "../../ui/feedback/notices";
+import { useAction, useApp, useLifecycle, useScreen } from "../../platform/runtime";
+import { Error_AppV2 } from "../../ui";
 import { useBottomBarDrawer } from "../blocks/bottom-bar-drawer";
 import { GetScreenAndParametersByScreenName } from "./actions";
 import { DetailHeader } from "./detail-header";

@@ -2,19 +2,19 @@
 // tap begins a purchase, and a visitor's or an account without e-mail is reported to the holder.
 
 import { useState } from "preact/hooks";
-import { commonErrorText } from "../../app/errors/common-handler";
-import { AppScreens } from "../../model/lookups";
-import { type EventHandler, useAction, useRaise } from "../../platform/runtime/actions";
-import { useApp } from "../../platform/runtime/context";
-import { useGuard } from "../../platform/runtime/guard";
-import { useLifecycle } from "../../platform/runtime/lifecycle";
-import type {
-  MovieFormatSessions as FormatSessions,
-  MovieSessionInfo,
-  TheaterInfo,
-} from "../../programme/records";
-import { Math_FormatDistance } from "../../services/mobile-utilities/math";
-import { Error_AppV2, Warning_AppV2 } from "../../ui/feedback/notices";
+import { commonErrorText } from "../../app";
+import { AppScreens } from "../../model";
+import {
+  type EventHandler,
+  useAction,
+  useApp,
+  useGuard,
+  useLifecycle,
+  useRaise,
+} from "../../platform/runtime";
+import type { MovieFormatSessions as FormatSessions, MovieSessionInfo, TheaterInfo } from "../../programme";
+import { Math_FormatDistance } from "../../services";
+import { Error_AppV2, Warning_AppV2 } from "../../ui";
 import { folderBlock } from "../blocks/folder-block";
 import { SessionChip } from "../blocks/session-chip";
 import { MovieFormatSessions_IsPurchaseProcessOpen } from "../purchase-start/actions";

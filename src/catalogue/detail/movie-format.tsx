@@ -2,9 +2,8 @@
 
 import { sql } from "drizzle-orm";
 import { useState } from "preact/hooks";
-import { Local_MOVIE_FORMAT, Local_MOVIE_FORMATRec } from "../../model/film-tables";
-import { useLocalQuery } from "../../platform/runtime/data";
-import { useLifecycle } from "../../platform/runtime/lifecycle";
+import { Local_MOVIE_FORMAT, Local_MOVIE_FORMATRec } from "../../model";
+import { useLifecycle, useLocalQuery } from "../../platform/runtime";
 import { selectAll } from "../../platform/store";
 import { folderBlock } from "../blocks/folder-block";
 

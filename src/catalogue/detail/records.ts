@@ -7,7 +7,7 @@ import {
   Local_MOVIE_FAVOURITERec,
   Local_MOVIE_FORMATRec,
   Local_MOVIERec,
-} from "../../model/film-tables";
+} from "../../model";
 import { type Infer, record, t } from "../../platform/records";
 
 /** A film's cover, film row, favourite row and detail row; the cover, favourite and detail may be missing. */

@@ -1,12 +1,10 @@
 // "Sessões" of the film detail: the loader or "try again" until an answer arrives, the empty state for a
 // film without sessions, else the day strip, the chosen theatres' sessions and every theatre by region.
 
-import { NoConnection } from "../../app/common/no-connection";
+import { NoConnection } from "../../app";
 import { type Infer, nowDateTime } from "../../platform/records";
-import { OperationalDate_Get } from "../../programme/programme-day";
-import type { DaysForSelectionNew } from "../../programme/records";
-import { themePictureAddress } from "../../ui/theme/pictures";
-import { EmptyStatesV2 } from "../../ui/widgets/empty-state";
+import { type DaysForSelectionNew, OperationalDate_Get } from "../../programme";
+import { EmptyStatesV2, themePictureAddress } from "../../ui";
 import { DayOfWeekNew, dayStrip } from "../blocks/day-of-week";
 import { GeographicTheaters } from "../theatres/geographic-theaters";
 import type { GetScreenDataOut } from "./actions";

@@ -1,8 +1,7 @@
 // The film's trailer area: on Android a picture that starts the native full-screen player; elsewhere the
 // video service's embedded player, drawn only for a well-formed video id.
 
-import { resolveImageAddress } from "../../ui/theme/pictures";
-import { ZorviIcon_v3 } from "../../ui/widgets/icon";
+import { resolveImageAddress, ZorviIcon_v3 } from "../../ui";
 
 /** A video id of the video service: letters, digits, "-" and "_". */
 const VIDEO_ID = /^[A-Za-z0-9_-]{1,64}$/;

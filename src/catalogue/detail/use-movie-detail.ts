@@ -4,28 +4,37 @@
 
 import { sql } from "drizzle-orm";
 import { useRef, useState } from "preact/hooks";
-import { OFFLINE_TEXT } from "../../app/errors/common-handler";
+import { OFFLINE_TEXT } from "../../app";
 import {
   Local_MOVIE,
   Local_MOVIE_BINARY,
   Local_MOVIE_DETAIL,
   Local_MOVIE_FAVOURITE,
-} from "../../model/film-tables";
-import { Local_USERINFO, Local_USERINFORec } from "../../model/user-tables";
-import { useAction } from "../../platform/runtime/actions";
-import { useApp } from "../../platform/runtime/context";
-import { type DataSource, useDataAction, useLocalQuery } from "../../platform/runtime/data";
-import { log } from "../../platform/runtime/diagnostics";
-import { useLifecycle } from "../../platform/runtime/lifecycle";
-import { errorKind, isSystemError } from "../../platform/server/errors";
+  Local_USERINFO,
+  Local_USERINFORec,
+} from "../../model";
+import {
+  type DataSource,
+  log,
+  useAction,
+  useApp,
+  useDataAction,
+  useLifecycle,
+  useLocalQuery,
+} from "../../platform/runtime";
+import { errorKind, isSystemError } from "../../platform/server";
 import { columnsOf, selectAll } from "../../platform/store";
-import { FavouriteMovies_Sync, Set_FavouriteMoviesByMovieAggregator } from "../../programme/favourite-films";
-import { GetCurrentLocation } from "../../programme/position";
-import type { DaysForSelectionNew, TheaterInfo } from "../../programme/records";
-import { MovieSessionsFilter_Get } from "../../programme/session-lists";
-import { CheckNetworkStatus } from "../../services/essentials/network";
-import { readFeatureSwitchRows } from "../../session/features/switches";
-import { CloseFeedbackMessage_AppV2, Success_AppV2, Warning_AppV2 } from "../../ui/feedback/notices";
+import {
+  type DaysForSelectionNew,
+  FavouriteMovies_Sync,
+  GetCurrentLocation,
+  MovieSessionsFilter_Get,
+  Set_FavouriteMoviesByMovieAggregator,
+  type TheaterInfo,
+} from "../../programme";
+import { CheckNetworkStatus } from "../../services";
+import { readFeatureSwitchRows } from "../../session";
+import { CloseFeedbackMessage_AppV2, Success_AppV2, Warning_AppV2 } from "../../ui";
 import { GetScreenData, GetScreenDataOut } from "./actions";
 import { Local_MOVIE_BINARYLocal_MOVIELocal_MOVIE_FAVOURITELocal_MOVIE_DETAILRecord } from "./records";
 

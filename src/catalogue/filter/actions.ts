@@ -6,10 +6,10 @@ import {
   Local_MOVIE_GENRESRec,
   Local_MOVIE_GLOBAL_FORMATRec,
   Local_MOVIE_GLOBAL_GENRERec,
-} from "../../model/film-tables";
+} from "../../model";
 import { record, t } from "../../platform/records";
-import { actionsOf, EmptyRec } from "../../platform/server/action";
-import { MovieDetailRec } from "../../programme/film-list-records";
+import { actionsOf, EmptyRec } from "../../platform/server";
+import { MovieDetailRec } from "../../programme";
 import { SearchMoviesRec } from "./records";
 
 /** The groups of the filter with their members, keyed by the server's ids. */

@@ -10,19 +10,16 @@ import {
   Local_MOVIE_GLOBAL_GENRERec,
   Local_MOVIE_SEARCH,
   Local_MOVIE_SEARCHRec,
-} from "../../model/film-tables";
-import { migrations } from "../../model/migrations";
-import { Local_THEATRE } from "../../model/programme-tables";
-import { createSimulatedDevice } from "../../platform/device/simulated-device";
-import { columnsOf, openStore, type Store } from "../../platform/store";
-import { openNodeDriver } from "../../platform/store/node-driver";
-import { seed } from "../../testing";
+  Local_THEATRE,
+} from "../../model";
+import { columnsOf, type Store } from "../../platform/store";
+import { createSimulatedDevice, memoryStore, seed } from "../../testing";
 import { ApplyMovieSearch, GetLocalMOVIESEARCHES, toSearchMovies } from "./criteria";
 import { DaysOfWeek_Get, SelectDay, searchSpan } from "./day-strip";
 
 let store: Store;
 beforeEach(async () => {
-  store = await openStore(openNodeDriver(), { migrations });
+  store = (await memoryStore()).store;
 });
 afterEach(async () => {
   await store.close();

@@ -12,16 +12,16 @@ import {
   Local_MOVIE_SEARCH,
   Local_MOVIE_SEARCHRec,
   type Local_MOVIE_SEARCH as MovieSearchRow,
-} from "../../model/film-tables";
+} from "../../model";
 import { inList, type StoreScope, selectAll } from "../../platform/store";
-import type { DaysForSelectionNew } from "../../programme/records";
 import {
   CreateOrUpdateAll_LocalMovieFormat,
   CreateOrUpdateAll_LocalMovieGlobalGenre,
   criteriaIdList,
-} from "../../programme/search-criteria";
-import { Exhibition_GetTheaters } from "../../programme/theatre-choice";
-import type { AnalyticsServices } from "../../services/analytics/analytics";
+  type DaysForSelectionNew,
+  Exhibition_GetTheaters,
+} from "../../programme";
+import type { AnalyticsServices } from "../../services";
 import { searchSpan } from "./day-strip";
 import { type SearchMovies, SearchMoviesRec } from "./records";
 

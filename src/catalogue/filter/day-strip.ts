@@ -1,8 +1,12 @@
 // The filter's day strip (the programme days from today) and the time span searched on the chosen day.
 
-import { OperationalDate_Get, PROGRAMME_DAY_STARTS_AT } from "../../programme/programme-day";
-import { type DaysForSelectionNew, DaysForSelectionNewRec } from "../../programme/records";
-import { Date_GetMonthName } from "../../services/essentials/dates";
+import {
+  type DaysForSelectionNew,
+  DaysForSelectionNewRec,
+  OperationalDate_Get,
+  PROGRAMME_DAY_STARTS_AT,
+} from "../../programme";
+import { Date_GetMonthName } from "../../services";
 
 /** The strip offers a week of programme days. */
 export const STRIP_DAYS = 7;

@@ -8,12 +8,12 @@ import {
   Local_MOVIE_GLOBAL_GENRE,
   Local_MOVIE_SEARCH,
   Local_MOVIE_SEARCHRec,
-} from "../../model/film-tables";
-import { SYNC_UNIT } from "../../model/sync-config-tables";
+  SYNC_UNIT,
+} from "../../model";
 import { defineScreen } from "../../platform/router";
-import { ServerCallError } from "../../platform/server/errors";
+import { ServerCallError } from "../../platform/server";
 import { columnsOf } from "../../platform/store";
-import { MovieDetailRec } from "../../programme/film-list-records";
+import { MovieDetailRec } from "../../programme";
 import { type AppBed, appBed, seed, settle, standInScreens } from "../../testing";
 import { GetMovies } from "./actions";
 import { customRangeSlider } from "./custom-range-slider";

@@ -2,7 +2,7 @@
 // marked while chosen. The tap belongs to the screen that holds it.
 
 import { block } from "../../platform/runtime";
-import { ZorviIcon_v3 } from "../../ui/widgets/icon";
+import { ZorviIcon_v3 } from "../../ui";
 import { MovieGenre } from "../board/movie-genre";
 import { MovieFormat } from "../detail/movie-format";
 

@@ -5,7 +5,7 @@ import {
   Local_MOVIE_GENRES,
   Local_MOVIE_GLOBAL_FORMAT,
   Local_MOVIE_GLOBAL_GENRE,
-} from "../../model/film-tables";
+} from "../../model";
 import type { Fields, Values } from "../../platform/records";
 import type { ServerClient } from "../../platform/server";
 import { type LocalTable, type StoreScope, selectAll, tableMeta } from "../../platform/store";

@@ -4,24 +4,21 @@
 import "./filter.css";
 import { sql } from "drizzle-orm";
 import { useRef, useState } from "preact/hooks";
-import { Header_L_Lvl_3, Header_Title } from "../../app/headers/headers";
-import { LayoutBottom, LayoutHeader, useLayout } from "../../app/layouts/channel";
-import { Layout_Lvl_3 } from "../../app/layouts/layouts";
+import { Header_L_Lvl_3, Header_Title, Layout_Lvl_3, LayoutBottom, LayoutHeader, useLayout } from "../../app";
 import {
   Local_MOVIE_GLOBAL_FORMAT,
   Local_MOVIE_GLOBAL_FORMATRec,
   Local_MOVIE_GLOBAL_GENRE,
   Local_MOVIE_GLOBAL_GENRERec,
-} from "../../model/film-tables";
-import { SYNC_UNIT } from "../../model/sync-config-tables";
+  SYNC_UNIT,
+} from "../../model";
 import { nowDateTime } from "../../platform/records";
 import type { NoInputs, ScreenDefinition } from "../../platform/router";
 import { useAction, useApp, useLifecycle, useLocalQuery } from "../../platform/runtime";
 import { selectAll } from "../../platform/store";
-import { Delete_MovieSearch } from "../../programme/search-criteria";
-import { TriggerOfflineDataSync } from "../../session/sync-units";
-import { RangeSlider_Ext } from "../../ui/range-slider/range-slider";
-import { ButtonRipple_v2 } from "../../ui/widgets/ripple";
+import { Delete_MovieSearch } from "../../programme";
+import { TriggerOfflineDataSync } from "../../session";
+import { ButtonRipple_v2, RangeSlider_Ext } from "../../ui";
 import { DayOfWeekNew } from "../blocks/day-of-week";
 import { ApplyMovieSearch } from "./criteria";
 import { customRangeSlider } from "./custom-range-slider";

@@ -1,7 +1,7 @@
 // The advanced filter's criteria as the results screen sends them, and an hour range as two labels.
 
 import { type Infer, record, t } from "../../platform/records";
-import { NO_CRITERIA } from "../../programme/search-criteria";
+import { NO_CRITERIA } from "../../programme";
 
 export const SearchMoviesRec = record("SearchMoviesRec", {
   /** Theatre UUIDs joined by ","; empty searches every theatre. */

@@ -4,18 +4,22 @@
 
 import "./filter.css";
 import { useState } from "preact/hooks";
-import { BottomBar } from "../../app/bottom-bar/bottom-bar";
-import { BlocksSkeleton } from "../../app/common/skeletons";
-import { Header_L_Lvl_2, Header_Title } from "../../app/headers/headers";
-import { LayoutBottom, LayoutHeader, useLayout } from "../../app/layouts/channel";
-import { Layout_Lvl_2_5 } from "../../app/layouts/layouts";
-import { type Local_MOVIE_SEARCH, Local_MOVIE_SEARCHRec } from "../../model/film-tables";
-import { AppScreens } from "../../model/lookups";
+import {
+  BlocksSkeleton,
+  BottomBar,
+  Header_L_Lvl_2,
+  Header_Title,
+  Layout_Lvl_2_5,
+  LayoutBottom,
+  LayoutHeader,
+  useLayout,
+} from "../../app";
+import { AppScreens, type Local_MOVIE_SEARCH, Local_MOVIE_SEARCHRec } from "../../model";
 import { type Infer, record, t } from "../../platform/records";
 import type { ScreenDefinition } from "../../platform/router";
 import { useApp, useLocalQuery } from "../../platform/runtime";
-import type { MovieDetail } from "../../programme/film-list-records";
-import { EmptyStatesV2 } from "../../ui/widgets/empty-state";
+import type { MovieDetail } from "../../programme";
+import { EmptyStatesV2 } from "../../ui";
 import { useBottomBarDrawer } from "../blocks/bottom-bar-drawer";
 import { MovieCoverBinary } from "../blocks/movie-cover";
 import { GetMovies } from "./actions";

@@ -2,15 +2,12 @@
 // manual theatre pick and the back key.
 
 import { sql } from "drizzle-orm";
-import { Local_THEATRE, Local_THEATRERec } from "../../model/programme-tables";
-import { ParametersRec } from "../../model/sync-config-tables";
-import type { Notices } from "../../platform/runtime/context";
+import { Local_THEATRE, Local_THEATRERec, ParametersRec } from "../../model";
+import type { Notices } from "../../platform/runtime";
 import { inList, type StoreScope, selectAll } from "../../platform/store";
-import type { ExhibitionMovie } from "../../programme/records";
-import { updateTheatres } from "../../programme/theatre-choice";
-import { Set_ActivityLog } from "../../session/activity-log";
-import type { SessionServices } from "../../session/services";
-import { CustomFeedbackMessage_AppV2 } from "../../ui/feedback/notices";
+import { type ExhibitionMovie, updateTheatres } from "../../programme";
+import { type SessionServices, Set_ActivityLog } from "../../session";
+import { CustomFeedbackMessage_AppV2 } from "../../ui";
 
 /**
  * A tap on a film's version section: the tapped section opens and the other closes, or, when the tapped one

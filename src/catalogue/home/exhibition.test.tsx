@@ -2,29 +2,29 @@
 
 import { sql } from "drizzle-orm";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { OFFLINE_TEXT } from "../../app/errors/common-handler";
-import {
-  Local_AcceptLocation,
-  Local_AcceptLocationRec,
-  Local_LOCATION,
-  Local_LOCATIONRec,
-  Local_THEATER_ALL_CLOSED,
-  Local_THEATER_ALL_CLOSEDRec,
-  Local_THEATRE,
-  Local_THEATRERec,
-} from "../../model/programme-tables";
-import { Local_PURCHASE, Local_PURCHASERec } from "../../model/purchase-tables";
+import { OFFLINE_TEXT } from "../../app";
 import {
   Local_ACTIVITY_LOGS,
   Local_ACTIVITY_LOGS_PARAMETERS,
   Local_ACTIVITY_LOGS_PARAMETERSRec,
   Local_ACTIVITY_LOGSRec,
-} from "../../model/sync-config-tables";
-import { Local_NOLOGIN_REDIRECT, Local_NOLOGIN_REDIRECTRec } from "../../model/user-tables";
+  Local_AcceptLocation,
+  Local_AcceptLocationRec,
+  Local_LOCATION,
+  Local_LOCATIONRec,
+  Local_NOLOGIN_REDIRECT,
+  Local_NOLOGIN_REDIRECTRec,
+  Local_PURCHASE,
+  Local_PURCHASERec,
+  Local_THEATER_ALL_CLOSED,
+  Local_THEATER_ALL_CLOSEDRec,
+  Local_THEATRE,
+  Local_THEATRERec,
+} from "../../model";
 import { Decimal } from "../../platform/records";
 import { columnsOf } from "../../platform/store";
-import { GetNewExhibitionData } from "../../programme/actions";
-import { ApplicationName_Get } from "../../session/configurations/actions";
+import { GetNewExhibitionData } from "../../programme";
+import { ApplicationName_Get } from "../../session";
 import {
   FILMS,
   flush,

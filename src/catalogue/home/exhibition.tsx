@@ -3,22 +3,14 @@
 
 import "./home.css";
 import { useState } from "preact/hooks";
-import { BottomBar } from "../../app/bottom-bar/bottom-bar";
-import { NoConnection } from "../../app/common/no-connection";
-import { LayoutBottom, useLayout } from "../../app/layouts/channel";
-import { Layout_Lvl_1 } from "../../app/layouts/layouts";
-import { AppScreens } from "../../model/lookups";
+import { BottomBar, Layout_Lvl_1, LayoutBottom, NoConnection, useLayout } from "../../app";
+import { AppScreens } from "../../model";
 import { record, t } from "../../platform/records";
 import type { ScreenDefinition } from "../../platform/router";
-import { useAction } from "../../platform/runtime/actions";
-import { useApp } from "../../platform/runtime/context";
-import { useGuard } from "../../platform/runtime/guard";
-import type { ExhibitionMovieVersionTheaterFormatSession } from "../../programme/records";
-import { FB_LogEvent } from "../../services/analytics";
-import { CheckNetworkStatus } from "../../services/essentials/network";
-import { Warning_AppV2 } from "../../ui/feedback/notices";
-import { UIWidgets_Lib } from "../../ui/theme/tables";
-import { EmptyStatesV2_Text } from "../../ui/widgets/empty-state";
+import { useAction, useApp, useGuard } from "../../platform/runtime";
+import type { ExhibitionMovieVersionTheaterFormatSession } from "../../programme";
+import { CheckNetworkStatus, FB_LogEvent } from "../../services";
+import { EmptyStatesV2_Text, UIWidgets_Lib, Warning_AppV2 } from "../../ui";
 import { useBottomBarDrawer } from "../blocks/bottom-bar-drawer";
 import { DayOfWeekNew } from "../blocks/day-of-week";
 import type { CoverOpenRequest } from "../blocks/movie-cover";

@@ -1,9 +1,9 @@
 // One film of the home screen's programme: its cover, title, details and "Comprar", then its sessions, in
 // one section per version when it has several. The title and "Comprar" open the detail through the cover.
 
-import { AppScreens } from "../../model/lookups";
-import type { ExhibitionMovie } from "../../programme/records";
-import { ZorviIcon_v3 } from "../../ui/widgets/icon";
+import { AppScreens } from "../../model";
+import type { ExhibitionMovie } from "../../programme";
+import { ZorviIcon_v3 } from "../../ui";
 import { type CoverOpenRequest, MovieCoverBinary } from "../blocks/movie-cover";
 import { TheatreSessions, type TheatreSessionsProps } from "./theatre-sessions";
 import { VersionSection } from "./version-section";

@@ -1,6 +1,6 @@
 // Screen_ExhibitionLoadingItem: the grey shape of one film of the home screen while its programme loads.
 
-import { BlocksLoading } from "../../app/common/skeletons";
+import { BlocksLoading } from "../../app";
 import { folderBlock } from "../blocks/folder-block";
 
 export const Screen_ExhibitionLoadingItem = folderBlock(

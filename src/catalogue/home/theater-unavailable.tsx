@@ -1,6 +1,6 @@
 // TheaterUnavailable: the home screen's notice that a chosen theatre is unavailable.
 
-import { EmptyStatesV2_Text } from "../../ui/widgets/empty-state";
+import { EmptyStatesV2_Text } from "../../ui";
 import { folderBlock } from "../blocks/folder-block";
 
 export const THEATER_UNAVAILABLE_TITLE = "Cinema indisponível";

@@ -1,10 +1,7 @@
 // The home screen's theatre box (the chosen theatres' names, a tap opens the theatre choice) and the state
 // that stands in for the programme while no theatre is chosen.
 
-import { themePictureAddress } from "../../ui/theme/pictures";
-import { EmptyStatesV2 } from "../../ui/widgets/empty-state";
-import { ZorviIcon_v3 } from "../../ui/widgets/icon";
-import { ButtonRipple_v2 } from "../../ui/widgets/ripple";
+import { ButtonRipple_v2, EmptyStatesV2, themePictureAddress, ZorviIcon_v3 } from "../../ui";
 
 export const NO_THEATRE_TITLE = "Sem cinemas escolhidos";
 export const NO_THEATRE_TEXT =

@@ -1,10 +1,7 @@
 // The sessions of one version of a film on the home screen, theatre by theatre and format by format; a
 // session can be bought while the user is online and its purchase is open.
 
-import type {
-  ExhibitionMovieVersion,
-  ExhibitionMovieVersionTheaterFormatSession,
-} from "../../programme/records";
+import type { ExhibitionMovieVersion, ExhibitionMovieVersionTheaterFormatSession } from "../../programme";
 import { SessionChip } from "../blocks/session-chip";
 
 export interface TheatreSessionsProps {

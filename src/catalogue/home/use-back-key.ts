@@ -2,9 +2,8 @@
 // shows the exit message and a second press within the period sends the app to the background.
 
 import { useRef, useState } from "preact/hooks";
-import { getLastTimeBackPress, setLastTimeBackPress } from "../../app/layouts/scripts";
-import { useApp } from "../../platform/runtime/context";
-import { useTimers } from "../../platform/runtime/timers";
+import { getLastTimeBackPress, setLastTimeBackPress } from "../../app";
+import { useApp, useTimers } from "../../platform/runtime";
 import type { BottomBarDrawer } from "../blocks/bottom-bar-drawer";
 import { backPressOutcome, EXIT_MESSAGE_MS } from "./exhibition-rules";
 

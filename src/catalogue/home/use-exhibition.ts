@@ -3,26 +3,25 @@
 // again. Run again by "Tentar novamente", pull-to-refresh and a return of the network.
 
 import { useRef, useState } from "preact/hooks";
-import { commonErrorText } from "../../app/errors/common-handler";
-import { SYNC_UNIT } from "../../model/sync-config-tables";
-import { Local_USERINFO, Local_USERINFORec } from "../../model/user-tables";
+import { commonErrorText } from "../../app";
+import { Local_USERINFO, Local_USERINFORec, SYNC_UNIT } from "../../model";
 import { nowDateTime } from "../../platform/records";
-import { useAction } from "../../platform/runtime/actions";
-import { useApp } from "../../platform/runtime/context";
-import { useLocalQuery } from "../../platform/runtime/data";
-import { log } from "../../platform/runtime/diagnostics";
-import { useLifecycle } from "../../platform/runtime/lifecycle";
-import { isSystemError } from "../../platform/server/errors";
+import { log, useAction, useApp, useLifecycle, useLocalQuery } from "../../platform/runtime";
+import { isSystemError } from "../../platform/server";
 import { selectAll } from "../../platform/store";
-import { CheckTheatersOpen } from "../../programme/closures";
-import { OperationalDate_Get } from "../../programme/programme-day";
-import { GetLocalExhibitionScreenData } from "../../programme/programme-tree";
-import type { DaysForSelectionNew, ExhibitionMovie } from "../../programme/records";
-import { refreshProgrammeWhenDue } from "../../programme/refresh-rule";
-import { Exhibition_GetTheaters, type TheaterChoice } from "../../programme/theatre-choice";
-import { CheckNetworkStatus } from "../../services/essentials/network";
-import { GetApplicationName_MBP } from "../../session/configurations/application";
-import { Error_AppV2 } from "../../ui/feedback/notices";
+import {
+  CheckTheatersOpen,
+  type DaysForSelectionNew,
+  Exhibition_GetTheaters,
+  type ExhibitionMovie,
+  GetLocalExhibitionScreenData,
+  OperationalDate_Get,
+  refreshProgrammeWhenDue,
+  type TheaterChoice,
+} from "../../programme";
+import { CheckNetworkStatus } from "../../services";
+import { GetApplicationName_MBP } from "../../session";
+import { Error_AppV2 } from "../../ui";
 import { dayStrip } from "../blocks/day-of-week";
 import { GetExhibitionCampaignsPromotionsActive, type PromotionData } from "../blocks/stand-ins";
 import {

@@ -1,8 +1,8 @@
 // One version of a film with several on the home screen: a title that opens or closes the section, and the
 // version's sessions while it is open.
 
-import type { ExhibitionMovie, ExhibitionMovieVersion } from "../../programme/records";
-import { ZorviIcon_v3 } from "../../ui/widgets/icon";
+import type { ExhibitionMovie, ExhibitionMovieVersion } from "../../programme";
+import { ZorviIcon_v3 } from "../../ui";
 import { TheatreSessions, type TheatreSessionsProps } from "./theatre-sessions";
 
 export interface VersionSectionProps extends Omit<TheatreSessionsProps, "version"> {

@@ -2,7 +2,7 @@
 // session block through endpoints of their own (one signature, so one version key).
 
 import { record, t } from "../../platform/records";
-import { actionsOf, EmptyRec } from "../../platform/server/action";
+import { actionsOf, EmptyRec } from "../../platform/server";
 
 export const IsPurchaseProcessOpenOut = record("IsPurchaseProcessOpenOut", { IsAvailable: t.boolean() });
 

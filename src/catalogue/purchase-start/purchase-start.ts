@@ -2,12 +2,16 @@
 // session remembered for after sign-in, and the session handed to the purchase screen.
 
 import { sql } from "drizzle-orm";
-import { Local_PURCHASE, Local_PURCHASERec } from "../../model/purchase-tables";
-import { Local_NOLOGIN_REDIRECT, Local_NOLOGIN_REDIRECTRec } from "../../model/user-tables";
+import {
+  Local_NOLOGIN_REDIRECT,
+  Local_NOLOGIN_REDIRECTRec,
+  Local_PURCHASE,
+  Local_PURCHASERec,
+} from "../../model";
 import type { Device } from "../../platform/device";
-import type { AppServices } from "../../platform/runtime/context";
+import type { AppServices } from "../../platform/runtime";
 import { type StoreScope, selectAll } from "../../platform/store";
-import { Validate_UserSession } from "../../session/user-session";
+import { Validate_UserSession } from "../../session";
 import type { SalesCheck } from "./actions";
 
 export const SALES_CLOSED_TEXT =

@@ -1,11 +1,16 @@
 // Hooks that the catalogue's browser tests reach through `window`; loaded only in test builds. A stand-in
 // sign-in (tokens that hold for an hour and the user's row) and reads of the rows a purchase start writes.
 
-import { Local_PURCHASE, Local_PURCHASERec } from "../../model/purchase-tables";
-import { Local_ACCESSTOKENINFORec, Local_USERINFO, Local_USERINFORec } from "../../model/user-tables";
-import type { SecureStore } from "../../platform/device/securestore/interface";
+import {
+  Local_ACCESSTOKENINFORec,
+  Local_PURCHASE,
+  Local_PURCHASERec,
+  Local_USERINFO,
+  Local_USERINFORec,
+} from "../../model";
+import type { SecureStore } from "../../platform/device";
 import { type Store, selectAll } from "../../platform/store";
-import { CreateOrUpdate_LocalAccessTokenInfo } from "../../session/token-store";
+import { CreateOrUpdate_LocalAccessTokenInfo } from "../../session";
 import { GetLocalNOLOGINREDIRECT } from "./purchase-start";
 
 export interface CatalogueTestHooks {

@@ -2,13 +2,17 @@
 // is bound as a parameter with the LIKE wildcards escaped; under two characters no row is a hit.
 
 import { type SQL, type SQLWrapper, sql } from "drizzle-orm";
-import { Local_MOVIE, Local_MOVIE_DETAIL } from "../../model/film-tables";
-import { Local_SEARCH_HISTORY, Local_THEATRE } from "../../model/programme-tables";
-import { Local_TICKET_GROUP } from "../../model/wallet-tables";
+import {
+  Local_MOVIE,
+  Local_MOVIE_DETAIL,
+  Local_SEARCH_HISTORY,
+  Local_THEATRE,
+  Local_TICKET_GROUP,
+} from "../../model";
 import { type Infer, record, t } from "../../platform/records";
 import { selectAll } from "../../platform/store";
-import { HISTORY_SIZE } from "../../programme/search-criteria";
-import { Text_ReplaceSpecialChars } from "../../services/essentials/text";
+import { HISTORY_SIZE } from "../../programme";
+import { Text_ReplaceSpecialChars } from "../../services";
 
 /** Each list of the screen shows at most this many rows. */
 export const SEARCH_ROWS = HISTORY_SIZE;

@@ -1,15 +1,16 @@
 // @vitest-environment happy-dom
 
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Local_MOVIE, Local_MOVIE_DETAIL } from "../../model/film-tables";
-import { AppScreens } from "../../model/lookups";
 import {
+  AppScreens,
   Local_EXHIBITION,
+  Local_MOVIE,
+  Local_MOVIE_DETAIL,
   Local_SEARCH_HISTORY,
   Local_SEARCH_HISTORYRec,
   Local_THEATRE,
-} from "../../model/programme-tables";
-import { Local_TICKET_GROUP } from "../../model/wallet-tables";
+  Local_TICKET_GROUP,
+} from "../../model";
 import { defineScreen } from "../../platform/router";
 import { type AppBed, appBed, seed, settle, standInScreens } from "../../testing";
 import { GetLocalSEARCHHISTORIESBySearchKeyword, SEARCH_ROWS } from "./search-queries";

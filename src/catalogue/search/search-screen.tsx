@@ -3,16 +3,26 @@
 
 import "./search.css";
 import { useRef, useState } from "preact/hooks";
-import { Header_L_Lvl_2, Header_Title } from "../../app/headers/headers";
-import { LayoutHeader, useLayout } from "../../app/layouts/channel";
-import { Layout_Lvl_2_5 } from "../../app/layouts/layouts";
-import { TabIndexByMovieAggregator_Get } from "../../app/utilities/screen-actions";
-import { AppScreens } from "../../model/lookups";
-import { Local_SEARCH_HISTORYRec, type Local_THEATRE, Local_THEATRERec } from "../../model/programme-tables";
-import { type Local_TICKET_GROUP, Local_TICKET_GROUPRec } from "../../model/wallet-tables";
+import {
+  Header_L_Lvl_2,
+  Header_Title,
+  Layout_Lvl_2_5,
+  LayoutHeader,
+  TabIndexByMovieAggregator_Get,
+  useLayout,
+} from "../../app";
+import {
+  AppScreens,
+  Local_SEARCH_HISTORYRec,
+  type Local_THEATRE,
+  Local_THEATRERec,
+  type Local_TICKET_GROUP,
+  Local_TICKET_GROUPRec,
+} from "../../model";
 import { type Infer, nowDateTime, record, t } from "../../platform/records";
 import type { ScreenDefinition } from "../../platform/router";
 import {
+  runReporting,
   useAction,
   useApp,
   useErrorChain,
@@ -20,12 +30,9 @@ import {
   useLocalQuery,
   useTimers,
 } from "../../platform/runtime";
-import { runReporting } from "../../platform/runtime/chain";
-import { SearchHistoryCreateOrUpdate } from "../../programme/search-criteria";
-import { FB_LogEvent, FB_StopTrace } from "../../services/analytics";
-import { CardFlex_V5 } from "../../ui/widgets/card";
-import { EmptyStatesV2 } from "../../ui/widgets/empty-state";
-import { ZorviIcon_v3 } from "../../ui/widgets/icon";
+import { SearchHistoryCreateOrUpdate } from "../../programme";
+import { FB_LogEvent, FB_StopTrace } from "../../services";
+import { CardFlex_V5, EmptyStatesV2, ZorviIcon_v3 } from "../../ui";
 import { MovieCoverBinary } from "../blocks/movie-cover";
 import { TheaterDistance } from "../theatres/theater-distance";
 import {

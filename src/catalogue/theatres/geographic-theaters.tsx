@@ -5,14 +5,12 @@
 import "./theatres.css";
 import { sql } from "drizzle-orm";
 import { useState } from "preact/hooks";
-import { Local_GEOGRAPHIC_REGION, Local_GEOGRAPHIC_REGIONRec } from "../../model/programme-tables";
+import { Local_GEOGRAPHIC_REGION, Local_GEOGRAPHIC_REGIONRec } from "../../model";
 import { type Infer, record, t } from "../../platform/records";
-import { type EventHandler, useRaise } from "../../platform/runtime/actions";
-import { useLocalQuery } from "../../platform/runtime/data";
-import { useLifecycle } from "../../platform/runtime/lifecycle";
+import { type EventHandler, useLifecycle, useLocalQuery, useRaise } from "../../platform/runtime";
 import { columnsOf } from "../../platform/store";
-import type { TheaterInfo } from "../../programme/records";
-import { ZorviIcon_v3 } from "../../ui/widgets/icon";
+import type { TheaterInfo } from "../../programme";
+import { ZorviIcon_v3 } from "../../ui";
 import { folderBlock } from "../blocks/folder-block";
 import { BooleanRec } from "../blocks/records";
 import { MovieFormatSessions } from "../detail/movie-format-sessions";

@@ -1,12 +1,10 @@
 // TheaterDistance: how far a theatre is from the device's stored position; nothing without a position.
 
 import { useRef, useState } from "preact/hooks";
-import { useApp } from "../../platform/runtime/context";
-import { useLifecycle } from "../../platform/runtime/lifecycle";
-import { GetCurrentLocation } from "../../programme/position";
-import { TheaterDistance_Get } from "../../programme/theatre-choice";
-import { Math_FormatDistance } from "../../services/mobile-utilities/math";
-import { ZorviIcon_v3 } from "../../ui/widgets/icon";
+import { useApp, useLifecycle } from "../../platform/runtime";
+import { GetCurrentLocation, TheaterDistance_Get } from "../../programme";
+import { Math_FormatDistance } from "../../services";
+import { ZorviIcon_v3 } from "../../ui";
 import { folderBlock } from "../blocks/folder-block";
 
 export const TheaterDistance = folderBlock(

@@ -2,13 +2,11 @@
 // chosen; a tap reports the theatre to the screen. The group of theatres of no stored region lists those.
 
 import { sql } from "drizzle-orm";
-import { Local_GEOGRAPHIC_REGION, Local_THEATRE } from "../../model/programme-tables";
-import { type EventHandler, useRaise } from "../../platform/runtime/actions";
-import { useLocalQuery } from "../../platform/runtime/data";
-import { useLifecycle } from "../../platform/runtime/lifecycle";
+import { Local_GEOGRAPHIC_REGION, Local_THEATRE } from "../../model";
+import { type EventHandler, useLifecycle, useLocalQuery, useRaise } from "../../platform/runtime";
 import { columnsOf, inList } from "../../platform/store";
-import { portugueseOrder } from "../../programme/theatre-choice";
-import { ZorviIcon_v3 } from "../../ui/widgets/icon";
+import { portugueseOrder } from "../../programme";
+import { ZorviIcon_v3 } from "../../ui";
 import { folderBlock } from "../blocks/folder-block";
 import { TextBooleanLocal_THEATRERecord } from "../blocks/records";
 import { TheaterDistance } from "./theater-distance";

@@ -2,17 +2,17 @@
 
 import { sql } from "drizzle-orm";
 import { afterEach, describe, expect, it } from "vitest";
-import { GENERIC_ERROR_TEXT } from "../../app/errors/common-handler";
-import { AppScreens } from "../../model/lookups";
+import { GENERIC_ERROR_TEXT } from "../../app";
 import {
+  AppScreens,
   Local_GEOGRAPHIC_REGION,
   Local_GEOGRAPHIC_REGIONRec,
   Local_THEATRE,
   Local_THEATRERec,
-} from "../../model/programme-tables";
-import { AppError, ServerCallError } from "../../platform/server/errors";
+} from "../../model";
+import { AppError, ServerCallError } from "../../platform/server";
 import { columnsOf, type Store } from "../../platform/store";
-import { GetTheatersAndRegions } from "../../programme/actions";
+import { GetTheatersAndRegions } from "../../programme";
 import { flush, seedTheatres, standInScreens, THEATRES } from "../../testing";
 import { type CatalogueBed, catalogueBed } from "../screen-bed";
 import { OTHER_THEATRES } from "./geographic-theaters";

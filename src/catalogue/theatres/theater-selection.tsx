@@ -4,37 +4,46 @@
 import "./theatres.css";
 import { sql } from "drizzle-orm";
 import { useRef, useState } from "preact/hooks";
-import { commonErrorText } from "../../app/errors/common-handler";
-import { Header_L_Lvl_3, Header_Title } from "../../app/headers/headers";
-import { LayoutBottom, LayoutHeader, useLayout } from "../../app/layouts/channel";
-import { Layout_Lvl_3 } from "../../app/layouts/layouts";
-import { AppScreens } from "../../model/lookups";
 import {
+  commonErrorText,
+  Header_L_Lvl_3,
+  Header_Title,
+  Layout_Lvl_3,
+  LayoutBottom,
+  LayoutHeader,
+  useLayout,
+} from "../../app";
+import {
+  AppScreens,
   Local_GEOGRAPHIC_REGION,
   Local_GEOGRAPHIC_REGIONRec,
   Local_THEATRE,
   Local_THEATRERec,
   type Local_THEATRE as TheatreRow,
-} from "../../model/programme-tables";
+} from "../../model";
 import { record, t } from "../../platform/records";
 import type { ScreenDefinition } from "../../platform/router";
-import { useAction } from "../../platform/runtime/actions";
-import { type AppServices, useApp } from "../../platform/runtime/context";
-import { useLocalQuery } from "../../platform/runtime/data";
-import { log } from "../../platform/runtime/diagnostics";
-import { useLifecycle } from "../../platform/runtime/lifecycle";
-import { useTimers } from "../../platform/runtime/timers";
-import { isSystemError } from "../../platform/server/errors";
+import {
+  type AppServices,
+  log,
+  useAction,
+  useApp,
+  useLifecycle,
+  useLocalQuery,
+  useTimers,
+} from "../../platform/runtime";
+import { isSystemError } from "../../platform/server";
 import { inList, type StoreScope, selectAll } from "../../platform/store";
-import { TheatersAndRegions_Sync } from "../../programme/programme-store";
-import { updateTheatres } from "../../programme/theatre-choice";
-import { FB_LogEvent, FB_StartTrace, FB_StopTrace } from "../../services/analytics";
-import { CheckNetworkStatus } from "../../services/essentials/network";
-import { Layout_SetMasterColor, Layout_SetWithPreviousMasterColor } from "../../ui/feedback/master-color";
-import { Error_AppV2 } from "../../ui/feedback/notices";
-import { UIWidgets_Lib } from "../../ui/theme/tables";
-import { ZorviIcon_v3 } from "../../ui/widgets/icon";
-import { ButtonRipple_v2 } from "../../ui/widgets/ripple";
+import { TheatersAndRegions_Sync, updateTheatres } from "../../programme";
+import { CheckNetworkStatus, FB_LogEvent, FB_StartTrace, FB_StopTrace } from "../../services";
+import {
+  ButtonRipple_v2,
+  Error_AppV2,
+  Layout_SetMasterColor,
+  Layout_SetWithPreviousMasterColor,
+  UIWidgets_Lib,
+  ZorviIcon_v3,
+} from "../../ui";
 import { OTHER_THEATRES } from "./geographic-theaters";
 import { TheaterSelectionByRegion } from "./theater-selection-by-region";
 

@@ -1,11 +1,10 @@
 // TheatersIcons: one theatre's access icons (accessibility, underground, bus, parking).
 
 import { sql } from "drizzle-orm";
-import { Local_THEATRE, Local_THEATRERec } from "../../model/programme-tables";
-import { useLocalQuery } from "../../platform/runtime/data";
-import { useLifecycle } from "../../platform/runtime/lifecycle";
+import { Local_THEATRE, Local_THEATRERec } from "../../model";
+import { useLifecycle, useLocalQuery } from "../../platform/runtime";
 import { selectAll } from "../../platform/store";
-import { ZorviIcon_v3 } from "../../ui/widgets/icon";
+import { ZorviIcon_v3 } from "../../ui";
 import { folderBlock } from "../blocks/folder-block";
 
 const ACCESS_ICONS = [
