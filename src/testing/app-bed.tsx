@@ -7,6 +7,12 @@ import { type ComponentChild, render } from "preact";
 import { act } from "preact/test-utils";
 import { OnException } from "../app/errors/common-handler";
 import { type App, createApp } from "../boot/create-app";
+import {
+  type Local_ACCESSTOKENINFO,
+  Local_ACCESSTOKENINFORec,
+  Local_USERINFO,
+  Local_USERINFORec,
+} from "../model/user-tables";
 import type { Device } from "../platform/device";
 import {
   createSimulatedDevice,
@@ -32,11 +38,12 @@ import {
 import type { ServerClient } from "../platform/server";
 import { CheckServerStatus } from "../platform/server/status-action";
 import type { AnyLocalTable, Store } from "../platform/store";
-import type { AppModule } from "../session";
+import { type AppModule, CreateOrUpdate_LocalAccessTokenInfo } from "../session";
 import { NoticeHost, type NoticeService } from "../ui";
 import { settle } from "./dom";
 import { type FakeServer, fakeServer } from "./fake-server";
 import { type MemoryStore, memoryStore } from "./store";
+import { DEMO_USER } from "./world";
 
 export interface AppBedOptions<S extends ServerClient = FakeServer> extends SimulatedDeviceOptions {
   /** The modules whose screens, sync-unit work and clean-ups the app has; none by default. */
@@ -88,7 +95,12 @@ export interface AppBed<S extends ServerClient = FakeServer> {
   mount(vnode: ComponentChild, options?: MountOptions): Promise<void>;
   /** Draws the mounted component again with new properties. */
   rerender(vnode: ComponentChild): Promise<void>;
+  /** Takes what the bed drew off the page (its components are destroyed); the app lives on. */
+  clear(): Promise<void>;
   failWrites(table: AnyLocalTable): Promise<() => Promise<void>>;
+  /** Stores a signed-in user as the sign-in flow does: a token set that holds for the next hour (sealed by the
+   *  device's key store; the fake server checks no token), then the user row (`DEMO_USER` unless `row` says). */
+  signIn(options?: { row?: Partial<Local_USERINFO>; tokens?: Partial<Local_ACCESSTOKENINFO> }): Promise<void>;
   /** Takes the page down and closes the store. */
   close(): Promise<void>;
 }
@@ -210,7 +222,25 @@ export async function appBed<S extends ServerClient = FakeServer>(
       await drawInScreen(vnode);
     },
     rerender: drawInScreen,
+    async clear() {
+      await act(() => render(null, container));
+    },
     failWrites: (table) => db.failWrites(table),
+    async signIn({ row = {}, tokens = {} } = {}) {
+      await CreateOrUpdate_LocalAccessTokenInfo(
+        { store: db.store, secureStore: device.secureStore },
+        Local_ACCESSTOKENINFORec.make({
+          Access_token: "access-token-of-the-test",
+          Refresh_token: "refresh-token-of-the-test",
+          Issued_at: String(Date.now()),
+          Expires_in: 3600,
+          ...tokens,
+        }),
+      );
+      const users = db.store.table(Local_USERINFO);
+      await users.deleteAll();
+      await users.create(Local_USERINFORec.make({ ZorviId: DEMO_USER, ...row }));
+    },
     async close() {
       stopNotices();
       await act(() => render(null, container));

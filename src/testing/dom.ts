@@ -1,6 +1,7 @@
 // Test support (DOM tests only): waiting for a page's work to run, keeping happy-dom from loading files and
 // frames, and synthetic one-finger touches.
 
+import workerConsole from "node:console";
 import { act } from "preact/test-utils";
 
 /** Lets pending promise continuations run and flushes renders and effects. */
@@ -48,14 +49,15 @@ export function neverLoadScripts(): void {
 const FRAME_NOT_LOADED = /^Failed to load iframe page ".*"\. Iframe page loading is disabled\.$/;
 
 /** Frames in the page are never loaded (happy-dom's default), and happy-dom's report of each frame it does
- *  not load stays out of the test's output; every other console error still shows. */
+ *  not load stays out of the test's output; every other console error still shows. (happy-dom reports to
+ *  the worker's own console, which the test runner's console stands in front of.) */
 export function neverLoadFrames(): void {
   happyDomSettings("neverLoadFrames");
-  const report = console.error;
-  console.error = (...args: unknown[]) => {
+  const report = workerConsole.error;
+  workerConsole.error = (...args: unknown[]) => {
     const [first] = args;
     if (args.length === 1 && first instanceof Error && FRAME_NOT_LOADED.test(first.message)) return;
-    report.apply(console, args);
+    report.apply(workerConsole, args);
   };
 }
 

@@ -13,6 +13,9 @@ import {
 import { Decimal, type Fields, type Values } from "../platform/records";
 import { type LocalTable, type StoreScope, tableMeta } from "../platform/store";
 
+/** The demo user of the devserver's seed, signed in by the beds. */
+export const DEMO_USER = "ZV-100001";
+
 /** The first day of the programme. */
 export const TODAY = "2026-12-01";
 export const TOMORROW = "2026-12-02";

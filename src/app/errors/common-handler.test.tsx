@@ -4,15 +4,14 @@ import { render } from "preact";
 import { act } from "preact/test-utils";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { block, type DiagnosticEntry, subscribeDiagnostics, useAction } from "../../platform/runtime";
-import { mountWithApp, settle } from "../../platform/runtime/testing";
 import { AppError, ServerCallError } from "../../platform/server/errors";
+import { mount, settle } from "../../testing";
 import { NoticeHost } from "../../ui/feedback/notice-host";
-import { createNoticeService, type NoticeService } from "../../ui/feedback/notices";
+import type { NoticeService } from "../../ui/feedback/notices";
 import {
   DRAWER_MARGIN_ERROR,
   GENERIC_ERROR_TEXT,
   OFFLINE_TEXT,
-  OnException,
   RemoveMarginToDrawer,
 } from "./common-handler";
 import { COMMON_FLOW, FLOWS } from "./flows";
@@ -96,23 +95,18 @@ const Failing = block("FailingBlock", ({ error }: { error: unknown }) => {
 });
 
 async function mountFailing(flow: string, error: unknown) {
-  const notices = createNoticeService();
-  const host = document.createElement("div");
-  document.body.append(host);
-  await act(() => render(<NoticeHost notices={notices} />, host));
-  let app: Awaited<ReturnType<typeof mountWithApp>> | undefined;
-  app = await mountWithApp(
+  const app = await mount(
     <>
       <div class="bottom" />
       <div class="o-upBar" />
       <Failing error={error} />
     </>,
-    {
-      screen: { name: "SomeScreen", flow },
-      services: { notices, onCommonError: (e) => OnException((app as NonNullable<typeof app>).services, e) },
-    },
+    { screen: { name: "SomeScreen", flow }, commonErrors: "handle" },
   );
-  return { app, notices };
+  const host = document.createElement("div");
+  document.body.append(host);
+  await act(() => render(<NoticeHost notices={app.notices} />, host));
+  return { app, notices: app.notices };
 }
 
 async function tapGo(notices: NoticeService) {

@@ -1,7 +1,11 @@
 // @vitest-environment happy-dom
 
 import { beforeEach, describe, expect, it } from "vitest";
+import { neverLoadScripts } from "../../testing";
 import { buttonRipple, loadjscssfile } from "./scripts";
+
+// The files that the loader adds to the page are never fetched here.
+neverLoadScripts();
 
 beforeEach(() => {
   document.head.innerHTML = "";

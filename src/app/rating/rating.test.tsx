@@ -11,11 +11,10 @@ import {
   Local_USER_RATINGRec,
 } from "../../model/sync-config-tables";
 import { formatDate, NULL_DATE } from "../../platform/records";
-import { mountWithApp, settle, type TestApp } from "../../platform/runtime/testing";
 import { ServerCallError } from "../../platform/server/errors";
 import { columnsOf } from "../../platform/store";
 import { Create_UserRatingMessage, CreateOrUpdate_UserRating } from "../../session/rating/actions";
-import { type ShellTestServices, shellTestServices } from "../start/test-app";
+import { type AppBed, appBed, settle } from "../../testing";
 import { RATING_DELAY_MS, useRatingPopupHost } from "./rating-host";
 import { FACES_OUT_MS, RatingPopup } from "./rating-popup";
 import { RATING_INTERVAL_DAYS, ShowRating, type ShowRatingInputs } from "./show-rating";
@@ -42,17 +41,14 @@ describe("ShowRating", () => {
   });
 });
 
-let bed: ShellTestServices;
-let app: TestApp | undefined;
+let bed: AppBed;
 let host: ReturnType<typeof useRatingPopupHost> | undefined;
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  bed = await shellTestServices();
+  bed = await appBed();
 });
 afterEach(async () => {
-  await app?.unmount();
-  app = undefined;
   host = undefined;
   vi.useRealTimers();
   await bed.close();
@@ -81,7 +77,7 @@ function Host({ online = true }: { online?: boolean }) {
 }
 
 async function mountHost(online = true) {
-  app = await mountWithApp(<Host online={online} />, { services: bed.services });
+  await bed.mount(<Host online={online} />);
   await flush();
 }
 
@@ -125,7 +121,7 @@ describe("rating pop-up host", () => {
 
   it.each([
     ["cleared", () => host?.clearRatingTimer()],
-    ["left", () => app?.unmount().then(() => (app = undefined))],
+    ["left", () => bed.clear()],
   ])("a timer %s before it fires never opens the pop-up", async (_, leave) => {
     await mountHost();
     host?.armRatingTimer();
@@ -143,8 +139,8 @@ describe("rating pop-up host", () => {
 
 describe("RatingPopup", () => {
   beforeEach(() => {
-    bed.services.server.answer(CreateOrUpdate_UserRating, () => ({ Success: true }));
-    bed.services.server.answer(Create_UserRatingMessage, () => ({}));
+    bed.server.answer(CreateOrUpdate_UserRating, () => ({ Success: true }));
+    bed.server.answer(Create_UserRatingMessage, () => ({}));
   });
 
   it("a double tap on the faces keeps the first choice and logs one event", async () => {
@@ -198,14 +194,14 @@ describe("RatingPopup", () => {
     expect(send.disabled).toBe(false);
     send.click();
     await flush();
-    expect(bed.services.server.callsTo(Create_UserRatingMessage)).toMatchObject([
+    expect(bed.server.callsOf(Create_UserRatingMessage)).toMatchObject([
       { RecUserRatingMessage: { Message: "Mais filmes em VO", UserRatingTypeId: "PROMO" } },
     ]);
     expect(q("rating-popup")).toBeNull();
   });
 
   it("offline, keeps the comment and the rating row on the device when the server cannot be reached", async () => {
-    bed.services.server.answer(CreateOrUpdate_UserRating, () => {
+    bed.server.answer(CreateOrUpdate_UserRating, () => {
       throw new ServerCallError("communication", "p", "the server could not be reached");
     });
     await mountHost(false);

@@ -2,10 +2,13 @@
 
 import { describe, expect, it } from "vitest";
 import { createRouter, memoryHistory } from "../../platform/router";
-import { mountWithApp, settle } from "../../platform/runtime/testing";
+import { mount, neverLoadFrames, settle } from "../../testing";
 import { forbiddenIn, HOSTILE_INPUTS, SANITIZE_CASES } from "./fixtures/hostile-inputs";
 import { sanitizeHtml } from "./sanitize";
 import { SanitizedHtml } from "./sanitized-html";
+
+// Parsing markup in happy-dom would load the frames it holds; they never load here.
+neverLoadFrames();
 
 describe("sanitizeHtml", () => {
   it.each(SANITIZE_CASES)("%s", (_, input, output) => {
@@ -42,7 +45,7 @@ describe("SanitizedHtml", () => {
   it("shows the cleaned markup and opens its links outside the app", async () => {
     const opened: string[] = [];
     const router = createRouter({ history: memoryHistory(), openExternal: (url) => opened.push(url) });
-    const app = await mountWithApp(
+    const app = await mount(
       <SanitizedHtml
         html={'<p>Veja <a href="https://www.movara.example">o site</a></p><script>x()</script>'}
         testId="c"

@@ -2,12 +2,12 @@
 
 import { act } from "preact/test-utils";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Local_USERINFO, Local_USERINFORec } from "../../model/user-tables";
 import { record, t } from "../../platform/records";
 import { defineScreen } from "../../platform/router";
 import { diagnostics } from "../../platform/runtime/diagnostics";
-import { mountWithApp, settle, type TestApp } from "../../platform/runtime/testing";
 import { ServerCallError } from "../../platform/server/errors";
-import { type ShellTestServices, shellTestServices, storeUserRow } from "../start/test-app";
+import { type AppBed, appBed, settle } from "../../testing";
 import { SplashScreen_Redirect } from "./redirect-action";
 import { Splash } from "./splash";
 
@@ -23,14 +23,13 @@ const FIRST_SCREENS = (
   defineScreen({ module: "Movara_MOB", name, flow: "SplashFlow", inputs, component: () => null }),
 );
 
-let bed: ShellTestServices;
-let app: TestApp | undefined;
+let bed: AppBed;
 /** Every screen the router opened, with its inputs. */
 let opened: string[];
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  bed = await shellTestServices({ screens: FIRST_SCREENS });
+  bed = await appBed({ screens: FIRST_SCREENS });
   opened = [];
   bed.services.router.subscribe(() => {
     const now = bed.services.router.current;
@@ -39,19 +38,20 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  await app?.unmount();
-  app = undefined;
   vi.useRealTimers();
   await bed.close();
 });
 
 async function mountSplash() {
-  app = await mountWithApp(<Splash.component />, {
-    services: bed.services,
-    screen: { name: "Splash", flow: "SplashFlow" },
-  });
-  return app;
+  await bed.mount(<Splash.component />, { screen: { name: "Splash", flow: "SplashFlow" } });
+  return bed;
 }
+
+/** A signed-in user's row (no tokens). */
+const storeUserRow = () =>
+  bed.store
+    .table(Local_USERINFO)
+    .create(Local_USERINFORec.make({ ZorviId: "ZV-100001", DeviceUID: "device-1" }));
 
 /** Lets the store's and the server's continuations run. */
 async function flush() {
@@ -75,11 +75,11 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-const redirectCalls = () => bed.services.server.callsTo(SplashScreen_Redirect);
+const redirectCalls = () => bed.server.callsOf(SplashScreen_Redirect);
 
 describe("Splash", () => {
   it("plays the logo steps and completes 6680 ms after ready with the screen the server names", async () => {
-    bed.services.server.answer(SplashScreen_Redirect, () => ({ Screen: 2, WhatsNewTypeId: 7 }));
+    bed.server.answer(SplashScreen_Redirect, () => ({ Screen: 2, WhatsNewTypeId: 7 }));
     const { container } = await mountSplash();
     const logo = () => container.querySelector("#logoBlock")?.className;
     const dark = () => container.querySelector("#logoBlack")?.classList.contains("logo-black-opened");
@@ -113,7 +113,7 @@ describe("Splash", () => {
 
   it("waits for a slow answer without completing a second time when the fallback time passes", async () => {
     const answer = deferred<{ Screen: number }>();
-    bed.services.server.answer(SplashScreen_Redirect, () => answer.promise);
+    bed.server.answer(SplashScreen_Redirect, () => answer.promise);
     await mountSplash();
     await advance(6680);
     expect(redirectCalls()).toHaveLength(1);
@@ -139,8 +139,8 @@ describe("Splash", () => {
       'Exhibition {"OriginEvent":"AppStart"}',
     ],
   ])("opens the fallback screen after %s, and logs the failure", async (_, error, signedIn, screen) => {
-    if (signedIn) await storeUserRow(bed.services.store);
-    bed.services.server.answer(SplashScreen_Redirect, () => {
+    if (signedIn) await storeUserRow();
+    bed.server.answer(SplashScreen_Redirect, () => {
       throw error;
     });
     await mountSplash();
@@ -152,14 +152,14 @@ describe("Splash", () => {
   });
 
   it("opens the fallback screen when the server names no screen", async () => {
-    bed.services.server.answer(SplashScreen_Redirect, () => ({}));
+    bed.server.answer(SplashScreen_Redirect, () => ({}));
     await mountSplash();
     await advance(6680);
     expect(opened).toEqual(["PreLogin {}"]);
   });
 
   it("offline, opens the fallback screen without asking the server", async () => {
-    await storeUserRow(bed.services.store);
+    await storeUserRow();
     bed.controls.network.set(false);
     await mountSplash();
     await advance(6680);
@@ -168,11 +168,10 @@ describe("Splash", () => {
   });
 
   it("leaving before the completion cancels it and the fallback", async () => {
-    bed.services.server.answer(SplashScreen_Redirect, () => ({ Screen: 3 }));
+    bed.server.answer(SplashScreen_Redirect, () => ({ Screen: 3 }));
     await mountSplash();
     await advance(5000);
-    await app?.unmount();
-    app = undefined;
+    await bed.clear();
     expect(vi.getTimerCount()).toBe(0);
     await advance(20000);
     expect(redirectCalls()).toHaveLength(0);
@@ -181,11 +180,10 @@ describe("Splash", () => {
 
   it("opens nothing when it has gone before the answer arrives", async () => {
     const answer = deferred<{ Screen: number }>();
-    bed.services.server.answer(SplashScreen_Redirect, () => answer.promise);
+    bed.server.answer(SplashScreen_Redirect, () => answer.promise);
     await mountSplash();
     await advance(6680);
-    await app?.unmount();
-    app = undefined;
+    await bed.clear();
     answer.resolve({ Screen: 3 });
     await flush();
     expect(opened).toEqual([]);

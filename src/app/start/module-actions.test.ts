@@ -1,3 +1,5 @@
+// @vitest-environment happy-dom
+
 import { sql } from "drizzle-orm";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Local_LOCATION, Local_LOCATIONRec } from "../../model/programme-tables";
@@ -10,13 +12,13 @@ import { CheckServerStatus } from "../../platform/server/status-action";
 import { columnsOf } from "../../platform/store";
 import type { SyncEngine } from "../../platform/sync";
 import { CreateOrUpdateLocation } from "../../programme";
+import { type AppBed, appBed } from "../../testing";
 import {
   Get_OperatingSystem,
   type ModuleServices,
   OnApplicationResume,
   Vibration_Init,
 } from "./module-actions";
-import { type ShellTestServices, shellTestServices } from "./test-app";
 
 const LISBON: GeoPosition = {
   latitude: 38.7223,
@@ -29,17 +31,17 @@ const LISBON: GeoPosition = {
   timestamp: Date.parse("2026-12-01T10:00:00Z"),
 };
 
-let bed: ShellTestServices;
+let bed: AppBed;
 /** What the resume did, in order. */
 let steps: string[];
 let defects: unknown[];
 
 beforeEach(async () => {
-  bed = await shellTestServices();
+  bed = await appBed();
   steps = [];
   defects = [];
   bed.controls.geolocation.setPosition(LISBON);
-  bed.services.server.answer(CheckServerStatus, () => {
+  bed.server.answer(CheckServerStatus, () => {
     steps.push("network check");
     return {};
   });
@@ -175,7 +177,7 @@ describe("OnApplicationResume", () => {
   });
 
   it("a network check that cannot reach the server counts as offline", async () => {
-    bed.services.server.answer(CheckServerStatus, () => {
+    bed.server.answer(CheckServerStatus, () => {
       throw new ServerCallError("communication", "p", "no answer");
     });
     await OnApplicationResume(resumeServices());
@@ -199,7 +201,7 @@ describe("small module actions", () => {
     ["iOS", "iOS"],
     ["", ""],
   ] as const)("Get_OperatingSystem on %j answers %j", async (os, answer) => {
-    const other = await shellTestServices({ operatingSystem: os });
+    const other = await appBed({ operatingSystem: os });
     try {
       expect(Get_OperatingSystem(other.services.device)).toBe(answer);
     } finally {

@@ -3,9 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { record, t } from "../../platform/records";
 import { defineScreen } from "../../platform/router";
-import { settle } from "../../platform/runtime/testing";
-import { type ShellTestApp, startShellTestApp } from "../layouts/testing";
-import { storeSignedInUser } from "../start/test-app";
+import { type AppBed, appBed, settle } from "../../testing";
 import { GetHtmlContent } from "./actions";
 import { TourContent } from "./tour-content";
 
@@ -23,9 +21,9 @@ const PreLogin = defineScreen({
   component: () => null,
 });
 
-let app: ShellTestApp;
+let app: AppBed;
 beforeEach(async () => {
-  app = await startShellTestApp({ screens: [TourContent, Exhibition, PreLogin] });
+  app = await appBed({ screens: [TourContent, Exhibition, PreLogin] });
 });
 afterEach(() => app.close());
 
@@ -35,7 +33,7 @@ let asked: string[];
 
 async function showTour(pages: string[] = PAGES) {
   asked = [];
-  app.answer(GetHtmlContent, ({ InstalledVersion }) => {
+  app.server.answer(GetHtmlContent, ({ InstalledVersion }) => {
     asked.push(InstalledVersion);
     return { HTML: pages.map((HTML, i) => ({ HTML, Order: i + 1 })) };
   });
@@ -90,7 +88,7 @@ describe("TourContent", () => {
   });
 
   it("with a valid session, the skip logs the start, starts the trace and opens home once", async () => {
-    await storeSignedInUser(app.services);
+    await app.signIn({ row: { DeviceUID: "device-1" } });
     await showTour();
     el("tour-skip")?.click();
     el("tour-skip")?.click();
