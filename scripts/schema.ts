@@ -1,8 +1,8 @@
 // Prints the local store's CREATE TABLE and CREATE INDEX statements, as the app creates them.
 
-import { migrations } from "../src/model/migrations";
+import { migrations } from "../src/model";
 import { applyMigrations } from "../src/platform/store";
-import { openNodeDriver } from "../src/platform/store/node-driver";
+import { openNodeDriver } from "../src/platform/store/node";
 
 const driver = openNodeDriver(":memory:");
 await applyMigrations(driver, migrations);

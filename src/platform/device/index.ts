@@ -34,8 +34,22 @@ export async function selectDevice(
   return device;
 }
 
+export { isExternalAddress } from "./address";
+export type { CrashLog, EventParams, TrackingPrompt } from "./analytics/interface";
+export type { PluginScope } from "./backkey/interface";
+export { listenBackKeyInScope } from "./backkey/scopes";
+export type { NativeBridge, OperatingSystem } from "./bridge/interface";
+export type { WebViewCallbacks, WebViewRequest } from "./browser/interface";
+export type { Clipboard } from "./clipboard/interface";
 export type { Device } from "./device";
+export type { DeviceInfo } from "./deviceinfo/interface";
+export type { DynamicLinkObject, DynamicLinks } from "./dynamiclinks/interface";
 export { PluginError } from "./errors";
+export type { GeoOptions, GeoPosition } from "./geolocation/interface";
+export type { KeyboardChange } from "./keyboard/interface";
 export type { Unsubscribe } from "./listeners";
+export type { PushMessage, PushMessaging } from "./push/interface";
+export { SecretDecryptError, type SecureStore } from "./securestore/interface";
 export type { SimulatedControls, SimulatedDeviceOptions } from "./simulated-device";
+export type { StatusBar } from "./statusbar/interface";
 export { createWebDevice } from "./web-device";

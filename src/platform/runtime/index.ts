@@ -4,6 +4,8 @@ export {
   COMMON_FLOW,
   type ErrorChain,
   ErrorChainContext,
+  messageOf,
+  runReporting,
   screenErrorChain,
   useErrorChain,
 } from "./chain";
@@ -56,5 +58,5 @@ export {
   useGuard,
   useGuardLocked,
 } from "./guard";
-export { type LifecycleHandlers, sameValue, useLifecycle } from "./lifecycle";
+export { type LifecycleHandlers, sameValue, useAlive, useLifecycle } from "./lifecycle";
 export { type ComponentTimers, type TimerHandle, useSubscription, useTimers } from "./timers";

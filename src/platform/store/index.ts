@@ -1,6 +1,7 @@
-// The local store, as the app uses it. Drivers are imported from their own files:
-// ./browser-driver in the app, ./node-driver in Node; ./migrate-gen is a Node-only tool.
+// The local store, as the app uses it, with the browser's driver. Node's driver and the migration
+// generator are Node-only: they have their own entry, ./node.
 
+export { openBrowserDriver } from "./browser-driver";
 export type { RunResult, SqlDriver, SqlValue } from "./driver";
 export { applyMigrations, type Migration } from "./migrate";
 export { inList, selectAll } from "./queries";
