@@ -3,7 +3,7 @@
 // two apps live side by side in one page.
 
 import { render } from "preact";
-import { commonErrorText, OnException } from "../app/errors/common-handler";
+import { commonErrorText, OnException } from "../app";
 import type { Device } from "../platform/device";
 import {
   createRouter,
@@ -18,8 +18,8 @@ import {
   createClientVariables,
   createGuard,
   type KeyValueStorage,
+  log,
 } from "../platform/runtime";
-import { log } from "../platform/runtime/diagnostics";
 import { createServerClient, type ServerClient } from "../platform/server";
 import type { Store } from "../platform/store";
 import { createSyncEngine } from "../platform/sync";

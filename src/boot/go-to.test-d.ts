@@ -2,7 +2,7 @@
 // the inputs against the screens of the app's modules. Each `@ts-expect-error` fails the check once its
 // line stops being an error.
 
-import type { Destination } from "../app/bottom-bar/tabs";
+import type { Destination } from "../app";
 import type { Router } from "../platform/router";
 
 export function typedNavigation(router: Router, fromServer: string): Destination[] {

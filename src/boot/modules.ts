@@ -1,9 +1,13 @@
 // The modules the app is built from, in the order their start-up work runs. Adding a module: one line here.
+// Manifests are imported from their own files, not through the modules' indexes, so that code that only
+// uses a module (the devserver, tools) never loads what the manifests bring.
 
 import { shellModule } from "../app/module";
-import { catalogueModule } from "../catalogue";
-import { CreateOrUpdateLocation, programmeModule } from "../programme";
-import { type AppModule, sessionModule } from "../session";
+import { catalogueModule } from "../catalogue/module";
+import { CreateOrUpdateLocation } from "../programme";
+import { programmeModule } from "../programme/module";
+import type { AppModule } from "../session";
+import { sessionModule } from "../session/module";
 
 export const MODULES: readonly AppModule[] = [
   shellModule({ refreshPosition: CreateOrUpdateLocation }),

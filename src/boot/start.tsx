@@ -6,17 +6,21 @@
 // A failure anywhere on that road shows the error page instead.
 
 import { render } from "preact";
-import { APP_DEFINITION, type ErrorPageKind } from "../app/start/app-definition";
-import { ErrorPage } from "../app/start/error-page";
-import { registerServiceWorker } from "../app/start/service-worker";
-import { loadSupportScripts, SUPPORT_SCRIPTS, type SupportScript } from "../app/start/support-scripts";
-import { migrations } from "../model/migrations";
+import {
+  APP_DEFINITION,
+  ErrorPage,
+  type ErrorPageKind,
+  loadSupportScripts,
+  registerServiceWorker,
+  SUPPORT_SCRIPTS,
+  type SupportScript,
+} from "../app";
+import { migrations } from "../model";
 import { type Device, selectDevice } from "../platform/device";
 import { browserHistory, type NavigationHistory } from "../platform/router";
 import type { KeyValueStorage } from "../platform/runtime";
 import type { ServerClient } from "../platform/server";
-import { openStore, type SqlDriver } from "../platform/store";
-import { openBrowserDriver } from "../platform/store/browser-driver";
+import { openBrowserDriver, openStore, type SqlDriver } from "../platform/store";
 import type { AppModule } from "../session";
 import "../ui/theme";
 import { type App, createApp } from "./create-app";

@@ -2,7 +2,7 @@
 // ticket types' bar items, the standalone bar order with its invoice data, and the user's last bar order.
 
 import { type Infer, record, t } from "../platform/records";
-import { localTable } from "../platform/store/table";
+import { localTable } from "../platform/store";
 
 /** One unit of a bar product in the cart; `UsePoint` is "1" for a line paid with a points voucher, else "0". */
 export const Local_BAR_SHOPPING_CARTRec = record("Local_BAR_SHOPPING_CARTRec", {

@@ -3,7 +3,7 @@
 // the stamp of the last catalogue load.
 
 import { type Infer, record, t } from "../platform/records";
-import { localTable } from "../platform/store/table";
+import { localTable } from "../platform/store";
 
 // Regular catalogue ------------------------------------------------------------------------------
 

@@ -2,7 +2,7 @@
 // except the fifth.
 
 import { type Fields, type Infer, record, t } from "../platform/records";
-import { localTable } from "../platform/store/table";
+import { localTable } from "../platform/store";
 
 /** A list row: the film's key, title and version flags around the list's own fifth column. */
 function boardListRec<F extends Fields>(name: string, fifth: F) {

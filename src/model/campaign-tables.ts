@@ -3,7 +3,7 @@
 // voucher products of the purchase, and the notification inbox.
 
 import { type Infer, record, t } from "../platform/records";
-import { localTable } from "../platform/store/table";
+import { localTable } from "../platform/store";
 
 // Campaign programme -----------------------------------------------------------------------------
 

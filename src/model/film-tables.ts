@@ -4,7 +4,7 @@
 // (`AggregateFormatNumber`, `MovieAggregator` in the cover tables).
 
 import { type Infer, record, t } from "../platform/records";
-import { localTable } from "../platform/store/table";
+import { localTable } from "../platform/store";
 
 /** One film known on the device, with the user's favourite mark. */
 export const Local_MOVIERec = record("Local_MOVIERec", {

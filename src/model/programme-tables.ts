@@ -2,7 +2,7 @@
 // user's choices, rooms, the closure notice, regions, the device's position and the search history.
 
 import { type Infer, record, t } from "../platform/records";
-import { localTable } from "../platform/store/table";
+import { localTable } from "../platform/store";
 
 /** One session of the programme, with its film's, theatre's and room's data repeated on the row. */
 export const Local_EXHIBITIONRec = record("Local_EXHIBITIONRec", {

@@ -2,7 +2,7 @@
 // benefit codes and voucher benefits. The tables hold one purchase at a time.
 
 import { type Infer, record, t } from "../platform/records";
-import { localTable } from "../platform/store/table";
+import { localTable } from "../platform/store";
 
 /** The ticket purchase in progress: session, step reached, booking and invoice data. */
 export const Local_PURCHASERec = record("Local_PURCHASERec", {

@@ -3,7 +3,7 @@
 // and the records of the server's screen catalogue.
 
 import { type Infer, record, t } from "../platform/records";
-import { localTable } from "../platform/store/table";
+import { localTable } from "../platform/store";
 import { lookupRows } from "./lookups";
 
 // Activity log ---------------------------------------------------------------------------------------

@@ -2,7 +2,7 @@
 // the device, and the one-row state tables of the installation.
 
 import { type Infer, record, t } from "../platform/records";
-import { localTable } from "../platform/store/table";
+import { localTable } from "../platform/store";
 
 /** The signed-in user; no row means nobody is signed in. */
 export const Local_USERINFORec = record("Local_USERINFORec", {

@@ -2,7 +2,7 @@
 // and the server's shapes of them. `TransactionUUID` is the only link between the tables.
 
 import { type Infer, record, t } from "../platform/records";
-import { localTable } from "../platform/store/table";
+import { localTable } from "../platform/store";
 
 /** One purchase transaction with tickets: the card of the wallet tab. */
 export const Local_TICKET_GROUPRec = record("Local_TICKET_GROUPRec", {

@@ -2,16 +2,18 @@
 // favourite films and the films proposed for the user's preferences.
 
 import {
+  Local_EXHIBITIONRec,
+  Local_GEOGRAPHIC_REGIONRec,
   Local_MOVIE_BINARYRec,
   Local_MOVIE_DETAILRec,
   Local_MOVIE_FAVOURITERec,
   Local_MOVIE_PREFEREDRec,
   Local_MOVIERec,
-} from "../model/film-tables";
-import { THEATER_CLOSEDRec } from "../model/programme-structures";
-import { Local_EXHIBITIONRec, Local_GEOGRAPHIC_REGIONRec, Local_THEATRERec } from "../model/programme-tables";
+  Local_THEATRERec,
+  THEATER_CLOSEDRec,
+} from "../model";
 import { record, t } from "../platform/records";
-import { actionsOf, EmptyRec } from "../platform/server/action";
+import { actionsOf, EmptyRec } from "../platform/server";
 import { UserMovieRec } from "./records";
 
 const MBP = actionsOf("Movara_MBP");

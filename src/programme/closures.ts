@@ -1,13 +1,12 @@
 // The announcement that all theatres are closed: a stored row means closed, an empty table open.
 
-import { sql } from "drizzle-orm";
 import {
   type Local_THEATER_ALL_CLOSED as ClosureRow,
   Local_THEATER_ALL_CLOSED,
   Local_THEATER_ALL_CLOSEDRec,
-} from "../model/programme-tables";
+} from "../model";
 import type { ServerClient } from "../platform/server";
-import { columnsOf, type StoreScope } from "../platform/store";
+import { type StoreScope, selectAll } from "../platform/store";
 import { GetTheaterAllClosed } from "./actions";
 
 type Local = { store: StoreScope };
@@ -15,8 +14,7 @@ type Local = { store: StoreScope };
 function storedClosures(store: StoreScope): Promise<ClosureRow[]> {
   return store.query(
     Local_THEATER_ALL_CLOSEDRec,
-    sql`SELECT ${columnsOf(Local_THEATER_ALL_CLOSED)} FROM ${Local_THEATER_ALL_CLOSED}
-        ORDER BY ${Local_THEATER_ALL_CLOSED.Title}`,
+    selectAll(Local_THEATER_ALL_CLOSED, Local_THEATER_ALL_CLOSED.Title),
     0,
   );
 }

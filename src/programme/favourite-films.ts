@@ -22,12 +22,11 @@ import {
   Local_MOVIE_FAVOURITERec,
   Local_MOVIERec,
   type Local_MOVIE as MovieRow,
-} from "../model/film-tables";
+} from "../model";
 import { nowDateTime, record, t } from "../platform/records";
 import { AppError, type ServerClient } from "../platform/server";
-import { columnsOf, type StoreScope } from "../platform/store";
+import { inList, type StoreScope, selectAll } from "../platform/store";
 import { ManageUserMovies, UserProfileMovies_DataSync } from "./actions";
-import { jsonList } from "./json-list";
 import { UserMovieRec } from "./records";
 import { updateTheatres } from "./theatre-choice";
 import { firstUserRow } from "./user-row";
@@ -53,7 +52,7 @@ const AggregatorRow = record("AggregatorRow", { MovieAggregator: t.text() });
 function filmRows(store: StoreScope, where = sql`1 = 1`): Promise<MovieRow[]> {
   return store.query(
     Local_MOVIERec,
-    sql`SELECT ${columnsOf(Local_MOVIE)} FROM ${Local_MOVIE} WHERE ${where} ORDER BY ${Local_MOVIE.Id}`,
+    sql`${selectAll(Local_MOVIE)} WHERE ${where} ORDER BY ${Local_MOVIE.Id}`,
     0,
   );
 }
@@ -133,7 +132,7 @@ export function LocalMovieFavourite_CreateOrUpdate(
 function favouritesOf(store: StoreScope, aggregator: string): Promise<FavouriteRow[]> {
   return store.query(
     Local_MOVIE_FAVOURITERec,
-    sql`SELECT ${columnsOf(Local_MOVIE_FAVOURITE)} FROM ${Local_MOVIE_FAVOURITE}
+    sql`${selectAll(Local_MOVIE_FAVOURITE)}
         WHERE ${Local_MOVIE_FAVOURITE.AggregateFormatNumber} = ${aggregator} ORDER BY ${Local_MOVIE_FAVOURITE.Id}`,
     0,
   );
@@ -143,8 +142,8 @@ function favouritesOf(store: StoreScope, aggregator: string): Promise<FavouriteR
 async function deleteFavouriteCovers(tx: StoreScope, aggregators: readonly string[]): Promise<void> {
   const covers = await tx.query(
     Local_MOVIE_FAVOURITE_BINARYRec,
-    sql`SELECT ${columnsOf(Local_MOVIE_FAVOURITE_BINARY)} FROM ${Local_MOVIE_FAVOURITE_BINARY}
-        WHERE ${Local_MOVIE_FAVOURITE_BINARY.MovieAggregator} IN (SELECT value FROM json_each(${jsonList(aggregators)}))`,
+    sql`${selectAll(Local_MOVIE_FAVOURITE_BINARY)}
+        WHERE ${inList(Local_MOVIE_FAVOURITE_BINARY.MovieAggregator, aggregators)}`,
     0,
   );
   for (const cover of covers) await tx.table(Local_MOVIE_FAVOURITE_BINARY).delete(cover.Id);
@@ -195,7 +194,7 @@ export function LocalMovieFavouriteScreen_Sync(app: Local, input: FavouritesFrom
       if (film.IsFavouriteOutOfExhibition) await tx.table(Local_MOVIE).delete(film.Id);
     const details = await tx.query(
       Local_MOVIE_DETAILRec,
-      sql`SELECT ${columnsOf(Local_MOVIE_DETAIL)} FROM ${Local_MOVIE_DETAIL} ORDER BY ${Local_MOVIE_DETAIL.Id}`,
+      selectAll(Local_MOVIE_DETAIL, Local_MOVIE_DETAIL.Id),
       0,
     );
     for (const detail of details) {

@@ -6,7 +6,6 @@ export * from "./actions";
 export * from "./closures";
 export * from "./favourite-films";
 export * from "./film-list-records";
-export { programmeModule } from "./module";
 export * from "./position";
 export * from "./preferences";
 export * from "./programme-day";

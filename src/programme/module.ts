@@ -1,6 +1,6 @@
 // The programme's manifest: the work of the theatre-closures unit.
 
-import { SYNC_UNIT } from "../model/sync-config-tables";
+import { SYNC_UNIT } from "../model";
 import type { AppModule } from "../session";
 import { SyncTheatherAllClosed } from "./closures";
 

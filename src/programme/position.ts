@@ -1,16 +1,15 @@
 // The device's last position and the user's answer on its use, one row each.
 
-import { sql } from "drizzle-orm";
 import {
   type Local_AcceptLocation as AcceptLocationRow,
   Local_AcceptLocation,
   Local_AcceptLocationRec,
   Local_LOCATION,
   Local_LOCATIONRec,
-} from "../model/programme-tables";
+} from "../model";
 import { Decimal } from "../platform/records";
-import { columnsOf, type StoreScope } from "../platform/store";
-import { GetLocation, type LocationServices } from "../services/location";
+import { type StoreScope, selectAll } from "../platform/store";
+import { GetLocation, type LocationServices } from "../services";
 
 type Local = { store: StoreScope };
 
@@ -40,10 +39,7 @@ export async function CreateOrUpdateLocation(
     return { IsAvailable: false };
   }
   await app.store.transaction(async (tx) => {
-    const stored = await tx.first(
-      Local_LOCATIONRec,
-      sql`SELECT ${columnsOf(Local_LOCATION)} FROM ${Local_LOCATION} ORDER BY ${Local_LOCATION.Id}`,
-    );
+    const stored = await tx.first(Local_LOCATIONRec, selectAll(Local_LOCATION, Local_LOCATION.Id));
     // the stored row keeps its key; any other row goes
     await tx.table(Local_LOCATION).deleteAll();
     await tx.table(Local_LOCATION).create({ ...stored, Lat: Location.Latitude, Lon: Location.Longitude });
@@ -57,11 +53,7 @@ export async function CreateOrUpdateLocation(
 export async function GetCurrentLocation(
   app: Local,
 ): Promise<{ Lat: Decimal; Lon: Decimal; HasLocation: boolean }> {
-  const [row] = await app.store.query(
-    Local_LOCATIONRec,
-    sql`SELECT ${columnsOf(Local_LOCATION)} FROM ${Local_LOCATION}`,
-    1,
-  );
+  const [row] = await app.store.query(Local_LOCATIONRec, selectAll(Local_LOCATION), 1);
   return row
     ? { Lat: row.Lat, Lon: row.Lon, HasLocation: true }
     : { Lat: Decimal.ZERO, Lon: Decimal.ZERO, HasLocation: false };
@@ -88,9 +80,6 @@ export function DeleteAcceptLocation(app: Local): Promise<void> {
 
 /** The stored answer; false when none is stored. */
 export async function CheckAcceptLocation(app: Local): Promise<{ IsAccept: boolean }> {
-  const row = await app.store.first(
-    Local_AcceptLocationRec,
-    sql`SELECT ${columnsOf(Local_AcceptLocation)} FROM ${Local_AcceptLocation}`,
-  );
+  const row = await app.store.first(Local_AcceptLocationRec, selectAll(Local_AcceptLocation));
   return { IsAccept: row.IsAccept };
 }

@@ -1,17 +1,18 @@
 // The user's film preferences: the liked genres and the films the server proposes for the user's theatres.
 
 import { sql } from "drizzle-orm";
+import type { Local_THEATRE as TheatreRow } from "../model";
 import {
   type Local_MOVIE_GENRES as GenreRow,
+  Local_APP_ACCESS_CRTL,
+  Local_APP_ACCESS_CRTLRec,
   Local_MOVIE_GENRES,
   Local_MOVIE_GENRESRec,
   Local_MOVIE_PREFERED,
   type Local_MOVIE_PREFERED as PreferedRow,
-} from "../model/film-tables";
-import type { Local_THEATRE as TheatreRow } from "../model/programme-tables";
-import { Local_APP_ACCESS_CRTL, Local_APP_ACCESS_CRTLRec } from "../model/user-tables";
+} from "../model";
 import type { ServerClient } from "../platform/server";
-import { columnsOf, type StoreScope } from "../platform/store";
+import { type StoreScope, selectAll } from "../platform/store";
 import { PreferredMovies_DataSync } from "./actions";
 import { GetLocalTHEATRESFavourite, GetLocalTHEATRESSelected } from "./session-lists";
 import { userIdentifiers } from "./user-row";
@@ -26,7 +27,7 @@ export const PREFERENCE_MESSAGES = {
 function genreRows(store: StoreScope, genre: string): Promise<GenreRow[]> {
   return store.query(
     Local_MOVIE_GENRESRec,
-    sql`SELECT ${columnsOf(Local_MOVIE_GENRES)} FROM ${Local_MOVIE_GENRES} WHERE ${Local_MOVIE_GENRES.Genre} = ${genre}
+    sql`${selectAll(Local_MOVIE_GENRES)} WHERE ${Local_MOVIE_GENRES.Genre} = ${genre}
         ORDER BY ${Local_MOVIE_GENRES.Id}`,
     0,
   );
@@ -50,7 +51,7 @@ export function Toggle_MovieGenreFavourite(
 export function GetLocalMOVIEGENRES(app: Local): Promise<GenreRow[]> {
   return app.store.query(
     Local_MOVIE_GENRESRec,
-    sql`SELECT ${columnsOf(Local_MOVIE_GENRES)} FROM ${Local_MOVIE_GENRES} WHERE ${Local_MOVIE_GENRES.IsFavourite} = ${true}
+    sql`${selectAll(Local_MOVIE_GENRES)} WHERE ${Local_MOVIE_GENRES.IsFavourite} = ${true}
         ORDER BY ${Local_MOVIE_GENRES.Genre}`,
     0,
   );
@@ -74,10 +75,7 @@ export async function Get_UserAlreadyDefinedPreferences(
 }
 
 function firstAccessRow(store: StoreScope) {
-  return store.first(
-    Local_APP_ACCESS_CRTLRec,
-    sql`SELECT ${columnsOf(Local_APP_ACCESS_CRTL)} FROM ${Local_APP_ACCESS_CRTL} ORDER BY ${Local_APP_ACCESS_CRTL.Id}`,
-  );
+  return store.first(Local_APP_ACCESS_CRTLRec, selectAll(Local_APP_ACCESS_CRTL, Local_APP_ACCESS_CRTL.Id));
 }
 
 /** The user's preferred theatres: the favourites, else the theatres chosen for the home screen. */

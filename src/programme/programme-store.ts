@@ -3,30 +3,26 @@
 
 import { sql } from "drizzle-orm";
 import {
+  AppScreens,
+  type Local_EXHIBITION as ExhibitionRow,
+  Local_EXHIBITION,
   Local_MOVIE,
   Local_MOVIE_BINARY,
   Local_MOVIE_DETAIL,
-  type Local_MOVIE_BINARY as MovieBinaryRow,
-  type Local_MOVIE_DETAIL as MovieDetailRow,
-  type Local_MOVIE as MovieRow,
-} from "../model/film-tables";
-import { AppScreens } from "../model/lookups";
-import {
-  type Local_EXHIBITION as ExhibitionRow,
-  Local_EXHIBITION,
   Local_THEATER_ROOM,
   Local_THEATRE,
   Local_THEATRERec,
+  type Local_MOVIE_BINARY as MovieBinaryRow,
+  type Local_MOVIE_DETAIL as MovieDetailRow,
+  type Local_MOVIE as MovieRow,
   type Local_THEATER_ROOM as RoomRow,
   type Local_THEATRE as TheatreRow,
-} from "../model/programme-tables";
+} from "../model";
 import { IntegerRec } from "../platform/records";
 import type { ServerClient } from "../platform/server";
-import { columnsOf, type StoreScope } from "../platform/store";
-import { SyncGeographicRegions } from "../session/reference/regions";
-import { ScreenLoadControl_Delete } from "../session/screen-load";
+import { inList, type StoreScope, selectAll } from "../platform/store";
+import { ScreenLoadControl_Delete, SyncGeographicRegions } from "../session";
 import { ExhibitionCovers_Sync, GetNewExhibitionData, GetTheatersAndRegions } from "./actions";
-import { jsonList } from "./json-list";
 import { userIdentifiers } from "./user-row";
 
 type Local = { store: StoreScope };
@@ -123,7 +119,7 @@ export function LocalMovieBinary_Sync(
     const old = await tx.query(
       IntegerRec,
       sql`SELECT ${Local_MOVIE_BINARY.Id} FROM ${Local_MOVIE_BINARY}
-          WHERE ${Local_MOVIE_BINARY.MovieAggregator} IN (SELECT value FROM json_each(${jsonList(films)}))`,
+          WHERE ${inList(Local_MOVIE_BINARY.MovieAggregator, films)}`,
       0,
     );
     for (const { Value } of old) await tx.table(Local_MOVIE_BINARY).delete(Value);
@@ -185,11 +181,7 @@ const CHOICE_FLAGS = [
  * a new theatre gets a row of its own. Stored duplicates of one `UUID` are folded into the first.
  */
 async function mergeServerTheatres(tx: StoreScope, serverRows: readonly TheatreRow[]): Promise<void> {
-  const stored = await tx.query(
-    Local_THEATRERec,
-    sql`SELECT ${columnsOf(Local_THEATRE)} FROM ${Local_THEATRE} ORDER BY ${Local_THEATRE.Id}`,
-    0,
-  );
+  const stored = await tx.query(Local_THEATRERec, selectAll(Local_THEATRE, Local_THEATRE.Id), 0);
   const byUUID = new Map<string, TheatreRow>();
   const folded = new Set<TheatreRow>();
   for (const row of stored) {

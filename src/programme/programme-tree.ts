@@ -2,8 +2,7 @@
 // programme day or for the film of one session, with the programme days present on the device.
 
 import { type SQL, sql } from "drizzle-orm";
-import { Local_MOVIE_FORMAT } from "../model/film-tables";
-import { IntegerLocal_EXHIBITIONRecord, Local_EXHIBITION } from "../model/programme-tables";
+import { IntegerLocal_EXHIBITIONRecord, Local_EXHIBITION, Local_MOVIE_FORMAT } from "../model";
 import { nowDateTime, record, t } from "../platform/records";
 import { columnsOf, type StoreScope } from "../platform/store";
 import { OperationalDate_Get, purchaseAvailable } from "./programme-day";

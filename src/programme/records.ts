@@ -3,13 +3,14 @@
 // favourite-film wire record and the pair records of the film queries.
 
 import {
+  Local_GEOGRAPHIC_REGIONRec,
   Local_MOVIE_BINARYRec,
   Local_MOVIE_DETAILRec,
   Local_MOVIE_FORMATRec,
   Local_MOVIE_GLOBAL_FORMATRec,
   Local_MOVIERec,
-} from "../model/film-tables";
-import { Local_GEOGRAPHIC_REGIONRec, Local_THEATRERec } from "../model/programme-tables";
+  Local_THEATRERec,
+} from "../model";
 import { type Infer, record, t } from "../platform/records";
 
 // The programme tree ------------------------------------------------------------------------------

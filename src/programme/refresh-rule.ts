@@ -1,9 +1,9 @@
 // When the home screen fetches the programme of the chosen theatres again.
 
-import { AppScreens } from "../model/lookups";
+import { AppScreens } from "../model";
 import type { ServerClient } from "../platform/server";
 import type { Store } from "../platform/store";
-import { ValidateScreenLoad } from "../session/screen-load";
+import { ValidateScreenLoad } from "../session";
 import { CheckLocalExhibitionByDate, OfflineDataSync_Exhibition } from "./programme-store";
 
 export interface RefreshOccasion {

@@ -10,10 +10,11 @@ import {
   Local_MOVIE_GLOBAL_GENRE,
   Local_MOVIE_GLOBAL_GENRERec,
   Local_MOVIE_SEARCH,
-} from "../model/film-tables";
-import { Local_SEARCH_HISTORY, Local_SEARCH_HISTORYRec } from "../model/programme-tables";
+  Local_SEARCH_HISTORY,
+  Local_SEARCH_HISTORYRec,
+} from "../model";
 import { nowDateTime } from "../platform/records";
-import { columnsOf, type StoreScope } from "../platform/store";
+import { type StoreScope, selectAll } from "../platform/store";
 
 type Local = { store: StoreScope };
 
@@ -34,14 +35,13 @@ export function SearchHistoryCreateOrUpdate(
     const now = nowDateTime();
     const [known] = await tx.query(
       Local_SEARCH_HISTORYRec,
-      sql`SELECT ${columnsOf(Local_SEARCH_HISTORY)} FROM ${Local_SEARCH_HISTORY}
+      sql`${selectAll(Local_SEARCH_HISTORY)}
           WHERE ${Local_SEARCH_HISTORY.SearchKeyword} = ${SearchKeyword} ORDER BY ${Local_SEARCH_HISTORY.SearchKeyword}`,
       0,
     );
     const history = await tx.query(
       Local_SEARCH_HISTORYRec,
-      sql`SELECT ${columnsOf(Local_SEARCH_HISTORY)} FROM ${Local_SEARCH_HISTORY}
-          ORDER BY ${Local_SEARCH_HISTORY.CreatedAt}, ${Local_SEARCH_HISTORY.Id}`,
+      selectAll(Local_SEARCH_HISTORY, [Local_SEARCH_HISTORY.CreatedAt, Local_SEARCH_HISTORY.Id]),
       0,
     );
     const table = tx.table(Local_SEARCH_HISTORY);
@@ -62,16 +62,14 @@ export function Delete_MovieSearch(app: Local): Promise<void> {
     await tx.table(Local_MOVIE_SEARCH).deleteAll();
     const formats = await tx.query(
       Local_MOVIE_GLOBAL_FORMATRec,
-      sql`SELECT ${columnsOf(Local_MOVIE_GLOBAL_FORMAT)} FROM ${Local_MOVIE_GLOBAL_FORMAT}
-          ORDER BY ${Local_MOVIE_GLOBAL_FORMAT.GlobalMovieFormat}`,
+      selectAll(Local_MOVIE_GLOBAL_FORMAT, Local_MOVIE_GLOBAL_FORMAT.GlobalMovieFormat),
       0,
     );
     for (const row of formats)
       await tx.table(Local_MOVIE_GLOBAL_FORMAT).update({ ...row, isSelected: false });
     const genres = await tx.query(
       Local_MOVIE_GLOBAL_GENRERec,
-      sql`SELECT ${columnsOf(Local_MOVIE_GLOBAL_GENRE)} FROM ${Local_MOVIE_GLOBAL_GENRE}
-          ORDER BY ${Local_MOVIE_GLOBAL_GENRE.GlobalMovieGenre}`,
+      selectAll(Local_MOVIE_GLOBAL_GENRE, Local_MOVIE_GLOBAL_GENRE.GlobalMovieGenre),
       0,
     );
     for (const row of genres) await tx.table(Local_MOVIE_GLOBAL_GENRE).update({ ...row, isSelected: false });

@@ -2,8 +2,8 @@
 // user's own theatres.
 
 import { sql } from "drizzle-orm";
-import { Local_THEATRE, Local_THEATRERec, type Local_THEATRE as TheatreRow } from "../model/programme-tables";
-import { columnsOf, type StoreScope } from "../platform/store";
+import { Local_THEATRE, Local_THEATRERec, type Local_THEATRE as TheatreRow } from "../model";
+import { type StoreScope, selectAll } from "../platform/store";
 import type { TheaterInfo } from "./records";
 import { portugueseOrder } from "./theatre-choice";
 
@@ -30,7 +30,7 @@ export function GetLocalTHEATRESSelected(app: Local): Promise<TheatreRow[]> {
 function theatresWhere(app: Local, flag: "IsFavourite" | "isSelectedExhibition"): Promise<TheatreRow[]> {
   return app.store.query(
     Local_THEATRERec,
-    sql`SELECT ${columnsOf(Local_THEATRE)} FROM ${Local_THEATRE} WHERE ${Local_THEATRE[flag]} = ${true}
+    sql`${selectAll(Local_THEATRE)} WHERE ${Local_THEATRE[flag]} = ${true}
         ORDER BY ${Local_THEATRE.Name}, ${Local_THEATRE.Id}`,
     0,
   );

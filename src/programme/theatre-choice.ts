@@ -2,12 +2,11 @@
 // theatres, and the operations that change the choice kept in the flags of the theatre rows.
 
 import { sql } from "drizzle-orm";
-import { Local_THEATRE, Local_THEATRERec, type Local_THEATRE as TheatreRow } from "../model/programme-tables";
+import { Local_THEATRE, Local_THEATRERec, type Local_THEATRE as TheatreRow } from "../model";
 import { Decimal } from "../platform/records";
-import { columnsOf, type StoreScope } from "../platform/store";
-import { FB_LogEvent } from "../services/analytics";
-import type { AnalyticsServices } from "../services/analytics/analytics";
-import { Math_GetDistance } from "../services/mobile-utilities/math";
+import { type StoreScope, selectAll } from "../platform/store";
+import type { AnalyticsServices } from "../services";
+import { FB_LogEvent, Math_GetDistance } from "../services";
 import { CheckAcceptLocation, GetCurrentLocation } from "./position";
 import { type TheaterDistance, TheaterDistanceRec } from "./records";
 
@@ -39,18 +38,14 @@ type Flag = "isSelectedExhibition" | "IsFavourite" | "IsGeoLocationSelection";
 function theatresFlagged(store: StoreScope, flag: Flag): Promise<TheatreRow[]> {
   return store.query(
     Local_THEATRERec,
-    sql`SELECT ${columnsOf(Local_THEATRE)} FROM ${Local_THEATRE} WHERE ${Local_THEATRE[flag]} = ${true}
+    sql`${selectAll(Local_THEATRE)} WHERE ${Local_THEATRE[flag]} = ${true}
         ORDER BY ${Local_THEATRE.Id}`,
     0,
   );
 }
 
 function allTheatres(store: StoreScope): Promise<TheatreRow[]> {
-  return store.query(
-    Local_THEATRERec,
-    sql`SELECT ${columnsOf(Local_THEATRE)} FROM ${Local_THEATRE} ORDER BY ${Local_THEATRE.Id}`,
-    0,
-  );
+  return store.query(Local_THEATRERec, selectAll(Local_THEATRE, Local_THEATRE.Id), 0);
 }
 
 const toDistance = (row: TheatreRow) =>
@@ -140,7 +135,7 @@ export async function TheaterDistance_Get(
 ): Promise<{ Distance: Decimal; HasDistance: boolean }> {
   const [row] = await app.store.query(
     Local_THEATRERec,
-    sql`SELECT ${columnsOf(Local_THEATRE)} FROM ${Local_THEATRE} WHERE ${Local_THEATRE.UUID} = ${TheaterUUID}
+    sql`${selectAll(Local_THEATRE)} WHERE ${Local_THEATRE.UUID} = ${TheaterUUID}
         ORDER BY ${Local_THEATRE.Id}`,
     1,
   );

@@ -1,8 +1,8 @@
 // Server actions of Movara_MBP for the session, the activity log and the screen load stamps.
 
-import { ActivityLogsRec, ParametersRec } from "../model/sync-config-tables";
+import { ActivityLogsRec, ParametersRec } from "../model";
 import { type Infer, record, t } from "../platform/records";
-import { actionsOf, EmptyRec } from "../platform/server/action";
+import { actionsOf, EmptyRec } from "../platform/server";
 
 const MBP = actionsOf("Movara_MBP");
 

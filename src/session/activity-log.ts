@@ -11,10 +11,10 @@ import {
   Local_ACTIVITY_LOGSRec,
   type ParametersRec,
   SYNC_UNIT,
-} from "../model/sync-config-tables";
+} from "../model";
 import { Decimal, type Infer, nowDateTime } from "../platform/records";
 import type { StoreScope } from "../platform/store";
-import { columnsOf } from "../platform/store";
+import { selectAll } from "../platform/store";
 import { SyncLogs } from "./actions";
 import type { SessionServices } from "./services";
 import { readUserInfo } from "./user-session";
@@ -68,7 +68,7 @@ export async function Set_ActivityLog(
 function entriesWhere(store: StoreScope, condition: SQL) {
   return store.query(
     Local_ACTIVITY_LOGSRec,
-    sql`SELECT ${columnsOf(Local_ACTIVITY_LOGS)} FROM ${Local_ACTIVITY_LOGS} WHERE ${condition} ORDER BY ${Local_ACTIVITY_LOGS.Id}`,
+    sql`${selectAll(Local_ACTIVITY_LOGS)} WHERE ${condition} ORDER BY ${Local_ACTIVITY_LOGS.Id}`,
     0,
   );
 }
@@ -76,7 +76,7 @@ function entriesWhere(store: StoreScope, condition: SQL) {
 function parametersWhere(store: StoreScope, condition: SQL) {
   return store.query(
     Local_ACTIVITY_LOGS_PARAMETERSRec,
-    sql`SELECT ${columnsOf(Local_ACTIVITY_LOGS_PARAMETERS)} FROM ${Local_ACTIVITY_LOGS_PARAMETERS}
+    sql`${selectAll(Local_ACTIVITY_LOGS_PARAMETERS)}
         JOIN ${Local_ACTIVITY_LOGS} ON ${Local_ACTIVITY_LOGS.Id} = ${Local_ACTIVITY_LOGS_PARAMETERS.ActivityLogId}
         WHERE ${condition} ORDER BY ${Local_ACTIVITY_LOGS_PARAMETERS.Id}`,
     0,

@@ -1,8 +1,8 @@
 // What a module of the app brings to it: the composition root builds one app from a list of these.
 
-import type { Local_USERINFO } from "../model/user-tables";
+import type { Local_USERINFO } from "../model";
 import type { AnyScreen } from "../platform/router";
-import type { AppServices } from "../platform/runtime/context";
+import type { AppServices } from "../platform/runtime";
 import type { SyncUnit } from "./sync-units";
 
 declare global {

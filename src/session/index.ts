@@ -1,10 +1,11 @@
 // The session: sync units and their log, the activity log, the user's session and tokens, the screen
 // load stamps and the clearing of the user's context.
 
-export { ClientInfo_ZorviId, HasTrackingAuthorization } from "../platform/runtime/client-variables";
+export { ClientInfo_ZorviId, HasTrackingAuthorization } from "../platform/runtime";
 // Server actions without a client action of their own here; the rest are reached through the actions below.
 export {
   ClientIdentifier_Get,
+  GetImportTimeStampByScreen,
   type RefreshAccessToken,
   RefreshAccessTokenRec,
   UserProfile_Valide,
@@ -21,8 +22,20 @@ export {
   Sync_ActivityLogs,
   sessionIdentifier,
 } from "./activity-log";
+export type { ConfigServices } from "./app-config/loads";
+export { GetConfigValueAsText_MBP_V3 } from "./app-config/lookup";
 export type { AppModule } from "./app-module";
-export { sessionModule } from "./module";
+export { AppConfigs_Sync, ApplicationName_Get } from "./configurations/actions";
+export { UrlBoard_Get, UrlForum_Get, UrlMessenger_Get } from "./configurations/addresses";
+export { GetApplicationName_MBP } from "./configurations/application";
+export { CONFIGURATION_KEYS } from "./configurations/keys";
+export { DeviceInfo_Register } from "./device-record/device";
+export { OperatingSystem_Get } from "./device-record/platform";
+export { FEATURE_KEYS, readFeatureSwitchRows } from "./features/switches";
+export { SetRequestPermission } from "./permissions/permission";
+export { CreateOrUpdate_UserRating } from "./rating/actions";
+export { Create_UserRatingMessage, SyncUserRating } from "./rating/ratings";
+export { SyncGeographicRegions } from "./reference/regions";
 export { ScreenLoadControl_Delete, ValidateScreenLoad } from "./screen-load";
 export type { SessionServices } from "./services";
 export {

@@ -1,7 +1,7 @@
 // The session's manifest: the work of the reference units (help answers, terms and conditions) and, in
 // test builds, the browser tests' hooks on the sync log.
 
-import { SYNC_UNIT } from "../model/sync-config-tables";
+import { SYNC_UNIT } from "../model";
 import type { AppModule } from "./app-module";
 import { OfflineFAQsSync } from "./reference/faqs";
 import { OfflineTermsConditionsSync } from "./reference/terms";

@@ -2,17 +2,17 @@
 // import of it.
 
 import { sql } from "drizzle-orm";
-import { Local_SCREEN_LOAD_CONTROL, Local_SCREEN_LOAD_CONTROLRec } from "../model/user-tables";
-import { log } from "../platform/runtime/diagnostics";
-import { isSystemError } from "../platform/server/errors";
-import { columnsOf, type StoreScope } from "../platform/store";
+import { Local_SCREEN_LOAD_CONTROL, Local_SCREEN_LOAD_CONTROLRec } from "../model";
+import { log } from "../platform/runtime";
+import { isSystemError } from "../platform/server";
+import { type StoreScope, selectAll } from "../platform/store";
 import { GetImportTimeStampByScreen } from "./actions";
 import type { SessionServices } from "./services";
 
 function stampsOf(store: StoreScope, AppScreenId: number) {
   return store.query(
     Local_SCREEN_LOAD_CONTROLRec,
-    sql`SELECT ${columnsOf(Local_SCREEN_LOAD_CONTROL)} FROM ${Local_SCREEN_LOAD_CONTROL}
+    sql`${selectAll(Local_SCREEN_LOAD_CONTROL)}
         WHERE ${Local_SCREEN_LOAD_CONTROL.AppScreenId} = ${AppScreenId} ORDER BY ${Local_SCREEN_LOAD_CONTROL.Id}`,
     0,
   );

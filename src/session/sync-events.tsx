@@ -1,11 +1,14 @@
 // The sync-events block that every layout holds: configures the engine when it starts and raises each
 // unit's start, completion and failure to its holder while it is on the page.
 
-import { type EventHandler, useRaise } from "../platform/runtime/actions";
-import { block } from "../platform/runtime/chain";
-import { useApp } from "../platform/runtime/context";
-import { useLifecycle } from "../platform/runtime/lifecycle";
-import { useSubscription } from "../platform/runtime/timers";
+import {
+  block,
+  type EventHandler,
+  useApp,
+  useLifecycle,
+  useRaise,
+  useSubscription,
+} from "../platform/runtime";
 import type { SyncEvent } from "../platform/sync";
 import { engineSettings, OfflineDataSyncConfiguration } from "./sync-units";
 

@@ -2,10 +2,10 @@
 // settings.
 
 import { sql } from "drizzle-orm";
-import { Local_SYNC_LOG, Local_SYNC_LOGRec, SYNC_UNIT } from "../model/sync-config-tables";
-import type { Local_USERINFO } from "../model/user-tables";
+import type { Local_USERINFO } from "../model";
+import { Local_SYNC_LOG, Local_SYNC_LOGRec, SYNC_UNIT } from "../model";
 import { nowDateTime } from "../platform/records";
-import { columnsOf, type StoreScope } from "../platform/store";
+import { type StoreScope, selectAll } from "../platform/store";
 import type { SyncEngine, SyncSettings } from "../platform/sync";
 import { Sync_ActivityLogs } from "./activity-log";
 import type { SessionServices } from "./services";
@@ -73,7 +73,7 @@ export async function Update_SyncLogs(
   await app.store.transaction(async (tx) => {
     const row = await tx.first(
       Local_SYNC_LOGRec,
-      sql`SELECT ${columnsOf(Local_SYNC_LOG)} FROM ${Local_SYNC_LOG} WHERE ${Local_SYNC_LOG.SyncUnit} = ${SyncUnitId}`,
+      sql`${selectAll(Local_SYNC_LOG)} WHERE ${Local_SYNC_LOG.SyncUnit} = ${SyncUnitId}`,
     );
     await tx
       .table(Local_SYNC_LOG)

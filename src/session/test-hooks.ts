@@ -1,6 +1,6 @@
 // The session's hooks for browser tests (test builds only): writing and reading the sync log.
 
-import { Local_SYNC_LOG, Local_SYNC_LOGRec } from "../model/sync-config-tables";
+import { Local_SYNC_LOG, Local_SYNC_LOGRec } from "../model";
 import { nowDateTime } from "../platform/records";
 import { type Store, selectAll } from "../platform/store";
 

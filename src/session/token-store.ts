@@ -1,17 +1,16 @@
 // The token rows. Their token columns are kept sealed by the device's key store: every read and write of
 // Local_ACCESSTOKENINFO and Local_TOKENINFO goes through here, which seals on write and opens on read.
 
-import { sql } from "drizzle-orm";
 import {
   Local_ACCESSTOKENINFO,
   Local_ACCESSTOKENINFORec,
   Local_TOKENINFO,
   Local_TOKENINFORec,
-} from "../model/user-tables";
-import type { SecureStore } from "../platform/device/securestore/interface";
+} from "../model";
+import type { SecureStore } from "../platform/device";
 import { nowDateTime } from "../platform/records";
-import { log, registerSecret } from "../platform/runtime/diagnostics";
-import { columnsOf, type StoreScope } from "../platform/store";
+import { log, registerSecret } from "../platform/runtime";
+import { type StoreScope, selectAll } from "../platform/store";
 
 type AccessTokenInfo = Local_ACCESSTOKENINFO;
 type TokenInfo = Local_TOKENINFO;
@@ -59,7 +58,7 @@ async function opened<R extends Record<K, string>, K extends string>(
 export async function readAccessTokenInfo({ store, secureStore }: Sealing): Promise<AccessTokenInfo> {
   const row = await store.first(
     Local_ACCESSTOKENINFORec,
-    sql`SELECT ${columnsOf(Local_ACCESSTOKENINFO)} FROM ${Local_ACCESSTOKENINFO} ORDER BY ${Local_ACCESSTOKENINFO.Id}`,
+    selectAll(Local_ACCESSTOKENINFO, Local_ACCESSTOKENINFO.Id),
   );
   return opened(secureStore, row, ACCESS_SECRETS);
 }
@@ -110,10 +109,7 @@ export async function getAccessToken(
 
 /** The identity service's token information in the clear; defaults when none is stored. */
 export async function readTokenInfo({ store, secureStore }: Sealing): Promise<TokenInfo> {
-  const row = await store.first(
-    Local_TOKENINFORec,
-    sql`SELECT ${columnsOf(Local_TOKENINFO)} FROM ${Local_TOKENINFO} ORDER BY ${Local_TOKENINFO.Id}`,
-  );
+  const row = await store.first(Local_TOKENINFORec, selectAll(Local_TOKENINFO, Local_TOKENINFO.Id));
   return opened(secureStore, row, TOKEN_SECRETS);
 }
 

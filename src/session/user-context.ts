@@ -1,8 +1,8 @@
 // Clearing the signed-in user's context, at sign-out and at account deletion. Modules that keep
 // something of the user name their clean-up in their manifest; the user and token rows go last.
 
-import { log } from "../platform/runtime/diagnostics";
-import { isSystemError } from "../platform/server/errors";
+import { log } from "../platform/runtime";
+import { isSystemError } from "../platform/server";
 import type { StoreScope } from "../platform/store";
 import { DeleteAll_AccessTokenInfo } from "./token-store";
 import { DeleteAll_UserInfo } from "./user-session";

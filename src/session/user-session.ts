@@ -2,14 +2,14 @@
 // id, and the business side of sign-out, account deletion and the profile calls.
 
 import { sql } from "drizzle-orm";
-import type { Local_ACCESSTOKENINFO } from "../model/user-tables";
-import { Local_USERINFO, Local_USERINFORec } from "../model/user-tables";
-import type { DeviceInfo } from "../platform/device/deviceinfo/interface";
-import { SecretDecryptError } from "../platform/device/securestore/interface";
+import type { Local_ACCESSTOKENINFO } from "../model";
+import { Local_USERINFO, Local_USERINFORec } from "../model";
+import type { DeviceInfo } from "../platform/device";
+import { SecretDecryptError } from "../platform/device";
 import { nowDateTime } from "../platform/records";
-import { log } from "../platform/runtime/diagnostics";
-import { errorKind } from "../platform/server/errors";
-import { columnsOf, type Store, type StoreScope } from "../platform/store";
+import { log } from "../platform/runtime";
+import { errorKind } from "../platform/server";
+import { type Store, type StoreScope, selectAll } from "../platform/store";
 import {
   AccessTokenCode_Refresh,
   DeleteUserZorviUM,
@@ -25,17 +25,11 @@ const MODULE = "Movara_MBP";
 
 /** The signed-in user's row; a record of defaults (`Id` 0) when nobody is signed in. */
 export function readUserInfo(store: StoreScope): Promise<Local_USERINFO> {
-  return store.first(
-    Local_USERINFORec,
-    sql`SELECT ${columnsOf(Local_USERINFO)} FROM ${Local_USERINFO} ORDER BY ${Local_USERINFO.Id}`,
-  );
+  return store.first(Local_USERINFORec, selectAll(Local_USERINFO, Local_USERINFO.Id));
 }
 
 function readUserInfoById(store: StoreScope, id: number): Promise<Local_USERINFO> {
-  return store.first(
-    Local_USERINFORec,
-    sql`SELECT ${columnsOf(Local_USERINFO)} FROM ${Local_USERINFO} WHERE ${Local_USERINFO.Id} = ${id}`,
-  );
+  return store.first(Local_USERINFORec, sql`${selectAll(Local_USERINFO)} WHERE ${Local_USERINFO.Id} = ${id}`);
 }
 
 /** Re-reads the user row inside one transaction and writes the change back; nothing when it is gone. */

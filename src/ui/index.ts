@@ -1,5 +1,8 @@
 // The interface component library: theme, notices, loader and colours, tables, page actions and blocks.
 
+export { Carousel_Ext_V2 } from "./carousel/carousel";
+export { useTouchGesture } from "./carousel/touch-gesture";
+export { DrawerVMovaraV2 } from "./drawer/drawer";
 export { Loader_Mobile_Hide, Loader_Mobile_ShowV2 } from "./feedback/loader";
 export {
   Layout_GetMasterColorAsHexadecimal,
@@ -45,6 +48,7 @@ export {
 export { MobileUIWidgets } from "./mobile-widgets/widget-tables";
 export * from "./page/element-actions";
 export * from "./page/placement-actions";
+export { RangeSlider_Ext } from "./range-slider/range-slider";
 export { GLYPHS, type GlyphName, ICON_CLASSES, type IconClass } from "./theme/glyphs";
 export { HeaderLvl1V2 } from "./theme/header";
 export * from "./theme/images";

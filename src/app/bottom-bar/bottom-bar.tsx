@@ -4,15 +4,11 @@
 
 import "./bottom-bar.css";
 import { useEffect, useRef, useState } from "preact/hooks";
-import { AppScreens } from "../../model/lookups";
+import { AppScreens } from "../../model";
 import { block, type EventHandler, useAction, useApp, useLifecycle, useRaise } from "../../platform/runtime";
-import { FB_LogEvent } from "../../services/analytics";
-import { CheckNetworkStatus } from "../../services/essentials/network";
-import { UrlForum_Get } from "../../session/configurations/addresses";
-import { DrawerVMovaraV2 } from "../../ui/drawer/drawer";
-import { Warning_AppV2 } from "../../ui/feedback/notices";
-import { ZorviIcon_v3 } from "../../ui/widgets/icon";
-import { RippleLayer } from "../../ui/widgets/ripple";
+import { CheckNetworkStatus, FB_LogEvent } from "../../services";
+import { UrlForum_Get } from "../../session";
+import { DrawerVMovaraV2, RippleLayer, Warning_AppV2, ZorviIcon_v3 } from "../../ui";
 import { OFFLINE_TEXT } from "../errors/common-handler";
 import { type PlusVariables, PlusVariablesRec } from "../utilities/drawer-features";
 import { OpenBrowser } from "../utilities/screen-actions";

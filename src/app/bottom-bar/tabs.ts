@@ -1,14 +1,12 @@
 // What the bottom bar's tabs decide: where the bar and tickets tabs lead, and whether the plus tab opens
 // the drawer (with its flags) or the profile. The feature switches are read at the moment of use.
 
-import { sql } from "drizzle-orm";
-import { AppScreens } from "../../model/lookups";
-import { Local_NOLOGIN_REDIRECT, Local_NOLOGIN_REDIRECTRec } from "../../model/user-tables";
+import { AppScreens, Local_NOLOGIN_REDIRECT, Local_NOLOGIN_REDIRECTRec } from "../../model";
 import type { ScreenInputs, ScreenName, Transition } from "../../platform/router";
-import type { AppServices } from "../../platform/runtime/context";
-import { columnsOf, type StoreScope } from "../../platform/store";
-import { CheckNetworkStatus } from "../../services/essentials/network";
-import { readUserInfo } from "../../session/user-session";
+import type { AppServices } from "../../platform/runtime";
+import { type StoreScope, selectAll } from "../../platform/store";
+import { CheckNetworkStatus } from "../../services";
+import { readUserInfo } from "../../session";
 import {
   GetLocalAPPFEATURES,
   type PlusVariables,
@@ -41,10 +39,7 @@ export async function LinkToBar(
 
 /** The no-login redirect row (the first one; a record of defaults when there is none). */
 export function GetNoLoginCameFrom(store: StoreScope) {
-  return store.first(
-    Local_NOLOGIN_REDIRECTRec,
-    sql`SELECT ${columnsOf(Local_NOLOGIN_REDIRECT)} FROM ${Local_NOLOGIN_REDIRECT} ORDER BY ${Local_NOLOGIN_REDIRECT.Id}`,
-  );
+  return store.first(Local_NOLOGIN_REDIRECTRec, selectAll(Local_NOLOGIN_REDIRECT, Local_NOLOGIN_REDIRECT.Id));
 }
 
 /**

@@ -2,10 +2,9 @@
 // goes on without the back key, keyboard and push plugins. It notes the operating system and the network
 // state once in the general log and draws nothing.
 
-import { block, useApp, useLifecycle } from "../../platform/runtime";
-import { log } from "../../platform/runtime/diagnostics";
-import { CheckNetworkStatus } from "../../services/essentials/network";
-import { OperatingSystem_Get } from "../../session/device-record/platform";
+import { block, log, useApp, useLifecycle } from "../../platform/runtime";
+import { CheckNetworkStatus } from "../../services";
+import { OperatingSystem_Get } from "../../session";
 
 export const BridgeNotDefined = block("BridgeNotDefined", () => {
   const app = useApp();

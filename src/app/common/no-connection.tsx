@@ -1,9 +1,7 @@
 // The offline state inside a screen: its try-again button hands the retry to the holder.
 
 import { block, type EventHandler, useAction, useRaise } from "../../platform/runtime";
-import { themePictureAddress } from "../../ui/theme/pictures";
-import { EmptyStatesV2 } from "../../ui/widgets/empty-state";
-import { ButtonRipple_v2 } from "../../ui/widgets/ripple";
+import { ButtonRipple_v2, EmptyStatesV2, themePictureAddress } from "../../ui";
 import { OFFLINE_TEXT } from "../errors/common-handler";
 
 export const TRY_AGAIN_TEXT = "Tentar novamente";

@@ -1,9 +1,9 @@
 // The search entry of the tab-root header: starts the search's performance trace and opens the search.
 
-import { AppScreens } from "../../model/lookups";
+import { AppScreens } from "../../model";
 import { block, useAction, useApp } from "../../platform/runtime";
-import { FB_StartTrace } from "../../services/analytics";
-import { ZorviIcon_v3 } from "../../ui/widgets/icon";
+import { FB_StartTrace } from "../../services";
+import { ZorviIcon_v3 } from "../../ui";
 
 export interface SearchFieldProps {
   IsOnlineVar?: boolean;

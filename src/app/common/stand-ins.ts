@@ -2,17 +2,16 @@
 // rows and the unread mark of the user's inbox. The bar and notification modules replace them.
 
 import { sql } from "drizzle-orm";
-import { Local_BAR_SHOPPING_CART, Local_BAR_SHOPPING_CARTRec } from "../../model/bar-cart-tables";
-import { Local_NOTIFICATIONS } from "../../model/campaign-tables";
+import { Local_BAR_SHOPPING_CART, Local_BAR_SHOPPING_CARTRec, Local_NOTIFICATIONS } from "../../model";
 import { IntegerRec } from "../../platform/records";
-import { columnsOf, type StoreScope } from "../../platform/store";
-import { readUserInfo } from "../../session/user-session";
+import { type StoreScope, selectAll } from "../../platform/store";
+import { readUserInfo } from "../../session";
 
 /** `ShoppingCartList`: the rows of the local bar cart; empty means an empty cart. */
 export function ShoppingCart_Get(store: StoreScope) {
   return store.query(
     Local_BAR_SHOPPING_CARTRec,
-    sql`SELECT ${columnsOf(Local_BAR_SHOPPING_CART)} FROM ${Local_BAR_SHOPPING_CART} ORDER BY ${Local_BAR_SHOPPING_CART.Id}`,
+    selectAll(Local_BAR_SHOPPING_CART, Local_BAR_SHOPPING_CART.Id),
     0,
   );
 }

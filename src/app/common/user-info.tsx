@@ -2,10 +2,8 @@
 // the inbox's unread mark. From the bar with products in the cart it asks its holder first.
 
 import "./common.css";
-import { sql } from "drizzle-orm";
 import { useState } from "preact/hooks";
-import { AppScreens } from "../../model/lookups";
-import { Local_USERINFO, Local_USERINFORec } from "../../model/user-tables";
+import { AppScreens, Local_USERINFO, Local_USERINFORec } from "../../model";
 import {
   block,
   type EventHandler,
@@ -15,8 +13,8 @@ import {
   useLocalQuery,
   useRaise,
 } from "../../platform/runtime";
-import { columnsOf } from "../../platform/store";
-import { ZorviIcon_v3 } from "../../ui/widgets/icon";
+import { selectAll } from "../../platform/store";
+import { ZorviIcon_v3 } from "../../ui";
 import { HasUnreadNotification, ShoppingCart_Get } from "./stand-ins";
 
 export interface UserInfoProps {
@@ -34,10 +32,7 @@ export const UserInfo = block(
     const raise = useRaise();
     const [HasUnreadNotifications, setHasUnreadNotifications] = useState(false);
     const [IsShown, setIsShown] = useState(true);
-    const users = useLocalQuery(
-      Local_USERINFORec,
-      () => sql`SELECT ${columnsOf(Local_USERINFO)} FROM ${Local_USERINFO} ORDER BY ${Local_USERINFO.Id}`,
-    );
+    const users = useLocalQuery(Local_USERINFORec, () => selectAll(Local_USERINFO, Local_USERINFO.Id));
 
     const readUnread = async () => setHasUnreadNotifications(await HasUnreadNotification(app.store));
     useLifecycle({ onReady: readUnread, onParametersChanged: readUnread }, { RefreshUnread });

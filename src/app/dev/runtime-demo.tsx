@@ -2,7 +2,7 @@
 // Registered only outside production builds; the browser tests drive it.
 
 import { useState } from "preact/hooks";
-import { listenBackKeyInScope } from "../../platform/device/backkey/scopes";
+import { listenBackKeyInScope } from "../../platform/device";
 import { defineScreen } from "../../platform/router";
 import { useApp, useLifecycle } from "../../platform/runtime";
 

@@ -2,12 +2,11 @@
 // handled. It logs the error, unlocks the screen, shows an error notice and then places the bottom drawer
 // again (`RemoveMarginToDrawer`). It never throws.
 
-import { messageOf } from "../../platform/runtime/chain";
-import type { AppServices } from "../../platform/runtime/context";
-import { log } from "../../platform/runtime/diagnostics";
-import { errorKind } from "../../platform/server/errors";
-import type { ShownNotice } from "../../ui/feedback/notices";
-import { Error_AppV2 } from "../../ui/feedback/notices";
+import type { AppServices } from "../../platform/runtime";
+import { log, messageOf } from "../../platform/runtime";
+import { errorKind } from "../../platform/server";
+import type { ShownNotice } from "../../ui";
+import { Error_AppV2 } from "../../ui";
 
 export const OFFLINE_TEXT = "Por favor, verifique a ligação à internet.";
 export const GENERIC_ERROR_TEXT = "Ocorreu um erro, volte a tentar mais tarde.";

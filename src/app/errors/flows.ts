@@ -2,7 +2,7 @@
 // traces it under the flow's name and hands it to the Common flow's handler (the runtime's screen chain);
 // screens of the Common flow hand their errors to that handler directly, without a trace.
 
-import { COMMON_FLOW } from "../../platform/runtime/chain";
+import { COMMON_FLOW } from "../../platform/runtime";
 
 export const FLOWS = [
   "BarFlow",

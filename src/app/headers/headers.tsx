@@ -3,7 +3,7 @@
 
 import "./headers.css";
 import { block, type EventHandler, useAction, useRaise } from "../../platform/runtime";
-import { ZorviIcon_v3 } from "../../ui/widgets/icon";
+import { ZorviIcon_v3 } from "../../ui";
 
 interface HeaderIconProps {
   /** Draws the icon on a background. */

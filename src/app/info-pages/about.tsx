@@ -3,13 +3,11 @@
 
 import "./info-pages.css";
 import { useState } from "preact/hooks";
-import { USER_RATING_TYPE } from "../../model/lookups";
+import { USER_RATING_TYPE } from "../../model";
 import { defineScreen, type InputsOf } from "../../platform/router";
-import { useApp } from "../../platform/runtime/context";
-import { useLifecycle } from "../../platform/runtime/lifecycle";
-import { CheckNetworkStatus } from "../../services/essentials/network";
-import { CardFlex_V5 } from "../../ui/widgets/card";
-import { ZorviIcon_v3 } from "../../ui/widgets/icon";
+import { useApp, useLifecycle } from "../../platform/runtime";
+import { CheckNetworkStatus } from "../../services";
+import { CardFlex_V5, ZorviIcon_v3 } from "../../ui";
 import { Header_L_Lvl_3, Header_Title } from "../headers/headers";
 import { LayoutHeader, useLayout } from "../layouts/channel";
 import { Layout_Lvl_3 } from "../layouts/layouts";

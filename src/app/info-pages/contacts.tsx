@@ -2,12 +2,10 @@
 // again each time the unit `fAQs`, which also refreshes the configuration rows, completes.
 
 import "./info-pages.css";
-import { Local_CONFIGURATIONSRec, SYNC_UNIT } from "../../model/sync-config-tables";
+import { Local_CONFIGURATIONSRec, SYNC_UNIT } from "../../model";
 import { defineScreen, type InputsOf } from "../../platform/router";
-import { useApp } from "../../platform/runtime/context";
-import { useLocalQuery } from "../../platform/runtime/data";
-import { useLifecycle } from "../../platform/runtime/lifecycle";
-import { TriggerOfflineDataSync } from "../../session/sync-units";
+import { useApp, useLifecycle, useLocalQuery } from "../../platform/runtime";
+import { TriggerOfflineDataSync } from "../../session";
 import { Header_L_Lvl_3, Header_Title } from "../headers/headers";
 import { LayoutHeader, useLayout } from "../layouts/channel";
 import { Layout_Lvl_3 } from "../layouts/layouts";

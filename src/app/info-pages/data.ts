@@ -7,10 +7,10 @@ import {
   Local_CONFIGURATIONS,
   Local_TERMS_CONDITIONS,
   type Local_APP_FAQS as LocalFaqRow,
-} from "../../model/sync-config-tables";
+} from "../../model";
 import { type Infer, record, t } from "../../platform/records";
-import { columnsOf } from "../../platform/store";
-import { CONFIGURATION_KEYS } from "../../session/configurations/keys";
+import { selectAll } from "../../platform/store";
+import { CONFIGURATION_KEYS } from "../../session";
 import { foldedText } from "./highlight";
 
 /** One question as the help page shows it. */
@@ -44,7 +44,7 @@ export function GetLocalTERMOSCONDICOES(): SQL {
 
 const configurationRows = (key: string, ordered: boolean): SQL => {
   const C = Local_CONFIGURATIONS;
-  const select = sql`SELECT ${columnsOf(C)} FROM ${C} WHERE ${C.Key} = ${key}`;
+  const select = sql`${selectAll(C)} WHERE ${C.Key} = ${key}`;
   return ordered ? sql`${select} ORDER BY ${C.Key}` : select;
 };
 
@@ -68,7 +68,7 @@ export function GetSubCategories(): SQL {
 /** Every FAQ row in the order the page shows them. */
 export function GetLocalFAQs(): SQL {
   const F = Local_APP_FAQS;
-  return sql`SELECT ${columnsOf(F)} FROM ${F} ORDER BY ${F.CategoryOrder}, ${F.SubcategoryOrder}, ${F.Order}, ${F.Id}`;
+  return selectAll(F, [F.CategoryOrder, F.SubcategoryOrder, F.Order, F.Id]);
 }
 
 /** The visible text of an answer's markup. */

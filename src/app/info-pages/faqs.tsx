@@ -3,19 +3,19 @@
 
 import "./info-pages.css";
 import { useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
-import { Local_APP_FAQSRec, Local_CONFIGURATIONSRec, SYNC_UNIT } from "../../model/sync-config-tables";
+import { Local_APP_FAQSRec, Local_CONFIGURATIONSRec, SYNC_UNIT } from "../../model";
 import { defineScreen, type InputsOf } from "../../platform/router";
-import { useAction } from "../../platform/runtime/actions";
-import { useApp } from "../../platform/runtime/context";
-import { useLocalQuery } from "../../platform/runtime/data";
-import { useLifecycle } from "../../platform/runtime/lifecycle";
-import { type TimerHandle, useTimers } from "../../platform/runtime/timers";
-import { FB_LogEvent } from "../../services/analytics/wrappers";
-import { CheckNetworkStatus } from "../../services/essentials/network";
-import { UrlMessenger_Get } from "../../session/configurations/addresses";
-import { TriggerOfflineDataSync } from "../../session/sync-units";
-import { themePictureAddress } from "../../ui/theme/pictures";
-import { EmptyStatesV2 } from "../../ui/widgets/empty-state";
+import {
+  type TimerHandle,
+  useAction,
+  useApp,
+  useLifecycle,
+  useLocalQuery,
+  useTimers,
+} from "../../platform/runtime";
+import { CheckNetworkStatus, FB_LogEvent } from "../../services";
+import { TriggerOfflineDataSync, UrlMessenger_Get } from "../../session";
+import { EmptyStatesV2, themePictureAddress } from "../../ui";
 import { BlocksLoading } from "../common/skeletons";
 import { Header_L_Lvl_3, Header_Title } from "../headers/headers";
 import { LayoutHeader, useLayout } from "../layouts/channel";

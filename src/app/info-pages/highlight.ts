@@ -2,10 +2,12 @@
 // a `span.highlight` holding that text, so no markup is ever built from the text. Matching ignores letter
 // case and accents; nothing inside an `h1`, or below an element of class "byline", is marked.
 
+import { foldAccents } from "../../services";
+
 export const HIGHLIGHT_CLASS = "highlight";
 
 /** One character (code point) without its accents, in lower case. */
-const fold = (c: string) => c.normalize("NFD").replace(/\p{M}/gu, "").toLowerCase();
+const fold = (c: string) => foldAccents(c).toLowerCase();
 
 export function foldedText(text: string): string {
   return [...text].map(fold).join("");

@@ -4,15 +4,12 @@
 
 import "./info-pages.css";
 import { useState } from "preact/hooks";
-import { Local_TERMS_CONDITIONSRec, SYNC_UNIT } from "../../model/sync-config-tables";
+import { Local_TERMS_CONDITIONSRec, SYNC_UNIT } from "../../model";
 import { defineScreen, type InputsOf } from "../../platform/router";
-import { useApp } from "../../platform/runtime/context";
-import { useLocalQuery } from "../../platform/runtime/data";
-import { useLifecycle } from "../../platform/runtime/lifecycle";
-import { CheckNetworkStatus } from "../../services/essentials/network";
-import { TriggerOfflineDataSync } from "../../session/sync-units";
-import { themePictureAddress } from "../../ui/theme/pictures";
-import { EmptyStatesV2 } from "../../ui/widgets/empty-state";
+import { useApp, useLifecycle, useLocalQuery } from "../../platform/runtime";
+import { CheckNetworkStatus } from "../../services";
+import { TriggerOfflineDataSync } from "../../session";
+import { EmptyStatesV2, themePictureAddress } from "../../ui";
 import { BlocksLoading } from "../common/skeletons";
 import { Header_L_Lvl_2, Header_Title } from "../headers/headers";
 import { LayoutHeader, useLayout } from "../layouts/channel";

@@ -1,8 +1,8 @@
 // Server actions of the layouts: the dynamic-link lookup and each level layout's own screen-list fetch.
 
-import { AppScreensRec } from "../../model/lookups";
+import { AppScreensRec } from "../../model";
 import { record, t } from "../../platform/records";
-import { actionsOf } from "../../platform/server/action";
+import { actionsOf } from "../../platform/server";
 
 export const GetDeeplinkInfo = actionsOf("Movara_MBP").action(
   "GetDeeplinkInfo",

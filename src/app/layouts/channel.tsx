@@ -4,8 +4,8 @@
 
 import { type ComponentChildren, createContext, createPortal } from "preact";
 import { useContext, useLayoutEffect, useState } from "preact/hooks";
-import type { EventHandler } from "../../platform/runtime/actions";
-import { sameValue } from "../../platform/runtime/lifecycle";
+import type { EventHandler } from "../../platform/runtime";
+import { sameValue } from "../../platform/runtime";
 import type { NotificationData } from "./records";
 
 export interface LayoutInputs {

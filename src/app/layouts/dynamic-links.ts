@@ -2,13 +2,11 @@
 // link that opened the app read once per run, each link handed to the layout on view (kept until one is),
 // and the layout's resolution: the server names the destination, which opens through the router's link check.
 
-import type { DynamicLinkObject, DynamicLinks } from "../../platform/device/dynamiclinks/interface";
+import type { DynamicLinkObject, DynamicLinks } from "../../platform/device";
 import type { ScreenRegistry } from "../../platform/router";
-import type { AppServices } from "../../platform/runtime/context";
-import { useApp } from "../../platform/runtime/context";
-import { log } from "../../platform/runtime/diagnostics";
-import { useSubscription } from "../../platform/runtime/timers";
-import { Set_ActivityLog } from "../../session/activity-log";
+import type { AppServices } from "../../platform/runtime";
+import { log, useApp, useSubscription } from "../../platform/runtime";
+import { Set_ActivityLog } from "../../session";
 import { GetAppScreens, GetDeeplinkInfo, type LevelLayoutName } from "./actions";
 import { createReceivers, type Receivers } from "./receivers";
 import { type DynamicLink, DynamicLinkRec } from "./records";

@@ -1,9 +1,9 @@
 // The layouts' answer to a push message that reaches them: on Android, while the app is open, an information
 // notice with the message's texts whose tap closes it and opens the message's link; and the link redirect.
 
-import type { AppServices } from "../../platform/runtime/context";
-import { OperatingSystem_Get } from "../../session/device-record/platform";
-import { CloseFeedbackMessage_AppV2, Info_AppV2 } from "../../ui/feedback/notices";
+import type { AppServices } from "../../platform/runtime";
+import { OperatingSystem_Get } from "../../session";
+import { CloseFeedbackMessage_AppV2, Info_AppV2 } from "../../ui";
 import type { NotificationData } from "./records";
 
 /** The title, then the body after a line break when there is one. */

@@ -2,10 +2,8 @@
 // each message handed to the layout on view. A message that names a screen opens it through the router's
 // link check (a registered screen only); every other message goes to the layout.
 
-import type { PushMessage, PushMessaging } from "../../platform/device/push/interface";
-import { useApp } from "../../platform/runtime/context";
-import { log } from "../../platform/runtime/diagnostics";
-import { useSubscription } from "../../platform/runtime/timers";
+import type { PushMessage, PushMessaging } from "../../platform/device";
+import { log, useApp, useSubscription } from "../../platform/runtime";
 import { createReceivers, type Receivers } from "./receivers";
 import { type NotificationData, NotificationDataRec } from "./records";
 

@@ -1,8 +1,8 @@
 // Page scripts of the layouts and of the app module: the page-wide time of the last back press, the focused
 // field brought into view above the keyboard, the bundled-asset loader and the button ripple.
 
-import { log } from "../../platform/runtime/diagnostics";
-import type { ComponentTimers } from "../../platform/runtime/timers";
+import type { ComponentTimers } from "../../platform/runtime";
+import { log } from "../../platform/runtime";
 
 let lastTimeBackPress = 0;
 

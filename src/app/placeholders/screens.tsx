@@ -4,7 +4,7 @@
 
 import "./placeholders.css";
 import type { ComponentChildren } from "preact";
-import { AppScreens } from "../../model/lookups";
+import { AppScreens } from "../../model";
 import { type Fields, type RecordType, record, t } from "../../platform/records";
 import { defineScreen, type InputsOf } from "../../platform/router";
 import { useApp, useScreen } from "../../platform/runtime";

@@ -2,9 +2,8 @@
 // the host goes; opening logs "rating_OpenCount".
 
 import { useRef, useState } from "preact/hooks";
-import { useApp } from "../../platform/runtime/context";
-import { type TimerHandle, useTimers } from "../../platform/runtime/timers";
-import { FB_LogEvent } from "../../services/analytics/wrappers";
+import { type TimerHandle, useApp, useTimers } from "../../platform/runtime";
+import { FB_LogEvent } from "../../services";
 
 export const RATING_DELAY_MS = 7000;
 

@@ -4,28 +4,28 @@
 // comment records it first.
 
 import "./rating.css";
-import { sql } from "drizzle-orm";
 import { useRef, useState } from "preact/hooks";
-import {
-  Local_USER_RATING,
-  Local_USER_RATINGRec,
-  type Local_USER_RATING as RatingRow,
-} from "../../model/sync-config-tables";
+import { Local_USER_RATING, Local_USER_RATINGRec, type Local_USER_RATING as RatingRow } from "../../model";
 import { formatDate } from "../../platform/records";
-import { type EventHandler, useAction, useRaise } from "../../platform/runtime/actions";
-import { block, messageOf, useErrorChain } from "../../platform/runtime/chain";
-import { useApp } from "../../platform/runtime/context";
-import { useLocalQuery } from "../../platform/runtime/data";
-import { log } from "../../platform/runtime/diagnostics";
-import { useLifecycle } from "../../platform/runtime/lifecycle";
-import { type TimerHandle, useTimers } from "../../platform/runtime/timers";
-import { isSystemError } from "../../platform/server/errors";
-import { columnsOf } from "../../platform/store";
-import { FB_LogEvent } from "../../services/analytics/wrappers";
-import { Create_UserRatingMessage, SyncUserRating } from "../../session/rating/ratings";
-import { readUserInfo } from "../../session/user-session";
-import { Success_AppV2 } from "../../ui/feedback/notices";
-import { PopUp_VMovara_V4 } from "../../ui/widgets/popup";
+import {
+  block,
+  type EventHandler,
+  log,
+  messageOf,
+  type TimerHandle,
+  useAction,
+  useApp,
+  useErrorChain,
+  useLifecycle,
+  useLocalQuery,
+  useRaise,
+  useTimers,
+} from "../../platform/runtime";
+import { isSystemError } from "../../platform/server";
+import { selectAll } from "../../platform/store";
+import { FB_LogEvent } from "../../services";
+import { Create_UserRatingMessage, readUserInfo, SyncUserRating } from "../../session";
+import { PopUp_VMovara_V4, Success_AppV2 } from "../../ui";
 
 /** The app's numeric identifier in the iOS store, a fixed value of the app's build. */
 export const IOS_APP_STORE_ID = "6450000000";
@@ -53,8 +53,7 @@ export interface RatingPopupProps {
   RatingClose?: EventHandler;
 }
 
-const GetLocalUSERRATINGS = () =>
-  sql`SELECT ${columnsOf(Local_USER_RATING)} FROM ${Local_USER_RATING} ORDER BY ${Local_USER_RATING.Id}`;
+const GetLocalUSERRATINGS = () => selectAll(Local_USER_RATING, Local_USER_RATING.Id);
 
 function RatingPopupBlock({ ShowPopup, IsOnline, UserRatingTypeId, RatingClose }: RatingPopupProps) {
   const app = useApp();

@@ -2,7 +2,7 @@
 // links opened outside the app through the router's http(s) check instead of leaving the web view.
 
 import { useLayoutEffect, useMemo, useRef } from "preact/hooks";
-import { useApp } from "../../platform/runtime/context";
+import { useApp } from "../../platform/runtime";
 import { sanitizeHtml } from "./sanitize";
 
 export interface SanitizedHtmlProps {

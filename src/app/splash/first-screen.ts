@@ -1,11 +1,10 @@
 // Which screen follows the splash: the one the server names, or, when the device is offline, the call fails
 // or the answer names no screen, home for a signed-in user and the sign-in entry otherwise.
 
-import { messageOf } from "../../platform/runtime/chain";
-import type { AppServices } from "../../platform/runtime/context";
-import { log, trace } from "../../platform/runtime/diagnostics";
-import { errorKind, isSystemError } from "../../platform/server/errors";
-import { readUserInfo } from "../../session/user-session";
+import type { AppServices } from "../../platform/runtime";
+import { log, messageOf, trace } from "../../platform/runtime";
+import { errorKind, isSystemError } from "../../platform/server";
+import { readUserInfo } from "../../session";
 import { type RedirectServices, SplashScreen_Redirect } from "./redirect";
 import { type SplashScreenName, splashScreenOf } from "./redirect-action";
 

@@ -2,7 +2,7 @@
 // server and the app share.
 
 import { record, t } from "../../platform/records";
-import { actionsOf } from "../../platform/server/action";
+import { actionsOf } from "../../platform/server";
 
 export const SplashScreen_Redirect = actionsOf("Movara_MOB").action(
   "SplashScreen_Redirect",

@@ -1,12 +1,11 @@
 // The splash's question to the server: which screen comes first. The request is gathered here from the
 // store and the device; after an answer the installed version becomes the last version used.
 
-import { sql } from "drizzle-orm";
-import { Local_APP_ACCESS_CRTL, Local_APP_ACCESS_CRTLRec } from "../../model/user-tables";
+import { Local_APP_ACCESS_CRTL, Local_APP_ACCESS_CRTLRec } from "../../model";
 import type { Device } from "../../platform/device";
 import type { ServerClient } from "../../platform/server";
-import { columnsOf, type Store, type StoreScope } from "../../platform/store";
-import { GetUserZorviIdDeviceId, Validate_UserSession } from "../../session/user-session";
+import { type Store, type StoreScope, selectAll } from "../../platform/store";
+import { GetUserZorviIdDeviceId, Validate_UserSession } from "../../session";
 import { SplashScreen_Redirect as RedirectAction } from "./redirect-action";
 
 export interface RedirectServices {
@@ -15,7 +14,7 @@ export interface RedirectServices {
   device: Pick<Device, "build" | "deviceInfo" | "secureStore">;
 }
 
-const accessControl = sql`SELECT ${columnsOf(Local_APP_ACCESS_CRTL)} FROM ${Local_APP_ACCESS_CRTL} ORDER BY ${Local_APP_ACCESS_CRTL.Id}`;
+const accessControl = selectAll(Local_APP_ACCESS_CRTL, Local_APP_ACCESS_CRTL.Id);
 
 /** The app version used last time on this device ("" before the first answer). */
 export async function lastAppVersion(store: StoreScope): Promise<string> {

@@ -6,12 +6,16 @@
 import "./splash.css";
 import { useRef, useState } from "preact/hooks";
 import { defineScreen, type InputsOf } from "../../platform/router";
-import { useErrorChain } from "../../platform/runtime/chain";
-import { useApp } from "../../platform/runtime/context";
-import { log } from "../../platform/runtime/diagnostics";
-import { useAlive, useLifecycle } from "../../platform/runtime/lifecycle";
-import { type TimerHandle, useTimers } from "../../platform/runtime/timers";
-import { Image_Logo_AppMovara, Image_Logo_AppMovara_V2 } from "../../ui/theme/images";
+import {
+  log,
+  type TimerHandle,
+  useAlive,
+  useApp,
+  useErrorChain,
+  useLifecycle,
+  useTimers,
+} from "../../platform/runtime";
+import { Image_Logo_AppMovara, Image_Logo_AppMovara_V2 } from "../../ui";
 import { fallbackScreen, resolveFirstScreen } from "./first-screen";
 
 /** The animation's one-shot steps, each after the previous one. */

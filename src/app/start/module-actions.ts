@@ -1,20 +1,20 @@
 // The app module's handlers and small actions: what runs once at start, the five steps of each return to
 // the foreground, the position refresh, one vibration and the operating system's id.
 
-import { SYNC_UNIT } from "../../model/sync-config-tables";
+import { SYNC_UNIT } from "../../model";
 import type { Device } from "../../platform/device";
-import { messageOf } from "../../platform/runtime/chain";
-import type { AppServices } from "../../platform/runtime/context";
-import { log } from "../../platform/runtime/diagnostics";
-import { isSystemError } from "../../platform/server/errors";
+import type { AppServices } from "../../platform/runtime";
+import { log, messageOf } from "../../platform/runtime";
+import { isSystemError } from "../../platform/server";
 import type { StoreScope } from "../../platform/store";
-import { CheckNetworkStatus } from "../../services/essentials/network";
-import { CheckLocationPlugin } from "../../services/location/location";
-import { Set_ActivityLog } from "../../session/activity-log";
-import { DeviceInfo_Register } from "../../session/device-record/device";
-import { OperatingSystem_Get } from "../../session/device-record/platform";
-import { SetRequestPermission } from "../../session/permissions/permission";
-import { TriggerOfflineDataSync } from "../../session/sync-units";
+import { CheckLocationPlugin, CheckNetworkStatus } from "../../services";
+import {
+  DeviceInfo_Register,
+  OperatingSystem_Get,
+  Set_ActivityLog,
+  SetRequestPermission,
+  TriggerOfflineDataSync,
+} from "../../session";
 
 const MODULE = "Movara_MOB";
 

@@ -1,8 +1,7 @@
 // The service worker of the page, registered only when the app does not run inside the phone shell.
 
-import type { NativeBridge } from "../../platform/device/bridge/interface";
-import { messageOf } from "../../platform/runtime/chain";
-import { log } from "../../platform/runtime/diagnostics";
+import type { NativeBridge } from "../../platform/device";
+import { log, messageOf } from "../../platform/runtime";
 
 export const SERVICE_WORKER_URL = "/serviceworker.js";
 

@@ -2,7 +2,7 @@
 // record that a type was shown.
 
 import { type Infer, record, t } from "../../platform/records";
-import { actionsOf, EmptyRec } from "../../platform/server/action";
+import { actionsOf, EmptyRec } from "../../platform/server";
 
 /** One page of the tour: its markup and its place in the series. */
 export const TourContentHTMLWrapperRec = record("TourContentHTMLWrapperRec", {

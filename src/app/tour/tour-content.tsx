@@ -4,11 +4,9 @@
 import "./tour.css";
 import { useRef, useState } from "preact/hooks";
 import { defineScreen, type InputsOf } from "../../platform/router";
-import { useAction } from "../../platform/runtime/actions";
-import { useApp } from "../../platform/runtime/context";
-import { useDataAction } from "../../platform/runtime/data";
-import { FB_LogEvent, FB_StartTrace } from "../../services/analytics/wrappers";
-import { Validate_UserSession } from "../../session/user-session";
+import { useAction, useApp, useDataAction } from "../../platform/runtime";
+import { FB_LogEvent, FB_StartTrace } from "../../services";
+import { Validate_UserSession } from "../../session";
 import { LayoutBlank } from "../layouts/layouts";
 import { SanitizedHtml } from "../sanitize/sanitized-html";
 import { APP_START_EVENT } from "../splash/first-screen";

@@ -4,11 +4,8 @@
 
 import { useRef, useState } from "preact/hooks";
 import { toBase64 } from "../../platform/records";
-import { type EventHandler, useRaise } from "../../platform/runtime/actions";
-import { block } from "../../platform/runtime/chain";
-import { useDataAction } from "../../platform/runtime/data";
-import { useLifecycle } from "../../platform/runtime/lifecycle";
-import { Carousel_Ext_V2 } from "../../ui/carousel/carousel";
+import { block, type EventHandler, useDataAction, useLifecycle, useRaise } from "../../platform/runtime";
+import { Carousel_Ext_V2 } from "../../ui";
 import { GetWhatsNew, type WhatsNewCardInfo_V3, WhatsNewCardInfo_V3Rec } from "./actions";
 
 /** Picture types that a card image may have; any other draws no image. */

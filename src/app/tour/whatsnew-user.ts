@@ -4,7 +4,7 @@
 import type { Device } from "../../platform/device";
 import type { ServerClient } from "../../platform/server";
 import type { StoreScope } from "../../platform/store";
-import { GetUserZorviIdDeviceId } from "../../session/user-session";
+import { GetUserZorviIdDeviceId } from "../../session";
 import { WHATSNEW_USER_CreateAction } from "./actions";
 
 export async function WHATSNEW_USER_Create(

@@ -5,9 +5,7 @@
 import { useRef } from "preact/hooks";
 import { record, t } from "../../platform/records";
 import { defineScreen, type InputsOf } from "../../platform/router";
-import { useApp, useScreen } from "../../platform/runtime/context";
-import { log } from "../../platform/runtime/diagnostics";
-import { useLifecycle } from "../../platform/runtime/lifecycle";
+import { log, useApp, useLifecycle, useScreen } from "../../platform/runtime";
 import { LayoutBlank } from "../layouts/layouts";
 import { WhatsNew_Movara } from "./whatsnew-block";
 import { WHATSNEW_USER_Create } from "./whatsnew-user";

@@ -2,10 +2,10 @@
 // each selecting the key's rows without ordering, at most one row unless the caller asks for more.
 
 import { sql } from "drizzle-orm";
-import { Local_APP_FEATURES, Local_APP_FEATURESRec } from "../../model/sync-config-tables";
+import { Local_APP_FEATURES, Local_APP_FEATURESRec } from "../../model";
 import { type Infer, record, t } from "../../platform/records";
 import type { StoreScope } from "../../platform/store";
-import { FEATURE_KEYS } from "../../session/features/switches";
+import { FEATURE_KEYS } from "../../session";
 
 export type FeatureRow = Infer<typeof Local_APP_FEATURESRec>;
 

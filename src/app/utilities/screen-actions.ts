@@ -9,14 +9,13 @@ import {
   Local_LOCATIONRec,
   Local_THEATRE,
   Local_THEATRERec,
-} from "../../model/programme-tables";
+} from "../../model";
 import { type Decimal, IntegerRec } from "../../platform/records";
 import type { Router } from "../../platform/router";
-import { messageOf } from "../../platform/runtime/chain";
-import { trace } from "../../platform/runtime/diagnostics";
-import { AppError, errorKind, isSystemError } from "../../platform/server/errors";
-import { columnsOf, type StoreScope } from "../../platform/store";
-import { Math_GetDistance } from "../../services/mobile-utilities/math";
+import { messageOf, trace } from "../../platform/runtime";
+import { AppError, errorKind, isSystemError } from "../../platform/server";
+import { type StoreScope, selectAll } from "../../platform/store";
+import { Math_GetDistance } from "../../services";
 
 /** Duration of `ScrollDown`'s animation. */
 export const SCROLL_DOWN_MS = 300;
@@ -114,16 +113,12 @@ const degrees = (d: Decimal) => d.toNumber();
 /** `ClosestRegionUUID`: the region of the theatre nearest to the stored device position; empty without a
  *  stored position or without a theatre that names its region. */
 export async function GetClosestGeographicRegionUUID(store: StoreScope): Promise<string> {
-  const position = await store.query(
-    Local_LOCATIONRec,
-    sql`SELECT ${columnsOf(Local_LOCATION)} FROM ${Local_LOCATION} ORDER BY ${Local_LOCATION.Id}`,
-    1,
-  );
+  const position = await store.query(Local_LOCATIONRec, selectAll(Local_LOCATION, Local_LOCATION.Id), 1);
   const here = position[0];
   if (!here) return "";
   const theatres = await store.query(
     Local_THEATRERec,
-    sql`SELECT ${columnsOf(Local_THEATRE)} FROM ${Local_THEATRE} WHERE ${Local_THEATRE.RegionUUID} <> ${""}`,
+    sql`${selectAll(Local_THEATRE)} WHERE ${Local_THEATRE.RegionUUID} <> ${""}`,
     0,
   );
   let closest = { region: "", km: Number.POSITIVE_INFINITY };

@@ -1,7 +1,6 @@
 // ZorviAnalyticscustom: named events with parameters, screens, user id and properties.
 
-import type { Device } from "../../platform/device";
-import type { EventParams, TrackingPrompt } from "../../platform/device/analytics/interface";
+import type { Device, EventParams, TrackingPrompt } from "../../platform/device";
 import { PluginErrorRec } from "../plugin-error";
 import { callPlugin } from "./plugin-call";
 

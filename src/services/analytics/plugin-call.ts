@@ -1,7 +1,6 @@
 // Plugin calls of the analytics modules: issued and not awaited; the plugin's failure never reaches the caller.
 
-import { messageOf } from "../../platform/runtime/chain";
-import { log } from "../../platform/runtime/diagnostics";
+import { log, messageOf } from "../../platform/runtime";
 
 export function callPlugin(module: string, operation: string, call: () => void): boolean {
   try {

@@ -1,8 +1,7 @@
 // Server actions of the essentials module, beside its status check (declared with the server client).
 
 import { record, t } from "../../platform/records";
-import { actionsOf, EmptyRec } from "../../platform/server";
-import { CheckServerStatus } from "../../platform/server/status-action";
+import { actionsOf, CheckServerStatus, EmptyRec } from "../../platform/server";
 
 /** The essentials module's name in its server-action addresses (and so its time-out). */
 export const ESSENTIALS_MODULE = CheckServerStatus.module;

@@ -1,11 +1,9 @@
 // The app's online test: the device's report, confirmed by an answer of the server's status action.
 
 import type { Device } from "../../platform/device";
-import { messageOf } from "../../platform/runtime/chain";
-import { trace } from "../../platform/runtime/diagnostics";
+import { messageOf, trace } from "../../platform/runtime";
 import type { ServerClient } from "../../platform/server";
-import { errorKind, isSystemError } from "../../platform/server";
-import { CheckServerStatus } from "../../platform/server/status-action";
+import { CheckServerStatus, errorKind, isSystemError } from "../../platform/server";
 
 export interface NetworkCheckServices {
   readonly device: { readonly network: Pick<Device["network"], "isOnline"> };

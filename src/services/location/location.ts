@@ -1,7 +1,6 @@
 // LocationPlugin_Movara: the device's position through the web view's geolocation service.
 
-import type { Device } from "../../platform/device";
-import type { GeoOptions, GeoPosition } from "../../platform/device/geolocation/interface";
+import type { Device, GeoOptions, GeoPosition } from "../../platform/device";
 import { Decimal, formatDateTime, type Infer, record, t } from "../../platform/records";
 import { PluginErrorRec } from "../plugin-error";
 

@@ -1,6 +1,6 @@
 // The client-side debug log: console lines in a fixed wording, and the emptying of the module's log table.
 
-import { ClientSideDebugLog } from "../../model/debug-log-tables";
+import { ClientSideDebugLog } from "../../model";
 import type { Store } from "../../platform/store";
 
 /** Writes the message unchanged to the console log. */

@@ -1,6 +1,6 @@
 // Page timers: a repeating click by element id, and a one-shot timer that only reports its end.
 
-import { log } from "../../platform/runtime/diagnostics";
+import { log } from "../../platform/runtime";
 
 const running = new Map<string, ReturnType<typeof setInterval>>();
 let nextHandle = 1;

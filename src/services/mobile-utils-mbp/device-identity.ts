@@ -1,8 +1,8 @@
 // What device the app runs on, the app's configured code and its app-store identifier (MobileUtils_MBP).
 
 import type { Device } from "../../platform/device";
-import type { ConfigServices } from "../../session/app-config/loads";
-import { GetConfigValueAsText_MBP_V3 } from "../../session/app-config/lookup";
+import type { ConfigServices } from "../../session";
+import { GetConfigValueAsText_MBP_V3 } from "../../session";
 import { APPLE_STORE_APP_IDS } from "../settings";
 
 export interface IdentityServices {

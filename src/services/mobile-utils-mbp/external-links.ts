@@ -1,9 +1,9 @@
 // Opening addresses outside the app's screens: the system browser, the in-app browser view and the group's
 // web-view plugin. Authorisation goes only to the group's own hosts.
 
-import { isExternalAddress } from "../../platform/device/address";
+import { isExternalAddress } from "../../platform/device";
 import type { Router } from "../../platform/router";
-import { log, registerSecret } from "../../platform/runtime/diagnostics";
+import { log, registerSecret } from "../../platform/runtime";
 import {
   CheckZorviWebViewPlugin,
   type HeaderRec,

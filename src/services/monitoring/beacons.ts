@@ -1,7 +1,7 @@
 // Monitoring beacons: one fire-and-forget GET per step of a monitored journey, on the app's own host.
 
 import type { Device } from "../../platform/device";
-import { log } from "../../platform/runtime/diagnostics";
+import { log } from "../../platform/runtime";
 import { MONITORING_MODULE } from "./actions";
 
 export const BEACON_PATH = "/AppMonitoring_API/rest/RUMLog/RUMLogEvent";

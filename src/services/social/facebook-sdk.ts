@@ -4,9 +4,13 @@
 import type { Device } from "../../platform/device";
 import { PluginError } from "../../platform/device";
 import { Decimal, type Infer, record, t } from "../../platform/records";
-import { type ClientVariables, HasTrackingAuthorization, QueuedLogs } from "../../platform/runtime";
-import { messageOf } from "../../platform/runtime/chain";
-import { log } from "../../platform/runtime/diagnostics";
+import {
+  type ClientVariables,
+  HasTrackingAuthorization,
+  log,
+  messageOf,
+  QueuedLogs,
+} from "../../platform/runtime";
 import type { EventPairs } from "../analytics/analytics";
 import { SOCIAL_SDK_URL } from "../settings";
 

@@ -2,9 +2,16 @@
 
 import type { FunctionComponent } from "preact";
 import { useRef } from "preact/hooks";
-import { block, type EventHandler, useApp, useLifecycle, useRaise } from "../../platform/runtime";
-import { messageOf, useErrorChain } from "../../platform/runtime/chain";
-import { trace } from "../../platform/runtime/diagnostics";
+import {
+  block,
+  type EventHandler,
+  messageOf,
+  trace,
+  useApp,
+  useErrorChain,
+  useLifecycle,
+  useRaise,
+} from "../../platform/runtime";
 import { errorKind, isSystemError } from "../../platform/server";
 import { installLoginSuccessHook, LISTENER_CLASSES, registerWebViewListener } from "./plugin";
 

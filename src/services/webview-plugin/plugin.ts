@@ -1,12 +1,10 @@
 // The group's web-view plugin: opening pages in its views, the listener registration that receives its
 // answers, and the page-global hook through which it reports that a page reached its return address.
 
-import type { Device } from "../../platform/device";
-import { isExternalAddress } from "../../platform/device/address";
-import type { PluginScope } from "../../platform/device/backkey/interface";
-import type { WebViewCallbacks, WebViewRequest } from "../../platform/device/browser/interface";
+import type { Device, PluginScope, WebViewCallbacks, WebViewRequest } from "../../platform/device";
+import { isExternalAddress } from "../../platform/device";
 import { type Infer, record, t } from "../../platform/records";
-import { trace } from "../../platform/runtime/diagnostics";
+import { trace } from "../../platform/runtime";
 import { isGroupAddress } from "../settings";
 
 /** One request header for the external web view. */

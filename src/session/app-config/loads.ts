@@ -7,11 +7,11 @@ import {
   Local_APP_CONFIG_LASTUPDATE,
   Local_APP_CONFIG_LASTUPDATERec,
   Local_APP_CONFIGRec,
-} from "../../model/app-config-tables";
+} from "../../model";
 import { nowDateTime } from "../../platform/records";
-import { log } from "../../platform/runtime/diagnostics";
+import { log } from "../../platform/runtime";
 import type { ServerClient } from "../../platform/server";
-import { columnsOf, type StoreScope } from "../../platform/store";
+import { type StoreScope, selectAll } from "../../platform/store";
 import { GetAllMobileConfigValues, GetConfigsByApplication_v2 } from "./actions";
 import { type Config, ConfigRec } from "./records";
 
@@ -40,7 +40,7 @@ export function EndPerformance(startTime: number, operation: string, application
 function rowsOf(store: StoreScope, application: string, limit: number): Promise<ConfigRow[]> {
   return store.query(
     Local_APP_CONFIGRec,
-    sql`SELECT ${columnsOf(Local_APP_CONFIG)} FROM ${Local_APP_CONFIG} WHERE ${Local_APP_CONFIG.Application} = ${application}`,
+    sql`${selectAll(Local_APP_CONFIG)} WHERE ${Local_APP_CONFIG.Application} = ${application}`,
     limit,
   );
 }
@@ -75,7 +75,7 @@ export async function GetAllMobileConfigs_NEW_VERSION_MBP_V2(
     await replaceApplication(tx, inApplication, answer.Configurations);
     const stamp = await tx.first(
       Local_APP_CONFIG_LASTUPDATERec,
-      sql`SELECT ${columnsOf(Local_APP_CONFIG_LASTUPDATE)} FROM ${Local_APP_CONFIG_LASTUPDATE} WHERE ${Local_APP_CONFIG_LASTUPDATE.Application} = ${inApplication}`,
+      sql`${selectAll(Local_APP_CONFIG_LASTUPDATE)} WHERE ${Local_APP_CONFIG_LASTUPDATE.Application} = ${inApplication}`,
     );
     await tx
       .table(Local_APP_CONFIG_LASTUPDATE)
@@ -121,7 +121,7 @@ export async function GetConfigValuesByPrefixKey_MBP(
   const key = Local_APP_CONFIG.Key;
   const rows = await app.store.query(
     Local_APP_CONFIGRec,
-    sql`SELECT ${columnsOf(Local_APP_CONFIG)} FROM ${Local_APP_CONFIG}
+    sql`${selectAll(Local_APP_CONFIG)}
         WHERE ${Local_APP_CONFIG.Application} = ${Application} AND substr(${key}, 1, length(${Prefix})) = ${Prefix}
         ORDER BY ${key}`,
     0,
@@ -138,7 +138,7 @@ export function ClearAppConfigCacheWithoutPreLogin_V2(store: StoreScope): Promis
   return store.transaction(async (tx) => {
     const rows = await tx.query(
       Local_APP_CONFIGRec,
-      sql`SELECT ${columnsOf(Local_APP_CONFIG)} FROM ${Local_APP_CONFIG} WHERE ${Local_APP_CONFIG.Application} <> ${GetPreLoginApplication()}`,
+      sql`${selectAll(Local_APP_CONFIG)} WHERE ${Local_APP_CONFIG.Application} <> ${GetPreLoginApplication()}`,
       0,
     );
     for (const row of rows) await tx.table(Local_APP_CONFIG).delete(row.Id);

@@ -7,9 +7,9 @@ import {
   Local_APP_CONFIGRec,
   Local_SYNC_CONTROL,
   Local_SYNC_CONTROLRec,
-} from "../../model/app-config-tables";
-import { log } from "../../platform/runtime/diagnostics";
-import { columnsOf, type StoreScope } from "../../platform/store";
+} from "../../model";
+import { log } from "../../platform/runtime";
+import { type StoreScope, selectAll } from "../../platform/store";
 import { GetConfigValueAsTextNoCache } from "./actions";
 import {
   type ConfigServices,
@@ -26,7 +26,7 @@ async function cachedRow(
 ): Promise<ConfigRow | undefined> {
   const [row] = await store.query(
     Local_APP_CONFIGRec,
-    sql`SELECT ${columnsOf(Local_APP_CONFIG)} FROM ${Local_APP_CONFIG}
+    sql`${selectAll(Local_APP_CONFIG)}
         WHERE ${Local_APP_CONFIG.Key} = ${key} AND ${Local_APP_CONFIG.Application} = ${application}`,
     1,
   );
@@ -34,10 +34,7 @@ async function cachedRow(
 }
 
 async function isSynchronizing(store: StoreScope): Promise<boolean> {
-  const control = await store.first(
-    Local_SYNC_CONTROLRec,
-    sql`SELECT ${columnsOf(Local_SYNC_CONTROL)} FROM ${Local_SYNC_CONTROL}`,
-  );
+  const control = await store.first(Local_SYNC_CONTROLRec, selectAll(Local_SYNC_CONTROL));
   return control.IsSynchronizing;
 }
 

@@ -1,7 +1,7 @@
 // Records in which configuration travels between the server's configuration module and the app.
 // Records of that module that carry the credentials of back-end systems are the server's alone.
 
-import { ConfigValueRec } from "../../model/sync-config-tables";
+import { ConfigValueRec } from "../../model";
 import { type Infer, record, t } from "../../platform/records";
 
 /** One configuration pair. */

@@ -1,8 +1,8 @@
 // Addresses from the configuration rows. Only http(s) addresses are given out: anything else reads as no
 // address, and callers then open nothing.
 
-import { isExternalAddress } from "../../platform/device/address";
-import { log } from "../../platform/runtime/diagnostics";
+import { isExternalAddress } from "../../platform/device";
+import { log } from "../../platform/runtime";
 import { CONFIGURATION_KEYS } from "./keys";
 import { type ConfigurationServices, GetLocalConfigByKey } from "./rows";
 

@@ -1,9 +1,9 @@
 // The business module's configuration rows: replaced whole from the server's list, read by trimmed key.
 
 import { sql } from "drizzle-orm";
-import { Local_CONFIGURATIONS, Local_CONFIGURATIONSRec } from "../../model/sync-config-tables";
+import { Local_CONFIGURATIONS, Local_CONFIGURATIONSRec } from "../../model";
 import type { ServerClient } from "../../platform/server";
-import { columnsOf, type StoreScope } from "../../platform/store";
+import { type StoreScope, selectAll } from "../../platform/store";
 import { AppConfigs_Sync } from "./actions";
 
 export interface ConfigurationServices {
@@ -14,7 +14,7 @@ export interface ConfigurationServices {
 async function rowByKey(store: StoreScope, key: string): Promise<Local_CONFIGURATIONS | undefined> {
   const [row] = await store.query(
     Local_CONFIGURATIONSRec,
-    sql`SELECT ${columnsOf(Local_CONFIGURATIONS)} FROM ${Local_CONFIGURATIONS} WHERE ${Local_CONFIGURATIONS.Key} = ${key}`,
+    sql`${selectAll(Local_CONFIGURATIONS)} WHERE ${Local_CONFIGURATIONS.Key} = ${key}`,
     1,
   );
   return row;

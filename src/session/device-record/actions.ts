@@ -1,6 +1,6 @@
 // Server action of the device record (business module, 15-second time-out).
 
-import { DEVICE_INFORec } from "../../model/user-tables";
+import { DEVICE_INFORec } from "../../model";
 import { record, t } from "../../platform/records";
 import { actionsOf } from "../../platform/server";
 

@@ -2,13 +2,12 @@
 // device's UUID and registered with the server. The hardware serial stays on the device.
 
 import { sql } from "drizzle-orm";
-import { DEVICE_INFORec, Local_DEVICE_INFO, Local_DEVICE_INFORec } from "../../model/user-tables";
-import type { Device } from "../../platform/device";
-import type { CrashLog } from "../../platform/device/analytics/interface";
+import { DEVICE_INFORec, Local_DEVICE_INFO, Local_DEVICE_INFORec } from "../../model";
+import type { CrashLog, Device } from "../../platform/device";
 import { nowDateTime } from "../../platform/records";
-import { log } from "../../platform/runtime/diagnostics";
+import { log } from "../../platform/runtime";
 import { AppError, isSystemError, type ServerClient } from "../../platform/server";
-import { columnsOf, type StoreScope } from "../../platform/store";
+import { type StoreScope, selectAll } from "../../platform/store";
 import { CreateOrUpdate_DeviceInfo } from "./actions";
 
 export interface DeviceRecordServices {
@@ -47,7 +46,7 @@ export function FB_SetCrashlytics(crash: CrashLog): void {
   if (crash.isPresent()) crash.setEnabled(true);
 }
 
-const devices = sql`SELECT ${columnsOf(Local_DEVICE_INFO)} FROM ${Local_DEVICE_INFO}`;
+const devices = selectAll(Local_DEVICE_INFO);
 
 /**
  * Detects the device, rewrites its row with the time of this access and sends it to the server. A failed

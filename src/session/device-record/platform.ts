@@ -1,8 +1,7 @@
 // What the business module asks of the platform: the operating system, and whether the sign-in flows use
 // the group's web-view plugin.
 
-import type { Device } from "../../platform/device";
-import type { NativeBridge, OperatingSystem } from "../../platform/device/bridge/interface";
+import type { Device, NativeBridge, OperatingSystem } from "../../platform/device";
 import { CONFIGURATION_KEYS } from "../configurations/keys";
 import { type ConfigurationServices, GetLocalConfigByKey } from "../configurations/rows";
 

@@ -6,11 +6,11 @@ import {
   type Local_APP_FEATURE_CONFIG as FeatureRow,
   Local_APP_FEATURE_CONFIG,
   Local_APP_FEATURE_CONFIGRec,
-} from "../../model/feature-tables";
+} from "../../model";
 import { nowDateTime } from "../../platform/records";
-import { log, trace } from "../../platform/runtime/diagnostics";
+import { log, trace } from "../../platform/runtime";
 import { errorKind, isSystemError, type ServerClient } from "../../platform/server";
-import { columnsOf, type StoreScope } from "../../platform/store";
+import { type StoreScope, selectAll } from "../../platform/store";
 import { GetFeatureConfig_ValueByKey, GetFeatureConfigs_ListByApp } from "./management-actions";
 
 export interface FeatureManagementServices {
@@ -40,7 +40,7 @@ function rowsOf(
   const byKey = key === undefined ? sql`` : sql` AND ${t.Key} = ${key}`;
   return store.query(
     Local_APP_FEATURE_CONFIGRec,
-    sql`SELECT ${columnsOf(t)} FROM ${t} WHERE ${t.Application} = ${application} AND ${t.ZorviID} = ${zorviId}${byKey}`,
+    sql`${selectAll(t)} WHERE ${t.Application} = ${application} AND ${t.ZorviID} = ${zorviId}${byKey}`,
     limit,
   );
 }

@@ -1,8 +1,8 @@
 // The app's feature switches: one Boolean per key, replaced whole from a list; a key without a row is off.
 
 import { sql } from "drizzle-orm";
-import { Local_APP_FEATURES, Local_APP_FEATURESRec } from "../../model/sync-config-tables";
-import { columnsOf, type StoreScope } from "../../platform/store";
+import { Local_APP_FEATURES, Local_APP_FEATURESRec } from "../../model";
+import { type StoreScope, selectAll } from "../../platform/store";
 import type { FeatureConfig_App } from "./records";
 
 /** The keys that the app's screens read. */
@@ -35,7 +35,7 @@ export function SyncAppFeatures(store: StoreScope, Features: readonly FeatureCon
 }
 
 const rowsWithKey = (key: string) =>
-  sql`SELECT ${columnsOf(Local_APP_FEATURES)} FROM ${Local_APP_FEATURES} WHERE ${Local_APP_FEATURES.Key} = ${key}`;
+  sql`${selectAll(Local_APP_FEATURES)} WHERE ${Local_APP_FEATURES.Key} = ${key}`;
 
 /** The switch of the key, compared exactly: the first row's value, off when there is none. */
 export async function readFeatureSwitch(store: StoreScope, key: string): Promise<boolean> {

@@ -2,12 +2,11 @@
 // tracking authorisation, with the pop-up texts of the server's configuration. It never fails the resume:
 // offline, or when a call fails, it asks nothing and tries again on the next resume.
 
-import { sql } from "drizzle-orm";
-import { Local_DEVICE_LOGIN_FLAG, Local_DEVICE_LOGIN_FLAGRec } from "../../model/user-tables";
+import { Local_DEVICE_LOGIN_FLAG, Local_DEVICE_LOGIN_FLAGRec } from "../../model";
 import type { Device } from "../../platform/device";
-import { log } from "../../platform/runtime/diagnostics";
+import { log } from "../../platform/runtime";
 import { isSystemError, type ServerClient } from "../../platform/server";
-import { columnsOf, type StoreScope } from "../../platform/store";
+import { type StoreScope, selectAll } from "../../platform/store";
 import { GetConfigValueAsText_MBP_V3 } from "../app-config/lookup";
 import { GetApplicationName_MBP } from "../configurations/application";
 import { OperatingSystem_Get } from "../device-record/platform";
@@ -42,10 +41,7 @@ async function requestTracking(app: PermissionServices): Promise<boolean> {
 
 export async function SetRequestPermission(app: PermissionServices): Promise<void> {
   const { OperatingSystemsId } = OperatingSystem_Get(app.device.bridge);
-  const flag = await app.store.first(
-    Local_DEVICE_LOGIN_FLAGRec,
-    sql`SELECT ${columnsOf(Local_DEVICE_LOGIN_FLAG)} FROM ${Local_DEVICE_LOGIN_FLAG}`,
-  );
+  const flag = await app.store.first(Local_DEVICE_LOGIN_FLAGRec, selectAll(Local_DEVICE_LOGIN_FLAG));
   if (!flag.IsFirstAccess) return;
   if (OperatingSystemsId === "iOS" && app.device.analytics.isPresent()) {
     if (!app.device.network.isOnline() || !(await requestTracking(app))) return;

@@ -1,6 +1,6 @@
 // Whether the user authorised tracking, as the advertising-identifier plugin last reported it.
 
-import { type ClientVariables, HasTrackingAuthorization } from "../../platform/runtime/client-variables";
+import { type ClientVariables, HasTrackingAuthorization } from "../../platform/runtime";
 
 /** The plugin's authorised status. */
 export const TRACKING_AUTHORIZED = "AUTHORIZED";

@@ -1,6 +1,6 @@
 // Server actions of the user's rating answers (business module, 15-second time-out).
 
-import { Local_USER_RATING_MESSAGERec } from "../../model/sync-config-tables";
+import { Local_USER_RATING_MESSAGERec } from "../../model";
 import { record, t } from "../../platform/records";
 import { actionsOf, EmptyRec } from "../../platform/server";
 import { USER_RATING_MESSAGERec, USER_RATINGRec } from "./records";

@@ -2,16 +2,17 @@
 
 import { sql } from "drizzle-orm";
 import {
+  Local_DEVICE_INFO,
+  Local_DEVICE_INFORec,
   Local_USER_RATING,
   Local_USER_RATING_MESSAGE,
   Local_USER_RATING_MESSAGERec,
   Local_USER_RATINGRec,
-} from "../../model/sync-config-tables";
-import { Local_DEVICE_INFO, Local_DEVICE_INFORec } from "../../model/user-tables";
+} from "../../model";
 import { NULL_DATE_TIME, nowDateTime } from "../../platform/records";
-import { log } from "../../platform/runtime/diagnostics";
+import { log } from "../../platform/runtime";
 import { AppError, isSystemError, type ServerClient } from "../../platform/server";
-import { columnsOf, type StoreScope } from "../../platform/store";
+import { type StoreScope, selectAll } from "../../platform/store";
 import * as RatingActions from "./actions";
 
 export interface RatingServices {
@@ -38,7 +39,7 @@ export function Set_AllUserRatingMessageSynced(
 function commentsSynced(store: StoreScope, synced: boolean): Promise<Local_USER_RATING_MESSAGE[]> {
   return store.query(
     Local_USER_RATING_MESSAGERec,
-    sql`SELECT ${columnsOf(Local_USER_RATING_MESSAGE)} FROM ${Local_USER_RATING_MESSAGE}
+    sql`${selectAll(Local_USER_RATING_MESSAGE)}
         WHERE ${Local_USER_RATING_MESSAGE.IsSynced} = ${synced} ORDER BY ${Local_USER_RATING_MESSAGE.Id}`,
     0,
   );
@@ -66,7 +67,7 @@ async function deviceOf(
 ): Promise<{ Platform: string; Manufacturer: string; Model: string }> {
   const d = await store.first(
     Local_DEVICE_INFORec,
-    sql`SELECT ${columnsOf(Local_DEVICE_INFO)} FROM ${Local_DEVICE_INFO} ORDER BY ${Local_DEVICE_INFO.Last_App_Access} DESC`,
+    sql`${selectAll(Local_DEVICE_INFO)} ORDER BY ${Local_DEVICE_INFO.Last_App_Access} DESC`,
   );
   return { Platform: d.Platform, Manufacturer: d.Manufacturer, Model: d.Model };
 }
@@ -132,7 +133,7 @@ export async function SyncUserRating(
 ): Promise<void> {
   const [current] = await app.store.query(
     Local_USER_RATINGRec,
-    sql`SELECT ${columnsOf(Local_USER_RATING)} FROM ${Local_USER_RATING} ORDER BY ${Local_USER_RATING.Id}`,
+    selectAll(Local_USER_RATING, Local_USER_RATING.Id),
     1,
   );
   const now = nowDateTime();

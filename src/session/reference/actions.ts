@@ -1,6 +1,6 @@
 // Server actions of the reference texts (business module, 15-second time-out).
 
-import { LocalTermsConditionsRec } from "../../model/sync-config-tables";
+import { LocalTermsConditionsRec } from "../../model";
 import { record, t } from "../../platform/records";
 import { actionsOf, EmptyRec } from "../../platform/server";
 import { FAQConfig_App_v2Rec } from "./records";

@@ -1,7 +1,7 @@
 // The help pages' questions on the device, refreshed by the sync unit `fAQs` together with the
 // configuration rows (the Contacts page reads its text from them when the unit completes).
 
-import { Local_APP_FAQS, Local_APP_FAQSRec } from "../../model/sync-config-tables";
+import { Local_APP_FAQS, Local_APP_FAQSRec } from "../../model";
 import { RefreshConfigurations } from "../configurations/rows";
 import { AppFAQ_Sync } from "./actions";
 import type { ReferenceServices } from "./terms";

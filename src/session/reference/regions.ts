@@ -1,9 +1,6 @@
 // The geographic regions that group the theatres.
 
-import {
-  Local_GEOGRAPHIC_REGION,
-  type Local_GEOGRAPHIC_REGION as Region,
-} from "../../model/programme-tables";
+import { Local_GEOGRAPHIC_REGION, type Local_GEOGRAPHIC_REGION as Region } from "../../model";
 import type { StoreScope } from "../../platform/store";
 
 /** Replaces the regions with the list, each record as given (`Id` 0 gets a new one), in one transaction. */

@@ -1,10 +1,6 @@
 // The terms and conditions on the device, refreshed by the sync unit `termosCondicoes`.
 
-import {
-  Local_TERMS_CONDITIONS,
-  Local_TERMS_CONDITIONSRec,
-  type LocalTermsConditions,
-} from "../../model/sync-config-tables";
+import { Local_TERMS_CONDITIONS, Local_TERMS_CONDITIONSRec, type LocalTermsConditions } from "../../model";
 import type { ServerClient } from "../../platform/server";
 import type { StoreScope } from "../../platform/store";
 import { AppTermsConditions_Sync } from "./actions";

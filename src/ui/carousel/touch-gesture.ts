@@ -2,7 +2,7 @@
 // Moves are delivered to a non-passive listener, so a handler may cancel the page's own scrolling.
 
 import { useCallback, useRef } from "preact/hooks";
-import { runReporting, useErrorChain } from "../../platform/runtime/chain";
+import { runReporting, useErrorChain } from "../../platform/runtime";
 
 export interface GestureHandlers {
   onStart?(): void;

@@ -1,7 +1,7 @@
 // Manager-based notices: a notice of a kind word, with a title, a description and an optional link,
 // handed unchanged to a notice manager that decides how it looks and when it closes.
 
-import type { Notices } from "../../platform/runtime/context";
+import type { Notices } from "../../platform/runtime";
 import {
   CloseFeedbackMessage_AppV2,
   CustomFeedbackMessage_AppV2,

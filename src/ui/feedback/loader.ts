@@ -1,7 +1,7 @@
 // The full-screen loader (MobileUIWidgets): the page's "o-lazyLoad" overlay, hidden while it carries
 // "-not-showing"; the status bar takes the loading colour while it shows and the master colour after.
 
-import type { StatusBar } from "../../platform/device/statusbar/interface";
+import type { StatusBar } from "../../platform/device";
 import { DOM_AddClass, DOM_RemoveClass } from "../page/element-actions";
 import { LOADING_COLOR, StatusBar_ChangeColor_v3, StatusBar_SetDefaultColor } from "./status-bar";
 

@@ -2,7 +2,7 @@
 // closing by itself for information and success. The service lives with the page, not with a screen,
 // so a notice stays across a change of screen until something closes or replaces it.
 
-import type { Notice, Notices } from "../../platform/runtime/context";
+import type { Notice, Notices } from "../../platform/runtime";
 import { noticeBottomOffset } from "./placement";
 
 /** 0 information, 1 success, 2 warning, 3 error. */

@@ -1,7 +1,7 @@
 // The status bar's colour (MobileUIWidgets): set through the device's status-bar service when it is there.
 
-import type { StatusBar } from "../../platform/device/statusbar/interface";
-import type { DeviceServices } from "../../platform/runtime/context";
+import type { StatusBar } from "../../platform/device";
+import type { DeviceServices } from "../../platform/runtime";
 import { UIBase_Lib } from "../theme/tables";
 import { Layout_GetMasterColorAsHexadecimal, Layout_GetPrevMasterColorAsHexadecimal } from "./master-color";
 

@@ -4,7 +4,7 @@ import "../theme";
 import "./gallery.css";
 import type { ComponentChildren } from "preact";
 import { useState } from "preact/hooks";
-import { useApp } from "../../platform/runtime/context";
+import { useApp } from "../../platform/runtime";
 import { Loader_Mobile_Hide, Loader_Mobile_ShowV2 } from "../feedback/loader";
 import {
   Layout_GetMasterColorAsHexadecimal,

@@ -1,7 +1,7 @@
 // Form-field actions: a digits-and-full-stops filter, a pattern test, the reset of a time picker, a
 // copy-on-tap binding and the show-or-hide switch of a password field.
 
-import type { Clipboard } from "../../platform/device/clipboard/interface";
+import type { Clipboard } from "../../platform/device";
 
 const ALLOWED = /[0-9.]/;
 

@@ -1,6 +1,6 @@
 // The mobile widget library's small functions and its gauge-chart option records (MobileUIWidgets).
 
-import type { NativeBridge } from "../../platform/device/bridge/interface";
+import type { NativeBridge } from "../../platform/device";
 import { type Infer, parseDate, record, t } from "../../platform/records";
 
 /** The full weekday name in European Portuguese ("terça-feira") of a date "YYYY-MM-DD", in local time. */

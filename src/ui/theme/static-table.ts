@@ -1,7 +1,7 @@
 // Static tables: fixed rows that ship with the library, named in code by row name and handed on by
 // their identifier text (the first attribute).
 
-import { lookupRows } from "../../model/lookups";
+import { lookupRows } from "../../model";
 import type { Fields, RecordType, Values } from "../../platform/records";
 
 export interface StaticTable<F extends Fields, K extends string> {

@@ -1,7 +1,6 @@
 // ZorviAppsIcons: the strip of the group's apps; a tap on it raises `OnIconClick`.
 
-import { type EventHandler, useRaise } from "../../platform/runtime/actions";
-import { block } from "../../platform/runtime/chain";
+import { block, type EventHandler, useRaise } from "../../platform/runtime";
 import {
   Image_App_ZorviEnergia,
   Image_App_ZorviId,

@@ -1,8 +1,7 @@
 // CardFlex_V5: a tappable card laid out as a row of columns that the placing screen fills.
 
 import type { ComponentChildren } from "preact";
-import { type EventHandler, useRaise } from "../../platform/runtime/actions";
-import { block } from "../../platform/runtime/chain";
+import { block, type EventHandler, useRaise } from "../../platform/runtime";
 import { RippleLayer } from "./ripple";
 
 export interface CardFlexProps {

@@ -2,9 +2,7 @@
 // the page's styles may supply through the style variable `--aria-label`.
 
 import { useId, useState } from "preact/hooks";
-import { block } from "../../platform/runtime/chain";
-import { useLifecycle } from "../../platform/runtime/lifecycle";
-import { useTimers } from "../../platform/runtime/timers";
+import { block, useLifecycle, useTimers } from "../../platform/runtime";
 import { RippleLayer } from "./ripple";
 
 /** How often the label is looked for. */

@@ -4,9 +4,7 @@
 
 import { type ComponentChildren, createPortal } from "preact";
 import { useId, useLayoutEffect, useRef } from "preact/hooks";
-import { type EventHandler, useRaise } from "../../platform/runtime/actions";
-import { block } from "../../platform/runtime/chain";
-import { useApp } from "../../platform/runtime/context";
+import { block, type EventHandler, useApp, useRaise } from "../../platform/runtime";
 import { StatusBar_ChangeColor_v3, StatusBar_SetDefaultColor, statusBarOf } from "../feedback/status-bar";
 import { ZorviIcon_v3 } from "./icon";
 

@@ -3,7 +3,7 @@
 
 import { type ComponentChildren, cloneElement, isValidElement, toChildArray, type VNode } from "preact";
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
-import { useTimers } from "../../platform/runtime/timers";
+import { useTimers } from "../../platform/runtime";
 
 interface Wave {
   readonly id: number;

@@ -1,0 +1,19 @@
+// The services: the device-service wrappers (analytics, location, logging, monitoring, the web view
+// plug-in, social sign-in), the essentials (network, texts, numbers, dates), binary data, time zones and
+// the mobile utilities.
+
+export * from "./analytics";
+export * from "./binary-data";
+export * from "./essentials";
+// The essentials and the mobile utilities both have a `Regex_Replace` and a `String_Split`: by these names
+// the index gives the mobile utilities' functions; the essentials' are reached through its namespace.
+export * as Essentials from "./essentials";
+export * from "./location";
+export * from "./logging";
+export * from "./mobile-utilities";
+export { Regex_Replace, String_Split } from "./mobile-utilities";
+export * from "./mobile-utils-mbp";
+export * from "./monitoring";
+export * from "./social";
+export * from "./timezone";
+export * from "./webview-plugin";
