@@ -1,0 +1,202 @@
+// The shape of the code, checked over every import in src/: a module is entered only through its index
+// (or a named second entry), the platform holds no business code, the shell imports no feature module, and
+// production code never reaches test support.
+
+import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
+import { dirname, join, relative, resolve } from "node:path";
+import { describe, expect, it } from "vitest";
+
+const ROOT = resolve(import.meta.dirname, "..");
+
+/** Modules that are entered by a second file besides their index, and why. */
+const SECOND_ENTRIES: Record<string, string> = {
+  "src/platform/store/node.ts": "the Node-only driver and migration tools, kept out of the browser barrel",
+  "src/platform/device/simulated-device.ts": "the simulated device, loaded on demand outside production",
+  "src/ui/theme/index.ts": "the theme's style sheets, put on the page once by the page's start",
+  "src/app/dev/runtime-demo.tsx": "a development screen, loaded on demand outside production",
+  "src/ui/gallery/screen.ts": "a development screen, loaded on demand outside production",
+};
+
+/** The business modules the shell must not import. */
+const FEATURE_MODULES = [
+  "catalogue",
+  "programme",
+  "signin",
+  "purchase",
+  "wallet",
+  "bar",
+  "profile",
+  "campaigns",
+  "notifications",
+];
+
+/**
+ * Imports still being re-pointed by work in progress elsewhere, each with what ends it. An entry that
+ * matches no broken import any more fails the second test, so that it is removed.
+ */
+const PENDING: readonly { readonly importer: RegExp; readonly until: string }[] = [
+  { importer: /^src\/catalogue\//, until: "the catalogue imports other modules through their indexes" },
+  {
+    importer: /\.test\.tsx?$|testing|\/test-(?!hooks)|fixtures/,
+    until: "the tests and their support are re-pointed at the test kit and the indexes",
+  },
+  {
+    importer:
+      /^src\/platform\/(router\/(router|view)|runtime\/(actions|chain|context|data)|sync\/engine)\.tsx?$/,
+    until: "the platform's modules import each other through their indexes",
+  },
+];
+
+interface Import {
+  from: string;
+  to: string;
+  dynamic: boolean;
+}
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return sourceFiles(path);
+    return /\.tsx?$/.test(name) ? [path] : [];
+  });
+}
+
+function resolveFile(base: string): string | undefined {
+  const candidates = [base, `${base}.ts`, `${base}.tsx`, join(base, "index.ts"), join(base, "index.tsx")];
+  return candidates.find((c) => existsSync(c) && statSync(c).isFile());
+}
+
+/** The relative imports of a file (static, re-exports, side-effect and `import()`), as repository paths. */
+function importsOf(file: string): Import[] {
+  const text = readFileSync(file, "utf8");
+  const found: Import[] = [];
+  const pattern = /(?:\bfrom\s*|\bimport\s*|\bimport\(\s*)"(\.{1,2}\/[^"?]*)(?:\?[^"]*)?"/g;
+  for (const match of text.matchAll(pattern)) {
+    const specifier = match[1] as string;
+    const target = resolveFile(resolve(dirname(file), specifier));
+    // the type-check finds imports that lead nowhere; what does not resolve here is text (a generated file)
+    if (!target) continue;
+    found.push({
+      from: relative(ROOT, file),
+      to: relative(ROOT, target),
+      dynamic: match[0].startsWith("import("),
+    });
+  }
+  return found;
+}
+
+/** "platform/store", "session", ...; files directly under src/ belong to no module. */
+function moduleOf(path: string): string | undefined {
+  const parts = path.split("/");
+  if (parts[0] !== "src" || parts.length < 3) return parts[0] === "src" ? undefined : parts[0];
+  if (parts[1] === "platform") return parts.length > 3 ? `platform/${parts[2]}` : undefined;
+  return parts[1];
+}
+
+const fileName = (path: string) => path.split("/").pop() as string;
+const isTest = (path: string) => /\.test(-d)?\.tsx?$/.test(path);
+/** The hooks a module offers browser tests: test-build code, loaded with `import()` in test builds only. */
+const isTestHooks = (path: string) => /^test-hooks\.tsx?$/.test(fileName(path));
+
+/** Test support: the kit, the devserver, fixtures and files named for testing. */
+function isTestSupport(path: string): boolean {
+  const name = fileName(path);
+  return (
+    path.startsWith("src/testing/") ||
+    path.startsWith("devserver/") ||
+    path.includes("/fixtures/") ||
+    /^fixtures\./.test(name) ||
+    /testing/.test(name) ||
+    (/^test-/.test(name) && !isTestHooks(path)) ||
+    isTest(path)
+  );
+}
+
+/** A module's manifest (`src/<module>/module.ts`): the composition root's way in. */
+const isManifest = (path: string) => /^src\/[\w-]+\/module\.ts$/.test(path);
+const isIndex = (path: string) => /^src\/(platform\/)?[\w-]+\/index\.tsx?$/.test(path);
+const isEntry = (path: string) => isIndex(path) || path in SECOND_ENTRIES || isManifest(path);
+
+function problemsOf({ from, to, dynamic }: Import): string[] {
+  const source = moduleOf(from);
+  const target = moduleOf(to);
+  const problems: string[] = [];
+  const test = isTestSupport(from);
+  if (!test && !isTestHooks(from) && isTestSupport(to)) problems.push("production code imports test support");
+  if (!test && !isTestHooks(from) && isTestHooks(to) && !dynamic)
+    problems.push("production code imports test hooks other than with import()");
+  if (test && to.startsWith("devserver/") && to !== "devserver/testing.ts")
+    problems.push("a test reaches into the devserver past devserver/testing.ts");
+  if (source !== target && to.startsWith("src/") && target !== "testing" && !isEntry(to))
+    problems.push(`enters ${target} past its index`);
+  if (isManifest(to) && source !== target && source !== "boot" && !test)
+    problems.push("only the composition root imports another module's manifest");
+  if (test) return problems;
+  if (source?.startsWith("platform/") && !target?.startsWith("platform/"))
+    problems.push("the platform imports business code");
+  if (source === "app" && target && FEATURE_MODULES.includes(target))
+    problems.push(`the shell imports the feature module ${target}`);
+  return problems;
+}
+
+const imports = sourceFiles(join(ROOT, "src")).flatMap(importsOf);
+
+const broken = imports.filter((i) => problemsOf(i).length > 0);
+const pending = (i: Import) => PENDING.some((p) => p.importer.test(i.from));
+
+describe("the module rules", () => {
+  it.each([
+    ["src/session/a.ts", "src/session/b/c.ts", []],
+    ["src/session/a.ts", "src/model/index.ts", []],
+    ["src/session/a.ts", "src/model/user-tables.ts", ["enters model past its index"]],
+    ["src/session/a.ts", "src/services/location/index.ts", ["enters services past its index"]],
+    ["src/platform/router/a.ts", "src/platform/runtime/index.ts", []],
+    ["src/platform/store/a.ts", "src/model/index.ts", ["the platform imports business code"]],
+    ["src/app/a.ts", "src/catalogue/index.ts", ["the shell imports the feature module catalogue"]],
+    ["src/app/a.ts", "src/session/index.ts", []],
+    ["src/boot/a.ts", "src/app/module.ts", []],
+    [
+      "src/catalogue/a.ts",
+      "src/app/module.ts",
+      ["only the composition root imports another module's manifest"],
+    ],
+    ["src/boot/a.ts", "src/platform/store/node.ts", []],
+    ["src/session/a.ts", "src/testing/index.ts", ["production code imports test support"]],
+    ["src/session/a.ts", "src/session/b/fixtures.ts", ["production code imports test support"]],
+    [
+      "src/session/module.ts",
+      "src/session/test-hooks.ts",
+      ["production code imports test hooks other than with import()"],
+    ],
+    ["src/app/test-hooks.ts", "src/app/sanitize/fixtures/cases.ts", []],
+    ["src/session/a.test.ts", "src/model/index.ts", []],
+    ["src/session/a.test.ts", "src/catalogue/index.ts", []],
+    ["src/session/a.test.ts", "src/model/user-tables.ts", ["enters model past its index"]],
+    ["src/session/a.test.ts", "devserver/testing.ts", []],
+    [
+      "src/session/a.test.ts",
+      "devserver/db/seed.ts",
+      ["a test reaches into the devserver past devserver/testing.ts"],
+    ],
+  ])("%s -> %s: %j", (from, to, expected) => {
+    expect(problemsOf({ from, to, dynamic: false })).toEqual(expected);
+  });
+
+  it("lets production code load test hooks with import() only", () => {
+    expect(
+      problemsOf({ from: "src/session/module.ts", to: "src/session/test-hooks.ts", dynamic: true }),
+    ).toEqual([]);
+  });
+});
+
+describe("imports", () => {
+  it("keep to the module rules", () => {
+    const unexpected = broken.filter((i) => !pending(i));
+    expect(unexpected.flatMap((i) => problemsOf(i).map((p) => `${i.from} -> ${i.to}: ${p}`))).toEqual([]);
+  });
+
+  it("list no pending exception that nothing needs any more", () => {
+    const unused = PENDING.filter((p) => !broken.some((i) => p.importer.test(i.from)));
+    expect(unused.map((p) => p.until)).toEqual([]);
+  });
+});
