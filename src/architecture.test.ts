@@ -35,10 +35,13 @@ const FEATURE_MODULES = [
  * matches no broken import any more fails the second test, so that it is removed.
  */
 const PENDING: readonly { readonly importer: RegExp; readonly until: string }[] = [
-  { importer: /^src\/catalogue\//, until: "the catalogue imports other modules through their indexes" },
   {
     importer: /\.test\.tsx?$|testing|\/test-(?!hooks)|fixtures/,
     until: "the tests and their support are re-pointed at the test kit and the indexes",
+  },
+  {
+    importer: /^src\/catalogue\/screen-bed\.tsx$/,
+    until: "the catalogue's screen bed is named as test support or moves into the test kit",
   },
   {
     importer:
