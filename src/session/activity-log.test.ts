@@ -1,5 +1,6 @@
 import { sql } from "drizzle-orm";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { type DevServerBed, startDevServerBed } from "../../devserver/testing";
 import {
   Local_ACTIVITY_LOGS,
   Local_ACTIVITY_LOGS_PARAMETERS,
@@ -10,6 +11,7 @@ import {
 import { Decimal } from "../platform/records";
 import type { ServerClient } from "../platform/server/client";
 import { columnsOf } from "../platform/store";
+import { type ServerApp, serverApp } from "../testing";
 import { SyncLogs } from "./actions";
 import {
   Delete_ActivityLogsByAction,
@@ -17,13 +19,17 @@ import {
   Sync_ActivityLogs,
   sessionIdentifier,
 } from "./activity-log";
-import { type SessionTestBed, signIn, startSessionTestBed } from "./testing";
 
-let bed: SessionTestBed;
+let dev: DevServerBed;
+let bed: ServerApp;
 beforeEach(async () => {
-  bed = await startSessionTestBed();
+  dev = await startDevServerBed({ testControls: true });
+  bed = await serverApp(dev);
 });
-afterEach(() => bed.close());
+afterEach(async () => {
+  await bed.close();
+  await dev.close();
+});
 
 const entries = () =>
   bed.app.store.query(
@@ -46,7 +52,7 @@ interface Received {
   parameters: string;
 }
 const received = () =>
-  bed.db
+  dev.db
     .prepare(
       "SELECT upload_key, uploader_id, action, subaction, zorvi_id, parameters FROM activity_logs ORDER BY id",
     )
@@ -57,7 +63,7 @@ const log = (Action: string, Subaction = "", ParametersList: { Name: string; Val
 
 describe("writing an entry", () => {
   it("stamps it with the user's ids and keeps its parameters in order", async () => {
-    await signIn(bed);
+    await bed.signIn();
     await Set_ActivityLog(bed.app, {
       Action: "NAVIGATE_RIDIDOVADO",
       Subaction: "LOAD",
@@ -105,7 +111,7 @@ describe("writing an entry", () => {
 
 describe("the upload", () => {
   it("sends every unsent entry in one call, marks them, and deletes them at the start of the next run", async () => {
-    await signIn(bed);
+    await bed.signIn();
     await log("CANCEL_USER_ID_START", "", [
       { Name: "ZorviID", Value: "ZV-100001" },
       { Name: "TMCODE", Value: "" },
@@ -113,7 +119,7 @@ describe("the upload", () => {
     ]);
     await log("VISIT");
     await Sync_ActivityLogs(bed.app);
-    expect(bed.calls).toEqual([SyncLogs.path]);
+    expect(bed.network.paths()).toEqual([SyncLogs.path]);
     expect(received()).toMatchObject([
       {
         action: "CANCEL_USER_ID_START",
@@ -130,7 +136,7 @@ describe("the upload", () => {
     expect(await parameters()).toHaveLength(3);
 
     await Sync_ActivityLogs(bed.app);
-    expect(bed.calls).toEqual([SyncLogs.path]);
+    expect(bed.network.paths()).toEqual([SyncLogs.path]);
     expect(await entries()).toEqual([]);
     expect(await parameters()).toEqual([]);
   });

@@ -3,8 +3,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { CLIENT_ID, issueTokens, refreshTokens } from "../../devserver/db/identity";
 import { NOT_YOUR_ACCOUNT, SESSION_EXPIRED } from "../../devserver/handlers/session";
+import { type DevServerBed, startDevServerBed } from "../../devserver/testing";
 import { AppScreens } from "../model/lookups";
 import { NULL_DATE_TIME } from "../platform/records";
+import { type ServerApp, serverApp, TODAY } from "../testing";
 import {
   AccessTokenCode_Refresh,
   ClientIdentifier_Get,
@@ -16,26 +18,30 @@ import {
   UserProfileUpdate_Wrapper,
   UserToken_CreateOrUpdate,
 } from "./actions";
-import { type SessionTestBed, signIn, startSessionTestBed, TODAY } from "./testing";
 
 const HOUR = 3_600_000;
 
-let bed: SessionTestBed;
+let dev: DevServerBed;
+let bed: ServerApp;
 beforeEach(async () => {
-  bed = await startSessionTestBed();
+  dev = await startDevServerBed({ testControls: true });
+  bed = await serverApp(dev);
 });
-afterEach(() => bed.close());
+afterEach(async () => {
+  await bed.close();
+  await dev.close();
+});
 
-const call: SessionTestBed["app"]["server"]["call"] = (action, inputs) => bed.app.server.call(action, inputs);
+const call: ServerApp["app"]["server"]["call"] = (action, inputs) => bed.app.server.call(action, inputs);
 
 describe("token renewal", () => {
-  it.each<[string, (bed: SessionTestBed) => Promise<{ RefreshToken: string; UserUID?: string }>, string]>([
+  it.each<[string, (bed: ServerApp) => Promise<{ RefreshToken: string; UserUID?: string }>, string]>([
     ["a refresh token it never issued", async () => ({ RefreshToken: "made-up-token" }), SESSION_EXPIRED],
     [
       "a refresh token already used",
       async (b) => {
-        const { Refresh_token } = await signIn(b);
-        refreshTokens(b.db, Refresh_token);
+        const { Refresh_token } = await b.signIn();
+        refreshTokens(dev.db, Refresh_token);
         return { RefreshToken: Refresh_token };
       },
       SESSION_EXPIRED,
@@ -43,14 +49,14 @@ describe("token renewal", () => {
     [
       "another user's refresh token",
       async (b) => {
-        await signIn(b, "ZV-100001");
-        return { RefreshToken: issueTokens(b.db, "ZV-100002").Refresh_token };
+        await b.signIn("ZV-100001");
+        return { RefreshToken: issueTokens(dev.db, "ZV-100002").Refresh_token };
       },
       NOT_YOUR_ACCOUNT,
     ],
     [
       "a body naming another user",
-      async (b) => ({ RefreshToken: (await signIn(b)).Refresh_token, UserUID: "ZV-100002" }),
+      async (b) => ({ RefreshToken: (await b.signIn()).Refresh_token, UserUID: "ZV-100002" }),
       NOT_YOUR_ACCOUNT,
     ],
   ])("refuses %s", async (_, given, message) => {
@@ -60,7 +66,7 @@ describe("token renewal", () => {
   });
 
   it("renews with the refresh token it issued, under the lower-case names", async () => {
-    const issued = await signIn(bed, "ZV-100001", Date.now() - 2 * HOUR);
+    const issued = await bed.signIn("ZV-100001", { now: Date.now() - 2 * HOUR });
     const answer = await call(AccessTokenCode_Refresh, {
       RefreshToken: issued.Refresh_token,
       UserUID: "ZV-100001",
@@ -93,14 +99,14 @@ describe("user-bound actions", () => {
     ],
     ["UserProfile_Valide", () => call(UserProfile_Valide, { ZorviId: "ZV-100001" }), { Success: false }],
   ])("%s turns down a request whose token is spent", async (_, ask, expected) => {
-    await signIn(bed, "ZV-100001", Date.now() - 2 * HOUR);
+    await bed.signIn("ZV-100001", { now: Date.now() - 2 * HOUR });
     const outcome = await ask().catch((error: Error) => ({ refused: error.message }));
     expect(outcome).toEqual(expected);
   });
 
   it("acts for the token's user only, whatever the body names", async () => {
-    const own = await signIn(bed, "ZV-100001");
-    const other = issueTokens(bed.db, "ZV-100002");
+    const own = await bed.signIn("ZV-100001");
+    const other = issueTokens(dev.db, "ZV-100002");
 
     expect(await call(UserProfileUpdate_Wrapper, { ZorviID: "ZV-100002", Name: "X" })).toEqual({
       Success: false,
@@ -113,7 +119,7 @@ describe("user-bound actions", () => {
         ParametersList: [{ Name: "Genre", Value: "Drama" }],
       }),
     ).toEqual({ Success: true, Message: "" });
-    expect(bed.db.prepare("SELECT name FROM identity_users WHERE zorvi_id = ?").get("ZV-100001")).toEqual({
+    expect(dev.db.prepare("SELECT name FROM identity_users WHERE zorvi_id = ?").get("ZV-100001")).toEqual({
       name: "Ana C. Costa",
     });
 
@@ -132,8 +138,8 @@ describe("user-bound actions", () => {
   });
 
   it("registers a device's tokens for the token's user, keeping no token in the clear", async () => {
-    const own = await signIn(bed);
-    const other = issueTokens(bed.db, "ZV-100002");
+    const own = await bed.signIn();
+    const other = issueTokens(dev.db, "ZV-100002");
     const register = (RefreshToken: string) =>
       call(UserToken_CreateOrUpdate, {
         AccessToken: own.Access_token,
@@ -147,7 +153,7 @@ describe("user-bound actions", () => {
     await expect(register(other.Refresh_token)).rejects.toThrow(NOT_YOUR_ACCOUNT);
     await register(own.Refresh_token);
     await register(own.Refresh_token);
-    const rows = bed.db.prepare("SELECT * FROM identity_device_tokens").all();
+    const rows = dev.db.prepare("SELECT * FROM identity_device_tokens").all();
     expect(rows).toHaveLength(1);
     expect(JSON.stringify(rows)).not.toContain(own.Access_token);
     expect(JSON.stringify(rows)).not.toContain(own.Refresh_token);

@@ -1,6 +1,7 @@
 import { sql } from "drizzle-orm";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { refreshTokens, userFromToken } from "../../devserver/db/identity";
+import { type DevServerBed, startDevServerBed } from "../../devserver/testing";
 import { Local_ACCESSTOKENINFO, Local_ACCESSTOKENINFORec, Local_USERINFO } from "../model/user-tables";
 import type { DeviceDescription } from "../platform/device/deviceinfo/interface";
 import { SIMULATED_DEVICE } from "../platform/device/deviceinfo/simulated";
@@ -9,8 +10,8 @@ import { subscribeDiagnostics } from "../platform/runtime/diagnostics";
 import { createServerClient, type ServerClient } from "../platform/server/client";
 import { ServerCallError } from "../platform/server/errors";
 import { columnsOf } from "../platform/store";
+import { type ServerApp, serverApp } from "../testing";
 import { AccessTokenCode_Refresh, DeleteUserZorviUM } from "./actions";
-import { type SessionTestBed, signIn, startSessionTestBed } from "./testing";
 import { readAccessTokenInfo } from "./token-store";
 import { clearUserContext } from "./user-context";
 import {
@@ -28,11 +29,16 @@ import {
 const HOUR = 3_600_000;
 const REFRESH_PATH = AccessTokenCode_Refresh.path;
 
-let bed: SessionTestBed;
+let dev: DevServerBed;
+let bed: ServerApp;
 beforeEach(async () => {
-  bed = await startSessionTestBed();
+  dev = await startDevServerBed({ testControls: true });
+  bed = await serverApp(dev);
 });
-afterEach(() => bed.close());
+afterEach(async () => {
+  await bed.close();
+  await dev.close();
+});
 
 const tokens = () => readAccessTokenInfo(bed.app);
 const tokenRowCount = async () =>
@@ -71,35 +77,35 @@ describe("the session check", () => {
       SessionExpired: true,
       IsEmailNotAssociated: false,
     });
-    await signIn(bed);
+    await bed.signIn();
     expect(await Validate_UserSession(bed.app)).toEqual({
       SessionExpired: false,
       IsEmailNotAssociated: true,
     });
-    expect(bed.calls).toEqual([]);
+    expect(bed.network.paths()).toEqual([]);
   });
 
   it("renews a spent token, stores the whole new set in the one row, and the new token works", async () => {
-    const old = await signIn(bed, "ZV-100001", Date.now() - 2 * HOUR);
+    const old = await bed.signIn("ZV-100001", { now: Date.now() - 2 * HOUR });
     expect(await Validate_UserSession(bed.app)).toMatchObject({ SessionExpired: false });
-    expect(bed.calls).toEqual([REFRESH_PATH]);
+    expect(bed.network.paths()).toEqual([REFRESH_PATH]);
     const stored = await tokens();
     expect(stored.Access_token).not.toBe(old.Access_token);
     expect(stored.Refresh_token).not.toBe(old.Refresh_token);
     expect(stored.Refresh_count).toBe(1);
     expect(await tokenRowCount()).toBe(1);
-    expect(userFromToken({ db: bed.db, token: stored.Access_token })?.zorviId).toBe("ZV-100001");
+    expect(userFromToken({ db: dev.db, token: stored.Access_token })?.zorviId).toBe("ZV-100001");
     expect(accessTokenHolds(stored, Date.now())).toBe(true);
   });
 
-  it.each<[string, (bed: SessionTestBed, refresh: string) => void]>([
-    ["answers with an error message", (b, refresh) => refreshTokens(b.db, refresh)],
+  it.each<[string, (bed: ServerApp, refresh: string) => void]>([
+    ["answers with an error message", (b, refresh) => refreshTokens(dev.db, refresh)],
     [
       "refuses the call",
-      (b) => b.devServer.faults.set(REFRESH_PATH, { kind: "fail", message: "Pedido recusado." }),
+      (b) => dev.server.faults.set(REFRESH_PATH, { kind: "fail", message: "Pedido recusado." }),
     ],
   ])("answers expired and keeps the stored tokens when the server %s", async (_, refuse) => {
-    const old = await signIn(bed, "ZV-100001", Date.now() - 2 * HOUR);
+    const old = await bed.signIn("ZV-100001", { now: Date.now() - 2 * HOUR });
     refuse(bed, old.Refresh_token);
     expect(await Validate_UserSession(bed.app)).toMatchObject({ SessionExpired: true });
     expect(await tokens()).toMatchObject({
@@ -111,7 +117,7 @@ describe("the session check", () => {
   it.each<["offline" | "answer-lost"]>([["offline"], ["answer-lost"]])(
     "keeps the session and its tokens when the renewal gets no answer (%s)",
     async (state) => {
-      const old = await signIn(bed, "ZV-100001", Date.now() - 2 * HOUR);
+      const old = await bed.signIn("ZV-100001", { now: Date.now() - 2 * HOUR });
       bed.network.state = state;
       expect(await Validate_UserSession(bed.app)).toMatchObject({ SessionExpired: false });
       expect(await tokens()).toMatchObject({
@@ -122,7 +128,7 @@ describe("the session check", () => {
   );
 
   it("keeps the stored refresh token when a renewal brings none", async () => {
-    const old = await signIn(bed, "ZV-100001", Date.now() - 2 * HOUR);
+    const old = await bed.signIn("ZV-100001", { now: Date.now() - 2 * HOUR });
     const server: ServerClient = {
       async call(action, inputs) {
         const answer = await bed.app.server.call(action, inputs);
@@ -140,14 +146,14 @@ describe("the session check", () => {
   });
 
   it("makes one renewal for checks asked at the same time", async () => {
-    await signIn(bed, "ZV-100001", Date.now() - 2 * HOUR);
+    await bed.signIn("ZV-100001", { now: Date.now() - 2 * HOUR });
     const answers = await Promise.all([Validate_UserSession(bed.app), Validate_UserSession(bed.app)]);
     expect(answers.map((a) => a.SessionExpired)).toEqual([false, false]);
-    expect(bed.calls).toEqual([REFRESH_PATH]);
+    expect(bed.network.paths()).toEqual([REFRESH_PATH]);
   });
 
   it("does not bring the tokens back when the user signed out during the renewal", async () => {
-    await signIn(bed, "ZV-100001", Date.now() - 2 * HOUR);
+    await bed.signIn("ZV-100001", { now: Date.now() - 2 * HOUR });
     const server: ServerClient = {
       async call(action, inputs) {
         const answer = await bed.app.server.call(action, inputs);
@@ -160,7 +166,7 @@ describe("the session check", () => {
   });
 
   it("answers expired when the stored tokens cannot be opened", async () => {
-    await signIn(bed);
+    await bed.signIn();
     const app = { ...bed.app, secureStore: createSimulatedSecureStore() };
     expect(await Validate_UserSession(app)).toMatchObject({ SessionExpired: true });
   });
@@ -169,7 +175,7 @@ describe("the session check", () => {
     const seen: string[] = [];
     const stop = subscribeDiagnostics((entry) => seen.push(JSON.stringify(entry)));
     try {
-      const first = await signIn(bed, "ZV-100001", Date.now() - 2 * HOUR);
+      const first = await bed.signIn("ZV-100001", { now: Date.now() - 2 * HOUR });
       await Validate_UserSession(bed.app);
       const renewed = await tokens();
       await bed.app.store.table(Local_ACCESSTOKENINFO).update({
@@ -182,7 +188,7 @@ describe("the session check", () => {
       bed.network.state = "offline";
       await Validate_UserSession(bed.app);
       bed.network.state = "online";
-      refreshTokens(bed.db, renewed.Refresh_token);
+      refreshTokens(dev.db, renewed.Refresh_token);
       await Validate_UserSession(bed.app);
       await Validate_UserSession({ ...bed.app, secureStore: createSimulatedSecureStore() });
       expect(seen.length).toBeGreaterThan(2);
@@ -203,8 +209,8 @@ describe("the session check", () => {
 describe("the user's context", () => {
   it("renews only the correlation id of the user row, and asks nothing when signed out", async () => {
     await UpdateCorrelationId(bed.app);
-    expect(bed.calls).toEqual([]);
-    await signIn(bed);
+    expect(bed.network.paths()).toEqual([]);
+    await bed.signIn();
     const before = await readUserInfo(bed.app.store);
     await UpdateCorrelationId(bed.app);
     const after = await readUserInfo(bed.app.store);
@@ -215,8 +221,8 @@ describe("the user's context", () => {
   it("keeps the account's e-mail as the user name, and leaves a signed-out device alone", async () => {
     await UserProfile_RefreshEmail(bed.app);
     expect(await readUserInfo(bed.app.store)).toMatchObject({ Id: 0 });
-    expect(bed.calls).toEqual([]);
-    await signIn(bed, "ZV-100002");
+    expect(bed.network.paths()).toEqual([]);
+    await bed.signIn("ZV-100002");
     await UserProfile_RefreshEmail(bed.app);
     expect((await readUserInfo(bed.app.store)).Username).toBe("rui.martins@exemplo.pt");
     expect(await Validate_UserSession(bed.app)).toEqual({
@@ -227,7 +233,7 @@ describe("the user's context", () => {
 
   it("fills the device's ids into a user row that lacks them, and gives the ids for calls that carry both", async () => {
     const deviceInfo = { read: async (): Promise<DeviceDescription> => ({ ...SIMULATED_DEVICE }) };
-    await signIn(bed);
+    await bed.signIn();
     const user = await readUserInfo(bed.app.store);
     await bed.app.store.table(Local_USERINFO).update({ ...user, DeviceUID: "", Platform: "iOS" });
     expect(await UserProfile({ ...bed.app, deviceInfo })).toEqual({ SessionExpired: false });
@@ -242,14 +248,14 @@ describe("the user's context", () => {
   });
 
   it("signs out at the server: the address to open, and the session's tokens no longer work", async () => {
-    const issued = await signIn(bed);
+    const issued = await bed.signIn();
     expect(await Logout(bed.app, issued.Refresh_token, "ZV-100001")).toEqual({ URL: "/Movara_MOB/PreLogin" });
-    expect(userFromToken({ db: bed.db, token: issued.Access_token })).toBeUndefined();
-    expect(refreshTokens(bed.db, issued.Refresh_token)).toBeUndefined();
+    expect(userFromToken({ db: dev.db, token: issued.Access_token })).toBeUndefined();
+    expect(refreshTokens(dev.db, issued.Refresh_token)).toBeUndefined();
   });
 
   it("deletes the account only for the signed-in user's own id", async () => {
-    const issued = await signIn(bed);
+    const issued = await bed.signIn();
     const ask = (UserZorviID: string) =>
       DeleteUserZorviUM_Wrapper(bed.app, {
         ProcessName: "DeleteAccount",
@@ -259,7 +265,7 @@ describe("the user's context", () => {
       });
     expect(await ask("ZV-100002")).toEqual({ Success: false });
     expect(await ask("ZV-100001")).toEqual({ Success: true });
-    expect(refreshTokens(bed.db, issued.Refresh_token)).toBeUndefined();
+    expect(refreshTokens(dev.db, issued.Refresh_token)).toBeUndefined();
   });
 
   it("takes an account-deletion answer without `Success` as no deletion", async () => {
@@ -276,7 +282,7 @@ describe("the user's context", () => {
   });
 
   it("runs every clean-up while the user is there, then removes the user and token rows, whatever failed", async () => {
-    await signIn(bed);
+    await bed.signIn();
     const seen: string[] = [];
     const cleanups = new Map([
       [

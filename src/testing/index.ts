@@ -4,6 +4,7 @@ export { createSimulatedDevice, type SimulatedControls } from "../platform/devic
 export * from "./app-bed";
 export * from "./dom";
 export * from "./fake-server";
+export * from "./server-app";
 export * from "./stand-ins";
 export * from "./store";
 export * from "./world";

@@ -1,0 +1,107 @@
+// Test support (Node only): an app's store, key store and server client against a started server (such as
+// the devserver bed's), over a network that the test takes down or makes lose answers, recording each call.
+
+import type { Local_USERINFO } from "../model/user-tables";
+import type { Device } from "../platform/device";
+import { createSimulatedSecureStore } from "../platform/device/securestore/simulated";
+import type { ServerClient } from "../platform/server";
+import type { Store } from "../platform/store";
+import { createSyncEngine } from "../platform/sync";
+import {
+  getAccessToken,
+  installOfflineDataSync,
+  type RefreshAccessToken,
+  type SessionServices,
+  Update_SyncLogs,
+} from "../session";
+import { type MemoryStore, memoryStore } from "./store";
+import { DEMO_USER } from "./world";
+
+/** "answer-lost": the request reaches the server and is handled, then the answer never arrives. */
+export type NetworkState = "online" | "offline" | "answer-lost";
+
+export interface TestNetwork {
+  state: NetworkState;
+  /** The path and the inputs of each request sent, in order (also those that found no network). */
+  readonly calls: { path: string; inputs: unknown }[];
+  /** The paths of the requests sent, in order. */
+  paths(): string[];
+  readonly fetch: typeof fetch;
+}
+
+export function testNetwork(): TestNetwork {
+  const network: TestNetwork = {
+    state: "online",
+    calls: [],
+    paths: () => network.calls.map((c) => c.path),
+    async fetch(input, init) {
+      const { inputs } = JSON.parse(String(init?.body)) as { inputs: unknown };
+      network.calls.push({ path: new URL(String(input)).pathname.slice(1), inputs });
+      if (network.state === "offline") throw new TypeError("fetch failed");
+      const response = await fetch(input, init);
+      if (network.state === "answer-lost") {
+        await response.text();
+        throw new TypeError("fetch failed");
+      }
+      return response;
+    },
+  };
+  return network;
+}
+
+/** A started server that makes clients and signs users in (the devserver bed is one). */
+export interface StartedServer {
+  client(options: { accessToken?: () => Promise<string | undefined>; fetch?: typeof fetch }): ServerClient;
+  /** A new grant of real tokens for a user. */
+  signIn(zorviId?: string, now?: number): { zorviId: string; tokens: RefreshAccessToken };
+  storeSession(
+    app: { store: Store; secureStore: Device["secureStore"] },
+    options: { user: { zorviId: string; tokens: RefreshAccessToken }; row?: Partial<Local_USERINFO> },
+  ): Promise<void>;
+}
+
+/** The user row that the beds' sign-ins store, over the user's ZorviId. */
+export const SIGNED_IN_ROW: Partial<Local_USERINFO> = {
+  CorrelationId: "corr-1",
+  DeviceUID: "device-1",
+  Platform: "Android",
+};
+
+export interface ServerApp {
+  /** The services that business actions take; the calls carry the stored user's access token. */
+  readonly app: SessionServices;
+  readonly db: MemoryStore;
+  readonly network: TestNetwork;
+  /** Signs a user in as the sign-in flow does, with a new grant of the server's identity service: the token
+   *  set in the store, sealed, then the user row (`SIGNED_IN_ROW` and `row`); gives the tokens. */
+  signIn(
+    zorviId?: string,
+    options?: { now?: number; row?: Partial<Local_USERINFO> },
+  ): Promise<RefreshAccessToken>;
+  close(): Promise<void>;
+}
+
+export async function serverApp(server: StartedServer): Promise<ServerApp> {
+  const db = await memoryStore();
+  const secureStore = createSimulatedSecureStore();
+  const network = testNetwork();
+  const client = server.client({
+    accessToken: () => getAccessToken(db.store, secureStore),
+    fetch: network.fetch,
+  });
+  const store = db.store;
+  const sync = createSyncEngine({ onRunEnd: (unit, success) => Update_SyncLogs({ store }, unit, success) });
+  const app: SessionServices = { store, server: client, sync, secureStore };
+  installOfflineDataSync(sync, app, new Map());
+  return {
+    app,
+    db,
+    network,
+    async signIn(zorviId = DEMO_USER, { now = Date.now(), row = {} } = {}) {
+      const user = server.signIn(zorviId, now);
+      await server.storeSession(app, { user, row: { ...SIGNED_IN_ROW, ...row } });
+      return user.tokens;
+    },
+    close: () => store.close(),
+  };
+}
