@@ -98,15 +98,15 @@ describe("the session check", () => {
     expect(accessTokenHolds(stored, Date.now())).toBe(true);
   });
 
-  it.each<[string, (bed: ServerApp, refresh: string) => void]>([
-    ["answers with an error message", (b, refresh) => refreshTokens(dev.db, refresh)],
+  it.each<[string, (refresh: string) => void]>([
+    ["answers with an error message", (refresh) => refreshTokens(dev.db, refresh)],
     [
       "refuses the call",
-      (b) => dev.server.faults.set(REFRESH_PATH, { kind: "fail", message: "Pedido recusado." }),
+      () => dev.server.faults.set(REFRESH_PATH, { kind: "fail", message: "Pedido recusado." }),
     ],
   ])("answers expired and keeps the stored tokens when the server %s", async (_, refuse) => {
     const old = await bed.signIn("ZV-100001", { now: Date.now() - 2 * HOUR });
-    refuse(bed, old.Refresh_token);
+    refuse(old.Refresh_token);
     expect(await Validate_UserSession(bed.app)).toMatchObject({ SessionExpired: true });
     expect(await tokens()).toMatchObject({
       Access_token: old.Access_token,
