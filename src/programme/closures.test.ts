@@ -1,16 +1,17 @@
 import { sql } from "drizzle-orm";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { setTheatresClosed } from "../../devserver/db/seed";
+import { type DevServerBed, startDevServerBed } from "../../devserver/testing";
 import { Local_THEATER_ALL_CLOSED, Local_THEATER_ALL_CLOSEDRec } from "../model/programme-tables";
 import { ServerCallError } from "../platform/server";
 import { columnsOf, type Store } from "../platform/store";
+import { memoryStore, type ServerApp, serverApp } from "../testing";
 import {
   CheckTheatersOpen,
   CreateOrUpdated_TheaterAllClosed,
   DeleteAll_TheaterAllClosed,
   SyncTheatherAllClosed,
 } from "./closures";
-import { memoryAppStore, type ProgrammeTestBed, startProgrammeTestBed } from "./testing";
 
 const closures = (store: Store) =>
   store.query(
@@ -20,14 +21,19 @@ const closures = (store: Store) =>
   );
 
 describe("the closure announcement from the demo server", () => {
-  let bed: ProgrammeTestBed;
+  let dev: DevServerBed;
+  let bed: ServerApp;
   beforeAll(async () => {
-    bed = await startProgrammeTestBed();
+    dev = await startDevServerBed();
+    bed = await serverApp(dev);
   });
-  afterAll(() => bed.close());
+  afterAll(async () => {
+    await bed.close();
+    await dev.close();
+  });
   beforeEach(async () => {
-    bed.network.offline = false;
-    setTheatresClosed(bed.db, false);
+    bed.network.state = "online";
+    setTheatresClosed(dev.db, false);
     await bed.app.store.table(Local_THEATER_ALL_CLOSED).deleteAll();
   });
 
@@ -38,7 +44,7 @@ describe("the closure announcement from the demo server", () => {
   });
 
   it("keeps one row with the announcement while it is in force, and none once it is lifted", async () => {
-    setTheatresClosed(bed.db, true, new Date(2026, 11, 1, 9, 30));
+    setTheatresClosed(dev.db, true, new Date(2026, 11, 1, 9, 30));
     await SyncTheatherAllClosed(bed.app);
     await SyncTheatherAllClosed(bed.app);
     const rows = await closures(bed.app.store);
@@ -51,16 +57,16 @@ describe("the closure announcement from the demo server", () => {
     ]);
     expect(await CheckTheatersOpen(bed.app)).toEqual({ IsOpen: false });
 
-    setTheatresClosed(bed.db, false);
+    setTheatresClosed(dev.db, false);
     await SyncTheatherAllClosed(bed.app);
     expect(await CheckTheatersOpen(bed.app)).toEqual({ IsOpen: true });
   });
 
   it("keeps the last known state when the server cannot be reached", async () => {
-    setTheatresClosed(bed.db, true);
+    setTheatresClosed(dev.db, true);
     await SyncTheatherAllClosed(bed.app);
-    setTheatresClosed(bed.db, false);
-    bed.network.offline = true;
+    setTheatresClosed(dev.db, false);
+    bed.network.state = "offline";
     await expect(SyncTheatherAllClosed(bed.app)).rejects.toBeInstanceOf(ServerCallError);
     expect(await CheckTheatersOpen(bed.app)).toEqual({ IsOpen: false });
   });
@@ -68,7 +74,7 @@ describe("the closure announcement from the demo server", () => {
 
 describe("the closure table", () => {
   it("counts any row as closed, even with empty texts, and is open again once emptied", async () => {
-    const { store } = await memoryAppStore();
+    const { store } = await memoryStore();
     await DeleteAll_TheaterAllClosed({ store });
     await CreateOrUpdated_TheaterAllClosed(
       { store },
@@ -80,7 +86,7 @@ describe("the closure table", () => {
   });
 
   it("updates the stored row when given its key", async () => {
-    const { store } = await memoryAppStore();
+    const { store } = await memoryStore();
     await CreateOrUpdated_TheaterAllClosed(
       { store },
       { TheaterAllClosed: Local_THEATER_ALL_CLOSEDRec.make({ Title: "Primeiro" }) },

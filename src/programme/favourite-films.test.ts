@@ -1,5 +1,6 @@
 import { sql } from "drizzle-orm";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { type DevServerBed, startDevServerBed } from "../../devserver/testing";
 import {
   Local_MOVIE,
   Local_MOVIE_BINARY,
@@ -15,6 +16,7 @@ import {
 import { Local_THEATRE, Local_THEATRERec } from "../model/programme-tables";
 import { AppError } from "../platform/server";
 import { columnsOf, type Store } from "../platform/store";
+import { memoryStore, type ServerApp, serverApp, WRITE_FAILURE } from "../testing";
 import { ManageUserMovies } from "./actions";
 import {
   FAVOURITE_MESSAGES,
@@ -25,7 +27,6 @@ import {
   Set_FavouriteMoviesByMovieAggregator,
   UserProfileMovies,
 } from "./favourite-films";
-import { failWritesTo, memoryAppStore, type ProgrammeTestBed, startProgrammeTestBed } from "./testing";
 
 type Film = ReturnType<typeof Local_MOVIERec.make>;
 type Mark = [boolean, boolean];
@@ -82,7 +83,7 @@ const favouriteCovers = async () =>
   ).map((c) => [c.MovieAggregator, [...c.Cover]]);
 
 beforeEach(async () => {
-  ({ store } = await memoryAppStore());
+  ({ store } = await memoryStore());
 });
 afterEach(() => vi.useRealTimers());
 
@@ -194,13 +195,13 @@ describe("the favourite toggle", () => {
   });
 
   it("leaves nothing half done when the favourite row cannot be written", async () => {
-    const memory = await memoryAppStore();
+    const memory = await memoryStore();
     store = memory.store;
     await store.table(Local_MOVIE).create(film("v1", "1001"));
-    await failWritesTo(memory.driver, Local_MOVIE_FAVOURITE);
+    await memory.failWrites(Local_MOVIE_FAVOURITE);
     await expect(
       Set_FavouriteMoviesByMovieAggregator({ store }, { MovieAggregator: "1001" }),
-    ).rejects.toThrow(/disk full/);
+    ).rejects.toThrow(WRITE_FAILURE);
     expect(await marks()).toEqual({ v1: [false, false] });
   });
 });
@@ -295,13 +296,13 @@ describe("storing the server's favourites", () => {
   );
 
   it("writes nothing when one of its writes fails", async () => {
-    const memory = await memoryAppStore();
+    const memory = await memoryStore();
     store = memory.store;
     await store
       .table(Local_MOVIE)
       .create(film("old", "1003", [true, false], { IsFavouriteOutOfExhibition: true }));
-    await failWritesTo(memory.driver, Local_MOVIE_FAVOURITE_BINARY);
-    await expect(LocalMovieFavouriteScreen_Sync({ store }, fromServer)).rejects.toThrow(/disk full/);
+    await memory.failWrites(Local_MOVIE_FAVOURITE_BINARY);
+    await expect(LocalMovieFavouriteScreen_Sync({ store }, fromServer)).rejects.toThrow(WRITE_FAILURE);
     expect(await marks()).toEqual({ old: [true, false] });
     expect(await favourites()).toEqual([]);
   });
@@ -343,25 +344,30 @@ describe("the reset of the user's choices", () => {
 });
 
 describe("favourites and the demo server", () => {
-  let bed: ProgrammeTestBed;
+  let dev: DevServerBed;
+  let bed: ServerApp;
   const serverMarks = () =>
-    bed.db
+    dev.db
       .prepare("SELECT aggregator, is_favourite FROM user_movies WHERE user_id = ? ORDER BY aggregator")
       .all("ZV-100001");
   beforeAll(async () => {
-    bed = await startProgrammeTestBed();
+    dev = await startDevServerBed();
+    bed = await serverApp(dev);
   });
-  afterAll(() => bed.close());
+  afterAll(async () => {
+    await bed.close();
+    await dev.close();
+  });
   beforeEach(async () => {
     store = bed.app.store;
-    bed.calls.length = 0;
+    bed.network.calls.length = 0;
     await store.table(Local_MOVIE).deleteAll();
   });
 
   it("sends nothing while nobody is signed in", async () => {
     await store.table(Local_MOVIE).create(film("v1", "1001", [true, true]));
     await FavouriteMovies_Sync(bed.app);
-    expect(bed.calls).toEqual([]);
+    expect(bed.network.calls).toEqual([]);
   });
 
   it("sends the marks not yet confirmed, each with its film's key, and confirms them", async () => {
@@ -374,13 +380,13 @@ describe("favourites and the demo server", () => {
         film("v3", "1003", [true, false]),
       ]);
     await FavouriteMovies_Sync(bed.app);
-    expect(bed.calls[0]?.inputs).toEqual({
+    expect(bed.network.calls[0]?.inputs).toEqual({
       ListOfUserMovies: [
         { ZorviUserId: "ZV-100001", MovieUUID: "v1", MovieAggregator: "1001", IsFavourite: true },
         { ZorviUserId: "ZV-100001", MovieUUID: "v2", MovieAggregator: "1002", IsFavourite: false },
       ],
     });
-    expect(bed.calls.map((c) => c.path)).toEqual([ManageUserMovies.path]);
+    expect(bed.network.calls.map((c) => c.path)).toEqual([ManageUserMovies.path]);
     expect(serverMarks()).toEqual([
       { aggregator: "1001", is_favourite: 1 },
       { aggregator: "1002", is_favourite: 0 },
@@ -399,8 +405,8 @@ describe("favourites and the demo server", () => {
 
   it("fetches the user's favourites with the covers the device lacks", async () => {
     await bed.signIn("ZV-100001");
-    bed.db.prepare("DELETE FROM user_movies").run();
-    bed.db
+    dev.db.prepare("DELETE FROM user_movies").run();
+    dev.db
       .prepare(
         "INSERT INTO user_movies (user_id, aggregator, is_favourite, updated_at) VALUES (?, ?, 1, ''), (?, ?, 1, '')",
       )

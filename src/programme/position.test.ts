@@ -11,6 +11,7 @@ import type { GeoPosition } from "../platform/device/geolocation/interface";
 import { createSimulatedGeolocation } from "../platform/device/geolocation/simulated";
 import { Decimal } from "../platform/records";
 import { columnsOf, type Store } from "../platform/store";
+import { memoryStore } from "../testing";
 import {
   CheckAcceptLocation,
   CreateOrUpdateAcceptLocation,
@@ -19,7 +20,6 @@ import {
   DeleteCurrentLocation,
   GetCurrentLocation,
 } from "./position";
-import { memoryAppStore } from "./testing";
 
 const fix = (latitude: number, longitude: number): GeoPosition => ({
   latitude,
@@ -43,7 +43,7 @@ const consents = () =>
   );
 
 beforeEach(async () => {
-  ({ store } = await memoryAppStore());
+  ({ store } = await memoryStore());
 });
 afterEach(() => vi.useRealTimers());
 

@@ -1,5 +1,6 @@
 import { sql } from "drizzle-orm";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { type DevServerBed, startDevServerBed } from "../../devserver/testing";
 import {
   Local_MOVIE_GENRES,
   Local_MOVIE_GENRESRec,
@@ -8,6 +9,7 @@ import {
 } from "../model/film-tables";
 import { Local_THEATRE, Local_THEATRERec } from "../model/programme-tables";
 import { columnsOf, type Store } from "../platform/store";
+import { memoryStore, type ServerApp, serverApp, WRITE_FAILURE } from "../testing";
 import {
   Get_UserAlreadyDefinedPreferences,
   LocalMoviesByPreferences_Sync,
@@ -17,7 +19,6 @@ import {
   Toggle_MovieGenreFavourite,
 } from "./preferences";
 import { TheatersAndRegions_Sync } from "./programme-store";
-import { failWritesTo, memoryAppStore, type ProgrammeTestBed, startProgrammeTestBed } from "./testing";
 import { Set_LocalTheaterFavourite } from "./theatre-choice";
 
 let store: Store;
@@ -41,7 +42,7 @@ const film = (AggregateFormatNumber: string, Id = 0) =>
   Local_MOVIE_PREFEREDRec.make({ Id, AggregateFormatNumber });
 
 beforeEach(async () => {
-  ({ store } = await memoryAppStore());
+  ({ store } = await memoryStore());
 });
 
 describe("the films proposed for the user", () => {
@@ -55,13 +56,13 @@ describe("the films proposed for the user", () => {
   });
 
   it("stay as they were when the new list cannot be written", async () => {
-    const memory = await memoryAppStore();
+    const memory = await memoryStore();
     store = memory.store;
     await LocalMoviesByPreferences_Sync({ store }, { LocalMoviePrefereds: [film("1001")] });
-    await failWritesTo(memory.driver, Local_MOVIE_PREFERED);
+    await memory.failWrites(Local_MOVIE_PREFERED);
     await expect(
       LocalMoviesByPreferences_Sync({ store }, { LocalMoviePrefereds: [film("1002")] }),
-    ).rejects.toThrow(/disk full/);
+    ).rejects.toThrow(WRITE_FAILURE);
     expect(await prefered()).toEqual(["1001"]);
   });
 });
@@ -112,19 +113,24 @@ describe("genre preferences", () => {
 });
 
 describe("the films proposed by the demo server", () => {
-  let bed: ProgrammeTestBed;
+  let dev: DevServerBed;
+  let bed: ServerApp;
   beforeAll(async () => {
-    bed = await startProgrammeTestBed();
+    dev = await startDevServerBed();
+    bed = await serverApp(dev);
   });
-  afterAll(() => bed.close());
+  afterAll(async () => {
+    await bed.close();
+    await dev.close();
+  });
 
   it("are the films playing at the user's favourite theatres, else at the chosen ones", async () => {
     store = bed.app.store;
     await TheatersAndRegions_Sync(bed.app);
     const uuidOf = (name: string) =>
-      (bed.db.prepare("SELECT uuid FROM theatres WHERE name = ?").get(name) as { uuid: string }).uuid;
+      (dev.db.prepare("SELECT uuid FROM theatres WHERE name = ?").get(name) as { uuid: string }).uuid;
     const playingAt = (name: string) =>
-      bed.db
+      dev.db
         .prepare(
           `SELECT DISTINCT f.aggregator_number FROM films f JOIN film_versions v ON v.film_id = f.id
              JOIN sessions s ON s.film_version_id = v.id JOIN rooms r ON r.id = s.room_id
@@ -144,7 +150,9 @@ describe("the films proposed by the demo server", () => {
       .update({ ...(faro ?? Local_THEATRERec.make()), isSelectedExhibition: true });
 
     const sentTheatres = () => {
-      const inputs = bed.calls.at(-1)?.inputs as { Local_PreferredTheaters: { UUID: string }[] } | undefined;
+      const inputs = bed.network.calls.at(-1)?.inputs as
+        | { Local_PreferredTheaters: { UUID: string }[] }
+        | undefined;
       return inputs?.Local_PreferredTheaters.map((t) => t.UUID);
     };
 

@@ -1,5 +1,6 @@
 import { sql } from "drizzle-orm";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { type DevServerBed, startDevServerBed } from "../../devserver/testing";
 import {
   Local_MOVIE,
   Local_MOVIE_BINARY,
@@ -22,6 +23,7 @@ import { Local_SCREEN_LOAD_CONTROL, Local_SCREEN_LOAD_CONTROLRec } from "../mode
 import { IntegerRec, record, t } from "../platform/records";
 import { ServerCallError } from "../platform/server";
 import { type AnyLocalTable, columnsOf, type Store } from "../platform/store";
+import { fakeServer, memoryStore, type ServerApp, serverApp, TODAY, WRITE_FAILURE } from "../testing";
 import { ExhibitionCovers_Sync, GetNewExhibitionData } from "./actions";
 import {
   CheckLocalExhibitionByDate,
@@ -32,14 +34,6 @@ import {
   OfflineDataSync_Exhibition_1StUsage,
   TheatersAndRegions_Sync,
 } from "./programme-store";
-import {
-  failWritesTo,
-  fakeServer,
-  memoryAppStore,
-  type ProgrammeTestBed,
-  startProgrammeTestBed,
-  TODAY,
-} from "./testing";
 
 const count = async (store: Store, table: AnyLocalTable) =>
   (await store.first(IntegerRec, sql`SELECT count(*) FROM ${table}`)).Value;
@@ -60,11 +54,12 @@ const storedSessions = (store: Store) =>
   );
 
 describe("the programme refresh against the demo server", () => {
-  let bed: ProgrammeTestBed;
+  let dev: DevServerBed;
+  let bed: ServerApp;
   let uuids: string[];
   const demoSessions = (theatreUUIDs: string[]) =>
     (
-      bed.db
+      dev.db
         .prepare(
           `SELECT s.uuid FROM sessions s JOIN rooms r ON r.id = s.room_id JOIN theatres t ON t.id = r.theatre_id
             WHERE t.uuid IN (SELECT value FROM json_each(?)) ORDER BY s.uuid`,
@@ -73,22 +68,26 @@ describe("the programme refresh against the demo server", () => {
     ).map((r) => r.uuid);
 
   beforeAll(async () => {
-    bed = await startProgrammeTestBed();
-    uuids = (bed.db.prepare("SELECT uuid FROM theatres ORDER BY id").all() as { uuid: string }[]).map(
+    dev = await startDevServerBed();
+    bed = await serverApp(dev);
+    uuids = (dev.db.prepare("SELECT uuid FROM theatres ORDER BY id").all() as { uuid: string }[]).map(
       (r) => r.uuid,
     );
   });
-  afterAll(() => bed.close());
+  afterAll(async () => {
+    await bed.close();
+    await dev.close();
+  });
   beforeEach(async () => {
-    bed.calls.length = 0;
-    bed.network.offline = false;
+    bed.network.calls.length = 0;
+    bed.network.state = "online";
   });
 
   it("asks once for all theatres, in order, without a user, and stores their sessions under keys of its own", async () => {
     const [a, b, c] = uuids as [string, string, string];
     await OfflineDataSync_Exhibition(bed.app, { TheaterIds: [c, a, b].join(",") });
-    expect(bed.calls.map((call) => call.path)).toEqual([GetNewExhibitionData.path]);
-    expect(bed.calls[0]?.inputs).toEqual({
+    expect(bed.network.calls.map((call) => call.path)).toEqual([GetNewExhibitionData.path]);
+    expect(bed.network.calls[0]?.inputs).toEqual({
       TheaterUUIDList: [c, a, b],
       CorrelationId: "",
       DeviceUID: "",
@@ -115,7 +114,7 @@ describe("the programme refresh against the demo server", () => {
   it("sends the signed-in user's ids", async () => {
     await bed.signIn("ZV-100001");
     await OfflineDataSync_Exhibition(bed.app, { TheaterIds: uuids[0] });
-    expect(bed.calls[0]?.inputs).toMatchObject({
+    expect(bed.network.calls[0]?.inputs).toMatchObject({
       CorrelationId: "corr-1",
       DeviceUID: "device-1",
       UserUID: "ZV-100001",
@@ -126,7 +125,7 @@ describe("the programme refresh against the demo server", () => {
   it("keeps the stored programme and theatres when the request fails", async () => {
     await OfflineDataSync_Exhibition(bed.app, { TheaterIds: uuids[1] });
     const before = [await storedSessions(bed.app.store), await theatres(bed.app.store)];
-    bed.network.offline = true;
+    bed.network.state = "offline";
     const failure = OfflineDataSync_Exhibition(bed.app, { TheaterIds: uuids[2] });
     await expect(failure).rejects.toBeInstanceOf(ServerCallError);
     await expect(failure).rejects.toMatchObject({ kind: "communication" });
@@ -134,10 +133,10 @@ describe("the programme refresh against the demo server", () => {
   });
 
   it("fills theatres and regions before any programme, merging by UUID and keeping the device's choice", async () => {
-    const { store } = await memoryAppStore();
+    const { store } = await memoryStore();
     const app = { store, server: bed.app.server };
     const uuidOf = (name: string) =>
-      (bed.db.prepare("SELECT uuid FROM theatres WHERE name = ?").get(name) as { uuid: string }).uuid;
+      (dev.db.prepare("SELECT uuid FROM theatres WHERE name = ?").get(name) as { uuid: string }).uuid;
     const [alvalade, gaia] = [uuidOf("Movara Alvalade"), uuidOf("Movara Gaia")];
     // a stale row under a key of the device's own, and a duplicate from before theatres were merged
     await store.table(Local_THEATRE).create(
@@ -172,7 +171,7 @@ describe("the programme refresh against the demo server", () => {
       IsGeoLocationSelection: false,
     });
     expect(rows.find((r) => r.UUID === alvalade)).toMatchObject({ Id: 1, isSelectedOtherOptions: true });
-    const regions = (bed.db.prepare("SELECT count(*) AS n FROM regions").get() as { n: number }).n;
+    const regions = (dev.db.prepare("SELECT count(*) AS n FROM regions").get() as { n: number }).n;
     expect((await store.first(IntegerRec, sql`SELECT count(*) FROM ${Local_GEOGRAPHIC_REGION}`)).Value).toBe(
       regions,
     );
@@ -194,7 +193,7 @@ describe("the programme's local writes", () => {
     );
 
   it("drops the home screen's load stamp on every write, an empty one too", async () => {
-    const { store } = await memoryAppStore();
+    const { store } = await memoryStore();
     await store.table(Local_SCREEN_LOAD_CONTROL).create(stamp);
     await store.table(Local_SCREEN_LOAD_CONTROL).create({ ...stamp, AppScreenId: AppScreens.board });
     await CreateOrUpdateAll_LocalExhibition({ store }, { LocalExhibitionList: [] });
@@ -207,7 +206,7 @@ describe("the programme's local writes", () => {
     ["a day whose sessions start after midnight", "2026-12-02", false],
     ["a day without sessions", "2026-12-03", true],
   ])("tells whether %s is empty", async (_, day, IsEmpty) => {
-    const { store } = await memoryAppStore();
+    const { store } = await memoryStore();
     await CreateOrUpdateAll_LocalExhibition(
       { store },
       {
@@ -221,24 +220,20 @@ describe("the programme's local writes", () => {
   });
 
   it("leaves the stored programme, theatres and stamp whole when a write of the refresh fails", async () => {
-    const { store, driver } = await memoryAppStore();
+    const { store, failWrites } = await memoryStore();
     await store
       .table(Local_THEATRE)
       .create(Local_THEATRERec.make({ UUID: "T1", Name: "Antigo", isSelectedExhibition: true }));
     await CreateOrUpdateAll_LocalExhibition({ store }, { LocalExhibitionList: [session()] });
     await store.table(Local_SCREEN_LOAD_CONTROL).create(stamp);
-    const { server } = fakeServer([
-      [
-        GetNewExhibitionData,
-        {
-          ExhibitionList: [session({ SessionUUID: "S9", Id: 500 })],
-          TheaterList: [Local_THEATRERec.make({ Id: 3, UUID: "T1", Name: "Novo" })],
-        },
-      ],
-    ]);
-    await failWritesTo(driver, Local_THEATRE);
+    const server = fakeServer();
+    server.answer(GetNewExhibitionData, () => ({
+      ExhibitionList: [session({ SessionUUID: "S9", Id: 500 })],
+      TheaterList: [Local_THEATRERec.make({ Id: 3, UUID: "T1", Name: "Novo" })],
+    }));
+    await failWrites(Local_THEATRE);
     await expect(OfflineDataSync_Exhibition({ store, server }, { TheaterIds: "T1" })).rejects.toThrow(
-      /disk full/,
+      WRITE_FAILURE,
     );
     expect((await storedSessions(store)).map((s) => s.SessionUUID)).toEqual(["S1"]);
     expect((await theatres(store)).map((th) => th.Name)).toEqual(["Antigo"]);
@@ -246,13 +241,12 @@ describe("the programme's local writes", () => {
   });
 
   it("keeps only the sessions of the theatres asked for", async () => {
-    const { store } = await memoryAppStore();
-    const { server } = fakeServer([
-      [
-        GetNewExhibitionData,
-        { ExhibitionList: [session(), session({ TheaterUUID: "T2", SessionUUID: "S2" })], TheaterList: [] },
-      ],
-    ]);
+    const { store } = await memoryStore();
+    const server = fakeServer();
+    server.answer(GetNewExhibitionData, () => ({
+      ExhibitionList: [session(), session({ TheaterUUID: "T2", SessionUUID: "S2" })],
+      TheaterList: [],
+    }));
     await OfflineDataSync_Exhibition({ store, server }, { TheaterIds: "T1" });
     expect((await storedSessions(store)).map((s) => s.SessionUUID)).toEqual(["S1"]);
   });
@@ -260,7 +254,7 @@ describe("the programme's local writes", () => {
 
 describe("the default rows", () => {
   it("are written by key and removed by key, for rooms, films and details", async () => {
-    const { store } = await memoryAppStore();
+    const { store } = await memoryStore();
     const room = Local_THEATER_ROOMRec.make({ UUID: "sala-1", TheaterUUID: "T1", Name: "Sala 1" });
     const film = Local_MOVIERec.make({ UUID: "v1", AggregateFormatNumber: "1001" });
     const detail = Local_MOVIE_DETAILRec.make({ UUID: "v1", AggregateFormatNumber: "1001" });
@@ -310,7 +304,7 @@ describe("covers", () => {
     );
 
   it("replaces a film's covers on every sync and removes those of the films named", async () => {
-    const { store } = await memoryAppStore();
+    const { store } = await memoryStore();
     const list = [cover("1001", false, 7), cover("1001", true, 8), cover("1002", false, 9)];
     await LocalMovieBinary_Sync({ store }, { MovieBinaryToCreateUpdate: list });
     await LocalMovieBinary_Sync({ store }, { MovieBinaryToCreateUpdate: list });
@@ -333,10 +327,12 @@ describe("covers", () => {
   ])(
     "first use with %s stores them, then runs the full refresh only after a successful call",
     async (_, answer, covers, refreshed) => {
-      const { store } = await memoryAppStore();
-      const { server } = fakeServer([
-        [ExhibitionCovers_Sync, answer instanceof Error ? answer : { LocalMovieBinary: answer }],
-      ]);
+      const { store } = await memoryStore();
+      const server = fakeServer();
+      server.answer(ExhibitionCovers_Sync, () => {
+        if (answer instanceof Error) throw answer;
+        return { LocalMovieBinary: answer };
+      });
       const syncAllData = vi.fn(async () => {
         // the covers are stored before the full refresh starts
         expect(await count(store, Local_MOVIE_BINARY)).toBe(covers);

@@ -1,7 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { type DevServerBed, startDevServerBed } from "../../devserver/testing";
 import { Local_MOVIE_FORMAT, Local_MOVIE_FORMATRec } from "../model/film-tables";
 import { Local_EXHIBITION, Local_EXHIBITIONRec } from "../model/programme-tables";
 import type { Store } from "../platform/store";
+import { memoryStore, type ServerApp, serverApp, TODAY } from "../testing";
 import { OperationalDate_Get } from "./programme-day";
 import { OfflineDataSync_Exhibition } from "./programme-store";
 import {
@@ -10,7 +12,6 @@ import {
   GetLocalExhibitionScreenData,
   GetLocalExhibitionSessionDates,
 } from "./programme-tree";
-import { memoryAppStore, type ProgrammeTestBed, startProgrammeTestBed, TODAY } from "./testing";
 
 type Session = ReturnType<typeof Local_EXHIBITIONRec.make>;
 
@@ -64,7 +65,7 @@ describe("the programme tree of a day", () => {
   beforeEach(async () => {
     vi.useFakeTimers({ toFake: ["Date"] });
     at(`${TODAY} 10:00:00`);
-    ({ store } = await memoryAppStore());
+    ({ store } = await memoryStore());
   });
   afterEach(() => vi.useRealTimers());
 
@@ -232,16 +233,21 @@ describe("the programme day", () => {
 });
 
 describe("the tree of the demo programme", () => {
-  let bed: ProgrammeTestBed;
+  let dev: DevServerBed;
+  let bed: ServerApp;
   const day = "2026-12-02";
   beforeAll(async () => {
-    bed = await startProgrammeTestBed();
+    dev = await startDevServerBed();
+    bed = await serverApp(dev);
   });
-  afterAll(() => bed.close());
+  afterAll(async () => {
+    await bed.close();
+    await dev.close();
+  });
 
   it("holds every session of the day at the chosen theatres, in its film, version, theatre and format", async () => {
     const chosen = (
-      bed.db
+      dev.db
         .prepare("SELECT uuid FROM theatres WHERE name IN ('Movara Alvalade', 'Movara Parque das Nações')")
         .all() as {
         uuid: string;
@@ -264,7 +270,7 @@ describe("the tree of the demo programme", () => {
         ),
       ),
     );
-    const expected = bed.db
+    const expected = dev.db
       .prepare(
         `SELECT f.aggregator_number || ' ' || v.code || ' ' || t.uuid || ' ' || fm.code || ' ' || s.uuid AS leaf
            FROM sessions s JOIN rooms r ON r.id = s.room_id JOIN theatres t ON t.id = r.theatre_id

@@ -3,9 +3,9 @@ import { AppScreens } from "../model/lookups";
 import { Local_EXHIBITION, Local_EXHIBITIONRec } from "../model/programme-tables";
 import { Local_SCREEN_LOAD_CONTROL, Local_SCREEN_LOAD_CONTROLRec } from "../model/user-tables";
 import { GetImportTimeStampByScreen } from "../session/actions";
+import { fakeServer, memoryStore, TODAY } from "../testing";
 import { GetNewExhibitionData } from "./actions";
 import { type RefreshOccasion, refreshProgrammeWhenDue } from "./refresh-rule";
-import { fakeServer, memoryAppStore, TODAY } from "./testing";
 
 const STAMP = `${TODAY} 06:00:00`;
 const usual: RefreshOccasion = {
@@ -46,7 +46,7 @@ describe("the home screen's programme refresh", () => {
       ["GetImportTimeStampByScreen", "GetNewExhibitionData"],
     ],
   ])("%s", async (_, given, device, calls) => {
-    const { store } = await memoryAppStore();
+    const { store } = await memoryStore();
     if (!device.empty) {
       await store
         .table(Local_EXHIBITION)
@@ -55,12 +55,13 @@ describe("the home screen's programme refresh", () => {
     await store
       .table(Local_SCREEN_LOAD_CONTROL)
       .create(Local_SCREEN_LOAD_CONTROLRec.make({ AppScreenId: AppScreens.inExibition, DateTime: STAMP }));
-    const fake = fakeServer([
-      [GetImportTimeStampByScreen, { TimeStamp: device.newerImport ? `${TODAY} 07:00:00` : STAMP }],
-      [GetNewExhibitionData, {}],
-    ]);
-    const { Fetched } = await refreshProgrammeWhenDue({ store, server: fake.server }, { ...usual, ...given });
-    expect(fake.calls.map((c) => c.action)).toEqual(calls);
+    const server = fakeServer();
+    server.answer(GetImportTimeStampByScreen, () => ({
+      TimeStamp: device.newerImport ? `${TODAY} 07:00:00` : STAMP,
+    }));
+    server.answer(GetNewExhibitionData);
+    const { Fetched } = await refreshProgrammeWhenDue({ store, server }, { ...usual, ...given });
+    expect(server.calls.map((c) => c.name)).toEqual(calls);
     expect(Fetched).toBe(calls.includes("GetNewExhibitionData"));
   });
 });

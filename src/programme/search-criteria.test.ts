@@ -10,6 +10,7 @@ import {
 } from "../model/film-tables";
 import { Local_SEARCH_HISTORY, Local_SEARCH_HISTORYRec } from "../model/programme-tables";
 import { columnsOf, type Store } from "../platform/store";
+import { memoryStore } from "../testing";
 import {
   CreateOrUpdateAll_LocalMovieFormat,
   CreateOrUpdateAll_LocalMovieGlobalGenre,
@@ -19,11 +20,10 @@ import {
   parseCriteriaIdList,
   SearchHistoryCreateOrUpdate,
 } from "./search-criteria";
-import { memoryAppStore } from "./testing";
 
 let store: Store;
 beforeEach(async () => {
-  ({ store } = await memoryAppStore());
+  ({ store } = await memoryStore());
   vi.useFakeTimers({ toFake: ["Date"] });
 });
 afterEach(() => vi.useRealTimers());

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Local_THEATRE, Local_THEATRERec } from "../model/programme-tables";
 import type { Store } from "../platform/store";
+import { memoryStore } from "../testing";
 import { MovieFormatSessionsRec, MovieSessionInfoRec, type TheaterInfo, TheaterInfoRec } from "./records";
 import { MovieSessionsFilter_Get } from "./session-lists";
-import { memoryAppStore } from "./testing";
 
 const DAY = "2026-12-02";
 
@@ -30,7 +30,7 @@ const entry = (UUID: string, Name: string, days: string[] = [DAY]) =>
 
 let store: Store;
 beforeEach(async () => {
-  ({ store } = await memoryAppStore());
+  ({ store } = await memoryStore());
   await store
     .table(Local_THEATRE)
     .createOrUpdateSome([

@@ -13,7 +13,7 @@ import type { AnalyticsControls } from "../platform/device/analytics/simulated";
 import { createSimulatedDevice } from "../platform/device/simulated-device";
 import { Decimal } from "../platform/records";
 import { columnsOf, type Store } from "../platform/store";
-import { memoryAppStore } from "./testing";
+import { memoryStore } from "../testing";
 import {
   ClearLocalTheaterChoice,
   Exhibition_GetTheaters,
@@ -65,7 +65,7 @@ async function deviceAt(lat: string, lon: string, IsAccept = true) {
 }
 
 beforeEach(async () => {
-  ({ store } = await memoryAppStore());
+  ({ store } = await memoryStore());
   const simulated = createSimulatedDevice();
   device = simulated.device;
   analytics = simulated.controls.analytics;
