@@ -3,7 +3,11 @@
 
 import type { Local_USERINFO } from "../model/user-tables";
 import type { Device } from "../platform/device";
-import { createSimulatedSecureStore } from "../platform/device/securestore/simulated";
+import {
+  createSimulatedDevice,
+  type SimulatedControls,
+  type SimulatedDeviceOptions,
+} from "../platform/device/simulated-device";
 import type { ServerClient } from "../platform/server";
 import type { Store } from "../platform/store";
 import { createSyncEngine } from "../platform/sync";
@@ -70,6 +74,9 @@ export const SIGNED_IN_ROW: Partial<Local_USERINFO> = {
 export interface ServerApp {
   /** The services that business actions take; the calls carry the stored user's access token. */
   readonly app: SessionServices;
+  /** The simulated device, whose key store seals the stored tokens. */
+  readonly device: Device;
+  readonly controls: SimulatedControls;
   readonly db: MemoryStore;
   readonly network: TestNetwork;
   /** Signs a user in as the sign-in flow does, with a new grant of the server's identity service: the token
@@ -81,9 +88,13 @@ export interface ServerApp {
   close(): Promise<void>;
 }
 
-export async function serverApp(server: StartedServer): Promise<ServerApp> {
+export async function serverApp(
+  server: StartedServer,
+  deviceOptions: SimulatedDeviceOptions = {},
+): Promise<ServerApp> {
   const db = await memoryStore();
-  const secureStore = createSimulatedSecureStore();
+  const { device, controls } = createSimulatedDevice(deviceOptions);
+  const secureStore = device.secureStore;
   const network = testNetwork();
   const client = server.client({
     accessToken: () => getAccessToken(db.store, secureStore),
@@ -95,6 +106,8 @@ export async function serverApp(server: StartedServer): Promise<ServerApp> {
   installOfflineDataSync(sync, app, new Map());
   return {
     app,
+    device,
+    controls,
     db,
     network,
     async signIn(zorviId = DEMO_USER, { now = Date.now(), row = {} } = {}) {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { type DevServerBed, startDevServerBed } from "../../../devserver/testing";
 import { createServerClient } from "../../platform/server/client";
-import { shellTestServices } from "../start/test-app";
-import { type StartTestBed, startStartTestBed } from "../start/test-devserver";
+import { createSimulatedDevice, fakeServer, memoryStore, type ServerApp, serverApp } from "../../testing";
 import { WHATSNEW_USER_CreateAction } from "../tour/actions";
 import { lastAppVersion, SplashScreen_Redirect, setLastAppVersion } from "./redirect";
 import { SplashScreen_Redirect as RedirectAction, splashScreenOf } from "./redirect-action";
@@ -22,17 +22,22 @@ describe("splashScreenOf", () => {
 });
 
 describe("SplashScreen_Redirect against the devserver", () => {
-  let bed: StartTestBed;
+  let dev: DevServerBed;
+  let bed: ServerApp;
   beforeEach(async () => {
-    bed = await startStartTestBed({ version: "2.0.0" });
+    dev = await startDevServerBed();
+    bed = await serverApp(dev, { build: { packageId: "pt.movara.zorvi", version: "2.0.0" } });
   });
-  afterEach(() => bed.close());
+  afterEach(async () => {
+    await bed.close();
+    await dev.close();
+  });
 
-  const redirect = () => SplashScreen_Redirect(bed);
+  const redirect = () => SplashScreen_Redirect({ ...bed.app, device: bed.device });
 
   it("sends the tour on the first use, then keeps the installed version as the last one used", async () => {
     expect(await redirect()).toEqual({ Screen: "1", WhatsNewTypeId: 0 });
-    expect(await lastAppVersion(bed.store)).toBe("2.0.0");
+    expect(await lastAppVersion(bed.app.store)).toBe("2.0.0");
     expect(await redirect()).toEqual({ Screen: "4", WhatsNewTypeId: 0 });
   });
 
@@ -42,22 +47,22 @@ describe("SplashScreen_Redirect against the devserver", () => {
     ["signed out, new version", false, "1.9.0", { Screen: "2", WhatsNewTypeId: 1 }],
     ["signed in, new version", true, "1.9.0", { Screen: "2", WhatsNewTypeId: 1 }],
   ])("%s", async (_, signedIn, last, answer) => {
-    if (signedIn) await bed.signIn();
-    await setLastAppVersion(bed.store, last);
+    if (signedIn) await bed.signIn(undefined, { row: { Username: "ana@movara.example" } });
+    await setLastAppVersion(bed.app.store, last);
     expect(await redirect()).toEqual(answer);
   });
 
   it("shows what's new no more than its limit once the showing is recorded", async () => {
-    await setLastAppVersion(bed.store, "1.9.0");
+    await setLastAppVersion(bed.app.store, "1.9.0");
     const { WhatsNewTypeId } = await redirect();
     const DeviceId = (await bed.device.deviceInfo.read()).uuid;
-    await bed.server.call(WHATSNEW_USER_CreateAction, { DeviceId, WHATSNEWTYPEId: WhatsNewTypeId });
-    await setLastAppVersion(bed.store, "1.9.0");
+    await bed.app.server.call(WHATSNEW_USER_CreateAction, { DeviceId, WHATSNEWTYPEId: WhatsNewTypeId });
+    await setLastAppVersion(bed.app.store, "1.9.0");
     expect(await redirect()).toEqual({ Screen: "4", WhatsNewTypeId: 0 });
   });
 
   it("takes the session from the request's token, not from the body", async () => {
-    const anonymous = createServerClient({ baseUrl: bed.devServer.url });
+    const anonymous = createServerClient({ baseUrl: dev.server.url });
     const answer = await anonymous.call(RedirectAction, {
       LastAccess_AppVersion: "2.0.0",
       Current_InstalledVersion: "2.0.0",
@@ -68,10 +73,10 @@ describe("SplashScreen_Redirect against the devserver", () => {
   });
 
   it("fails with the server's failure and leaves the last version as it was", async () => {
-    await setLastAppVersion(bed.store, "1.9.0");
-    bed.devServer.faults.set(RedirectAction.path, { kind: "fail", message: "Em manutenção" });
+    await setLastAppVersion(bed.app.store, "1.9.0");
+    dev.server.faults.set(RedirectAction.path, { kind: "fail", message: "Em manutenção" });
     await expect(redirect()).rejects.toThrow("Em manutenção");
-    expect(await lastAppVersion(bed.store)).toBe("1.9.0");
+    expect(await lastAppVersion(bed.app.store)).toBe("1.9.0");
   });
 });
 
@@ -83,12 +88,14 @@ describe("SplashScreen_Redirect's answer", () => {
       { Screen: "2", WhatsNewTypeId: 3 },
     ],
   ])("%j reaches the splash as %j", async (reply, expected) => {
-    const { services, close } = await shellTestServices();
+    const { store } = await memoryStore();
+    const server = fakeServer();
+    server.answer(RedirectAction, () => reply);
+    const { device } = createSimulatedDevice();
     try {
-      services.server.answer(RedirectAction, () => reply);
-      expect(await SplashScreen_Redirect(services)).toEqual(expected);
+      expect(await SplashScreen_Redirect({ store, server, device })).toEqual(expected);
     } finally {
-      await close();
+      await store.close();
     }
   });
 });
