@@ -1,22 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { registerServicesHandlers } from "../../devserver/handlers/services";
-import { type DevServer, startDevServer } from "../../devserver/server";
-import { createServerClient, type ServerClient } from "../platform/server";
+import { type DevServerBed, startDevServerBed } from "../../devserver/testing";
+import type { ServerClient } from "../platform/server";
 import { AdobeDoTrace, DynatraceDoTrace, Regex_Replace } from "./essentials/actions";
 import { FeatureConfig_GetValueByKey } from "./monitoring/actions";
 
-let server: DevServer;
+let bed: DevServerBed;
 let client: ServerClient;
 beforeAll(async () => {
-  server = await startDevServer({
-    port: 0,
-    distDir: "dist",
-    today: "2026-12-01",
-    register: (registry) => registry.lookup(Regex_Replace.path) ?? registerServicesHandlers(registry),
-  });
-  client = createServerClient({ baseUrl: server.url });
+  bed = await startDevServerBed();
+  client = bed.client();
 });
-afterAll(() => server.close());
+afterAll(() => bed.close());
 
 describe("Regex_Replace on the server", () => {
   it.each([

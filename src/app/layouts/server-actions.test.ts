@@ -1,7 +1,6 @@
 import { sql } from "drizzle-orm";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { registerShellHandlers } from "../../../devserver/handlers/shell";
-import { type DevServer, startDevServer } from "../../../devserver/server";
+import { type DevServerBed, startDevServerBed } from "../../../devserver/testing";
 import { migrations } from "../../model/migrations";
 import {
   Local_ACTIVITY_LOGS_PARAMETERS,
@@ -19,22 +18,13 @@ import { GetAppScreens, GetDeeplinkInfo, LEVEL_LAYOUTS } from "./actions";
 import { DEEPLINK_PARAMETER, resolveDynamicLink } from "./dynamic-links";
 import { DynamicLinkRec } from "./records";
 
-let server: DevServer;
+let bed: DevServerBed;
 let client: ServerClient;
 beforeAll(async () => {
-  server = await startDevServer({
-    port: 0,
-    distDir: "dist",
-    today: "2026-12-01",
-    register: (registry) => {
-      if (!registry.lookup(GetDeeplinkInfo.path)) registerShellHandlers(registry);
-    },
-  });
-  client = createServerClient({ baseUrl: server.url });
+  bed = await startDevServerBed();
+  client = bed.client();
 });
-afterAll(async () => {
-  await server?.close();
-});
+afterAll(() => bed.close());
 
 describe("screen list of the layouts", () => {
   it.each(LEVEL_LAYOUTS)(

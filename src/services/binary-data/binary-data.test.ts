@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { registerServicesHandlers } from "../../../devserver/handlers/services";
-import { type DevServer, startDevServer } from "../../../devserver/server";
+import { type DevServerBed, startDevServerBed } from "../../../devserver/testing";
 import { createServerClient } from "../../platform/server";
 import { createSyncEngine } from "../../platform/sync";
 import * as Essentials from "../essentials/base64";
@@ -57,19 +56,14 @@ describe("one byte per character", () => {
 });
 
 describe("the module's own sync unit", () => {
-  let server: DevServer;
+  let bed: DevServerBed;
   beforeAll(async () => {
-    server = await startDevServer({
-      port: 0,
-      distDir: "dist",
-      today: "2026-12-01",
-      register: (registry) => registry.lookup(ServerDataSync.path) ?? registerServicesHandlers(registry),
-    });
+    bed = await startDevServerBed();
   });
-  afterAll(() => server.close());
+  afterAll(() => bed.close());
 
   it("asks the sync engine for the unit and runs the server's sync as its work", async () => {
-    const client = createServerClient({ baseUrl: server.url });
+    const client = bed.client();
     const sync = createSyncEngine({});
     const runs: string[] = [];
     sync.subscribe((e) => runs.push(`${e.kind}:${e.unit}`));
@@ -80,7 +74,7 @@ describe("the module's own sync unit", () => {
   });
 
   it("fails with the server's refusal of an empty unit", async () => {
-    const client = createServerClient({ baseUrl: server.url });
+    const client = bed.client();
     await expect(OfflineDataSync({ server: client }, "")).rejects.toMatchObject({
       kind: "server",
       message: "Falta a unidade de sincronização.",

@@ -1,17 +1,17 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { type DevServer, startDevServer } from "../../../devserver/server";
+import { type DevServerBed, startDevServerBed } from "../../../devserver/testing";
 import { createSimulatedDevice } from "../../platform/device/simulated-device";
 import { type DiagnosticEntry, subscribeDiagnostics } from "../../platform/runtime/diagnostics";
 import { createServerClient, type ServerClient, type Timers } from "../../platform/server";
 import { CheckServerStatus } from "../../platform/server/status-action";
 import { CheckNetworkStatus, CheckNetworkStatusNoServer } from "./network";
 
-let server: DevServer;
+let bed: DevServerBed;
 beforeAll(async () => {
-  server = await startDevServer({ port: 0, distDir: "dist", today: "2026-12-01", testControls: true });
+  bed = await startDevServerBed({ testControls: true });
 });
-afterAll(() => server.close());
-afterEach(() => server.faults.clear());
+afterAll(() => bed.close());
+afterEach(() => bed.server.faults.clear());
 
 const traces: DiagnosticEntry[] = [];
 const stop = subscribeDiagnostics((e) => {
@@ -25,7 +25,7 @@ afterEach(() => {
 function setup(online: boolean, client?: ServerClient) {
   const { device, controls } = createSimulatedDevice({ online });
   let requests = 0;
-  const real = client ?? createServerClient({ baseUrl: server.url });
+  const real = client ?? bed.client();
   const counting: ServerClient = {
     call: (action, inputs) => {
       requests += 1;
@@ -72,12 +72,12 @@ describe("CheckNetworkStatus", () => {
   it.each<[string, () => void, string]>([
     [
       "refuses",
-      () => server.faults.set(CheckServerStatus.path, { kind: "fail", message: "Em manutenção" }),
+      () => bed.server.faults.set(CheckServerStatus.path, { kind: "fail", message: "Em manutenção" }),
       "server",
     ],
     [
       "garbles its answer",
-      () => server.faults.set(CheckServerStatus.path, { kind: "garble" }),
+      () => bed.server.faults.set(CheckServerStatus.path, { kind: "garble" }),
       "communication",
     ],
   ])("answers false with one trace when the server %s", async (_, fault, kind) => {
@@ -128,7 +128,7 @@ describe("CheckNetworkStatus", () => {
           },
         },
       },
-      server: createServerClient({ baseUrl: server.url }),
+      server: bed.client(),
     };
     await expect(CheckNetworkStatus(app)).rejects.toBe(defect);
     expect(traces).toMatchObject([{ name: "CheckNetworkStatus.CheckNetworkStatus", kind: "system" }]);
