@@ -1,9 +1,7 @@
-import { mkdtempSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { ActionRefused, type HandlerContext } from "../../../devserver/registry";
-import { type DevServer, startDevServer } from "../../../devserver/server";
+import type { DevServer } from "../../../devserver/server";
+import { type DevServerBed, startDevServerBed } from "../../../devserver/testing";
 import { Decimal, type Infer, record, t } from "../records";
 import { EmptyRec, moduleActionPath, screenActionPath, serverAction } from "./action";
 import { createServerClient, type Timers } from "./client";
@@ -19,17 +17,16 @@ type EchoBehaviour = (
   ctx: HandlerContext,
 ) => Promise<Partial<Infer<typeof TestEcho.output>>>;
 let behaviour: EchoBehaviour;
+let bed: DevServerBed;
 let server: DevServer;
-const distDir = mkdtempSync(join(tmpdir(), "movara-dist-"));
 
 beforeAll(async () => {
-  server = await startDevServer({
-    distDir,
-    today: "2026-12-01",
+  bed = await startDevServerBed({
     register: (registry) => registry.handle(TestEcho, (inputs, ctx) => behaviour(inputs, ctx)),
   });
+  server = bed.server;
 });
-afterAll(() => server.close());
+afterAll(() => bed.close());
 afterEach(() => {
   server.faults.clear();
   vi.restoreAllMocks();
@@ -202,7 +199,7 @@ describe("server client against the devserver", () => {
   });
 
   it("fails with a communication error when the server cannot be reached", async () => {
-    const gone = await startDevServer({ distDir, today: "2026-12-01" });
+    const gone = await startDevServerBed();
     await gone.close();
     const e = await failureOf(
       createServerClient({ baseUrl: gone.url, getAccessToken: async () => TOKEN }).call(TestEcho, {
