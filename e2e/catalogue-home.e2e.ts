@@ -2,6 +2,7 @@ import type { Locator } from "playwright-core";
 import { afterAll, beforeAll, expect, onTestFailed, test } from "vitest";
 import { type Harness, startHarness } from "./harness";
 import { chooseTheatres } from "./roads";
+import { signIn } from "./sign-in";
 
 let h: Harness;
 beforeAll(async () => {
@@ -95,7 +96,7 @@ test("a signed-in user's session tap on the film detail opens the purchase with 
   await h.open("/Movara_MOB/Exhibition");
   await dayWithFilms();
   // the simulated device keeps its key in memory: the sign-in holds until the page is loaded again
-  await h.page.evaluate(() => window.__movaraTest?.signIn("ZV-100001", "ana.costa@exemplo.pt"));
+  await signIn(h);
   await h.page.locator("[data-testid^=buy-]").first().click();
   const session = await detailSession();
   const SessionUUID = (await session.getAttribute("data-testid"))?.replace("session-", "");

@@ -15,6 +15,6 @@ export const sessionModule: AppModule = {
   },
   testHooks:
     import.meta.env.MODE === "e2e"
-      ? async (app) => (await import("./test-hooks")).sessionTestHooks(app.store)
+      ? async (app) => (await import("./test-hooks")).sessionTestHooks(app)
       : undefined,
 };
