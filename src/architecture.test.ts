@@ -43,11 +43,6 @@ const PENDING: readonly { readonly importer: RegExp; readonly until: string }[] 
     importer: /^src\/catalogue\/screen-bed\.tsx$/,
     until: "the catalogue's screen bed is named as test support or moves into the test kit",
   },
-  {
-    importer:
-      /^src\/platform\/(router\/(router|view)|runtime\/(actions|chain|context|data)|sync\/engine)\.tsx?$/,
-    until: "the platform's modules import each other through their indexes",
-  },
 ];
 
 interface Import {

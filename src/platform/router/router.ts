@@ -1,7 +1,7 @@
 // The screen router: navigation, back, cold start at an address, links from outside and external addresses.
 
 import type { Fields, Infer, RecordType } from "../records";
-import { log, registerSecret } from "../runtime/diagnostics";
+import { log, registerSecret } from "../runtime";
 import { addressOf, parseAddress } from "./address";
 import type { EntryState, NavigationHistory } from "./history";
 import {

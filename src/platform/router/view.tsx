@@ -2,8 +2,7 @@
 
 import { Fragment } from "preact";
 import { useLayoutEffect, useMemo, useState } from "preact/hooks";
-import { ErrorChainContext, screenErrorChain } from "../runtime/chain";
-import { ScreenContext, useApp } from "../runtime/context";
+import { ErrorChainContext, ScreenContext, screenErrorChain, useApp } from "../runtime";
 import type { ShownTransition } from "./screens";
 
 const TRANSITION_CLASS: Record<ShownTransition, string> = {

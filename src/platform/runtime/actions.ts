@@ -1,7 +1,7 @@
 // Screen and block actions (busy flag, double-tap guard, all-errors handler) and events raised to the holder.
 
 import { useCallback, useRef, useState } from "preact/hooks";
-import { errorKind, isSystemError } from "../server/errors";
+import { errorKind, isSystemError } from "../server";
 import { type ErrorChain, messageOf, useErrorChain } from "./chain";
 import { type AppServices, useApp } from "./context";
 import { trace } from "./diagnostics";

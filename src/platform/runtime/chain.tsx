@@ -3,7 +3,7 @@
 import type { ComponentType } from "preact";
 import { createContext, type FunctionComponent } from "preact";
 import { useContext, useMemo } from "preact/hooks";
-import { errorKind } from "../server/errors";
+import { errorKind } from "../server";
 import { trace } from "./diagnostics";
 
 export interface ErrorChain {

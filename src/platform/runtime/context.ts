@@ -2,8 +2,8 @@
 
 import { createContext } from "preact";
 import { useContext } from "preact/hooks";
-import type { Router, ScreenInstance } from "../router/router";
-import type { ServerClient } from "../server/client";
+import type { Router, ScreenInstance } from "../router";
+import type { ServerClient } from "../server";
 import type { Store } from "../store";
 import type { SyncEngine } from "../sync";
 import type { ClientVariables } from "./client-variables";

@@ -4,8 +4,8 @@
 import type { SQL } from "drizzle-orm";
 import { useLayoutEffect, useReducer, useRef } from "preact/hooks";
 import type { Fields, Infer, RecordType } from "../records";
-import type { ServerAction } from "../server/action";
-import { isSystemError } from "../server/errors";
+import type { ServerAction } from "../server";
+import { isSystemError } from "../server";
 import { useErrorChain } from "./chain";
 import { useApp } from "./context";
 import { useAlive } from "./lifecycle";

@@ -1,8 +1,8 @@
 // The app's one sync runner: named units queued and run one at a time, their events fanned out to
 // listeners, automatic syncs on coming online, on resume and after a failure.
 
-import type { Timers } from "../server/client";
-import { AppError, isSystemError } from "../server/errors";
+import type { Timers } from "../server";
+import { AppError, isSystemError } from "../server";
 
 /** The work of one unit; a rejection fails the run. */
 export type SyncWork = () => Promise<void>;
