@@ -21,19 +21,14 @@ const closures = (store: Store) =>
   );
 
 describe("the closure announcement from the demo server", () => {
-  let dev: DevServerBed;
-  let bed: ServerApp;
+  let bed: ServerApp<DevServerBed>;
   beforeAll(async () => {
-    dev = await startDevServerBed();
-    bed = await serverApp(dev);
+    bed = await serverApp(await startDevServerBed());
   });
-  afterAll(async () => {
-    await bed.close();
-    await dev.close();
-  });
+  afterAll(() => bed.close());
   beforeEach(async () => {
     bed.network.state = "online";
-    setTheatresClosed(dev.db, false);
+    setTheatresClosed(bed.dev.db, false);
     await bed.app.store.table(Local_THEATER_ALL_CLOSED).deleteAll();
   });
 
@@ -44,7 +39,7 @@ describe("the closure announcement from the demo server", () => {
   });
 
   it("keeps one row with the announcement while it is in force, and none once it is lifted", async () => {
-    setTheatresClosed(dev.db, true, new Date(2026, 11, 1, 9, 30));
+    setTheatresClosed(bed.dev.db, true, new Date(2026, 11, 1, 9, 30));
     await SyncTheatherAllClosed(bed.app);
     await SyncTheatherAllClosed(bed.app);
     const rows = await closures(bed.app.store);
@@ -57,15 +52,15 @@ describe("the closure announcement from the demo server", () => {
     ]);
     expect(await CheckTheatersOpen(bed.app)).toEqual({ IsOpen: false });
 
-    setTheatresClosed(dev.db, false);
+    setTheatresClosed(bed.dev.db, false);
     await SyncTheatherAllClosed(bed.app);
     expect(await CheckTheatersOpen(bed.app)).toEqual({ IsOpen: true });
   });
 
   it("keeps the last known state when the server cannot be reached", async () => {
-    setTheatresClosed(dev.db, true);
+    setTheatresClosed(bed.dev.db, true);
     await SyncTheatherAllClosed(bed.app);
-    setTheatresClosed(dev.db, false);
+    setTheatresClosed(bed.dev.db, false);
     bed.network.state = "offline";
     await expect(SyncTheatherAllClosed(bed.app)).rejects.toBeInstanceOf(ServerCallError);
     expect(await CheckTheatersOpen(bed.app)).toEqual({ IsOpen: false });

@@ -344,20 +344,15 @@ describe("the reset of the user's choices", () => {
 });
 
 describe("favourites and the demo server", () => {
-  let dev: DevServerBed;
-  let bed: ServerApp;
+  let bed: ServerApp<DevServerBed>;
   const serverMarks = () =>
-    dev.db
+    bed.dev.db
       .prepare("SELECT aggregator, is_favourite FROM user_movies WHERE user_id = ? ORDER BY aggregator")
       .all("ZV-100001");
   beforeAll(async () => {
-    dev = await startDevServerBed();
-    bed = await serverApp(dev);
+    bed = await serverApp(await startDevServerBed());
   });
-  afterAll(async () => {
-    await bed.close();
-    await dev.close();
-  });
+  afterAll(() => bed.close());
   beforeEach(async () => {
     store = bed.app.store;
     bed.network.calls.length = 0;
@@ -405,8 +400,8 @@ describe("favourites and the demo server", () => {
 
   it("fetches the user's favourites with the covers the device lacks", async () => {
     await bed.signIn("ZV-100001");
-    dev.db.prepare("DELETE FROM user_movies").run();
-    dev.db
+    bed.dev.db.prepare("DELETE FROM user_movies").run();
+    bed.dev.db
       .prepare(
         "INSERT INTO user_movies (user_id, aggregator, is_favourite, updated_at) VALUES (?, ?, 1, ''), (?, ?, 1, '')",
       )

@@ -113,24 +113,19 @@ describe("genre preferences", () => {
 });
 
 describe("the films proposed by the demo server", () => {
-  let dev: DevServerBed;
-  let bed: ServerApp;
+  let bed: ServerApp<DevServerBed>;
   beforeAll(async () => {
-    dev = await startDevServerBed();
-    bed = await serverApp(dev);
+    bed = await serverApp(await startDevServerBed());
   });
-  afterAll(async () => {
-    await bed.close();
-    await dev.close();
-  });
+  afterAll(() => bed.close());
 
   it("are the films playing at the user's favourite theatres, else at the chosen ones", async () => {
     store = bed.app.store;
     await TheatersAndRegions_Sync(bed.app);
     const uuidOf = (name: string) =>
-      (dev.db.prepare("SELECT uuid FROM theatres WHERE name = ?").get(name) as { uuid: string }).uuid;
+      (bed.dev.db.prepare("SELECT uuid FROM theatres WHERE name = ?").get(name) as { uuid: string }).uuid;
     const playingAt = (name: string) =>
-      dev.db
+      bed.dev.db
         .prepare(
           `SELECT DISTINCT f.aggregator_number FROM films f JOIN film_versions v ON v.film_id = f.id
              JOIN sessions s ON s.film_version_id = v.id JOIN rooms r ON r.id = s.room_id

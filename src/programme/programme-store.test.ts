@@ -54,12 +54,11 @@ const storedSessions = (store: Store) =>
   );
 
 describe("the programme refresh against the demo server", () => {
-  let dev: DevServerBed;
-  let bed: ServerApp;
+  let bed: ServerApp<DevServerBed>;
   let uuids: string[];
   const demoSessions = (theatreUUIDs: string[]) =>
     (
-      dev.db
+      bed.dev.db
         .prepare(
           `SELECT s.uuid FROM sessions s JOIN rooms r ON r.id = s.room_id JOIN theatres t ON t.id = r.theatre_id
             WHERE t.uuid IN (SELECT value FROM json_each(?)) ORDER BY s.uuid`,
@@ -68,16 +67,12 @@ describe("the programme refresh against the demo server", () => {
     ).map((r) => r.uuid);
 
   beforeAll(async () => {
-    dev = await startDevServerBed();
-    bed = await serverApp(dev);
-    uuids = (dev.db.prepare("SELECT uuid FROM theatres ORDER BY id").all() as { uuid: string }[]).map(
+    bed = await serverApp(await startDevServerBed());
+    uuids = (bed.dev.db.prepare("SELECT uuid FROM theatres ORDER BY id").all() as { uuid: string }[]).map(
       (r) => r.uuid,
     );
   });
-  afterAll(async () => {
-    await bed.close();
-    await dev.close();
-  });
+  afterAll(() => bed.close());
   beforeEach(async () => {
     bed.network.calls.length = 0;
     bed.network.state = "online";
@@ -136,7 +131,7 @@ describe("the programme refresh against the demo server", () => {
     const { store } = await memoryStore();
     const app = { store, server: bed.app.server };
     const uuidOf = (name: string) =>
-      (dev.db.prepare("SELECT uuid FROM theatres WHERE name = ?").get(name) as { uuid: string }).uuid;
+      (bed.dev.db.prepare("SELECT uuid FROM theatres WHERE name = ?").get(name) as { uuid: string }).uuid;
     const [alvalade, gaia] = [uuidOf("Movara Alvalade"), uuidOf("Movara Gaia")];
     // a stale row under a key of the device's own, and a duplicate from before theatres were merged
     await store.table(Local_THEATRE).create(
@@ -171,7 +166,7 @@ describe("the programme refresh against the demo server", () => {
       IsGeoLocationSelection: false,
     });
     expect(rows.find((r) => r.UUID === alvalade)).toMatchObject({ Id: 1, isSelectedOtherOptions: true });
-    const regions = (dev.db.prepare("SELECT count(*) AS n FROM regions").get() as { n: number }).n;
+    const regions = (bed.dev.db.prepare("SELECT count(*) AS n FROM regions").get() as { n: number }).n;
     expect((await store.first(IntegerRec, sql`SELECT count(*) FROM ${Local_GEOGRAPHIC_REGION}`)).Value).toBe(
       regions,
     );

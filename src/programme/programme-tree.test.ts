@@ -233,21 +233,16 @@ describe("the programme day", () => {
 });
 
 describe("the tree of the demo programme", () => {
-  let dev: DevServerBed;
-  let bed: ServerApp;
+  let bed: ServerApp<DevServerBed>;
   const day = "2026-12-02";
   beforeAll(async () => {
-    dev = await startDevServerBed();
-    bed = await serverApp(dev);
+    bed = await serverApp(await startDevServerBed());
   });
-  afterAll(async () => {
-    await bed.close();
-    await dev.close();
-  });
+  afterAll(() => bed.close());
 
   it("holds every session of the day at the chosen theatres, in its film, version, theatre and format", async () => {
     const chosen = (
-      dev.db
+      bed.dev.db
         .prepare("SELECT uuid FROM theatres WHERE name IN ('Movara Alvalade', 'Movara Parque das Nações')")
         .all() as {
         uuid: string;
@@ -270,7 +265,7 @@ describe("the tree of the demo programme", () => {
         ),
       ),
     );
-    const expected = dev.db
+    const expected = bed.dev.db
       .prepare(
         `SELECT f.aggregator_number || ' ' || v.code || ' ' || t.uuid || ' ' || fm.code || ' ' || s.uuid AS leaf
            FROM sessions s JOIN rooms r ON r.id = s.room_id JOIN theatres t ON t.id = r.theatre_id

@@ -20,16 +20,11 @@ import {
   sessionIdentifier,
 } from "./activity-log";
 
-let dev: DevServerBed;
-let bed: ServerApp;
+let bed: ServerApp<DevServerBed>;
 beforeEach(async () => {
-  dev = await startDevServerBed({ testControls: true });
-  bed = await serverApp(dev);
+  bed = await serverApp(await startDevServerBed({ testControls: true }));
 });
-afterEach(async () => {
-  await bed.close();
-  await dev.close();
-});
+afterEach(() => bed.close());
 
 const entries = () =>
   bed.app.store.query(
@@ -52,7 +47,7 @@ interface Received {
   parameters: string;
 }
 const received = () =>
-  dev.db
+  bed.dev.db
     .prepare(
       "SELECT upload_key, uploader_id, action, subaction, zorvi_id, parameters FROM activity_logs ORDER BY id",
     )

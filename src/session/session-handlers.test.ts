@@ -20,17 +20,11 @@ import {
 } from "./actions";
 
 const HOUR = 3_600_000;
-
-let dev: DevServerBed;
-let bed: ServerApp;
+let bed: ServerApp<DevServerBed>;
 beforeEach(async () => {
-  dev = await startDevServerBed({ testControls: true });
-  bed = await serverApp(dev);
+  bed = await serverApp(await startDevServerBed({ testControls: true }));
 });
-afterEach(async () => {
-  await bed.close();
-  await dev.close();
-});
+afterEach(() => bed.close());
 
 const call: ServerApp["app"]["server"]["call"] = (action, inputs) => bed.app.server.call(action, inputs);
 
@@ -41,7 +35,7 @@ describe("token renewal", () => {
       "a refresh token already used",
       async (b) => {
         const { Refresh_token } = await b.signIn();
-        refreshTokens(dev.db, Refresh_token);
+        refreshTokens(bed.dev.db, Refresh_token);
         return { RefreshToken: Refresh_token };
       },
       SESSION_EXPIRED,
@@ -50,7 +44,7 @@ describe("token renewal", () => {
       "another user's refresh token",
       async (b) => {
         await b.signIn("ZV-100001");
-        return { RefreshToken: issueTokens(dev.db, "ZV-100002").Refresh_token };
+        return { RefreshToken: issueTokens(bed.dev.db, "ZV-100002").Refresh_token };
       },
       NOT_YOUR_ACCOUNT,
     ],
@@ -106,7 +100,7 @@ describe("user-bound actions", () => {
 
   it("acts for the token's user only, whatever the body names", async () => {
     const own = await bed.signIn("ZV-100001");
-    const other = issueTokens(dev.db, "ZV-100002");
+    const other = issueTokens(bed.dev.db, "ZV-100002");
 
     expect(await call(UserProfileUpdate_Wrapper, { ZorviID: "ZV-100002", Name: "X" })).toEqual({
       Success: false,
@@ -119,9 +113,11 @@ describe("user-bound actions", () => {
         ParametersList: [{ Name: "Genre", Value: "Drama" }],
       }),
     ).toEqual({ Success: true, Message: "" });
-    expect(dev.db.prepare("SELECT name FROM identity_users WHERE zorvi_id = ?").get("ZV-100001")).toEqual({
-      name: "Ana C. Costa",
-    });
+    expect(bed.dev.db.prepare("SELECT name FROM identity_users WHERE zorvi_id = ?").get("ZV-100001")).toEqual(
+      {
+        name: "Ana C. Costa",
+      },
+    );
 
     await expect(call(UserProfileEmail_Get, { Access_Token: other.Access_token })).rejects.toThrow(
       NOT_YOUR_ACCOUNT,
@@ -139,7 +135,7 @@ describe("user-bound actions", () => {
 
   it("registers a device's tokens for the token's user, keeping no token in the clear", async () => {
     const own = await bed.signIn();
-    const other = issueTokens(dev.db, "ZV-100002");
+    const other = issueTokens(bed.dev.db, "ZV-100002");
     const register = (RefreshToken: string) =>
       call(UserToken_CreateOrUpdate, {
         AccessToken: own.Access_token,
@@ -153,7 +149,7 @@ describe("user-bound actions", () => {
     await expect(register(other.Refresh_token)).rejects.toThrow(NOT_YOUR_ACCOUNT);
     await register(own.Refresh_token);
     await register(own.Refresh_token);
-    const rows = dev.db.prepare("SELECT * FROM identity_device_tokens").all();
+    const rows = bed.dev.db.prepare("SELECT * FROM identity_device_tokens").all();
     expect(rows).toHaveLength(1);
     expect(JSON.stringify(rows)).not.toContain(own.Access_token);
     expect(JSON.stringify(rows)).not.toContain(own.Refresh_token);

@@ -28,17 +28,11 @@ import {
 
 const HOUR = 3_600_000;
 const REFRESH_PATH = AccessTokenCode_Refresh.path;
-
-let dev: DevServerBed;
-let bed: ServerApp;
+let bed: ServerApp<DevServerBed>;
 beforeEach(async () => {
-  dev = await startDevServerBed({ testControls: true });
-  bed = await serverApp(dev);
+  bed = await serverApp(await startDevServerBed({ testControls: true }));
 });
-afterEach(async () => {
-  await bed.close();
-  await dev.close();
-});
+afterEach(() => bed.close());
 
 const tokens = () => readAccessTokenInfo(bed.app);
 const tokenRowCount = async () =>
@@ -94,15 +88,15 @@ describe("the session check", () => {
     expect(stored.Refresh_token).not.toBe(old.Refresh_token);
     expect(stored.Refresh_count).toBe(1);
     expect(await tokenRowCount()).toBe(1);
-    expect(userFromToken({ db: dev.db, token: stored.Access_token })?.zorviId).toBe("ZV-100001");
+    expect(userFromToken({ db: bed.dev.db, token: stored.Access_token })?.zorviId).toBe("ZV-100001");
     expect(accessTokenHolds(stored, Date.now())).toBe(true);
   });
 
   it.each<[string, (refresh: string) => void]>([
-    ["answers with an error message", (refresh) => refreshTokens(dev.db, refresh)],
+    ["answers with an error message", (refresh) => refreshTokens(bed.dev.db, refresh)],
     [
       "refuses the call",
-      () => dev.server.faults.set(REFRESH_PATH, { kind: "fail", message: "Pedido recusado." }),
+      () => bed.dev.server.faults.set(REFRESH_PATH, { kind: "fail", message: "Pedido recusado." }),
     ],
   ])("answers expired and keeps the stored tokens when the server %s", async (_, refuse) => {
     const old = await bed.signIn("ZV-100001", { now: Date.now() - 2 * HOUR });
@@ -188,7 +182,7 @@ describe("the session check", () => {
       bed.network.state = "offline";
       await Validate_UserSession(bed.app);
       bed.network.state = "online";
-      refreshTokens(dev.db, renewed.Refresh_token);
+      refreshTokens(bed.dev.db, renewed.Refresh_token);
       await Validate_UserSession(bed.app);
       await Validate_UserSession({ ...bed.app, secureStore: createSimulatedSecureStore() });
       expect(seen.length).toBeGreaterThan(2);
@@ -250,8 +244,8 @@ describe("the user's context", () => {
   it("signs out at the server: the address to open, and the session's tokens no longer work", async () => {
     const issued = await bed.signIn();
     expect(await Logout(bed.app, issued.Refresh_token, "ZV-100001")).toEqual({ URL: "/Movara_MOB/PreLogin" });
-    expect(userFromToken({ db: dev.db, token: issued.Access_token })).toBeUndefined();
-    expect(refreshTokens(dev.db, issued.Refresh_token)).toBeUndefined();
+    expect(userFromToken({ db: bed.dev.db, token: issued.Access_token })).toBeUndefined();
+    expect(refreshTokens(bed.dev.db, issued.Refresh_token)).toBeUndefined();
   });
 
   it("deletes the account only for the signed-in user's own id", async () => {
@@ -265,7 +259,7 @@ describe("the user's context", () => {
       });
     expect(await ask("ZV-100002")).toEqual({ Success: false });
     expect(await ask("ZV-100001")).toEqual({ Success: true });
-    expect(refreshTokens(dev.db, issued.Refresh_token)).toBeUndefined();
+    expect(refreshTokens(bed.dev.db, issued.Refresh_token)).toBeUndefined();
   });
 
   it("takes an account-deletion answer without `Success` as no deletion", async () => {

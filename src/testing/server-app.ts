@@ -62,6 +62,7 @@ export interface StartedServer {
     app: { store: Store; secureStore: Device["secureStore"] },
     options: { user: { zorviId: string; tokens: RefreshAccessToken }; row?: Partial<Local_USERINFO> },
   ): Promise<void>;
+  close(): Promise<void>;
 }
 
 /** The user row that the beds' sign-ins store, over the user's ZorviId. */
@@ -71,7 +72,9 @@ export const SIGNED_IN_ROW: Partial<Local_USERINFO> = {
   Platform: "Android",
 };
 
-export interface ServerApp {
+export interface ServerApp<S extends StartedServer = StartedServer> {
+  /** The server the app talks to. */
+  readonly dev: S;
   /** The services that business actions take; the calls carry the stored user's access token. */
   readonly app: SessionServices;
   /** The simulated device, whose key store seals the stored tokens. */
@@ -85,13 +88,14 @@ export interface ServerApp {
     zorviId?: string,
     options?: { now?: number; row?: Partial<Local_USERINFO> },
   ): Promise<RefreshAccessToken>;
+  /** Closes the app's store, then the server. */
   close(): Promise<void>;
 }
 
-export async function serverApp(
-  server: StartedServer,
+export async function serverApp<S extends StartedServer>(
+  server: S,
   deviceOptions: SimulatedDeviceOptions = {},
-): Promise<ServerApp> {
+): Promise<ServerApp<S>> {
   const db = await memoryStore();
   const { device, controls } = createSimulatedDevice(deviceOptions);
   const secureStore = device.secureStore;
@@ -105,6 +109,7 @@ export async function serverApp(
   const app: SessionServices = { store, server: client, sync, secureStore };
   installOfflineDataSync(sync, app, new Map());
   return {
+    dev: server,
     app,
     device,
     controls,
@@ -115,6 +120,9 @@ export async function serverApp(
       await server.storeSession(app, { user, row: { ...SIGNED_IN_ROW, ...row } });
       return user.tokens;
     },
-    close: () => store.close(),
+    async close() {
+      await store.close();
+      await server.close();
+    },
   };
 }

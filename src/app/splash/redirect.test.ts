@@ -22,16 +22,12 @@ describe("splashScreenOf", () => {
 });
 
 describe("SplashScreen_Redirect against the devserver", () => {
-  let dev: DevServerBed;
-  let bed: ServerApp;
+  let bed: ServerApp<DevServerBed>;
   beforeEach(async () => {
-    dev = await startDevServerBed();
-    bed = await serverApp(dev, { build: { packageId: "pt.movara.zorvi", version: "2.0.0" } });
+    const build = { packageId: "pt.movara.zorvi", version: "2.0.0" };
+    bed = await serverApp(await startDevServerBed(), { build });
   });
-  afterEach(async () => {
-    await bed.close();
-    await dev.close();
-  });
+  afterEach(() => bed.close());
 
   const redirect = () => SplashScreen_Redirect({ ...bed.app, device: bed.device });
 
@@ -62,7 +58,7 @@ describe("SplashScreen_Redirect against the devserver", () => {
   });
 
   it("takes the session from the request's token, not from the body", async () => {
-    const anonymous = createServerClient({ baseUrl: dev.server.url });
+    const anonymous = createServerClient({ baseUrl: bed.dev.server.url });
     const answer = await anonymous.call(RedirectAction, {
       LastAccess_AppVersion: "2.0.0",
       Current_InstalledVersion: "2.0.0",
@@ -74,7 +70,7 @@ describe("SplashScreen_Redirect against the devserver", () => {
 
   it("fails with the server's failure and leaves the last version as it was", async () => {
     await setLastAppVersion(bed.app.store, "1.9.0");
-    dev.server.faults.set(RedirectAction.path, { kind: "fail", message: "Em manutenção" });
+    bed.dev.server.faults.set(RedirectAction.path, { kind: "fail", message: "Em manutenção" });
     await expect(redirect()).rejects.toThrow("Em manutenção");
     expect(await lastAppVersion(bed.app.store)).toBe("1.9.0");
   });
