@@ -1,8 +1,27 @@
-// Test support (DOM tests only): stand-ins of the screens that a screen under test opens, each drawing
-// `target-<name>`, with the inputs those screens take.
+// Test support (DOM tests only): stand-ins of the screens that a screen under test opens, with the inputs
+// those screens take.
 
-import { record, t } from "../platform/records";
+import { type Fields, record, t } from "../platform/records";
 import { type AnyScreen, defineScreen } from "../platform/router";
+
+/** Screens that take the given inputs and draw nothing, by name (in flow "MovaraFlow" unless told). */
+export function testScreens<N extends string>(
+  inputs: Record<N, Fields>,
+  { flow = "MovaraFlow" }: { flow?: string } = {},
+): Record<N, AnyScreen> {
+  return Object.fromEntries(
+    Object.entries<Fields>(inputs).map(([name, shape]) => [
+      name,
+      defineScreen({
+        module: "Movara_MOB",
+        name,
+        flow,
+        inputs: record(`${name}TestInputs`, shape),
+        component: () => null,
+      }),
+    ]),
+  ) as Record<N, AnyScreen>;
+}
 
 const STAND_IN_INPUTS = {
   MovieDetail: {

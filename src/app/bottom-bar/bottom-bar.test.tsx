@@ -19,7 +19,7 @@ import { record, t } from "../../platform/records";
 import { defineScreen } from "../../platform/router";
 import { CheckServerStatus } from "../../platform/server/status-action";
 import { columnsOf } from "../../platform/store";
-import { type AppBed, appBed, settle } from "../../testing";
+import { type AppBed, appBed, settle, testScreens } from "../../testing";
 import { OFFLINE_TEXT } from "../errors/common-handler";
 import { LayoutBottom } from "../layouts/channel";
 import { Layout_Lvl_1 } from "../layouts/layouts";
@@ -47,26 +47,18 @@ const Host = defineScreen({
   ),
 });
 
-const TARGETS = (
-  [
-    ["Exhibition", { OriginEvent: t.text() }],
-    ["Board", {}],
-    ["Bar", { Online: t.boolean() }],
-    ["Ticket", { ZorviId: t.text() }],
-    ["NoLogin", {}],
-    ["PreLogin", {}],
-    ["Profile", { FromBar: t.boolean(), FromExhibition: t.boolean() }],
-    ["FAQs", {}],
-    ["About", {}],
-    ["Contacts", {}],
-  ] as const
-).map(([name, inputs]) =>
-  defineScreen({
-    module: "Movara_MOB",
-    name,
-    flow: "MovaraFlow",
-    inputs: record(`${name}In`, inputs),
-    component: () => null,
+const TARGETS = Object.values(
+  testScreens({
+    Exhibition: { OriginEvent: t.text() },
+    Board: {},
+    Bar: { Online: t.boolean() },
+    Ticket: { ZorviId: t.text() },
+    NoLogin: {},
+    PreLogin: {},
+    Profile: { FromBar: t.boolean(), FromExhibition: t.boolean() },
+    FAQs: {},
+    About: {},
+    Contacts: {},
   }),
 );
 

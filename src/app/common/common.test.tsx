@@ -7,7 +7,7 @@ import { AppScreens } from "../../model/lookups";
 import { Local_USERINFO, Local_USERINFORec } from "../../model/user-tables";
 import { record, t } from "../../platform/records";
 import { defineScreen } from "../../platform/router";
-import { type AppBed, appBed, mount, settle } from "../../testing";
+import { type AppBed, appBed, mount, settle, testScreens } from "../../testing";
 import { Header_L_Lvl_2, Header_L_Lvl_3, Header_Title } from "../headers/headers";
 import { useLayout } from "../layouts/channel";
 import { Layout_Lvl_1 } from "../layouts/layouts";
@@ -27,23 +27,17 @@ const TabRoot = defineScreen({
     return <p>root</p>;
   },
 });
-const TARGETS = (
-  [
-    ["Profile", { FromBar: t.boolean(), FromExhibition: t.boolean() }],
-    ["PreLogin", {}],
-    ["NoLogin", {}],
-    [
-      "Search",
-      { NameEvent: t.text(), IsOnlineVar: t.boolean(), FromBar: t.boolean(), IsTheatersOpen: t.boolean() },
-    ],
-  ] as const
-).map(([name, inputs]) =>
-  defineScreen({
-    module: "Movara_MOB",
-    name,
-    flow: "MovaraFlow",
-    inputs: record(`${name}In`, inputs),
-    component: () => null,
+const TARGETS = Object.values(
+  testScreens({
+    Profile: { FromBar: t.boolean(), FromExhibition: t.boolean() },
+    PreLogin: {},
+    NoLogin: {},
+    Search: {
+      NameEvent: t.text(),
+      IsOnlineVar: t.boolean(),
+      FromBar: t.boolean(),
+      IsTheatersOpen: t.boolean(),
+    },
   }),
 );
 const SCREENS = [TabRoot, NotOk, InvalidPermissions, ...TARGETS];

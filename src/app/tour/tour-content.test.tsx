@@ -1,25 +1,13 @@
 // @vitest-environment happy-dom
 
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { record, t } from "../../platform/records";
-import { defineScreen } from "../../platform/router";
-import { type AppBed, appBed, settle } from "../../testing";
+import { t } from "../../platform/records";
+import { type AppBed, appBed, settle, testScreens } from "../../testing";
 import { GetHtmlContent } from "./actions";
 import { TourContent } from "./tour-content";
 
-const Exhibition = defineScreen({
-  module: "Movara_MOB",
-  name: "Exhibition",
-  flow: "MovaraFlow",
-  inputs: record("ExhibitionInputs", { OriginEvent: t.text() }),
-  component: () => null,
-});
-const PreLogin = defineScreen({
-  module: "Movara_MOB",
-  name: "PreLogin",
-  flow: "LoginFlow",
-  component: () => null,
-});
+const { Exhibition } = testScreens({ Exhibition: { OriginEvent: t.text() } });
+const { PreLogin } = testScreens({ PreLogin: {} }, { flow: "LoginFlow" });
 
 let app: AppBed;
 beforeEach(async () => {

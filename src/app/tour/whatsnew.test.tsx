@@ -1,9 +1,8 @@
 // @vitest-environment happy-dom
 
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { record, t } from "../../platform/records";
-import { defineScreen } from "../../platform/router";
-import { type AppBed, appBed, settle } from "../../testing";
+import { t } from "../../platform/records";
+import { type AppBed, appBed, settle, testScreens } from "../../testing";
 import {
   GetWhatsNew,
   WHATSNEW_USER_CreateAction,
@@ -13,19 +12,9 @@ import {
 import { WhatsNew } from "./whatsnew";
 import { cardImageAddress } from "./whatsnew-block";
 
-const Exhibition = defineScreen({
-  module: "Movara_MOB",
-  name: "Exhibition",
-  flow: "MovaraFlow",
-  inputs: record("ExhibitionInputs", { OriginEvent: t.text() }),
-  component: () => null,
-});
-const Board = defineScreen({
-  module: "Movara_MOB",
-  name: "Board",
-  flow: "MovaraFlow",
-  inputs: record("BoardInputs", { Origin: t.text() }),
-  component: () => null,
+const { Exhibition, Board } = testScreens({
+  Exhibition: { OriginEvent: t.text() },
+  Board: { Origin: t.text() },
 });
 
 let app: AppBed;
