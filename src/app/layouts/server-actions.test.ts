@@ -9,7 +9,7 @@ import {
 import { createSimulatedDevice } from "../../platform/device/simulated-device";
 import { record, t } from "../../platform/records";
 import { createRouter, createScreenRegistry, defineScreen, memoryHistory } from "../../platform/router";
-import { createServerClient, type ServerClient } from "../../platform/server/client";
+import type { ServerClient } from "../../platform/server/client";
 import { columnsOf, openStore } from "../../platform/store";
 import { openNodeDriver } from "../../platform/store/node-driver";
 import { createSyncEngine } from "../../platform/sync";

@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type DevServerBed, startDevServerBed } from "../../../devserver/testing";
-import { createServerClient } from "../../platform/server";
 import { createSyncEngine } from "../../platform/sync";
 import * as Essentials from "../essentials/base64";
 import {
@@ -8,7 +7,6 @@ import {
   BinaryDataToText,
   BinaryToBase64,
   OfflineDataSync,
-  ServerDataSync,
   TextToBinaryData,
   TriggerOfflineDataSync,
 } from "./index";
