@@ -2,22 +2,20 @@
 // programme day or for the film of one session, with the programme days present on the device.
 
 import { type SQL, sql } from "drizzle-orm";
-import { IntegerLocal_EXHIBITIONRecord, Local_EXHIBITION, Local_MOVIE_FORMAT } from "../model";
+import { Local_EXHIBITION, Local_MOVIE_FORMAT } from "../model";
 import { nowDateTime, record, t } from "../platform/records";
-import { columnsOf, type StoreScope } from "../platform/store";
+import type { StoreScope } from "../platform/store";
 import { OperationalDate_Get, purchaseAvailable } from "./programme-day";
 import {
   type ExhibitionMovie,
   ExhibitionMovieRec,
   type ExhibitionMovieVersion,
   ExhibitionMovieVersionRec,
+  type ExhibitionMovieVersionTheater,
   type ExhibitionMovieVersionTheaterFormat,
   ExhibitionMovieVersionTheaterFormatRec,
   ExhibitionMovieVersionTheaterFormatSessionRec,
   ExhibitionMovieVersionTheaterRec,
-  TextTextDateRecord,
-  TextTextIntegerIntegerRecord,
-  TextTextTextRecord,
 } from "./records";
 
 type Local = { store: StoreScope };
@@ -42,8 +40,8 @@ const E = Local_EXHIBITION;
 /** Which stored sessions a tree is built from; every level reads only these. */
 interface TreeScope {
   rows: SQL;
-  /** The length of a format node's badge text. */
-  formatLength(format: ExhibitionMovieVersionTheaterFormat, app: Local): Promise<number>;
+  /** The length of a format node's badge text, when it is not the one the tree query answers. */
+  formatLength?(format: ExhibitionMovieVersionTheaterFormat, app: Local): Promise<number>;
 }
 
 /**
@@ -58,7 +56,7 @@ export async function GetLocalExhibitionScreenData(
   const now = nowDateTime();
   const rows = sql`${E.OperationalDate} = ${CurrentSelectedDate} AND ${E.OperationalDate} >= ${OperationalDate_Get(now)}
     AND ${E.EndDateTime} > ${now}`;
-  return buildTree(app, now, { rows, formatLength: async (format) => format.FormatLenght });
+  return buildTree(app, now, { rows });
 }
 
 /** The tree of the film of one session, holding that session alone. */
@@ -99,98 +97,118 @@ export async function GetMovieFormatLabelByCode(
   return { Label: row?.Label || Code };
 }
 
+/**
+ * One row of the tree query: a session with the keys of the nodes above it, each level's key and
+ * order values worked out over the rows in scope, so that the rows arrive in tree order.
+ */
+const TreeRow = record("TreeRow", {
+  AggregateUUID: t.text(),
+  Title: t.text(),
+  Genre: t.text(),
+  AgeGroup: t.text(),
+  Duration: t.integer(),
+  IsVO: t.boolean(),
+  TheaterUUID: t.text(),
+  TheaterName: t.text(),
+  Format: t.text(),
+  FormatOrder: t.integer(),
+  FormatLength: t.integer(),
+  Session: t.record(ExhibitionMovieVersionTheaterFormatSessionRec),
+});
+
+/**
+ * The whole tree in one query. The levels and their order:
+ * - films by their latest release (newest first), then title, then aggregate; a film's genre, age group
+ *   and duration are those of its first stored row;
+ * - versions by `IsVO`, Portuguese first;
+ * - theatres by name, then id;
+ * - formats by rank, then code; the badge length is the longest label of the code, else the code's length;
+ * - sessions by start, then stored order, at most `SESSIONS_PER_FORMAT` a format node.
+ */
+function treeQuery(where: SQL, now: string): SQL {
+  const F = Local_MOVIE_FORMAT;
+  return sql`SELECT r.film, r.title, r.genre, r.age_group, r.duration, r.is_vo, r.theatre, r.theatre_name,
+        r.format, r.format_order, COALESCE(l.length, LENGTH(r.format)),
+        r.movie, r.room, r.session, r.start, r."end", r.day, r.choose_seats, r.on_sale, r.room_name
+      FROM (
+        SELECT ${E.AggregateUUID} AS film, ${E.IsVO} AS is_vo, ${E.TheaterUUID} AS theatre,
+          ${E.Format} AS format, ${E.FormatOrder} AS format_order, ${E.Id} AS id,
+          ${E.MovieUUID} AS movie, ${E.RoomUUID} AS room, ${E.SessionUUID} AS session,
+          ${E.StartDateTime} AS start, ${E.EndDateTime} AS "end", ${E.OperationalDate} AS day,
+          ${E.IsChooseSeatsAvailable} AS choose_seats, ${purchaseAvailable(E.StartDateTime, now)} AS on_sale,
+          ${E.RoomName} AS room_name,
+          MAX(${E.ReleaseDate}) OVER film AS released, MIN(${E.AggregateTitle}) OVER film AS title,
+          FIRST_VALUE(${E.Genre}) OVER film AS genre, FIRST_VALUE(${E.AgeGroup}) OVER film AS age_group,
+          FIRST_VALUE(${E.Duration}) OVER film AS duration,
+          MIN(${E.TheaterName}) OVER theatre AS theatre_name,
+          ROW_NUMBER() OVER (PARTITION BY ${E.AggregateUUID}, ${E.IsVO}, ${E.TheaterUUID}, ${E.Format}, ${E.FormatOrder}
+            ORDER BY ${E.StartDateTime}, ${E.Id}) AS place
+        FROM ${E} WHERE ${where}
+        WINDOW film AS (PARTITION BY ${E.AggregateUUID} ORDER BY ${E.Id}
+                          ROWS BETWEEN UNBOUNDED PRECEDING AND UNBOUNDED FOLLOWING),
+               theatre AS (PARTITION BY ${E.AggregateUUID}, ${E.IsVO}, ${E.TheaterUUID})
+      ) AS r
+      LEFT JOIN (SELECT ${F.Code} AS code, MAX(LENGTH(${F.Label})) AS length FROM ${F}
+                  WHERE ${F.Label} <> '' GROUP BY ${F.Code}) AS l ON l.code = r.format
+      WHERE r.place <= ${SESSIONS_PER_FORMAT}
+      ORDER BY r.released DESC, r.title, r.film, r.is_vo, r.theatre_name, r.theatre, r.format_order, r.format,
+        r.start, r.id`;
+}
+
 async function buildTree(app: Local, now: string, scope: TreeScope): Promise<ExhibitionScreenData> {
-  const { store } = app;
-  const where = scope.rows;
+  const rows = await app.store.query(TreeRow, treeQuery(scope.rows, now), 0);
   const ExhibitionMovies: ExhibitionMovie[] = [];
   let MaxFormatLenght = 0;
-
-  // Films, newest release first.
-  const films = await store.query(
-    TextTextDateRecord,
-    sql`SELECT MIN(${E.AggregateTitle}), ${E.AggregateUUID}, MAX(${E.ReleaseDate}) FROM ${E} WHERE ${where}
-        GROUP BY ${E.AggregateUUID} ORDER BY 3 DESC, 1, 2`,
-    0,
-  );
-  for (const film of films) {
-    const ofFilm = sql`${where} AND ${E.AggregateUUID} = ${film.AggregateUUID}`;
-    // Attribute1 counts the film's sessions in the tree.
-    const data = await store.first(
-      IntegerLocal_EXHIBITIONRecord,
-      sql`SELECT COUNT(*) OVER (), ${columnsOf(E)} FROM ${E} WHERE ${ofFilm} ORDER BY ${E.Id}`,
-    );
-    const versions: ExhibitionMovieVersion[] = [];
-    const isVOs = await store.query(
-      VersionRow,
-      sql`SELECT DISTINCT ${E.IsVO} FROM ${E} WHERE ${ofFilm} ORDER BY ${E.IsVO}`,
-      2,
-    );
-    for (const { IsVO } of isVOs) {
-      const ofVersion = sql`${ofFilm} AND ${E.IsVO} = ${IsVO}`;
-      const version = ExhibitionMovieVersionRec.make({
-        VersionName: IsVO ? VERSION_NAMES.VO : VERSION_NAMES.VP,
-        IsVO,
-        IsVP: !IsVO,
+  let film: ExhibitionMovie | undefined;
+  let version: ExhibitionMovieVersion | undefined;
+  let theatre: ExhibitionMovieVersionTheater | undefined;
+  let format: ExhibitionMovieVersionTheaterFormat | undefined;
+  // The rows come in tree order, so a node ends where its key changes.
+  for (const row of rows) {
+    if (film?.AggregatorNumber !== row.AggregateUUID) {
+      film = ExhibitionMovieRec.make({
+        AggregatorNumber: row.AggregateUUID,
+        Title: row.Title,
+        Genre: row.Genre,
+        AgeGroup: row.AgeGroup,
+        Duration: row.Duration,
       });
-      const theatres = await store.query(
-        TextTextTextRecord,
-        sql`SELECT MIN(${E.AggregateTitle}), MIN(${E.TheaterName}), ${E.TheaterUUID} FROM ${E} WHERE ${ofVersion}
-            GROUP BY ${E.TheaterUUID} ORDER BY 2, 3`,
-        0,
-      );
-      for (const theatre of theatres) {
-        const ofTheatre = sql`${ofVersion} AND ${E.TheaterUUID} = ${theatre.TheaterUUID}`;
-        const node = ExhibitionMovieVersionTheaterRec.make({
-          TheaterUUID: theatre.TheaterUUID,
-          TheaterName: theatre.TheaterName,
-        });
-        // MaxLenghtFormat is the length of the format's label (its code when it has none).
-        const formats = await store.query(
-          TextTextIntegerIntegerRecord,
-          sql`SELECT ${E.Format}, MIN(${E.TheaterName}), ${E.FormatOrder},
-                COALESCE((SELECT MAX(LENGTH(${Local_MOVIE_FORMAT.Label})) FROM ${Local_MOVIE_FORMAT}
-                  WHERE ${Local_MOVIE_FORMAT.Code} = ${E.Format} AND ${Local_MOVIE_FORMAT.Label} <> ''),
-                  LENGTH(${E.Format}))
-              FROM ${E} WHERE ${ofTheatre}
-              GROUP BY ${E.Format}, ${E.FormatOrder} ORDER BY ${E.FormatOrder}, ${E.Format}`,
-          0,
-        );
-        for (const row of formats) {
-          const format = ExhibitionMovieVersionTheaterFormatRec.make({
-            Format: row.Format,
-            FormatOrder: row.FormatOrder,
-            FormatLenght: row.MaxLenghtFormat,
-          });
-          format.FormatLenght = await scope.formatLength(format, app);
-          format.ExhibitionMovieVersionTheaterFormatSessions = await store.query(
-            ExhibitionMovieVersionTheaterFormatSessionRec,
-            sql`SELECT ${E.MovieUUID}, ${E.RoomUUID}, ${E.SessionUUID}, ${E.StartDateTime}, ${E.EndDateTime},
-                  ${E.OperationalDate}, ${E.IsChooseSeatsAvailable}, ${purchaseAvailable(E.StartDateTime, now)}, ${E.RoomName}
-                FROM ${E} WHERE ${ofTheatre} AND ${E.Format} = ${row.Format} AND ${E.FormatOrder} = ${row.FormatOrder}
-                ORDER BY ${E.StartDateTime}, ${E.Id}`,
-            SESSIONS_PER_FORMAT,
-          );
-          MaxFormatLenght = Math.max(MaxFormatLenght, format.FormatLenght);
-          node.ExhibitionMovieVersionTheaterFormats.push(format);
-        }
-        version.ExhibitionMovieVersionTheater.push(node);
-      }
-      versions.push(version);
+      ExhibitionMovies.push(film);
+      version = undefined;
     }
-    const several = versions.length > 1;
-    ExhibitionMovies.push(
-      ExhibitionMovieRec.make({
-        AggregatorNumber: film.AggregateUUID,
-        Title: film.AggregateTitle,
-        Genre: data.Local_EXHIBITION.Genre,
-        AgeGroup: data.Local_EXHIBITION.AgeGroup,
-        Duration: data.Local_EXHIBITION.Duration,
-        HasMultipleVersions: several,
-        IsVPSectionExpanded: several,
-        IsVOSectionExpanded: false,
-        ExhibitionMovieVersions: versions,
-      }),
-    );
+    if (version?.IsVO !== row.IsVO) {
+      version = ExhibitionMovieVersionRec.make({
+        VersionName: row.IsVO ? VERSION_NAMES.VO : VERSION_NAMES.VP,
+        IsVO: row.IsVO,
+        IsVP: !row.IsVO,
+      });
+      film.ExhibitionMovieVersions.push(version);
+      theatre = undefined;
+    }
+    if (theatre?.TheaterUUID !== row.TheaterUUID) {
+      theatre = ExhibitionMovieVersionTheaterRec.make({
+        TheaterUUID: row.TheaterUUID,
+        TheaterName: row.TheaterName,
+      });
+      version.ExhibitionMovieVersionTheater.push(theatre);
+      format = undefined;
+    }
+    if (format?.Format !== row.Format || format.FormatOrder !== row.FormatOrder) {
+      format = ExhibitionMovieVersionTheaterFormatRec.make({
+        Format: row.Format,
+        FormatOrder: row.FormatOrder,
+        FormatLenght: row.FormatLength,
+      });
+      if (scope.formatLength) format.FormatLenght = await scope.formatLength(format, app);
+      MaxFormatLenght = Math.max(MaxFormatLenght, format.FormatLenght);
+      theatre.ExhibitionMovieVersionTheaterFormats.push(format);
+    }
+    format.ExhibitionMovieVersionTheaterFormatSessions.push(row.Session);
+  }
+  for (const node of ExhibitionMovies) {
+    const several = node.ExhibitionMovieVersions.length > 1;
+    node.HasMultipleVersions = several;
+    node.IsVPSectionExpanded = several;
   }
   const { SessionDates } = await GetLocalExhibitionSessionDates(app);
   return { ExhibitionMovies, MaxFormatLenght, SessionDates };
