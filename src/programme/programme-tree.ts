@@ -31,7 +31,6 @@ export const VERSION_NAMES = { VO: "Versão original", VP: "Versão portuguesa" 
 /** At most this many sessions per format node. */
 const SESSIONS_PER_FORMAT = 50;
 
-const VersionRow = record("VersionRow", { IsVO: t.boolean() });
 const DateRow = record("DateRow", { OperationalDate: t.date() });
 const LabelRow = record("LabelRow", { Label: t.text() });
 
