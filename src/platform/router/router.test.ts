@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Decimal, type FieldType, record, t } from "../records";
-import { type DiagnosticEntry, log, subscribeDiagnostics } from "../runtime/diagnostics";
+import { type DiagnosticEntry, log, subscribeDiagnostics } from "../runtime";
 import { decodeInput, encodeInput } from "./address";
 import { memoryHistory } from "./history";
 import { createRouter, MAX_LINK_LENGTH } from "./router";
@@ -323,6 +323,57 @@ describe("back", () => {
     router.navigate(Exhibition, { OriginEvent: "A" });
     expect(router.current?.screen).toBe(Exhibition);
     expect(router.current?.key).not.toBe(first?.key);
+  });
+});
+
+describe("replacing the inputs of the screen on display", () => {
+  it("keeps them in its entry for a return and in its address for a reload, without showing it again", () => {
+    const { router, history } = started("/Movara_MOB/TicketDetail?TransactionUUID=T-1&isFromPurchase=true");
+    const shown = router.current;
+    let shows = 0;
+    router.subscribe(() => shows++);
+    expect(router.replaceInputs(shown?.key ?? 0, { isFromPurchase: false, Seats: 4 })).toBe(true);
+    expect(shows).toBe(0);
+    expect(router.current).toMatchObject({
+      key: shown?.key,
+      inputs: { TransactionUUID: "T-1", isFromPurchase: false, Seats: 4 },
+      address: "/Movara_MOB/TicketDetail?TransactionUUID=T-1&Seats=4",
+    });
+    expect(history.address()).toBe("/Movara_MOB/TicketDetail?TransactionUUID=T-1&Seats=4");
+
+    router.navigate(Exhibition);
+    router.back();
+    expect(router.current?.inputs).toEqual({ TransactionUUID: "T-1", isFromPurchase: false, Seats: 4 });
+    // a reload reads the address
+    const reloaded = createRouter({ history, screens });
+    reloaded.start(history.address(), Splash);
+    expect(reloaded.current?.inputs).toEqual({ TransactionUUID: "T-1", isFromPurchase: false, Seats: 4 });
+  });
+
+  it("keeps memory-only inputs out of the address", () => {
+    const { router, history } = started("/Movara_MOB/ZorviCard");
+    expect(
+      router.replaceInputs(router.current?.key ?? 0, { UserId: "U-1", CacheValidationInterval: 5 }),
+    ).toBe(true);
+    expect(router.current?.inputs).toMatchObject({ UserId: "U-1", CacheValidationInterval: 5 });
+    expect(history.address()).toBe("/Movara_MOB/ZorviCard?CacheValidationInterval=5");
+  });
+
+  it.each<[string, (key: number) => [number, Record<string, unknown>]]>([
+    ["a showing no longer on display", (key) => [key, { OriginEvent: "B" }]],
+    ["an input the screen does not have", () => [0, { Nothing: "x" }]],
+  ])("changes nothing for %s", (_, args) => {
+    const { router, history } = started("/Movara_MOB/Exhibition?OriginEvent=A");
+    const first = router.current?.key ?? 0;
+    router.navigate(Exhibition, { OriginEvent: "A" });
+    const [key, inputs] = args(first);
+    const target = key === 0 ? (router.current?.key ?? 0) : key;
+    expect(router.replaceInputs(target, inputs)).toBe(false);
+    expect(router.current?.inputs).toEqual({ OriginEvent: "A" });
+    expect(history.entries().map((e) => e.address)).toEqual([
+      "/Movara_MOB/Exhibition?OriginEvent=A",
+      "/Movara_MOB/Exhibition?OriginEvent=A",
+    ]);
   });
 });
 

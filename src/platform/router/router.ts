@@ -56,6 +56,13 @@ export interface Router {
     inputs?: Partial<Infer<R>>,
     transition?: Transition,
   ): void;
+  /**
+   * Changes inputs of showing `key` in its history entry and address, without showing it again: for a value
+   * the screen already holds (a chosen day) or an input it has consumed (a one-time flag), so that a return
+   * or a reload opens it with these values. False, changing nothing, when that showing is no longer on
+   * display or an input is not one of its screen's.
+   */
+  replaceInputs(key: number, inputs: Record<string, unknown>): boolean;
   /** Goes one screen back; false when the current screen is the first. */
   back(transition?: Transition): boolean;
   wasReachedByBack(): boolean;
@@ -81,6 +88,7 @@ export interface RouterOptions {
 }
 
 interface Entry {
+  readonly id: string;
   readonly index: number;
   readonly screen: AnyScreen;
   readonly inputs: Record<string, unknown>;
@@ -115,6 +123,7 @@ export function createRouter(options: RouterOptions): Router {
   // Memory-only inputs live here, with their entry; history.state holds only the entry's id and index.
   const entries = new Map<string, Entry>();
   let current: ScreenInstance | undefined;
+  let currentEntry: Entry | undefined;
   let currentIndex = entryState(history.state())?.index ?? 0;
   // Entry ids outlive a reload in the browser's history: each router life has its own prefix.
   const life = Math.random().toString(36).slice(2, 10);
@@ -131,6 +140,7 @@ export function createRouter(options: RouterOptions): Router {
       if (typeof value === "string") registerSecret(value);
     }
     currentIndex = entry.index;
+    currentEntry = entry;
     current = {
       key: nextKey++,
       screen: entry.screen,
@@ -142,18 +152,18 @@ export function createRouter(options: RouterOptions): Router {
     for (const listener of [...listeners]) listener();
   }
 
-  function addEntry(entry: Omit<Entry, "index">, mode: "push" | "replace"): Entry {
+  function addEntry(entry: Omit<Entry, "id" | "index">, mode: "push" | "replace"): Entry {
     const id = `${life}-${nextId++}`;
     const index = mode === "push" ? currentIndex + 1 : currentIndex;
     for (const [key, old] of entries) if (old.index >= index) entries.delete(key);
-    const full = { ...entry, index };
+    const full = { ...entry, id, index };
     entries.set(id, full);
     if (mode === "push") history.push(entry.address, { id, index });
     else history.replace(entry.address, { id, index });
     return full;
   }
 
-  function fromText(text: string): Omit<Entry, "index"> | undefined {
+  function fromText(text: string): Omit<Entry, "id" | "index"> | undefined {
     const parsed = parseAddress(text, screens);
     if (parsed.ok) return { screen: parsed.screen, inputs: parsed.inputs, address: parsed.address };
     log(`Ignored link: ${parsed.reason}`, LOG_MODULE);
@@ -173,7 +183,7 @@ export function createRouter(options: RouterOptions): Router {
       // Written before a reload: its memory-only inputs are gone and take their defaults.
       const parsed = fromText(address);
       if (!parsed) return;
-      entry = { ...parsed, index: at.index };
+      entry = { ...parsed, id: at.id, index: at.index };
       entries.set(at.id, entry);
     }
     show(entry, at.index < currentIndex, transition);
@@ -214,6 +224,23 @@ export function createRouter(options: RouterOptions): Router {
       show(addEntry(entry, "replace"), false, "none");
     },
     navigate,
+    replaceInputs(key, inputs) {
+      const entry = currentEntry;
+      if (!current || !entry || current.key !== key) return false;
+      const known = new Set(entry.screen.inputs.fields.map((f: { name: string }) => f.name));
+      const unknown = Object.keys(inputs).filter((name) => !known.has(name));
+      if (unknown.length > 0) {
+        log(`Kept the inputs of ${entry.screen.name}: no input ${unknown.join(", ")}`, LOG_MODULE);
+        return false;
+      }
+      const values = entry.screen.inputs.make({ ...entry.inputs, ...inputs }) as Record<string, unknown>;
+      const changed: Entry = { ...entry, inputs: values, address: addressOf(entry.screen, values) };
+      entries.set(entry.id, changed);
+      currentEntry = changed;
+      current = { ...current, inputs: values, address: changed.address };
+      history.replace(changed.address, { id: entry.id, index: entry.index });
+      return true;
+    },
     goTo(name, inputs, transition) {
       goToByName(name, inputs as Record<string, unknown> | undefined, transition);
     },
