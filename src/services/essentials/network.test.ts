@@ -1,9 +1,8 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { type DevServerBed, startDevServerBed } from "../../../devserver/testing";
 import { createSimulatedDevice } from "../../platform/device/simulated-device";
-import { type DiagnosticEntry, subscribeDiagnostics } from "../../platform/runtime/diagnostics";
-import { createServerClient, type ServerClient, type Timers } from "../../platform/server";
-import { CheckServerStatus } from "../../platform/server/status-action";
+import { type DiagnosticEntry, subscribeDiagnostics } from "../../platform/runtime";
+import { CheckServerStatus, createServerClient, type ServerClient, type Timers } from "../../platform/server";
 import { CheckNetworkStatus, CheckNetworkStatusNoServer } from "./network";
 
 let bed: DevServerBed;
@@ -62,11 +61,36 @@ describe("CheckNetworkStatus", () => {
     expect(traces).toEqual([]);
   });
 
-  it("answers true when the server's status action answers, and sends one request per check", async () => {
+  it("answers true when the server's status action answers; overlapping checks share one request", async () => {
     const { app, requests } = setup(true);
-    expect(await Promise.all([CheckNetworkStatus(app), CheckNetworkStatus(app)])).toEqual([true, true]);
+    expect(
+      await Promise.all([CheckNetworkStatus(app), CheckNetworkStatus(app), CheckNetworkStatus(app)]),
+    ).toEqual([true, true, true]);
+    expect(requests()).toBe(1);
+    expect(await CheckNetworkStatus(app)).toBe(true);
     expect(requests()).toBe(2);
     expect(traces).toEqual([]);
+  });
+
+  it("gives overlapping checks one failure and one trace, and asks again on the next check", async () => {
+    bed.server.faults.set(CheckServerStatus.path, { kind: "fail", message: "Em manutenção" });
+    const { app, requests } = setup(true);
+    expect(await Promise.all([CheckNetworkStatus(app), CheckNetworkStatus(app)])).toEqual([false, false]);
+    expect(requests()).toBe(1);
+    expect(traces).toHaveLength(1);
+    bed.server.faults.clear();
+    expect(await CheckNetworkStatus(app)).toBe(true);
+    expect(requests()).toBe(2);
+  });
+
+  it("does not share a request between two server clients", async () => {
+    const one = setup(true);
+    const other = setup(true);
+    expect(await Promise.all([CheckNetworkStatus(one.app), CheckNetworkStatus(other.app)])).toEqual([
+      true,
+      true,
+    ]);
+    expect([one.requests(), other.requests()]).toEqual([1, 1]);
   });
 
   it.each<[string, () => void, string]>([
