@@ -9,6 +9,7 @@ import { createAdaptorServer } from "@hono/node-server";
 import { serveStatic } from "@hono/node-server/serve-static";
 import type { Database } from "better-sqlite3";
 import { Hono, type MiddlewareHandler } from "hono";
+import { compress } from "hono/compress";
 import { formatDate } from "../src/platform/records";
 import { decodeRequest, encodeAnswer, errorAnswer } from "../src/platform/server/envelope";
 import { registryOf } from "./areas";
@@ -69,7 +70,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   const closing = new AbortController();
 
   const app = new Hono();
-  app.use(...guards(() => appHosts));
+  app.use(...guards(() => appHosts), compress());
   const monitoring = createMonitoringRecorder();
   mountMonitoring(app, monitoring);
 
@@ -154,7 +155,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
 
   // the pages' origin: pages of its own only, no server actions and no app page
   const pagesApp = new Hono();
-  pagesApp.use(...guards(() => pagesHosts));
+  pagesApp.use(...guards(() => pagesHosts), compress());
   pagesApp.get("/health", (c) => c.text("ok"));
 
   const server = createAdaptorServer({ fetch: app.fetch }) as Server;
