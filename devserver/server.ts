@@ -10,10 +10,9 @@ import { serveStatic } from "@hono/node-server/serve-static";
 import type { Database } from "better-sqlite3";
 import { Hono, type MiddlewareHandler } from "hono";
 import { compress } from "hono/compress";
-import { formatDate } from "../src/platform/records";
 import { decodeRequest, encodeAnswer, errorAnswer } from "../src/platform/server/envelope";
 import { registryOf } from "./areas";
-import { openDemoDb } from "./db/demo-db";
+import { demoToday, openDemoDb } from "./db/demo-db";
 import { findUser, issueTokens } from "./db/identity";
 import { Faults, parseFaultCommand } from "./faults";
 import { createMonitoringRecorder, type MonitoringRecorder, mountMonitoring } from "./monitoring";
@@ -164,7 +163,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   let pagesPort: number;
   try {
     pagesPort = await listen(pagesServer, options.pagesPort ?? 0, host);
-    db = openDemoDb(options.dbPath, options.today ?? formatDate(new Date()));
+    db = openDemoDb(options.dbPath, options.today ?? demoToday());
   } catch (e) {
     await Promise.all([stop(server), stop(pagesServer)]);
     throw e;

@@ -3,8 +3,10 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import BetterSqlite3, { type Database } from "better-sqlite3";
 import { describe, expect, it } from "vitest";
+import { formatDateTime } from "../../src/platform/records";
+import { OperationalDate_Get } from "../../src/programme/programme-day";
 import { AREAS, schemaVersion } from "../areas";
-import { openDemoDb } from "./demo-db";
+import { demoToday, openDemoDb } from "./demo-db";
 import { addDays } from "./seed";
 
 const FIRST_DAY = "2026-12-01";
@@ -175,5 +177,31 @@ describe("the stored demo database", () => {
       0,
     );
     replaced.close();
+  });
+});
+
+describe("the demo's today", () => {
+  it.each([
+    ["05:59:59 still belongs to the day before", new Date(2026, 11, 2, 5, 59, 59), "2026-12-01"],
+    ["06:00:00 begins the new day", new Date(2026, 11, 2, 6, 0, 0), "2026-12-02"],
+    ["midnight after the last day of a month", new Date(2027, 0, 1, 0, 30), "2026-12-31"],
+  ])("is the app's programme day of the moment: %s", (_, now, day) => {
+    expect(demoToday(now)).toBe(day);
+    expect(OperationalDate_Get(formatDateTime(now))).toBe(day);
+  });
+
+  it("keeps a stored programme at 05:59 of the day after its last day, and seeds a new one at 06:00", () => {
+    const path = join(mkdtempSync(join(tmpdir(), "movara-demo-")), "demo.sqlite");
+    openDemoDb(path, FIRST_DAY).close();
+    const lastDay = addDays(FIRST_DAY, 6);
+    const [y, m, d] = addDays(lastDay, 1).split("-").map(Number) as [number, number, number];
+    const firstDayOf = (db: Database) =>
+      (db.prepare("SELECT value FROM demo_meta WHERE key = 'first_day'").get() as { value: string }).value;
+    const before = openDemoDb(path, demoToday(new Date(y, m - 1, d, 5, 59)));
+    expect(firstDayOf(before)).toBe(FIRST_DAY);
+    before.close();
+    const after = openDemoDb(path, demoToday(new Date(y, m - 1, d, 6, 0)));
+    expect(firstDayOf(after)).toBe(addDays(lastDay, 1));
+    after.close();
   });
 });

@@ -4,8 +4,14 @@
 import { existsSync, mkdirSync, rmSync } from "node:fs";
 import { dirname } from "node:path";
 import BetterSqlite3, { type Database } from "better-sqlite3";
+import { programmeDayOf } from "../../src/programme/programme-day";
 import { createAreas, DEMO_SCHEMA_VERSION } from "../areas";
 import { addDays, DEMO_DAYS } from "./seed";
+
+/** The programme day of `now`, by the app's own rule (it turns at 06:00): the demo's "today". */
+export function demoToday(now: Date = new Date()): string {
+  return programmeDayOf(now);
+}
 
 /**
  * `path` undefined keeps the database in memory. `today` ("YYYY-MM-DD") is the first day of a new

@@ -1,7 +1,7 @@
 // The programme day and when a session can be bought: one rule for every caller.
 
 import { type SQL, type SQLWrapper, sql } from "drizzle-orm";
-import { parseDateTime } from "../platform/records";
+import { formatDateTime, parseDateTime } from "../platform/records";
 
 /**
  * A programme day starts at 06:00 and runs until 05:59:59 of the next date, so a session that starts
@@ -17,6 +17,11 @@ export function OperationalDate_Get(dateTime: string): string {
   if (moment.slice(11) >= PROGRAMME_DAY_STARTS_AT) return date;
   const [y, m, d] = date.split("-").map(Number) as [number, number, number];
   return new Date(Date.UTC(y, m - 1, d - 1)).toISOString().slice(0, 10);
+}
+
+/** The programme day of a moment of the device's (or the server's) clock. */
+export function programmeDayOf(moment: Date): string {
+  return OperationalDate_Get(formatDateTime(moment));
 }
 
 /** A session can be bought until it starts (date-times of one form compare as texts). */
