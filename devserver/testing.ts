@@ -17,6 +17,15 @@ import { registryOf } from "./areas";
 import { issueTokens } from "./db/identity";
 import { type DevServer, type DevServerOptions, startDevServer } from "./server";
 
+// The devserver's own parts that tests drive or check directly.
+export { CLIENT_ID, issueTokens, refreshTokens, userFromToken } from "./db/identity";
+export { setTheatresClosed } from "./db/seed";
+export { parseCriteria } from "./handlers/board";
+export { NOT_YOUR_ACCOUNT, SESSION_EXPIRED } from "./handlers/session";
+export { createMonitoringRecorder, mountMonitoring } from "./monitoring";
+export { ActionRefused, type HandlerContext } from "./registry";
+export type { DevServer } from "./server";
+
 /** The first day of the bed's demo programme. */
 export const TEST_TODAY = "2026-12-01";
 /** The demo user whom the bed signs in. */

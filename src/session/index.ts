@@ -33,7 +33,11 @@ export { DeviceInfo_Register } from "./device-record/device";
 export { OperatingSystem_Get } from "./device-record/platform";
 export { FEATURE_KEYS, readFeatureSwitchRows } from "./features/switches";
 export { SetRequestPermission } from "./permissions/permission";
-export { CreateOrUpdate_UserRating } from "./rating/actions";
+// the server action behind the client action Create_UserRatingMessage below
+export {
+  Create_UserRatingMessage as Create_UserRatingMessageAction,
+  CreateOrUpdate_UserRating,
+} from "./rating/actions";
 export { Create_UserRatingMessage, SyncUserRating } from "./rating/ratings";
 export { SyncGeographicRegions } from "./reference/regions";
 export { ScreenLoadControl_Delete, ValidateScreenLoad } from "./screen-load";

@@ -5,14 +5,14 @@
 
 import { type ComponentChild, render } from "preact";
 import { act } from "preact/test-utils";
-import { OnException } from "../app/errors/common-handler";
-import { type App, createApp } from "../boot/create-app";
+import { OnException } from "../app";
+import { type App, createApp } from "../boot";
 import {
   type Local_ACCESSTOKENINFO,
   Local_ACCESSTOKENINFORec,
   Local_USERINFO,
   Local_USERINFORec,
-} from "../model/user-tables";
+} from "../model";
 import type { Device } from "../platform/device";
 import {
   createSimulatedDevice,
@@ -35,8 +35,7 @@ import {
   ScreenContext,
   screenErrorChain,
 } from "../platform/runtime";
-import type { ServerClient } from "../platform/server";
-import { CheckServerStatus } from "../platform/server/status-action";
+import { CheckServerStatus, type ServerClient } from "../platform/server";
 import type { AnyLocalTable, Store } from "../platform/store";
 import { type AppModule, CreateOrUpdate_LocalAccessTokenInfo } from "../session";
 import { NoticeHost, type NoticeService } from "../ui";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Local_THEATRE, Local_THEATRERec } from "../model/programme-tables";
+import { Local_THEATRE, Local_THEATRERec } from "../model";
 import { Decimal, record, t } from "../platform/records";
 import { actionsOf, ServerCallError } from "../platform/server";
 import { selectAll } from "../platform/store";

@@ -1,7 +1,7 @@
 // Test support (Node only): an app's store, key store and server client against a started server (such as
 // the devserver bed's), over a network that the test takes down or makes lose answers, recording each call.
 
-import type { Local_USERINFO } from "../model/user-tables";
+import type { Local_USERINFO } from "../model";
 import type { Device } from "../platform/device";
 import {
   createSimulatedDevice,

@@ -1,10 +1,9 @@
 // Test support (Node only): a real SQLite store in memory through the Node driver, with the app's
 // migrations applied (or tables made from fixture declarations), and one way to make writes to a table fail.
 
-import { migrations } from "../model/migrations";
+import { migrations } from "../model";
 import { type AnyLocalTable, openStore, type SqlDriver, type Store, tableMeta } from "../platform/store";
-import { initialMigration } from "../platform/store/migrate-gen";
-import { openNodeDriver } from "../platform/store/node-driver";
+import { initialMigration, openNodeDriver } from "../platform/store/node";
 
 /** The message of a write that `failWrites` makes fail (SQLite's own for a failing disk). */
 export const WRITE_FAILURE = "disk I/O error";

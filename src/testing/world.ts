@@ -9,7 +9,7 @@ import {
   Local_GEOGRAPHIC_REGIONRec,
   Local_THEATRE,
   Local_THEATRERec,
-} from "../model/programme-tables";
+} from "../model";
 import { Decimal, type Fields, type Values } from "../platform/records";
 import { type LocalTable, type StoreScope, tableMeta } from "../platform/store";
 

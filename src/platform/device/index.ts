@@ -35,16 +35,18 @@ export async function selectDevice(
 }
 
 export { isExternalAddress } from "./address";
-export type { CrashLog, EventParams, TrackingPrompt } from "./analytics/interface";
+export type { Analytics, CrashLog, EventParams, TrackingPrompt } from "./analytics/interface";
 export type { PluginScope } from "./backkey/interface";
 export { listenBackKeyInScope } from "./backkey/scopes";
+export type { BeaconSink } from "./beacon/interface";
 export type { NativeBridge, OperatingSystem } from "./bridge/interface";
 export type { WebViewCallbacks, WebViewRequest } from "./browser/interface";
 export type { Clipboard } from "./clipboard/interface";
 export type { Device } from "./device";
-export type { DeviceInfo } from "./deviceinfo/interface";
+export type { DeviceDescription, DeviceInfo } from "./deviceinfo/interface";
 export type { DynamicLinkObject, DynamicLinks } from "./dynamiclinks/interface";
 export { PluginError } from "./errors";
+export { createGeolocation } from "./geolocation/core";
 export type { GeoOptions, GeoPosition } from "./geolocation/interface";
 export type { KeyboardChange } from "./keyboard/interface";
 export type { Unsubscribe } from "./listeners";

@@ -33,6 +33,17 @@ import { createSimulatedStatusBar, type StatusBarControls } from "./statusbar/si
 import { createSimulatedVibration, type VibrationControls } from "./vibration/simulated";
 import { createSimulatedVideoPlayer, type VideoControls } from "./video/simulated";
 
+/** The simulated services, for tests that need one on its own. */
+export {
+  type AnalyticsControls,
+  createSimulatedBridge,
+  createSimulatedClipboard,
+  createSimulatedGeolocation,
+  createSimulatedSecureStore,
+  createSimulatedStatusBar,
+  SIMULATED_DEVICE,
+};
+
 export interface SimulatedControls {
   bridge: BridgeControls;
   backKey: BackKeyControls;
