@@ -1,15 +1,20 @@
 // @vitest-environment happy-dom
 
 import { afterEach, describe, expect, it } from "vitest";
-import { migrations } from "../model/migrations";
-import { Local_SYNC_LOG, Local_SYNC_LOGRec, SYNC_UNIT } from "../model/sync-config-tables";
-import { Local_USERINFO, Local_USERINFORec } from "../model/user-tables";
+import {
+  Local_SYNC_LOG,
+  Local_SYNC_LOGRec,
+  Local_USERINFO,
+  Local_USERINFORec,
+  migrations,
+  SYNC_UNIT,
+} from "../model";
 import { createSimulatedDevice } from "../platform/device/simulated-device";
 import { defineScreen, memoryHistory, PAGE_UNAVAILABLE } from "../platform/router";
 import { memoryStorage, useScreen } from "../platform/runtime";
 import type { ServerClient } from "../platform/server";
 import { openStore, type Store, selectAll } from "../platform/store";
-import { openNodeDriver } from "../platform/store/node-driver";
+import { openNodeDriver } from "../platform/store/node";
 import type { AppModule } from "../session";
 import { settle } from "../testing";
 import { type App, createApp } from "./create-app";

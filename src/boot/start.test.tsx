@@ -2,14 +2,13 @@
 
 import { render } from "preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { APP_DEFINITION } from "../app/start/app-definition";
-import { SUPPORT_SCRIPTS, type SupportScript } from "../app/start/support-scripts";
+import { APP_DEFINITION, SUPPORT_SCRIPTS, type SupportScript } from "../app";
 import type { Device } from "../platform/device";
 import { createSimulatedDevice, type SimulatedControls } from "../platform/device/simulated-device";
 import { Decimal, formatDate, formatDateTime } from "../platform/records";
 import { memoryHistory } from "../platform/router";
 import { memoryStorage } from "../platform/runtime";
-import { openNodeDriver } from "../platform/store/node-driver";
+import { openNodeDriver } from "../platform/store/node";
 import { settle } from "../testing";
 import { type StartAppOptions, startApp } from "./start";
 

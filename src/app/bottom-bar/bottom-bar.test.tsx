@@ -2,22 +2,20 @@
 
 import { sql } from "drizzle-orm";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { AppScreens } from "../../model/lookups";
 import {
+  AppScreens,
   Local_APP_FEATURES,
   Local_APP_FEATURESRec,
   Local_CONFIGURATIONS,
   Local_CONFIGURATIONSRec,
-} from "../../model/sync-config-tables";
-import {
   Local_NOLOGIN_REDIRECT,
   Local_NOLOGIN_REDIRECTRec,
   Local_USERINFO,
   Local_USERINFORec,
-} from "../../model/user-tables";
+} from "../../model";
 import { record, t } from "../../platform/records";
 import { defineScreen } from "../../platform/router";
-import { CheckServerStatus } from "../../platform/server/status-action";
+import { CheckServerStatus } from "../../platform/server";
 import { columnsOf } from "../../platform/store";
 import { type AppBed, appBed, settle, testScreens } from "../../testing";
 import { OFFLINE_TEXT } from "../errors/common-handler";

@@ -1,10 +1,15 @@
 // @vitest-environment happy-dom
 
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Local_BAR_SHOPPING_CART, Local_BAR_SHOPPING_CARTRec } from "../../model/bar-cart-tables";
-import { Local_NOTIFICATIONS, Local_NOTIFICATIONSRec } from "../../model/campaign-tables";
-import { AppScreens } from "../../model/lookups";
-import { Local_USERINFO, Local_USERINFORec } from "../../model/user-tables";
+import {
+  AppScreens,
+  Local_BAR_SHOPPING_CART,
+  Local_BAR_SHOPPING_CARTRec,
+  Local_NOTIFICATIONS,
+  Local_NOTIFICATIONSRec,
+  Local_USERINFO,
+  Local_USERINFORec,
+} from "../../model";
 import { record, t } from "../../platform/records";
 import { defineScreen } from "../../platform/router";
 import { type AppBed, appBed, mount, settle, testScreens } from "../../testing";

@@ -4,10 +4,9 @@ import { render } from "preact";
 import { act } from "preact/test-utils";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { block, type DiagnosticEntry, subscribeDiagnostics, useAction } from "../../platform/runtime";
-import { AppError, ServerCallError } from "../../platform/server/errors";
+import { AppError, ServerCallError } from "../../platform/server";
 import { mount, settle } from "../../testing";
-import { NoticeHost } from "../../ui/feedback/notice-host";
-import type { NoticeService } from "../../ui/feedback/notices";
+import { NoticeHost, type NoticeService } from "../../ui";
 import {
   DRAWER_MARGIN_ERROR,
   GENERIC_ERROR_TEXT,

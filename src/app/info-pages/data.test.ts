@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { migrations } from "../../model/migrations";
 import {
   Local_APP_FAQS,
   Local_APP_FAQSRec,
@@ -9,9 +8,10 @@ import {
   Local_CONFIGURATIONSRec,
   Local_TERMS_CONDITIONS,
   Local_TERMS_CONDITIONSRec,
-} from "../../model/sync-config-tables";
+  migrations,
+} from "../../model";
 import { openStore, type Store } from "../../platform/store";
-import { openNodeDriver } from "../../platform/store/node-driver";
+import { openNodeDriver } from "../../platform/store/node";
 import {
   buildFaqSections,
   CONTACTS_ROW_LIMIT,

@@ -8,10 +8,10 @@ import {
   Local_CONFIGURATIONS,
   Local_CONFIGURATIONSRec,
   SYNC_UNIT,
-} from "../../model/sync-config-tables";
+} from "../../model";
 import { defineScreen } from "../../platform/router";
-import { CheckServerStatus } from "../../platform/server/status-action";
-import { AppConfigs_Sync } from "../../session/configurations/actions";
+import { CheckServerStatus } from "../../platform/server";
+import { AppConfigs_Sync } from "../../session";
 import { type AppBed, appBed, settle } from "../../testing";
 import { COLLAPSE_MS, FAQs, NO_INFORMATION_TITLE, NO_RESULTS_TITLE, noResultsText } from "./faqs";
 

@@ -7,9 +7,8 @@ import {
   Local_TERMS_CONDITIONS,
   Local_TERMS_CONDITIONSRec,
   SYNC_UNIT,
-} from "../../model/sync-config-tables";
-import { AppError } from "../../platform/server/errors";
-import { CheckServerStatus } from "../../platform/server/status-action";
+} from "../../model";
+import { AppError, CheckServerStatus } from "../../platform/server";
 import { type AppBed, appBed, settle } from "../../testing";
 import { Contacts } from "./contacts";
 import { NO_TERMS_TITLE, TermsConditions } from "./terms-conditions";

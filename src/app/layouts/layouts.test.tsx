@@ -2,13 +2,11 @@
 
 import { sql } from "drizzle-orm";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { AppScreensRec } from "../../model/lookups";
-import { Local_ACTIVITY_LOGS, Local_ACTIVITY_LOGSRec } from "../../model/sync-config-tables";
+import { AppScreensRec, Local_ACTIVITY_LOGS, Local_ACTIVITY_LOGSRec } from "../../model";
 import { record, t } from "../../platform/records";
 import { defineScreen } from "../../platform/router";
 import { useScreen } from "../../platform/runtime";
-import { AppError } from "../../platform/server/errors";
-import { CheckServerStatus } from "../../platform/server/status-action";
+import { AppError, CheckServerStatus } from "../../platform/server";
 import { columnsOf } from "../../platform/store";
 import { type AppBed, type AppBedOptions, appBed, settle, touchDown } from "../../testing";
 import { GetAppScreens, GetDeeplinkInfo } from "./actions";

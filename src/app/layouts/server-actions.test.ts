@@ -1,17 +1,13 @@
 import { sql } from "drizzle-orm";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type DevServerBed, startDevServerBed } from "../../../devserver/testing";
-import { migrations } from "../../model/migrations";
-import {
-  Local_ACTIVITY_LOGS_PARAMETERS,
-  Local_ACTIVITY_LOGS_PARAMETERSRec,
-} from "../../model/sync-config-tables";
+import { Local_ACTIVITY_LOGS_PARAMETERS, Local_ACTIVITY_LOGS_PARAMETERSRec, migrations } from "../../model";
 import { createSimulatedDevice } from "../../platform/device/simulated-device";
 import { record, t } from "../../platform/records";
 import { createRouter, createScreenRegistry, defineScreen, memoryHistory } from "../../platform/router";
-import type { ServerClient } from "../../platform/server/client";
+import type { ServerClient } from "../../platform/server";
 import { columnsOf, openStore } from "../../platform/store";
-import { openNodeDriver } from "../../platform/store/node-driver";
+import { openNodeDriver } from "../../platform/store/node";
 import { createSyncEngine } from "../../platform/sync";
 import { IsBarPurchaseOpen } from "../bottom-bar/actions";
 import { GetAppScreens, GetDeeplinkInfo, LEVEL_LAYOUTS } from "./actions";

@@ -9,11 +9,14 @@ import {
   Local_USER_RATING_MESSAGE,
   Local_USER_RATING_MESSAGERec,
   Local_USER_RATINGRec,
-} from "../../model/sync-config-tables";
+} from "../../model";
 import { formatDate, NULL_DATE } from "../../platform/records";
-import { ServerCallError } from "../../platform/server/errors";
+import { ServerCallError } from "../../platform/server";
 import { columnsOf } from "../../platform/store";
-import { Create_UserRatingMessage, CreateOrUpdate_UserRating } from "../../session/rating/actions";
+import {
+  Create_UserRatingMessageAction as Create_UserRatingMessage,
+  CreateOrUpdate_UserRating,
+} from "../../session";
 import { type AppBed, appBed, settle } from "../../testing";
 import { RATING_DELAY_MS, useRatingPopupHost } from "./rating-host";
 import { FACES_OUT_MS, RatingPopup } from "./rating-popup";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type DevServerBed, startDevServerBed } from "../../../devserver/testing";
-import { createServerClient } from "../../platform/server/client";
+import { createServerClient } from "../../platform/server";
 import { createSimulatedDevice, fakeServer, memoryStore, type ServerApp, serverApp } from "../../testing";
 import { WHATSNEW_USER_CreateAction } from "../tour/actions";
 import { lastAppVersion, SplashScreen_Redirect, setLastAppVersion } from "./redirect";

@@ -2,11 +2,11 @@
 
 import { act } from "preact/test-utils";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Local_USERINFO, Local_USERINFORec } from "../../model/user-tables";
+import { Local_USERINFO, Local_USERINFORec } from "../../model";
 import { record, t } from "../../platform/records";
 import { defineScreen } from "../../platform/router";
-import { diagnostics } from "../../platform/runtime/diagnostics";
-import { ServerCallError } from "../../platform/server/errors";
+import { diagnostics } from "../../platform/runtime";
+import { ServerCallError } from "../../platform/server";
 import { type AppBed, appBed, settle } from "../../testing";
 import { SplashScreen_Redirect } from "./redirect-action";
 import { Splash } from "./splash";

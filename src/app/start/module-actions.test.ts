@@ -2,13 +2,16 @@
 
 import { sql } from "drizzle-orm";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Local_LOCATION, Local_LOCATIONRec } from "../../model/programme-tables";
-import { Local_ACTIVITY_LOGS, Local_ACTIVITY_LOGSRec } from "../../model/sync-config-tables";
-import { Local_DEVICE_LOGIN_FLAG, Local_DEVICE_LOGIN_FLAGRec } from "../../model/user-tables";
-import type { Device } from "../../platform/device";
-import type { GeoPosition } from "../../platform/device/geolocation/interface";
-import { ServerCallError } from "../../platform/server/errors";
-import { CheckServerStatus } from "../../platform/server/status-action";
+import {
+  Local_ACTIVITY_LOGS,
+  Local_ACTIVITY_LOGSRec,
+  Local_DEVICE_LOGIN_FLAG,
+  Local_DEVICE_LOGIN_FLAGRec,
+  Local_LOCATION,
+  Local_LOCATIONRec,
+} from "../../model";
+import type { Device, GeoPosition } from "../../platform/device";
+import { CheckServerStatus, ServerCallError } from "../../platform/server";
 import { columnsOf } from "../../platform/store";
 import type { SyncEngine } from "../../platform/sync";
 import { CreateOrUpdateLocation } from "../../programme";

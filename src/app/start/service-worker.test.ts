@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { diagnostics } from "../../platform/runtime/diagnostics";
+import { diagnostics } from "../../platform/runtime";
 import { registerServiceWorker, SERVICE_WORKER_URL } from "./service-worker";
 
 describe("registerServiceWorker", () => {

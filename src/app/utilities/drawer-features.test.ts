@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Local_APP_FEATURES, Local_APP_FEATURESRec } from "../../model/sync-config-tables";
+import { Local_APP_FEATURES, Local_APP_FEATURESRec } from "../../model";
 import { memoryStore } from "../../testing";
 import { GetLocal_FeatureForum, GetLocalAPPFEATURES, readPlusVariables, switchOf } from "./drawer-features";
 

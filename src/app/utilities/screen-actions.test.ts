@@ -8,9 +8,9 @@ import {
   Local_LOCATIONRec,
   Local_THEATRE,
   Local_THEATRERec,
-} from "../../model/programme-tables";
+} from "../../model";
 import { Decimal } from "../../platform/records";
-import { diagnostics } from "../../platform/runtime/diagnostics";
+import { diagnostics } from "../../platform/runtime";
 import { memoryStore } from "../../testing";
 import {
   CheckMoviesFormatNeedsSplit,
