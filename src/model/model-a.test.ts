@@ -1,7 +1,7 @@
 import { getTableName } from "drizzle-orm";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { type FieldDef, type Fields, NULL_DATE, NULL_DATE_TIME, type RecordType } from "../platform/records";
-import { type LocalTable, tableMeta } from "../platform/store/table";
+import { type LocalTable, tableMeta } from "../platform/store";
 import * as board from "./board-tables";
 import * as film from "./film-tables";
 import {

@@ -1,9 +1,7 @@
 import { getTableName, sql } from "drizzle-orm";
 import { beforeAll, describe, expect, it } from "vitest";
 import { type FieldDef, type Fields, NULL_DATE, NULL_DATE_TIME, type RecordType } from "../platform/records";
-import type { SqlDriver } from "../platform/store/driver";
-import type { Store } from "../platform/store/store";
-import { type AnyLocalTable, columnsOf, tableMeta } from "../platform/store/table";
+import { type AnyLocalTable, columnsOf, type SqlDriver, type Store, tableMeta } from "../platform/store";
 import { memoryStore } from "../testing";
 import * as cart from "./bar-cart-tables";
 import * as catalogue from "./bar-catalogue-tables";

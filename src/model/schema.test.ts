@@ -2,7 +2,7 @@ import { generateSQLiteDrizzleJson, generateSQLiteMigration } from "drizzle-kit/
 import { describe, expect, it } from "vitest";
 import type { Fields } from "../platform/records";
 import { applyMigrations, type LocalTable, type TableMeta, tableMeta } from "../platform/store";
-import { openNodeDriver } from "../platform/store/node-driver";
+import { openNodeDriver } from "../platform/store/node";
 import { migrations } from "./migrations";
 import snapshot from "./migrations/snapshot.json";
 import * as schema from "./schema";

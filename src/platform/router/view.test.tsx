@@ -7,10 +7,19 @@ import { act } from "preact/test-utils";
 import { afterEach, describe, expect, it } from "vitest";
 import { settle } from "../../testing";
 import { record, t } from "../records";
-import { createClientVariables, memoryStorage } from "../runtime/client-variables";
-import { AppContext, type AppServices, useScreen } from "../runtime/context";
-import { createGuard, guardClass, LOCKED_CLASS, useGuard, useGuardLocked } from "../runtime/guard";
-import { useLifecycle } from "../runtime/lifecycle";
+import {
+  AppContext,
+  type AppServices,
+  createClientVariables,
+  createGuard,
+  guardClass,
+  LOCKED_CLASS,
+  memoryStorage,
+  useGuard,
+  useGuardLocked,
+  useLifecycle,
+  useScreen,
+} from "../runtime";
 import { browserHistory, memoryHistory, type NavigationHistory } from "./history";
 import { createRouter, type Router } from "./router";
 import { createScreenRegistry, defineScreen } from "./screens";

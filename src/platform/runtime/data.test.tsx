@@ -5,9 +5,7 @@ import { act } from "preact/test-utils";
 import { afterEach, describe, expect, it } from "vitest";
 import { type Mounted, mount, settle } from "../../testing";
 import { type Infer, record, t } from "../records";
-import { moduleActionPath, serverAction } from "../server/action";
-import type { ServerClient } from "../server/client";
-import { ServerCallError } from "../server/errors";
+import { moduleActionPath, ServerCallError, type ServerClient, serverAction } from "../server";
 import type { Store } from "../store";
 import { type DataAction, type LocalQuery, useDataAction, useLocalQuery } from "./data";
 

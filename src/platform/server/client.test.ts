@@ -1,7 +1,11 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { ActionRefused, type HandlerContext } from "../../../devserver/registry";
-import type { DevServer } from "../../../devserver/server";
-import { type DevServerBed, startDevServerBed } from "../../../devserver/testing";
+import {
+  ActionRefused,
+  type DevServer,
+  type DevServerBed,
+  type HandlerContext,
+  startDevServerBed,
+} from "../../../devserver/testing";
 import { Decimal, type Infer, record, t } from "../records";
 import { EmptyRec, moduleActionPath, screenActionPath, serverAction } from "./action";
 import { createServerClient, type Timers } from "./client";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppError, ServerCallError } from "../server/errors";
+import { AppError, ServerCallError } from "../server";
 import { createSyncEngine, type SyncEngineOptions, type SyncSettings, type SyncWork } from "./engine";
 
 // Drains every pending promise continuation (setImmediate is left real below).
