@@ -1,8 +1,7 @@
 import { sql } from "drizzle-orm";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { setTheatresClosed } from "../../devserver/db/seed";
-import { type DevServerBed, startDevServerBed } from "../../devserver/testing";
-import { Local_THEATER_ALL_CLOSED, Local_THEATER_ALL_CLOSEDRec } from "../model/programme-tables";
+import { type DevServerBed, setTheatresClosed, startDevServerBed } from "../../devserver/testing";
+import { Local_THEATER_ALL_CLOSED, Local_THEATER_ALL_CLOSEDRec } from "../model";
 import { ServerCallError } from "../platform/server";
 import { columnsOf, type Store } from "../platform/store";
 import { memoryStore, type ServerApp, serverApp } from "../testing";

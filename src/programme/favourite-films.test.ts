@@ -12,8 +12,9 @@ import {
   Local_MOVIE_FAVOURITE_BINARYRec,
   Local_MOVIE_FAVOURITERec,
   Local_MOVIERec,
-} from "../model/film-tables";
-import { Local_THEATRE, Local_THEATRERec } from "../model/programme-tables";
+  Local_THEATRE,
+  Local_THEATRERec,
+} from "../model";
 import { AppError } from "../platform/server";
 import { columnsOf, type Store } from "../platform/store";
 import { memoryStore, type ServerApp, serverApp, WRITE_FAILURE } from "../testing";

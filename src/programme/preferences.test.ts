@@ -6,8 +6,9 @@ import {
   Local_MOVIE_GENRESRec,
   Local_MOVIE_PREFERED,
   Local_MOVIE_PREFEREDRec,
-} from "../model/film-tables";
-import { Local_THEATRE, Local_THEATRERec } from "../model/programme-tables";
+  Local_THEATRE,
+  Local_THEATRERec,
+} from "../model";
 import { columnsOf, type Store } from "../platform/store";
 import { memoryStore, type ServerApp, serverApp, WRITE_FAILURE } from "../testing";
 import {

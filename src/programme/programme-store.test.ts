@@ -2,24 +2,23 @@ import { sql } from "drizzle-orm";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type DevServerBed, startDevServerBed } from "../../devserver/testing";
 import {
+  AppScreens,
+  Local_EXHIBITION,
+  Local_EXHIBITIONRec,
+  Local_GEOGRAPHIC_REGION,
   Local_MOVIE,
   Local_MOVIE_BINARY,
   Local_MOVIE_BINARYRec,
   Local_MOVIE_DETAIL,
   Local_MOVIE_DETAILRec,
   Local_MOVIERec,
-} from "../model/film-tables";
-import { AppScreens } from "../model/lookups";
-import {
-  Local_EXHIBITION,
-  Local_EXHIBITIONRec,
-  Local_GEOGRAPHIC_REGION,
+  Local_SCREEN_LOAD_CONTROL,
+  Local_SCREEN_LOAD_CONTROLRec,
   Local_THEATER_ROOM,
   Local_THEATER_ROOMRec,
   Local_THEATRE,
   Local_THEATRERec,
-} from "../model/programme-tables";
-import { Local_SCREEN_LOAD_CONTROL, Local_SCREEN_LOAD_CONTROLRec } from "../model/user-tables";
+} from "../model";
 import { IntegerRec, record, t } from "../platform/records";
 import { ServerCallError } from "../platform/server";
 import { type AnyLocalTable, columnsOf, type Store } from "../platform/store";

@@ -1,7 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type DevServerBed, startDevServerBed } from "../../devserver/testing";
-import { Local_MOVIE_FORMAT, Local_MOVIE_FORMATRec } from "../model/film-tables";
-import { Local_EXHIBITION, Local_EXHIBITIONRec } from "../model/programme-tables";
+import { Local_EXHIBITION, Local_EXHIBITIONRec, Local_MOVIE_FORMAT, Local_MOVIE_FORMATRec } from "../model";
 import type { Store } from "../platform/store";
 import { memoryStore, type ServerApp, serverApp, TODAY } from "../testing";
 import { OperationalDate_Get } from "./programme-day";

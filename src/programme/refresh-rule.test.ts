@@ -1,8 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { AppScreens } from "../model/lookups";
-import { Local_EXHIBITION, Local_EXHIBITIONRec } from "../model/programme-tables";
-import { Local_SCREEN_LOAD_CONTROL, Local_SCREEN_LOAD_CONTROLRec } from "../model/user-tables";
-import { GetImportTimeStampByScreen } from "../session/actions";
+import {
+  AppScreens,
+  Local_EXHIBITION,
+  Local_EXHIBITIONRec,
+  Local_SCREEN_LOAD_CONTROL,
+  Local_SCREEN_LOAD_CONTROLRec,
+} from "../model";
+import { GetImportTimeStampByScreen } from "../session";
 import { fakeServer, memoryStore, TODAY } from "../testing";
 import { GetNewExhibitionData } from "./actions";
 import { type RefreshOccasion, refreshProgrammeWhenDue } from "./refresh-rule";

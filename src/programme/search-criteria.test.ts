@@ -7,8 +7,9 @@ import {
   Local_MOVIE_GLOBAL_GENRERec,
   Local_MOVIE_SEARCH,
   Local_MOVIE_SEARCHRec,
-} from "../model/film-tables";
-import { Local_SEARCH_HISTORY, Local_SEARCH_HISTORYRec } from "../model/programme-tables";
+  Local_SEARCH_HISTORY,
+  Local_SEARCH_HISTORYRec,
+} from "../model";
 import { columnsOf, type Store } from "../platform/store";
 import { memoryStore } from "../testing";
 import {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { Local_THEATRE, Local_THEATRERec } from "../model/programme-tables";
+import { Local_THEATRE, Local_THEATRERec } from "../model";
 import type { Store } from "../platform/store";
 import { memoryStore } from "../testing";
 import { MovieFormatSessionsRec, MovieSessionInfoRec, type TheaterInfo, TheaterInfoRec } from "./records";

@@ -7,9 +7,9 @@ import {
   Local_LOCATIONRec,
   Local_THEATRE,
   Local_THEATRERec,
-} from "../model/programme-tables";
+} from "../model";
 import type { Device } from "../platform/device";
-import type { AnalyticsControls } from "../platform/device/analytics/simulated";
+import type { AnalyticsControls } from "../platform/device/simulated-device";
 import { createSimulatedDevice } from "../platform/device/simulated-device";
 import { Decimal } from "../platform/records";
 import { columnsOf, type Store } from "../platform/store";
