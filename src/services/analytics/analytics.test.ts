@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import type { Analytics } from "../../platform/device/analytics/interface";
+import type { Analytics } from "../../platform/device";
 import { createSimulatedDevice } from "../../platform/device/simulated-device";
-import { diagnostics } from "../../platform/runtime/diagnostics";
+import { diagnostics } from "../../platform/runtime";
 import {
   type EventPair,
   LogEvent,

@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { createGeolocation } from "../../platform/device/geolocation/core";
-import type { GeoPosition } from "../../platform/device/geolocation/interface";
+import { createGeolocation, type GeoPosition } from "../../platform/device";
 import { createSimulatedDevice } from "../../platform/device/simulated-device";
 import {
   CheckLocationPlugin,

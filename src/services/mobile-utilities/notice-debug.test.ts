@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { sql } from "drizzle-orm";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ClientSideDebugLog, ClientSideDebugLogRec } from "../../model/debug-log-tables";
+import { ClientSideDebugLog, ClientSideDebugLogRec } from "../../model";
 import { columnsOf } from "../../platform/store";
 import { memoryStore } from "../../testing";
 import { Debug_DeleteAll, Debug_EndSync, Debug_StartSync } from "./debug-log";

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Local_APP_CONFIG, Local_APP_CONFIGRec, Local_SYNC_CONTROL } from "../../model/app-config-tables";
+import { Local_APP_CONFIG, Local_APP_CONFIGRec, Local_SYNC_CONTROL } from "../../model";
 import { createSimulatedDevice, type SimulatedDeviceOptions } from "../../platform/device/simulated-device";
-import { type DiagnosticEntry, diagnostics } from "../../platform/runtime/diagnostics";
+import { type DiagnosticEntry, diagnostics } from "../../platform/runtime";
 import { fakeServer, type Mounted, memoryStore, mount, settle } from "../../testing";
 import { ShowWebViewListener } from "../webview-plugin/listener";
 import {

@@ -7,7 +7,7 @@ import {
   HasTrackingAuthorization,
   memoryStorage,
   QueuedLogs,
-} from "../../platform/runtime/client-variables";
+} from "../../platform/runtime";
 import { neverLoadScripts } from "../../testing";
 import { SOCIAL_SDK_URL } from "../settings";
 import {

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createSimulatedDevice } from "../../platform/device/simulated-device";
-import { type DiagnosticEntry, subscribeDiagnostics } from "../../platform/runtime/diagnostics";
+import { type DiagnosticEntry, subscribeDiagnostics } from "../../platform/runtime";
 import { type Mounted, mount as mountInScreen, settle } from "../../testing";
 import { ShowWebViewListener } from "./listener";
 import {
