@@ -7,9 +7,9 @@ import {
   Local_ACTIVITY_LOGS_PARAMETERSRec,
   Local_ACTIVITY_LOGSRec,
   SYNC_UNIT,
-} from "../model/sync-config-tables";
+} from "../model";
 import { Decimal } from "../platform/records";
-import type { ServerClient } from "../platform/server/client";
+import type { ServerClient } from "../platform/server";
 import { columnsOf } from "../platform/store";
 import { type ServerApp, serverApp } from "../testing";
 import { SyncLogs } from "./actions";

@@ -1,12 +1,9 @@
 import { sql } from "drizzle-orm";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { AppScreens } from "../model/lookups";
-import { migrations } from "../model/migrations";
-import { Local_SCREEN_LOAD_CONTROL, Local_SCREEN_LOAD_CONTROLRec } from "../model/user-tables";
-import type { ServerClient } from "../platform/server/client";
-import { ServerCallError } from "../platform/server/errors";
+import { AppScreens, Local_SCREEN_LOAD_CONTROL, Local_SCREEN_LOAD_CONTROLRec, migrations } from "../model";
+import { ServerCallError, type ServerClient } from "../platform/server";
 import { columnsOf, openStore, type Store } from "../platform/store";
-import { openNodeDriver } from "../platform/store/node-driver";
+import { openNodeDriver } from "../platform/store/node";
 import { GetImportTimeStampByScreen } from "./actions";
 import { ScreenLoadControl_Delete, ValidateScreenLoad } from "./screen-load";
 

@@ -1,10 +1,16 @@
 // The devserver's session actions: the user comes from the request's token, never from the body.
 
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { CLIENT_ID, issueTokens, refreshTokens } from "../../devserver/db/identity";
-import { NOT_YOUR_ACCOUNT, SESSION_EXPIRED } from "../../devserver/handlers/session";
-import { type DevServerBed, startDevServerBed } from "../../devserver/testing";
-import { AppScreens } from "../model/lookups";
+import {
+  CLIENT_ID,
+  type DevServerBed,
+  issueTokens,
+  NOT_YOUR_ACCOUNT,
+  refreshTokens,
+  SESSION_EXPIRED,
+  startDevServerBed,
+} from "../../devserver/testing";
+import { AppScreens } from "../model";
 import { NULL_DATE_TIME } from "../platform/records";
 import { type ServerApp, serverApp, TODAY } from "../testing";
 import {

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from "vitest";
-import { ServerCallError } from "../platform/server/errors";
+import { ServerCallError } from "../platform/server";
 import { createSyncEngine } from "../platform/sync";
 import { mount, settle } from "../testing";
 import { OfflineDataSyncEvents } from "./sync-events";

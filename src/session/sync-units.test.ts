@@ -1,13 +1,17 @@
 import { sql } from "drizzle-orm";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { migrations } from "../model/migrations";
-import { Local_SYNC_LOG, Local_SYNC_LOGRec, SYNC_UNIT } from "../model/sync-config-tables";
-import { Local_USERINFO, Local_USERINFORec } from "../model/user-tables";
-import { createSimulatedSecureStore } from "../platform/device/securestore/simulated";
-import type { ServerClient } from "../platform/server/client";
-import { ServerCallError } from "../platform/server/errors";
+import {
+  Local_SYNC_LOG,
+  Local_SYNC_LOGRec,
+  Local_USERINFO,
+  Local_USERINFORec,
+  migrations,
+  SYNC_UNIT,
+} from "../model";
+import { createSimulatedSecureStore } from "../platform/device/simulated-device";
+import { ServerCallError, type ServerClient } from "../platform/server";
 import { columnsOf, openStore, type Store } from "../platform/store";
-import { openNodeDriver } from "../platform/store/node-driver";
+import { openNodeDriver } from "../platform/store/node";
 import { createSyncEngine, type SyncEngine, type SyncEvent } from "../platform/sync";
 import { Set_ActivityLog } from "./activity-log";
 import type { SessionServices } from "./services";

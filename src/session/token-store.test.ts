@@ -1,16 +1,16 @@
 import { sql } from "drizzle-orm";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { migrations } from "../model/migrations";
 import {
   Local_ACCESSTOKENINFO,
   Local_ACCESSTOKENINFORec,
   Local_TOKENINFO,
   Local_TOKENINFORec,
-} from "../model/user-tables";
-import { createSimulatedSecureStore } from "../platform/device/securestore/simulated";
-import { diagnostics } from "../platform/runtime/diagnostics";
+  migrations,
+} from "../model";
+import { createSimulatedSecureStore } from "../platform/device/simulated-device";
+import { diagnostics } from "../platform/runtime";
 import { columnsOf, openStore, type Store } from "../platform/store";
-import { openNodeDriver } from "../platform/store/node-driver";
+import { openNodeDriver } from "../platform/store/node";
 import {
   CreateOrUpdate_LocalAccessTokenInfo,
   CreateOrUpdate_LocalTokenInfo,

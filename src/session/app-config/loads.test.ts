@@ -6,8 +6,8 @@ import {
   Local_APP_CONFIG_LASTUPDATERec,
   Local_APP_CONFIGRec,
   Local_SYNC_CONTROL,
-} from "../../model/app-config-tables";
-import { subscribeDiagnostics } from "../../platform/runtime/diagnostics";
+} from "../../model";
+import { subscribeDiagnostics } from "../../platform/runtime";
 import { columnsOf } from "../../platform/store";
 import { type FakeServer, fakeServer, type MemoryStore, memoryStore } from "../../testing";
 import { GetAllMobileConfigValues, GetConfigsByApplication_v2 } from "./actions";

@@ -6,8 +6,8 @@ import {
   Local_APP_CONFIG_LASTUPDATERec,
   Local_APP_CONFIGRec,
   Local_SYNC_CONTROL,
-} from "../../model/app-config-tables";
-import { type DiagnosticEntry, subscribeDiagnostics } from "../../platform/runtime/diagnostics";
+} from "../../model";
+import { type DiagnosticEntry, subscribeDiagnostics } from "../../platform/runtime";
 import { ServerCallError } from "../../platform/server";
 import { columnsOf } from "../../platform/store";
 import { type FakeServer, fakeServer, memoryStore } from "../../testing";

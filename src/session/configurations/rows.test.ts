@@ -1,6 +1,6 @@
 import { sql } from "drizzle-orm";
 import { beforeEach, describe, expect, it } from "vitest";
-import { Local_CONFIGURATIONS, Local_CONFIGURATIONSRec } from "../../model/sync-config-tables";
+import { Local_CONFIGURATIONS, Local_CONFIGURATIONSRec } from "../../model";
 import { ServerCallError } from "../../platform/server";
 import { columnsOf } from "../../platform/store";
 import { type FakeServer, fakeServer, type MemoryStore, memoryStore } from "../../testing";

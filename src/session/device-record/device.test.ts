@@ -1,7 +1,11 @@
 import { sql } from "drizzle-orm";
 import { beforeEach, describe, expect, it } from "vitest";
-import { Local_CONFIGURATIONS, Local_CONFIGURATIONSRec } from "../../model/sync-config-tables";
-import { Local_DEVICE_INFO, Local_DEVICE_INFORec } from "../../model/user-tables";
+import {
+  Local_CONFIGURATIONS,
+  Local_CONFIGURATIONSRec,
+  Local_DEVICE_INFO,
+  Local_DEVICE_INFORec,
+} from "../../model";
 import type { Device } from "../../platform/device";
 import { createSimulatedDevice } from "../../platform/device/simulated-device";
 import { AppError } from "../../platform/server";

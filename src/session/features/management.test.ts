@@ -1,7 +1,7 @@
 import { sql } from "drizzle-orm";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Local_APP_FEATURE_CONFIG, Local_APP_FEATURE_CONFIGRec } from "../../model/feature-tables";
-import { type DiagnosticEntry, subscribeDiagnostics } from "../../platform/runtime/diagnostics";
+import { Local_APP_FEATURE_CONFIG, Local_APP_FEATURE_CONFIGRec } from "../../model";
+import { type DiagnosticEntry, subscribeDiagnostics } from "../../platform/runtime";
 import { ServerCallError } from "../../platform/server";
 import { columnsOf } from "../../platform/store";
 import { type FakeServer, fakeServer, type MemoryStore, memoryStore } from "../../testing";

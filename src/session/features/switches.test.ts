@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Local_APP_FEATURES } from "../../model/sync-config-tables";
+import { Local_APP_FEATURES } from "../../model";
 import { memoryStore } from "../../testing";
 import { FeatureConfig_AppRec } from "./records";
 import { FEATURE_KEYS, readFeatureSwitch, readFeatureSwitchRows, SyncAppFeatures } from "./switches";

@@ -3,11 +3,12 @@ import { beforeEach, describe, expect, it } from "vitest";
 import {
   Local_APP_CONFIG,
   Local_APP_CONFIG_LASTUPDATE,
+  Local_DEVICE_LOGIN_FLAG,
+  Local_DEVICE_LOGIN_FLAGRec,
   Local_SYNC_CONTROL,
-} from "../../model/app-config-tables";
-import { Local_DEVICE_LOGIN_FLAG, Local_DEVICE_LOGIN_FLAGRec } from "../../model/user-tables";
+} from "../../model";
 import { createSimulatedDevice } from "../../platform/device/simulated-device";
-import { createClientVariables, memoryStorage } from "../../platform/runtime/client-variables";
+import { createClientVariables, memoryStorage } from "../../platform/runtime";
 import { columnsOf } from "../../platform/store";
 import { type FakeServer, fakeServer, type MemoryStore, memoryStore } from "../../testing";
 import { GetConfigsByApplication_v2 } from "../app-config/actions";

@@ -1,12 +1,13 @@
 import { sql } from "drizzle-orm";
 import { beforeEach, describe, expect, it } from "vitest";
 import {
+  Local_DEVICE_INFO,
+  Local_DEVICE_INFORec,
   Local_USER_RATING,
   Local_USER_RATING_MESSAGE,
   Local_USER_RATING_MESSAGERec,
   Local_USER_RATINGRec,
-} from "../../model/sync-config-tables";
-import { Local_DEVICE_INFO, Local_DEVICE_INFORec } from "../../model/user-tables";
+} from "../../model";
 import { AppError } from "../../platform/server";
 import { columnsOf } from "../../platform/store";
 import { type FakeServer, fakeServer, type MemoryStore, memoryStore } from "../../testing";

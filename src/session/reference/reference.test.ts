@@ -1,13 +1,14 @@
 import { sql } from "drizzle-orm";
 import { beforeEach, describe, expect, it } from "vitest";
-import { Local_GEOGRAPHIC_REGION, Local_GEOGRAPHIC_REGIONRec } from "../../model/programme-tables";
 import {
   Local_APP_FAQS,
   Local_APP_FAQSRec,
   Local_CONFIGURATIONS,
+  Local_GEOGRAPHIC_REGION,
+  Local_GEOGRAPHIC_REGIONRec,
   Local_TERMS_CONDITIONS,
   Local_TERMS_CONDITIONSRec,
-} from "../../model/sync-config-tables";
+} from "../../model";
 import { ServerCallError } from "../../platform/server";
 import { type AnyLocalTable, columnsOf } from "../../platform/store";
 import { type FakeServer, fakeServer, type MemoryStore, memoryStore } from "../../testing";
