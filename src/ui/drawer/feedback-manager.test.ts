@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Notice } from "../../platform/runtime/context";
+import type { Notice } from "../../platform/runtime";
 import {
   Feedback_Error_v4,
   Feedback_Hide,

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { StatusBar } from "../../platform/device/statusbar/interface";
-import { createSimulatedStatusBar } from "../../platform/device/statusbar/simulated";
+import type { StatusBar } from "../../platform/device";
+import { createSimulatedStatusBar } from "../../platform/device/simulated-device";
 import { paletteStyleSheet } from "../theme/palette";
 import { Loader_Mobile_Hide, Loader_Mobile_ShowV2 } from "./loader";
 import {

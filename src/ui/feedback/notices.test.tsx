@@ -3,7 +3,7 @@
 import { render } from "preact";
 import { act } from "preact/test-utils";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { Notice } from "../../platform/runtime/context";
+import type { Notice } from "../../platform/runtime";
 import { NoticeHost } from "./notice-host";
 import {
   CloseFeedbackMessage_AppV2,

@@ -3,8 +3,8 @@
 import { render } from "preact";
 import { act } from "preact/test-utils";
 import { afterEach, describe, expect, it } from "vitest";
-import { createSimulatedStatusBar } from "../../platform/device/statusbar/simulated";
-import type { DeviceServices } from "../../platform/runtime/context";
+import { createSimulatedStatusBar } from "../../platform/device/simulated-device";
+import type { DeviceServices } from "../../platform/runtime";
 import { type Mounted, mount, settle } from "../../testing";
 import { NoticeHost } from "../feedback/notice-host";
 import { createNoticeService } from "../feedback/notices";

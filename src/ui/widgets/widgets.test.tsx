@@ -3,8 +3,8 @@
 import type { ComponentChildren } from "preact";
 import { act } from "preact/test-utils";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { createSimulatedStatusBar } from "../../platform/device/statusbar/simulated";
-import type { DeviceServices } from "../../platform/runtime/context";
+import { createSimulatedStatusBar } from "../../platform/device/simulated-device";
+import type { DeviceServices } from "../../platform/runtime";
 import { type Mounted, mount, settle } from "../../testing";
 import { pictureUrl, themePictureAddress } from "../theme/pictures";
 import { Layout_Block_Lvl3 } from "./bottom-content";
