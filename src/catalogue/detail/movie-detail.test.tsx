@@ -32,7 +32,7 @@ import {
   TOMORROW,
 } from "../../testing";
 import { MovieFormatSessions_IsPurchaseProcessOpen } from "../purchase-start/actions";
-import { type CatalogueBed, catalogueBed } from "../screen-bed";
+import { type CatalogueBed, catalogueBed } from "../testing";
 import { GetScreenAndParametersByScreenName, GetScreenData } from "./actions";
 import { SIGN_IN_TITLE } from "./detail-popups";
 import { MovieDetailDefinition } from "./movie-detail";

@@ -1,6 +1,6 @@
 import { sql } from "drizzle-orm";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { parseCriteria } from "../../../devserver/handlers/board";
+import { parseCriteria } from "../../../devserver/testing";
 import {
   Local_MOVIE_FORMAT,
   Local_MOVIE_GENRES,

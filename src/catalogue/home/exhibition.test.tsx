@@ -43,7 +43,7 @@ import {
 import { NO_EMAIL_TEXT } from "../blocks/stand-ins";
 import { Exhibition_IsPurchaseProcessOpen } from "../purchase-start/actions";
 import { SALES_CLOSED_TEXT } from "../purchase-start/purchase-start";
-import { type CatalogueBed, catalogueBed, plainScreen, signIn } from "../screen-bed";
+import { type CatalogueBed, catalogueBed, plainScreen, signIn } from "../testing";
 import { ExhibitionDefinition, NO_SESSIONS_TITLE } from "./exhibition";
 import { EXIT_MESSAGE_MS } from "./exhibition-rules";
 import { NO_THEATRE_TITLE } from "./theatre-box";

@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GetNewExhibitionData } from "../../programme";
 import { flush, MORNING, PROGRAMME, seedProgramme, seedTheatres, TODAY, TOMORROW } from "../../testing";
-import { type CatalogueBed, catalogueBed } from "../screen-bed";
+import { type CatalogueBed, catalogueBed } from "../testing";
 import { type ExhibitionStart, useExhibition } from "./use-exhibition";
 
 let bed: CatalogueBed | undefined;

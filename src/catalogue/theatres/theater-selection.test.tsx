@@ -14,7 +14,7 @@ import { AppError, ServerCallError } from "../../platform/server";
 import { columnsOf, type Store } from "../../platform/store";
 import { GetTheatersAndRegions } from "../../programme";
 import { flush, seedTheatres, standInScreens, THEATRES } from "../../testing";
-import { type CatalogueBed, catalogueBed } from "../screen-bed";
+import { type CatalogueBed, catalogueBed } from "../testing";
 import { OTHER_THEATRES } from "./geographic-theaters";
 import { SAVE_EVENT, TheaterSelectionDefinition } from "./theater-selection";
 
