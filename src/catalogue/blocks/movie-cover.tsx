@@ -66,6 +66,8 @@ export interface MovieCoverBinaryProps {
   /** The cover stands on the film's detail: its link opens nothing. */
   IsMovieDetail?: boolean;
   VersionsPopupCanceled?: EventHandler;
+  /** The day the detail opens on; unset for its first day. */
+  CurrentSelectedDate?: string;
   /** Opens the detail when its key is new; a request the cover is mounted with is not new. */
   OpenRequest?: CoverOpenRequest;
 }
@@ -131,6 +133,7 @@ export const MovieCoverBinary = folderBlock(
           IsVP,
           IsUserOnline: IsOnline,
           MovieCurrentRowNumber,
+          ...(props.CurrentSelectedDate ? { CurrentSelectedDate: props.CurrentSelectedDate } : {}),
         },
         "slideFromRight",
       );

@@ -34,6 +34,8 @@ export const MovieDetailInputs = record("MovieDetailInputs", {
   IsVP: t.boolean(),
   IsUserOnline: t.boolean(),
   MovieCurrentRowNumber: t.integer(),
+  /** The day whose sessions show first (the day chosen on the home screen); unset for the first day. */
+  CurrentSelectedDate: t.date(),
 });
 type Inputs = ReturnType<typeof MovieDetailInputs.make>;
 

@@ -26,6 +26,12 @@ export interface SessionsTabProps {
   OnBuyingWithoutEmail: () => unknown;
 }
 
+/** The theatres beside the user's own, which are listed once, above the regions. */
+const otherTheatres = ({ all, own }: DaySessions) => {
+  const shown = new Set(own.map((theatre) => theatre.UUID));
+  return all.filter((theatre) => !shown.has(theatre.UUID));
+};
+
 export function SessionsTab(props: SessionsTabProps) {
   const { data, daySessions } = props;
   if (!props.IsLoaded)
@@ -67,7 +73,7 @@ export function SessionsTab(props: SessionsTabProps) {
         </div>
       )}
       <GeographicTheaters
-        TheaterUUIDList={daySessions.all}
+        TheaterUUIDList={otherTheatres(daySessions)}
         MaxFormatLenght={data.MaxFormatLenght}
         BuyWithoutSession={props.OnBuyingWithoutSession}
         BuyWithoutEmail={props.OnBuyingWithoutEmail}

@@ -21,6 +21,7 @@ import {
   useDataAction,
   useLifecycle,
   useLocalQuery,
+  useScreen,
 } from "../../platform/runtime";
 import { errorKind, isSystemError } from "../../platform/server";
 import { columnsOf, selectAll } from "../../platform/store";
@@ -45,6 +46,8 @@ export interface MovieDetailStart {
   IsVP: boolean;
   IsUserOnline: boolean;
   MovieCurrentRowNumber: number;
+  /** The day to show first; the null date for the first day with sessions. */
+  CurrentSelectedDate: string;
 }
 
 /** The sessions of the day on show, narrowed as the business module does. */
@@ -58,6 +61,7 @@ export interface DaySessions {
 export function useMovieDetail(inputs: MovieDetailStart) {
   const { MovieAggregator, IsVP } = inputs;
   const app = useApp();
+  const { key: showing } = useScreen();
   const [IsUserOnline, setIsUserOnline] = useState(inputs.IsUserOnline);
   const [canShare, setCanShare] = useState(false);
   const [IsLoaded, setIsLoaded] = useState(false);
@@ -82,10 +86,10 @@ export function useMovieDetail(inputs: MovieDetailStart) {
     { limit: 1 },
   );
 
-  /** The sessions of `day` (else of the chosen day, else of the first day with sessions). */
+  /** The sessions of `day` (else of the day on show or given, else of the first day with sessions). */
   async function showDay(data: typeof ScreenData.data, day?: string) {
     await initialised.current;
-    const chosen = day ?? daySessions?.day;
+    const chosen = day ?? daySessions?.day ?? inputs.CurrentSelectedDate;
     const forDay = chosen && data.SessionDates.includes(chosen) ? chosen : (data.SessionDates[0] ?? "");
     const filtered = await MovieSessionsFilter_Get(app, {
       DataLists: data.TheaterInfoList,
@@ -190,9 +194,11 @@ export function useMovieDetail(inputs: MovieDetailStart) {
     }
   });
 
-  const OnDateSelection = useAction("OnDateSelection", (RecDay: DaysForSelectionNew) =>
-    showDay(ScreenData.data, RecDay.Date),
-  );
+  // the chosen day is kept in this showing's history entry, for a return and a reload
+  const OnDateSelection = useAction("OnDateSelection", async (RecDay: DaysForSelectionNew) => {
+    app.router.replaceInputs(showing, { CurrentSelectedDate: RecDay.Date });
+    await showDay(ScreenData.data, RecDay.Date);
+  });
 
   return {
     movie: GetLocalMovieByMovieAggregator.first,

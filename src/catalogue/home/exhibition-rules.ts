@@ -44,20 +44,17 @@ export function showNearbyTheatresNotice(notices: Notices, count: number): void 
 }
 
 /**
- * A theatre picked on another screen becomes the home screen's one chosen theatre, and the pick is written
- * to the activity log. A theatre the device does not know changes nothing.
+ * A theatre picked on another screen joins the home screen's theatres: the user's choice stays and the
+ * picked theatre is added to it. A choice that came from the favourites or the position becomes the chosen
+ * theatres with it, so that the home screen shows what it showed plus the picked one. The pick is written to
+ * the activity log whatever the theatre; one the device does not know changes no choice.
  */
 export async function recordManualTheatrePick(
   app: Pick<SessionServices, "store" | "sync">,
   TheaterUUID: string,
 ): Promise<void> {
   const known = await theatreByUUID(app.store, TheaterUUID);
-  if (known.Id === 0) return;
-  await updateTheatres(app, (row) =>
-    row.isSelectedExhibition === (row.UUID === TheaterUUID)
-      ? undefined
-      : { ...row, isSelectedExhibition: row.UUID === TheaterUUID },
-  );
+  if (known.Id !== 0) await addToChosenTheatres(app, TheaterUUID);
   await Set_ActivityLog(app, {
     Action: "NAVIGATE_RIDIDOVADO",
     Subaction: "LOAD",
@@ -70,6 +67,21 @@ export async function recordManualTheatrePick(
     TriggerSync: true,
     ValidateSession: false,
   });
+}
+
+/** Marks the theatre chosen beside the theatres the home screen shows now (chosen, else favourite, else nearby). */
+async function addToChosenTheatres(app: Pick<SessionServices, "store">, TheaterUUID: string) {
+  const rows = await app.store.query(Local_THEATRERec, selectAll(Local_THEATRE, Local_THEATRE.Id), 0);
+  const source = (["isSelectedExhibition", "IsFavourite", "IsGeoLocationSelection"] as const).find((flag) =>
+    rows.some((row) => row[flag]),
+  );
+  const shown = new Set(rows.filter((row) => source !== undefined && row[source]).map((row) => row.UUID));
+  shown.add(TheaterUUID);
+  await updateTheatres(app, (row) =>
+    row.isSelectedExhibition === shown.has(row.UUID)
+      ? undefined
+      : { ...row, isSelectedExhibition: shown.has(row.UUID) },
+  );
 }
 
 function theatreByUUID(store: StoreScope, UUID: string) {

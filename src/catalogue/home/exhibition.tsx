@@ -115,6 +115,7 @@ function ExhibitionScreen(inputs: Inputs) {
         <FilmRow
           key={movie.AggregatorNumber}
           movie={movie}
+          CurrentSelectedDate={home.CurrentSelectedDate}
           IsOnline={IsOnlineVar}
           OpenRequest={openRequest?.cover === movie.AggregatorNumber ? openRequest : undefined}
           OnOpenDetail={(IsBuyButton) => ClickCover_GoToDetail.run(movie.AggregatorNumber, IsBuyButton)}

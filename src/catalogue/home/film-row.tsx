@@ -13,6 +13,8 @@ export const COVER_TAP = { EventName: "cinema_MovieCoverClick", TabToOpen: 1 } a
 
 export interface FilmRowProps extends Omit<TheatreSessionsProps, "version"> {
   movie: ExhibitionMovie;
+  /** The day on show, which the detail opens on. */
+  CurrentSelectedDate: string;
   /** The holder's request to open this film's detail, if it made one. */
   OpenRequest?: CoverOpenRequest;
   /** The title (false) or "Comprar" (true) was tapped. */
@@ -23,7 +25,14 @@ export interface FilmRowProps extends Omit<TheatreSessionsProps, "version"> {
 const hasVersion = (movie: ExhibitionMovie, IsVO: boolean) =>
   movie.ExhibitionMovieVersions.some((v) => v.IsVO === IsVO);
 
-export function FilmRow({ movie, OpenRequest, OnOpenDetail, OnSectionToggle, ...sessions }: FilmRowProps) {
+export function FilmRow({
+  movie,
+  CurrentSelectedDate,
+  OpenRequest,
+  OnOpenDetail,
+  OnSectionToggle,
+  ...sessions
+}: FilmRowProps) {
   return (
     <article class="exhibition-movie" data-testid={`movie-${movie.AggregatorNumber}`}>
       <div class="exhibition-movie-head">
@@ -38,6 +47,7 @@ export function FilmRow({ movie, OpenRequest, OnOpenDetail, OnSectionToggle, ...
             MovieTitle={movie.Title}
             EventName={COVER_TAP.EventName}
             IsHideMovieTitle
+            CurrentSelectedDate={CurrentSelectedDate}
             OpenRequest={OpenRequest}
           />
         </div>

@@ -6,7 +6,7 @@ import { useRef, useState } from "preact/hooks";
 import { commonErrorText } from "../../app";
 import { Local_USERINFO, Local_USERINFORec, SYNC_UNIT } from "../../model";
 import { nowDateTime } from "../../platform/records";
-import { log, useAction, useApp, useLifecycle, useLocalQuery } from "../../platform/runtime";
+import { log, useAction, useApp, useLifecycle, useLocalQuery, useScreen } from "../../platform/runtime";
 import { isSystemError } from "../../platform/server";
 import { selectAll } from "../../platform/store";
 import {
@@ -32,15 +32,18 @@ import {
 } from "./exhibition-rules";
 
 export interface ExhibitionStart {
-  /** A theatre picked on another screen ("" for none): it becomes the one chosen theatre. */
+  /** A theatre picked on another screen ("" for none): it joins the chosen theatres. */
   TheaterUUID: string;
   /** The theatre choice has just changed: the programme is fetched again. */
   TheaterChanged: boolean;
-  /** The day to show; the null date for today. */
+  /** The day to show; the null date, or a day gone by, for today. */
   CurrentSelectedDate: string;
 }
 
 const today = () => OperationalDate_Get(nowDateTime());
+
+/** The day to show first: the given one, unless it is unset or already over. */
+const firstDay = (given: string) => (given < today() ? today() : given);
 
 export function useExhibition({
   TheaterUUID,
@@ -48,14 +51,13 @@ export function useExhibition({
   CurrentSelectedDate: givenDate,
 }: ExhibitionStart) {
   const app = useApp();
+  const { key: showing } = useScreen();
   const [IsOnlineVar, setIsOnlineVar] = useState(false);
   const [choice, setChoice] = useState<TheaterChoice | undefined>(undefined);
   const [IsTheatersOpen, setIsTheatersOpen] = useState(true);
   const [closureKey, setClosureKey] = useState(0);
   const [HasUnavailableTheater, setHasUnavailableTheater] = useState(false);
-  const [CurrentSelectedDate, setCurrentSelectedDate] = useState(() =>
-    givenDate === "1900-01-01" ? today() : givenDate,
-  );
+  const [CurrentSelectedDate, setCurrentSelectedDate] = useState(() => firstDay(givenDate));
   const [ExhibitionData, setExhibitionData] = useState<ExhibitionMovie[]>([]);
   const [SessionDates, setSessionDates] = useState<string[]>([]);
   const [isTreeLoaded, setIsTreeLoaded] = useState(false);
@@ -72,11 +74,23 @@ export function useExhibition({
     { pick: Promise<void>; online: Promise<boolean>; open: Promise<boolean> } | undefined
   >(undefined);
 
+  /**
+   * Keeps values in this showing's history entry: the chosen day, so that a return or a reload opens on it,
+   * and inputs once consumed, so that a reload does not act on them again.
+   */
+  const keepInputs = (inputs: Partial<ExhibitionStart>) => app.router.replaceInputs(showing, inputs);
+
+  /** The pick is recorded once: a reload of this address does not record it again. */
+  async function pickTheatre() {
+    await recordManualTheatrePick(app, TheaterUUID);
+    keepInputs({ TheaterUUID: "" });
+  }
+
   // initialise: the manual pick, the network and the closures, which the ready rule and the promotions await
   useLifecycle({
     onInitialize() {
       started.current = {
-        pick: TheaterUUID === "" ? Promise.resolve() : recordManualTheatrePick(app, TheaterUUID),
+        pick: TheaterUUID === "" ? Promise.resolve() : pickTheatre(),
         online: CheckNetworkStatus(app),
         open: CheckTheatersOpen(app).then(({ IsOpen }) => IsOpen),
       };
@@ -137,6 +151,7 @@ export function useExhibition({
         CurrentSelectedDate: day.current,
       });
       if (!Fetched) return;
+      if (changePending.current) keepInputs({ TheaterChanged: false });
       changePending.current = false;
       await readTree(day.current, IsOnline);
     } finally {
@@ -163,6 +178,7 @@ export function useExhibition({
     async (RecDay: DaysForSelectionNew) => {
       setCurrentSelectedDate(RecDay.Date);
       day.current = RecDay.Date;
+      keepInputs({ CurrentSelectedDate: RecDay.Date });
       await readTree(RecDay.Date, IsOnlineVar);
     },
     { onError },
@@ -196,7 +212,10 @@ export function useExhibition({
     /** A new key for the closure block after each run of the closures' unit. */
     closureKey,
     HasUnavailableTheater,
-    days: dayStrip(SessionDates, CurrentSelectedDate, today()),
+    /** The shown day, which the film detail opens on. */
+    CurrentSelectedDate,
+    /** Today and every stored day stay in the strip, whichever day is chosen. */
+    days: dayStrip([today(), ...SessionDates], CurrentSelectedDate, today()),
     ExhibitionData,
     /** Nothing to show yet: the tree is not read, or the programme is being fetched for an empty list. */
     isLoading: !isTreeLoaded || (isFetching && ExhibitionData.length === 0),
