@@ -30,21 +30,6 @@ const FEATURE_MODULES = [
   "notifications",
 ];
 
-/**
- * Imports still being re-pointed by work in progress elsewhere, each with what ends it. An entry that
- * matches no broken import any more fails the second test, so that it is removed.
- */
-const PENDING: readonly { readonly importer: RegExp; readonly until: string }[] = [
-  {
-    importer: /\.test\.tsx?$|testing|\/test-(?!hooks)|fixtures/,
-    until: "the tests and their support are re-pointed at the test kit and the indexes",
-  },
-  {
-    importer: /^src\/catalogue\/screen-bed\.tsx$/,
-    until: "the catalogue's screen bed is named as test support or moves into the test kit",
-  },
-];
-
 interface Import {
   from: string;
   to: string;
@@ -139,9 +124,6 @@ function problemsOf({ from, to, dynamic }: Import): string[] {
 
 const imports = sourceFiles(join(ROOT, "src")).flatMap(importsOf);
 
-const broken = imports.filter((i) => problemsOf(i).length > 0);
-const pending = (i: Import) => PENDING.some((p) => p.importer.test(i.from));
-
 describe("the module rules", () => {
   it.each([
     ["src/session/a.ts", "src/session/b/c.ts", []],
@@ -189,12 +171,6 @@ describe("the module rules", () => {
 
 describe("imports", () => {
   it("keep to the module rules", () => {
-    const unexpected = broken.filter((i) => !pending(i));
-    expect(unexpected.flatMap((i) => problemsOf(i).map((p) => `${i.from} -> ${i.to}: ${p}`))).toEqual([]);
-  });
-
-  it("list no pending exception that nothing needs any more", () => {
-    const unused = PENDING.filter((p) => !broken.some((i) => p.importer.test(i.from)));
-    expect(unused.map((p) => p.until)).toEqual([]);
+    expect(imports.flatMap((i) => problemsOf(i).map((p) => `${i.from} -> ${i.to}: ${p}`))).toEqual([]);
   });
 });
