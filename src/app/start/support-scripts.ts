@@ -1,6 +1,6 @@
 // The four support pieces that the start loads at once before the router starts: the native bridge, the
-// plugin scopes and the device-ready hook of the selected device, and the animation player (loaded with the
-// app, as the purchase's seat step plays its safety-distance animation on it).
+// plugin scopes, the device-ready hook and the animation player of the selected device. The player fetches
+// its drawing library only when it loads its first animation (the purchase's seat step), off the start road.
 
 import type { Device } from "../../platform/device";
 
@@ -18,7 +18,7 @@ export const SUPPORT_SCRIPTS: readonly SupportScript[] = [
   { name: "NativeBridgeLoader", load: (device) => present("native bridge", device.bridge) },
   { name: "PluginScopeManager", load: (device) => present("plugin-scope manager", device.scopes) },
   { name: "DeviceReadyHook", load: (device) => present("device-ready hook", device.lifecycle) },
-  { name: "AnimationPlayer", load: () => import("lottie-web/build/player/lottie_light") },
+  { name: "AnimationPlayer", load: (device) => present("animation player", device.animation) },
 ];
 
 /** Loads every script at once; rejects when any fails, naming it. */
