@@ -2,7 +2,7 @@
 // the films coming soon) and the format and genre groups that the advanced filter offers.
 
 import type { Database } from "better-sqlite3";
-import { addDays } from "./seed";
+import { addDays, FORMAT_NAMES } from "./seed";
 
 /** The tables of the area, parents first. */
 export const BOARD_TABLES = `
@@ -70,15 +70,16 @@ const COMING_SOON: readonly [number, string, string, number, boolean, boolean][]
   [2003, "Código Lisboa", "Código Lisboa", 23, true, false],
 ];
 
-const FORMAT_GROUPS: readonly [number, string, [number, string, string][]][] = [
-  [1, "2D", [[1, "2D", "2D"]]],
-  [2, "3D", [[2, "3D", "3D"]]],
+/** [group id, group name, [member id, format code]]; a member's label is the format's name. */
+const FORMAT_GROUPS: readonly [number, string, [number, keyof typeof FORMAT_NAMES][]][] = [
+  [1, "2D", [[1, "2D"]]],
+  [2, "3D", [[2, "3D"]]],
   [
     3,
     "Salas Premium",
     [
-      [3, "IMAX", "IMAX"],
-      [4, "4DX", "4DX"],
+      [3, "IMAX"],
+      [4, "4DX"],
     ],
   ],
 ];
@@ -137,7 +138,7 @@ export function seedBoard(db: Database, firstDay: string): void {
     );
     for (const [id, name, members] of FORMAT_GROUPS) {
       formatGroup.run(id, name);
-      for (const [memberId, code, label] of members) format.run(memberId, id, code, label, memberId);
+      for (const [memberId, code] of members) format.run(memberId, id, code, FORMAT_NAMES[code], memberId);
     }
     const genreGroup = db.prepare(
       "INSERT OR IGNORE INTO filter_genre_groups (id, name, sort_order) VALUES (?, ?, ?)",

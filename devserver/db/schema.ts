@@ -27,6 +27,7 @@ CREATE TABLE theatres (
 CREATE TABLE formats (
   id         INTEGER PRIMARY KEY,
   code       TEXT NOT NULL UNIQUE,
+  name       TEXT NOT NULL,
   sort_order INTEGER NOT NULL
 );
 CREATE TABLE rooms (
@@ -56,6 +57,14 @@ CREATE TABLE film_versions (
   name    TEXT NOT NULL,
   uuid    TEXT NOT NULL UNIQUE,
   UNIQUE (film_id, code)
+);
+-- A film's covers as PNG pictures, one upright and one landscape.
+CREATE TABLE film_covers (
+  film_id      INTEGER NOT NULL REFERENCES films(id),
+  is_landscape INTEGER NOT NULL,
+  png          BLOB NOT NULL,
+  updated_at   TEXT NOT NULL,
+  PRIMARY KEY (film_id, is_landscape)
 );
 CREATE TABLE film_formats (
   film_id   INTEGER NOT NULL REFERENCES films(id),

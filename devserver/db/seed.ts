@@ -4,6 +4,7 @@
 
 import type { Database } from "better-sqlite3";
 import { formatDateTime } from "../../src/platform/records";
+import { COVER_SIZE, drawCover } from "./covers";
 
 export const DEMO_DAYS = 7;
 const SEED = 20261201;
@@ -14,6 +15,14 @@ const REGIONS = ["Lisboa", "Porto", "Algarve", "Coimbra", "Braga", "Setúbal", "
 
 const FORMATS = ["2D", "3D", "IMAX", "4DX"] as const;
 type Format = (typeof FORMATS)[number];
+
+/** The name that the app shows for each format code of the sessions. */
+export const FORMAT_NAMES: Readonly<Record<Format, string>> = {
+  "2D": "Digital 2D",
+  "3D": "Digital 3D",
+  IMAX: "IMAX Laser",
+  "4DX": "4DX Motion",
+};
 
 type Facility = "accessibility" | "subway" | "bus" | "parking";
 
@@ -292,9 +301,9 @@ export function seedProgramme(db: Database, firstDay: string): void {
     });
 
     const formatIds = new Map<Format, number>();
-    const addFormat = db.prepare("INSERT INTO formats (code, sort_order) VALUES (?, ?)");
+    const addFormat = db.prepare("INSERT INTO formats (code, name, sort_order) VALUES (?, ?, ?)");
     FORMATS.forEach((code, i) => {
-      formatIds.set(code, Number(addFormat.run(code, i + 1).lastInsertRowid));
+      formatIds.set(code, Number(addFormat.run(code, FORMAT_NAMES[code], i + 1).lastInsertRowid));
     });
 
     const addFilm = db.prepare(
@@ -305,6 +314,9 @@ export function seedProgramme(db: Database, firstDay: string): void {
       "INSERT INTO film_versions (film_id, code, name, uuid) VALUES (?, ?, ?, ?)",
     );
     const addFilmFormat = db.prepare("INSERT INTO film_formats (film_id, format_id) VALUES (?, ?)");
+    const addCover = db.prepare(
+      "INSERT INTO film_covers (film_id, is_landscape, png, updated_at) VALUES (?, ?, ?, ?)",
+    );
     const films = FILMS.map((f, i) => {
       // releases a few days apart, the newest shortly before the first day
       const released = addDays(firstDay, -(3 + 6 * i));
@@ -316,6 +328,11 @@ export function seedProgramme(db: Database, firstDay: string): void {
         Number(addVersion.run(id, code, VERSION_NAMES[code], uuidFrom(later)).lastInsertRowid),
       );
       for (const format of f.formats) addFilmFormat.run(id, formatIds.get(format));
+      const hue = ((1001 + i) * 47) % 360;
+      for (const landscape of [false, true]) {
+        const [w, h] = landscape ? COVER_SIZE.landscape : COVER_SIZE.portrait;
+        addCover.run(id, landscape ? 1 : 0, drawCover(f.title, hue, w, h), `${released} 00:00:00`);
+      }
       return { ...f, versionIds };
     });
 

@@ -175,29 +175,30 @@ function regions(db: Database) {
   );
 }
 
-/** The demo's cover of a film: its title on a colour of its own. */
-function coverOf(film: FilmRow, landscape: boolean): Uint8Array {
-  const [w, h] = landscape ? [640, 360] : [400, 600];
-  const hue = (film.aggregator_number * 47) % 360;
-  const title = film.title.replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/>/g, "&gt;");
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
-    `<rect width="${w}" height="${h}" fill="hsl(${hue},45%,30%)"/>` +
-    `<text x="50%" y="50%" fill="#fff" font-family="sans-serif" font-size="28" text-anchor="middle">${title}</text></svg>`;
-  return new TextEncoder().encode(svg);
-}
-
-function coverRows(films: readonly FilmRow[], kinds: readonly boolean[]) {
-  return films.flatMap((film) =>
-    kinds.map((IsLandscape) =>
-      Local_MOVIE_BINARYRec.make({
-        Id: film.id * 2 + (IsLandscape ? 1 : 0),
-        MovieAggregator: String(film.aggregator_number),
-        Cover: coverOf(film, IsLandscape),
-        IsLandscape,
-        CoverBinaryUpdatedAt: `${film.release_date} 00:00:00`,
-      }),
-    ),
+/** The films' covers drawn at seed time: upright ones, and landscape ones too when asked. */
+function coverRows(db: Database, films: readonly FilmRow[], withLandscape: boolean) {
+  const rows = db
+    .prepare(
+      `SELECT c.film_id, f.aggregator_number, c.is_landscape, c.png, c.updated_at
+         FROM film_covers c JOIN films f ON f.id = c.film_id
+        WHERE c.film_id IN (SELECT value FROM json_each(?)) AND (? OR c.is_landscape = 0)
+        ORDER BY f.aggregator_number, c.is_landscape`,
+    )
+    .all(JSON.stringify(films.map((f) => f.id)), withLandscape ? 1 : 0) as {
+    film_id: number;
+    aggregator_number: number;
+    is_landscape: number;
+    png: Buffer;
+    updated_at: string;
+  }[];
+  return rows.map((c) =>
+    Local_MOVIE_BINARYRec.make({
+      Id: c.film_id * 2 + c.is_landscape,
+      MovieAggregator: String(c.aggregator_number),
+      Cover: new Uint8Array(c.png),
+      IsLandscape: c.is_landscape === 1,
+      CoverBinaryUpdatedAt: c.updated_at,
+    }),
   );
 }
 
@@ -288,8 +289,9 @@ function userProfileMovies(db: Database, user: IdentityUser, haveCovers: Readonl
       }),
     ),
     LocalMovieBinary: coverRows(
+      db,
       films.filter((f) => !haveCovers.has(String(f.aggregator_number))),
-      [false],
+      false,
     ),
   };
 }
@@ -334,8 +336,9 @@ export function registerProgrammeHandlers(registry: Registry): void {
 
   registry.handle(ExhibitionCovers_Sync, async (_, { db }) => ({
     LocalMovieBinary: coverRows(
+      db,
       db.prepare(`SELECT ${FILM_COLUMNS} FROM films f ORDER BY f.aggregator_number`).all() as FilmRow[],
-      [false, true],
+      true,
     ),
   }));
 
