@@ -137,7 +137,7 @@ const theatresIn = (root: ParentNode | null | undefined) =>
   [...(root?.querySelectorAll("[data-testid^=theater-]") ?? [])].map((el) => el.getAttribute("data-testid"));
 
 describe("the film detail", () => {
-  it("shows the chosen theatres first and every theatre by region, the closest open, for the day chosen", async () => {
+  it("shows the chosen theatres first and the others by region, each once, the closest open, for the day chosen", async () => {
     let asked: Record<string, unknown> = {};
     const a = await detail({
       before: (b) =>
@@ -148,7 +148,9 @@ describe("the film detail", () => {
     });
     expect(asked).toMatchObject({ MovieAggregator: "1001", HasLocation: false });
     expect(theatresIn(a.byTestId("own-theaters"))).toEqual(["theater-th-alvalade"]);
-    expect(a.byTestId("region-reg-lisboa")?.classList.contains("-open")).toBe(true);
+    // the chosen theatre is not listed again under its region, which has no other theatre
+    expect(theatresIn(document)).toEqual(["theater-th-alvalade"]);
+    expect(a.byTestId("region-reg-lisboa")).toBeNull();
     expect(a.byTestId("region-reg-algarve")?.classList.contains("-open")).toBe(false);
     expect(a.byTestId("session-alv-today")).not.toBeNull();
 
@@ -156,6 +158,22 @@ describe("the film detail", () => {
     expect(a.byTestId("session-alv-tomorrow")).not.toBeNull();
     expect(a.byTestId("session-alv-today")).toBeNull();
     expect(a.byTestId("region-reg-algarve")).toBeNull();
+  });
+
+  it("opens on the day it is given, and keeps the day chosen in its address", async () => {
+    const a = await detail({ inputs: { CurrentSelectedDate: TOMORROW } });
+    expect(a.byTestId(`day-${TOMORROW}`)?.getAttribute("aria-pressed")).toBe("true");
+    expect(a.byTestId("session-alv-tomorrow")).not.toBeNull();
+    expect(a.byTestId("session-alv-today")).toBeNull();
+    await a.click(`day-${TODAY}`);
+    expect(a.byTestId("session-alv-today")).not.toBeNull();
+    expect(a.address()).toContain(`CurrentSelectedDate=${TODAY}`);
+  });
+
+  it("opens on its first day when the given day has no session of the film", async () => {
+    const a = await detail({ inputs: { CurrentSelectedDate: "2026-12-05" } });
+    expect(a.byTestId(`day-${TODAY}`)?.getAttribute("aria-pressed")).toBe("true");
+    expect(a.byTestId("session-alv-today")).not.toBeNull();
   });
 
   it('opens on "Mais detalhes" when asked, with the film\'s details', async () => {

@@ -242,7 +242,7 @@ describe("the home screen", () => {
     expect(films()).not.toEqual([]);
   });
 
-  it("records a theatre picked on another screen as the one chosen theatre", async () => {
+  it("adds a theatre picked on another screen to the chosen theatres and records the pick", async () => {
     const a = await home({
       inputs: { TheaterUUID: THEATRES.faro.UUID, TheaterChanged: true },
       before: (b) => b.server.answer(GetNewExhibitionData, () => ({})),
@@ -253,7 +253,7 @@ describe("the home screen", () => {
       sql`SELECT ${columnsOf(Local_THEATRE)} FROM ${Local_THEATRE} WHERE ${Local_THEATRE.isSelectedExhibition} = ${true}`,
       0,
     );
-    expect(chosen.map((t) => t.UUID)).toEqual([THEATRES.faro.UUID]);
+    expect(chosen.map((t) => t.UUID).sort()).toEqual(["th-alvalade", "th-boavista", THEATRES.faro.UUID]);
     const [entry] = await store.query(
       Local_ACTIVITY_LOGSRec,
       sql`SELECT ${columnsOf(Local_ACTIVITY_LOGS)} FROM ${Local_ACTIVITY_LOGS}`,
