@@ -37,34 +37,52 @@ describe("ticket sales", () => {
 });
 
 describe("a film's live sessions", () => {
-  it("group the sessions not yet ended by theatre and format, of the version asked for", () => {
-    const answer = filmSessions(bed.db, { ...film("1003", true), ...NOWHERE }, MORNING);
-    const expected = bed.db
+  /** The film's sessions not yet ended, by version code, as the demo database holds them. */
+  const stored = (aggregator: number) =>
+    bed.db
       .prepare(
-        `SELECT count(*) FROM sessions s JOIN film_versions v ON v.id = s.film_version_id JOIN films f ON f.id = v.film_id
-          WHERE f.aggregator_number = 1003 AND v.code = 'VP' AND s.end_date_time > ?`,
+        `SELECT s.uuid, v.code, v.uuid AS version_uuid FROM sessions s
+           JOIN film_versions v ON v.id = s.film_version_id JOIN films f ON f.id = v.film_id
+          WHERE f.aggregator_number = ? AND s.end_date_time > ?`,
       )
-      .pluck()
-      .get(MORNING) as number;
-    const sessions = (answer.TheaterInfoList ?? []).flatMap((t) =>
-      t.MovieFormatSessions.flatMap((f) => f.MovieSessionInfo),
+      .all(aggregator, MORNING) as { uuid: string; code: string; version_uuid: string }[];
+
+  it.each([false, true])(
+    "group the sessions not yet ended of both versions by theatre and format (IsVP %s), the Portuguese first",
+    (IsVP) => {
+      const answer = filmSessions(bed.db, { ...film("1003", IsVP), ...NOWHERE }, MORNING);
+      const expected = stored(1003);
+      expect(new Set(expected.map((s) => s.code))).toEqual(new Set(["VP", "VO"]));
+      const versionOf = new Map(expected.map((s) => [s.version_uuid, s.code]));
+      const list = answer.TheaterInfoList ?? [];
+      const groups = list.flatMap((t) => t.MovieFormatSessions);
+      const sessions = groups.flatMap((f) => f.MovieSessionInfo);
+      expect(sessions.map((s) => s.SessionUUID).sort()).toEqual(expected.map((s) => s.uuid).sort());
+      expect(answer.HasSessions).toBe(true);
+      // each group holds one version's sessions of one format, and is labelled with both
+      for (const group of groups) {
+        const [format, version] = group.Format.split(" ");
+        expect(["2D", "3D"]).toContain(format);
+        expect(group.MovieSessionInfo.every((s) => versionOf.get(s.MovieUUID) === version)).toBe(true);
+      }
+      for (const theatre of list) {
+        const order = theatre.MovieFormatSessions.map((f) => f.Format.split(" ")[1]);
+        expect(order).toEqual([...order].sort().reverse()); // "VP" before "VO"
+      }
+      const uuids = list.map((t) => t.UUID);
+      expect(new Set(uuids).size).toBe(uuids.length);
+      expect(answer.MaxFormatLenght).toBe(Math.max(...groups.map((g) => g.Format.length)));
+      expect(answer.SessionDates).toEqual([...new Set(sessions.map((s) => s.OperationalDate))].sort());
+    },
+  );
+
+  it("label the groups of a film in one version with the format alone", () => {
+    const answer = filmSessions(bed.db, { ...film("1002"), ...NOWHERE }, MORNING);
+    const labels = new Set(
+      (answer.TheaterInfoList ?? []).flatMap((t) => t.MovieFormatSessions.map((f) => f.Format)),
     );
-    expect(sessions).toHaveLength(expected);
-    expect(expected).toBeGreaterThan(0);
-    expect(answer.HasSessions).toBe(true);
-    // one entry per theatre, one group per format, every session of its group's format
-    const vp = new Set(
-      bed.db
-        .prepare(
-          "SELECT v.uuid FROM film_versions v JOIN films f ON f.id = v.film_id WHERE f.aggregator_number = 1003 AND v.code = 'VP'",
-        )
-        .pluck()
-        .all(),
-    );
-    expect(sessions.every((s) => vp.has(s.MovieUUID) && s.EndDateTime > MORNING)).toBe(true);
-    const uuids = (answer.TheaterInfoList ?? []).map((t) => t.UUID);
-    expect(new Set(uuids).size).toBe(uuids.length);
-    expect(answer.SessionDates).toEqual([...new Set(sessions.map((s) => s.OperationalDate))].sort());
+    expect(labels).toEqual(new Set(["2D", "IMAX", "4DX"]));
+    expect(answer.MaxFormatLenght).toBe(4);
   });
 
   it("order the theatres by distance from the position and open the nearest region", () => {

@@ -33,6 +33,7 @@ interface SessionRow {
   longitude: number;
   region_uuid: string;
   format: string;
+  version: string;
   session_uuid: string;
   movie_uuid: string;
   room_uuid: string;
@@ -76,16 +77,20 @@ function closestRegion(db: Database, at: Position): string | undefined {
   return best?.region;
 }
 
+/** The label of a group of sessions: the format, and the version's code when the film plays in two. */
+const groupLabel = (row: SessionRow, versions: number) =>
+  versions > 1 ? `${row.format} ${row.version}` : row.format;
+
 /**
- * The sessions of the film that have not ended, of the version asked for (the dubbed one with `IsVP`, else
- * the original; all versions when the film has none of that kind), per theatre and format: theatres by
- * distance from the position (by name without one), formats in their order, sessions by start.
+ * The sessions of the film that have not ended, of every version, per theatre and format: theatres by
+ * distance from the position (by name without one); the Portuguese version's formats before the original's,
+ * each labelled with its version when the film has both; formats in their order, sessions by start. `IsVP`
+ * chooses nothing: the film detail offers both versions, whichever the opener chose.
  */
 export function filmSessions(
   db: Database,
   inputs: {
     MovieAggregator: string;
-    IsVP: boolean;
     HasLocation: boolean;
     Latitude: Decimal;
     Longitude: Decimal;
@@ -98,14 +103,11 @@ export function filmSessions(
     .pluck()
     .get(Number(inputs.MovieAggregator)) as number | undefined;
   if (film === undefined) return { HasSessions: false };
-  const wanted = inputs.IsVP ? "VP" : "VO";
-  const hasWanted = db
-    .prepare("SELECT 1 FROM film_versions WHERE film_id = ? AND code = ?")
-    .get(film, wanted);
   const rows = db
     .prepare(
       `SELECT t.id AS theatre_id, t.uuid AS theatre_uuid, t.name AS theatre_name, t.latitude, t.longitude,
-              g.uuid AS region_uuid, fm.code AS format, s.uuid AS session_uuid, v.uuid AS movie_uuid,
+              g.uuid AS region_uuid, fm.code AS format, v.code AS version, s.uuid AS session_uuid,
+              v.uuid AS movie_uuid,
               r.uuid AS room_uuid, r.name AS room_name, s.start_date_time, s.end_date_time, s.operational_date,
               s.is_choose_seats_available, s.is_purchase_available
          FROM sessions s
@@ -114,10 +116,11 @@ export function filmSessions(
          JOIN theatres t ON t.id = r.theatre_id
          JOIN regions g ON g.id = t.region_id
          JOIN formats fm ON fm.id = s.format_id
-        WHERE v.film_id = ? AND (? = 0 OR v.code = ?) AND s.end_date_time > ?
-        ORDER BY t.name, t.id, fm.sort_order, s.start_date_time, s.id`,
+        WHERE v.film_id = ? AND s.end_date_time > ?
+        ORDER BY t.name, t.id, v.code = 'VO', fm.sort_order, s.start_date_time, s.id`,
     )
-    .all(film, hasWanted ? 1 : 0, wanted, at) as SessionRow[];
+    .all(film, at) as SessionRow[];
+  const versions = new Set(rows.map((row) => row.version)).size;
 
   const position = positionOf(inputs);
   const nearRegion = position && closestRegion(db, position);
@@ -137,9 +140,10 @@ export function filmSessions(
       });
       theatres.set(row.theatre_id, theatre);
     }
-    let format = theatre.MovieFormatSessions.find((f) => f.Format === row.format);
+    const label = groupLabel(row, versions);
+    let format = theatre.MovieFormatSessions.find((f) => f.Format === label);
     if (!format) {
-      format = MovieFormatSessionsRec.make({ Format: row.format });
+      format = MovieFormatSessionsRec.make({ Format: label });
       theatre.MovieFormatSessions.push(format);
     }
     format.MovieSessionInfo.push(
@@ -161,7 +165,7 @@ export function filmSessions(
   return {
     HasSessions: TheaterInfoList.length > 0,
     TheaterInfoList,
-    MaxFormatLenght: Math.max(0, ...rows.map((r) => r.format.length)),
+    MaxFormatLenght: Math.max(0, ...rows.map((r) => groupLabel(r, versions).length)),
     SessionDates: [...new Set(rows.map((r) => r.operational_date))].sort(),
   };
 }
