@@ -5,6 +5,7 @@
 import { createHash } from "node:crypto";
 import type { Database } from "better-sqlite3";
 import { CONFIGURATION_KEYS } from "../../src/session/configurations/keys";
+import { FEATURE_KEYS } from "../../src/session/features/switches";
 import { TRACKING_PROMPT_KEYS } from "../../src/session/permissions/keys";
 
 /** The application name that the server gives the app. */
@@ -25,6 +26,11 @@ CREATE TABLE IF NOT EXISTS app_configurations (
   position INTEGER PRIMARY KEY,
   key      TEXT NOT NULL UNIQUE,
   value    TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS app_features (
+  position INTEGER PRIMARY KEY,
+  key      TEXT NOT NULL UNIQUE,
+  value    INTEGER NOT NULL
 );
 CREATE TABLE IF NOT EXISTS feature_configs (
   application TEXT NOT NULL,
@@ -130,6 +136,24 @@ const CONFIG_VALUES: [string, string, string][] = [
   [APP_NAME, TRACKING_PROMPT_KEYS.button, "Continuar"],
 ];
 
+/**
+ * The app's feature switches: on for what the bottom bar's drawer, the film detail and the covers read.
+ * `BOTTOM_BAR_PERFIL` stays off, as it turns the plus tab into a way to the profile instead of the drawer.
+ */
+const APP_FEATURES: [string, boolean][] = [
+  [FEATURE_KEYS.BOTTOM_BAR_BILHETES, true],
+  [FEATURE_KEYS.BOTTOM_BAR_PERFIL, false],
+  [FEATURE_KEYS.BOTTOM_BARPLUS_AJUDA, true],
+  [FEATURE_KEYS.BOTTOM_BARPLUS_APPS, true],
+  [FEATURE_KEYS.BOTTOM_BARPLUS_MOVARA, true],
+  [FEATURE_KEYS.BOTTOM_BARPLUS_CONTACTO, true],
+  [FEATURE_KEYS.BOTTOM_BARPLUS_FORUM, true],
+  [FEATURE_KEYS.BOTTOM_BARPLUS_SOBRE, true],
+  [FEATURE_KEYS.BOTTOM_BAR_PLUS_LABELS, true],
+  [FEATURE_KEYS.SHARE_MOVIE_DETAIL, true],
+  [FEATURE_KEYS.TITULOS_FILMES, true],
+];
+
 /** Feature values of the app: [key, value, deleted]. */
 const FEATURES: [string, boolean, boolean][] = [
   ["PROFILE_CUSTOMER_CARD", true, false],
@@ -212,6 +236,10 @@ export function seedConfig(db: Database, firstDay: string): void {
       "INSERT OR IGNORE INTO app_configurations (position, key, value) VALUES (?, ?, ?)",
     );
     for (const [i, [key, value]] of APP_CONFIGURATIONS.entries()) configuration.run(i + 1, key, value);
+    const appFeature = db.prepare(
+      "INSERT OR IGNORE INTO app_features (position, key, value) VALUES (?, ?, ?)",
+    );
+    for (const [i, [key, on]] of APP_FEATURES.entries()) appFeature.run(i + 1, key, on ? 1 : 0);
     const value = db.prepare(
       "INSERT OR IGNORE INTO config_values (application, key, value) VALUES (?, ?, ?)",
     );
@@ -286,6 +314,15 @@ export function appConfiguration(db: Database, key: string): string {
 }
 
 // Features -----------------------------------------------------------------------------------------
+
+/** The app's feature switches in their order. */
+export function appFeatures(db: Database): { Key: string; Value: boolean }[] {
+  const rows = db.prepare("SELECT key, value FROM app_features ORDER BY position").all() as {
+    key: string;
+    value: number;
+  }[];
+  return rows.map((r) => ({ Key: r.key, Value: r.value === 1 }));
+}
 
 export interface Feature {
   Application: string;

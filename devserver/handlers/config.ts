@@ -13,6 +13,7 @@ import {
   GetAppConfigValueByKey,
 } from "../../src/session/configurations/actions";
 import { CreateOrUpdate_DeviceInfo } from "../../src/session/device-record/actions";
+import { AppFeatures_Sync } from "../../src/session/features/actions";
 import {
   GetFeatureConfig_ValueByKey,
   GetFeatureConfigs_ListByApp,
@@ -27,6 +28,7 @@ import {
   APP_NAME,
   appConfiguration,
   appConfigurations,
+  appFeatures,
   configValue,
   configValuesOf,
   faqList,
@@ -76,6 +78,8 @@ export function registerConfigHandlers(registry: Registry): void {
   }));
 
   registry.handle(AppConfigs_Sync, async (_, { db }) => ({ Configurations: appConfigurations(db) }));
+
+  registry.handle(AppFeatures_Sync, async (_, { db }) => ({ Features: appFeatures(db) }));
 
   registry.handle(ApplicationName_Get, async () => ({ Aplication: APP_NAME }));
 

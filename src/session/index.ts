@@ -29,9 +29,10 @@ export { AppConfigs_Sync, ApplicationName_Get } from "./configurations/actions";
 export { UrlBoard_Get, UrlForum_Get, UrlMessenger_Get } from "./configurations/addresses";
 export { GetApplicationName_MBP } from "./configurations/application";
 export { CONFIGURATION_KEYS } from "./configurations/keys";
+export { RefreshConfigurations } from "./configurations/rows";
 export { DeviceInfo_Register } from "./device-record/device";
 export { OperatingSystem_Get } from "./device-record/platform";
-export { FEATURE_KEYS, readFeatureSwitchRows } from "./features/switches";
+export { FEATURE_KEYS, RefreshAppFeatures, readFeatureSwitchRows } from "./features/switches";
 export { SetRequestPermission } from "./permissions/permission";
 // the server action behind the client action Create_UserRatingMessage below
 export {

@@ -2,7 +2,9 @@
 
 import { sql } from "drizzle-orm";
 import { Local_APP_FEATURES, Local_APP_FEATURESRec } from "../../model";
+import type { ServerClient } from "../../platform/server";
 import { type StoreScope, selectAll } from "../../platform/store";
+import { AppFeatures_Sync } from "./actions";
 import type { FeatureConfig_App } from "./records";
 
 /** The keys that the app's screens read. */
@@ -32,6 +34,12 @@ export function SyncAppFeatures(store: StoreScope, Features: readonly FeatureCon
       Features.map((f) => Local_APP_FEATURESRec.make({ Key: f.Key, Value: f.Value })),
     );
   });
+}
+
+/** Replaces the table with the server's list of the app's features; a failed call changes nothing. */
+export async function RefreshAppFeatures(app: { store: StoreScope; server: ServerClient }): Promise<void> {
+  const { Features } = await app.server.call(AppFeatures_Sync);
+  await SyncAppFeatures(app.store, Features);
 }
 
 const rowsWithKey = (key: string) =>
