@@ -3,6 +3,7 @@
 // uses a module (the devserver, tools) never loads what the manifests bring.
 
 import { shellModule } from "../app/module";
+import { SyncBoardMovies } from "../catalogue";
 import { catalogueModule } from "../catalogue/module";
 import { CreateOrUpdateLocation } from "../programme";
 import { programmeModule } from "../programme/module";
@@ -12,6 +13,6 @@ import { sessionModule } from "../session/module";
 export const MODULES: readonly AppModule[] = [
   shellModule({ refreshPosition: CreateOrUpdateLocation }),
   sessionModule,
-  programmeModule,
+  programmeModule({ refreshBoard: SyncBoardMovies }),
   catalogueModule,
 ];

@@ -1,4 +1,5 @@
 // The catalogue: the home screen, film detail, theatre choice, film board, search and advanced filter.
-// No other module uses it yet; the app takes its manifest from `./module` (see src/boot/modules.ts).
+// The composition root takes the board's refresh from here for the full refresh; the app takes the
+// manifest from `./module` (see src/boot/modules.ts).
 
-export {};
+export { SyncBoardMovies } from "./board/board-sync";

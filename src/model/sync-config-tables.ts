@@ -97,6 +97,8 @@ export const SYNC_UNIT = {
   theather_AllClosed: "Theather_AllClosed",
   tickets: "Tickets",
   userPoint: "UserPoint",
+  /** The full refresh of a new device's reference data and programme, that screens may wait for. */
+  allData: "AllData",
 } as const;
 
 export const SYNC_UNITRows = lookupRows(

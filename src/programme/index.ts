@@ -3,6 +3,7 @@
 // preferences, and the film-list records.
 
 export * from "./actions";
+export * from "./all-data";
 export * from "./closures";
 export * from "./favourite-films";
 export * from "./film-list-records";

@@ -108,6 +108,25 @@ export async function Exhibition_GetTheaters(app: Local & AnalyticsServices): Pr
   return choice;
 }
 
+/**
+ * The theatres whose programme the device keeps, by the home screen's precedence but choosing nothing: the
+ * chosen ones, else the favourites, else the position-based choice already made, else the theatres nearest
+ * to the stored position while the user accepts its use. Their UUIDs in name order, joined by ",".
+ */
+export async function ProgrammeTheaterIds(app: Local): Promise<string> {
+  for (const flag of ["isSelectedExhibition", "IsFavourite", "IsGeoLocationSelection"] as const) {
+    const rows = await theatresFlagged(app.store, flag);
+    if (rows.length > 0) return idsOf(rows.map(toDistance));
+  }
+  if (!(await CheckAcceptLocation(app)).IsAccept) return "";
+  return idsOf((await GetClosestTheaters(app, { NumberOfTheaters: NEARBY_THEATRES })).TheaterUUIDsList);
+}
+
+const idsOf = (list: readonly TheaterDistance[]) =>
+  byName(list)
+    .map((t) => t.TheaterUUID)
+    .join(",");
+
 /** The theatres nearest to the stored position, nearest first, at most `NumberOfTheaters`. */
 export async function GetClosestTheaters(
   app: Local,

@@ -15,10 +15,11 @@ import { CheckServerStatus, ServerCallError } from "../../platform/server";
 import { columnsOf } from "../../platform/store";
 import type { SyncEngine } from "../../platform/sync";
 import { CreateOrUpdateLocation } from "../../programme";
-import { type AppBed, appBed } from "../../testing";
+import { type AppBed, appBed, until } from "../../testing";
 import {
   Get_OperatingSystem,
   type ModuleServices,
+  OnApplicationReady,
   OnApplicationResume,
   Vibration_Init,
 } from "./module-actions";
@@ -186,6 +187,29 @@ describe("OnApplicationResume", () => {
     await OnApplicationResume(resumeServices());
     expect(steps).toEqual(["position", "sync ActivityLogger"]);
     expect(defects).toEqual([]);
+  });
+});
+
+describe("OnApplicationReady", () => {
+  it("reads the position on the first start, even when the device record cannot be kept, and listens for resumes", async () => {
+    // the fake server answers no device registration: that call fails as if offline
+    const stop = await OnApplicationReady(resumeServices());
+    expect(bed.server.paths().some((p) => p.endsWith("ActionCreateOrUpdate_DeviceInfo"))).toBe(true);
+    expect(steps).toEqual(["position"]);
+    expect((await position()).Lat.toString()).toBe("38.7223");
+    expect(defects).toEqual([]);
+    bed.controls.lifecycle.resume();
+    await until(() => steps.includes("sync ActivityLogger"));
+    stop();
+  });
+
+  it("without a position service, stores no position", async () => {
+    await OnApplicationReady(
+      resumeServices({
+        device: { geolocation: { ...bed.services.device.geolocation, isAvailable: () => false } },
+      }),
+    );
+    expect((await position()).Id).toBe(0);
   });
 });
 

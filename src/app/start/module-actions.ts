@@ -98,8 +98,9 @@ export async function OnApplicationResume(app: ModuleServices): Promise<void> {
 }
 
 /**
- * Once per start, before any resume: registers the device record and the resume handler. Returns the
- * removal of the resume handler.
+ * Once per start, before any resume: registers the resume handler, keeps the device record and reads the
+ * device position, so that the nearby theatres can be chosen on the first screen that needs them. Neither
+ * failure stops the other; returns the removal of the resume handler.
  */
 export async function OnApplicationReady(app: ModuleServices): Promise<() => void> {
   const stop = app.device.lifecycle.subscribe("resume", () => void OnApplicationResume(app));
@@ -107,6 +108,12 @@ export async function OnApplicationReady(app: ModuleServices): Promise<() => voi
     await DeviceInfo_Register(app);
   } catch (error) {
     log(`OnApplicationReady: the device record was not kept: ${messageOf(error)}`, MODULE);
+    if (isSystemError(error)) await app.onCommonError(error);
+  }
+  try {
+    await Location_Init(app);
+  } catch (error) {
+    log(`OnApplicationReady: the position was not read: ${messageOf(error)}`, MODULE);
     if (isSystemError(error)) await app.onCommonError(error);
   }
   return stop;
