@@ -12,6 +12,7 @@ export { Layout_Lvl_1, Layout_Lvl_2_5, Layout_Lvl_3 } from "./layouts/layouts";
 export { getLastTimeBackPress, setLastTimeBackPress } from "./layouts/scripts";
 export { RATING_DELAY_MS, useRatingPopupHost } from "./rating/rating-host";
 export { RATING_TEXTS, RatingPopup } from "./rating/rating-popup";
+export { RATING_MIN_TRAILERS, ShowRating } from "./rating/show-rating";
 export { APP_DEFINITION, type ErrorPageKind } from "./start/app-definition";
 export { ErrorPage } from "./start/error-page";
 export { registerServiceWorker } from "./start/service-worker";

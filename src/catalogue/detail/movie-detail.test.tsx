@@ -2,7 +2,7 @@
 
 import { sql } from "drizzle-orm";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { OFFLINE_TEXT, RATING_DELAY_MS, RATING_TEXTS } from "../../app";
+import { OFFLINE_TEXT, RATING_DELAY_MS, RATING_MIN_TRAILERS, RATING_TEXTS } from "../../app";
 import {
   Local_APP_FEATURES,
   Local_APP_FEATURESRec,
@@ -12,9 +12,11 @@ import {
   Local_MOVIERec,
   Local_NOLOGIN_REDIRECT,
   Local_NOLOGIN_REDIRECTRec,
+  Local_USER_RATING,
+  Local_USER_RATINGRec,
 } from "../../model";
 import { Decimal } from "../../platform/records";
-import { columnsOf } from "../../platform/store";
+import { columnsOf, selectAll } from "../../platform/store";
 import {
   MovieFormatSessionsRec,
   MovieSessionInfoRec,
@@ -269,9 +271,47 @@ describe("the trailer", () => {
 
   const ratingOffers = (a: CatalogueBed) =>
     a.controls.analytics.events.filter((e) => e.name === "rating_OpenCount").length;
+  /** The user's rating row: the prompt is due at the next trailer unless told otherwise. */
+  const ratingRow = (row: Partial<Local_USER_RATING> = {}) => ({
+    before: (b: CatalogueBed) =>
+      b.services.store
+        .table(Local_USER_RATING)
+        .create(Local_USER_RATINGRec.make({ MovieTrailerCount: RATING_MIN_TRAILERS - 1, ...row })),
+  });
+  /** Plays the trailer `times` times and waits past the delay. */
+  const watch = async (a: CatalogueBed, times: number) => {
+    for (let i = 0; i < times; i++) {
+      await a.click("trailer-native");
+      a.controls.video.stop();
+      await flush();
+    }
+    vi.advanceTimersByTime(RATING_DELAY_MS);
+    await flush();
+  };
+
+  it.each<[string, Partial<Local_USER_RATING> | undefined, number, number]>([
+    ["a first trailer on a new device", undefined, 1, 0],
+    ["the trailer that reaches the count on a new device", undefined, RATING_MIN_TRAILERS, 1],
+    ["a prompt shown a week ago", { RatingShowedAt: "2026-11-24" }, 1, 0],
+    ["a prompt shown two months ago", { RatingShowedAt: "2026-10-01" }, 1, 1],
+    ["a user who went to the app store", { EnteredAppStore: true }, 1, 0],
+    ["a forced prompt before the count", { MovieTrailerCount: 0, ForceShowRating: true }, 1, 1],
+  ])("asks the show-rating decision after %s", async (_, row, times, offers) => {
+    const a = await detail(row ? ratingRow(row) : {});
+    await watch(a, times);
+    expect(ratingOffers(a)).toBe(offers);
+    const [stored] = await a.services.store.query(
+      Local_USER_RATINGRec,
+      selectAll(Local_USER_RATING, Local_USER_RATING.Id),
+      0,
+    );
+    expect(stored?.MovieTrailerCount).toBe(
+      (row?.MovieTrailerCount ?? (row ? RATING_MIN_TRAILERS - 1 : 0)) + times,
+    );
+  });
 
   it("offers the rating once, 7 s after the native player stops, however often it stops", async () => {
-    const a = await detail();
+    const a = await detail(ratingRow());
     await a.click("trailer-native");
     expect(a.controls.video.plays).toEqual(["abc123"]);
     a.controls.video.stop();
@@ -290,7 +330,7 @@ describe("the trailer", () => {
   });
 
   it("offers nothing once the screen is left before the delay", async () => {
-    const a = await detail();
+    const a = await detail(ratingRow());
     await a.click("trailer-native");
     a.controls.video.stop();
     a.services.router.back();

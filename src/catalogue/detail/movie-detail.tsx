@@ -24,6 +24,7 @@ import { GetScreenAndParametersByScreenName } from "./actions";
 import { DetailHeader } from "./detail-header";
 import { DetailPopups } from "./detail-popups";
 import { DetailTabs } from "./detail-tabs";
+import { TrailerWatched_ShowRating } from "./rating-offer";
 import { SessionsTab } from "./sessions-tab";
 import { useMovieDetail } from "./use-movie-detail";
 
@@ -53,14 +54,17 @@ function MovieDetailScreen(inputs: Inputs) {
 
   useLifecycle({ onDestroy: () => rating.clearRatingTimer() });
 
-  /** The native player has stopped: at most one rating offer is armed at a time; none once the screen has gone. */
-  const MovieTrailer_Close = () => {
-    if (detail.alive.current) rating.armRatingTimer();
-  };
+  /**
+   * The native player has stopped: the trailer is counted, and when the show-rating decision says so the
+   * rating offer is armed (at most one at a time; none once the screen has gone).
+   */
+  const MovieTrailer_Close = useAction("MovieTrailer_Close", async () => {
+    if ((await TrailerWatched_ShowRating(app.store)) && detail.alive.current) rating.armRatingTimer();
+  });
 
   const MovieTrailer_Open = useAction("MovieTrailer_Open", () => {
     const { TrailerURL } = movie.Local_MOVIE_DETAIL;
-    if (TrailerURL !== "") app.device.video.playFullScreen(TrailerURL, MovieTrailer_Close);
+    if (TrailerURL !== "") app.device.video.playFullScreen(TrailerURL, () => MovieTrailer_Close.run());
   });
 
   const Share = useAction(
