@@ -1,0 +1,234 @@
+import { sql } from "drizzle-orm";
+import { Window } from "happy-dom";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type DevServerBed, startDevServerBed } from "../../devserver/testing";
+import { createApp, MODULES } from "../boot";
+import { SyncBoardMovies } from "../catalogue";
+import {
+  Local_APP_FEATURES,
+  Local_CONFIGURATIONS,
+  Local_EXHIBITION,
+  Local_GEOGRAPHIC_REGION,
+  Local_MOVIE,
+  Local_MOVIE_BINARY,
+  Local_MOVIE_BINARYRec,
+  Local_SYNC_LOG,
+  Local_SYNC_LOGRec,
+  Local_THEATRE,
+  Local_THEATRERec,
+  SYNC_UNIT,
+} from "../model";
+import type { GeoPosition } from "../platform/device";
+import { IntegerRec, TextRec } from "../platform/records";
+import { memoryHistory } from "../platform/router";
+import { memoryStorage } from "../platform/runtime";
+import { type Store, type StoreScope, selectAll } from "../platform/store";
+import { FEATURE_KEYS } from "../session";
+import { createSimulatedDevice, memoryStore, type ServerApp, serverApp, testNetwork } from "../testing";
+import { ExhibitionCovers_Sync, GetNewExhibitionData, GetTheatersAndRegions } from "./actions";
+import { SyncAllData } from "./all-data";
+import { CreateOrUpdateLocation } from "./position";
+import { GetMovieFormatLabelByCode } from "./programme-tree";
+
+/** Next to the demo theatre Movara Alvalade, in Lisbon. */
+const ALVALADE: GeoPosition = {
+  latitude: 38.7525,
+  longitude: -9.144,
+  altitude: null,
+  accuracy: 10,
+  altitudeAccuracy: null,
+  heading: null,
+  speed: null,
+  timestamp: Date.parse("2026-12-01T10:00:00Z"),
+};
+const NEARBY = ["Movara Alvalade", "Movara Parque das Nações", "Movara Setúbal"];
+const PNG = [0x89, 0x50, 0x4e, 0x47];
+
+const count = async (store: StoreScope, table: Parameters<typeof selectAll>[0]) =>
+  (await store.query(IntegerRec, sql`SELECT COUNT(*) FROM ${table}`, 1))[0]?.Value;
+
+/** What the full refresh stores, as a user of the device would meet it. */
+async function stored(store: StoreScope) {
+  const theatres = await store.query(Local_THEATRERec, selectAll(Local_THEATRE, Local_THEATRE.Name), 0);
+  const programmeTheatres = await store.query(
+    TextRec,
+    sql`SELECT DISTINCT ${Local_EXHIBITION.TheaterName} FROM ${Local_EXHIBITION} ORDER BY 1`,
+    0,
+  );
+  const covers = await store.query(Local_MOVIE_BINARYRec, selectAll(Local_MOVIE_BINARY), 0);
+  const features = await store.query(
+    TextRec,
+    sql`SELECT ${Local_APP_FEATURES.Key} FROM ${Local_APP_FEATURES} WHERE ${Local_APP_FEATURES.Value} = ${true}
+        ORDER BY 1`,
+    0,
+  );
+  const uncovered = await store.query(
+    TextRec,
+    sql`SELECT DISTINCT ${Local_MOVIE.AggregateFormatNumber} FROM ${Local_MOVIE}
+        WHERE ${Local_MOVIE.AggregateFormatNumber} NOT IN (SELECT ${Local_MOVIE_BINARY.MovieAggregator} FROM ${Local_MOVIE_BINARY})`,
+    0,
+  );
+  return {
+    configurations: await count(store, Local_CONFIGURATIONS),
+    features: features.map((f) => f.Value),
+    theatres: theatres.length,
+    regions: await count(store, Local_GEOGRAPHIC_REGION),
+    chosen: theatres.filter((t) => t.isSelectedExhibition || t.IsGeoLocationSelection).length,
+    programmeTheatres: programmeTheatres.map((t) => t.Value),
+    films: await count(store, Local_MOVIE),
+    uncovered: uncovered.map((f) => f.Value),
+    coversArePng: covers.length > 0 && covers.every((c) => PNG.every((b, i) => c.Cover[i] === b)),
+    imax: (await GetMovieFormatLabelByCode({ store }, { Code: "IMAX" })).Label,
+  };
+}
+
+const DRAWER_ON = [
+  FEATURE_KEYS.BOTTOM_BARPLUS_AJUDA,
+  FEATURE_KEYS.BOTTOM_BARPLUS_APPS,
+  FEATURE_KEYS.BOTTOM_BARPLUS_CONTACTO,
+  FEATURE_KEYS.BOTTOM_BARPLUS_FORUM,
+  FEATURE_KEYS.BOTTOM_BARPLUS_MOVARA,
+  FEATURE_KEYS.BOTTOM_BARPLUS_SOBRE,
+  FEATURE_KEYS.BOTTOM_BAR_PLUS_LABELS,
+];
+
+describe("SyncAllData against the devserver, on an empty store", () => {
+  let bed: ServerApp<DevServerBed>;
+  beforeEach(async () => {
+    bed = await serverApp(await startDevServerBed({ testControls: true }));
+  });
+  afterEach(() => bed.close());
+
+  it("stores the configuration, the features, the theatres and regions, the nearby programme and the board", async () => {
+    bed.controls.geolocation.setPosition(ALVALADE);
+    await CreateOrUpdateLocation({ ...bed.app, device: bed.device });
+    await SyncAllData(bed.app, SyncBoardMovies);
+    const after = await stored(bed.app.store);
+    expect(after).toMatchObject({
+      theatres: 9,
+      regions: 7,
+      // the refresh makes no choice: the home screen still announces the nearby theatres it picks
+      chosen: 0,
+      programmeTheatres: NEARBY,
+      uncovered: [],
+      coversArePng: true,
+      imax: "IMAX Laser",
+    });
+    expect(after.configurations).toBeGreaterThan(0);
+    expect(after.films).toBeGreaterThan(0);
+    expect(after.features).toEqual(expect.arrayContaining(DRAWER_ON));
+    expect(after.features).not.toContain(FEATURE_KEYS.BOTTOM_BAR_PERFIL);
+    // one programme request for the three theatres
+    expect(bed.network.paths().filter((p) => p === GetNewExhibitionData.path)).toHaveLength(1);
+  });
+
+  it("without a position or a choice, stores everything but a programme", async () => {
+    await SyncAllData(bed.app, SyncBoardMovies);
+    const after = await stored(bed.app.store);
+    expect(after).toMatchObject({ theatres: 9, regions: 7, programmeTheatres: [], imax: "IMAX Laser" });
+    expect(bed.network.paths()).not.toContain(GetNewExhibitionData.path);
+  });
+
+  it("ends at a failed step: what came before is stored, nothing after is asked", async () => {
+    bed.dev.server.faults.set(GetTheatersAndRegions.path, { kind: "fail", message: "down" });
+    await expect(SyncAllData(bed.app, SyncBoardMovies)).rejects.toThrow();
+    const after = await stored(bed.app.store);
+    expect(after.configurations).toBeGreaterThan(0);
+    expect(after.features).toEqual(expect.arrayContaining(DRAWER_ON));
+    expect(after).toMatchObject({ theatres: 0, films: 0 });
+    expect(bed.network.paths().at(-1)).toBe(GetTheatersAndRegions.path);
+  });
+});
+
+describe("the first-use fill at start", () => {
+  let dev: DevServerBed;
+  beforeEach(async () => {
+    dev = await startDevServerBed();
+    // the app's notices need a page; its calls go over Node's own network to the devserver
+    vi.stubGlobal("document", new Window().document);
+  });
+  afterEach(async () => {
+    vi.unstubAllGlobals();
+    await dev.close();
+  });
+
+  /** The app of a device, built from the app's modules, over `store` (a new device: an empty store). */
+  async function device(store: Store, online = true) {
+    const network = testNetwork();
+    const { device, controls } = createSimulatedDevice({ online });
+    controls.geolocation.setPosition(ALVALADE);
+    const app = await createApp({
+      modules: MODULES,
+      store,
+      server: dev.client({ fetch: network.fetch }),
+      device,
+      history: memoryHistory(),
+      storage: memoryStorage(),
+      onCommonError: (error) => {
+        throw error;
+      },
+    });
+    return {
+      app,
+      network,
+      controls,
+      covers: () => network.paths().filter((p) => p === ExhibitionCovers_Sync.path),
+    };
+  }
+
+  const logOf = async (store: StoreScope) =>
+    (
+      await store.query(
+        Local_SYNC_LOGRec,
+        sql`${selectAll(Local_SYNC_LOG)} WHERE ${Local_SYNC_LOG.SyncUnit} = ${SYNC_UNIT.allData}`,
+        0,
+      )
+    ).map((row) => row.Success);
+
+  it("fills a new device at its first start, after reading its position, and not again once filled", async () => {
+    const { store } = await memoryStore();
+    const first = await device(store);
+    await first.app.ready();
+    expect(first.covers()).toHaveLength(1);
+    expect(await logOf(store)).toEqual([true]);
+    const after = await stored(store);
+    expect(after).toMatchObject({ programmeTheatres: NEARBY, uncovered: [], coversArePng: true, chosen: 0 });
+    // upright and landscape covers of every film of the programme came with the fill
+    expect(await count(store, Local_MOVIE_BINARY)).toBe(20);
+    first.app.dispose();
+
+    const second = await device(store);
+    await second.app.ready();
+    expect(second.covers()).toEqual([]);
+    second.app.dispose();
+    await store.close();
+  });
+
+  it("offline at the first start, fills the device when it comes online", async () => {
+    const { store } = await memoryStore();
+    const first = await device(store, false);
+    await first.app.ready();
+    expect(first.covers()).toEqual([]);
+    expect(await count(store, Local_THEATRE)).toBe(0);
+    first.controls.network.set(true);
+    await expect.poll(() => logOf(store)).toEqual([true]);
+    expect((await stored(store)).programmeTheatres).toEqual(NEARBY);
+    first.app.dispose();
+    await store.close();
+  });
+
+  it("fills again at a start that finds the programme store empty", async () => {
+    const { store } = await memoryStore();
+    const first = await device(store);
+    await first.app.ready();
+    first.app.dispose();
+    await store.table(Local_EXHIBITION).deleteAll();
+    const second = await device(store);
+    await second.app.ready();
+    expect(second.covers()).toHaveLength(1);
+    expect(await logOf(store)).toEqual([true]);
+    expect((await stored(store)).programmeTheatres).toEqual(NEARBY);
+    second.app.dispose();
+    await store.close();
+  });
+});
