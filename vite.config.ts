@@ -1,4 +1,34 @@
 import { defineConfig } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
+
+/**
+ * The production build's service worker: it keeps a copy of the whole built app (page, scripts, styles,
+ * the SQLite engine and its WebAssembly, the app's files) so that the app starts offline, and answers the
+ * app's addresses with the page. Only those GETs are served from the copy: server actions (POSTs) and the
+ * devserver's own addresses always go to the network.
+ */
+const offlineCopy = () =>
+  VitePWA({
+    strategies: "generateSW",
+    // the address that the start script registers (SERVICE_WORKER_URL)
+    filename: "serviceworker.js",
+    // the start script registers the worker itself, outside the phone shell only
+    injectRegister: false,
+    manifest: false,
+    workbox: {
+      globPatterns: ["**/*.{html,js,css,wasm,json,svg,png,jpg,webp,woff2}"],
+      maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+      navigateFallback: "index.html",
+      navigateFallbackDenylist: [/^\/screenservices\//, /^\/__devserver\//],
+      cleanupOutdatedCaches: true,
+      // takes control at once, as the page expects
+      skipWaiting: true,
+      clientsClaim: true,
+      inlineWorkboxRuntime: true,
+      mode: "production",
+      sourcemap: false,
+    },
+  });
 
 export default defineConfig(({ mode }) => ({
   base: "/",
@@ -6,4 +36,5 @@ export default defineConfig(({ mode }) => ({
   build: { outDir: "dist", target: "es2022", sourcemap: mode === "e2e" ? true : "hidden" },
   worker: { format: "es" },
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
+  plugins: mode === "production" ? [offlineCopy()] : [],
 }));

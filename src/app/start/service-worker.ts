@@ -1,4 +1,5 @@
-// The service worker of the page, registered only when the app does not run inside the phone shell.
+// The service worker of the page, registered only when the app does not run inside the phone shell. The
+// production build generates it (vite.config.ts): it keeps a copy of the built app for offline starts.
 
 import type { NativeBridge } from "../../platform/device";
 import { log, messageOf } from "../../platform/runtime";

@@ -1,0 +1,96 @@
+// The production build in a plain browser: its service worker keeps a copy of the app, so that a reload
+// with no network starts the app (page, scripts, styles, the SQLite engine) from that copy, while server
+// actions always go to the network.
+
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { BrowserContext, Page } from "playwright-core";
+import { build } from "vite";
+import { afterAll, beforeAll, expect, onTestFailed, test } from "vitest";
+import { type DevServer, startDevServer } from "../devserver/server";
+import { CheckServerStatus } from "../src/platform/server/status-action";
+import { appContext, launchChromium } from "./harness";
+
+const outDir = mkdtempSync(join(tmpdir(), "movara-prod-"));
+const dataDir = mkdtempSync(join(tmpdir(), "movara-e2e-"));
+let server: DevServer;
+let close: () => Promise<void>;
+let context: BrowserContext;
+let page: Page;
+
+beforeAll(async () => {
+  await build({ mode: "production", logLevel: "silent", build: { outDir, emptyOutDir: true } });
+  server = await startDevServer({
+    distDir: outDir,
+    dbPath: join(dataDir, "demo.sqlite"),
+    testControls: true,
+  });
+  const browser = await launchChromium();
+  const app = await appContext(browser);
+  ({ context } = app);
+  page = await context.newPage();
+  close = async () => {
+    await browser.close();
+    await server.close();
+    app.checkCsp();
+  };
+}, 120_000);
+
+afterAll(async () => {
+  await close?.();
+  rmSync(outDir, { recursive: true, force: true });
+  rmSync(dataDir, { recursive: true, force: true });
+});
+
+/** A server action called from the page: its answer's status, or the network error's name. */
+const callFromPage = () =>
+  page.evaluate(
+    ({ path, versionKey }) =>
+      fetch(`/${path}`, {
+        method: "POST",
+        headers: { "Content-Type": "application/json" },
+        body: JSON.stringify({ versionKey, inputs: {} }),
+      }).then(
+        (res) => res.status,
+        (error: Error) => error.name,
+      ),
+    { path: CheckServerStatus.path, versionKey: CheckServerStatus.versionKey },
+  );
+
+test("online, the first start installs the worker, which keeps the app and no server answer", async () => {
+  onTestFailed(async () => console.log(await page.content()));
+  await page.goto(`${server.url}/Movara_MOB/`);
+  await page.getByTestId("screen-TourContent").waitFor({ timeout: 20_000 });
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+    timeout: 20_000,
+  });
+  expect(await callFromPage()).toBe(200);
+  const kept = await page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) urls.push(new URL(request.url).pathname);
+    }
+    return urls;
+  });
+  expect(kept).toContain("/index.html");
+  expect(kept.some((u) => /^\/assets\/sqlite3-.*\.wasm$/.test(u))).toBe(true);
+  expect(kept.filter((u) => u.startsWith("/screenservices/"))).toEqual([]);
+});
+
+test("offline, a reload starts the app from the worker's copy, and a server action fails", async () => {
+  onTestFailed(async () => console.log(await page.content()));
+  await context.setOffline(true);
+  try {
+    // the app starts again at the address it was on
+    await page.reload();
+    await page.getByTestId("screen-TourContent").waitFor({ timeout: 20_000 });
+    expect(await callFromPage()).toBe("TypeError");
+    // the app's first address gets the page too: the splash, then its offline fallback
+    await page.goto(`${server.url}/Movara_MOB/`);
+    await page.getByTestId("splash").waitFor({ timeout: 20_000 });
+    await page.getByTestId("screen-PreLogin").waitFor({ timeout: 20_000 });
+  } finally {
+    await context.setOffline(false);
+  }
+});
