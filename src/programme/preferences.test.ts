@@ -16,8 +16,8 @@ import {
   LocalMoviesByPreferences_Sync,
   PREFERENCE_MESSAGES,
   PreferredMovies_Sync,
+  Set_MovieGenreFavourite,
   Set_UserPreference,
-  Toggle_MovieGenreFavourite,
 } from "./preferences";
 import { TheatersAndRegions_Sync } from "./programme-store";
 import { Set_LocalTheaterFavourite } from "./theatre-choice";
@@ -69,7 +69,7 @@ describe("the films proposed for the user", () => {
 });
 
 describe("genre preferences", () => {
-  it("flip a genre's liking on all its rows, from its first row", async () => {
+  it("set a genre's liking on all its rows, whatever they held, and touch no other genre", async () => {
     await store
       .table(Local_MOVIE_GENRES)
       .createOrUpdateSome([
@@ -77,14 +77,14 @@ describe("genre preferences", () => {
         Local_MOVIE_GENRESRec.make({ Genre: "Drama", IsFavourite: true }),
         Local_MOVIE_GENRESRec.make({ Genre: "Terror" }),
       ]);
-    await Toggle_MovieGenreFavourite({ store }, { MovieGenre: "Drama" });
+    await Set_MovieGenreFavourite({ store }, { MovieGenre: "Drama", IsFavourite: true });
     expect(await genres()).toEqual([
       ["Drama", true],
       ["Drama", true],
       ["Terror", false],
     ]);
-    await Toggle_MovieGenreFavourite({ store }, { MovieGenre: "Drama" });
-    await Toggle_MovieGenreFavourite({ store }, { MovieGenre: "Sem género" });
+    await Set_MovieGenreFavourite({ store }, { MovieGenre: "Drama", IsFavourite: false });
+    await Set_MovieGenreFavourite({ store }, { MovieGenre: "Sem género", IsFavourite: true });
     expect(await genres()).toEqual([
       ["Drama", false],
       ["Drama", false],
@@ -101,7 +101,7 @@ describe("genre preferences", () => {
     expect(await Get_UserAlreadyDefinedPreferences({ store })).toEqual({
       UserAlreadyDefinedPreferences: false,
     });
-    await Toggle_MovieGenreFavourite({ store }, { MovieGenre: "Ação" });
+    await Set_MovieGenreFavourite({ store }, { MovieGenre: "Ação", IsFavourite: true });
     expect(await Set_UserPreference({ store })).toEqual({
       Success: true,
       Message: PREFERENCE_MESSAGES.saved,

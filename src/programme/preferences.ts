@@ -24,25 +24,21 @@ export const PREFERENCE_MESSAGES = {
   noGenre: "Escolha pelo menos um género de filmes.",
 } as const;
 
-function genreRows(store: StoreScope, genre: string): Promise<GenreRow[]> {
-  return store.query(
-    Local_MOVIE_GENRESRec,
-    sql`${selectAll(Local_MOVIE_GENRES)} WHERE ${Local_MOVIE_GENRES.Genre} = ${genre}
-        ORDER BY ${Local_MOVIE_GENRES.Id}`,
-    0,
-  );
-}
-
-/** Flips the genre's liking, worked out once from its first row and set on all its rows. */
-export function Toggle_MovieGenreFavourite(
+/**
+ * Sets the user's liking of a genre on every row of that genre, to the value the user sees: a mark writes
+ * the shown state rather than flipping the stored one, so the two never drift apart.
+ */
+export function Set_MovieGenreFavourite(
   app: Local,
-  { MovieGenre }: { MovieGenre: string },
+  { MovieGenre, IsFavourite }: { MovieGenre: string; IsFavourite: boolean },
 ): Promise<void> {
   return app.store.transaction(async (tx) => {
-    const rows = await genreRows(tx, MovieGenre);
-    const [first] = rows;
-    if (!first) return;
-    const IsFavourite = !first.IsFavourite;
+    const rows = await tx.query(
+      Local_MOVIE_GENRESRec,
+      sql`${selectAll(Local_MOVIE_GENRES)}
+          WHERE ${Local_MOVIE_GENRES.Genre} = ${MovieGenre} ORDER BY ${Local_MOVIE_GENRES.Id}`,
+      0,
+    );
     await tx.table(Local_MOVIE_GENRES).createOrUpdateSome(rows.map((row) => ({ ...row, IsFavourite })));
   });
 }

@@ -1,5 +1,6 @@
 // The board's eight lists: one plain read of its table each, the preferences list pairing the user's liked
-// genres with the proposed films of the same genre.
+// genres with the proposed films of the same genre (a genre stored in several groups counts once); and the
+// genres the board offers to mark.
 
 import { type SQL, sql } from "drizzle-orm";
 import {
@@ -54,8 +55,19 @@ export const GetLocalMovies_Preferencias = (): SQL =>
   sql`SELECT ${columnsOf(Local_MOVIE_GENRES)}, ${columnsOf(Local_MOVIE_PREFERED)}
       FROM ${Local_MOVIE_PREFERED}
       JOIN ${Local_MOVIE_GENRES} ON ${Local_MOVIE_GENRES.Genre} = ${Local_MOVIE_PREFERED.Genre}
-      WHERE ${Local_MOVIE_GENRES.IsFavourite} = ${true}
+      WHERE ${Local_MOVIE_GENRES.Id} IN (
+        SELECT MIN(${Local_MOVIE_GENRES.Id}) FROM ${Local_MOVIE_GENRES}
+        WHERE ${Local_MOVIE_GENRES.IsFavourite} = ${true} GROUP BY ${Local_MOVIE_GENRES.Genre})
       ORDER BY ${Local_MOVIE_GENRES.Genre}, ${Local_MOVIE_PREFERED.Title}, ${Local_MOVIE_PREFERED.Id}`;
+
+/** One row per genre, in the order of its plain name, liked when any of its rows is. */
+export const GetLocalMovies_Generos = (): SQL =>
+  sql`SELECT MIN(${Local_MOVIE_GENRES.Id}), MIN(${Local_MOVIE_GENRES.LocalGlobalMovieGenreId}),
+        ${Local_MOVIE_GENRES.Genre}, MAX(${Local_MOVIE_GENRES.IsFavourite}),
+        MIN(${Local_MOVIE_GENRES.GenreNoSpecialCharacters})
+      FROM ${Local_MOVIE_GENRES}
+      GROUP BY ${Local_MOVIE_GENRES.Genre}
+      ORDER BY MIN(${Local_MOVIE_GENRES.GenreNoSpecialCharacters}), ${Local_MOVIE_GENRES.Genre}`;
 
 export const GetLocalMovies_ProximasEstreias = (): SQL =>
   sql`${selectAll(Local_MOVIE_COMINGSOON)}

@@ -1,6 +1,6 @@
 // Board: the film board ("cartaz"), one carousel of covers per list of the device, refreshed by the sync
-// unit `board`, with the board's promotions, the preferences card, the closure notice and the floating
-// entry to the advanced filter (built, and kept out of view).
+// unit `board`, with the board's promotions, the preferences card and the genre marks that set the
+// preferences, the closure notice and the floating entry to the advanced filter (built, and kept out of view).
 
 import "./board.css";
 import type { ComponentChildren } from "preact";
@@ -11,6 +11,7 @@ import {
   Local_MOVIE_COMINGSOONRec,
   Local_MOVIE_EVENTRec,
   Local_MOVIE_FAVOURITERec,
+  Local_MOVIE_GENRESRec,
   Local_MOVIE_HIGHLIGHTRec,
   Local_MOVIE_KIDSRec,
   Local_MOVIE_MOST_VIEWEDRec,
@@ -30,7 +31,12 @@ import {
   useLocalQuery,
 } from "../../platform/runtime";
 import { AppError } from "../../platform/server";
-import { CheckTheatersOpen, Get_UserAlreadyDefinedPreferences } from "../../programme";
+import {
+  CheckTheatersOpen,
+  Get_UserAlreadyDefinedPreferences,
+  PreferredMovies_Sync,
+  Set_UserPreference,
+} from "../../programme";
 import { CheckNetworkStatus, FB_LogEvent, FB_StartTrace, FB_StopTrace } from "../../services";
 import { readUserInfo, TriggerOfflineDataSync } from "../../session";
 import {
@@ -51,6 +57,7 @@ import {
   GetLocalMovies_EmExibicao,
   GetLocalMovies_Eventos,
   GetLocalMovies_Favoritos,
+  GetLocalMovies_Generos,
   GetLocalMovies_Kids,
   GetLocalMovies_MaisVistos,
   GetLocalMovies_Preferencias,
@@ -58,6 +65,7 @@ import {
   Local_MOVIE_GENRESLocal_MOVIE_PREFEREDRecord,
 } from "./board-lists";
 import { MovieCoverFavouritesBinary } from "./favourite-cover";
+import { MovieGenreItemFavourite } from "./movie-genre";
 import { PreferencesCard } from "./preferences-card";
 import { GetBoardCampaignsPromotionsActive, PromotionCardBroker } from "./promotions";
 
@@ -74,6 +82,8 @@ export const BOARD_HEADINGS = {
   ProximasEstreias: "Próximas estreias",
   Kids: "Para os mais novos",
 } as const;
+
+export const GENRES_HEADING = "Os seus géneros favoritos";
 
 /** A drag further up than this hides the floating filter button. */
 const SCROLL_OFFSET = -50;
@@ -161,6 +171,7 @@ function BoardScreen() {
   const Eventos = useLocalQuery(Local_MOVIE_EVENTRec, GetLocalMovies_Eventos, options);
   const ProximasEstreias = useLocalQuery(Local_MOVIE_COMINGSOONRec, GetLocalMovies_ProximasEstreias, options);
   const Kids = useLocalQuery(Local_MOVIE_KIDSRec, GetLocalMovies_Kids, options);
+  const Generos = useLocalQuery(Local_MOVIE_GENRESRec, GetLocalMovies_Generos);
   const lists = [Destaques, EmExibicao, Favoritos, MaisVistos, Preferencias, Eventos, ProximasEstreias, Kids];
 
   /** Ends the loading trace once every list is on screen. */
@@ -209,7 +220,23 @@ function BoardScreen() {
 
   const OnSyncComplete = async (SyncUnit: string) => {
     if (SyncUnit !== SYNC_UNIT.board) return;
-    await Promise.all(lists.map((list) => list.refresh()));
+    await Promise.all([...lists, Generos].map((list) => list.refresh()));
+  };
+
+  /** A genre mark was stored: the preferences are confirmed and the films proposed for them fetched. */
+  const SetPreferences = useAction("SetPreferences", async () => {
+    const { Success, Message } = await Set_UserPreference(app);
+    if (Success) await PreferredMovies_Sync(app);
+    else Info_AppV2(app.notices, Message);
+    const { UserAlreadyDefinedPreferences } = await Get_UserAlreadyDefinedPreferences(app);
+    setArePreferencesDefined(UserAlreadyDefinedPreferences);
+    await Promise.all([Preferencias.refresh(), Generos.refresh()]);
+  });
+  // each mark is taken in turn, so that the last one is always confirmed
+  const genreChanges = useRef(Promise.resolve());
+  const OnGenreChanged = () => {
+    genreChanges.current = genreChanges.current.then(() => SetPreferences.run());
+    return genreChanges.current;
   };
 
   // Only the board's own unit concerns this screen: other screens' units fail on their own screens.
@@ -273,6 +300,21 @@ function BoardScreen() {
       {!IsTheatersOpen && <TheaterAllClosed />}
       <PromotionCardBroker PromotionData={PromotionData} />
       <PreferencesCard IsVisible={!ArePreferencesDefined} />
+      {Generos.list.length > 0 && (
+        <section class="board-genres" data-testid="board-genres">
+          <h2 class="board-section-title">{GENRES_HEADING}</h2>
+          <div class="board-genres-list">
+            {Generos.list.map((genre) => (
+              <MovieGenreItemFavourite
+                key={genre.Genre}
+                MovieGenre={genre.Genre}
+                IsSelected={genre.IsFavourite}
+                GenreChanged={OnGenreChanged}
+              />
+            ))}
+          </div>
+        </section>
+      )}
       {section("Destaques", Destaques, true)}
       {section("EmExibicao", EmExibicao)}
       <BoardSection name="Favoritos" loaded={Favoritos.isFetched} count={Favoritos.list.length}>

@@ -1,20 +1,22 @@
 // MovieGenre: the first three genres of a genre group, as the suffix written after the group's name; and
-// MovieGenreItemFavourite: one genre that a tap marks or unmarks as liked.
+// MovieGenreItemFavourite: one genre that a tap marks or unmarks as liked, telling its holder once stored.
 
 import { sql } from "drizzle-orm";
 import { useRef, useState } from "preact/hooks";
 import { Local_MOVIE_GENRES, Local_MOVIE_GENRESRec } from "../../model";
 import {
   block,
+  type EventHandler,
   runReporting,
   useApp,
   useErrorChain,
   useLifecycle,
   useLocalQuery,
+  useRaise,
 } from "../../platform/runtime";
 import { selectAll } from "../../platform/store";
+import { Set_MovieGenreFavourite } from "../../programme";
 import { formatGroupText } from "../detail/movie-format";
-import { Set_MovieGenreFavourite } from "./genre-favourite";
 
 export const MovieGenre = block(
   "MovieGenre",
@@ -36,14 +38,22 @@ export const MovieGenre = block(
   },
 );
 
+export interface MovieGenreItemFavouriteProps {
+  MovieGenre?: string;
+  IsSelected?: boolean;
+  /** The new mark has been stored. */
+  GenreChanged?: EventHandler<[IsFavourite: boolean]>;
+}
+
 /**
  * A tap shows the new mark at once and stores that same value: the writes keep the order of the taps, so the
  * stored mark always ends as the one on screen.
  */
 export const MovieGenreItemFavourite = block(
   "MovieGenreItemFavourite",
-  ({ MovieGenre = "", IsSelected = false }: { MovieGenre?: string; IsSelected?: boolean }) => {
+  ({ MovieGenre = "", IsSelected = false, GenreChanged }: MovieGenreItemFavouriteProps) => {
     const app = useApp();
+    const raise = useRaise();
     const chain = useErrorChain();
     const [selected, setSelected] = useState(IsSelected);
     const current = useRef(IsSelected);
@@ -60,7 +70,10 @@ export const MovieGenreItemFavourite = block(
       const IsFavourite = !current.current;
       current.current = IsFavourite;
       setSelected(IsFavourite);
-      runReporting(() => Set_MovieGenreFavourite(app, { MovieGenre, IsFavourite }), chain.report);
+      runReporting(async () => {
+        await Set_MovieGenreFavourite(app, { MovieGenre, IsFavourite });
+        await raise(GenreChanged, IsFavourite);
+      }, chain.report);
     };
     return (
       <button
