@@ -29,6 +29,7 @@ import { ExhibitionCovers_Sync, GetNewExhibitionData, GetTheatersAndRegions } fr
 import { SyncAllData } from "./all-data";
 import { CreateOrUpdateLocation } from "./position";
 import { GetMovieFormatLabelByCode } from "./programme-tree";
+import { Exhibition_GetTheaters } from "./theatre-choice";
 
 /** Next to the demo theatre Movara Alvalade, in Lisbon. */
 const ALVALADE: GeoPosition = {
@@ -201,6 +202,23 @@ describe("the first-use fill at start", () => {
     await second.app.ready();
     expect(second.covers()).toEqual([]);
     second.app.dispose();
+    await store.close();
+  });
+
+  it("makes the home screen's first read of the theatres wait for the fill under way", async () => {
+    const { store } = await memoryStore();
+    const first = await device(store);
+    const ready = first.app.ready();
+    await expect.poll(() => first.covers().length).toBe(1);
+    const choice = await Exhibition_GetTheaters(first.app.services);
+    expect(await logOf(store)).toEqual([true]);
+    expect(choice).toMatchObject({
+      TheaterNames: NEARBY.join(", "),
+      ShowGeoLocationMessage: true,
+      isFromGeo: true,
+    });
+    await ready;
+    first.app.dispose();
     await store.close();
   });
 

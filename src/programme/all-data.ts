@@ -9,6 +9,7 @@ import { isSystemError, type ServerClient } from "../platform/server";
 import type { StoreScope } from "../platform/store";
 import { CheckNetworkStatus } from "../services";
 import { RefreshAppFeatures, RefreshConfigurations } from "../session";
+import { asFirstUseFill } from "./first-use-fills";
 import {
   OfflineDataSync_Exhibition,
   OfflineDataSync_Exhibition_1StUsage,
@@ -62,10 +63,12 @@ export async function FirstUseFill_OnReady(app: AppServices): Promise<() => void
     running = true;
     try {
       if (!(await NeedsFirstUseFill(app)) || !(await CheckNetworkStatus(app))) return;
-      await OfflineDataSync_Exhibition_1StUsage({
-        ...app,
-        syncAllData: () => app.sync.runAndWait(SYNC_UNIT.allData),
-      });
+      await asFirstUseFill(app.store, () =>
+        OfflineDataSync_Exhibition_1StUsage({
+          ...app,
+          syncAllData: () => app.sync.runAndWait(SYNC_UNIT.allData),
+        }),
+      );
     } catch (error) {
       if (isSystemError(error)) throw error;
       log(`OfflineDataSync_Exhibition_1StUsage failed: ${messageOf(error)}`, MODULE);
