@@ -129,6 +129,9 @@ describe("what a text finds", () => {
     await openSearch();
     await type("movara");
     await vi.waitFor(() => expect(texts(".search-theatre-name")).toEqual(["Movara Alvalade"]));
+    // the screen's clear control is the only one: the field is no search input with a clear control of its own
+    expect(input().type).toBe("text");
+    expect(document.querySelectorAll('[aria-label="Limpar pesquisa"]')).toHaveLength(1);
     (shown("search-clear") as HTMLElement).click();
     await settle();
     expect(input().value).toBe("");

@@ -252,7 +252,9 @@ function SearchScreen({ NameEvent, IsOnlineVar, FromBar }: SearchInputs) {
           ref={input}
           id="SearchCinema"
           class="a-input search-input"
-          type="search"
+          type="text"
+          inputMode="search"
+          enterKeyHint="search"
           autocomplete="off"
           placeholder={SEARCH_TEXTS.placeholder}
           value={SearchText}
@@ -261,6 +263,7 @@ function SearchScreen({ NameEvent, IsOnlineVar, FromBar }: SearchInputs) {
           onKeyUp={SearchCinemaOnKeyup}
           onBlur={() => runReporting(SearchCinemaOnBlur, chain.report)}
         />
+        {/* the one clear control: a text input draws none of its own, as a search input would */}
         {SearchText !== "" && (
           <button
             type="button"
