@@ -1,10 +1,12 @@
 // @vitest-environment happy-dom
 
 // The home screen's inputs in its history entry: the chosen day survives a return and a reload, and inputs
-// that it consumes (a picked theatre, a changed choice) are not acted on again by a reload.
+// that it consumes (a picked theatre, a changed choice) are not acted on again by a reload; and its days
+// from the device while offline.
 
 import { sql } from "drizzle-orm";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { OFFLINE_TEXT } from "../../app";
 import {
   Local_ACTIVITY_LOGS,
   Local_ACTIVITY_LOGS_PARAMETERS,
@@ -29,7 +31,7 @@ import {
   testScreens,
 } from "../../testing";
 import { type CatalogueBed, catalogueBed } from "../testing";
-import { ExhibitionDefinition } from "./exhibition";
+import { ExhibitionDefinition, NO_SESSIONS_TITLE, OFFLINE_PROGRAMME_TEXT } from "./exhibition";
 
 const Exhibition = defineScreen(ExhibitionDefinition);
 /** The film detail's stand-in and the home screen itself, which a reload opens by its address. */
@@ -202,5 +204,40 @@ describe("inputs the home screen consumes", () => {
       0,
     );
     expect(chosen.map((row) => row.UUID)).toEqual(["th-alvalade"]);
+  });
+});
+
+describe("the stored programme offline", () => {
+  async function offline(programme: typeof PROGRAMME) {
+    const a = await catalogueBed({ screens: TARGETS, online: false });
+    app = a;
+    await seedTheatres(a.services.store, ["th-alvalade", "th-boavista"]);
+    await seedProgramme(a.services.store, programme);
+    await a.open(ExhibitionDefinition);
+    return a;
+  }
+
+  it("shows a stored day's sessions with buying disabled, and says why", async () => {
+    const a = await offline(PROGRAMME);
+    expect(a.byTestId("offline-note")?.textContent).toBe(OFFLINE_PROGRAMME_TEXT);
+    expect((a.byTestId("session-s-tide-15") as HTMLButtonElement).disabled).toBe(true);
+    expect((a.byTestId("buy-1001") as HTMLButtonElement).disabled).toBe(true);
+    await a.click(`day-${TOMORROW}`);
+    expect((a.byTestId("session-s-letters") as HTMLButtonElement).disabled).toBe(true);
+  });
+
+  it("says the day has no sessions, not that the connection fails, when later days are stored", async () => {
+    const a = await offline(PROGRAMME.filter((s) => s.OperationalDate === TOMORROW));
+    expect(a.text()).not.toContain(OFFLINE_TEXT);
+    expect(a.text()).toContain(NO_SESSIONS_TITLE);
+    expect(a.byTestId("offline-note")).not.toBeNull();
+    await a.click(`day-${TOMORROW}`);
+    expect(a.byTestId("session-s-letters")).not.toBeNull();
+  });
+
+  it("asks to check the connection when nothing is stored", async () => {
+    const a = await offline([]);
+    expect(a.text()).toContain(OFFLINE_TEXT);
+    expect(a.byTestId("offline-note")).toBeNull();
   });
 });

@@ -37,6 +37,9 @@ type Inputs = ReturnType<typeof ExhibitionInputs.make>;
 
 export const NO_SESSIONS_TITLE = "Sem sessões";
 export const NO_SESSIONS_TEXT = "Não há sessões nos cinemas escolhidos para este dia.";
+/** Why buying is off while the stored programme shows offline. */
+export const OFFLINE_PROGRAMME_TEXT =
+  "Sem ligação à internet: mostramos as sessões guardadas, mas só pode comprar bilhetes quando voltar a estar online.";
 
 const LOADING_ITEMS = [1, 2, 3] as const;
 
@@ -123,7 +126,9 @@ function ExhibitionScreen(inputs: Inputs) {
           OnSessionTap={(session, TheaterUUID) => OnClickBeginPurchase.run(session, TheaterUUID)}
         />
       ));
-    if (!IsOnlineVar) return <NoConnection ForceAction={home.TryAgain} />;
+    // offline, the connection is at fault only when nothing is stored; a stored programme without this day
+    // says so
+    if (!IsOnlineVar && !home.hasStoredDays) return <NoConnection ForceAction={home.TryAgain} />;
     return <EmptyStatesV2_Text Title={NO_SESSIONS_TITLE} Text={NO_SESSIONS_TEXT} />;
   };
 
@@ -151,6 +156,11 @@ function ExhibitionScreen(inputs: Inputs) {
               />
             ))}
           </div>
+          {!IsOnlineVar && home.hasStoredDays && (
+            <p class="exhibition-offline-note" role="status" data-testid="offline-note">
+              {OFFLINE_PROGRAMME_TEXT}
+            </p>
+          )}
           <div class="exhibition-list">{programme()}</div>
         </>
       )}

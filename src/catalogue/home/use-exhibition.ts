@@ -214,6 +214,8 @@ export function useExhibition({
     HasUnavailableTheater,
     /** The shown day, which the film detail opens on. */
     CurrentSelectedDate,
+    /** Some day of the programme is stored on the device. */
+    hasStoredDays: SessionDates.length > 0,
     /** Today and every stored day stay in the strip, whichever day is chosen. */
     days: dayStrip([today(), ...SessionDates], CurrentSelectedDate, today()),
     ExhibitionData,
