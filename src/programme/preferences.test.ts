@@ -141,16 +141,25 @@ describe("the films proposed by the demo server", () => {
       0,
     );
     const faro = rows.find((r) => r.UUID === uuidOf("Movara Faro"));
-    await store
-      .table(Local_THEATRE)
-      .update({ ...(faro ?? Local_THEATRERec.make()), isSelectedExhibition: true });
-
+    const alvalade = rows.find((r) => r.UUID === uuidOf("Movara Alvalade"));
     const sentTheatres = () => {
       const inputs = bed.network.calls.at(-1)?.inputs as
         | { Local_PreferredTheaters: { UUID: string }[] }
         | undefined;
       return inputs?.Local_PreferredTheaters.map((t) => t.UUID);
     };
+
+    // a new device that chose nothing: the theatres its position chose for the home screen
+    await store
+      .table(Local_THEATRE)
+      .update({ ...(alvalade ?? Local_THEATRERec.make()), IsGeoLocationSelection: true });
+    await PreferredMovies_Sync(bed.app);
+    expect(sentTheatres()).toEqual([uuidOf("Movara Alvalade")]);
+    expect((await prefered()).sort()).toEqual(playingAt("Movara Alvalade"));
+
+    await store
+      .table(Local_THEATRE)
+      .update({ ...(faro ?? Local_THEATRERec.make()), isSelectedExhibition: true });
 
     await PreferredMovies_Sync(bed.app);
     expect(sentTheatres()).toEqual([uuidOf("Movara Faro")]);

@@ -14,7 +14,11 @@ import {
 import type { ServerClient } from "../platform/server";
 import { type StoreScope, selectAll } from "../platform/store";
 import { PreferredMovies_DataSync } from "./actions";
-import { GetLocalTHEATRESFavourite, GetLocalTHEATRESSelected } from "./session-lists";
+import {
+  GetLocalTHEATRESByPosition,
+  GetLocalTHEATRESFavourite,
+  GetLocalTHEATRESSelected,
+} from "./session-lists";
 import { userIdentifiers } from "./user-row";
 
 type Local = { store: StoreScope };
@@ -74,10 +78,16 @@ function firstAccessRow(store: StoreScope) {
   return store.first(Local_APP_ACCESS_CRTLRec, selectAll(Local_APP_ACCESS_CRTL, Local_APP_ACCESS_CRTL.Id));
 }
 
-/** The user's preferred theatres: the favourites, else the theatres chosen for the home screen. */
+/**
+ * The user's preferred theatres: the favourites, else the theatres chosen for the home screen, else those
+ * the position chose for it (a new device that chose nothing still gets proposals for what it shows).
+ */
 export async function GetLocalPreferedTHEATRES(app: Local): Promise<TheatreRow[]> {
-  const favourites = await GetLocalTHEATRESFavourite(app);
-  return favourites.length > 0 ? favourites : GetLocalTHEATRESSelected(app);
+  for (const read of [GetLocalTHEATRESFavourite, GetLocalTHEATRESSelected, GetLocalTHEATRESByPosition]) {
+    const rows = await read(app);
+    if (rows.length > 0) return rows;
+  }
+  return [];
 }
 
 /** Asks the server for the films proposed for the user's preferred theatres and stores them. */

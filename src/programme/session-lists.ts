@@ -27,7 +27,15 @@ export function GetLocalTHEATRESSelected(app: Local): Promise<TheatreRow[]> {
   return theatresWhere(app, "isSelectedExhibition");
 }
 
-function theatresWhere(app: Local, flag: "IsFavourite" | "isSelectedExhibition"): Promise<TheatreRow[]> {
+/** The theatres the position chose for the home screen when nothing else was chosen, by name. */
+export function GetLocalTHEATRESByPosition(app: Local): Promise<TheatreRow[]> {
+  return theatresWhere(app, "IsGeoLocationSelection");
+}
+
+function theatresWhere(
+  app: Local,
+  flag: "IsFavourite" | "isSelectedExhibition" | "IsGeoLocationSelection",
+): Promise<TheatreRow[]> {
   return app.store.query(
     Local_THEATRERec,
     sql`${selectAll(Local_THEATRE)} WHERE ${Local_THEATRE[flag]} = ${true}

@@ -1,0 +1,94 @@
+// A new device, end to end: the first start fills the store from the server with the position near a demo
+// theatre, and every screen of the catalogue's road is reached by taps; a later start with the server out of
+// reach shows the same home screen from the device.
+
+import { afterAll, beforeAll, expect, onTestFailed, test } from "vitest";
+import { type Harness, startHarness } from "./harness";
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => {
+  await h?.close();
+});
+
+const NEAR_ALVALADE = {
+  latitude: 38.7525,
+  longitude: -9.144,
+  accuracy: 20,
+  altitude: null,
+  altitudeAccuracy: null,
+  heading: null,
+  speed: null,
+  timestamp: Date.now(),
+};
+
+const films = () => h.page.locator(".exhibition [data-testid^=movie-]");
+
+/** The position the simulated device gives when the app asks for it. */
+async function givePosition(): Promise<void> {
+  await h.page.waitForFunction(() => window.__movaraDevice !== undefined);
+  await h.page.evaluate((p) => window.__movaraDevice?.geolocation.setPosition(p), NEAR_ALVALADE);
+}
+
+test("a new device fills itself at the first start and every road of the catalogue is walked by taps", async () => {
+  onTestFailed(async () => console.log("screenshot:", await h.screenshot("fresh-device")));
+  await h.open("/Movara_MOB/");
+  await givePosition();
+  await h.page.getByTestId("screen-TourContent").waitFor({ timeout: 20_000 });
+  await h.page.getByTestId("tour-skip").click();
+  await h.page.getByTestId("screen-PreLogin").waitFor({ timeout: 20_000 });
+
+  // the sign-in entry is not built yet: the home screen is opened once by its address
+  await h.open("/Movara_MOB/Exhibition");
+  await givePosition();
+  await h.page.getByText(/cinemas? perto de si/).waitFor({ timeout: 20_000 });
+  await films().first().waitFor();
+  await expect
+    .poll(() => h.page.locator(".exhibition img.movie-cover-img").count(), { timeout: 15_000 })
+    .toBeGreaterThan(0);
+  const firstFilm = (await films().first().innerText()).split("\n")[0] ?? "";
+
+  // a film shown in both versions: its detail has sessions by region, both versions labelled
+  await films().filter({ hasText: "O Pequeno Cometa" }).first().locator(".movie-cover-img").click();
+  await h.page.getByTestId("version-vp").click();
+  await h.page.getByTestId("screen-MovieDetail").waitFor();
+  await h.page.getByTestId("tab-0").click();
+  await h.page.locator(".movie-detail [data-testid^=theater-]").first().waitFor({ timeout: 15_000 });
+  const detail = await h.page.locator(".movie-detail").innerText();
+  expect(detail).toMatch(/VP/);
+  expect(detail).toMatch(/VO/);
+  await h.page.goBack();
+  await h.page.getByTestId("screen-Exhibition").waitFor();
+
+  // the board's genre marks lead to proposals
+  await h.page.getByTestId("tab-board").click();
+  await h.page.getByTestId("screen-Board").waitFor();
+  const genre = h.page.locator('[data-testid="genre-item"][aria-pressed="false"]').first();
+  await genre.waitFor({ timeout: 15_000 });
+  await genre.click();
+  await h.page.getByTestId("board-Preferencias").getByText("Sugestões para si").waitFor({ timeout: 15_000 });
+
+  // the plus drawer's entries, once the nearby notice has gone from above the bar
+  await h.page.getByText(/cinemas? perto de si/).waitFor({ state: "hidden", timeout: 15_000 });
+  for (const [entry, screen] of [
+    ["Ajuda Zorvi", "screen-FAQs"],
+    ["Sobre a Aplicação", "screen-About"],
+  ] as const) {
+    await h.page.getByTestId("tab-plus").click();
+    await h.page.getByTestId("plus-drawer").getByText(entry).click();
+    await h.page.getByTestId(screen).waitFor();
+    await h.page.goBack();
+    await h.page.getByTestId("screen-Board").waitFor();
+  }
+
+  // a later start with the server out of reach shows the stored home screen
+  await h.context.route("**/screenservices/**", (route) => route.abort());
+  await h.page.getByTestId("tab-home").click();
+  await h.page.getByTestId("screen-Exhibition").waitFor();
+  await h.page.reload();
+  await films().first().waitFor({ timeout: 20_000 });
+  expect(await films().first().innerText()).toContain(firstFilm);
+  expect(await h.page.getByTestId("theater-box").innerText()).toContain("Movara Alvalade");
+});
