@@ -44,18 +44,23 @@ export type FirstScreenServices = RedirectServices & { device: { network: { isOn
 /**
  * The first screen. An ordinary failure of the question is traced ("Splash.OnLoadComplete") and logged; a
  * defect is handed to `onDefect` after the fallback has been chosen, so that the user is never left on the
- * splash.
+ * splash. An answer that arrives when `isLate()` is true is dropped: undefined.
  */
 export async function resolveFirstScreen(
   app: FirstScreenServices,
   onDefect: (error: unknown) => void,
-): Promise<FirstScreen> {
+  isLate: () => boolean = () => false,
+): Promise<FirstScreen | undefined> {
   if (!app.device.network.isOnline()) {
     log("The device is offline: the splash opens its fallback screen", MODULE);
     return fallbackScreen(app);
   }
   try {
-    const answer = await SplashScreen_Redirect(app);
+    const answer = await SplashScreen_Redirect(app, isLate);
+    if (!answer) {
+      log("SplashScreen_Redirect answered after the splash had left: the answer is dropped", MODULE);
+      return undefined;
+    }
     const name = splashScreenOf(answer.Screen);
     if (name) return firstScreenOf(name, answer.WhatsNewTypeId);
     log(

@@ -29,10 +29,14 @@ export function setLastAppVersion(store: StoreScope, version: string): Promise<v
   });
 }
 
-/** `Screen` (the server's number, as text) and `WhatsNewTypeId`; a failed call raises its error. */
+/**
+ * `Screen` (the server's number, as text) and `WhatsNewTypeId`; a failed call raises its error. An answer that
+ * arrives when `isLate()` is true is dropped: undefined, and the last version used stays as it was.
+ */
 export async function SplashScreen_Redirect(
   app: RedirectServices,
-): Promise<{ Screen: string; WhatsNewTypeId: number }> {
+  isLate: () => boolean = () => false,
+): Promise<{ Screen: string; WhatsNewTypeId: number } | undefined> {
   const installed = app.device.build.version();
   const [lastVersion, session, ids] = await Promise.all([
     lastAppVersion(app.store),
@@ -46,6 +50,7 @@ export async function SplashScreen_Redirect(
     ZorviId: ids.ZorviId,
     DeviceId: ids.DeviceId,
   });
+  if (isLate()) return undefined;
   if (lastVersion !== installed) await setLastAppVersion(app.store, installed);
   return { Screen: String(answer.Screen), WhatsNewTypeId: answer.WhatsNewTypeId };
 }

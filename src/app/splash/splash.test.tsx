@@ -8,6 +8,7 @@ import { defineScreen } from "../../platform/router";
 import { diagnostics } from "../../platform/runtime";
 import { ServerCallError } from "../../platform/server";
 import { type AppBed, appBed, settle } from "../../testing";
+import { lastAppVersion, setLastAppVersion } from "./redirect";
 import { SplashScreen_Redirect } from "./redirect-action";
 import { Splash } from "./splash";
 
@@ -111,19 +112,31 @@ describe("Splash", () => {
     expect(opened).toHaveLength(1);
   });
 
-  it("waits for a slow answer without completing a second time when the fallback time passes", async () => {
-    const answer = deferred<{ Screen: number }>();
-    bed.server.answer(SplashScreen_Redirect, () => answer.promise);
-    await mountSplash();
-    await advance(6680);
-    expect(redirectCalls()).toHaveLength(1);
-    await advance(10000);
-    expect(redirectCalls()).toHaveLength(1);
-    expect(opened).toEqual([]);
-    answer.resolve({ Screen: 1 });
-    await flush();
-    expect(opened).toEqual(["TourContent {}"]);
-  });
+  it.each([
+    ["signed out", false, "PreLogin {}"],
+    ["signed in", true, 'Exhibition {"OriginEvent":"AppStart"}'],
+  ])(
+    "%s, leaves for the fallback screen 10 s after ready when the answer is late, and drops the answer",
+    async (_, signedIn, screen) => {
+      if (signedIn) await storeUserRow();
+      await setLastAppVersion(bed.store, "0.0.9");
+      const answer = deferred<{ Screen: number; WhatsNewTypeId: number }>();
+      bed.server.answer(SplashScreen_Redirect, () => answer.promise);
+      await mountSplash();
+      await advance(6680);
+      expect(redirectCalls()).toHaveLength(1);
+      await advance(3319);
+      expect(opened).toEqual([]);
+      await advance(1);
+      expect(opened).toEqual([screen]);
+      answer.resolve({ Screen: 2, WhatsNewTypeId: 1 });
+      await flush();
+      await advance(20000);
+      expect(opened).toEqual([screen]);
+      expect(redirectCalls()).toHaveLength(1);
+      expect(await lastAppVersion(bed.store)).toBe("0.0.9");
+    },
+  );
 
   it.each([
     [

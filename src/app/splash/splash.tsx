@@ -1,7 +1,7 @@
 // The first screen: a logo animation on one-shot timers, then one completion that asks the server for the
-// first screen and opens it. The completion runs once, whichever of the animation's completion timer and the
-// fallback timer fires first; the other is cleared as it starts. A completion that ends after the splash has
-// gone opens nothing.
+// first screen and opens it. The splash leaves by the fallback timer, 10 s after ready, at the latest: if the
+// question is still unanswered then, it opens the fallback screen and drops the late answer. Either way one
+// screen is opened, once; a completion that ends after the splash has gone opens nothing.
 
 import "./splash.css";
 import { useRef, useState } from "preact/hooks";
@@ -16,7 +16,7 @@ import {
   useTimers,
 } from "../../platform/runtime";
 import { Image_Logo_AppMovara, Image_Logo_AppMovara_V2 } from "../../ui";
-import { fallbackScreen, resolveFirstScreen } from "./first-screen";
+import { type FirstScreen, fallbackScreen, resolveFirstScreen } from "./first-screen";
 
 /** The animation's one-shot steps, each after the previous one. */
 export const SPLASH_TIMES = {
@@ -38,23 +38,49 @@ function SplashScreen() {
   const [darkLogoOpened, setDarkLogoOpened] = useState(false);
   const AnimationTimeoutID = useRef<TimerHandle>(0);
   const GoForwardTimeoutID = useRef<TimerHandle>(0);
-  const completing = useRef(false);
+  /** The question to the server is under way. */
+  const asking = useRef(false);
+  /** The splash has chosen the screen it leaves for. */
+  const left = useRef(false);
 
   const ClearTimeout = () => {
     timers.clear(AnimationTimeoutID.current);
     timers.clear(GoForwardTimeoutID.current);
   };
 
-  const OnLoadComplete = async (IsTimeout = false) => {
-    if (completing.current) return;
-    completing.current = true;
-    ClearTimeout();
-    if (IsTimeout) log("The splash completed on its fallback timer", "Movara_MOB");
-    const next = await resolveFirstScreen(app, (defect) => void chain.report(defect));
+  const leaveFor = async (next: FirstScreen) => {
     if (!alive.current) return;
     if (app.router.goToByName(next.name, next.inputs)) return;
     const fallback = await fallbackScreen(app);
     if (alive.current) app.router.goToByName(fallback.name, fallback.inputs);
+  };
+
+  const OnLoadComplete = async (IsTimeout = false) => {
+    if (left.current) return;
+    if (IsTimeout) {
+      left.current = true;
+      ClearTimeout();
+      log(
+        asking.current
+          ? "The splash's question had no answer by its fallback timer: the splash opens its fallback screen"
+          : "The splash completed on its fallback timer",
+        "Movara_MOB",
+      );
+      await leaveFor(await fallbackScreen(app));
+      return;
+    }
+    if (asking.current) return;
+    asking.current = true;
+    timers.clear(AnimationTimeoutID.current);
+    const next = await resolveFirstScreen(
+      app,
+      (defect) => void chain.report(defect),
+      () => left.current || !alive.current,
+    );
+    if (!next || left.current) return;
+    left.current = true;
+    ClearTimeout();
+    await leaveFor(next);
   };
 
   const InitAnimation = () => {
