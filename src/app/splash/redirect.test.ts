@@ -29,7 +29,11 @@ describe("SplashScreen_Redirect against the devserver", () => {
   });
   afterEach(() => bed.close());
 
-  const redirect = () => SplashScreen_Redirect({ ...bed.app, device: bed.device });
+  const redirect = async () => {
+    const answer = await SplashScreen_Redirect({ ...bed.app, device: bed.device });
+    if (!answer) throw new Error("the answer was dropped");
+    return answer;
+  };
 
   it("sends the tour on the first use, then keeps the installed version as the last one used", async () => {
     expect(await redirect()).toEqual({ Screen: "1", WhatsNewTypeId: 0 });
