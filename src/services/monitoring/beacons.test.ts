@@ -32,7 +32,7 @@ describe("beacons", () => {
   it("send the keys in order, each value reaching the endpoint intact", async () => {
     const { app, recorder, delivered } = endpoint();
     RUMLog(app, STEP);
-    RUMLog_v2(app, { ...STEP, UserId: "" });
+    RUMLog_v2(app, { ...STEP, Username: "" });
     const answers = await Promise.all(delivered);
     expect(answers.map((a) => a.status)).toEqual([204, 204]);
     expect(recorder.beacons).toEqual([
@@ -60,6 +60,13 @@ describe("beacons", () => {
     ]);
   });
 
+  it("carry the caller's user name as \"RUMUsername\", intact", async () => {
+    const { app, recorder, delivered } = endpoint();
+    RUMLog_v2(app, { ...STEP, Username: "maria silva&co=1" });
+    await Promise.all(delivered);
+    expect(recorder.beacons[0]?.query).toContainEqual(["RUMUsername", "maria silva&co=1"]);
+  });
+
   it("go as one GET each, percent-encoded, on the app's own host, with the caller's time-out", () => {
     const { device, controls } = createSimulatedDevice();
     RUMLog({ device }, { ...STEP, Timeout: 5000 });
@@ -83,11 +90,13 @@ describe("beacons", () => {
         },
       },
     };
-    expect(() => RUMLog_v2(app, { ...STEP, Step: "callback?code=abc&state=x", UserId: "42" })).not.toThrow();
+    const Username = "maria.silva@example.pt";
+    expect(() => RUMLog_v2(app, { ...STEP, Step: "callback?code=abc&state=x", Username })).not.toThrow();
     expect(errors).toHaveLength(1);
     expect(errors[0]?.[0]).toBe(
-      "[JS_RUMLog] Exception. Application[Movara Zorvi] Event[Eliminar conta] Username[42] Step[callback?…]",
+      "[JS_RUMLog] Exception. Application[Movara Zorvi] Event[Eliminar conta] Step[callback?…]",
     );
+    expect(JSON.stringify([errors, diagnostics()])).not.toContain(Username);
   });
 });
 

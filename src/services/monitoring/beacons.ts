@@ -22,8 +22,9 @@ export interface BeaconInputs {
 }
 
 export interface BeaconV2Inputs extends BeaconInputs {
-  /** The user's id, never the user's name: the value travels in the address. */
-  UserId: string;
+  /** The journey's user as the monitoring service knows it; the caller chooses the value. It travels only
+   *  in the beacon's address and never reaches a log line. */
+  Username: string;
 }
 
 /** Query strings ("?code=...&state=...") cut from a text before it reaches a log line. */
@@ -70,9 +71,10 @@ export function RUMLog(app: MonitoringServices, inputs: BeaconInputs): void {
   );
 }
 
-/** `RUMLog` with the user's id as "RUMUsername", between the status and the GUID. */
+/** `RUMLog` with `Username` as "RUMUsername", between the status and the GUID; the console line of a
+ *  failure leaves the user out. */
 export function RUMLog_v2(app: MonitoringServices, inputs: BeaconV2Inputs): void {
-  const { Application, Event, Step, Status, UserId, Guid } = inputs;
+  const { Application, Event, Step, Status, Username, Guid } = inputs;
   send(
     app,
     BEACON_V2_PATH,
@@ -81,14 +83,13 @@ export function RUMLog_v2(app: MonitoringServices, inputs: BeaconV2Inputs): void
       ["RUMEvent", Event],
       ["RUMStep", Step],
       ["RUMStatus", Status],
-      ["RUMUsername", UserId],
+      ["RUMUsername", Username],
       ["RUMGuid", Guid],
     ],
     inputs.Timeout,
     [
       ["Application", Application],
       ["Event", Event],
-      ["Username", UserId],
       ["Step", Step],
     ],
   );
