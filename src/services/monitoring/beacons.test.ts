@@ -60,7 +60,7 @@ describe("beacons", () => {
     ]);
   });
 
-  it("carry the caller's user name as \"RUMUsername\", intact", async () => {
+  it('carry the caller\'s user name as "RUMUsername", intact', async () => {
     const { app, recorder, delivered } = endpoint();
     RUMLog_v2(app, { ...STEP, Username: "maria silva&co=1" });
     await Promise.all(delivered);
