@@ -156,6 +156,8 @@ describe("OnApplicationResume", () => {
               operatingSystem: () => {
                 throw new Error("bridge gone");
               },
+              deviceId: () => "",
+              platform: () => "",
             },
           },
         }),

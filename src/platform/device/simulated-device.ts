@@ -87,7 +87,13 @@ export function createSimulatedDevice(options: SimulatedDeviceOptions = {}): {
   controls: SimulatedControls;
 } {
   const operatingSystem = options.operatingSystem ?? "Android";
-  const bridge = createSimulatedBridge({ loaded: operatingSystem !== "", operatingSystem });
+  const description = { ...SIMULATED_DEVICE, platform: operatingSystem || "browser", ...options.description };
+  const bridge = createSimulatedBridge({
+    loaded: operatingSystem !== "",
+    operatingSystem,
+    deviceId: description.uuid,
+    platform: description.platform,
+  });
   const backKey = createSimulatedBackKey();
   const lifecycle = createSimulatedLifecycle(options.readyAtStart ?? true);
   const network = createSimulatedNetworkStatus(options.online ?? true);
@@ -114,7 +120,6 @@ export function createSimulatedDevice(options: SimulatedDeviceOptions = {}): {
   const qr = createSimulatedQrRenderer();
   const animation = createSimulatedAnimationPlayer();
   const video = createSimulatedVideoPlayer();
-  const description = { ...SIMULATED_DEVICE, platform: operatingSystem || "browser", ...options.description };
 
   return {
     device: {

@@ -9,11 +9,9 @@ export interface IdentityServices {
   readonly device: Pick<Device, "bridge" | "deviceInfo">;
 }
 
-/** `DeviceHwId`: the device's hardware id; "" without the native bridge. The id comes with the device's
- *  description, so it answers once the device reports ready. */
-export async function Device_GetDeviceID(app: IdentityServices): Promise<string> {
-  if (!app.device.bridge.isLoaded()) return "";
-  return (await app.device.deviceInfo.read()).uuid;
+/** `DeviceHwId`: the device's hardware id from the plugin base, at once; "" without the native bridge. */
+export function Device_GetDeviceID(app: IdentityServices): string {
+  return app.device.bridge.isLoaded() ? app.device.bridge.deviceId() : "";
 }
 
 /** `OperatingSystemsId`: "Android" or "iOS"; "" without the native bridge. */
@@ -21,9 +19,9 @@ export function Device_GetOperatingSystem(app: IdentityServices): string {
   return app.device.bridge.isLoaded() ? app.device.bridge.operatingSystem() : "";
 }
 
-/** `Platform`: the plugin base's platform, which is its operating system; "" without the native bridge. */
+/** `Platform`: the plugin base's platform, at once; "" without the native bridge. */
 export function Device_GetPlatform(app: IdentityServices): string {
-  return Device_GetOperatingSystem(app);
+  return app.device.bridge.isLoaded() ? app.device.bridge.platform() : "";
 }
 
 /** `IsIOS10`: the device runs iOS of major version 10; false at once without the native bridge. */

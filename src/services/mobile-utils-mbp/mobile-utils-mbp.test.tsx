@@ -29,8 +29,8 @@ function setup(options: SimulatedDeviceOptions = {}) {
 
 describe("device identity", () => {
   it("without the native bridge answers empty texts and false", async () => {
-    const { app } = setup({ operatingSystem: "" });
-    expect([await Device_GetDeviceID(app), Device_GetOperatingSystem(app), Device_GetPlatform(app)]).toEqual([
+    const { app } = setup({ operatingSystem: "", description: { uuid: "dev-1", platform: "Android" } });
+    expect([Device_GetDeviceID(app), Device_GetOperatingSystem(app), Device_GetPlatform(app)]).toEqual([
       "",
       "",
       "",
@@ -38,12 +38,17 @@ describe("device identity", () => {
     expect(await CheckIsIOS10(app)).toBe(false);
   });
 
-  it("in the phone shell reads the device's id, system and platform", async () => {
-    const { app } = setup({ operatingSystem: "iOS", description: { uuid: "dev-1" } });
-    expect([await Device_GetDeviceID(app), Device_GetOperatingSystem(app), Device_GetPlatform(app)]).toEqual([
+  it("in the phone shell answers the plugin base's id, system and platform at once, before device-ready", () => {
+    const { app, controls } = setup({
+      operatingSystem: "iOS",
+      readyAtStart: false,
+      description: { uuid: "dev-1" },
+    });
+    controls.bridge.set({ platform: "iPadOS" });
+    expect([Device_GetDeviceID(app), Device_GetOperatingSystem(app), Device_GetPlatform(app)]).toEqual([
       "dev-1",
       "iOS",
-      "iOS",
+      "iPadOS",
     ]);
   });
 

@@ -1,6 +1,6 @@
 import type { NativeBridge } from "./interface";
 
-/** A plain browser: no shell, so no operating system either. */
+/** A plain browser: no shell, so no operating system, device id or platform either. */
 export function createWebBridge(): NativeBridge {
-  return { isLoaded: () => false, operatingSystem: () => "" };
+  return { isLoaded: () => false, operatingSystem: () => "", deviceId: () => "", platform: () => "" };
 }
