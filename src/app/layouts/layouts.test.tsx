@@ -20,8 +20,7 @@ import {
   LayoutBlank,
   type LayoutName,
 } from "./layouts";
-import { DeeplinkRedirect, showPushNotice } from "./notification";
-import { NotificationDataRec } from "./records";
+import { DeeplinkRedirect } from "./notification";
 import { getLastTimeBackPress, setLastTimeBackPress } from "./scripts";
 
 const heard: string[] = [];
@@ -231,39 +230,70 @@ describe("notices", () => {
     expect(notices.current?.message).toBe(text);
   });
 
-  it("a tap on the notice closes it; a message that names a screen opens it at once and is not raised", async () => {
+  it.each<[string, string, string | undefined]>([
+    ["a registered screen: it opens", "/Movara_MOB/LinkTarget?MovieAggregator=7", "7"],
+    ["an unregistered screen: nothing opens", "/Movara_MOB/NoSuchScreen", undefined],
+    ["another site: nothing opens", "https://example.com/Movara_MOB/LinkTarget", undefined],
+    ["no link: only the notice closes", "", undefined],
+  ])("a foreground message on Android with %s when its notice is tapped", async (_, link, movie) => {
     const { controls, notices, services } = await start({ operatingSystem: "Android" });
     await app?.show(screens.Layout_Lvl_1);
-    controls.push.receive({ title: "Novidades", body: "" });
-    await settle();
-    (document.querySelector(".feedback-message") as HTMLElement).click();
-    await vi.waitFor(() => expect(notices.current).toBeUndefined());
+    controls.push.receive({ title: "Filme", body: "Hoje", click_action: link });
+    await vi.waitFor(() => expect(heard).toEqual(["NewNotification:Filme"]));
+    expect(notices.current?.message).toBe("Filme\r\nHoje");
     expect(services.router.current?.screen.name).toBe("Relay_Layout_Lvl_1");
-    heard.length = 0;
-    controls.push.receive({ title: "Filme", click_action: "/Movara_MOB/LinkTarget?MovieAggregator=7" });
-    controls.push.receive({ title: "Fora", click_action: "https://example.com/Movara_MOB/LinkTarget" });
+    (document.querySelector(".feedback-message") as HTMLElement).click();
     await settle();
-    expect(services.router.current?.inputs).toMatchObject({ MovieAggregator: "7" });
-    expect(heard).toEqual([]);
+    expect(notices.current?.leaving ?? true).toBe(true);
+    if (movie === undefined) expect(services.router.current?.screen.name).toBe("Relay_Layout_Lvl_1");
+    else expect(services.router.current?.inputs).toMatchObject({ MovieAggregator: movie });
   });
 
-  it("the notice's tap opens the message's link, a registered screen only", async () => {
-    const { services, notices } = await start({ operatingSystem: "Android" });
+  it.each<[string, "Android" | "iOS", "foreground" | "background", string, string[]]>([
+    [
+      "a foreground message on iOS reaches the screen only",
+      "iOS",
+      "foreground",
+      "Relay_Layout_Lvl_2",
+      ["NewNotification:Filme"],
+    ],
+    [
+      "a message opened from the background opens its screen at once and is not raised",
+      "Android",
+      "background",
+      "LinkTarget",
+      [],
+    ],
+  ])("%s", async (_, operatingSystem, from, screen, raised) => {
+    const { controls, notices, services } = await start({ operatingSystem });
     await app?.show(screens.Layout_Lvl_2);
-    const tapNotice = async (Deeplink: string) => {
-      showPushNotice(services, NotificationDataRec.make({ Title: "t", Deeplink }));
-      await settle();
-      (document.querySelector(".feedback-message") as HTMLElement).click();
-      await settle();
-    };
-    await tapNotice("/Movara_MOB/NoSuchScreen");
+    const tap = from === "background" ? { tap: "background" } : {};
+    controls.push.receive({ title: "Filme", click_action: "/Movara_MOB/LinkTarget", ...tap }, from);
+    await settle();
+    await vi.waitFor(() => expect(services.router.current?.screen.name).toBe(screen));
+    expect(heard).toEqual(raised);
+    expect(notices.current).toBeUndefined();
+  });
+
+  it("a message opened from the background whose link names no registered screen reaches the screen", async () => {
+    const { controls, notices, services } = await start({ operatingSystem: "Android" });
+    await app?.show(screens.Layout_Lvl_2);
+    controls.push.receive(
+      { title: "Filme", click_action: "/Movara_MOB/NoSuchScreen", tap: true },
+      "background",
+    );
+    await vi.waitFor(() => expect(heard).toEqual(["NewNotification:Filme"]));
     expect(services.router.current?.screen.name).toBe("Relay_Layout_Lvl_2");
-    await tapNotice("/Movara_MOB/LinkTarget");
-    expect(services.router.current?.screen).toBe(LinkTarget);
+    expect(notices.current).toBeUndefined();
+  });
+
+  it("closing through the link redirect with no link leaves the screen", async () => {
+    const { services, notices } = await start();
+    await app?.show(screens.Layout_Lvl_2);
     services.notices.show({ kind: "info", message: "Sem ligação" });
     DeeplinkRedirect(services, "");
     expect(notices.current?.leaving).toBe(true);
-    expect(services.router.current?.screen).toBe(LinkTarget);
+    expect(services.router.current?.screen.name).toBe("Relay_Layout_Lvl_2");
   });
 
   it.each<[LayoutName, boolean, boolean]>([

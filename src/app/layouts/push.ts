@@ -1,6 +1,7 @@
 // Push messages for the level layouts: one subscription to the device's push service for the whole app,
-// each message handed to the layout on view. A message that names a screen opens it through the router's
-// link check (a registered screen only); every other message goes to the layout.
+// each message handed to the layout on view. A message that the user opened from the background and that
+// names a screen opens it through the router's link check (a registered screen only); every other message,
+// a foreground one with a link included, goes to the layout, whose notice opens the link when tapped.
 
 import type { PushMessage, PushMessaging } from "../../platform/device";
 import { log, useApp, useSubscription } from "../../platform/runtime";
@@ -44,15 +45,15 @@ function pushHub(push: PushMessaging): Receivers<NotificationData> {
   return hub;
 }
 
-/** While the layout lives (and `enabled`), the messages that name no screen go to `onMessage`. */
+/** While the layout lives (and `enabled`), every message that is not opened at once goes to `onMessage`. */
 export function usePushMessages(enabled: boolean, onMessage: (data: NotificationData) => unknown): void {
   const { device, router } = useApp();
   useSubscription(
     (listener: (data: NotificationData) => void) =>
       enabled ? pushHub(device.push).attach(listener) : () => {},
     (data) => {
-      if (data.Deeplink === "") return onMessage(data);
-      router.openLink(data.Deeplink);
+      if (data.AppInBackground && data.Deeplink !== "" && router.openLink(data.Deeplink)) return;
+      return onMessage(data);
     },
   );
 }
