@@ -4,6 +4,8 @@
 
 import { type ComponentChildren, createContext, createPortal } from "preact";
 import { useContext, useLayoutEffect, useState } from "preact/hooks";
+import { Local_USERINFORec } from "../../model";
+import type { Infer } from "../../platform/records";
 import type { EventHandler } from "../../platform/runtime";
 import { sameValue } from "../../platform/runtime";
 import type { NotificationData } from "./records";
@@ -132,6 +134,23 @@ export function createLayoutChannel(): LayoutChannel {
 }
 
 export const LayoutChannelContext = createContext<LayoutChannel | undefined>(undefined);
+
+/** What the layout read of the local user rows when it started. */
+export interface LayoutUser {
+  /** The first user row (defaults until the read ends, and when nobody is signed in). */
+  readonly user: Infer<typeof Local_USERINFORec>;
+  /** The blank layout: the signed-in user's identity-service id, copied after the read; "" in the others. */
+  readonly ZorviId: string;
+}
+
+export const NO_LAYOUT_USER: LayoutUser = Object.freeze({ user: Local_USERINFORec.make(), ZorviId: "" });
+
+export const LayoutUserContext = createContext<LayoutUser>(NO_LAYOUT_USER);
+
+/** The user row of the layout that holds the screen. */
+export function useLayoutUser(): LayoutUser {
+  return useContext(LayoutUserContext);
+}
 
 /** Hands the layout its inputs and this screen's handlers of its events; call it on every render. */
 export function useLayout(props: LayoutProps): void {

@@ -2,7 +2,13 @@
 
 import { sql } from "drizzle-orm";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { AppScreensRec, Local_ACTIVITY_LOGS, Local_ACTIVITY_LOGSRec } from "../../model";
+import {
+  AppScreensRec,
+  Local_ACTIVITY_LOGS,
+  Local_ACTIVITY_LOGSRec,
+  Local_USERINFO,
+  Local_USERINFORec,
+} from "../../model";
 import { record, t } from "../../platform/records";
 import { defineScreen } from "../../platform/router";
 import { useScreen } from "../../platform/runtime";
@@ -10,7 +16,7 @@ import { AppError, CheckServerStatus } from "../../platform/server";
 import { columnsOf } from "../../platform/store";
 import { type AppBed, type AppBedOptions, appBed, settle, touchDown } from "../../testing";
 import { GetAppScreens, GetDeeplinkInfo } from "./actions";
-import { type LayoutProps, useLayout } from "./channel";
+import { type LayoutProps, useLayout, useLayoutUser } from "./channel";
 import {
   headerAfterMove,
   Layout_Lvl_1,
@@ -84,6 +90,27 @@ const screens = Object.fromEntries(
   ]),
 ) as Record<LayoutName, ReturnType<typeof defineScreen<typeof RelayInputs>>>;
 
+function UserScreen() {
+  const { user, ZorviId } = useLayoutUser();
+  return <p data-testid="layout-user">{`${user.Username}|${ZorviId}`}</p>;
+}
+const userScreens = [
+  ["LayoutBlank", LayoutBlank],
+  ["Layout_Lvl_2", Layout_Lvl_2],
+] as const;
+const UserScreens = Object.fromEntries(
+  userScreens.map(([name, layout]) => [
+    name,
+    defineScreen({
+      module: "Movara_MOB",
+      name: `User_${name}`,
+      flow: "MovaraFlow",
+      layout,
+      component: UserScreen,
+    }),
+  ]),
+) as Record<(typeof userScreens)[number][0], ReturnType<typeof defineScreen>>;
+
 const LinkTarget = defineScreen({
   module: "Movara_MOB",
   name: "LinkTarget",
@@ -94,7 +121,10 @@ const LinkTarget = defineScreen({
 
 let app: AppBed | undefined;
 async function start(options: AppBedOptions = {}) {
-  app = await appBed({ screens: [...Object.values(screens), LinkTarget], ...options });
+  app = await appBed({
+    screens: [...Object.values(screens), ...Object.values(UserScreens), LinkTarget],
+    ...options,
+  });
   heard.length = 0;
   return app;
 }
@@ -174,6 +204,24 @@ describe("relays", () => {
     await services.sync.runAndWait("Ok");
     await settle();
     expect(heard.filter((h) => h.startsWith("OnSync"))).toHaveLength(count);
+  });
+});
+
+describe("user rows", () => {
+  it.each<["LayoutBlank" | "Layout_Lvl_2", boolean, string]>([
+    ["LayoutBlank", true, "ana@movara.example|ZV-100001"],
+    ["LayoutBlank", false, "|"],
+    ["Layout_Lvl_2", true, "ana@movara.example|"],
+  ])("%s, signed in %s, reads the user row when it starts: %s", async (name, signedIn, shown) => {
+    const a = await start();
+    if (signedIn)
+      await a.store
+        .table(Local_USERINFO)
+        .create(Local_USERINFORec.make({ ZorviId: "ZV-100001", Username: "ana@movara.example" }));
+    await a.show(UserScreens[name]);
+    await vi.waitFor(() =>
+      expect(document.querySelector('[data-testid="layout-user"]')?.textContent).toBe(shown),
+    );
   });
 });
 

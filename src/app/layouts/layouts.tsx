@@ -5,9 +5,18 @@
 import "./layouts.css";
 import type { ComponentChildren } from "preact";
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
+import { Local_USERINFO, Local_USERINFORec } from "../../model";
 import type { KeyboardChange, PluginScope } from "../../platform/device";
 import { listenBackKeyInScope } from "../../platform/device";
-import { useApp, useLifecycle, useRaise, useSubscription, useTimers } from "../../platform/runtime";
+import {
+  useApp,
+  useLifecycle,
+  useLocalQuery,
+  useRaise,
+  useSubscription,
+  useTimers,
+} from "../../platform/runtime";
+import { selectAll } from "../../platform/store";
 import { CheckNetworkStatus } from "../../services";
 import { useOfflineDataSyncEvents } from "../../session";
 import { CloseFeedbackMessage_AppV2, HeaderLvl1V2, useTouchGesture } from "../../ui";
@@ -20,6 +29,9 @@ import {
   LAYOUT_INPUT_DEFAULTS,
   LayoutChannelContext,
   type LayoutInputs,
+  type LayoutUser,
+  LayoutUserContext,
+  NO_LAYOUT_USER,
 } from "./channel";
 import { resolveDynamicLink, useDynamicLinks } from "./dynamic-links";
 import { showPushNotice } from "./notification";
@@ -130,6 +142,9 @@ export function headerAfterMove(offsetY: number): "hide" | "show" | undefined {
   return undefined;
 }
 
+/** The local user rows. */
+const GetLocalUSERINFOES = () => selectAll(Local_USERINFO, Local_USERINFO.Id);
+
 /** How far a pull from the top of the content must go down to refresh. */
 export const PULL_TO_REFRESH_PX = 70;
 
@@ -160,6 +175,15 @@ function Layout({ kind, children }: { kind: LayoutKind; children?: ComponentChil
   const destroyed = useRef(false);
   const gesture = useRef({ fromTop: false, hasScrollArea: false });
   const props = () => channel.props;
+
+  // The user rows, read when the layout starts; the blank layout keeps the user's identity-service id ------
+  const [layoutUser, setLayoutUser] = useState<LayoutUser>(NO_LAYOUT_USER);
+  useLocalQuery(Local_USERINFORec, GetLocalUSERINFOES, {
+    onAfterFetch: (rows) => {
+      const user = rows[0] ?? NO_LAYOUT_USER.user;
+      setLayoutUser({ user, ZorviId: kind.level ? "" : user.ZorviId });
+    },
+  });
 
   // Sync events -------------------------------------------------------------------------------------------
   const relaysSync = () =>
@@ -275,40 +299,42 @@ function Layout({ kind, children }: { kind: LayoutKind; children?: ComponentChil
   const isLevel23 = kind.level && !kind.tabHeader;
   return (
     <LayoutChannelContext.Provider value={channel}>
-      <div class={rootClass} data-layout={kind.name}>
-        <div class={headerHidden ? "header hide header-on-scroll" : "header"}>
-          {kind.tabHeader && (
-            <HeaderLvl1V2
-              searchPlaceholder={
-                <SearchField
-                  IsOnlineVar={inputs.IsOnlineVar}
-                  IsTheatersOpen={inputs.IsTheatersOpen}
-                  NameEvent={inputs.SearchNameEvent}
-                  AppScreen={inputs.AppScreen}
-                />
-              }
-              userPlaceholder={
-                <UserInfo
-                  AppScreen={inputs.AppScreen}
-                  RefreshUnread={refreshUnread}
-                  BarHasItems={(id) => raise(props().BarHasItems, id)}
-                />
-              }
-            />
-          )}
-          <div class="header-content" ref={channel.header.set} />
+      <LayoutUserContext.Provider value={layoutUser}>
+        <div class={rootClass} data-layout={kind.name}>
+          <div class={headerHidden ? "header hide header-on-scroll" : "header"}>
+            {kind.tabHeader && (
+              <HeaderLvl1V2
+                searchPlaceholder={
+                  <SearchField
+                    IsOnlineVar={inputs.IsOnlineVar}
+                    IsTheatersOpen={inputs.IsTheatersOpen}
+                    NameEvent={inputs.SearchNameEvent}
+                    AppScreen={inputs.AppScreen}
+                  />
+                }
+                userPlaceholder={
+                  <UserInfo
+                    AppScreen={inputs.AppScreen}
+                    RefreshUnread={refreshUnread}
+                    BarHasItems={(id) => raise(props().BarHasItems, id)}
+                  />
+                }
+              />
+            )}
+            <div class="header-content" ref={channel.header.set} />
+          </div>
+          <main class="content" ref={contentRef}>
+            {children}
+          </main>
+          <div
+            class={["bottom", isLevel23 ? "content-bottom" : "", bottomHidden ? "-hidden" : ""]
+              .filter(Boolean)
+              .join(" ")}
+            ref={channel.bottom.set}
+          />
+          {kind.level && !isBridgeLoaded && <BridgeNotDefined />}
         </div>
-        <main class="content" ref={contentRef}>
-          {children}
-        </main>
-        <div
-          class={["bottom", isLevel23 ? "content-bottom" : "", bottomHidden ? "-hidden" : ""]
-            .filter(Boolean)
-            .join(" ")}
-          ref={channel.bottom.set}
-        />
-        {kind.level && !isBridgeLoaded && <BridgeNotDefined />}
-      </div>
+      </LayoutUserContext.Provider>
     </LayoutChannelContext.Provider>
   );
 }
