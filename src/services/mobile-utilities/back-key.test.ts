@@ -40,6 +40,24 @@ describe("the deprecated back-key take-over", () => {
     expect(router.back).toHaveBeenCalledOnce();
   });
 
+  it("each caller disposes its own hold; the listener goes with the last holder", () => {
+    const { app, controls, router } = setup();
+    const disableA = DEPRECATE_Android_DisableBackButton(app);
+    const disableB = DEPRECATE_Android_DisableBackButton(app);
+    const enable = DEPRECATE_Android_EnableBackButton(app);
+    disableA();
+    disableA();
+    expect(controls.backKey.listenerCount()).toBe(2);
+    disableB();
+    enable();
+    expect(controls.backKey.listenerCount()).toBe(0);
+    controls.backKey.press();
+    expect(router.back).not.toHaveBeenCalled();
+    DEPRECATE_Android_EnableBackButton(app);
+    controls.backKey.press();
+    expect(router.back).toHaveBeenCalledOnce();
+  });
+
   it("hands out a handler that does nothing", () => {
     expect(DEPRECATE_Function_Android_BackButton()()).toBeUndefined();
   });

@@ -1,6 +1,7 @@
 // Page actions on elements by id: click, focus, keys, and the highlight of a search term in a list.
 
 import { type Infer, record, t } from "../../platform/records";
+import type { CallerTimers } from "./timers";
 
 /** A key of the fixed key list; `Id` is the key code that a key-down event reports. */
 export const KeyCodeRec = record("KeyCodeRec", { Id: t.integer(), Label: t.text(), Order: t.integer() });
@@ -38,9 +39,15 @@ export function FocusIt(WidgetId: string, doc: Document = document): void {
   elementById("FocusIt", WidgetId, doc).focus();
 }
 
-/** After `Duration` ms, focuses the element that carries the id then, if any. */
-export function FocusAfterTimeOut(WidgetId: string, Duration = 1000, doc: Document = document): void {
-  setTimeout(() => doc.getElementById(WidgetId)?.focus(), Duration);
+/** After `Duration` ms, focuses the element that carries the id then, if any; not once the caller has left
+ *  the page. */
+export function FocusAfterTimeOut(
+  timers: CallerTimers,
+  WidgetId: string,
+  Duration = 1000,
+  doc: Document = document,
+): void {
+  timers.setTimeout(() => doc.getElementById(WidgetId)?.focus(), Duration);
 }
 
 function keyCodeOf(event: Event | undefined): number | undefined {
@@ -62,15 +69,22 @@ export function CloseKeyboardOnEnterPressed(event?: Event, doc: Document = docum
   if (GetEnterPress(event)) (doc.activeElement as HTMLElement | null)?.blur?.();
 }
 
-/** Sets the page's one key-down handler (replacing any earlier one): the key `KeyCodeId` clicks the element
- *  that carries `WidgetId` at that moment. */
+/**
+ * Sets the page's one key-down handler (replacing any earlier one): the key `KeyCodeId` clicks the element
+ * that carries `WidgetId` at that moment. The caller runs the returned disposer when it leaves the page; it
+ * removes the binding unless a later one has replaced it.
+ */
 export function KeyboardKeyMakeWidgetClick(
   KeyCodeId: number,
   WidgetId: string,
   doc: Document = document,
-): void {
-  doc.onkeydown = (event) => {
+): () => void {
+  const handler = (event: KeyboardEvent) => {
     if (keyCodeOf(event ?? globalThis.window?.event) === KeyCodeId) doc.getElementById(WidgetId)?.click();
+  };
+  doc.onkeydown = handler;
+  return () => {
+    if (doc.onkeydown === handler) doc.onkeydown = null;
   };
 }
 

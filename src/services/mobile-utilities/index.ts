@@ -34,4 +34,4 @@ export {
   CloseFeedbackMessageUsingAPI,
   CloseFeedbackMessageWithTimeout,
 } from "./notice";
-export { SetTimeout, StartTimer, StopTimer } from "./timers";
+export { type CallerTimers, SetTimeout, StartTimer, StopTimer } from "./timers";

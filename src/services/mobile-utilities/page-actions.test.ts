@@ -1,5 +1,8 @@
 // @vitest-environment happy-dom
+import { h } from "preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { diagnostics, useTimers } from "../../platform/runtime";
+import { type Mounted, mount } from "../../testing";
 import {
   ClickIt,
   CloseKeyboardOnEnterPressed,
@@ -12,7 +15,7 @@ import {
   KeyCodes,
   TriggerButtonOnEnterKeyCode,
 } from "./elements";
-import { StartTimer, StopTimer } from "./timers";
+import { type CallerTimers, SetTimeout, StartTimer, StopTimer } from "./timers";
 
 const clicks: string[] = [];
 const button = (id: string) => {
@@ -29,7 +32,26 @@ beforeEach(() => {
   document.body.innerHTML = "";
   document.onkeydown = null;
 });
-afterEach(() => vi.useRealTimers());
+const beds: Mounted[] = [];
+afterEach(async () => {
+  for (const bed of beds.splice(0)) await bed.unmount();
+  vi.useRealTimers();
+});
+
+/** The timers of a block placed in a screen, with fake time from here on; `leave` takes the block off the
+ *  page. */
+async function caller(): Promise<{ timers: CallerTimers; leave(): Promise<void> }> {
+  let timers: CallerTimers | undefined;
+  const Block = () => {
+    timers = useTimers();
+    return null;
+  };
+  const bed = await mount(h(Block, null));
+  beds.push(bed);
+  vi.useFakeTimers();
+  if (!timers) throw new Error("The block did not draw");
+  return { timers, leave: () => bed.clear() };
+}
 
 describe("clicks, focus and keys", () => {
   it("clicks and focuses by id, and fails for an id that no element has", () => {
@@ -54,6 +76,20 @@ describe("clicks, focus and keys", () => {
     expect(clicks).toEqual(["second"]);
   });
 
+  it("removes the key binding with its disposer, but never a later caller's binding", () => {
+    button("first");
+    button("second");
+    const disposeFirst = KeyboardKeyMakeWidgetClick(KeyCodes.Enter, "first");
+    disposeFirst();
+    document.dispatchEvent(keyDown(KeyCodes.Enter));
+    const disposeSecond = KeyboardKeyMakeWidgetClick(KeyCodes.Enter, "second");
+    disposeFirst();
+    document.dispatchEvent(keyDown(KeyCodes.Enter));
+    disposeSecond();
+    document.dispatchEvent(keyDown(KeyCodes.Enter));
+    expect([clicks, document.onkeydown]).toEqual([["second"], null]);
+  });
+
   it("clicks on Enter only, and leaves the focus on other keys", () => {
     button("search");
     const field = document.createElement("input");
@@ -67,9 +103,9 @@ describe("clicks, focus and keys", () => {
     expect([clicks, document.activeElement]).toEqual([["search"], document.body]);
   });
 
-  it("focuses after the delay the element that carries the id by then", () => {
-    vi.useFakeTimers();
-    FocusAfterTimeOut("late", 300);
+  it("focuses after the delay the element that carries the id by then", async () => {
+    const { timers } = await caller();
+    FocusAfterTimeOut(timers, "late", 300);
     const field = document.createElement("input");
     field.id = "late";
     document.body.appendChild(field);
@@ -100,29 +136,30 @@ describe("clicks, focus and keys", () => {
 });
 
 describe("repeating click timers", () => {
-  it("clicks every period until stopped: 500 ms stopped after 1600 ms is three clicks", () => {
-    vi.useFakeTimers();
+  it("clicks every period until stopped: 500 ms stopped after 1600 ms is three clicks", async () => {
+    const { timers } = await caller();
     button("next");
-    const timer = StartTimer("next", 500);
+    const timer = StartTimer(timers, "next", 500);
     vi.advanceTimersByTime(1600);
-    StopTimer(timer);
+    StopTimer(timers, timer);
     vi.advanceTimersByTime(2000);
     expect(clicks).toEqual(["next", "next", "next"]);
   });
 
-  it("keeps ticking while the element is missing, runs several at once, and ignores unknown handles", () => {
-    vi.useFakeTimers();
-    const a = StartTimer("a", 100);
-    const b = StartTimer("b", 100);
+  it("keeps ticking while the element is missing, runs several at once, and ignores unknown handles", async () => {
+    const { timers } = await caller();
+    const a = StartTimer(timers, "a", 100);
+    const b = StartTimer(timers, "b", 100);
     vi.advanceTimersByTime(100);
     button("a");
     button("b");
-    StopTimer("");
-    StopTimer("no such timer");
+    StopTimer(timers, "");
+    StopTimer(timers, "no such timer");
+    StopTimer(timers, "999");
     vi.advanceTimersByTime(100);
-    StopTimer(b);
+    StopTimer(timers, b);
     vi.advanceTimersByTime(100);
-    StopTimer(a);
+    StopTimer(timers, a);
     expect(a).not.toBe(b);
     expect(clicks).toEqual(["a", "b", "a"]);
   });
@@ -161,5 +198,29 @@ describe("HighlightSearchList", () => {
     HighlightSearchList("films", "missing", "");
     HighlightSearchList("missing", "q", "");
     expect(marks()).toEqual([]);
+  });
+});
+
+describe("timers end with their caller", () => {
+  it.each<[string, (timers: CallerTimers) => void]>([
+    ["a repeating click", (timers) => void StartTimer(timers, "next", 500)],
+    ["a focus after a delay", (timers) => FocusAfterTimeOut(timers, "next", 500)],
+    ["a one-shot timer", (timers) => SetTimeout(timers, "refresh", 500)],
+  ])("%s does nothing once its caller has left the page", async (_, start) => {
+    const { timers, leave } = await caller();
+    start(timers);
+    await leave();
+    // A later screen's element with the same id.
+    const next = button("next");
+    const logs = diagnostics().length;
+    vi.advanceTimersByTime(2000);
+    expect([clicks, document.activeElement === next, diagnostics().length]).toEqual([[], false, logs]);
+  });
+
+  it("a one-shot timer reports its end while its caller lives", async () => {
+    const { timers } = await caller();
+    SetTimeout(timers, "refresh", 300);
+    vi.advanceTimersByTime(300);
+    expect(diagnostics().at(-1)?.message).toBe('Timer "refresh" elapsed');
   });
 });
