@@ -135,17 +135,32 @@ describe("a sync unit's run", () => {
     expect(tickets).toHaveBeenCalledWith(expect.objectContaining({ ZorviId: "ZV-100001" }));
   });
 
-  it("completes the units whose work is not registered, and the log upload with nothing to send, without a call", async () => {
+  it("fails a unit whose work is not registered, with a clear message and a failed log row, and makes no call", async () => {
     const call = vi.spyOn(noServer, "call");
-    for (const unit of [SYNC_UNIT.movieSearch, SYNC_UNIT.oldTickets, SYNC_UNIT.activityLogger]) {
-      await sync.runAndWait(unit);
-    }
-    expect(call).not.toHaveBeenCalled();
-    expect((await syncLog()).map((r) => [r.SyncUnit, r.Success])).toEqual([
-      ["MovieSearch", true],
-      ["OldTickets", true],
-      ["ActivityLogger", true],
+    await expect(sync.runAndWait(SYNC_UNIT.movieSearch)).rejects.toThrow(
+      "SyncUnit: MovieSearch Error: The sync unit MovieSearch has no work in this app",
+    );
+    expect(events).toEqual([
+      { kind: "start", unit: "MovieSearch" },
+      { kind: "error", unit: "MovieSearch", message: "The sync unit MovieSearch has no work in this app" },
     ]);
+    expect(call).not.toHaveBeenCalled();
+    expect(await syncLog()).toMatchObject([{ SyncUnit: "MovieSearch", Success: false }]);
+  });
+
+  it("fails a unit that needs the user and has no work once somebody is signed in", async () => {
+    await sync.runAndWait(SYNC_UNIT.oldTickets);
+    expect(await syncLog()).toMatchObject([{ SyncUnit: "OldTickets", Success: true }]);
+    await store.table(Local_USERINFO).create(Local_USERINFORec.make({ ZorviId: "ZV-1" }));
+    await expect(sync.runAndWait(SYNC_UNIT.oldTickets)).rejects.toThrow(/OldTickets has no work/);
+    expect(await syncLog()).toMatchObject([{ SyncUnit: "OldTickets", Success: false }]);
+  });
+
+  it("completes the log upload with nothing to send without a call", async () => {
+    const call = vi.spyOn(noServer, "call");
+    await sync.runAndWait(SYNC_UNIT.activityLogger);
+    expect(call).not.toHaveBeenCalled();
+    expect(await syncLog()).toMatchObject([{ SyncUnit: "ActivityLogger", Success: true }]);
   });
 
   it("fails the log upload when the server cannot take it, and writes the entry for the next run", async () => {

@@ -5,6 +5,7 @@ import { sql } from "drizzle-orm";
 import type { Local_USERINFO } from "../model";
 import { Local_SYNC_LOG, Local_SYNC_LOGRec, SYNC_UNIT } from "../model";
 import { nowDateTime } from "../platform/records";
+import { AppError } from "../platform/server";
 import { type StoreScope, selectAll } from "../platform/store";
 import type { SyncEngine, SyncSettings } from "../platform/sync";
 import { Sync_ActivityLogs } from "./activity-log";
@@ -24,7 +25,7 @@ const USER_UNITS: ReadonlySet<string> = new Set<string>([
   SYNC_UNIT.userPoint,
 ]);
 
-/** The work of each unit that has one; a unit without work completes without a server call. */
+/** The work of each unit that has one; a unit without work fails, since it would refresh nothing. */
 export type SyncUnitWorks = ReadonlyMap<SyncUnit, SyncUnitWork>;
 
 /** The works of an app, gathered from its modules: each unit has one work at most, and the activity log
@@ -50,17 +51,20 @@ export function TriggerOfflineDataSync(
   app.sync.trigger(SyncUnit, DiscardPendingSyncUnits);
 }
 
-/** The work of one unit; an error raised inside fails the unit. */
+/**
+ * The work of one unit; an error raised inside fails the unit. A unit that needs the user completes
+ * without a call while nobody is signed in; any other unit without work in this app fails.
+ */
 export async function OfflineDataSync(
   app: Pick<SessionServices, "store" | "server">,
   SyncUnit: SyncUnit,
   works: SyncUnitWorks,
 ): Promise<void> {
   if (SyncUnit === SYNC_UNIT.activityLogger) return Sync_ActivityLogs(app);
-  const work = works.get(SyncUnit);
-  if (!work) return;
   const user = await readUserInfo(app.store);
   if (USER_UNITS.has(SyncUnit) && user.Id === 0) return;
+  const work = works.get(SyncUnit);
+  if (!work) throw new AppError(`The sync unit ${SyncUnit} has no work in this app`);
   await work(user);
 }
 

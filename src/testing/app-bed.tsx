@@ -49,7 +49,8 @@ export interface AppBedOptions<S extends ServerClient = FakeServer> extends Simu
   modules?: readonly AppModule[];
   /** Further screens that open by name, address or link. */
   screens?: readonly AnyScreen[];
-  /** Work of sync units for this test; a unit without work succeeds at once. */
+  /** Work of sync units for this test; a unit without work fails, as in the app (a unit that needs the
+   *  user completes without work while nobody is signed in). */
   syncUnits?: AppModule["syncUnits"];
   /** The units that sync by themselves on coming online and on resume; none by default, so that a test
    *  sees only the syncs that it or the code under test asks for. */

@@ -4,7 +4,7 @@
 // user's theatres, which the board then shows under "Sugestões para si" for the liked genres.
 
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Local_MOVIE_GENRES, Local_MOVIE_PREFEREDRec } from "../../model";
+import { Local_MOVIE_GENRES, Local_MOVIE_PREFEREDRec, SYNC_UNIT } from "../../model";
 import { defineScreen } from "../../platform/router";
 import { PREFERENCE_MESSAGES, PreferredMovies_DataSync } from "../../programme";
 import {
@@ -24,7 +24,10 @@ const Board = defineScreen(BoardScreenDefinition);
 
 let app: AppBed;
 beforeEach(async () => {
-  app = await appBed({ screens: Object.values(standInScreens(["Exhibition", "MovieDetail"])) });
+  app = await appBed({
+    screens: Object.values(standInScreens(["Exhibition", "MovieDetail"])),
+    syncUnits: { [SYNC_UNIT.board]: async () => {} },
+  });
   app.server.answer(GetBoardCampaignsPromotionsActiveAction, () => ({ PromotionData: [] }));
   app.server.answer(PreferredMovies_DataSync, () => ({
     LocalMoviePreferred: [
@@ -42,7 +45,13 @@ beforeEach(async () => {
   }));
   await seedTheatres(app.store, [THEATRES.alvalade.UUID]);
   await seed(app.store, Local_MOVIE_GENRES, [{ Genre: "Terror" }, { Genre: "Drama" }, { Genre: "Drama" }]);
+  const boardSynced = new Promise<void>((resolve) =>
+    app.services.sync.subscribe((event) => {
+      if (event.kind === "complete" && event.unit === SYNC_UNIT.board) resolve();
+    }),
+  );
   await app.show(Board);
+  await boardSynced;
   await settle();
 });
 afterEach(() => app.close());
