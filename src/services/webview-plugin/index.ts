@@ -18,3 +18,9 @@ export {
   WEBVIEW_SCOPE,
   type WebViewServices,
 } from "./plugin";
+export {
+  RETURN_MARKER,
+  type WebViewPluginCall,
+  type WebViewPluginMethod,
+  webViewPluginCall,
+} from "./plugin-call";

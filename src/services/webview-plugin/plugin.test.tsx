@@ -219,6 +219,74 @@ describe("return to the app", () => {
     expect(JSON.stringify(traces)).not.toContain("stolen");
   });
 
+  type Open = (app: ReturnType<typeof setup>["app"]) => void;
+  const external: Open = (app) => ShowExternalWebView(app, { Url: "https://movara.pt/a", Title: "A" });
+  const v2 =
+    (ReturnURL: string): Open =>
+    (app) =>
+      ShowExternalWebView_v2(app, { Url: "https://movara.pt/a", Title: "A", ReturnURL });
+  it.each<[string, Open, string, boolean]>([
+    ["the external web view, at the marker", external, "https://movara.pt/mobile-success?ok=1", true],
+    ["the external web view, at a relative marker", external, "mobile-success?ok=1", true],
+    [
+      "the internal browser, at the marker",
+      (app) => ShowInternalBrowser(app, internal("logout")),
+      "https://login.zorvi.pt/mobile-success",
+      true,
+    ],
+    [
+      "the second version without a return address, at the marker",
+      v2(""),
+      "https://movara.pt/mobile-success",
+      true,
+    ],
+    [
+      "the second version with a return address, at the marker",
+      v2("https://movara.pt/fim"),
+      "https://movara.pt/mobile-success",
+      false,
+    ],
+    [
+      "the system's in-app view, which has no return, at the marker",
+      (app) => showSafariViewController_IOS(app, "https://movara.pt/a"),
+      "https://movara.pt/mobile-success",
+      false,
+    ],
+    [
+      "the external web view, at a look-alike of the marker",
+      external,
+      "https://movara.pt/mobile-success-evil",
+      false,
+    ],
+    ["the external web view, below the marker", external, "https://movara.pt/mobile-success/x", false],
+    ["the external web view, at the marker outside http(s)", external, "javascript:mobile-success", false],
+  ])("%s: return accepted %s", async (_, open, url, accepted) => {
+    const { app, controls, events, mount } = setup();
+    await mount("A");
+    open(app);
+    await settle();
+    controls.complete(url);
+    await settle();
+    expect(events.filter((e) => e.startsWith("A:login"))).toEqual(
+      accepted ? [`A:login:${url}:simulated`] : [],
+    );
+  });
+
+  it("accepts the marker only while its page awaits it: once, and not after another page opened", async () => {
+    const { app, events, mount } = setup();
+    await mount("A");
+    external(app);
+    window.onLoginSuccess?.("https://movara.pt/mobile-success?n=1", "chrome");
+    window.onLoginSuccess?.("https://movara.pt/mobile-success?n=2", "chrome");
+    external(app);
+    v2("https://movara.pt/fim")(app);
+    window.onLoginSuccess?.("https://movara.pt/mobile-success?n=3", "chrome");
+    await settle();
+    expect(events.filter((e) => e.includes("login"))).toEqual([
+      "A:login:https://movara.pt/mobile-success?n=1:chrome",
+    ]);
+  });
+
   it("accepts one return per opened page, and none when no page awaits one", async () => {
     const { app, events, mount } = setup();
     await mount("A");

@@ -6,6 +6,7 @@ import { isExternalAddress } from "../../platform/device";
 import { type Infer, record, t } from "../../platform/records";
 import { trace } from "../../platform/runtime";
 import { isGroupAddress } from "../settings";
+import { RETURN_ARGUMENT, RETURN_MARKER, webViewPluginCall } from "./plugin-call";
 
 /** One request header for the external web view. */
 export const HeaderRec = record("HeaderRec", { Name: t.text(), Value: t.text() });
@@ -13,9 +14,6 @@ export type HeaderRec = Infer<typeof HeaderRec>;
 
 /** The module's one named plugin scope. */
 export const WEBVIEW_SCOPE = "ZorviWebViewPlugin";
-
-/** The return marker that the plugin watches for when no return address is given. */
-const RETURN_MARKER = "mobile-success";
 
 export const LISTENER_CLASSES = {
   url: "ShowWebViewListener_InputUrl",
@@ -30,8 +28,14 @@ export interface WebViewServices {
 /** The callbacks of each listener registration, by its scope. */
 const registrations = new WeakMap<PluginScope, WebViewCallbacks>();
 
-/** The address that the newest opened page returns to, while its return is awaited. */
-let pendingReturn: string | undefined;
+/** How the newest opened page returns, while its return is awaited: to one of `addresses`, or (with
+ *  `marker`) to the plugin's return marker. */
+interface AwaitedReturn {
+  page: string;
+  addresses: string[];
+  marker: boolean;
+}
+let awaited: AwaitedReturn | undefined;
 
 /** `IsAvailable`: the group's web-view plugin is part of the installed app. */
 export function CheckZorviWebViewPlugin(app: WebViewServices): boolean {
@@ -72,15 +76,26 @@ export function hasWebViewListener(app: WebViewServices): boolean {
   return scope !== undefined && registrations.has(scope);
 }
 
-/** The flow's return address: the one given, else the redirect address that the opened page carries. */
-function returnAddressOf(request: WebViewRequest): string | undefined {
-  if (request.returnUrl && request.returnUrl !== RETURN_MARKER) return request.returnUrl;
+/** The redirect address that an identity service's page carries in its query, if any. */
+function redirectAddressOf(page: string): string[] {
   try {
-    const query = new URL(request.url).searchParams;
-    return query.get("redirect_uri") ?? query.get("post_logout_redirect_uri") ?? undefined;
+    const query = new URL(page).searchParams;
+    const address = query.get("redirect_uri") ?? query.get("post_logout_redirect_uri");
+    return address ? [address] : [];
   } catch {
-    return undefined;
+    return [];
   }
+}
+
+/** The return that the plugin call sends: a given address is the only one; the marker (or, in the second
+ *  version of the external web view, no address) also lets the page's own redirect address count. A view
+ *  without a return address awaits none. */
+function awaitedReturnOf(request: WebViewRequest): AwaitedReturn | undefined {
+  const given = webViewPluginCall(request).args[RETURN_ARGUMENT];
+  if (typeof given !== "string") return undefined;
+  if (given !== "" && given !== RETURN_MARKER)
+    return { page: request.url, addresses: [given], marker: false };
+  return { page: request.url, addresses: redirectAddressOf(request.url), marker: true };
 }
 
 /** `url` is `address` itself or continues it with a path, query or fragment. */
@@ -91,13 +106,29 @@ function reachedAddress(url: string, address: string): boolean {
   );
 }
 
+/** `url` (read against the opened page) is an http(s) address whose last path segment is the marker. */
+function reachedMarker(url: string, page: string): boolean {
+  try {
+    const { protocol, pathname } = new URL(url, page);
+    return (protocol === "https:" || protocol === "http:") && pathname.split("/").at(-1) === RETURN_MARKER;
+  } catch {
+    return false;
+  }
+}
+
+function returned(url: string, to: AwaitedReturn): boolean {
+  return (
+    to.addresses.some((address) => reachedAddress(url, address)) || (to.marker && reachedMarker(url, to.page))
+  );
+}
+
 function open(app: WebViewServices, request: WebViewRequest): void {
   if (!isExternalAddress(request.url)) throw new Error("Only http(s) addresses open in the web-view plugin");
   const scope = app.device.scopes.active(WEBVIEW_SCOPE);
   const callbacks = scope && registrations.get(scope);
   if (!callbacks)
     throw new Error("The web-view plugin has no listener: place ShowWebViewListener before opening");
-  pendingReturn = returnAddressOf(request);
+  awaited = awaitedReturnOf(request);
   app.device.browsers.webView.open(request, callbacks);
 }
 
@@ -198,15 +229,16 @@ export function showSafariViewController_IOS(app: WebViewServices, URL: string):
 
 /**
  * The plugin's report that a page reached its return address. Accepted only while a page opened here awaits
- * its return and only when `url` is on that page's return address: then `url` and `browser` go into the
- * listener's two inputs and its button is clicked. Anything else is ignored and traced (without the address).
+ * its return and only when `url` is that page's return: its return address, or the marker for the views that
+ * return to it. Then `url` and `browser` go into the listener's two inputs and its button is clicked.
+ * Anything else is ignored and traced (without the address).
  */
 export function onLoginSuccess(url: unknown, browser: unknown, doc: Document = document): void {
-  if (typeof url !== "string" || pendingReturn === undefined || !reachedAddress(url, pendingReturn)) {
+  if (typeof url !== "string" || awaited === undefined || !returned(url, awaited)) {
     trace("ShowWebViewListener.onLoginSuccess", "Ignored a return that no opened page awaits", "ignored");
     return;
   }
-  pendingReturn = undefined;
+  awaited = undefined;
   const input = (cls: string) => doc.querySelector<HTMLInputElement>(`.${cls}`);
   const urlInput = input(LISTENER_CLASSES.url);
   if (urlInput) urlInput.value = url;
