@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Local_APP_CONFIG, Local_APP_CONFIGRec, Local_SYNC_CONTROL } from "../../model";
 import { createSimulatedDevice, type SimulatedDeviceOptions } from "../../platform/device/simulated-device";
 import { type DiagnosticEntry, diagnostics } from "../../platform/runtime";
-import { fakeServer, type Mounted, memoryStore, mount, settle } from "../../testing";
+import { type AppBed, appBed, fakeServer, memoryStore, settle } from "../../testing";
 import { ShowWebViewListener } from "../webview-plugin/listener";
 import {
   CheckIsIOS10,
@@ -17,14 +17,7 @@ import { JS_OpenExternalURL, OpenExternalURL, OpenZorviPlugin } from "./external
 
 function setup(options: SimulatedDeviceOptions = {}) {
   const { device, controls } = createSimulatedDevice(options);
-  const external: string[] = [];
-  const router = {
-    openExternal: (url: string) => {
-      external.push(url);
-      return /^https?:/.test(url);
-    },
-  };
-  return { app: { device, router }, controls, external };
+  return { app: { device }, controls };
 }
 
 describe("device identity", () => {
@@ -98,13 +91,21 @@ describe("device identity", () => {
 });
 
 describe("opening pages", () => {
-  let mounted: Mounted | undefined;
+  let bed: AppBed | undefined;
   beforeEach(() => vi.spyOn(console, "log").mockImplementation(() => {}));
   afterEach(async () => {
-    await mounted?.unmount();
-    mounted = undefined;
+    await bed?.close();
+    bed = undefined;
     vi.restoreAllMocks();
   });
+
+  /** The app's own services: the real router, whose link check guards the system browser. */
+  async function opening() {
+    bed = await appBed();
+    const { services, controls } = bed;
+    const system = () => controls.browsers.opens.filter((o) => o.kind === "systemBrowser").map((o) => o.url);
+    return { app: services, controls, system };
+  }
 
   const campaign = {
     Application: "Movara",
@@ -115,14 +116,14 @@ describe("opening pages", () => {
   };
   const newLogs = (from: number) => diagnostics().slice(from) as DiagnosticEntry[];
 
-  it("JS_OpenExternalURL hands the address to the system browser", () => {
-    const { app, external } = setup();
+  it("JS_OpenExternalURL hands the address to the system browser", async () => {
+    const { app, system } = await opening();
     JS_OpenExternalURL(app, "https://movara.pt/regulamento");
-    expect(external).toEqual(["https://movara.pt/regulamento"]);
+    expect(system()).toEqual(["https://movara.pt/regulamento"]);
   });
 
   it("opens in the in-app browser view with the header colour, logging the host alone", async () => {
-    const { app, controls } = setup();
+    const { app, controls } = await opening();
     const from = diagnostics().length;
     await OpenExternalURL(app, { ...campaign, URL: "https://movara.pt/premios?utm_source=app&token=x" });
     expect(controls.browsers.opens).toMatchObject([
@@ -135,32 +136,37 @@ describe("opening pages", () => {
     expect(newLogs(from).map((e) => e.message)).toEqual(["[Movara] OpenExternalURL: movara.pt"]);
   });
 
-  it.each<[string, (c: ReturnType<typeof setup>["controls"]) => void]>([
+  it.each<[string, (c: AppBed["controls"]) => void]>([
     ["the in-app browser plugin is missing", (c) => c.browsers.setPresent("inAppView", false)],
     ["the in-app view cannot show now", (c) => c.browsers.setInAppViewAvailable(false)],
   ])("falls back to the system browser when %s", async (_, change) => {
-    const { app, controls, external } = setup();
+    const { app, controls, system } = await opening();
     change(controls);
     await OpenExternalURL(app, { ...campaign, URL: "https://movara.pt/x" });
-    expect([external, controls.browsers.opens]).toEqual([["https://movara.pt/x"], []]);
+    expect(controls.browsers.opens.map((o) => o.kind)).toEqual(["systemBrowser"]);
+    expect(system()).toEqual(["https://movara.pt/x"]);
   });
 
-  it.each(["javascript:alert(1)", "", "movarazorvi://x"])(
-    "ignores and logs %j, which is not http(s)",
+  it.each(["javascript:alert(1)", "", "movarazorvi://x", "data:text/html,<script>alert(1)</script>"])(
+    "opens nothing for %j, which is not http(s), and logs each refusal",
     async (URL) => {
-      const { app, controls, external } = setup();
+      const { app, controls } = await opening();
+      controls.browsers.setPresent("inAppView", false);
       const from = diagnostics().length;
       await OpenExternalURL(app, { ...campaign, URL });
       JS_OpenExternalURL(app, URL);
-      expect([controls.browsers.opens, newLogs(from).length]).toEqual([[], 1]);
-      expect(external).toEqual([URL]);
+      expect(controls.browsers.opens).toEqual([]);
+      expect(newLogs(from).map((e) => e.message)).toEqual([
+        "OpenExternalURL: ignored an address that is not http(s)",
+        "Ignored an external address that is not http(s)",
+      ]);
     },
   );
 
   async function withListener() {
-    const s = setup();
+    const s = await opening();
     s.controls.browsers.setPresent("webView", true);
-    mounted = await mount(<ShowWebViewListener />, { services: { device: s.app.device } });
+    await bed?.mount(<ShowWebViewListener />);
     await settle();
     return s;
   }
@@ -212,8 +218,8 @@ describe("opening pages", () => {
     });
   });
 
-  it("OpenZorviPlugin without a listener opens nothing", () => {
-    const { app } = setup();
+  it("OpenZorviPlugin without a listener opens nothing", async () => {
+    const { app } = await opening();
     expect(OpenZorviPlugin(app, { Url: "https://conta.zorvi.pt/" })).toEqual({
       SessionExpired: false,
       Success: false,
