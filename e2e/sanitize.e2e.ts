@@ -55,6 +55,20 @@ test.each(SANITIZE_CASES)("%s", async (_, input, output) => {
   expect(await h.page.evaluate((html) => window.__movaraTest?.sanitizeHtml(html), input)).toBe(output);
 });
 
+test("keeps at most 64 levels, unwrapping deeper elements into the deepest kept one, text in order", async () => {
+  const shape = await h.page.evaluate(
+    (html) => {
+      const el = document.createElement("div");
+      el.innerHTML = window.__movaraTest?.sanitizeHtml(html) ?? "";
+      let depth = 0;
+      for (let n = el.firstElementChild; n; n = n.firstElementChild) depth++;
+      return { depth, text: el.textContent };
+    },
+    `${"<div>".repeat(200)}a<b>b</b>${"</div>".repeat(200)}c`,
+  );
+  expect(shape).toEqual({ depth: 64, text: "abc" });
+});
+
 describe("hostile markup put in the page", () => {
   test.each(HOSTILE_INPUTS)("%s runs nothing and leaves nothing forbidden", async (_, input) => {
     expect(await putInPage(input)).toEqual(untouched);

@@ -13,7 +13,11 @@ import { defineScreen } from "../../platform/router";
 import { CheckServerStatus } from "../../platform/server";
 import { AppConfigs_Sync } from "../../session";
 import { type AppBed, appBed, settle } from "../../testing";
+import { nodeNamesAsInBrowsers } from "../sanitize/fixtures/node-names";
 import { COLLAPSE_MS, FAQs, NO_INFORMATION_TITLE, NO_RESULTS_TITLE, noResultsText } from "./faqs";
+
+// The purifier reads node names as browsers give them.
+nodeNamesAsInBrowsers();
 
 const Home = defineScreen({
   module: "Movara_MOB",
@@ -159,6 +163,31 @@ describe("FAQs", () => {
     app.controls.backKey.press();
     await flush();
     expect(app.services.router.current?.screen.name).toBe("Home");
+  });
+
+  it("a link of an answer to a screen of the app opens that screen, one to a screen it lacks does nothing", async () => {
+    await app.services.store.table(Local_APP_FAQS).createOrUpdateSome([
+      Local_APP_FAQSRec.make({
+        SubCategoryName: "Conta",
+        CategoryOrder: 4,
+        SubcategoryOrder: 1,
+        Order: 1,
+        Question: "Onde mudo os dados?",
+        Answer: '<p>No <a href="/Movara_MOB/Home">início</a> ou <a href="/Movara_MOB/Nowhere">aqui</a>.</p>',
+      }),
+    ]);
+    await openFaqs();
+    const link = (href: string) => document.querySelector<HTMLAnchorElement>(`.contentFaq a[href="${href}"]`);
+    expect(link("/Movara_MOB/Home")?.textContent).toBe("início");
+
+    link("/Movara_MOB/Nowhere")?.click();
+    await flush();
+    expect(app.services.router.current?.screen.name).toBe("FAQs");
+
+    link("/Movara_MOB/Home")?.click();
+    await flush();
+    expect(app.services.router.current?.screen.name).toBe("Home");
+    expect(app.controls.browsers.opens).toEqual([]);
   });
 
   it.each([

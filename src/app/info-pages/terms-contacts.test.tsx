@@ -10,8 +10,12 @@ import {
 } from "../../model";
 import { AppError, CheckServerStatus } from "../../platform/server";
 import { type AppBed, appBed, settle } from "../../testing";
+import { nodeNamesAsInBrowsers } from "../sanitize/fixtures/node-names";
 import { Contacts } from "./contacts";
 import { NO_TERMS_TITLE, TermsConditions } from "./terms-conditions";
+
+// The purifier reads node names as browsers give them.
+nodeNamesAsInBrowsers();
 
 let app: AppBed;
 /** Lets a test decide when a unit's run ends. */

@@ -1,10 +1,13 @@
 // The allow-list sanitiser for markup that the server sends as content (tour pages, FAQ answers, the
-// contacts text). The markup is parsed into an inert document (nothing runs, nothing loads) and rebuilt
-// from allowed elements and attributes only: scripts, styles, frames, forms, event handlers, `style`,
-// `class` and `id` never pass, and addresses pass only when they are http(s) (images also as inline data).
+// contacts text), built on DOMPurify with our allow-list as its configuration: scripts, styles, frames,
+// forms, event handlers, `style` and `id` never pass; `class` passes with the few text classes below only;
+// links pass when they are http(s) or a path of this app's screens, images when they are http(s), a path of
+// this site or an inline raster picture.
+
+import createDOMPurify, { type Config, type DOMPurify } from "dompurify";
 
 /** Elements kept (with their allowed attributes only). */
-const ALLOWED_ELEMENTS: ReadonlySet<string> = new Set([
+const ALLOWED_ELEMENTS = [
   "a",
   "abbr",
   "b",
@@ -49,10 +52,10 @@ const ALLOWED_ELEMENTS: ReadonlySet<string> = new Set([
   "tr",
   "u",
   "ul",
-]);
+];
 
 /** Elements dropped together with everything inside them. Any other unknown element is unwrapped. */
-const DROPPED_ELEMENTS: ReadonlySet<string> = new Set([
+const DROPPED_ELEMENTS = [
   "applet",
   "audio",
   "base",
@@ -81,9 +84,9 @@ const DROPPED_ELEMENTS: ReadonlySet<string> = new Set([
   "title",
   "video",
   "xmp",
-]);
+];
 
-const COMMON_ATTRIBUTES = ["title", "lang", "dir"];
+const COMMON_ATTRIBUTES = ["title", "lang", "dir", "class"];
 const ALLOWED_ATTRIBUTES: Readonly<Record<string, readonly string[]>> = {
   a: ["href"],
   img: ["src", "alt", "width", "height"],
@@ -91,13 +94,26 @@ const ALLOWED_ATTRIBUTES: Readonly<Record<string, readonly string[]>> = {
   td: ["colspan", "rowspan"],
   th: ["colspan", "rowspan", "scope"],
 };
-const URL_ATTRIBUTES: ReadonlySet<string> = new Set(["href", "src"]);
-const INLINE_IMAGE = /^data:image\/(?:png|jpeg|gif|webp);base64,[a-z0-9+/=\s]*$/i;
 
-/** Whether the address is an absolute http(s) address (or, for an image, an inline raster picture). */
-export function isAllowedAddress(value: string, attribute: "href" | "src"): boolean {
-  const text = value.trim();
-  if (attribute === "src" && INLINE_IMAGE.test(text)) return true;
+/** The text classes of the theme that content may use; every other class is dropped. */
+export const CONTENT_CLASSES: ReadonlySet<string> = new Set([
+  "font-bold",
+  "font-medium",
+  "font-regular",
+  "font-light",
+  "text-right",
+  "va-middle",
+  "va-sub",
+]);
+
+/** The start of every address of this app's screens, the only relative links kept. */
+export const IN_APP_LINK_PREFIX = "/Movara_MOB/";
+
+const INLINE_IMAGE = /^data:image\/(?:png|jpeg|gif|webp);base64,[a-z0-9+/=\s]*$/i;
+/** A path of this site: one slash, then no slash or backslash (those would name another host). */
+const SITE_PATH = /^\/(?![/\\])[^\\\s]*$/;
+
+function isHttpAddress(text: string): boolean {
   try {
     const url = new URL(text);
     return (url.protocol === "http:" || url.protocol === "https:") && url.host !== "";
@@ -106,15 +122,37 @@ export function isAllowedAddress(value: string, attribute: "href" | "src"): bool
   }
 }
 
-function copyAttributes(from: Element, to: Element, tag: string): void {
-  const allowed = [...COMMON_ATTRIBUTES, ...(ALLOWED_ATTRIBUTES[tag] ?? [])];
-  for (const name of allowed) {
-    const value = from.getAttribute(name);
-    if (value === null) continue;
-    if (URL_ATTRIBUTES.has(name) && !isAllowedAddress(value, name as "href" | "src")) continue;
-    to.setAttribute(name, name === "href" || name === "src" ? value.trim() : value);
-  }
-  if (tag === "a" && to.hasAttribute("href")) to.setAttribute("rel", "noopener noreferrer");
+/** Whether the address is kept: http(s), or for a link a path of this app's screens, for an image a path of this site or an inline raster picture. */
+export function isAllowedAddress(value: string, attribute: "href" | "src"): boolean {
+  const text = value.trim();
+  if (isHttpAddress(text)) return true;
+  if (attribute === "src") return INLINE_IMAGE.test(text) || SITE_PATH.test(text);
+  return SITE_PATH.test(text) && text.startsWith(IN_APP_LINK_PREFIX);
+}
+
+/** Whether a kept link opens a screen of the app rather than a page outside it. */
+export function isInAppLink(href: string): boolean {
+  return !isHttpAddress(href) && isAllowedAddress(href, "href");
+}
+
+const CONFIG: Config & { RETURN_DOM: true } = {
+  ALLOWED_TAGS: ALLOWED_ELEMENTS,
+  ALLOWED_ATTR: [...new Set([...COMMON_ATTRIBUTES, ...Object.values(ALLOWED_ATTRIBUTES).flat()])],
+  ADD_FORBID_CONTENTS: DROPPED_ELEMENTS,
+  // Checked again, per attribute, by the hook below.
+  ALLOWED_URI_REGEXP: /^(?:https?:\/\/|\/(?![/\\]))/i,
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
+  KEEP_CONTENT: true,
+  RETURN_DOM: true,
+};
+
+/** Whether the attribute with this (cleaned) value may stay on the element. */
+function isAllowedAttribute(tag: string, name: string, value: string): boolean {
+  if (!COMMON_ATTRIBUTES.includes(name) && !ALLOWED_ATTRIBUTES[tag]?.includes(name)) return false;
+  if (name === "class") return value.split(" ").every((c) => CONTENT_CLASSES.has(c));
+  if (name === "href" || name === "src") return isAllowedAddress(value, name);
+  return true;
 }
 
 /**
@@ -123,40 +161,56 @@ function copyAttributes(from: Element, to: Element, tag: string): void {
  */
 const MAX_DEPTH = 64;
 
-/** Rebuilds `from`'s children under `to` from allowed parts only, walking with a stack rather than recursion. */
-function cleanChildren(from: Node, to: Node, doc: Document): void {
-  const pending: [source: Node, target: Node, depth: number][] = [];
-  const enqueueChildren = (source: Node, target: Node, depth: number) => {
-    for (let i = source.childNodes.length - 1; i >= 0; i--)
-      pending.push([source.childNodes[i] as Node, target, depth]);
-  };
-  enqueueChildren(from, to, 0);
+/**
+ * Replaces everything inside elements at `MAX_DEPTH` by its text, in order, walking without recursion, and
+ * checks that only the allow-list is left: a document whose parser or tree walk the purifier cannot rely on
+ * is an error rather than markup let through.
+ */
+function capNestingAndCheck(root: Element): void {
+  const pending: [element: Element, depth: number][] = [];
+  for (const child of root.children) pending.push([child, 1]);
   for (let next = pending.pop(); next; next = pending.pop()) {
-    const [child, target, depth] = next;
-    if (child.nodeType === 3) {
-      target.appendChild(doc.createTextNode(child.textContent ?? ""));
-      continue;
+    const [element, depth] = next;
+    const tag = element.localName;
+    const allowed =
+      ALLOWED_ELEMENTS.includes(tag) &&
+      [...element.attributes].every(
+        ({ name, value }) => (tag === "a" && name === "rel") || isAllowedAttribute(tag, name, value),
+      );
+    if (!allowed) throw new Error(`The sanitiser left <${tag}> or one of its attributes in this document`);
+    if (depth < MAX_DEPTH) {
+      for (const child of element.children) pending.push([child, depth + 1]);
+    } else if (element.firstElementChild) {
+      element.replaceChildren(element.textContent ?? "");
     }
-    if (child.nodeType !== 1) continue; // comments, processing instructions
-    const element = child as Element;
-    const tag = element.localName.toLowerCase();
-    if (DROPPED_ELEMENTS.has(tag)) continue;
-    if (!ALLOWED_ELEMENTS.has(tag) || depth === MAX_DEPTH) {
-      enqueueChildren(element, target, depth);
-      continue;
-    }
-    const copy = doc.createElement(tag);
-    copyAttributes(element, copy, tag);
-    target.appendChild(copy);
-    enqueueChildren(element, copy, depth + 1);
   }
 }
 
+function purifier(): DOMPurify {
+  const purify = createDOMPurify(window);
+  if (!purify.isSupported) throw new Error("The sanitiser cannot run in this document");
+  purify.addHook("uponSanitizeAttribute", (node, event) => {
+    if (event.attrName === "class") {
+      const kept = event.attrValue.split(/\s+/).filter((c) => CONTENT_CLASSES.has(c));
+      event.attrValue = [...new Set(kept)].join(" ");
+    }
+    event.keepAttr = isAllowedAttribute(node.localName, event.attrName, event.attrValue);
+  });
+  purify.addHook("afterSanitizeAttributes", (node) => {
+    const href = node.localName === "a" ? node.getAttribute("href") : null;
+    if (href !== null && !isInAppLink(href)) node.setAttribute("rel", "noopener noreferrer");
+  });
+  return purify;
+}
+
+let instance: DOMPurify | undefined;
+
 /** The markup reduced to the allow-list, as markup. */
-export function sanitizeHtml(html: string, parser: DOMParser = new DOMParser()): string {
-  const source = parser.parseFromString(html, "text/html");
-  const target = parser.parseFromString("", "text/html");
-  const holder = target.createElement("div");
-  cleanChildren(source.body, holder, target);
-  return holder.innerHTML;
+export function sanitizeHtml(html: string): string {
+  instance ??= purifier();
+  // no body at all when the markup is a frameset
+  const body = instance.sanitize(html, CONFIG);
+  if (!body) return "";
+  capNestingAndCheck(body);
+  return body.innerHTML;
 }

@@ -1,9 +1,10 @@
 // Server markup on the page: sanitised, owned by this element (never diffed by the view), and with its
-// links opened outside the app through the router's http(s) check instead of leaving the web view.
+// links opened by the router instead of the web view: a path of the app's screens through its link check
+// (registered screens only), any other address outside the app through its http(s) check.
 
 import { useLayoutEffect, useMemo, useRef } from "preact/hooks";
 import { useApp } from "../../platform/runtime";
-import { sanitizeHtml } from "./sanitize";
+import { isInAppLink, sanitizeHtml } from "./sanitize";
 
 export interface SanitizedHtmlProps {
   html: string;
@@ -26,15 +27,17 @@ export function SanitizedHtml({ html, class: className, decorate, testId }: Sani
   // a link's keyboard activation is a click too
   useLayoutEffect(() => {
     const el = ref.current;
-    const openOutside = (event: MouseEvent) => {
+    const openLink = (event: MouseEvent) => {
       const link = (event.target as Element | null)?.closest?.("a");
       if (!link || !el?.contains(link)) return;
       event.preventDefault();
       const href = link.getAttribute("href");
-      if (href) router.openExternal(href);
+      if (!href) return;
+      if (isInAppLink(href)) router.openLink(href);
+      else router.openExternal(href);
     };
-    el?.addEventListener("click", openOutside);
-    return () => el?.removeEventListener("click", openOutside);
+    el?.addEventListener("click", openLink);
+    return () => el?.removeEventListener("click", openLink);
   }, [router]);
   return <div ref={ref} class={className} data-testid={testId} />;
 }

@@ -3,8 +3,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { t } from "../../platform/records";
 import { type AppBed, appBed, settle, testScreens } from "../../testing";
+import { nodeNamesAsInBrowsers } from "../sanitize/fixtures/node-names";
 import { GetHtmlContent } from "./actions";
 import { TourContent } from "./tour-content";
+
+// The purifier reads node names as browsers give them.
+nodeNamesAsInBrowsers();
 
 const { Exhibition } = testScreens({ Exhibition: { OriginEvent: t.text() } });
 const { PreLogin } = testScreens({ PreLogin: {} }, { flow: "LoginFlow" });
