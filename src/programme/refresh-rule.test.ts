@@ -7,7 +7,7 @@ import {
   Local_SCREEN_LOAD_CONTROLRec,
 } from "../model";
 import { GetImportTimeStampByScreen } from "../session";
-import { fakeServer, memoryStore, PROGRAMME, THEATRES, TODAY } from "../testing";
+import { fakeServer, memoryStore, TODAY } from "../testing";
 import { GetNewExhibitionData } from "./actions";
 import { type RefreshOccasion, refreshProgrammeWhenDue } from "./refresh-rule";
 
@@ -67,51 +67,5 @@ describe("the home screen's programme refresh", () => {
     const { Fetched } = await refreshProgrammeWhenDue({ store, server }, { ...usual, ...given });
     expect(server.calls.map((c) => c.name)).toEqual(calls);
     expect(Fetched).toBe(calls.includes("GetNewExhibitionData"));
-  });
-
-  describe("stamps the programme only once it is stored", () => {
-    const IMPORTED = `${TODAY} 07:00:00`;
-    const setUp = async () => {
-      const { store } = await memoryStore();
-      const server = fakeServer();
-      let imported = STAMP;
-      server.answer(GetImportTimeStampByScreen, () => ({ TimeStamp: imported }));
-      server.answer(GetNewExhibitionData, () => ({ ExhibitionList: [...PROGRAMME] }));
-      const refresh = (given: Partial<RefreshOccasion> = {}) =>
-        refreshProgrammeWhenDue(
-          { store, server },
-          { ...usual, TheaterIds: THEATRES.alvalade.UUID, ...given },
-        );
-      await refresh({ TheaterChanged: true });
-      return {
-        server,
-        refresh,
-        importAnew: () => {
-          imported = IMPORTED;
-        },
-        fetches: () => server.callsOf(GetNewExhibitionData).length,
-      };
-    };
-
-    it("a new import after a stored programme is fetched at the next check, and then not again", async () => {
-      const { refresh, importAnew, fetches } = await setUp();
-      importAnew();
-      expect(await refresh()).toEqual({ Fetched: true });
-      expect(await refresh()).toEqual({ Fetched: false });
-      expect(fetches()).toBe(2);
-    });
-
-    it("a fetch that fails after the check asked for a new load is tried again at the next check", async () => {
-      const { server, refresh, importAnew, fetches } = await setUp();
-      expect(await refresh()).toEqual({ Fetched: true });
-      expect(await refresh()).toEqual({ Fetched: false });
-      importAnew();
-      server.offline(GetNewExhibitionData);
-      await expect(refresh()).rejects.toThrow(/could not be reached/);
-      server.answer(GetNewExhibitionData, () => ({ ExhibitionList: [...PROGRAMME] }));
-      expect(await refresh()).toEqual({ Fetched: true });
-      expect(await refresh()).toEqual({ Fetched: false });
-      expect(fetches()).toBe(4);
-    });
   });
 });

@@ -3,7 +3,7 @@
 import { AppScreens } from "../model";
 import type { ServerClient } from "../platform/server";
 import type { Store } from "../platform/store";
-import { ScreenLoadControl_Stamp, ValidateScreenLoad } from "../session";
+import { ValidateScreenLoad } from "../session";
 import { CheckLocalExhibitionByDate, OfflineDataSync_Exhibition } from "./programme-store";
 
 export interface RefreshOccasion {
@@ -21,8 +21,7 @@ export interface RefreshOccasion {
 /**
  * The home screen's rule on ready: online and with theatres chosen, it fetches (and waits for) the programme
  * when the choice changed, the nearby-theatres notice was shown or the day on show is empty locally, and
- * otherwise only when the load check asks for a new load; a programme fetched on the check's word is stamped
- * with the server's import stamp once it is stored. Answers whether it fetched.
+ * otherwise only when the load check asks for a new load. Answers whether it fetched.
  */
 export async function refreshProgrammeWhenDue(
   app: { store: Store; server: ServerClient },
@@ -30,12 +29,12 @@ export async function refreshProgrammeWhenDue(
 ): Promise<{ Fetched: boolean }> {
   if (!occasion.IsOnline || occasion.TheaterIds === "") return { Fetched: false };
   const { IsEmpty } = await CheckLocalExhibitionByDate(app, { Date: occasion.CurrentSelectedDate });
-  const check =
-    occasion.TheaterChanged || occasion.IsShowGeoLocationMessage || IsEmpty
-      ? undefined
-      : await ValidateScreenLoad(app, AppScreens.inExibition);
-  if (check && !check.NeedsNewLoad) return { Fetched: false };
+  const due =
+    occasion.TheaterChanged ||
+    occasion.IsShowGeoLocationMessage ||
+    IsEmpty ||
+    (await ValidateScreenLoad(app, AppScreens.inExibition)).NeedsNewLoad;
+  if (!due) return { Fetched: false };
   await OfflineDataSync_Exhibition(app, { TheaterIds: occasion.TheaterIds });
-  if (check) await ScreenLoadControl_Stamp(app, AppScreens.inExibition, check.TimeStamp);
   return { Fetched: true };
 }

@@ -5,7 +5,7 @@ import { ServerCallError, type ServerClient } from "../platform/server";
 import { columnsOf, openStore, type Store } from "../platform/store";
 import { openNodeDriver } from "../platform/store/node";
 import { GetImportTimeStampByScreen } from "./actions";
-import { ScreenLoadControl_Delete, ScreenLoadControl_Stamp, ValidateScreenLoad } from "./screen-load";
+import { ScreenLoadControl_Delete, ValidateScreenLoad } from "./screen-load";
 
 const HOME = AppScreens.inExibition;
 const EARLY = "2026-12-01 06:00:00";
@@ -41,34 +41,36 @@ const storeStamp = (AppScreenId: number, DateTime: string) =>
   store.table(Local_SCREEN_LOAD_CONTROL).create(Local_SCREEN_LOAD_CONTROLRec.make({ AppScreenId, DateTime }));
 
 describe("whether a screen loads again", () => {
-  it.each<[string, string | undefined, ServerStamp, boolean]>([
-    ["no stamp: a stored load took it, so the screen loads again", undefined, EARLY, true],
-    ["an older stamp", EARLY, LATE, true],
-    ["the same stamp", LATE, LATE, false],
-    ["a stamp newer than the server's", LATE, EARLY, false],
-    ["offline, with a stamp", EARLY, "offline", false],
-    ["offline, without a stamp", undefined, "offline", false],
-    ["the server refuses", EARLY, "refused", false],
-  ])("%s; the check itself stamps nothing", async (_, stored, server, needsNewLoad) => {
+  it.each<[string, string | undefined, ServerStamp, boolean, string | undefined]>([
+    ["no stamp: the server's is kept", undefined, EARLY, false, EARLY],
+    ["an older stamp: the newer one is kept", EARLY, LATE, true, LATE],
+    ["the same stamp", LATE, LATE, false, LATE],
+    ["a stamp newer than the server's", LATE, EARLY, false, LATE],
+    ["offline, with a stamp", EARLY, "offline", false, EARLY],
+    ["offline, without a stamp", undefined, "offline", false, undefined],
+    ["the server refuses", EARLY, "refused", false, EARLY],
+  ])("%s", async (_, stored, server, needsNewLoad, kept) => {
     await storeStamp(AppScreens.bar, "2026-11-30 00:00:00");
     if (stored) await storeStamp(HOME, stored);
-    const before = await stamps();
-    const answer = await ValidateScreenLoad({ store, server: serverWith(server) }, HOME);
-    expect(answer.NeedsNewLoad).toBe(needsNewLoad);
-    if (server !== "offline" && server !== "refused") expect(answer.TimeStamp).toBe(server);
-    expect(await stamps()).toEqual(before);
+    expect(await ValidateScreenLoad({ store, server: serverWith(server) }, HOME)).toEqual({
+      NeedsNewLoad: needsNewLoad,
+    });
+    const home = (await stamps()).filter((s) => s.AppScreenId === HOME);
+    expect(home.map((s) => s.DateTime)).toEqual(kept ? [kept] : []);
+    expect((await stamps()).filter((s) => s.AppScreenId === AppScreens.bar)).toHaveLength(1);
   });
 
-  it("stamps the screen with the stored load's import, replacing its stamps only", async () => {
-    await storeStamp(HOME, EARLY);
-    await storeStamp(HOME, EARLY);
-    await storeStamp(AppScreens.bar, EARLY);
-    await ScreenLoadControl_Stamp({ store }, HOME, LATE);
-    expect((await stamps()).map((s) => [s.AppScreenId, s.DateTime])).toEqual([
-      [AppScreens.bar, EARLY],
-      [HOME, LATE],
-    ]);
-    expect(await ValidateScreenLoad({ store, server: serverWith(LATE) }, HOME)).toMatchObject({
+  it("loads again once after a stored programme removed the stamp and the server imported anew", async () => {
+    await ValidateScreenLoad({ store, server: serverWith(EARLY) }, HOME);
+    await ScreenLoadControl_Delete({ store }, HOME);
+    expect(await stamps()).toEqual([]);
+    expect(await ValidateScreenLoad({ store, server: serverWith(EARLY) }, HOME)).toEqual({
+      NeedsNewLoad: false,
+    });
+    expect(await ValidateScreenLoad({ store, server: serverWith(LATE) }, HOME)).toEqual({
+      NeedsNewLoad: true,
+    });
+    expect(await ValidateScreenLoad({ store, server: serverWith(LATE) }, HOME)).toEqual({
       NeedsNewLoad: false,
     });
   });

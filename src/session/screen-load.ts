@@ -3,7 +3,6 @@
 
 import { sql } from "drizzle-orm";
 import { Local_SCREEN_LOAD_CONTROL, Local_SCREEN_LOAD_CONTROLRec } from "../model";
-import { NULL_DATE_TIME } from "../platform/records";
 import { log } from "../platform/runtime";
 import { isSystemError } from "../platform/server";
 import { type StoreScope, selectAll } from "../platform/store";
@@ -25,15 +24,14 @@ async function deleteStamps(store: StoreScope, AppScreenId: number): Promise<voi
 }
 
 /**
- * Compares the screen's stamp with the server's latest import of its data (`TimeStamp`, kept for the
- * caller). No stamp (a stored load took it away, so the load's import is unknown) or an older stamp: the
- * screen loads again, and the caller stamps the screen with `TimeStamp` once its load is stored, so that a
- * failed load leaves the old stamp and is tried again. When the server cannot be asked, no new load.
+ * Compares the screen's stamp with the server's latest import of its data. No stamp: the server's is
+ * stored and no new load is needed. A stamp older than the server's: the new one is stored and the
+ * screen loads again. When the server cannot be asked, no new load.
  */
 export async function ValidateScreenLoad(
   app: Pick<SessionServices, "store" | "server">,
   AppScreenId: number,
-): Promise<{ NeedsNewLoad: boolean; TimeStamp: string }> {
+): Promise<{ NeedsNewLoad: boolean }> {
   let TimeStamp: string;
   try {
     ({ TimeStamp } = await app.server.call(GetImportTimeStampByScreen, { AppScreenId }));
@@ -43,23 +41,16 @@ export async function ValidateScreenLoad(
       `ValidateScreenLoad: the server's import stamp of screen ${AppScreenId} is not available`,
       "Movara_MBP",
     );
-    return { NeedsNewLoad: false, TimeStamp: NULL_DATE_TIME };
+    return { NeedsNewLoad: false };
   }
-  const [stamp] = await stampsOf(app.store, AppScreenId);
-  return { NeedsNewLoad: stamp === undefined || stamp.DateTime < TimeStamp, TimeStamp };
-}
-
-/** Stamps the screen with the server's import stamp of the data that has just been stored. */
-export async function ScreenLoadControl_Stamp(
-  app: { readonly store: StoreScope },
-  AppScreenId: number,
-  TimeStamp: string,
-): Promise<void> {
-  await app.store.transaction(async (tx) => {
+  return app.store.transaction(async (tx) => {
+    const [stamp] = await stampsOf(tx, AppScreenId);
+    if (stamp && stamp.DateTime >= TimeStamp) return { NeedsNewLoad: false };
     await deleteStamps(tx, AppScreenId);
     await tx
       .table(Local_SCREEN_LOAD_CONTROL)
       .create(Local_SCREEN_LOAD_CONTROLRec.make({ AppScreenId, DateTime: TimeStamp }));
+    return { NeedsNewLoad: stamp !== undefined };
   });
 }
 
