@@ -13,7 +13,7 @@ import {
   travelModeOf,
 } from "./map-actions";
 import type { GeocodeAnswer, MapComponent, RouteRequest } from "./map-component";
-import { MapDirectionsRec } from "./map-records";
+import { MapDirectionsRec, MarkerEvent } from "./map-records";
 
 const LIBRARY = { maps: { MapTypeId: { ROADMAP: "roadmap" }, ZoomLevel: { street: 17 } } };
 
@@ -92,6 +92,12 @@ describe("markers", () => {
       ["m", "k", 3, "click"],
       ["m", "k", 3, "click"],
     ]);
+  });
+
+  it("listen to the map library's event named by a row of MarkerEvent", () => {
+    const { map, calls } = fakeMap();
+    AddMarkerEvents(map, "m", "k", 0, MarkerEvent.id.dragEnd, () => {});
+    expect(calls).toEqual([["addMarkerListener", "m", "k", "dragend"]]);
   });
 
   it("are grouped up to zoom 15", () => {

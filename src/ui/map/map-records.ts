@@ -2,6 +2,7 @@
 // longitude and stands for no coordinate.
 
 import { record, t } from "../../platform/records";
+import { staticTable } from "../theme/static-table";
 
 export const NO_COORDINATE = "999";
 
@@ -33,6 +34,18 @@ export const MapDirectionsRec = record("MapDirectionsRec", {
 /** The name of a marker event to listen to. */
 export const MarkerEventRec = record("MarkerEventRec", {
   Event: t.text(),
+});
+
+/** The marker events that `AddMarkerEvents` listens to: the map library's names for them. */
+export const MarkerEvent = staticTable(MarkerEventRec, "Event", {
+  click: { Event: "click" },
+  doubleClick: { Event: "dblclick" },
+  rightClick: { Event: "rightclick" },
+  mouseOver: { Event: "mouseover" },
+  mouseOut: { Event: "mouseout" },
+  dragStart: { Event: "dragstart" },
+  drag: { Event: "drag" },
+  dragEnd: { Event: "dragend" },
 });
 
 export const LatitudeLongitudeRec = record("LatitudeLongitudeRec", {
