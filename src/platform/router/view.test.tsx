@@ -4,7 +4,7 @@ import type { ComponentChildren } from "preact";
 import { render } from "preact";
 import { useState } from "preact/hooks";
 import { act } from "preact/test-utils";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { settle } from "../../testing";
 import { record, t } from "../records";
 import {
@@ -127,7 +127,43 @@ describe("RouterView", () => {
     await act(() => router.navigate(Counter, { Start: 5 }));
     expect(button().textContent).toBe("5");
     expect(button().classList.contains(LOCKED_CLASS)).toBe(false);
-    expect(events.filter((e) => e.startsWith("counter"))).toEqual(["counter destroy", "counter initialise"]);
+    // no transition plays: the old showing leaves the page once the new one is in
+    expect(document.querySelectorAll(".screen-container")).toHaveLength(1);
+    expect(events.filter((e) => e.startsWith("counter"))).toEqual(["counter initialise", "counter destroy"]);
+  });
+
+  it("keeps the replaced screen, as it was, under the new one until its transition has played", async () => {
+    let finish!: () => void;
+    const finished = new Promise<void>((resolve) => {
+      finish = resolve;
+    });
+    const playing = vi.spyOn(HTMLElement.prototype, "getAnimations").mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return this.classList.contains("leaving-screen") ? [{ finished } as unknown as Animation] : [];
+    });
+    const router = await show(memoryHistory(), "/Movara_MOB/Counter?Start=5");
+    await act(() => button().click());
+    events.length = 0;
+    await act(() => router.navigate(Card, { RefreshToken: "", Interval: 1 }, "slideFromRight"));
+    const boxes = () => [...document.querySelectorAll<HTMLElement>(".screen-container")];
+    expect(boxes().map((b) => b.className)).toEqual([
+      "screen-container active-screen transition-slide-from-right",
+      "screen-container leaving-screen transition-slide-from-right",
+    ]);
+    expect(boxes()[0]?.textContent).toBe("none");
+    expect(boxes()[1]?.getAttribute("aria-hidden")).toBe("true");
+    expect(button().textContent).toBe("6");
+    expect(events).toEqual([]);
+    await act(async () => {
+      finish();
+      await finished;
+    });
+    await settle();
+    expect(boxes()).toHaveLength(1);
+    expect(boxes()[0]?.textContent).toBe("none");
+    expect(events).toEqual(["counter destroy"]);
+    playing.mockRestore();
   });
 
   it("keeps a memory-only input out of the browser's address and history, and brings it back on back", async () => {

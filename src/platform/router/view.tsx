@@ -1,8 +1,11 @@
 // Renders the screen on display inside its layout, in the container that the page's components look for.
+// A screen that is replaced stays in the page, under the new one, until its part of the transition has
+// played (its header's exit, for instance); then it leaves the page and is destroyed.
 
 import { Fragment } from "preact";
-import { useLayoutEffect, useMemo, useState } from "preact/hooks";
+import { useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
 import { ErrorChainContext, ScreenContext, screenErrorChain, useApp } from "../runtime";
+import type { ScreenInstance } from "./router";
 import type { ShownTransition } from "./screens";
 
 const TRANSITION_CLASS: Record<ShownTransition, string> = {
@@ -13,28 +16,52 @@ const TRANSITION_CLASS: Record<ShownTransition, string> = {
   slideFromRight: "transition-slide-from-right",
 };
 
-/**
- * Each showing gets a new container (keyed by the instance), so the screen starts with fresh state; the
- * container carries "active-screen" from its creation, before any block of the screen is ready.
- */
-export function RouterView() {
-  const { router, onCommonError } = useApp();
-  const [instance, setInstance] = useState(router.current);
+/** A replaced screen, with the transition of the move that replaced it. */
+interface Leaving {
+  readonly instance: ScreenInstance;
+  readonly transition: ShownTransition;
+}
+
+/** Calls `onEnd` once every animation in `el` (its descendants' included) has ended, at once when none runs. */
+function whenAnimationsEnd(el: HTMLElement | null, onEnd: () => void): () => void {
+  const animations = el?.getAnimations({ subtree: true }) ?? [];
+  if (animations.length === 0) {
+    onEnd();
+    return () => {};
+  }
+  let cancelled = false;
+  void Promise.allSettled(animations.map((animation) => animation.finished)).then(() => {
+    if (!cancelled) onEnd();
+  });
+  return () => {
+    cancelled = true;
+  };
+}
+
+function ScreenBox({
+  instance,
+  leaving,
+  onLeft,
+}: {
+  instance: ScreenInstance;
+  /** The transition that replaced this screen; undefined while it is on display. */
+  leaving?: ShownTransition;
+  onLeft?: () => void;
+}) {
+  const { onCommonError } = useApp();
+  const box = useRef<HTMLDivElement>(null);
+  const chain = useMemo(() => screenErrorChain(instance.screen, onCommonError), [instance, onCommonError]);
+  const isLeaving = leaving !== undefined;
   useLayoutEffect(() => {
-    const sync = () => setInstance(router.current);
-    sync();
-    return router.subscribe(sync);
-  }, [router]);
-  const chain = useMemo(
-    () => instance && screenErrorChain(instance.screen, onCommonError),
-    [instance, onCommonError],
-  );
-  if (!instance || !chain) return null;
-  const { screen } = instance;
-  const Layout = screen.layout ?? Fragment;
-  const Component = screen.component;
+    if (isLeaving && onLeft) return whenAnimationsEnd(box.current, onLeft);
+  }, [isLeaving]);
+  const Layout = instance.screen.layout ?? Fragment;
+  const Component = instance.screen.component;
+  const className = isLeaving
+    ? `screen-container leaving-screen ${TRANSITION_CLASS[leaving]}`
+    : `screen-container active-screen ${TRANSITION_CLASS[instance.transition]}`;
   return (
-    <div key={instance.key} class={`screen-container active-screen ${TRANSITION_CLASS[instance.transition]}`}>
+    <div ref={box} class={className} aria-hidden={isLeaving ? "true" : undefined} inert={isLeaving}>
       <ScreenContext.Provider value={instance}>
         <ErrorChainContext.Provider value={chain}>
           <Layout>
@@ -44,4 +71,44 @@ export function RouterView() {
       </ScreenContext.Provider>
     </div>
   );
+}
+
+/**
+ * Each showing gets a new container (keyed by the instance), so the screen starts with fresh state; the
+ * container carries "active-screen" from its creation, before any block of the screen is ready. The screen it
+ * replaces keeps its container, now "leaving-screen", after the active one, so the new screen is ready before
+ * the old one is destroyed.
+ */
+export function RouterView() {
+  const { router } = useApp();
+  const [instance, setInstance] = useState(router.current);
+  const [leaving, setLeaving] = useState<readonly Leaving[]>([]);
+  useLayoutEffect(() => {
+    let shown = router.current;
+    const sync = () => {
+      const next = router.current;
+      if (shown && next && shown.key !== next.key) {
+        const replaced = shown;
+        setLeaving((list) => [...list, { instance: replaced, transition: next.transition }]);
+      }
+      shown = next;
+      setInstance(next);
+    };
+    sync();
+    return router.subscribe(sync);
+  }, [router]);
+  const left = (key: number) => setLeaving((list) => list.filter((l) => l.instance.key !== key));
+  // one keyed list, so that a screen keeps its container (and its state) when it starts to leave
+  const boxes = [
+    ...(instance ? [<ScreenBox key={instance.key} instance={instance} />] : []),
+    ...leaving.map((l) => (
+      <ScreenBox
+        key={l.instance.key}
+        instance={l.instance}
+        leaving={l.transition}
+        onLeft={() => left(l.instance.key)}
+      />
+    )),
+  ];
+  return <>{boxes}</>;
 }
