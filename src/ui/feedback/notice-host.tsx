@@ -1,6 +1,6 @@
 // Draws the page's notice; mounted once by the app shell outside the screen outlet.
 
-import { useLayoutEffect, useState } from "preact/hooks";
+import { useLayoutEffect, useRef, useState } from "preact/hooks";
 import type { NoticeService } from "./notices";
 
 export function NoticeHost({ notices }: { notices: NoticeService }) {
@@ -15,7 +15,7 @@ export function NoticeHost({ notices }: { notices: NoticeService }) {
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a live region; its tap is a shortcut only
     <div
       key={view.id}
-      class={view.classes}
+      ref={useNoticeClasses(view.classes)}
       role={urgent ? "alert" : "status"}
       style={view.bottom === undefined ? undefined : { bottom: `${view.bottom}px` }}
       onClick={() => notices.tap(view.id)}
@@ -23,4 +23,27 @@ export function NoticeHost({ notices }: { notices: NoticeService }) {
       <span class="feedback-message-text">{view.message}</span>
     </div>
   );
+}
+
+/**
+ * Keeps the element's classes in step with the notice's own, one by one, so that a redraw of the same notice
+ * leaves the classes that other code added to it ("hidden" from the close actions). A new notice is a new
+ * element and starts from its own classes only.
+ */
+function useNoticeClasses(classes: string) {
+  const ref = useRef<HTMLDivElement>(null);
+  const applied = useRef<{ element: HTMLDivElement | null; classes: string[] }>({
+    element: null,
+    classes: [],
+  });
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const next = classes.split(" ").filter(Boolean);
+    const before = applied.current.element === element ? applied.current.classes : [];
+    element.classList.remove(...before.filter((c) => !next.includes(c)));
+    element.classList.add(...next);
+    applied.current = { element, classes: next };
+  });
+  return ref;
 }

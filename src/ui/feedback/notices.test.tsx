@@ -159,6 +159,17 @@ describe("replacement and timers", () => {
     expect(shown()).toBeNull();
   });
 
+  it("a redraw of the same notice keeps a class added from outside beside its own", () => {
+    step(() => Warning_AppV2(notices, "sem rede"));
+    const element = shown();
+    element?.classList.add("hidden");
+    step(() => CloseFeedbackMessage_AppV2(notices));
+    expect(shown()).toBe(element);
+    expect(element?.classList).toContain("hidden");
+    expect(element?.classList).toContain("-exit");
+    expect(element?.classList).toContain("feedback-message-warning");
+  });
+
   it("each showing is a fresh element, so a class added to the old one from outside does not carry over", () => {
     step(() => Warning_AppV2(notices, "a"));
     shown()?.classList.add("hidden");
