@@ -1,12 +1,10 @@
 // ZorviIcon_v3: one glyph of the icon set, sized from the icon-size table, with an accessible label that
 // the page's styles may supply through the style variable `--aria-label`.
 
-import { useId, useState } from "preact/hooks";
-import { block, useLifecycle, useTimers } from "../../platform/runtime";
+import { useId, useRef, useState } from "preact/hooks";
+import { block, useLifecycle } from "../../platform/runtime";
+import { onThemeChange } from "../theme/theme-changes";
 import { RippleLayer } from "./ripple";
-
-/** How often the label is looked for. */
-export const LABEL_POLL_MS = 300;
 
 export interface ZorviIconProps {
   /** One glyph class of the icon set ("icon-arrow-right"). */
@@ -28,21 +26,23 @@ export const ZorviIcon_v3 = block(
   function ZorviIcon_v3({ IconClassName, IconSize, ExtendedClass = "", HasRipple = false }: ZorviIconProps) {
     const ContainerID = useId();
     const [label, SetLabel] = useState("");
-    const timers = useTimers();
 
-    // Reads `--aria-label` every 300 ms until it has a value; ends too when the icon leaves the page.
-    const UpdateLabel = (containerId: string) => {
+    // The label is read when the icon is ready and again after each change of the theme, whose styles may
+    // give another; the value is taken exactly as the style gives it (quotes kept).
+    const UpdateLabel = (containerId: string): (() => void) | undefined => {
       const container = document.getElementById(containerId);
-      if (!container) return;
-      const poll = timers.setInterval(() => {
-        if (!container.isConnected) return timers.clear(poll);
-        const value = getComputedStyle(container).getPropertyValue("--aria-label");
-        if (value === "") return;
-        SetLabel(value);
-        timers.clear(poll);
-      }, LABEL_POLL_MS);
+      if (!container) return undefined;
+      const read = () => SetLabel(getComputedStyle(container).getPropertyValue("--aria-label"));
+      read();
+      return onThemeChange(read);
     };
-    useLifecycle({ onReady: () => UpdateLabel(ContainerID) });
+    const stopReading = useRef<(() => void) | undefined>(undefined);
+    useLifecycle({
+      onReady: () => {
+        stopReading.current = UpdateLabel(ContainerID);
+      },
+      onDestroy: () => stopReading.current?.(),
+    });
 
     const classes = ["icon", IconClassName, "a-icon", iconSizeClass(IconSize), ExtendedClass]
       .filter(Boolean)

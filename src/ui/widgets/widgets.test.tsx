@@ -23,11 +23,6 @@ afterEach(async () => {
   vi.useRealTimers();
 });
 
-const tick = (ms: number) =>
-  act(() => {
-    vi.advanceTimersByTime(ms);
-  });
-
 const show = async (vnode: ComponentChildren, device = {} as DeviceServices) => {
   app = await mount(vnode, { services: { device } });
   return app;
@@ -35,32 +30,42 @@ const show = async (vnode: ComponentChildren, device = {} as DeviceServices) => 
 
 describe("ZorviIcon_v3 label", () => {
   const glyph = () => document.querySelector(".icon") as HTMLElement;
-  const container = () => document.querySelector(".a-iconContainer") as HTMLElement;
 
-  it("takes the label at the first 300 ms tick after the style supplies it, then stops looking", async () => {
-    vi.useFakeTimers();
-    await show(<ZorviIcon_v3 IconClassName="icon-heart" IconSize="large" />);
-    expect(glyph().className).toBe("icon icon-heart a-icon -large");
-    expect(glyph().getAttribute("aria-hidden")).toBe("true");
-    await tick(900);
-    container().style.setProperty("--aria-label", '"Favorito"');
-    await tick(299);
-    expect(glyph().getAttribute("aria-label")).toBeNull();
-    await tick(1);
-    expect(glyph().getAttribute("aria-label")).toBe('"Favorito"');
-    expect(vi.getTimerCount()).toBe(0);
-    container().style.setProperty("--aria-label", '"Outro"');
-    await tick(600);
-    expect(glyph().getAttribute("aria-label")).toBe('"Favorito"');
+  const root = document.documentElement;
+  afterEach(() => {
+    root.className = "";
+    root.removeAttribute("style");
   });
 
-  it("stops polling when the icon leaves the page", async () => {
+  it("reads the label when ready, exactly as the style gives it, with no timer left running", async () => {
     vi.useFakeTimers();
-    const app = await show(<ZorviIcon_v3 IconClassName="icon-heart" IconSize="small" />);
-    await tick(600);
-    expect(vi.getTimerCount()).toBe(1);
-    await app.rerender(null);
+    const sheet = document.createElement("style");
+    sheet.textContent = '.a-iconContainer { --aria-label: "Favorito"; }';
+    document.head.append(sheet);
+    await show(<ZorviIcon_v3 IconClassName="icon-heart" IconSize="large" />);
+    sheet.remove();
+    expect(glyph().className).toBe("icon icon-heart a-icon -large");
+    expect(glyph().getAttribute("aria-label")).toBe('"Favorito"');
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("reads it again after the theme changes, and no longer once the icon has left the page", async () => {
+    const app = await show(<ZorviIcon_v3 IconClassName="icon-heart" IconSize="small" />);
+    expect(glyph().getAttribute("aria-hidden")).toBe("true");
+    // a style that only the light theme's class brings in
+    const sheet = document.createElement("style");
+    sheet.textContent = '.light-theme-version .a-iconContainer { --aria-label: "Favorito"; }';
+    document.head.append(sheet);
+    root.classList.add("light-theme-version");
+    await settle();
+    expect(glyph().getAttribute("aria-label")).toBe('"Favorito"');
+
+    await app.rerender(null);
+    const reads = vi.spyOn(window, "getComputedStyle");
+    root.classList.remove("light-theme-version");
+    await settle();
+    expect(reads).not.toHaveBeenCalled();
+    sheet.remove();
   });
 });
 
