@@ -21,6 +21,7 @@ import {
 } from "../../src/model/sync-config-tables";
 import { Local_DEVICE_INFO, Local_DEVICE_LOGIN_FLAG } from "../../src/model/user-tables";
 import { createSimulatedDevice } from "../../src/platform/device/simulated-device";
+import { createClientVariables, memoryStorage } from "../../src/platform/runtime";
 import { ServerCallError, type ServerClient } from "../../src/platform/server";
 import { columnsOf } from "../../src/platform/store";
 import { GetConfigValueAsText_MBP_V3 } from "../../src/session/app-config/lookup";
@@ -106,7 +107,12 @@ describe("configuration", () => {
 
   it("gives an iPhone's first access the tracking pop-up with its texts", async () => {
     const { device: phone, controls } = createSimulatedDevice({ operatingSystem: "iOS" });
-    await SetRequestPermission({ store: device.store, server: client(), device: phone });
+    await SetRequestPermission({
+      store: device.store,
+      server: client(),
+      device: phone,
+      clientVariables: createClientVariables(memoryStorage()),
+    });
     expect(controls.analytics.trackingPrompts).toEqual([
       expect.objectContaining({
         showInformation: true,

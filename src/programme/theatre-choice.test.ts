@@ -12,6 +12,7 @@ import type { Device } from "../platform/device";
 import type { AnalyticsControls } from "../platform/device/simulated-device";
 import { createSimulatedDevice } from "../platform/device/simulated-device";
 import { Decimal } from "../platform/records";
+import { createClientVariables, memoryStorage } from "../platform/runtime";
 import { columnsOf, type Store } from "../platform/store";
 import { memoryStore } from "../testing";
 import {
@@ -47,7 +48,7 @@ const theatre = (Name: string, over: Partial<Theatre> = {}) => {
 let store: Store;
 let analytics: AnalyticsControls;
 let device: Device;
-const app = () => ({ store, device });
+const app = () => ({ store, device, clientVariables: createClientVariables(memoryStorage()) });
 const events = () => analytics.events.map((e) => [e.name, e.params]);
 const add = (...rows: Theatre[]) => store.table(Local_THEATRE).createOrUpdateSome(rows);
 const rows = () =>

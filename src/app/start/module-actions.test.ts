@@ -61,6 +61,7 @@ function resumeServices(
   return {
     store: bed.services.store,
     server: bed.services.server,
+    clientVariables: bed.services.clientVariables,
     refreshPosition: CreateOrUpdateLocation,
     onCommonError: (e) => {
       defects.push(e);

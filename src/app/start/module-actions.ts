@@ -24,7 +24,10 @@ export type PositionRefresh = (app: {
   device: Pick<Device, "geolocation">;
 }) => Promise<unknown>;
 
-export type ModuleServices = Pick<AppServices, "store" | "server" | "sync" | "onCommonError"> & {
+export type ModuleServices = Pick<
+  AppServices,
+  "store" | "server" | "sync" | "onCommonError" | "clientVariables"
+> & {
   device: Device;
   refreshPosition: PositionRefresh;
 };

@@ -12,6 +12,7 @@ import {
   Local_MOVIE_SEARCHRec,
   Local_THEATRE,
 } from "../../model";
+import { createClientVariables, memoryStorage } from "../../platform/runtime";
 import { columnsOf, type Store } from "../../platform/store";
 import { createSimulatedDevice, memoryStore, seed } from "../../testing";
 import { ApplyMovieSearch, GetLocalMOVIESEARCHES, toSearchMovies } from "./criteria";
@@ -110,7 +111,7 @@ describe("applying the filter", () => {
     const choose = <T extends { Id: number }>(rows: T[], id: number) =>
       rows.map((row) => ({ ...row, isSelected: row.Id === id }));
     const inputs = await ApplyMovieSearch(
-      { store, device },
+      { store, device, clientVariables: createClientVariables(memoryStorage()) },
       {
         DaysOfWeek: SelectDay(DaysOfWeek_Get(now), 2),
         FormatGroups: choose(formats, 3),
@@ -158,8 +159,14 @@ describe("applying the filter", () => {
       IsOnlyDoubbedMovie: false,
       now: "2026-12-01 10:00:00",
     };
-    await ApplyMovieSearch({ store, device }, choice);
-    await ApplyMovieSearch({ store, device }, { ...choice, AgeGroup: 6 });
+    await ApplyMovieSearch(
+      { store, device, clientVariables: createClientVariables(memoryStorage()) },
+      choice,
+    );
+    await ApplyMovieSearch(
+      { store, device, clientVariables: createClientVariables(memoryStorage()) },
+      { ...choice, AgeGroup: 6 },
+    );
     const rows = await store.query(Local_MOVIE_SEARCHRec, GetLocalMOVIESEARCHES(), 0);
     expect(rows.map((r) => [r.GenresIds, r.FormatsIds, r.AgeGroup, r.isOnlyTranslated])).toEqual([
       ["('0')", "('0')", 6, false],

@@ -1,12 +1,18 @@
 import { describe, expect, it } from "vitest";
 import type { Analytics } from "../../platform/device";
 import { createSimulatedDevice } from "../../platform/device/simulated-device";
-import { diagnostics } from "../../platform/runtime";
+import {
+  createClientVariables,
+  diagnostics,
+  HasTrackingAuthorization,
+  memoryStorage,
+} from "../../platform/runtime";
 import {
   type EventPair,
   LogEvent,
   LogEvent_Extended,
   LogEvent_Extended_v2,
+  SetCurrentScreen,
   SetDefaultEventParameters,
 } from "./analytics";
 import { CheckCrashlyticsPlugin, LogError } from "./crash";
@@ -14,7 +20,10 @@ import { FB_LogEvent, FB_StartTrace, FB_StopTrace } from "./wrappers";
 
 function setup() {
   const { device, controls } = createSimulatedDevice();
-  return { app: { device }, controls: controls.analytics };
+  return {
+    app: { device, clientVariables: createClientVariables(memoryStorage()) },
+    controls: controls.analytics,
+  };
 }
 
 const pairs = (n: number): EventPair[] => Array.from({ length: n }, (_, i) => [`k${i + 1}`, `v${i + 1}`]);
@@ -69,6 +78,21 @@ describe("event parameters", () => {
     ]);
   });
 
+  it("sends no event while the user refuses tracking, and sends again once it is allowed", async () => {
+    const { app, controls } = setup();
+    app.clientVariables.set(HasTrackingAuthorization, false);
+    await FB_LogEvent(app, "cinema_AppStart");
+    LogEvent(app, "five", pairs(5) as never);
+    LogEvent_Extended(app, "ten");
+    LogEvent_Extended_v2(app, "eleven");
+    SetCurrentScreen(app, "Board");
+    expect(controls.events).toEqual([]);
+    expect(controls.calls).toEqual([]);
+    app.clientVariables.set(HasTrackingAuthorization, true);
+    await FB_LogEvent(app, "cinema_AppStart");
+    expect(controls.events.map((e) => e.name)).toEqual(["cinema_AppStart"]);
+  });
+
   it("sets default parameters by the same rules", () => {
     const { app, controls } = setup();
     expect(
@@ -104,7 +128,7 @@ describe("plugin calls", () => {
         throw new Error("plugin gone");
       },
     } as unknown as Analytics;
-    const app = { device: { analytics: broken } };
+    const app = { device: { analytics: broken }, clientVariables: createClientVariables(memoryStorage()) };
     await expect(FB_LogEvent(app, "cinema_AppStart")).resolves.toBeUndefined();
     expect(SetDefaultEventParameters(app, [["a", "b"]]).Success).toBe(false);
     expect(diagnostics().at(-1)).toMatchObject({ module: "ZorviAnalyticscustom", message: /plugin gone/ });

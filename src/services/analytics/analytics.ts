@@ -1,6 +1,7 @@
 // ZorviAnalyticscustom: named events with parameters, screens, user id and properties.
 
 import type { Device, EventParams, TrackingPrompt } from "../../platform/device";
+import { type ClientVariables, HasTrackingAuthorization, log, messageOf } from "../../platform/runtime";
 import { PluginErrorRec } from "../plugin-error";
 import { callPlugin } from "./plugin-call";
 
@@ -8,6 +9,8 @@ const MODULE = "ZorviAnalyticscustom";
 
 export interface AnalyticsServices {
   readonly device: Pick<Device, "analytics">;
+  /** Holds whether the user allows tracking: without it no event leaves the device. */
+  readonly clientVariables: ClientVariables;
 }
 
 /** One key/value input pair of an event. */
@@ -26,10 +29,12 @@ export function eventParameters(pairs: readonly EventPair[], limit: number): Eve
   return params;
 }
 
-const logEvent = (app: AnalyticsServices, EventName: string, pairs: readonly EventPair[], limit: number) =>
-  void callPlugin(MODULE, "LogEvent", () =>
+const logEvent = (app: AnalyticsServices, EventName: string, pairs: readonly EventPair[], limit: number) => {
+  if (!app.clientVariables.get(HasTrackingAuthorization)) return;
+  callPlugin(MODULE, "LogEvent", () =>
     app.device.analytics.logEvent(EventName, eventParameters(pairs, limit)),
   );
+};
 
 /** `IsAvailable`: the analytics plugin is part of the app. */
 export function CheckAnalyticsPlugin(app: AnalyticsServices): boolean {
@@ -81,7 +86,9 @@ export function SetDefaultEventParameters(
   };
 }
 
+/** The screen on show, which the plugin reports as a screen view: not while the user refuses tracking. */
 export function SetCurrentScreen(app: AnalyticsServices, ScreenName: string): void {
+  if (!app.clientVariables.get(HasTrackingAuthorization)) return;
   callPlugin(MODULE, "SetCurrentScreen", () => app.device.analytics.setCurrentScreen(ScreenName));
 }
 
@@ -121,9 +128,16 @@ export function ResetAnalyticsData(app: AnalyticsServices): void {
   callPlugin(MODULE, "ResetAnalyticsData", () => app.device.analytics.reset());
 }
 
-/** Asks for the iOS tracking authorisation with the caller's prompt; does not wait for the answer. */
-export function RequestTrackingAuthorization(app: AnalyticsServices, prompt: TrackingPrompt): void {
-  callPlugin(MODULE, "RequestTrackingAuthorization", () =>
-    app.device.analytics.requestTrackingAuthorization(prompt),
-  );
+/** Asks for the iOS tracking authorisation with the caller's prompt; answers the advertising identifier's
+ *  status once the user has answered, the empty text when the plugin failed. */
+export async function RequestTrackingAuthorization(
+  app: AnalyticsServices,
+  prompt: TrackingPrompt,
+): Promise<string> {
+  try {
+    return await app.device.analytics.requestTrackingAuthorization(prompt);
+  } catch (error) {
+    log(`RequestTrackingAuthorization failed: ${messageOf(error)}`, MODULE);
+    return "";
+  }
 }

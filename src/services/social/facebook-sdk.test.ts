@@ -84,6 +84,15 @@ describe("the native plugin in the phone shell", () => {
     InitFBLib(app, "123");
     expect(sdkScripts()).toEqual([]);
   });
+
+  it("sends nothing to the plugin without the user's tracking authorisation", async () => {
+    const { app, controls } = setup({ tracking: false });
+    expect(await LogEvent(app, { EventName: "Purchase" })).toEqual({
+      Success: false,
+      ErrorMessage: "Tracking is not authorised",
+    });
+    expect(controls.events).toEqual([]);
+  });
 });
 
 describe("the web library outside the shell", () => {

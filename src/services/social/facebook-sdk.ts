@@ -156,9 +156,9 @@ export interface SocialEventInputs {
 }
 
 /**
- * Sends one app event: through the native plugin in the phone shell; elsewhere, while tracking is allowed,
- * through the web library, or queued until it has loaded (`Success` true). A refusal or failure comes back as
- * `Success` false with its text.
+ * Sends one app event while the user allows tracking: through the native plugin in the phone shell;
+ * elsewhere through the web library, or queued until it has loaded (`Success` true). A refusal or failure
+ * comes back as `Success` false with its text.
  */
 export async function LogEvent(
   app: SocialServices,
@@ -169,6 +169,7 @@ export async function LogEvent(
   const ValueToSum = inputs.ValueToSum ?? Decimal.ZERO;
   const AppId = inputs.AppId ?? "";
   const failed = (ErrorMessage: string) => ({ Success: false, ErrorMessage });
+  if (!app.clientVariables.get(HasTrackingAuthorization)) return failed("Tracking is not authorised");
   if (app.device.bridge.isLoaded()) {
     if (!CheckFacebookSDK(app)) return failed("The social-network plugin is not available");
     try {
@@ -179,7 +180,6 @@ export async function LogEvent(
       throw error;
     }
   }
-  if (!app.clientVariables.get(HasTrackingAuthorization)) return failed("Tracking is not authorised");
   const win = doc.defaultView ?? window;
   if (FBLibCheck(win)) {
     const sent = FacebookLogEvent_NoPlugin(AppId, inputs.EventName, Params, ValueToSum, win);

@@ -4,33 +4,36 @@
 
 import { Local_DEVICE_LOGIN_FLAG, Local_DEVICE_LOGIN_FLAGRec } from "../../model";
 import type { Device } from "../../platform/device";
-import { log } from "../../platform/runtime";
+import { type ClientVariables, log } from "../../platform/runtime";
 import { isSystemError, type ServerClient } from "../../platform/server";
 import { type StoreScope, selectAll } from "../../platform/store";
 import { GetConfigValueAsText_MBP_V3 } from "../app-config/lookup";
 import { GetApplicationName_MBP } from "../configurations/application";
 import { OperatingSystem_Get } from "../device-record/platform";
 import { TRACKING_PROMPT_KEYS } from "./keys";
+import { SetHasTrackingAuthorization } from "./tracking";
 
 export interface PermissionServices {
   store: StoreScope;
   server: ServerClient;
   device: Pick<Device, "bridge" | "analytics" | "network">;
+  clientVariables: ClientVariables;
 }
 
-/** Shows the tracking request; false when its texts could not be had. */
+/** Shows the tracking request and records the user's answer; false when its texts could not be had. */
 async function requestTracking(app: PermissionServices): Promise<boolean> {
   try {
     const application = await GetApplicationName_MBP(app);
     const title = await GetConfigValueAsText_MBP_V3(app, application, TRACKING_PROMPT_KEYS.title);
     const message = await GetConfigValueAsText_MBP_V3(app, application, TRACKING_PROMPT_KEYS.message);
     const buttonTitle = await GetConfigValueAsText_MBP_V3(app, application, TRACKING_PROMPT_KEYS.button);
-    app.device.analytics.requestTrackingAuthorization({
+    const status = await app.device.analytics.requestTrackingAuthorization({
       showInformation: title !== "" && message !== "" && buttonTitle !== "",
       title,
       message,
       buttonTitle,
     });
+    SetHasTrackingAuthorization(app.clientVariables, status);
     return true;
   } catch (e) {
     if (isSystemError(e)) throw e;

@@ -7,6 +7,7 @@ import {
   Local_DEVICE_LOGIN_FLAGRec,
   Local_SYNC_CONTROL,
 } from "../../model";
+import type { Device } from "../../platform/device";
 import { createSimulatedDevice } from "../../platform/device/simulated-device";
 import { createClientVariables, memoryStorage } from "../../platform/runtime";
 import { columnsOf } from "../../platform/store";
@@ -38,6 +39,13 @@ beforeEach(async () => {
   }));
 });
 
+const services = (device: Device) => ({
+  store: db.store,
+  server,
+  device,
+  clientVariables: createClientVariables(memoryStorage()),
+});
+
 const flags = async () =>
   (
     await db.store.query(
@@ -50,8 +58,8 @@ const flags = async () =>
 describe("the permission step", () => {
   it("asks an iPhone at its first access, with the configured texts, and only once", async () => {
     const { device, controls } = createSimulatedDevice({ operatingSystem: "iOS" });
-    await SetRequestPermission({ store: db.store, server, device });
-    await SetRequestPermission({ store: db.store, server, device });
+    await SetRequestPermission(services(device));
+    await SetRequestPermission(services(device));
     expect(controls.analytics.trackingPrompts).toEqual([
       {
         showInformation: true,
@@ -65,30 +73,42 @@ describe("the permission step", () => {
   });
 
   it.each([
+    ["AUTHORIZED", true],
+    ["DENIED", false],
+    ["RESTRICTED", false],
+  ])("records the answer %j as tracking allowed: %j", async (status, allowed) => {
+    const { device, controls } = createSimulatedDevice({ operatingSystem: "iOS" });
+    controls.analytics.trackingStatus = status;
+    const app = services(device);
+    await SetRequestPermission(app);
+    expect(GetHasTrackingAuthorization(app.clientVariables)).toBe(allowed);
+  });
+
+  it.each([
     ["an offline iPhone", "iOS", false],
     ["an Android phone", "Android", true],
     ["a plain browser", "", true],
   ] as const)("on %s makes no server call and shows nothing", async (_, operatingSystem, online) => {
     const { device, controls } = createSimulatedDevice({ operatingSystem, online });
     server.offline(ApplicationName_Get);
-    await SetRequestPermission({ store: db.store, server, device });
+    await SetRequestPermission(services(device));
     expect(server.callsOf(ApplicationName_Get)).toEqual([]);
     expect(controls.analytics.trackingPrompts).toEqual([]);
   });
 
   it("offline, keeps the first access for the next resume, which asks", async () => {
     const { device, controls } = createSimulatedDevice({ operatingSystem: "iOS", online: false });
-    await SetRequestPermission({ store: db.store, server, device });
+    await SetRequestPermission(services(device));
     expect(await flags()).toEqual([]);
     controls.network.set(true);
-    await SetRequestPermission({ store: db.store, server, device });
+    await SetRequestPermission(services(device));
     expect(controls.analytics.trackingPrompts).toHaveLength(1);
   });
 
   it("does not fail the resume when the server cannot be reached, and asks again later", async () => {
     const { device, controls } = createSimulatedDevice({ operatingSystem: "iOS" });
     server.offline(ApplicationName_Get);
-    await SetRequestPermission({ store: db.store, server, device });
+    await SetRequestPermission(services(device));
     expect([controls.analytics.trackingPrompts, await flags()]).toEqual([[], []]);
   });
 });

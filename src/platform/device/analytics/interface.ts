@@ -19,8 +19,9 @@ export interface Analytics {
   setUserProperty(name: string, value: string): void;
   setEnabled(enabled: boolean): void;
   reset(): void;
-  /** Asks for the iOS tracking authorisation; does not wait for the user's answer. */
-  requestTrackingAuthorization(prompt: TrackingPrompt): void;
+  /** Asks for the iOS tracking authorisation; settles with the advertising identifier's status once the
+   *  user has answered ("AUTHORIZED" when tracking is allowed). */
+  requestTrackingAuthorization(prompt: TrackingPrompt): Promise<string>;
 }
 
 export interface CrashLog {

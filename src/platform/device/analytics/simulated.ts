@@ -10,6 +10,8 @@ export interface AnalyticsControls {
   /** Logged events, in order. */
   readonly events: readonly { name: string; params: EventParams }[];
   readonly trackingPrompts: readonly TrackingPrompt[];
+  /** The status that the user's answer to the tracking prompt gives; "AUTHORIZED" unless a test sets it. */
+  trackingStatus: string;
   readonly crashLines: readonly string[];
   /** Trace starts and stops, in order. */
   readonly traces: readonly { name: string; action: "start" | "stop" }[];
@@ -28,6 +30,14 @@ export function createSimulatedAnalytics(): {
   const crashLines: string[] = [];
   const traces: { name: string; action: "start" | "stop" }[] = [];
   const calls: AnalyticsCall[] = [];
+  const controls: AnalyticsControls = {
+    events,
+    trackingPrompts,
+    crashLines,
+    traces,
+    calls,
+    trackingStatus: "AUTHORIZED",
+  };
   const record =
     <A extends unknown[]>(call: string, then?: (...args: A) => void) =>
     (...args: A) => {
@@ -47,9 +57,11 @@ export function createSimulatedAnalytics(): {
       setUserProperty: record("setUserProperty"),
       setEnabled: record("setEnabled"),
       reset: record("reset"),
-      requestTrackingAuthorization: record("requestTrackingAuthorization", (prompt: TrackingPrompt) =>
-        trackingPrompts.push({ ...prompt }),
-      ),
+      requestTrackingAuthorization: async (prompt: TrackingPrompt) => {
+        record("requestTrackingAuthorization")(prompt);
+        trackingPrompts.push({ ...prompt });
+        return controls.trackingStatus;
+      },
     },
     crash: {
       isPresent: () => true,
@@ -67,6 +79,6 @@ export function createSimulatedAnalytics(): {
       incrementMetric: record("incrementMetric"),
       setEnabled: record("performance.setEnabled"),
     },
-    controls: { events, trackingPrompts, crashLines, traces, calls },
+    controls,
   };
 }

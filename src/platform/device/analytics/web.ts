@@ -15,7 +15,8 @@ export function createWebAnalytics(): Analytics {
     setUserProperty: nothing,
     setEnabled: nothing,
     reset: nothing,
-    requestTrackingAuthorization: nothing,
+    // a browser has no tracking prompt and no advertising identifier to give
+    requestTrackingAuthorization: async () => "",
   };
 }
 
