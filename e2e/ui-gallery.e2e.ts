@@ -91,15 +91,65 @@ describe("component gallery", () => {
     await h.page.locator(".popup-dialog").waitFor({ state: "detached" });
   });
 
-  test.each([
-    ["icons", "gallery-02-icons"],
-    ["cards", "gallery-03-cards"],
-    ["empty-states", "gallery-04-empty-states"],
-    ["state", "gallery-05-state"],
-    ["brand", "gallery-06-brand"],
-    ["headers", "gallery-07-headers"],
-  ])("shows the %s", async (name, file) => {
-    await section(name).evaluate((el) => el.scrollIntoView({ block: "start" }));
-    await shot(file);
+  test("draws the icon sizes of the size table, each a square of its size in rem", async () => {
+    onTestFailed(() => shot("gallery-failed-icons"));
+    await section("icons").scrollIntoViewIfNeeded();
+    const { rem, sides } = await section("icons").evaluate((el) => ({
+      rem: Number.parseFloat(getComputedStyle(document.documentElement).fontSize),
+      sides: [...el.querySelectorAll(".gallery-row > .icon-popcorn-menu")].map((icon) => {
+        const box = icon.getBoundingClientRect();
+        return [box.width, box.height];
+      }),
+    }));
+    expect(sides).toEqual([0.75, 1, 1.5, 2, 2.75].map((size) => [size * rem, size * rem]));
   });
+
+  test("a long card text stays on one line, cut with an ellipsis", async () => {
+    onTestFailed(() => shot("gallery-failed-cards"));
+    const text = section("cards").locator(".a-flexCardText");
+    await text.scrollIntoViewIfNeeded();
+    const shape = await text.evaluate((el) => ({
+      clipped: el.scrollWidth > el.clientWidth,
+      ellipsis: getComputedStyle(el).textOverflow,
+      lines: Math.round(
+        el.getBoundingClientRect().height / Number.parseFloat(getComputedStyle(el).lineHeight),
+      ),
+    }));
+    expect(shape).toEqual({ clipped: true, ellipsis: "ellipsis", lines: 1 });
+  });
+
+  test.each(["empty-states", "brand"])("shows every picture of the %s, loaded and in view", async (name) => {
+    onTestFailed(() => shot(`gallery-failed-${name}`));
+    await section(name).evaluate((el) => el.scrollIntoView({ block: "start" }));
+    const pictures = section(name).locator("img");
+    expect(await pictures.count()).toBeGreaterThan(0);
+    for (const picture of await pictures.all()) {
+      await picture.scrollIntoViewIfNeeded();
+      await expect
+        .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+        .toBe(true);
+      const box = await picture.boundingBox();
+      expect(box && box.width > 0 && box.height > 0).toBe(true);
+    }
+  });
+
+  test.each(["Bilhetes", "Bar", "Em exibição", "Perfil"])(
+    "shows the header %s with its title in a colour that stands out from its background",
+    async (title) => {
+      onTestFailed(() => shot("gallery-failed-headers"));
+      const heading = section("headers").locator(".a-header-lvl1").getByText(title, { exact: true });
+      await heading.scrollIntoViewIfNeeded();
+      expect(await heading.isVisible()).toBe(true);
+      const { text, background } = await heading.evaluate((el) => {
+        let back: Element | null = el;
+        while (back && getComputedStyle(back).backgroundColor === "rgba(0, 0, 0, 0)")
+          back = back.parentElement;
+        return {
+          text: getComputedStyle(el).color,
+          background: back ? getComputedStyle(back).backgroundColor : "rgb(255, 255, 255)",
+        };
+      });
+      expect(text).not.toBe(background);
+    },
+  );
 });
