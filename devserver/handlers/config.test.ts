@@ -18,18 +18,20 @@ import {
   Local_USER_RATING_MESSAGE,
   Local_USER_RATING_MESSAGERec,
   Local_USER_RATINGRec,
+  SYNC_UNIT,
 } from "../../src/model/sync-config-tables";
 import { Local_DEVICE_INFO, Local_DEVICE_LOGIN_FLAG } from "../../src/model/user-tables";
 import { createSimulatedDevice } from "../../src/platform/device/simulated-device";
 import { createClientVariables, memoryStorage } from "../../src/platform/runtime";
 import { ServerCallError, type ServerClient } from "../../src/platform/server";
 import { columnsOf } from "../../src/platform/store";
+import { createSyncEngine } from "../../src/platform/sync";
 import { GetConfigValueAsText_MBP_V3 } from "../../src/session/app-config/lookup";
 import { AppConfigs_Sync } from "../../src/session/configurations/actions";
 import { CONFIGURATION_KEYS } from "../../src/session/configurations/keys";
 import { GetLocalConfigByKey } from "../../src/session/configurations/rows";
 import { CreateOrUpdate_DeviceInfo } from "../../src/session/device-record/actions";
-import { DeviceInfo_Register } from "../../src/session/device-record/device";
+import { DeviceInfo_Register, DeviceInfo_Sync } from "../../src/session/device-record/device";
 import { Check_PluginSessionToUse } from "../../src/session/device-record/platform";
 import { FeatureConfig_GetValueByLocalKey_MBP } from "../../src/session/features/management";
 import { GetFeatureConfigs_ListByApp } from "../../src/session/features/management-actions";
@@ -199,9 +201,20 @@ describe("rating answers", () => {
 describe("device registration", () => {
   it("keeps one server row per device, and never its serial", async () => {
     const { device: phone } = createSimulatedDevice({ description: { serial: "HW-SECRET" } });
-    const app = { store: device.store, server: client(), device: phone };
-    await DeviceInfo_Register(app);
-    await DeviceInfo_Register(app);
+    const sync = createSyncEngine();
+    sync.register(SYNC_UNIT.deviceInfo, () => DeviceInfo_Sync({ store: device.store, server: client() }));
+    const app = { store: device.store, sync, device: phone };
+    for (const _ of [1, 2]) {
+      const uploaded = new Promise<void>((resolve) => {
+        const stop = sync.subscribe((event) => {
+          if (event.kind === "start") return;
+          stop();
+          resolve();
+        });
+      });
+      await DeviceInfo_Register(app);
+      await uploaded;
+    }
     const rows = db.prepare("SELECT * FROM device_infos").all();
     expect(rows).toHaveLength(1);
     expect(JSON.stringify(rows)).not.toContain("HW-SECRET");

@@ -99,6 +99,8 @@ export const SYNC_UNIT = {
   userPoint: "UserPoint",
   /** The full refresh of a new device's reference data and programme, that screens may wait for. */
   allData: "AllData",
+  /** The upload of the device record to the server. */
+  deviceInfo: "DeviceInfo",
 } as const;
 
 export const SYNC_UNITRows = lookupRows(

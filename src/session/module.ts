@@ -1,8 +1,10 @@
-// The session's manifest: the work of the reference units (help answers, terms and conditions) and, in
+// The session's manifest: the work of the reference units (help answers, terms and conditions) and of the
+// device record's upload and, in
 // test builds, the browser tests' hooks on the sync log.
 
 import { SYNC_UNIT } from "../model";
 import type { AppModule } from "./app-module";
+import { DeviceInfo_Sync } from "./device-record/device";
 import { OfflineFAQsSync } from "./reference/faqs";
 import { OfflineTermsConditionsSync } from "./reference/terms";
 
@@ -12,6 +14,7 @@ export const sessionModule: AppModule = {
   syncUnits: {
     [SYNC_UNIT.fAQs]: (app) => OfflineFAQsSync(app),
     [SYNC_UNIT.termosCondicoes]: (app) => OfflineTermsConditionsSync(app),
+    [SYNC_UNIT.deviceInfo]: (app) => DeviceInfo_Sync(app),
   },
   testHooks:
     import.meta.env.MODE === "e2e"

@@ -194,11 +194,10 @@ describe("OnApplicationResume", () => {
 });
 
 describe("OnApplicationReady", () => {
-  it("reads the position on the first start, even when the device record cannot be kept, and listens for resumes", async () => {
-    // the fake server answers no device registration: that call fails as if offline
+  it("keeps the device record, leaving its upload to its sync unit, reads the position on the first start, and listens for resumes", async () => {
     const stop = await OnApplicationReady(resumeServices());
-    expect(bed.server.paths().some((p) => p.endsWith("ActionCreateOrUpdate_DeviceInfo"))).toBe(true);
-    expect(steps).toEqual(["position"]);
+    expect(bed.server.paths().some((p) => p.endsWith("ActionCreateOrUpdate_DeviceInfo"))).toBe(false);
+    expect(steps).toEqual(["sync DeviceInfo", "position"]);
     expect((await position()).Lat.toString()).toBe("38.7223");
     expect(defects).toEqual([]);
     bed.controls.lifecycle.resume();

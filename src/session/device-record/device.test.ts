@@ -1,15 +1,17 @@
 import { sql } from "drizzle-orm";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import {
   Local_CONFIGURATIONS,
   Local_CONFIGURATIONSRec,
   Local_DEVICE_INFO,
   Local_DEVICE_INFORec,
+  SYNC_UNIT,
 } from "../../model";
 import type { Device } from "../../platform/device";
 import { createSimulatedDevice } from "../../platform/device/simulated-device";
 import { AppError } from "../../platform/server";
 import { columnsOf } from "../../platform/store";
+import { createSyncEngine, type SyncEngine, type SyncEvent } from "../../platform/sync";
 import { type FakeServer, fakeServer, type MemoryStore, memoryStore } from "../../testing";
 import { AppConfigs_Sync } from "../configurations/actions";
 import { SyncAllConfigurations } from "../configurations/rows";
@@ -19,10 +21,13 @@ import { Check_PluginSessionToUse, OperatingSystem_Get } from "./platform";
 
 let db: MemoryStore;
 let server: FakeServer;
+let sync: SyncEngine;
 
 beforeEach(async () => {
   db = await memoryStore({ Local_DEVICE_INFO, Local_CONFIGURATIONS });
   server = fakeServer();
+  sync = createSyncEngine();
+  sync.register(SYNC_UNIT.deviceInfo, () => DeviceInfo_Sync({ store: db.store, server }));
   server.answer(CreateOrUpdate_DeviceInfo, ({ DeviceInfo }) => ({
     Success: true,
     DeviceInfoId: DeviceInfo.UUID,
@@ -36,6 +41,16 @@ const rows = () =>
     0,
   );
 
+/** The end of the device unit's next run. */
+const deviceUnitEnd = () =>
+  new Promise<SyncEvent>((resolve) => {
+    const stop = sync.subscribe((event) => {
+      if (event.unit !== SYNC_UNIT.deviceInfo || event.kind === "start") return;
+      stop();
+      resolve(event);
+    });
+  });
+
 const phone = (model: string) =>
   createSimulatedDevice({ operatingSystem: "Android", description: { model, serial: "HW-123" } });
 
@@ -43,19 +58,32 @@ describe("the device record", () => {
   it("is empty at once outside the phone shell, where the device never reports ready", async () => {
     const { device } = createSimulatedDevice({ operatingSystem: "", readyAtStart: false });
     expect(await DeviceInfo_Detec(device)).toEqual(Local_DEVICE_INFORec.make());
-    await DeviceInfo_Register({ store: db.store, server, device });
+    const trigger = vi.spyOn(sync, "trigger");
+    await DeviceInfo_Register({ store: db.store, sync, device });
     expect(await rows()).toEqual([]);
-    expect(server.callsOf(CreateOrUpdate_DeviceInfo)).toEqual([]);
+    expect(trigger).not.toHaveBeenCalled();
+  });
+
+  it("is stored by the registration, which leaves the upload to the device unit", async () => {
+    const ended = deviceUnitEnd();
+    await DeviceInfo_Register({ store: db.store, sync, device: phone("Model A").device });
+    expect((await rows()).map((r) => r.Model)).toEqual(["Model A"]);
+    expect(await ended).toEqual({ kind: "complete", unit: "DeviceInfo" });
+    expect(server.callsOf(CreateOrUpdate_DeviceInfo).map((c) => c.DeviceInfo.Model)).toEqual(["Model A"]);
   });
 
   it("keeps one row per device with the latest values, and never sends the serial", async () => {
     const first = phone("Model A");
-    await DeviceInfo_Register({ store: db.store, server, device: first.device });
+    let ended = deviceUnitEnd();
+    await DeviceInfo_Register({ store: db.store, sync, device: first.device });
+    await ended;
     const [registered] = await rows();
     await db.store
       .table(Local_DEVICE_INFO)
       .update(Local_DEVICE_INFORec.make({ ...registered, LocalCONTENTId: 7 }));
-    await DeviceInfo_Register({ store: db.store, server, device: phone("Model B").device });
+    ended = deviceUnitEnd();
+    await DeviceInfo_Register({ store: db.store, sync, device: phone("Model B").device });
+    await ended;
     const stored = await rows();
     expect(stored).toHaveLength(1);
     expect(stored[0]).toMatchObject({
@@ -72,9 +100,11 @@ describe("the device record", () => {
     expect(first.controls.analytics.calls.map((c) => c.call)).toContain("crash.setEnabled");
   });
 
-  it("is kept when the upload fails, without failing the registration", async () => {
+  it("is kept when the upload fails, which fails the device unit and not the registration", async () => {
     server.offline(CreateOrUpdate_DeviceInfo);
-    await DeviceInfo_Register({ store: db.store, server, device: phone("Model A").device });
+    const ended = deviceUnitEnd();
+    await DeviceInfo_Register({ store: db.store, sync, device: phone("Model A").device });
+    expect(await ended).toMatchObject({ kind: "error", unit: "DeviceInfo" });
     expect((await rows()).map((r) => r.Model)).toEqual(["Model A"]);
   });
 

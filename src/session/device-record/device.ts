@@ -2,17 +2,17 @@
 // device's UUID and registered with the server. The hardware serial stays on the device.
 
 import { sql } from "drizzle-orm";
-import { DEVICE_INFORec, Local_DEVICE_INFO, Local_DEVICE_INFORec } from "../../model";
+import { DEVICE_INFORec, Local_DEVICE_INFO, Local_DEVICE_INFORec, SYNC_UNIT } from "../../model";
 import type { CrashLog, Device } from "../../platform/device";
 import { nowDateTime } from "../../platform/records";
-import { log } from "../../platform/runtime";
-import { AppError, isSystemError, type ServerClient } from "../../platform/server";
+import { AppError, type ServerClient } from "../../platform/server";
 import { type StoreScope, selectAll } from "../../platform/store";
+import type { SyncEngine } from "../../platform/sync";
 import { CreateOrUpdate_DeviceInfo } from "./actions";
 
 export interface DeviceRecordServices {
   store: StoreScope;
-  server: ServerClient;
+  sync: Pick<SyncEngine, "trigger">;
   device: Pick<Device, "bridge" | "deviceInfo" | "crash">;
 }
 
@@ -49,8 +49,8 @@ export function FB_SetCrashlytics(crash: CrashLog): void {
 const devices = selectAll(Local_DEVICE_INFO);
 
 /**
- * Detects the device, rewrites its row with the time of this access and sends it to the server. A failed
- * upload is logged: the row stays and goes with the next registration.
+ * Detects the device, rewrites its row with the time of this access and starts the device unit, which sends
+ * it to the server. A failed upload fails that unit: the row stays and goes with a later run.
  */
 export async function DeviceInfo_Register(app: DeviceRecordServices): Promise<void> {
   const detected = await DeviceInfo_Detec(app.device);
@@ -65,16 +65,11 @@ export async function DeviceInfo_Register(app: DeviceRecordServices): Promise<vo
     LocalCONTENTId: stored.LocalCONTENTId,
   });
   FB_SetCrashlytics(app.device.crash);
-  try {
-    await DeviceInfo_Sync(app);
-  } catch (e) {
-    if (isSystemError(e)) throw e;
-    log(`The device record was not registered: ${(e as Error).message}`, "Movara_MBP");
-  }
+  app.sync.trigger(SYNC_UNIT.deviceInfo, false);
 }
 
 /** Sends the latest device row to the server, without its serial number; fails unless the server confirms it. */
-export async function DeviceInfo_Sync(app: Pick<DeviceRecordServices, "store" | "server">): Promise<void> {
+export async function DeviceInfo_Sync(app: { store: StoreScope; server: ServerClient }): Promise<void> {
   const row = await app.store.first(
     Local_DEVICE_INFORec,
     sql`${devices} ORDER BY ${Local_DEVICE_INFO.Last_App_Access} DESC`,
