@@ -140,7 +140,10 @@ describe("RouterView", () => {
     const playing = vi.spyOn(HTMLElement.prototype, "getAnimations").mockImplementation(function (
       this: HTMLElement,
     ) {
-      return this.classList.contains("leaving-screen") ? [{ finished } as unknown as Animation] : [];
+      // the transition's exit, and the screen's own endless pulse, which holds nothing
+      const exit = { animationName: "leave-header-to-left", finished };
+      const pulse = { animationName: "blink", finished: new Promise(() => {}) };
+      return (this.classList.contains("leaving-screen") ? [exit, pulse] : [pulse]) as unknown as Animation[];
     });
     const router = await show(memoryHistory(), "/Movara_MOB/Counter?Start=5");
     await act(() => button().click());

@@ -1,6 +1,7 @@
 // Renders the screen on display inside its layout, in the container that the page's components look for.
 // A screen that is replaced stays in the page, under the new one, until its part of the transition has
-// played (its header's exit, for instance); then it leaves the page and is destroyed.
+// played (its header's exit, for instance: CSS animations named "leave-..."); then it leaves the page and is
+// destroyed.
 
 import { Fragment } from "preact";
 import { useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
@@ -22,9 +23,20 @@ interface Leaving {
   readonly transition: ShownTransition;
 }
 
-/** Calls `onEnd` once every animation in `el` (its descendants' included) has ended, at once when none runs. */
-function whenAnimationsEnd(el: HTMLElement | null, onEnd: () => void): () => void {
-  const animations = el?.getAnimations({ subtree: true }) ?? [];
+/**
+ * The animations of a leaving screen's transition are CSS animations named with this prefix; the screen's
+ * own animations (an endless pulse, say) never hold it in the page.
+ */
+export const LEAVING_ANIMATION_PREFIX = "leave-";
+
+function isLeavingAnimation(animation: Animation): boolean {
+  const name = (animation as Partial<CSSAnimation>).animationName;
+  return typeof name === "string" && name.startsWith(LEAVING_ANIMATION_PREFIX);
+}
+
+/** Calls `onEnd` once the transition's animations in `el` have ended, at once when none runs. */
+function whenLeavingAnimationsEnd(el: HTMLElement | null, onEnd: () => void): () => void {
+  const animations = (el?.getAnimations({ subtree: true }) ?? []).filter(isLeavingAnimation);
   if (animations.length === 0) {
     onEnd();
     return () => {};
@@ -53,7 +65,7 @@ function ScreenBox({
   const chain = useMemo(() => screenErrorChain(instance.screen, onCommonError), [instance, onCommonError]);
   const isLeaving = leaving !== undefined;
   useLayoutEffect(() => {
-    if (isLeaving && onLeft) return whenAnimationsEnd(box.current, onLeft);
+    if (isLeaving && onLeft) return whenLeavingAnimationsEnd(box.current, onLeft);
   }, [isLeaving]);
   const Layout = instance.screen.layout ?? Fragment;
   const Component = instance.screen.component;
