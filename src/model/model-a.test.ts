@@ -215,7 +215,7 @@ describe("static lookups", () => {
     ["AppScreens", AppScreens, AppScreensRows, "Id", 0, 8],
     ["PROMOTION_TYPE", PROMOTION_TYPE, PROMOTION_TYPERows, "Id", 0, 1],
     ["USER_RATING_TYPE", USER_RATING_TYPE, USER_RATING_TYPERows, "Id", "", 4],
-    ["SYNC_UNIT", sync.SYNC_UNIT, sync.SYNC_UNITRows, "Label", "", 14],
+    ["SYNC_UNIT", sync.SYNC_UNIT, sync.SYNC_UNITRows, "Label", "", 15],
   ] as [
     string,
     Record<string, number | string>,

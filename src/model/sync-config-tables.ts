@@ -101,6 +101,8 @@ export const SYNC_UNIT = {
   allData: "AllData",
   /** The upload of the device record to the server. */
   deviceInfo: "DeviceInfo",
+  /** The upload of the rating comments kept on the device. */
+  userRatingMessages: "UserRatingMessages",
 } as const;
 
 export const SYNC_UNITRows = lookupRows(

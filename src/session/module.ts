@@ -1,10 +1,11 @@
 // The session's manifest: the work of the reference units (help answers, terms and conditions) and of the
-// device record's upload and, in
+// device record's and the rating comments' uploads and, in
 // test builds, the browser tests' hooks on the sync log.
 
 import { SYNC_UNIT } from "../model";
 import type { AppModule } from "./app-module";
 import { DeviceInfo_Sync } from "./device-record/device";
+import { Sync_UserRatingMessages } from "./rating/ratings";
 import { OfflineFAQsSync } from "./reference/faqs";
 import { OfflineTermsConditionsSync } from "./reference/terms";
 
@@ -15,6 +16,7 @@ export const sessionModule: AppModule = {
     [SYNC_UNIT.fAQs]: (app) => OfflineFAQsSync(app),
     [SYNC_UNIT.termosCondicoes]: (app) => OfflineTermsConditionsSync(app),
     [SYNC_UNIT.deviceInfo]: (app) => DeviceInfo_Sync(app),
+    [SYNC_UNIT.userRatingMessages]: (app, user) => Sync_UserRatingMessages(app, user.ZorviId),
   },
   testHooks:
     import.meta.env.MODE === "e2e"

@@ -17,7 +17,9 @@ import { Set_ActivityLog } from "./activity-log";
 import type { SessionServices } from "./services";
 import {
   collectSyncUnitWorks,
+  engineSettings,
   installOfflineDataSync,
+  OfflineDataSyncConfiguration,
   type SyncUnit,
   type SyncUnitWork,
   TriggerOfflineDataSync,
@@ -169,6 +171,29 @@ describe("a sync unit's run", () => {
       "SyncUnit: ActivityLogger Error: no server in this test",
     );
     expect(await syncLog()).toMatchObject([{ SyncUnit: "ActivityLogger", Success: false }]);
+  });
+
+  it("uploads the activity log and the rating comments by themselves when the device comes online", async () => {
+    let comeOnline = () => {};
+    const engine = createSyncEngine({
+      onlineEvents: {
+        onOnline: (callback) => {
+          comeOnline = callback;
+          return () => {};
+        },
+      },
+    });
+    const comments = vi.fn(async () => {});
+    installOfflineDataSync(engine, app, new Map([[SYNC_UNIT.userRatingMessages, comments]]));
+    engine.configure(engineSettings(OfflineDataSyncConfiguration()));
+    const ended: string[] = [];
+    engine.subscribe((event) => {
+      if (event.kind !== "start") ended.push(`${event.kind} ${event.unit}`);
+    });
+    comeOnline();
+    await vi.waitFor(() => expect(ended).toHaveLength(2));
+    expect(ended).toEqual(["complete ActivityLogger", "complete UserRatingMessages"]);
+    expect(comments).toHaveBeenCalledTimes(1);
   });
 
   it("gives a unit one work", () => {

@@ -96,7 +96,7 @@ export interface OfflineDataSyncSettings {
 
 /**
  * The engine's settings: sync on coming online and on resume (the units that failed, then the activity
- * log), and no automatic retry, so that a screen waiting for a unit is not sent its failure again and again.
+ * log and the rating comments), and no automatic retry, so that a screen waiting for a unit is not sent its failure again and again.
  */
 export function OfflineDataSyncConfiguration(): OfflineDataSyncSettings {
   return { SyncOnOnline: true, SyncOnResume: true, RetryOnError: false, RetryIntervalInSeconds: 60 };
@@ -118,5 +118,5 @@ export function installOfflineDataSync(
   works: SyncUnitWorks,
 ): void {
   for (const unit of Object.values(SYNC_UNIT)) sync.register(unit, () => OfflineDataSync(app, unit, works));
-  sync.setAutoSyncUnits([SYNC_UNIT.activityLogger]);
+  sync.setAutoSyncUnits([SYNC_UNIT.activityLogger, SYNC_UNIT.userRatingMessages]);
 }

@@ -182,11 +182,12 @@ describe("SyncUserRating", () => {
     expect(await comments()).toEqual([]);
   });
 
-  it("fails on a refusal, with the row stored and the comments still pending", async () => {
+  it("fails on a refusal, with the row stored, after uploading the pending comments", async () => {
     await comment("bom");
     server.answer(CreateOrUpdate_UserRating, () => ({ Success: false, Message: "Avaliação recusada" }));
     await expect(SyncUserRating(app, "u1", rating())).rejects.toEqual(new AppError("Avaliação recusada"));
     expect(await ratings()).toHaveLength(1);
-    expect(await comments()).toEqual(["bom"]);
+    expect(server.callsOf(SyncUserRatingMessages).map((c) => c.ZorviUserId)).toEqual(["u1"]);
+    expect(await comments()).toEqual(["bom (synced)"]);
   });
 });

@@ -124,7 +124,7 @@ export async function Sync_UserRatingMessages(app: RatingServices, ZorviUserId =
 
 /**
  * Stores the prompt's state (in the device's one rating row) and sends it to the server, then uploads the
- * pending comments. A refusal of the server fails the action after the row is stored.
+ * pending comments, also when the server refused the row: that refusal fails the action after the upload.
  */
 export async function SyncUserRating(
   app: RatingServices,
@@ -145,8 +145,8 @@ export async function SyncUserRating(
   };
   await app.store.table(Local_USER_RATING).createOrUpdate(row);
   const answer = await app.server.call(RatingActions.CreateOrUpdate_UserRating, { RecUserRating: row });
+  await Sync_UserRatingMessages(app, ZorviUserId);
   if (!answer.Success) {
     throw new AppError(answer.Message || "CreateOrUpdate_UserRating: the server did not store the rating");
   }
-  await Sync_UserRatingMessages(app, ZorviUserId);
 }
