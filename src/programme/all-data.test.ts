@@ -169,10 +169,17 @@ describe("the first-use fill at start", () => {
         throw error;
       },
     });
+    // the start uploads the device record in a unit of its own, which must end before the store closes
+    const deviceUploaded = new Promise<void>((resolve) =>
+      app.services.sync.subscribe((event) => {
+        if (event.unit === SYNC_UNIT.deviceInfo && event.kind !== "start") resolve();
+      }),
+    );
     return {
       app,
       network,
       controls,
+      deviceUploaded,
       covers: () => network.paths().filter((p) => p === ExhibitionCovers_Sync.path),
     };
   }
@@ -196,11 +203,13 @@ describe("the first-use fill at start", () => {
     expect(after).toMatchObject({ programmeTheatres: NEARBY, uncovered: [], coversArePng: true, chosen: 0 });
     // upright and landscape covers of every film of the programme came with the fill
     expect(await count(store, Local_MOVIE_BINARY)).toBe(20);
+    await first.deviceUploaded;
     first.app.dispose();
 
     const second = await device(store);
     await second.app.ready();
     expect(second.covers()).toEqual([]);
+    await second.deviceUploaded;
     second.app.dispose();
     await store.close();
   });
@@ -218,6 +227,7 @@ describe("the first-use fill at start", () => {
       isFromGeo: true,
     });
     await ready;
+    await first.deviceUploaded;
     first.app.dispose();
     await store.close();
   });
@@ -231,6 +241,7 @@ describe("the first-use fill at start", () => {
     first.controls.network.set(true);
     await expect.poll(() => logOf(store)).toEqual([true]);
     expect((await stored(store)).programmeTheatres).toEqual(NEARBY);
+    await first.deviceUploaded;
     first.app.dispose();
     await store.close();
   });
@@ -239,6 +250,7 @@ describe("the first-use fill at start", () => {
     const { store } = await memoryStore();
     const first = await device(store);
     await first.app.ready();
+    await first.deviceUploaded;
     first.app.dispose();
     await store.table(Local_EXHIBITION).deleteAll();
     const second = await device(store);
@@ -246,6 +258,7 @@ describe("the first-use fill at start", () => {
     expect(second.covers()).toHaveLength(1);
     expect(await logOf(store)).toEqual([true]);
     expect((await stored(store)).programmeTheatres).toEqual(NEARBY);
+    await second.deviceUploaded;
     second.app.dispose();
     await store.close();
   });
