@@ -6,8 +6,9 @@ import {
   Local_SCREEN_LOAD_CONTROL,
   Local_SCREEN_LOAD_CONTROLRec,
 } from "../model";
+import { selectAll } from "../platform/store";
 import { GetImportTimeStampByScreen } from "../session";
-import { fakeServer, memoryStore, TODAY } from "../testing";
+import { fakeServer, memoryStore, PROGRAMME, THEATRES, TODAY } from "../testing";
 import { GetNewExhibitionData } from "./actions";
 import { type RefreshOccasion, refreshProgrammeWhenDue } from "./refresh-rule";
 
@@ -26,22 +27,22 @@ describe("the home screen's programme refresh", () => {
     ["no theatre chosen: nothing", { TheaterIds: "" }, { empty: true }, []],
     ["day stored, nothing changed, no newer import: the check alone", {}, {}, ["GetImportTimeStampByScreen"]],
     [
-      "the choice changed: a fetch, without the check",
+      "the choice changed: a fetch whatever the stamps, after reading the server's",
       { TheaterChanged: true },
       {},
-      ["GetNewExhibitionData"],
+      ["GetImportTimeStampByScreen", "GetNewExhibitionData"],
     ],
     [
       "the nearby notice was shown: a fetch",
       { IsShowGeoLocationMessage: true },
       {},
-      ["GetNewExhibitionData"],
+      ["GetImportTimeStampByScreen", "GetNewExhibitionData"],
     ],
     [
-      "the day is empty on the device: a fetch, without the check",
+      "the day is empty on the device: a fetch whatever the stamps",
       {},
       { empty: true },
-      ["GetNewExhibitionData"],
+      ["GetImportTimeStampByScreen", "GetNewExhibitionData"],
     ],
     [
       "a newer import on the server: the check, then a fetch",
@@ -67,5 +68,54 @@ describe("the home screen's programme refresh", () => {
     const { Fetched } = await refreshProgrammeWhenDue({ store, server }, { ...usual, ...given });
     expect(server.calls.map((c) => c.name)).toEqual(calls);
     expect(Fetched).toBe(calls.includes("GetNewExhibitionData"));
+    const stamps = await store.query(Local_SCREEN_LOAD_CONTROLRec, selectAll(Local_SCREEN_LOAD_CONTROL), 0);
+    expect(stamps.map((s) => s.DateTime)).toEqual([
+      device.newerImport && Fetched ? `${TODAY} 07:00:00` : STAMP,
+    ]);
+  });
+
+  describe("stamps the programme once it is stored, with the import read before the fetch", () => {
+    const IMPORTED = `${TODAY} 07:00:00`;
+    const setUp = async () => {
+      const { store } = await memoryStore();
+      const server = fakeServer();
+      let imported = STAMP;
+      server.answer(GetImportTimeStampByScreen, () => ({ TimeStamp: imported }));
+      server.answer(GetNewExhibitionData, () => ({ ExhibitionList: [...PROGRAMME] }));
+      const refresh = (given: Partial<RefreshOccasion> = {}) =>
+        refreshProgrammeWhenDue(
+          { store, server },
+          { ...usual, TheaterIds: THEATRES.alvalade.UUID, ...given },
+        );
+      expect(await refresh({ TheaterChanged: true })).toEqual({ Fetched: true });
+      return {
+        server,
+        refresh,
+        importAnew: () => {
+          imported = IMPORTED;
+        },
+        fetches: () => server.callsOf(GetNewExhibitionData).length,
+      };
+    };
+
+    it("an import made after a stored programme is fetched at the next check, and then not again", async () => {
+      const { refresh, importAnew, fetches } = await setUp();
+      expect(await refresh()).toEqual({ Fetched: false });
+      importAnew();
+      expect(await refresh()).toEqual({ Fetched: true });
+      expect(await refresh()).toEqual({ Fetched: false });
+      expect(fetches()).toBe(2);
+    });
+
+    it("a fetch that fails after the check asked for a new load is tried again at the next check", async () => {
+      const { server, refresh, importAnew, fetches } = await setUp();
+      importAnew();
+      server.offline(GetNewExhibitionData);
+      await expect(refresh()).rejects.toThrow(/could not be reached/);
+      server.answer(GetNewExhibitionData, () => ({ ExhibitionList: [...PROGRAMME] }));
+      expect(await refresh()).toEqual({ Fetched: true });
+      expect(await refresh()).toEqual({ Fetched: false });
+      expect(fetches()).toBe(3);
+    });
   });
 });

@@ -3,7 +3,7 @@
 import { AppScreens } from "../model";
 import type { ServerClient } from "../platform/server";
 import type { Store } from "../platform/store";
-import { ValidateScreenLoad } from "../session";
+import { GetScreenImportTimeStamp, ScreenLoadControl_Stamp, ValidateScreenLoad } from "../session";
 import { CheckLocalExhibitionByDate, OfflineDataSync_Exhibition } from "./programme-store";
 
 export interface RefreshOccasion {
@@ -21,7 +21,8 @@ export interface RefreshOccasion {
 /**
  * The home screen's rule on ready: online and with theatres chosen, it fetches (and waits for) the programme
  * when the choice changed, the nearby-theatres notice was shown or the day on show is empty locally, and
- * otherwise only when the load check asks for a new load. Answers whether it fetched.
+ * otherwise only when the load check asks for a new load. The fetched programme, once stored, is stamped
+ * with the server's import stamp read before the fetch. Answers whether it fetched.
  */
 export async function refreshProgrammeWhenDue(
   app: { store: Store; server: ServerClient },
@@ -29,12 +30,15 @@ export async function refreshProgrammeWhenDue(
 ): Promise<{ Fetched: boolean }> {
   if (!occasion.IsOnline || occasion.TheaterIds === "") return { Fetched: false };
   const { IsEmpty } = await CheckLocalExhibitionByDate(app, { Date: occasion.CurrentSelectedDate });
-  const due =
-    occasion.TheaterChanged ||
-    occasion.IsShowGeoLocationMessage ||
-    IsEmpty ||
-    (await ValidateScreenLoad(app, AppScreens.inExibition)).NeedsNewLoad;
-  if (!due) return { Fetched: false };
+  let TimeStamp: string;
+  if (occasion.TheaterChanged || occasion.IsShowGeoLocationMessage || IsEmpty) {
+    TimeStamp = await GetScreenImportTimeStamp(app, AppScreens.inExibition);
+  } else {
+    const check = await ValidateScreenLoad(app, AppScreens.inExibition);
+    if (!check.NeedsNewLoad) return { Fetched: false };
+    TimeStamp = check.TimeStamp;
+  }
   await OfflineDataSync_Exhibition(app, { TheaterIds: occasion.TheaterIds });
+  await ScreenLoadControl_Stamp(app, AppScreens.inExibition, TimeStamp);
   return { Fetched: true };
 }

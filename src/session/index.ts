@@ -41,7 +41,12 @@ export {
 } from "./rating/actions";
 export { Create_UserRatingMessage, SyncUserRating } from "./rating/ratings";
 export { SyncGeographicRegions } from "./reference/regions";
-export { ScreenLoadControl_Delete, ValidateScreenLoad } from "./screen-load";
+export {
+  GetScreenImportTimeStamp,
+  ScreenLoadControl_Delete,
+  ScreenLoadControl_Stamp,
+  ValidateScreenLoad,
+} from "./screen-load";
 export type { SessionServices } from "./services";
 export {
   OfflineDataSyncEvents,

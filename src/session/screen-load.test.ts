@@ -1,11 +1,12 @@
 import { sql } from "drizzle-orm";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AppScreens, Local_SCREEN_LOAD_CONTROL, Local_SCREEN_LOAD_CONTROLRec, migrations } from "../model";
+import { NULL_DATE_TIME } from "../platform/records";
 import { ServerCallError, type ServerClient } from "../platform/server";
 import { columnsOf, openStore, type Store } from "../platform/store";
 import { openNodeDriver } from "../platform/store/node";
 import { GetImportTimeStampByScreen } from "./actions";
-import { ScreenLoadControl_Delete, ValidateScreenLoad } from "./screen-load";
+import { ScreenLoadControl_Delete, ScreenLoadControl_Stamp, ValidateScreenLoad } from "./screen-load";
 
 const HOME = AppScreens.inExibition;
 const EARLY = "2026-12-01 06:00:00";
@@ -43,7 +44,7 @@ const storeStamp = (AppScreenId: number, DateTime: string) =>
 describe("whether a screen loads again", () => {
   it.each<[string, string | undefined, ServerStamp, boolean, string | undefined]>([
     ["no stamp: the server's is kept", undefined, EARLY, false, EARLY],
-    ["an older stamp: the newer one is kept", EARLY, LATE, true, LATE],
+    ["an older stamp: a new load, the stamp left for the caller", EARLY, LATE, true, EARLY],
     ["the same stamp", LATE, LATE, false, LATE],
     ["a stamp newer than the server's", LATE, EARLY, false, LATE],
     ["offline, with a stamp", EARLY, "offline", false, EARLY],
@@ -54,25 +55,31 @@ describe("whether a screen loads again", () => {
     if (stored) await storeStamp(HOME, stored);
     expect(await ValidateScreenLoad({ store, server: serverWith(server) }, HOME)).toEqual({
       NeedsNewLoad: needsNewLoad,
+      TimeStamp: server === "offline" || server === "refused" ? NULL_DATE_TIME : server,
     });
     const home = (await stamps()).filter((s) => s.AppScreenId === HOME);
     expect(home.map((s) => s.DateTime)).toEqual(kept ? [kept] : []);
     expect((await stamps()).filter((s) => s.AppScreenId === AppScreens.bar)).toHaveLength(1);
   });
 
-  it("loads again once after a stored programme removed the stamp and the server imported anew", async () => {
-    await ValidateScreenLoad({ store, server: serverWith(EARLY) }, HOME);
-    await ScreenLoadControl_Delete({ store }, HOME);
-    expect(await stamps()).toEqual([]);
-    expect(await ValidateScreenLoad({ store, server: serverWith(EARLY) }, HOME)).toEqual({
-      NeedsNewLoad: false,
-    });
-    expect(await ValidateScreenLoad({ store, server: serverWith(LATE) }, HOME)).toEqual({
-      NeedsNewLoad: true,
-    });
-    expect(await ValidateScreenLoad({ store, server: serverWith(LATE) }, HOME)).toEqual({
-      NeedsNewLoad: false,
-    });
+  it("asks for a new load until the caller stamps the screen with the import it stored", async () => {
+    await storeStamp(HOME, EARLY);
+    const check = () => ValidateScreenLoad({ store, server: serverWith(LATE) }, HOME);
+    expect(await check()).toEqual({ NeedsNewLoad: true, TimeStamp: LATE });
+    expect(await check()).toEqual({ NeedsNewLoad: true, TimeStamp: LATE });
+    await ScreenLoadControl_Stamp({ store }, HOME, LATE);
+    expect(await check()).toEqual({ NeedsNewLoad: false, TimeStamp: LATE });
+  });
+
+  it("stamps the screen, replacing its stamps only", async () => {
+    await storeStamp(HOME, EARLY);
+    await storeStamp(HOME, EARLY);
+    await storeStamp(AppScreens.bar, EARLY);
+    await ScreenLoadControl_Stamp({ store }, HOME, LATE);
+    expect((await stamps()).map((s) => [s.AppScreenId, s.DateTime])).toEqual([
+      [AppScreens.bar, EARLY],
+      [HOME, LATE],
+    ]);
   });
 
   it("removes every stamp of the screen and nothing else; a screen without one is left as it is", async () => {
