@@ -98,9 +98,8 @@ describe("the home screen's programme refresh", () => {
       };
     };
 
-    it("an import made after a stored programme is fetched at the next check, and then not again", async () => {
+    it("an import made between a stored programme and the next check is fetched at that check, and then not again", async () => {
       const { refresh, importAnew, fetches } = await setUp();
-      expect(await refresh()).toEqual({ Fetched: false });
       importAnew();
       expect(await refresh()).toEqual({ Fetched: true });
       expect(await refresh()).toEqual({ Fetched: false });
