@@ -18,7 +18,7 @@ import { CreateOrUpdate_DeviceInfo } from "../src/session/device-record/actions"
 import { Create_UserRatingMessage } from "../src/session/rating/actions";
 import { USER_RATING_MESSAGERec } from "../src/session/rating/records";
 import { issueTokens } from "./db/identity";
-import { DEVICE_SIGN_IN_TO_UPDATE, NOT_BACK_OFFICE } from "./handlers/config";
+import { NOT_BACK_OFFICE } from "./handlers/config";
 import { NOT_YOUR_ACCOUNT, SESSION_EXPIRED } from "./handlers/session";
 import { REGEX_REFUSALS } from "./regex-replace";
 import { MAX_BODY_BYTES, SECURITY_HEADERS } from "./request-guards";
@@ -389,17 +389,16 @@ describe("the device record", () => {
     const rui = signedIn("ZV-100002");
     const first = await client().call(CreateOrUpdate_DeviceInfo, device("dev-1", "first"));
     expect(first.Success).toBe(true);
-    expect(await client().call(CreateOrUpdate_DeviceInfo, device("dev-1", "forged"))).toMatchObject({
-      Success: false,
-      ErrorMessage: DEVICE_SIGN_IN_TO_UPDATE,
-    });
     const anas = await ana.call(CreateOrUpdate_DeviceInfo, device("dev-1", "ana's"));
     expect((await ana.call(CreateOrUpdate_DeviceInfo, device("dev-1", "ana's, updated"))).DeviceInfoId).toBe(
       anas.DeviceInfoId,
     );
     expect((await rui.call(CreateOrUpdate_DeviceInfo, device("dev-1", "rui's"))).Success).toBe(true);
+    // a call with no token (the same device signed out, or anyone else) reaches only the record of nobody
+    const again = await client().call(CreateOrUpdate_DeviceInfo, device("dev-1", "signed out"));
+    expect(again).toMatchObject({ Success: true, DeviceInfoId: first.DeviceInfoId });
     expect(rows("dev-1")).toEqual([
-      { model: "first", owner: null, is_bo: 0 },
+      { model: "signed out", owner: null, is_bo: 0 },
       { model: "ana's, updated", owner: "ZV-100001", is_bo: 0 },
       { model: "rui's", owner: "ZV-100002", is_bo: 0 },
     ]);

@@ -21,7 +21,8 @@ test("a row written to the local store survives a page reload", async () => {
   await h.page.reload();
   await h.page.getByTestId("splash").waitFor();
   const rows = await h.page.evaluate(() => window.__movaraTest?.readSyncLog());
-  expect(rows).toEqual([expect.objectContaining({ Id: key, SyncUnit: "tickets", Success: true })]);
+  // the start's own units log beside it
+  expect(rows).toContainEqual(expect.objectContaining({ Id: key, SyncUnit: "tickets", Success: true }));
 });
 
 test("the theatre choice survives repeated same-tab starts, reloads and returns from the cache", async () => {

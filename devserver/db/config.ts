@@ -490,7 +490,7 @@ export interface DeviceRecord {
  * made with no session is never changed afterwards, as nothing tells its caller from anyone else: writing
  * it again answers `undefined`. The back-office flag is the back office's: a write never sets it.
  */
-export function saveDevice(db: Database, ownerId: number | undefined, d: DeviceRecord): number | undefined {
+export function saveDevice(db: Database, ownerId: number | undefined, d: DeviceRecord): number {
   return db.transaction(() => {
     const row = db
       .prepare("SELECT id FROM device_infos WHERE uuid = ? AND owner_id IS ?")
@@ -505,7 +505,6 @@ export function saveDevice(db: Database, ownerId: number | undefined, d: DeviceR
       d.Last_App_Access,
     ];
     if (row) {
-      if (ownerId === undefined) return undefined;
       db.prepare(
         `UPDATE device_infos SET bridge_version = ?, model = ?, platform = ?, version = ?, manufacturer = ?,
            is_virtual = ?, last_app_access = ? WHERE id = ?`,

@@ -47,8 +47,6 @@ const RATING_TYPES: ReadonlySet<string> = new Set(Object.values(USER_RATING_TYPE
 export const UNKNOWN_RATING_TYPE = "Tipo de avaliação desconhecido.";
 export const NO_DEVICE_ID = "O identificador do dispositivo é obrigatório.";
 export const NOT_BACK_OFFICE = "A aplicação não regista dispositivos do back-office.";
-export const DEVICE_SIGN_IN_TO_UPDATE =
-  "Este dispositivo já está registado: inicie sessão para atualizar o registo.";
 
 /** Refuses a rating comment whose texts are longer than the server keeps. */
 function refuseOverLongComment({ Message, UserRatingTypeId }: { Message: string; UserRatingTypeId: string }) {
@@ -150,9 +148,9 @@ export function registerConfigHandlers(registry: Registry): void {
       TEXT_LIMITS.field,
     );
     if (overLong !== undefined) return { Success: false, ErrorMessage: overLong };
+    // A signed-in user's record is changed only with that user's token; a call with none keeps to the
+    // device's record that belongs to nobody, which holds no one's data.
     const id = saveDevice(ctx.db, userFromToken(ctx)?.id, DeviceInfo);
-    return id === undefined
-      ? { Success: false, ErrorMessage: DEVICE_SIGN_IN_TO_UPDATE }
-      : { Success: true, DeviceInfoId: String(id) };
+    return { Success: true, DeviceInfoId: String(id) };
   });
 }
