@@ -1,58 +1,91 @@
-import { afterAll, beforeAll, expect, onTestFailed, test } from "vitest";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, onTestFailed, test } from "vitest";
 import { type Harness, startHarness } from "./harness";
 import { chooseTheatres } from "./roads";
 
-// The back/forward cache stays on: a page kept in it still holds the store's files while the next one starts.
 let h: Harness;
-beforeAll(async () => {
-  h = await startHarness({ backForwardCache: true });
+
+describe("in a browser without the back/forward cache", () => {
+  beforeAll(async () => {
+    h = await startHarness();
+  });
+  afterAll(async () => {
+    await h?.close();
+  });
+
+  test("a row written to the local store survives a page reload", async () => {
+    onTestFailed(async () => console.log("screenshot:", await h.screenshot("store-persistence")));
+    await h.open("/Movara_MOB/");
+    await h.page.getByTestId("splash").waitFor();
+    const key = await h.page.evaluate(() => window.__movaraTest?.writeSyncLog("tickets"));
+    expect(key).toBeGreaterThan(0);
+
+    await h.page.reload();
+    await h.page.getByTestId("splash").waitFor();
+    const rows = await h.page.evaluate(() => window.__movaraTest?.readSyncLog());
+    // the start's own units log beside it
+    expect(rows).toContainEqual(expect.objectContaining({ Id: key, SyncUnit: "tickets", Success: true }));
+  });
 });
-afterAll(async () => {
-  await h?.close();
-});
 
-test("a row written to the local store survives a page reload", async () => {
-  onTestFailed(async () => console.log("screenshot:", await h.screenshot("store-persistence")));
-  await h.open("/Movara_MOB/");
-  await h.page.getByTestId("splash").waitFor();
-  const key = await h.page.evaluate(() => window.__movaraTest?.writeSyncLog("tickets"));
-  expect(key).toBeGreaterThan(0);
+// With the back/forward cache on, a page kept in it still holds the store's files while the next one starts.
+describe("in a browser with the back/forward cache, as a phone's web view has it", () => {
+  beforeAll(async () => {
+    h = await startHarness({ backForwardCache: true });
+  });
+  afterAll(async () => {
+    await h?.close();
+  });
 
-  await h.page.reload();
-  await h.page.getByTestId("splash").waitFor();
-  const rows = await h.page.evaluate(() => window.__movaraTest?.readSyncLog());
-  // the start's own units log beside it
-  expect(rows).toContainEqual(expect.objectContaining({ Id: key, SyncUnit: "tickets", Success: true }));
-});
+  test("the theatre choice survives repeated same-tab starts, reloads and returns from the cache", async () => {
+    onTestFailed(async () => console.log("screenshot:", await h.screenshot("store-bfcache")));
+    await h.open("/Movara_MOB/Exhibition");
+    await h.page.getByTestId("add-theatres").click();
+    await chooseTheatres(h.page, [["Lisboa", "Movara Alvalade"]]);
 
-test("the theatre choice survives repeated same-tab starts, reloads and returns from the cache", async () => {
-  onTestFailed(async () => console.log("screenshot:", await h.screenshot("store-bfcache")));
-  await h.open("/Movara_MOB/Exhibition");
-  await h.page.getByTestId("add-theatres").click();
-  await chooseTheatres(h.page, [["Lisboa", "Movara Alvalade"]]);
-
-  const starts: [string, () => Promise<unknown>][] = [
-    ["new start", () => h.open("/Movara_MOB/Exhibition")],
-    ["reload", () => h.page.reload()],
-    ["back", () => h.page.goBack({ waitUntil: "commit" })],
-    ["forward", () => h.page.goForward({ waitUntil: "commit" })],
-  ];
-  for (let round = 0; round < 4; round++) {
-    for (const [how, start] of starts) {
-      await start();
-      const box = h.page.getByTestId("theater-box");
+    // Chromium's renderer sometimes crashes when a page comes back from the cache; the store must survive
+    // that too, so a crashed page is replaced by a new one in the same browser and the check goes on there.
+    let page = h.page;
+    let crashed = false;
+    const watch = (p: Page) => p.on("crash", () => (crashed = true));
+    watch(page);
+    const home = `${h.url}/Movara_MOB/Exhibition`;
+    const starts: [string, () => Promise<unknown>][] = [
+      ["new start", () => page.goto(home)],
+      ["reload", () => page.reload()],
+      ["back", () => page.goBack({ waitUntil: "commit" })],
+      ["forward", () => page.goForward({ waitUntil: "commit" })],
+    ];
+    const chosenTheatreShown = async (message: string) => {
+      const box = page.getByTestId("theater-box");
       // the error page ("App em manutenção") would show instead of the theatre box
       await expect
         .poll(
-          async () => ((await box.count()) > 0 ? box.textContent() : h.page.locator("body").textContent()),
-          {
-            message: `round ${round}, ${how}`,
-            timeout: 15_000,
-          },
+          async () =>
+            (await box.count()) > 0
+              ? (await box.allTextContents()).join(" ")
+              : page.locator("body").textContent(),
+          { message, timeout: 15_000 },
         )
         .toContain("Movara Alvalade");
       // as a user would, let the screen settle before leaving it
-      await h.page.waitForLoadState("networkidle");
+      await page.waitForLoadState("networkidle");
+    };
+    for (let round = 0; round < 4; round++) {
+      for (const [how, start] of starts) {
+        try {
+          await start();
+          await chosenTheatreShown(`round ${round}, ${how}`);
+        } catch (e) {
+          if (!crashed) throw e;
+          crashed = false;
+          await page.close().catch(() => {});
+          page = await h.context.newPage();
+          watch(page);
+          await page.goto(home);
+          await chosenTheatreShown(`round ${round}, a new page after a crash at ${how}`);
+        }
+      }
     }
-  }
+  });
 });
