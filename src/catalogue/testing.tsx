@@ -1,15 +1,10 @@
 // Test support for the catalogue's screens (DOM tests only), on top of the kit's app bed: the answers that
 // every catalogue screen asks for, a way to open a screen with inputs from a first screen (so that it can go
-// back), lookups by test id, and a signed-in user whose tokens still hold (the fake server takes any).
+// back), lookups by test id, and the catalogue's signed-in user.
 
-import { Local_ACCESSTOKENINFORec, Local_USERINFO, Local_USERINFORec } from "../model";
 import type { Fields, RecordType } from "../platform/records";
 import { type AnyScreen, defineScreen, type ScreenDefinition } from "../platform/router";
-import {
-  ApplicationName_Get,
-  CreateOrUpdate_LocalAccessTokenInfo,
-  GetImportTimeStampByScreen,
-} from "../session";
+import { ApplicationName_Get, GetImportTimeStampByScreen } from "../session";
 import { type AppBed, type AppBedOptions, appBed, flush, TODAY } from "../testing";
 
 /** The first screen of a test: the screen under test is opened from it, so that it can go back. */
@@ -68,18 +63,6 @@ export async function catalogueBed(options: AppBedOptions = {}): Promise<Catalog
 }
 
 /** A signed-in user with tokens that still hold, so that no renewal is asked; `Username` is the e-mail. */
-export async function signIn(bed: AppBed, { Username = "ana.costa@exemplo.pt" } = {}): Promise<void> {
-  await CreateOrUpdate_LocalAccessTokenInfo(
-    { store: bed.store, secureStore: bed.device.secureStore },
-    Local_ACCESSTOKENINFORec.make({
-      Access_token: "access-token-of-ana",
-      Refresh_token: "refresh-token-of-ana",
-      Expires_in: 3600,
-      Issued_at: String(Date.now()),
-      Status: "approved",
-    }),
-  );
-  await bed.store
-    .table(Local_USERINFO)
-    .create(Local_USERINFORec.make({ ZorviId: "ZV-100001", Username, CorrelationId: "corr-1" }));
+export function signIn(bed: AppBed, { Username = "ana.costa@exemplo.pt" } = {}): Promise<void> {
+  return bed.signIn({ row: { Username, CorrelationId: "corr-1" }, tokens: { Status: "approved" } });
 }
