@@ -55,3 +55,23 @@ export const jsonBodiesOnly: MiddlewareHandler = async (c, next) => {
   }
   await next();
 };
+
+/** The pages' origin takes only its own forms: a POST must be a form body sent from one of its own pages
+ *  (the browser names the page's origin in `Origin`), so that no other site can post into it. */
+export function ownFormsOnly(hosts: () => ReadonlySet<string>): MiddlewareHandler {
+  return async (c, next) => {
+    if (c.req.method === "POST") {
+      const type = c.req.header("Content-Type")?.split(";")[0]?.trim().toLowerCase();
+      if (type !== "application/x-www-form-urlencoded") return c.text("Only form posts are taken here", 415);
+      let origin: URL | undefined;
+      try {
+        origin = new URL(c.req.header("Origin") ?? "");
+      } catch {
+        origin = undefined;
+      }
+      if (!origin || !hosts().has(origin.host.toLowerCase()))
+        return c.text("Forms are taken only from this server's own pages", 403);
+    }
+    await next();
+  };
+}

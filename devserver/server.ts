@@ -11,13 +11,20 @@ import type { Database } from "better-sqlite3";
 import { Hono, type MiddlewareHandler } from "hono";
 import { compress } from "hono/compress";
 import { decodeRequest, encodeAnswer, errorAnswer } from "../src/platform/server/envelope";
-import { registryOf } from "./areas";
+import { AREAS, registryOf } from "./areas";
 import { demoToday, openDemoDb } from "./db/demo-db";
 import { findUser, issueTokens } from "./db/identity";
 import { Faults, parseFaultCommand } from "./faults";
 import { createMonitoringRecorder, type MonitoringRecorder, mountMonitoring } from "./monitoring";
 import { ActionRefused, type Registry } from "./registry";
-import { boundedBody, jsonBodiesOnly, ownHosts, ownHostsOnly, securityHeaders } from "./request-guards";
+import {
+  boundedBody,
+  jsonBodiesOnly,
+  ownFormsOnly,
+  ownHosts,
+  ownHostsOnly,
+  securityHeaders,
+} from "./request-guards";
 
 export interface DevServerOptions {
   /** The app's port; 0 picks a free port. */
@@ -154,8 +161,20 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
 
   // the pages' origin: pages of its own only, no server actions and no app page
   const pagesApp = new Hono();
-  pagesApp.use(...guards(() => pagesHosts), compress());
+  pagesApp.use(
+    securityHeaders,
+    ownHostsOnly(() => pagesHosts),
+    boundedBody,
+    compress(),
+  );
   pagesApp.get("/health", (c) => c.text("ok"));
+  let origins = { app: "", pages: "" };
+  for (const area of AREAS)
+    area.pages?.(pagesApp, {
+      db: () => db,
+      origins: () => origins,
+      ownForms: ownFormsOnly(() => pagesHosts),
+    });
 
   const server = createAdaptorServer({ fetch: app.fetch }) as Server;
   const pagesServer = createAdaptorServer({ fetch: pagesApp.fetch }) as Server;
@@ -171,10 +190,11 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   appHosts = ownHosts(host, port);
   pagesHosts = ownHosts(host, pagesPort);
   const origin = (p: number) => `http://${host.includes(":") ? `[${host}]` : host}:${p}`;
+  origins = { app: origin(port), pages: origin(pagesPort) };
 
   return {
-    url: origin(port),
-    origins: { app: origin(port), pages: origin(pagesPort) },
+    url: origins.app,
+    origins,
     faults,
     monitoring,
     async close() {
@@ -185,7 +205,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   };
 }
 
-/** What every request of either origin passes first. */
+/** What every request of the app's origin passes first. */
 function guards(hosts: () => ReadonlySet<string>): MiddlewareHandler[] {
   return [securityHeaders, ownHostsOnly(hosts), boundedBody, jsonBodiesOnly];
 }

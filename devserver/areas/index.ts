@@ -15,7 +15,7 @@ import { servicesArea } from "./services";
 import { shellArea } from "./shell";
 import { startArea } from "./start";
 
-export type { DevArea } from "./area";
+export type { DevArea, PagesContext } from "./area";
 
 export const AREAS: readonly DevArea[] = [
   coreArea,

@@ -55,6 +55,13 @@ export const ClientIdentifier_Get = MBP.action(
   record("ClientIdentifier_GetOutput", { Client_Id: t.text() }),
 );
 
+/** The app's client id at the identity service, for the sign-in flows. */
+export const ClientID_Get = MBP.action(
+  "ClientID_Get",
+  EmptyRec,
+  record("ClientID_GetOutput", { ClientID: t.text() }),
+);
+
 export const Logout = MBP.action(
   "Logout",
   record("LogoutInput", { RefreshToken: t.text(), ZorviID: t.text() }),

@@ -4,6 +4,7 @@
 export { ClientInfo_ZorviId, HasTrackingAuthorization } from "../platform/runtime";
 // Server actions without a client action of their own here; the rest are reached through the actions below.
 export {
+  ClientID_Get,
   ClientIdentifier_Get,
   GetImportTimeStampByScreen,
   type RefreshAccessToken,
