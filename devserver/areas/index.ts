@@ -4,6 +4,7 @@
 import { createHash } from "node:crypto";
 import type { Database } from "better-sqlite3";
 import { Registry } from "../registry";
+import { accountsArea } from "./accounts";
 import type { DevArea } from "./area";
 import { boardArea } from "./board";
 import { catalogueArea } from "./catalogue";
@@ -11,8 +12,10 @@ import { configArea } from "./config";
 import { coreArea } from "./core";
 import { identityArea } from "./identity";
 import { programmeArea } from "./programme";
+import { purchaseArea } from "./purchase";
 import { servicesArea } from "./services";
 import { shellArea } from "./shell";
+import { signinArea } from "./signin";
 import { startArea } from "./start";
 
 export type { DevArea, PagesContext } from "./area";
@@ -27,6 +30,9 @@ export const AREAS: readonly DevArea[] = [
   boardArea,
   servicesArea,
   shellArea,
+  signinArea,
+  accountsArea,
+  purchaseArea,
 ];
 
 /** The demo database's schema version: a hash of the areas' tables, so any change to them gives another

@@ -7,12 +7,16 @@ import { SyncBoardMovies } from "../catalogue";
 import { catalogueModule } from "../catalogue/module";
 import { CreateOrUpdateLocation } from "../programme";
 import { programmeModule } from "../programme/module";
+import { purchaseModule } from "../purchase/module";
 import type { AppModule } from "../session";
 import { sessionModule } from "../session/module";
+import { signinModule } from "../signin/module";
 
 export const MODULES: readonly AppModule[] = [
   shellModule({ refreshPosition: CreateOrUpdateLocation }),
   sessionModule,
   programmeModule({ refreshBoard: SyncBoardMovies }),
   catalogueModule,
+  signinModule,
+  purchaseModule,
 ];

@@ -1,0 +1,8 @@
+// The purchase area.
+
+import type { DevArea } from "./area";
+
+export const purchaseArea: DevArea = {
+  name: "purchase",
+  register: () => {},
+};

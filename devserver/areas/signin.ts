@@ -1,0 +1,8 @@
+// The signin area.
+
+import type { DevArea } from "./area";
+
+export const signinArea: DevArea = {
+  name: "signin",
+  register: () => {},
+};
