@@ -4,7 +4,7 @@
 
 import { record, t } from "../platform/records";
 import { type AnyServerAction, actionsOf, type ServerAction } from "../platform/server";
-import { STR_LogNameValueRec } from "../services/logging";
+import { STR_LogNameValueRec } from "../services";
 import { AccessTokenCodeRec } from "./records";
 
 const LOGIN = actionsOf("Mobile_LoginZorvi");
