@@ -1,5 +1,15 @@
 export { Decimal } from "./decimal";
-export type { FieldDef, FieldKind, Fields, FieldType, Infer, RecordType, ScalarKind, Values } from "./record";
+export type {
+  FieldDef,
+  FieldKind,
+  Fields,
+  FieldType,
+  Infer,
+  JsonValue,
+  RecordType,
+  ScalarKind,
+  Values,
+} from "./record";
 export { RecordDecodeError, record, t } from "./record";
 export {
   IntegerRec,

@@ -133,6 +133,51 @@ describe("JSON codec", () => {
   });
 });
 
+describe("opaque fields", () => {
+  const Offer = record("OfferRec", {
+    Name: t.text(),
+    Actions: t.opaque(),
+    Parameters: t.list(t.opaque()),
+  });
+  const received = { kind: "x", limits: [1, 2.5, null, { deep: [true, "s"] }], "odd key": {} };
+
+  it("keep any JSON value as received and write it back unchanged", () => {
+    const json = { Name: "n", Actions: received, Parameters: [[1, "a"], "text", 7, false] };
+    const offer = Offer.decode(JSON.parse(JSON.stringify(json)));
+    expect(offer.Actions).toEqual(received);
+    expect(Offer.encode(offer)).toEqual(json);
+  });
+
+  it("default to an empty object, also for a null list element", () => {
+    expect(Offer.make()).toEqual({ Name: "", Actions: {}, Parameters: [] });
+    expect(Offer.decode({ Parameters: [null] }).Parameters).toEqual([{}]);
+  });
+
+  it("copy deeply on decode, make, copy and encode", () => {
+    const source = structuredClone(received);
+    const decoded = Offer.decode({ Actions: source });
+    source.limits.push(9);
+    const made = Offer.make({ Actions: decoded.Actions });
+    const copied = Offer.copy(made);
+    const encoded = Offer.encode(copied) as { Actions: typeof received };
+    encoded.Actions.limits.pop();
+    (copied.Actions as typeof received).kind = "changed";
+    expect(decoded.Actions).toEqual(received);
+    expect(made.Actions).toEqual(received);
+    expect(copied.Actions).not.toEqual(received);
+  });
+
+  it.each<[string, unknown]>([
+    ["a non-finite number", { n: Number.NaN }],
+    ["bytes", new Uint8Array([1])],
+    ["a date object", [new Date(0)]],
+    ["a function", { f: () => 1 }],
+  ])("reject %s, naming the record and field", (_, value) => {
+    expect(() => Offer.decode({ Actions: value })).toThrow("OfferRec.Actions: expected JSON value");
+    expect(() => Offer.make({ Actions: value as never })).toThrow("OfferRec.Actions: expected JSON value");
+  });
+});
+
 describe("Decimal", () => {
   it.each([
     ["0.1", "0.2", "0.3"],

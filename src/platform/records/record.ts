@@ -15,7 +15,11 @@ import {
 
 export type ScalarKind =
   "text" | "integer" | "long" | "boolean" | "decimal" | "date" | "dateTime" | "time" | "binary";
-export type FieldKind = ScalarKind | "record" | "list";
+/** "opaque": a JSON value kept whole, for shapes of the server that the app passes on unread. */
+export type FieldKind = ScalarKind | "record" | "list" | "opaque";
+
+/** A value as JSON can hold it. */
+export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 
 interface FieldOptions {
   /** The key under which the field travels in JSON, when it differs from its name. */
@@ -81,6 +85,32 @@ const isInt32 = (n: unknown): n is number =>
 function decodeLong(json: unknown): number | undefined {
   const n = typeof json === "string" && /^-?\d+$/.test(json) ? Number(json) : json;
   return typeof n === "number" && Number.isSafeInteger(n) ? n : undefined;
+}
+
+/** A deep copy of a JSON value; undefined when `json` holds anything JSON cannot (a function, a
+ *  non-finite number, an instance of a class). */
+function copyJson(json: unknown): JsonValue | undefined {
+  if (json === null || typeof json === "boolean" || typeof json === "string") return json;
+  if (typeof json === "number") return Number.isFinite(json) ? json : undefined;
+  if (Array.isArray(json)) {
+    const out: JsonValue[] = [];
+    for (const item of json) {
+      const copy = copyJson(item);
+      if (copy === undefined) return undefined;
+      out.push(copy);
+    }
+    return out;
+  }
+  if (typeof json !== "object") return undefined;
+  const proto: unknown = Object.getPrototypeOf(json);
+  if (proto !== Object.prototype && proto !== null) return undefined;
+  const out: { [key: string]: JsonValue } = {};
+  for (const [key, value] of Object.entries(json as object)) {
+    const copy = copyJson(value);
+    if (copy === undefined) return undefined;
+    out[key] = copy;
+  }
+  return out;
 }
 
 function checked<V>(type: FieldType<V>, value: V, what: string): V {
@@ -179,6 +209,20 @@ export const t = {
       opts,
       (v) => v.slice(),
     ),
+  /** Any JSON value, kept as received (a deep copy) and written back unchanged; `{}` by default. */
+  opaque: (opts?: FieldOptions): FieldType<JsonValue, "opaque"> => ({
+    kind: "opaque",
+    label: "JSON value",
+    wire: opts?.wire,
+    makeDefault: () => ({}),
+    copy: (v) => copyJson(v) as JsonValue,
+    decode(json, path) {
+      const v = copyJson(json);
+      if (v === undefined) fail(path, "JSON value", json);
+      return v;
+    },
+    encode: (v) => copyJson(v),
+  }),
   record: <R extends RecordType<Fields>>(rec: R, opts?: FieldOptions): FieldType<Infer<R>, "record"> => ({
     kind: "record",
     label: rec.name,
