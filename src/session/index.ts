@@ -30,9 +30,9 @@ export { AppConfigs_Sync, ApplicationName_Get } from "./configurations/actions";
 export { UrlBoard_Get, UrlForum_Get, UrlMessenger_Get } from "./configurations/addresses";
 export { GetApplicationName_MBP } from "./configurations/application";
 export { CONFIGURATION_KEYS } from "./configurations/keys";
-export { RefreshConfigurations } from "./configurations/rows";
+export { GetLocalConfigByKey, RefreshConfigurations } from "./configurations/rows";
 export { DeviceInfo_Register } from "./device-record/device";
-export { OperatingSystem_Get } from "./device-record/platform";
+export { Check_PluginSessionToUse, OperatingSystem_Get } from "./device-record/platform";
 export { FEATURE_KEYS, RefreshAppFeatures, readFeatureSwitchRows } from "./features/switches";
 export { SetRequestPermission } from "./permissions/permission";
 // the server action behind the client action Create_UserRatingMessage below

@@ -33,9 +33,16 @@ export interface BrowserWindow {
   close(): void;
 }
 
+/** What the system browser reports of a window it opened. */
+export interface BrowserWindowReports {
+  /** The window went away by itself: the user closed it, or its page returned to the app. Not reported
+   *  for a close through the window's handle. */
+  closed?(): void;
+}
+
 export interface SystemBrowser {
   /** Opens the address in a new window outside the app, with its address bar. */
-  open(url: string): BrowserWindow;
+  open(url: string, reports?: BrowserWindowReports): BrowserWindow;
 }
 
 export interface AuthSession {

@@ -23,16 +23,25 @@ export interface BrowserOpen {
   finished: boolean;
 }
 
+/** Whether a view that returns to the app reports its close before its return address is published, or
+ *  after. */
+export type ReturnOrder = "closeFirst" | "addressFirst";
+
+export interface CompleteOptions {
+  /** In-app view and system browser; "closeFirst" by default. */
+  order?: ReturnOrder;
+}
+
 export interface BrowsersControls {
   /** Everything opened, in order. */
   readonly opens: readonly BrowserOpen[];
   /** The newest open that has not finished. */
   current(): BrowserOpen | undefined;
-  /** The page of the newest open view reaches its return address. In-app view: closed, then the address
-   *  goes to the open-address source; system browser: the address goes there; authentication session:
-   *  resolves with it; web-view plugin: `loginSuccess`. */
-  complete(finalUrl: string): void;
-  /** The user closes the newest open view without finishing. */
+  /** The page of the newest open view reaches its return address. In-app view and system browser: closed
+   *  is reported and the address goes to the open-address source, in the given order; authentication
+   *  session: resolves with it; web-view plugin: `loginSuccess`. */
+  complete(finalUrl: string, options?: CompleteOptions): void;
+  /** The user closes the newest open view without finishing (the system browser reports it closed). */
   close(): void;
   /** The newest open view fails with the given text. */
   fail(message: string): void;
@@ -44,7 +53,7 @@ export interface BrowsersControls {
 
 interface Live {
   open: BrowserOpen;
-  complete(finalUrl: string): void;
+  complete(finalUrl: string, order: ReturnOrder): void;
   close(): void;
   fail(message: string): void;
 }
@@ -74,6 +83,12 @@ export function createSimulatedBrowsers(options: SimulatedBrowsersOptions): {
     entry.open.finished = true;
     live.splice(live.indexOf(entry), 1);
   };
+  /** The close report and the return address, in the order asked for. */
+  const returnTo = (finalUrl: string, order: ReturnOrder, closed: (() => void) | undefined) => {
+    if (order === "addressFirst") options.publishOpenAddress(finalUrl);
+    closed?.();
+    if (order === "closeFirst") options.publishOpenAddress(finalUrl);
+  };
   const newest = (): Live => {
     const entry = live.at(-1);
     if (!entry) throw new Error("No simulated browser view is open");
@@ -89,10 +104,9 @@ export function createSimulatedBrowsers(options: SimulatedBrowsersOptions): {
       finished: false,
     };
     const entry = track(open, {
-      complete(finalUrl) {
+      complete(finalUrl, order) {
         finish(entry);
-        callbacks.closed?.();
-        options.publishOpenAddress(finalUrl);
+        returnTo(finalUrl, order, callbacks.closed);
       },
       close() {
         finish(entry);
@@ -148,19 +162,23 @@ export function createSimulatedBrowsers(options: SimulatedBrowsersOptions): {
         },
       },
       system: {
-        open(url) {
+        open(url, reports) {
           const open: BrowserOpen = {
             kind: "systemBrowser",
             url: requireExternalAddress(url),
             finished: false,
           };
+          const closedByItself = () => {
+            finish(entry);
+            reports?.closed?.();
+          };
           const entry = track(open, {
-            complete(finalUrl) {
+            complete(finalUrl, order) {
               finish(entry);
-              options.publishOpenAddress(finalUrl);
+              returnTo(finalUrl, order, reports?.closed);
             },
-            close: () => finish(entry),
-            fail: () => finish(entry),
+            close: closedByItself,
+            fail: closedByItself,
           });
           return { close: () => void (open.finished || finish(entry)) };
         },
@@ -199,7 +217,7 @@ export function createSimulatedBrowsers(options: SimulatedBrowsersOptions): {
     controls: {
       opens,
       current: () => live.at(-1)?.open,
-      complete: (finalUrl) => newest().complete(finalUrl),
+      complete: (finalUrl, { order = "closeFirst" } = {}) => newest().complete(finalUrl, order),
       close: () => newest().close(),
       fail: (message) => newest().fail(message),
       setPresent: (kind, value) => {

@@ -68,8 +68,8 @@ export function createWebBrowsers(publishOpenAddress: (url: string) => void, win
       },
     },
     system: {
-      open(url) {
-        const watched = openWatched(win, url, publishOpenAddress, () => {});
+      open(url, reports) {
+        const watched = openWatched(win, url, publishOpenAddress, () => reports?.closed?.());
         return {
           close() {
             watched?.stop();

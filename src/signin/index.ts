@@ -1,0 +1,51 @@
+// The sign-in module: the login module's records, flow-block actions, browser view, authentication
+// session and services, and the business module's sign-in parameters.
+
+export { ANDROID_FOLDER, FLOW_BLOCKS, flowBlockActions, IOS_FOLDER, LOGIN_ACTIONS } from "./actions";
+export { beforeQuery, beforeQueryOrFragment } from "./addresses";
+export {
+  type AuthSessionServices,
+  DismissSFAuthentication,
+  SF_Authentication,
+  type SF_AuthenticationProps,
+  SFAuthenticationIsAvailable,
+} from "./auth-session/sf-authentication";
+export {
+  type BrowserViewServices,
+  DismissBrowser,
+  ViewController,
+  type ViewControllerProps,
+  ViewCotnrollerIsAvailable,
+} from "./browser-view/view-controller";
+export { WindowOpenInstance } from "./browser-view/window-slot";
+export {
+  Audit,
+  Bridge_GetOperatingSystem,
+  BuildApplicationIdentifier,
+  type LoginServices,
+  OutdatedSoftware,
+  SFAuthenticationValidation,
+  ViewControllerValidation,
+} from "./login-services";
+export { signinModule } from "./module";
+export {
+  LogoutParameters,
+  type LogoutParametersOutput,
+  type ParameterServices,
+  PreLoginParameters,
+  type PreLoginParametersOutput,
+  ZorviID_Parameters,
+  type ZorviID_ParametersOutput,
+} from "./parameters";
+export {
+  AccessTokenCodeRec,
+  Detail2Rec,
+  Detail3Rec,
+  Detail4Rec,
+  DetailRec,
+  Fault2Rec,
+  Fault3Rec,
+  Fault4Rec,
+  FaultRec,
+  WebView_ParametersRec,
+} from "./records";
