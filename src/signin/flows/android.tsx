@@ -1,0 +1,360 @@
+// The Android flow blocks: the identity service's pages in the in-app browser view. Sign-in, registration
+// and sign-out end when the app is opened at the flow's own return address; the account pages end when the
+// view closes.
+
+import type { FunctionComponent } from "preact";
+import { useRef, useState } from "preact/hooks";
+import { block, type EventHandler, useApp, useLifecycle, useRaise } from "../../platform/runtime";
+import { AppError, type ServerClient } from "../../platform/server";
+import { FLOW_BLOCKS } from "../actions";
+import { beforeQuery } from "../addresses";
+import { ViewController } from "../browser-view/view-controller";
+import { Audit, BuildApplicationIdentifier, ViewControllerValidation } from "../login-services";
+import type { WebView_ParametersRec } from "../records";
+import type {
+  EmailFlowProps,
+  FlowError,
+  FlowInputs,
+  LoginFlowProps,
+  LoginNoButtonFlowProps,
+  LogoutFlowProps,
+  PasswordFlowProps,
+  ProfileFlowProps,
+  RegisterFlowProps,
+  TokenSetClose,
+} from "./contract";
+import { FlowButton, FlowCard, LABELS } from "./controls";
+import {
+  decodedAddress,
+  emptyTokenSet,
+  exchangeReturn,
+  type FlowRun,
+  type FlowRuns,
+  parseReturn,
+  requestRegistrationPage,
+  requestSignInPage,
+  useFlowRuns,
+} from "./flow-core";
+
+/** The browser view's page and switch, and the view itself with the host's settings. */
+function useBrowserView(settings: WebView_ParametersRec) {
+  const [view, setView] = useState({ Url: "", IsVisible: false });
+  const show = (Url: string) => setView({ Url, IsVisible: true });
+  const hide = () => setView((v) => (v.IsVisible ? { ...v, IsVisible: false } : v));
+  const render = (OnClosed: EventHandler, OnError: EventHandler<[string]>) => (
+    <ViewController
+      Url={view.Url}
+      IsVisible={view.IsVisible}
+      ReaderMode={settings.ReaderMode}
+      Hidden={settings.Hidden}
+      Animated={settings.Animated}
+      TintColor={settings.TintColor}
+      BarColor={settings.BarColor}
+      ControlTintColor={settings.ControlTintColor}
+      OnClosed={OnClosed}
+      OnError={OnError}
+    />
+  );
+  return { show, hide, render };
+}
+
+/** Checks that the view is in the app and fixes the flow's return address. */
+function prepare(app: Parameters<typeof ViewControllerValidation>[0], run: FlowRun, inputs: FlowInputs) {
+  const { Available, ErrorMessage } = ViewControllerValidation(app);
+  if (!Available) throw new AppError(ErrorMessage);
+  run.callBackURL = BuildApplicationIdentifier(app, {
+    ApplicationIdentifier: inputs.ApplicationIdentifier,
+    URL_Callback: inputs.WebViewParameters.URL_Callback,
+  });
+}
+
+/** A view error, or a close while the page was open, reaches the flow under way. */
+function onView(runs: FlowRuns, handle: (run: FlowRun) => unknown) {
+  return () => {
+    const run = runs.current();
+    if (run?.opened) return handle(run);
+  };
+}
+
+interface CodeFlowEvents {
+  start?: EventHandler;
+  close?: TokenSetClose;
+  error?: FlowError;
+}
+
+interface CodeFlowSpec<P extends FlowInputs> {
+  name: "ZorviID_Login" | "ZorviID_LoginNoButton" | "ZorviID_Register";
+  request(server: ServerClient, run: FlowRun, props: P): Promise<string>;
+  events(props: P): CodeFlowEvents;
+  /** The control's label; none: the flow starts when its inputs change while `IsVisible` is true. */
+  label?: string;
+}
+
+/** Sign-in and registration: the page returns with a code, which the app's server exchanges. */
+function codeFlow<P extends FlowInputs & { IsVisible?: boolean }>(
+  spec: CodeFlowSpec<P>,
+): FunctionComponent<P> {
+  const { AccessTokenCode } = FLOW_BLOCKS[spec.name];
+  const Flow: FunctionComponent<P> = (props) => {
+    const app = useApp();
+    const raise = useRaise();
+    const runs = useFlowRuns(spec.name);
+    const latest = useRef(props);
+    latest.current = props;
+    const view = useBrowserView(props.WebViewParameters);
+    const events = () => spec.events(latest.current);
+
+    const failed = (message: string) => {
+      view.hide();
+      return raise(events().error, message);
+    };
+
+    const ViewControllerOnExit = async (run: FlowRun, url: string) => {
+      view.hide();
+      const outcome = await exchangeReturn(
+        app.server,
+        AccessTokenCode,
+        run,
+        parseReturn(url),
+        latest.current,
+      );
+      await runs.end(run, () =>
+        outcome.kind === "close"
+          ? raise(events().close, outcome.info, outcome.manually)
+          : raise(events().error, outcome.message),
+      );
+    };
+
+    const LoginOnZorviID = (handler: string) =>
+      runs.start(
+        handler,
+        async (run) => {
+          prepare(app, run, latest.current);
+          runs.armReturn(run, "handleOpenURL", (url) => ViewControllerOnExit(run, url), failed);
+          await raise(events().start);
+          const page = await spec.request(app.server, run, latest.current);
+          if (run.ended) return;
+          run.opened = true;
+          view.show(page);
+        },
+        failed,
+      );
+
+    const ViewControllerOnClosed = onView(runs, (run) =>
+      runs.viewClosed(
+        run,
+        "ViewControllerOnClosed",
+        async () => {
+          view.hide();
+          await runs.end(run, () => raise(events().close, emptyTokenSet(), true));
+        },
+        failed,
+      ),
+    );
+    const ViewControllerOnError = (message: string) =>
+      onView(runs, (run) => runs.end(run, () => failed(message)))();
+
+    const { ApplicationName, ApplicationIdentifier, ClientId, WebViewParameters, IsVisible } = props;
+    useLifecycle(
+      {
+        onParametersChanged: () => {
+          if (spec.label === undefined && latest.current.IsVisible) LoginOnZorviID("OnParametersChanged");
+        },
+      },
+      { ApplicationName, ApplicationIdentifier, ClientId, WebViewParameters, IsVisible },
+    );
+
+    return (
+      <div class={spec.name}>
+        {spec.label !== undefined && (
+          <FlowButton label={spec.label} onTap={() => LoginOnZorviID("LoginOnZorviID")} />
+        )}
+        {view.render(ViewControllerOnClosed, ViewControllerOnError)}
+      </div>
+    );
+  };
+  return block(spec.name, Flow);
+}
+
+const signInEvents = (p: LoginFlowProps): CodeFlowEvents => ({
+  start: p.Login_Start,
+  close: p.Login_Close,
+  error: p.Login_Error,
+});
+
+/** Sign-in from its "Entrar" control. */
+export const ZorviID_Login = codeFlow<LoginFlowProps>({
+  name: "ZorviID_Login",
+  request: (server, run, p) =>
+    requestSignInPage(server, FLOW_BLOCKS.ZorviID_Login.Authorize_EndPoint_Param, run, p),
+  events: signInEvents,
+  label: LABELS.login,
+});
+
+/** Sign-in without a control: it starts whenever its inputs change while `IsVisible` is true. */
+export const ZorviID_LoginNoButton = codeFlow<LoginNoButtonFlowProps>({
+  name: "ZorviID_LoginNoButton",
+  request: (server, run, p) =>
+    requestSignInPage(server, FLOW_BLOCKS.ZorviID_LoginNoButton.Authorize_EndPoint_Param, run, p),
+  events: signInEvents,
+});
+
+/** Registration from its "Registar-me" control; it ends like a sign-in. */
+export const ZorviID_Register = codeFlow<RegisterFlowProps>({
+  name: "ZorviID_Register",
+  request: (server, run, p) =>
+    requestRegistrationPage(server, FLOW_BLOCKS.ZorviID_Register.Registration_v2, run, p),
+  events: (p) => ({ start: p.Register_Start, close: p.Register_Close, error: p.Register_Error }),
+  label: LABELS.register,
+});
+
+/** Sign-out from its "Terminar sessão" control: it ends when the service sends the browser back to the app
+ *  (the decoded address goes with `Logout_Close`), or as closed when the view goes away without that. */
+export const ZorviID_Logout = block("ZorviID_Logout", (props: LogoutFlowProps) => {
+  const name = "ZorviID_Logout";
+  const app = useApp();
+  const raise = useRaise();
+  const runs = useFlowRuns(name);
+  const latest = useRef(props);
+  latest.current = props;
+  const view = useBrowserView(props.WebViewParameters);
+
+  const failed = (message: string) => {
+    view.hide();
+    return raise(latest.current.Logout_Error, message);
+  };
+  const close = (run: FlowRun, Cookies: string) => {
+    view.hide();
+    return runs.end(run, () => raise(latest.current.Logout_Close, Cookies));
+  };
+
+  const LogoutOnZorviID = () =>
+    runs.start(
+      "LogoutOnZorviID",
+      async (run) => {
+        const p = latest.current;
+        prepare(app, run, p);
+        runs.armReturn(run, "handleOpenURL", (url) => close(run, decodedAddress(url)), failed);
+        await raise(p.Logout_Start);
+        const { URL } = await app.server.call(FLOW_BLOCKS.ZorviID_Logout.Logout, {
+          Application: p.ApplicationName,
+          DoLogging: true,
+          CorrelationId: "",
+          CallBackURL: run.callBackURL,
+          Access_Token: p.AccessToken,
+          ClientId: p.ClientId,
+          Log_ExtendedParameterList: [],
+        });
+        Audit(p.ApplicationName, `${name} | Logout --> URL End Point: ${beforeQuery(URL)}`);
+        if (run.ended) return;
+        run.opened = true;
+        view.show(URL);
+      },
+      failed,
+    );
+
+  const ViewControllerOnClosed = onView(runs, (run) =>
+    runs.viewClosed(run, "ViewControllerOnClosed", () => close(run, ""), failed),
+  );
+  const ViewControllerOnError = (message: string) =>
+    onView(runs, (run) => runs.end(run, () => failed(message)))();
+
+  return (
+    <div class={name}>
+      <FlowButton label={LABELS.logout} onTap={LogoutOnZorviID} />
+      {view.render(ViewControllerOnClosed, ViewControllerOnError)}
+    </div>
+  );
+});
+
+interface AccountPageEvents {
+  close?: EventHandler;
+  error?: FlowError;
+}
+
+interface AccountPageSpec<P extends FlowInputs> {
+  name: "ZorviID_Email" | "ZorviID_Password" | "ZorviID_Profile";
+  actionName: "Email" | "Password" | "Profile";
+  action: (typeof FLOW_BLOCKS)["ZorviID_Email"]["Email"];
+  events(props: P): AccountPageEvents;
+  label: string;
+  control: typeof FlowButton;
+}
+
+/** The account pages: the flow ends on any close of the view. */
+function accountPage<P extends FlowInputs>(spec: AccountPageSpec<P>): FunctionComponent<P> {
+  const Page: FunctionComponent<P> = (props) => {
+    const app = useApp();
+    const raise = useRaise();
+    const runs = useFlowRuns(spec.name);
+    const latest = useRef(props);
+    latest.current = props;
+    const view = useBrowserView(props.WebViewParameters);
+
+    const failed = (message: string) => {
+      view.hide();
+      return raise(spec.events(latest.current).error, message);
+    };
+
+    const open = () =>
+      runs.start(
+        `${spec.actionName}OnZorviID`,
+        async (run) => {
+          const p = latest.current;
+          prepare(app, run, p);
+          const { URL } = await app.server.call(spec.action, { CallBackURL: run.callBackURL });
+          Audit(
+            p.ApplicationName,
+            `${spec.name} | ${spec.actionName} --> URL End Point: ${beforeQuery(URL)}`,
+          );
+          if (run.ended) return;
+          run.opened = true;
+          view.show(URL);
+        },
+        failed,
+      );
+
+    const ViewControllerOnClosed = onView(runs, (run) => {
+      view.hide();
+      return runs.end(run, () => raise(spec.events(latest.current).close));
+    });
+    const ViewControllerOnError = (message: string) =>
+      onView(runs, (run) => runs.end(run, () => failed(message)))();
+
+    const Control = spec.control;
+    return (
+      <div class={spec.name}>
+        <Control label={spec.label} onTap={open} />
+        {view.render(ViewControllerOnClosed, ViewControllerOnError)}
+      </div>
+    );
+  };
+  return block(spec.name, Page);
+}
+
+export const ZorviID_Email = accountPage<EmailFlowProps>({
+  name: "ZorviID_Email",
+  actionName: "Email",
+  action: FLOW_BLOCKS.ZorviID_Email.Email,
+  events: (p) => ({ close: p.Email_Close, error: p.Email_Error }),
+  label: LABELS.email,
+  control: FlowButton,
+});
+
+export const ZorviID_Password = accountPage<PasswordFlowProps>({
+  name: "ZorviID_Password",
+  actionName: "Password",
+  action: FLOW_BLOCKS.ZorviID_Password.Password,
+  events: (p) => ({ close: p.Password_Close, error: p.Password_Error }),
+  label: LABELS.password,
+  control: FlowCard,
+});
+
+export const ZorviID_Profile = accountPage<ProfileFlowProps>({
+  name: "ZorviID_Profile",
+  actionName: "Profile",
+  action: FLOW_BLOCKS.ZorviID_Profile.Profile,
+  events: (p) => ({ close: p.Profile_Close, error: p.Profile_Error }),
+  label: LABELS.profile,
+  control: FlowCard,
+});

@@ -1,0 +1,331 @@
+// The iOS flow blocks: the identity service's pages in the system authentication session, which hands back
+// the final URL of its own page; no address that opens the app is listened to.
+
+import type { FunctionComponent } from "preact";
+import { useRef, useState } from "preact/hooks";
+import { block, type EventHandler, useApp, useLifecycle, useRaise } from "../../platform/runtime";
+import { AppError, type ServerClient } from "../../platform/server";
+import { FLOW_BLOCKS } from "../actions";
+import { beforeQuery } from "../addresses";
+import { SF_Authentication } from "../auth-session/sf-authentication";
+import { Audit, BuildApplicationIdentifier, SFAuthenticationValidation } from "../login-services";
+import type {
+  EmailFlowProps,
+  FlowError,
+  FlowInputs,
+  LoginFlowProps,
+  LoginNoButtonFlowProps,
+  LogoutFlowProps,
+  PasswordFlowProps,
+  ProfileFlowProps,
+  RegisterFlowProps,
+  TokenSetClose,
+} from "./contract";
+import { FlowButton, FlowCard, LABELS } from "./controls";
+import {
+  exchangeReturn,
+  type FlowReturn,
+  type FlowRun,
+  type FlowRuns,
+  parseReturn,
+  requestRegistrationPage,
+  requestSignInPage,
+  useFlowRuns,
+} from "./flow-core";
+
+/** The session block's inputs, and the block itself. */
+function useSession() {
+  const [session, setSession] = useState({ URL: "", ApplicationIdentifier: "", IsVisible: false });
+  /** Starts a session on `URL` that ends at the first address of the callback's scheme. */
+  const show = (URL: string, callBackURL: string) =>
+    setSession({ URL, ApplicationIdentifier: callBackURL.split(":", 1)[0] ?? "", IsVisible: true });
+  const hide = () => setSession((s) => (s.IsVisible ? { ...s, IsVisible: false } : s));
+  const render = (onLoad: EventHandler<[string]>, onError: EventHandler<[string]>) => (
+    <SF_Authentication {...session} Load={onLoad} Error={onError} />
+  );
+  return { show, hide, render };
+}
+
+/** Checks that the session is in the app and fixes the flow's return address. */
+function prepare(app: Parameters<typeof SFAuthenticationValidation>[0], run: FlowRun, inputs: FlowInputs) {
+  const { ErrorMessage } = SFAuthenticationValidation(app);
+  if (ErrorMessage !== "") throw new AppError(ErrorMessage);
+  run.callBackURL = BuildApplicationIdentifier(app, {
+    ApplicationIdentifier: inputs.ApplicationIdentifier,
+    URL_Callback: inputs.WebViewParameters.URL_Callback,
+  });
+}
+
+/** The session's end reaches the flow whose page it showed. */
+function onSession<A extends unknown[]>(runs: FlowRuns, handle: (run: FlowRun, ...args: A) => unknown) {
+  return (...args: A) => {
+    const run = runs.current();
+    if (run?.opened && !run.returned) {
+      run.returned = true;
+      return handle(run, ...args);
+    }
+  };
+}
+
+/** Reads the final URL in a zero-delay timer, after the session's event has been handled. */
+function HandleOpenURL_iOS(
+  runs: FlowRuns,
+  OutputData: string,
+  SF_AuthenticationOnExit: (back: FlowReturn) => unknown,
+): void {
+  runs.later(() => SF_AuthenticationOnExit(parseReturn(OutputData)));
+}
+
+interface CodeFlowEvents {
+  start?: EventHandler;
+  close?: TokenSetClose;
+  error?: FlowError;
+}
+
+interface CodeFlowSpec<P extends FlowInputs> {
+  name: "ZorviID_Login_IOS" | "ZorviID_LoginNoButton_IOS" | "ZorviID_Register_IOS";
+  request(server: ServerClient, run: FlowRun, props: P): Promise<string>;
+  events(props: P): CodeFlowEvents;
+  /** The control's label; none: the flow starts when its inputs change while `IsVisible` is true. */
+  label?: string;
+}
+
+function codeFlow<P extends FlowInputs & { IsVisible?: boolean }>(
+  spec: CodeFlowSpec<P>,
+): FunctionComponent<P> {
+  const { AccessTokenCode } = FLOW_BLOCKS[spec.name];
+  const Flow: FunctionComponent<P> = (props) => {
+    const app = useApp();
+    const raise = useRaise();
+    const runs = useFlowRuns(spec.name);
+    const latest = useRef(props);
+    latest.current = props;
+    const session = useSession();
+    const events = () => spec.events(latest.current);
+    const failed = (message: string) => raise(events().error, message);
+
+    const LoginOnZorviID = (handler: string) =>
+      runs.start(
+        handler,
+        async (run) => {
+          prepare(app, run, latest.current);
+          await raise(events().start);
+          const page = await spec.request(app.server, run, latest.current);
+          if (run.ended) return;
+          run.opened = true;
+          session.show(page, run.callBackURL);
+        },
+        failed,
+      );
+
+    const SF_AuthenticationOnExit = (run: FlowRun, back: FlowReturn) =>
+      runs.step(
+        run,
+        "SF_AuthenticationOnExit",
+        async () => {
+          const outcome = await exchangeReturn(app.server, AccessTokenCode, run, back, latest.current);
+          await runs.end(run, () =>
+            outcome.kind === "close"
+              ? raise(events().close, outcome.info, outcome.manually)
+              : raise(events().error, outcome.message),
+          );
+        },
+        failed,
+      );
+
+    const SF_AuthenticationLoad = onSession(runs, (run, OutputData: string) => {
+      session.hide();
+      HandleOpenURL_iOS(runs, OutputData, (back) => SF_AuthenticationOnExit(run, back));
+    });
+    const SF_AuthenticationError = onSession(runs, (run, Message: string) => {
+      session.hide();
+      return runs.end(run, () => failed(Message));
+    });
+
+    const { ApplicationName, ApplicationIdentifier, ClientId, WebViewParameters, IsVisible } = props;
+    useLifecycle(
+      {
+        onParametersChanged: () => {
+          if (spec.label === undefined && latest.current.IsVisible) LoginOnZorviID("OnParametersChanged");
+        },
+      },
+      { ApplicationName, ApplicationIdentifier, ClientId, WebViewParameters, IsVisible },
+    );
+
+    return (
+      <div class={spec.name}>
+        {spec.label !== undefined && (
+          <FlowButton label={spec.label} onTap={() => LoginOnZorviID("LoginOnZorviID")} />
+        )}
+        {session.render(SF_AuthenticationLoad, SF_AuthenticationError)}
+      </div>
+    );
+  };
+  return block(spec.name, Flow);
+}
+
+const signInEvents = (p: LoginFlowProps): CodeFlowEvents => ({
+  start: p.Login_Start,
+  close: p.Login_Close,
+  error: p.Login_Error,
+});
+
+export const ZorviID_Login_IOS = codeFlow<LoginFlowProps>({
+  name: "ZorviID_Login_IOS",
+  request: (server, run, p) =>
+    requestSignInPage(server, FLOW_BLOCKS.ZorviID_Login_IOS.Authorize_EndPoint_Param, run, p),
+  events: signInEvents,
+  label: LABELS.login,
+});
+
+export const ZorviID_LoginNoButton_IOS = codeFlow<LoginNoButtonFlowProps>({
+  name: "ZorviID_LoginNoButton_IOS",
+  request: (server, run, p) =>
+    requestSignInPage(server, FLOW_BLOCKS.ZorviID_LoginNoButton_IOS.Authorize_EndPoint_Param, run, p),
+  events: signInEvents,
+});
+
+export const ZorviID_Register_IOS = codeFlow<RegisterFlowProps>({
+  name: "ZorviID_Register_IOS",
+  request: (server, run, p) =>
+    requestRegistrationPage(server, FLOW_BLOCKS.ZorviID_Register_IOS.Registration_v2, run, p),
+  events: (p) => ({ start: p.Register_Start, close: p.Register_Close, error: p.Register_Error }),
+  label: LABELS.register,
+});
+
+/** Sign-out: `Logout_Close` carries the final URL as the session returned it. */
+export const ZorviID_Logout_IOS = block("ZorviID_Logout_IOS", (props: LogoutFlowProps) => {
+  const name = "ZorviID_Logout_IOS";
+  const app = useApp();
+  const raise = useRaise();
+  const runs = useFlowRuns(name);
+  const latest = useRef(props);
+  latest.current = props;
+  const session = useSession();
+  const failed = (message: string) => raise(latest.current.Logout_Error, message);
+
+  const LogoutOnZorviID = () =>
+    runs.start(
+      "LogoutOnZorviID",
+      async (run) => {
+        const p = latest.current;
+        prepare(app, run, p);
+        await raise(p.Logout_Start);
+        const { URL } = await app.server.call(FLOW_BLOCKS.ZorviID_Logout_IOS.Logout, {
+          Application: p.ApplicationName,
+          DoLogging: true,
+          CorrelationId: "",
+          CallBackURL: run.callBackURL,
+          Access_Token: p.AccessToken,
+          ClientId: p.ClientId,
+          Log_ExtendedParameterList: [],
+        });
+        Audit(p.ApplicationName, `${name} | Logout --> URL End Point: ${beforeQuery(URL)}`);
+        if (run.ended) return;
+        run.opened = true;
+        session.show(URL, run.callBackURL);
+      },
+      failed,
+    );
+
+  const SF_AuthenticationLoad = onSession(runs, (run, OutputData: string) => {
+    session.hide();
+    return runs.end(run, () => raise(latest.current.Logout_Close, OutputData));
+  });
+  const SF_AuthenticationError = onSession(runs, (run, Message: string) => {
+    session.hide();
+    return runs.end(run, () => failed(Message));
+  });
+
+  return (
+    <div class={name}>
+      <FlowButton label={LABELS.logout} onTap={LogoutOnZorviID} />
+      {session.render(SF_AuthenticationLoad, SF_AuthenticationError)}
+    </div>
+  );
+});
+
+interface AccountPageSpec<P extends FlowInputs> {
+  name: "ZorviID_Email_IOS" | "ZorviID_Password_IOS" | "ZorviID_Profile_IOS";
+  actionName: "Email" | "Password" | "Profile";
+  action: (typeof FLOW_BLOCKS)["ZorviID_Email_IOS"]["Email"];
+  events(props: P): { close?: EventHandler; error?: FlowError };
+  label: string;
+  control: typeof FlowButton;
+}
+
+/** The account pages: the flow ends when the page leaves for the app, or the session fails. */
+function accountPage<P extends FlowInputs>(spec: AccountPageSpec<P>): FunctionComponent<P> {
+  const Page: FunctionComponent<P> = (props) => {
+    const app = useApp();
+    const raise = useRaise();
+    const runs = useFlowRuns(spec.name);
+    const latest = useRef(props);
+    latest.current = props;
+    const session = useSession();
+    const failed = (message: string) => raise(spec.events(latest.current).error, message);
+
+    const open = () =>
+      runs.start(
+        `${spec.actionName}OnZorviID`,
+        async (run) => {
+          const p = latest.current;
+          prepare(app, run, p);
+          const { URL } = await app.server.call(spec.action, { CallBackURL: run.callBackURL });
+          Audit(
+            p.ApplicationName,
+            `${spec.name} | ${spec.actionName} --> URL End Point: ${beforeQuery(URL)}`,
+          );
+          if (run.ended) return;
+          run.opened = true;
+          session.show(URL, run.callBackURL);
+        },
+        failed,
+      );
+
+    const SF_AuthenticationLoad = onSession(runs, (run) => {
+      session.hide();
+      return runs.end(run, () => raise(spec.events(latest.current).close));
+    });
+    const SF_AuthenticationError = onSession(runs, (run, Message: string) => {
+      session.hide();
+      return runs.end(run, () => failed(Message));
+    });
+
+    const Control = spec.control;
+    return (
+      <div class={spec.name}>
+        <Control label={spec.label} onTap={open} />
+        {session.render(SF_AuthenticationLoad, SF_AuthenticationError)}
+      </div>
+    );
+  };
+  return block(spec.name, Page);
+}
+
+export const ZorviID_Email_IOS = accountPage<EmailFlowProps>({
+  name: "ZorviID_Email_IOS",
+  actionName: "Email",
+  action: FLOW_BLOCKS.ZorviID_Email_IOS.Email,
+  events: (p) => ({ close: p.Email_Close, error: p.Email_Error }),
+  label: LABELS.email,
+  control: FlowButton,
+});
+
+export const ZorviID_Password_IOS = accountPage<PasswordFlowProps>({
+  name: "ZorviID_Password_IOS",
+  actionName: "Password",
+  action: FLOW_BLOCKS.ZorviID_Password_IOS.Password,
+  events: (p) => ({ close: p.Password_Close, error: p.Password_Error }),
+  label: LABELS.password,
+  control: FlowCard,
+});
+
+export const ZorviID_Profile_IOS = accountPage<ProfileFlowProps>({
+  name: "ZorviID_Profile_IOS",
+  actionName: "Profile",
+  action: FLOW_BLOCKS.ZorviID_Profile_IOS.Profile,
+  events: (p) => ({ close: p.Profile_Close, error: p.Profile_Error }),
+  label: LABELS.profile,
+  control: FlowCard,
+});
