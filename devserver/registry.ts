@@ -8,6 +8,8 @@ export interface HandlerContext {
   db: Database;
   /** The bearer token of the request, if it carried one. */
   token: string | undefined;
+  /** The devserver's origins: the app's and that of its own pages (identity pages, payment page). */
+  origins: { app: string; pages: string };
 }
 
 export type Handler<I extends RecordType<Fields>, O extends RecordType<Fields>> = (

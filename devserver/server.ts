@@ -70,6 +70,8 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   let db!: Database;
   let appHosts: ReadonlySet<string> = new Set();
   let pagesHosts: ReadonlySet<string> = new Set();
+  // known once both ports are ours
+  let origins = { app: "", pages: "" };
   const registry = registryOf();
   options.register?.(registry);
   const faults = new Faults();
@@ -104,6 +106,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       const outputs = await entry.handler(reading.inputs, {
         db,
         token: bearerToken(c.req.header("Authorization")),
+        origins,
       });
       return c.json(encodeAnswer(entry.action, outputs));
     } catch (e) {
@@ -168,7 +171,6 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     compress(),
   );
   pagesApp.get("/health", (c) => c.text("ok"));
-  let origins = { app: "", pages: "" };
   for (const area of AREAS)
     area.pages?.(pagesApp, {
       db: () => db,

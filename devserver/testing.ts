@@ -106,7 +106,11 @@ export async function startDevServerBed(options: DevServerBedOptions = {}): Prom
     async callHandler(action, inputs = {}, token) {
       const entry = registry.lookup(action.path);
       if (!entry) throw new Error(`No handler for ${action.name}`);
-      const outputs = await entry.handler(action.input.make(inputs), { db, token });
+      const outputs = await entry.handler(action.input.make(inputs), {
+        db,
+        token,
+        origins: server.origins,
+      });
       return action.output.make(outputs as never) as never;
     },
     async storeSession(app, { user: who = user, row = {} } = {}) {

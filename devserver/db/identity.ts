@@ -90,6 +90,8 @@ CREATE TABLE IF NOT EXISTS screen_import_stamps (
 const DEMO_USERS = [
   { zorviId: "ZV-100001", username: "ana.costa@exemplo.pt", name: "Ana Costa", profileId: "PRF-100001" },
   { zorviId: "ZV-100002", username: "rui.martins@exemplo.pt", name: "Rui Martins", profileId: "PRF-100002" },
+  // an account with no e-mail address yet
+  { zorviId: "ZV-100003", username: "", name: "Marta Sousa", profileId: "PRF-100003" },
 ];
 
 /** The home screen's id in the app's screen list. */
@@ -139,6 +141,57 @@ export function findUser(db: Database, zorviId: string): IdentityUser | undefine
   return row && toUser(row);
 }
 
+/** The live user whose e-mail address (any case) or ZorviId this is. */
+export function findUserByLogin(db: Database, login: string): IdentityUser | undefined {
+  const key = login.trim();
+  if (key === "") return undefined;
+  const row = db
+    .prepare(
+      `SELECT id, zorvi_id, username, name, profile_id FROM identity_users
+       WHERE deleted_at IS NULL AND (zorvi_id = ? OR (username <> '' AND lower(username) = lower(?)))`,
+    )
+    .get(key, key) as UserRow | undefined;
+  return row && toUser(row);
+}
+
+/** Whether a live user other than `except` has this e-mail address. */
+function emailTaken(db: Database, email: string, except?: IdentityUser): boolean {
+  return (
+    db
+      .prepare(
+        "SELECT 1 FROM identity_users WHERE deleted_at IS NULL AND lower(username) = lower(?) AND id <> ?",
+      )
+      .get(email, except?.id ?? 0) !== undefined
+  );
+}
+
+export class EmailTaken extends Error {
+  override name = "EmailTaken";
+}
+
+/** A new account with the next ZorviId. Throws `EmailTaken` when a live account has the address. */
+export function createUser(db: Database, email: string, name: string): IdentityUser {
+  return db.transaction(() => {
+    if (emailTaken(db, email)) throw new EmailTaken(email);
+    const { next } = db.prepare("SELECT COALESCE(MAX(id), 0) + 1 AS next FROM identity_users").get() as {
+      next: number;
+    };
+    const number = 100000 + next;
+    db.prepare(
+      "INSERT INTO identity_users (id, zorvi_id, username, name, profile_id) VALUES (?, ?, ?, ?, ?)",
+    ).run(next, `ZV-${number}`, email, name, `PRF-${number}`);
+    return findUser(db, `ZV-${number}`) as IdentityUser;
+  })();
+}
+
+/** Gives the account another e-mail address. Throws `EmailTaken` when another live account has it. */
+export function updateEmail(db: Database, user: IdentityUser, email: string): void {
+  db.transaction(() => {
+    if (emailTaken(db, email, user)) throw new EmailTaken(email);
+    db.prepare("UPDATE identity_users SET username = ? WHERE id = ?").run(email, user.id);
+  })();
+}
+
 interface TokenRow extends UserRow {
   grant_id: string;
   issued_at: number;
@@ -182,7 +235,10 @@ export function tokenOwner(
 }
 
 /** The user of the request's bearer token, while that token holds. */
-export function userFromToken(ctx: HandlerContext, now = Date.now()): IdentityUser | undefined {
+export function userFromToken(
+  ctx: Pick<HandlerContext, "db" | "token">,
+  now = Date.now(),
+): IdentityUser | undefined {
   return ctx.token === undefined ? undefined : tokenOwner(ctx.db, ctx.token, "access", { now })?.user;
 }
 

@@ -4,6 +4,7 @@
 
 import {
   AccessTokenCode_Refresh,
+  ClientID_Get,
   ClientIdentifier_Get,
   DeleteUserZorviUM,
   GetImportTimeStampByScreen,
@@ -65,6 +66,7 @@ export function registerSessionHandlers(registry: Registry): void {
   }));
 
   registry.handle(ClientIdentifier_Get, async () => ({ Client_Id: CLIENT_ID }));
+  registry.handle(ClientID_Get, async () => ({ ClientID: CLIENT_ID }));
 
   registry.handle(Logout, async ({ RefreshToken, ZorviID }, ctx) => {
     // a spent access token still names the session that ends

@@ -1,0 +1,344 @@
+// The identity service's sign-in, beside its token authority (identity.ts): passwords (scrypt hashes),
+// login sessions of its pages, authorization codes with proof key (RFC 7636, S256 only) and one-time
+// sign-out requests. Codes, sessions and requests are kept as hashes; tokens come only from `issueTokens`.
+
+import { createHash, randomBytes, scryptSync, timingSafeEqual } from "node:crypto";
+import type { Database } from "better-sqlite3";
+import type { RefreshAccessToken } from "../../src/session/actions";
+import {
+  CLIENT_ID,
+  findUser,
+  type IdentityUser,
+  issueTokens,
+  revokeGrant,
+  type TokenOwner,
+  tokenOwner,
+} from "./identity";
+
+/** The password of every demo user. */
+export const DEMO_PASSWORD = "movara-demo";
+export const SCOPE = "openid profile email";
+export const CODE_SECONDS = 60;
+export const LOGIN_SECONDS = 8 * 3600;
+export const SIGN_OUT_SECONDS = 10 * 60;
+export const MIN_PASSWORD_LENGTH = 8;
+
+/** The app's screens that hold a sign-in host: the identity service returns only to these. */
+export const CALLBACK_SCREENS = [
+  "PreLogin",
+  "NoLogin",
+  "Ticket",
+  "Profile",
+  "Exhibition",
+  "MovieDetail",
+] as const;
+
+export const AUTHORIZATION_TABLES = `
+CREATE TABLE IF NOT EXISTS identity_passwords (
+  user_id INTEGER PRIMARY KEY REFERENCES identity_users(id),
+  salt    TEXT NOT NULL,
+  hash    TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS identity_logins (
+  session_hash TEXT PRIMARY KEY,
+  user_id      INTEGER NOT NULL REFERENCES identity_users(id),
+  expires_at   INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS identity_codes (
+  code_hash      TEXT PRIMARY KEY,
+  client_id      TEXT NOT NULL,
+  redirect_uri   TEXT NOT NULL,
+  code_challenge TEXT NOT NULL,
+  user_id        INTEGER NOT NULL REFERENCES identity_users(id),
+  expires_at     INTEGER NOT NULL,
+  used           INTEGER NOT NULL DEFAULT 0,
+  grant_id       TEXT
+);
+CREATE TABLE IF NOT EXISTS identity_sign_outs (
+  request_hash TEXT PRIMARY KEY,
+  user_id      INTEGER NOT NULL REFERENCES identity_users(id),
+  grant_id     TEXT NOT NULL,
+  redirect_uri TEXT NOT NULL,
+  expires_at   INTEGER NOT NULL,
+  used         INTEGER NOT NULL DEFAULT 0
+);
+`;
+
+const sha256 = (text: string) => createHash("sha256").update(text).digest();
+const hashOf = (secret: string) => sha256(secret).toString("hex");
+const newSecret = () => randomBytes(32).toString("base64url");
+
+// Passwords ----------------------------------------------------------------------------------------
+
+const scrypt = (password: string, salt: string) => scryptSync(password, salt, 32).toString("hex");
+
+// The demo users' salts come from their ids, so that the seed is the same every time; the hashes are
+// worked out once per process.
+const demoHashes = new Map<string, { salt: string; hash: string }>();
+function demoHash(zorviId: string) {
+  let found = demoHashes.get(zorviId);
+  if (!found) {
+    const salt = hashOf(`movara-demo-salt:${zorviId}`).slice(0, 32);
+    found = { salt, hash: scrypt(DEMO_PASSWORD, salt) };
+    demoHashes.set(zorviId, found);
+  }
+  return found;
+}
+
+/** Gives every user seeded so far the demo password; safe to run again. */
+export function seedPasswords(db: Database): void {
+  const users = db
+    .prepare(
+      "SELECT u.id, u.zorvi_id FROM identity_users u LEFT JOIN identity_passwords p ON p.user_id = u.id WHERE p.user_id IS NULL",
+    )
+    .all() as { id: number; zorvi_id: string }[];
+  const add = db.prepare("INSERT INTO identity_passwords (user_id, salt, hash) VALUES (?, ?, ?)");
+  for (const u of users) {
+    const { salt, hash } = demoHash(u.zorvi_id);
+    add.run(u.id, salt, hash);
+  }
+}
+
+export function setPassword(db: Database, user: IdentityUser, password: string): void {
+  const salt = randomBytes(16).toString("hex");
+  db.prepare(
+    "INSERT INTO identity_passwords (user_id, salt, hash) VALUES (?, ?, ?) ON CONFLICT(user_id) DO UPDATE SET salt = excluded.salt, hash = excluded.hash",
+  ).run(user.id, salt, scrypt(password, salt));
+}
+
+export function checkPassword(db: Database, user: IdentityUser, password: string): boolean {
+  const row = db.prepare("SELECT salt, hash FROM identity_passwords WHERE user_id = ?").get(user.id) as
+    | { salt: string; hash: string }
+    | undefined;
+  if (!row) return false;
+  return timingSafeEqual(Buffer.from(scrypt(password, row.salt), "hex"), Buffer.from(row.hash, "hex"));
+}
+
+// Login sessions of the identity pages -------------------------------------------------------------
+
+/** A new login of the pages' browser; answers the session id its cookie carries. */
+export function startLogin(db: Database, user: IdentityUser, now = Date.now()): string {
+  const session = newSecret();
+  db.prepare("INSERT INTO identity_logins (session_hash, user_id, expires_at) VALUES (?, ?, ?)").run(
+    hashOf(session),
+    user.id,
+    now + LOGIN_SECONDS * 1000,
+  );
+  return session;
+}
+
+/** The user of a live login session. */
+export function loginUser(
+  db: Database,
+  session: string | undefined,
+  now = Date.now(),
+): IdentityUser | undefined {
+  if (!session) return undefined;
+  const row = db
+    .prepare(
+      "SELECT u.zorvi_id FROM identity_logins l JOIN identity_users u ON u.id = l.user_id WHERE l.session_hash = ? AND l.expires_at > ?",
+    )
+    .get(hashOf(session), now) as { zorvi_id: string } | undefined;
+  return row && findUser(db, row.zorvi_id);
+}
+
+function endLogins(db: Database, userId: number): void {
+  db.prepare("DELETE FROM identity_logins WHERE user_id = ?").run(userId);
+}
+
+// Authorization requests and codes -----------------------------------------------------------------
+
+/** Every redirect URI registered for the app: its URL scheme, the web-view plugin's and, for the web
+ *  device, the devserver's own app origin. */
+export function registeredRedirects(appOrigin: string): string[] {
+  return [
+    ...CALLBACK_SCREENS.map((s) => `movarazorvi://Movara_MOB/${s}`),
+    "pt.movara.zorvi://",
+    "pt.movara.zorvi://PreLogin",
+    ...CALLBACK_SCREENS.map((s) => `${appOrigin}/Movara_MOB/${s}`),
+  ];
+}
+
+export const isRegisteredRedirect = (uri: string, appOrigin: string) =>
+  registeredRedirects(appOrigin).includes(uri);
+
+export interface AuthorizationRequest {
+  clientId: string;
+  redirectUri: string;
+  scope: string;
+  state: string;
+  codeChallenge: string;
+}
+
+/** The app server's side of a new request: its query (the order the service documents) and the verifier
+ *  that the exchange must present. */
+export function newAuthorizationRequest(redirectUri: string): { query: string; verifier: string } {
+  const verifier = newSecret();
+  const query = new URLSearchParams({
+    response_type: "code",
+    client_id: CLIENT_ID,
+    redirect_uri: redirectUri,
+    scope: SCOPE,
+    state: randomBytes(16).toString("base64url"),
+    code_challenge: challengeOf(verifier),
+    code_challenge_method: "S256",
+  }).toString();
+  return { query, verifier };
+}
+
+const challengeOf = (verifier: string) => sha256(verifier).toString("base64url");
+// RFC 7636: 43 to 128 unreserved characters
+const PROOF_KEY = /^[A-Za-z0-9._~-]{43,128}$/;
+const MAX_STATE = 512;
+
+/** Reads an authorization request from the page's query; a refusal names what is wrong, in Portuguese. */
+export function readAuthorizationRequest(
+  query: URLSearchParams,
+  appOrigin: string,
+): { ok: true; request: AuthorizationRequest } | { ok: false; message: string } {
+  const get = (name: string) => query.get(name) ?? "";
+  const refuse = (message: string) => ({ ok: false as const, message });
+  if (get("client_id") !== CLIENT_ID) return refuse("Aplicação desconhecida.");
+  if (!isRegisteredRedirect(get("redirect_uri"), appOrigin))
+    return refuse("O endereço de regresso não está registado para esta aplicação.");
+  if (get("response_type") !== "code") return refuse("Tipo de resposta não suportado.");
+  if (get("code_challenge_method") !== "S256" || !PROOF_KEY.test(get("code_challenge")))
+    return refuse("O pedido tem de trazer um desafio S256.");
+  const state = get("state");
+  if (state === "" || state.length > MAX_STATE) return refuse("O pedido não traz um estado válido.");
+  return {
+    ok: true,
+    request: {
+      clientId: CLIENT_ID,
+      redirectUri: get("redirect_uri"),
+      scope: get("scope") || SCOPE,
+      state,
+      codeChallenge: get("code_challenge"),
+    },
+  };
+}
+
+/** A single-use code for the user, bound to the request's client, redirect URI and challenge. */
+export function issueCode(
+  db: Database,
+  user: IdentityUser,
+  request: AuthorizationRequest,
+  now = Date.now(),
+): string {
+  const code = newSecret();
+  db.prepare(
+    "INSERT INTO identity_codes (code_hash, client_id, redirect_uri, code_challenge, user_id, expires_at) VALUES (?, ?, ?, ?, ?, ?)",
+  ).run(
+    hashOf(code),
+    request.clientId,
+    request.redirectUri,
+    request.codeChallenge,
+    user.id,
+    now + CODE_SECONDS * 1000,
+  );
+  return code;
+}
+
+/** Where the browser goes back with a code: code, scope and state, in this order, which the app reads. */
+export function callbackAddress(request: AuthorizationRequest, code: string): string {
+  const query = new URLSearchParams({ code, scope: request.scope, state: request.state }).toString();
+  return `${request.redirectUri}${request.redirectUri.includes("?") ? "&" : "?"}${query}`;
+}
+
+export interface Exchange {
+  clientId: string;
+  code: string;
+  redirectUri: string;
+  verifier: string;
+}
+
+export type ExchangeResult =
+  { ok: true; tokens: RefreshAccessToken } | { ok: false; errorcode: string; faultstring: string };
+
+interface CodeRow {
+  client_id: string;
+  redirect_uri: string;
+  code_challenge: string;
+  user_id: number;
+  expires_at: number;
+  used: number;
+  grant_id: string | null;
+}
+
+const sameText = (a: string, b: string) => {
+  const [x, y] = [Buffer.from(a), Buffer.from(b)];
+  return x.length === y.length && timingSafeEqual(x, y);
+};
+
+/**
+ * Exchanges a code for a new grant. The first attempt with a code spends it, whatever its outcome; a code
+ * presented again also revokes the grant it gave.
+ */
+export function exchangeCode(db: Database, ex: Exchange, now = Date.now()): ExchangeResult {
+  const refuse = (errorcode: string, faultstring: string) => ({ ok: false as const, errorcode, faultstring });
+  if (ex.clientId !== CLIENT_ID) return refuse("invalid_client", "Aplicação desconhecida.");
+  if (ex.code === "" || ex.verifier === "")
+    return refuse("invalid_request", "O pedido tem de trazer o código e o verificador.");
+  return db.transaction((): ExchangeResult => {
+    const codeHash = hashOf(ex.code);
+    const row = db.prepare("SELECT * FROM identity_codes WHERE code_hash = ?").get(codeHash) as
+      | CodeRow
+      | undefined;
+    const invalid = () => refuse("invalid_grant", "Código de autorização inválido ou expirado.");
+    if (!row) return invalid();
+    if (row.used === 1) {
+      if (row.grant_id !== null) revokeGrant(db, row.grant_id);
+      return invalid();
+    }
+    db.prepare("UPDATE identity_codes SET used = 1 WHERE code_hash = ?").run(codeHash);
+    const user = db.prepare("SELECT zorvi_id FROM identity_users WHERE id = ?").get(row.user_id) as {
+      zorvi_id: string;
+    };
+    if (
+      now >= row.expires_at ||
+      row.client_id !== ex.clientId ||
+      row.redirect_uri !== ex.redirectUri ||
+      !PROOF_KEY.test(ex.verifier) ||
+      !sameText(challengeOf(ex.verifier), row.code_challenge) ||
+      !findUser(db, user.zorvi_id)
+    )
+      return invalid();
+    const tokens = issueTokens(db, user.zorvi_id, now);
+    const grant = tokenOwner(db, tokens.Access_token, "access", { now }) as TokenOwner;
+    db.prepare("UPDATE identity_codes SET grant_id = ? WHERE code_hash = ?").run(grant.grantId, codeHash);
+    return { ok: true, tokens };
+  })();
+}
+
+// Sign-out requests --------------------------------------------------------------------------------
+
+/** A one-time request to end a grant on the sign-out page; answers its id. */
+export function newSignOutRequest(
+  db: Database,
+  owner: TokenOwner,
+  redirectUri: string,
+  now = Date.now(),
+): string {
+  const id = newSecret();
+  db.prepare(
+    "INSERT INTO identity_sign_outs (request_hash, user_id, grant_id, redirect_uri, expires_at) VALUES (?, ?, ?, ?, ?)",
+  ).run(hashOf(id), owner.user.id, owner.grantId, redirectUri, now + SIGN_OUT_SECONDS * 1000);
+  return id;
+}
+
+/** Carries out a sign-out request once: the grant is revoked and the user's page logins end. Answers
+ *  where to return, or undefined for an unknown, spent or expired request. */
+export function signOut(db: Database, id: string, now = Date.now()): string | undefined {
+  if (id === "") return undefined;
+  return db.transaction(() => {
+    const requestHash = hashOf(id);
+    const row = db.prepare("SELECT * FROM identity_sign_outs WHERE request_hash = ?").get(requestHash) as
+      | { user_id: number; grant_id: string; redirect_uri: string; expires_at: number; used: number }
+      | undefined;
+    if (!row || row.used === 1 || now >= row.expires_at) return undefined;
+    db.prepare("UPDATE identity_sign_outs SET used = 1 WHERE request_hash = ?").run(requestHash);
+    revokeGrant(db, row.grant_id);
+    endLogins(db, row.user_id);
+    return row.redirect_uri;
+  })();
+}
