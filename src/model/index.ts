@@ -1,12 +1,14 @@
 // The model: every local table with its record, the app's records and server structures, the static
 // lookups and the store's migrations.
 
+export * as ACCOUNTINFO_BP from "./accountinfo-bp-structures";
 export * from "./app-config-tables";
 export * from "./bar-cart-tables";
 export * from "./bar-catalogue-tables";
 export * from "./bar-structures";
 export * from "./board-tables";
 export * from "./booking-structures";
+export * as CAMPAIGN_BP from "./campaign-bp-structures";
 export * from "./campaign-structures";
 export * from "./campaign-tables";
 export * from "./debug-log-tables";

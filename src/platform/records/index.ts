@@ -12,6 +12,7 @@ export type {
 } from "./record";
 export { RecordDecodeError, record, t } from "./record";
 export {
+  holder,
   IntegerRec,
   integerRec,
   TextBooleanRecord,
