@@ -72,6 +72,31 @@ describe("simulated browser views", () => {
     expect(returned).toEqual(["movarazorvi://b"]);
   });
 
+  it.each([
+    ["closeFirst", ["closed", "address"]],
+    ["addressFirst", ["address", "closed"]],
+  ] as const)("in-app view and system browser return with order %s", (order, expected) => {
+    const { device, controls } = createSimulatedDevice();
+    const events: string[] = [];
+    device.openAddress.subscribe(() => events.push("address"));
+    device.browsers.inAppView.show(PAGE, {}, { closed: () => events.push("closed") });
+    controls.browsers.complete(FINAL, { order });
+    device.browsers.system.open(PAGE, { closed: () => events.push("closed") });
+    controls.browsers.complete(FINAL, { order });
+    expect(events).toEqual([...expected, ...expected]);
+  });
+
+  it("system browser reports a window that the user closes, not one closed through its handle", () => {
+    const { device, controls } = createSimulatedDevice();
+    const closed: string[] = [];
+    device.browsers.system.open("https://movara.pt/a", { closed: () => closed.push("a") });
+    controls.browsers.close();
+    const b = device.browsers.system.open("https://movara.pt/b", { closed: () => closed.push("b") });
+    b.close();
+    expect(closed).toEqual(["a"]);
+    expect(controls.browsers.opens.map((o) => o.finished)).toEqual([true, true]);
+  });
+
   it.each([["javascript:alert(1)"], ["movarazorvi://x"], ["file:///etc/passwd"], ["not an address"]])(
     "opens no view for %s",
     async (url) => {
