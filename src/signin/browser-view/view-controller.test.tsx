@@ -1,6 +1,5 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { ReturnOrder } from "../../platform/device/browser/simulated";
 import { diagnostics } from "../../platform/runtime";
 import { flush, type Mounted, mount } from "../../testing";
 import { DismissSFAuthentication } from "../auth-session/sf-authentication";
@@ -107,7 +106,7 @@ describe("ViewController", () => {
     expect(consoleLines).toContain("KO: net::ERR_CONNECTION_REFUSED");
   });
 
-  it.each<ReturnOrder>(["closeFirst", "addressFirst"])(
+  it.each(["closeFirst", "addressFirst"] as const)(
     "a holder that listens for the return when the view closes gets the address (%s)",
     async (order) => {
       const returned: string[] = [];
