@@ -14,10 +14,22 @@ export const SECURITY_HEADERS: Readonly<Record<string, string>> = {
   "Referrer-Policy": "no-referrer",
 };
 
-export const securityHeaders: MiddlewareHandler = async (c, next) => {
-  await next();
-  for (const [name, value] of Object.entries(SECURITY_HEADERS)) c.res.headers.set(name, value);
+/** The pages' origin names itself to its own requests: under "no-referrer" a browser sends `Origin: null`
+ *  with a form post, and its own forms would be refused. Other sites still get no referrer. */
+export const PAGES_SECURITY_HEADERS: Readonly<Record<string, string>> = {
+  ...SECURITY_HEADERS,
+  "Referrer-Policy": "same-origin",
 };
+
+const withHeaders =
+  (headers: Readonly<Record<string, string>>): MiddlewareHandler =>
+  async (c, next) => {
+    await next();
+    for (const [name, value] of Object.entries(headers)) c.res.headers.set(name, value);
+  };
+
+export const securityHeaders = withHeaders(SECURITY_HEADERS);
+export const pagesSecurityHeaders = withHeaders(PAGES_SECURITY_HEADERS);
 
 /** The `Host` values under which the devserver answers: the loopback names and the bound address, with its port. */
 export function ownHosts(boundHost: string, port: number): Set<string> {

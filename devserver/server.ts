@@ -23,6 +23,7 @@ import {
   ownFormsOnly,
   ownHosts,
   ownHostsOnly,
+  pagesSecurityHeaders,
   securityHeaders,
 } from "./request-guards";
 
@@ -165,7 +166,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   // the pages' origin: pages of its own only, no server actions and no app page
   const pagesApp = new Hono();
   pagesApp.use(
-    securityHeaders,
+    pagesSecurityHeaders,
     ownHostsOnly(() => pagesHosts),
     boundedBody,
     compress(),
