@@ -1,5 +1,6 @@
-// The login module's server actions, under every flow block's path: the app's server prepares authorization requests, exchanges codes and hands out the identity pages'
-// addresses. A callback that is not registered for the app is refused everywhere.
+// The login module's server actions, under every flow block's path: the app's server prepares
+// authorization requests, exchanges codes and hands out the identity pages' addresses. A callback that is
+// not registered for the app is refused everywhere.
 
 import type { AnyServerAction } from "../../src/platform/server/action";
 import { flowBlockActions, type LOGIN_ACTIONS } from "../../src/signin/actions";
