@@ -1,0 +1,151 @@
+// The account module's customer-service and verification actions. The user is the one of the request's
+// token; a refresh token, ZorviID or AssociationId in the body that is not that user's is refused with
+// Success (or isSuccess) false. Codes and tokens never reach an answer or a log line.
+
+import type { Fields, RecordType } from "../../src/platform/records";
+import type { ServerAction } from "../../src/platform/server/action";
+import {
+  ManageCustomerService_BP,
+  ManageCustomerService_BP_V2,
+  SendActivationCode,
+  SendSMS,
+  SetExistingCustomerAccount_BP,
+  SetSiebelContacts_BP,
+  SetSiebelRequest_BP,
+  String_Split,
+  ValidateTokenSentByEmail,
+  ValidateTokenSentSMS,
+} from "../../src/profile";
+import { String_Split as splitText } from "../../src/services/essentials/text";
+import { associationOf, issueCode, recordRequest, spendCode } from "../db/accounts";
+import { type IdentityUser, tokenOwner, userFromToken } from "../db/identity";
+import type { HandlerContext, Registry } from "../registry";
+import { overLongField, TEXT_LIMITS } from "../text-limits";
+import { NOT_YOUR_ACCOUNT, SESSION_EXPIRED } from "./session";
+
+export const SMS_SENT = "Enviámos um código por SMS para o número indicado.";
+export const EMAIL_SENT = "Enviámos um código de ativação para o e-mail indicado.";
+export const CODE_VALIDATED = "Código validado.";
+export const WRONG_CODE = "O código não é válido.";
+export const BAD_PHONE = "O número de telemóvel não é válido.";
+export const BAD_EMAIL = "O endereço de e-mail não é válido.";
+export const REQUEST_RECORDED = "Pedido registado.";
+
+interface Claims {
+  RefreshToken: string;
+  ZorviID?: string;
+  AssociationId?: number;
+}
+
+/** The token's user when every id of the body is that user's, else the message refusing the call. */
+function holderOf(
+  ctx: HandlerContext,
+  { RefreshToken, ZorviID, AssociationId }: Claims,
+): IdentityUser | string {
+  const user = userFromToken(ctx);
+  if (!user) return SESSION_EXPIRED;
+  const mine =
+    tokenOwner(ctx.db, RefreshToken, "refresh")?.user.id === user.id &&
+    (ZorviID === undefined || ZorviID === user.zorviId) &&
+    (AssociationId === undefined || AssociationId === associationOf(ctx.db, user));
+  return mine ? user : NOT_YOUR_ACCOUNT;
+}
+
+/** A mobile number without its spaces, when it is one: an optional "+" and 9 to 15 digits. */
+function phoneOf(text: string): string | undefined {
+  const phone = text.replace(/\s+/g, "");
+  return /^\+?\d{9,15}$/.test(phone) ? phone : undefined;
+}
+
+/** An e-mail address in lower case, when it is one. */
+function emailOf(text: string): string | undefined {
+  const email = text.trim().toLowerCase();
+  const fits = overLongField({ email }, TEXT_LIMITS.field) === undefined;
+  return fits && /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email) ? email : undefined;
+}
+
+/** What an action received, for the record: its wire form without the refresh token. */
+function requestOf<I extends RecordType<Fields>>(
+  action: ServerAction<I, RecordType<Fields>>,
+  inputs: Parameters<I["encode"]>[0],
+): object {
+  const { RefreshToken: _, ...request } = action.input.encode(inputs);
+  return request;
+}
+
+export function registerAccountHandlers(registry: Registry): void {
+  registry.handle(SendSMS, async (inputs, ctx) => {
+    const user = holderOf(ctx, inputs);
+    if (typeof user === "string") return { Success: false, Message: user };
+    const phone = phoneOf(inputs.MobilePhone);
+    if (!phone) return { Success: false, Message: BAD_PHONE };
+    issueCode(ctx.db, user, "sms", phone);
+    return { Success: true, Message: SMS_SENT };
+  });
+
+  registry.handle(ValidateTokenSentSMS, async (inputs, ctx) => {
+    const user = holderOf(ctx, inputs);
+    if (typeof user === "string") return { Success: false, Message: user };
+    const phone = phoneOf(inputs.PhoneNumber);
+    if (!phone || !spendCode(ctx.db, user, "sms", phone, inputs.Token)) {
+      return { Success: false, Message: WRONG_CODE };
+    }
+    return { Success: true, Message: CODE_VALIDATED };
+  });
+
+  registry.handle(SendActivationCode, async (inputs, ctx) => {
+    const user = holderOf(ctx, inputs);
+    if (typeof user === "string") return { Success: false, Message: user };
+    const email = emailOf(inputs.Email);
+    if (!email) return { Success: false, Message: BAD_EMAIL };
+    issueCode(ctx.db, user, "email", email);
+    return { Success: true, Message: EMAIL_SENT };
+  });
+
+  registry.handle(ValidateTokenSentByEmail, async (inputs, ctx) => {
+    const user = holderOf(ctx, inputs);
+    if (typeof user === "string") return { Success: false, Message: user };
+    const email = emailOf(inputs.Email);
+    if (!email || !spendCode(ctx.db, user, "email", email, inputs.Token)) {
+      return { Success: false, Message: WRONG_CODE };
+    }
+    return { Success: true, Message: CODE_VALIDATED };
+  });
+
+  registry.handle(SetExistingCustomerAccount_BP, async (inputs, ctx) => {
+    const user = holderOf(ctx, inputs);
+    if (typeof user === "string") return { Success: false };
+    recordRequest(
+      ctx.db,
+      user,
+      SetExistingCustomerAccount_BP.name,
+      requestOf(SetExistingCustomerAccount_BP, inputs),
+    );
+    return { Success: true, DataOutput: { CustCode: inputs.CustCode } };
+  });
+
+  registry.handle(SetSiebelContacts_BP, async (inputs, ctx) => {
+    const user = holderOf(ctx, inputs);
+    if (typeof user === "string") return { Success: false };
+    recordRequest(ctx.db, user, SetSiebelContacts_BP.name, requestOf(SetSiebelContacts_BP, inputs));
+    return { Success: true };
+  });
+
+  registry.handle(SetSiebelRequest_BP, async (inputs, ctx) => {
+    const user = holderOf(ctx, inputs);
+    if (typeof user === "string") return { Success: false, Message: user };
+    recordRequest(ctx.db, user, SetSiebelRequest_BP.name, requestOf(SetSiebelRequest_BP, inputs));
+    return { Success: true, Message: REQUEST_RECORDED };
+  });
+
+  for (const action of [ManageCustomerService_BP, ManageCustomerService_BP_V2] as const) {
+    registry.handle(action, async (inputs, ctx) => {
+      const user = holderOf(ctx, inputs);
+      if (typeof user === "string") return { isSuccess: false };
+      recordRequest(ctx.db, user, action.name, requestOf(action, inputs));
+      return { isSuccess: true };
+    });
+  }
+
+  registry.handle(String_Split, async ({ Text, Delimiters }) => ({ List: splitText(Text, Delimiters) }));
+}
