@@ -1,8 +1,15 @@
-// The purchase area.
+// The purchase: ticket types and vouchers, bookings and their priced carts, payments with the payment
+// page on the pages' origin, and the purchase log.
 
+import { PURCHASE_TABLES, seedPurchase } from "../db/purchase";
+import { registerPurchaseHandlers } from "../handlers/purchase";
+import { mountPaymentPage } from "../pages/payment";
 import type { DevArea } from "./area";
 
 export const purchaseArea: DevArea = {
   name: "purchase",
-  register: () => {},
+  tables: PURCHASE_TABLES,
+  seed: seedPurchase,
+  register: registerPurchaseHandlers,
+  pages: mountPaymentPage,
 };

@@ -15,5 +15,6 @@ export { Regex_Replace, String_Split } from "./mobile-utilities";
 export * from "./mobile-utils-mbp";
 export * from "./monitoring";
 export * from "./social";
+export { isPaymentAddress, PAYMENT_ORIGINS } from "./settings";
 export * from "./timezone";
 export * from "./webview-plugin";

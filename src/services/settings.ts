@@ -27,3 +27,26 @@ export function isGroupAddress(url: string): boolean {
   const host = parsed.hostname.toLowerCase();
   return GROUP_HOSTS.some((h) => host === h || host.endsWith(`.${h}`));
 }
+
+/** The payment provider's origins: the only ones the app leaves for to pay (https only). */
+export const PAYMENT_ORIGINS: readonly string[] = Object.freeze(["https://pagamentos.zorvi.pt"]);
+
+const LOOPBACK_HOSTS = new Set(["127.0.0.1", "localhost", "[::1]"]);
+
+/**
+ * True for an address on the payment provider's origin; in any build but production, also for the
+ * devserver's payment page on this machine (any port).
+ */
+export function isPaymentAddress(
+  url: string,
+  buildMode: string = import.meta.env?.MODE ?? "production",
+): boolean {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return false;
+  }
+  if (parsed.protocol === "https:" && PAYMENT_ORIGINS.includes(parsed.origin)) return true;
+  return buildMode !== "production" && parsed.protocol === "http:" && LOOPBACK_HOSTS.has(parsed.hostname);
+}

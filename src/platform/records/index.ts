@@ -1,4 +1,5 @@
 export { Decimal } from "./decimal";
+export { formatMoney } from "./money";
 export type {
   FieldDef,
   FieldKind,

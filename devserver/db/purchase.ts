@@ -1,0 +1,571 @@
+// The purchase's side of the demo server: the ticket types on sale with their prices, the digital vouchers,
+// bookings with a seat hold that expires, each booking's priced cart, payments on the payment page and the
+// purchase log. Amounts are exact decimals, kept as INTEGER counts of 10^-5 euro.
+
+import { randomBytes, randomUUID } from "node:crypto";
+import type { Database } from "better-sqlite3";
+import { Decimal } from "../../src/platform/records";
+import { ActionRefused } from "../registry";
+
+/** How long a booking holds its seats. */
+export const BOOKING_HOLD_MINUTES = 10;
+/** How long a payment left pending on the payment page takes to settle as paid. */
+export const PENDING_SETTLES_AFTER_MS = 30_000;
+
+/** Users who may buy while ticket sales are closed: nobody, in the demo. */
+export const PURCHASE_ALLOW_LIST: readonly string[] = [];
+
+/** The bar products that ticket types and vouchers grant; the demo has no bar catalogue of its own yet. */
+export const BAR_PRODUCT_IDS = {
+  popcornMenu: { id: "5101", uuid: "bar-menu-pipocas-m" },
+  popcorn: { id: "5102", uuid: "bar-pipocas-m" },
+} as const;
+
+export const NOT_YOUR_BOOKING = "A reserva não pertence a este utilizador.";
+export const BOOKING_EXPIRED = "A reserva expirou. Por favor, comece a compra de novo.";
+export const CART_NOT_PRICED = "A compra ainda não foi validada.";
+
+/** The tables of the area, parents first. */
+export const PURCHASE_TABLES = `
+CREATE TABLE IF NOT EXISTS ticket_types (
+  uuid               TEXT PRIMARY KEY,
+  product_ref        TEXT NOT NULL,
+  description        TEXT NOT NULL,
+  detail             TEXT NOT NULL,
+  seats_count        INTEGER NOT NULL,
+  is_default         INTEGER NOT NULL,
+  is_token           INTEGER NOT NULL,
+  is_card            INTEGER NOT NULL,
+  is_voucher         INTEGER NOT NULL,
+  price_units        INTEGER NOT NULL,
+  campaign_config_id INTEGER NOT NULL,
+  sort_order         INTEGER NOT NULL
+);
+-- The bar items that come with a ticket type.
+CREATE TABLE IF NOT EXISTS ticket_type_bar_items (
+  ticket_type_uuid TEXT NOT NULL REFERENCES ticket_types(uuid),
+  bar_product_uuid TEXT NOT NULL,
+  PRIMARY KEY (ticket_type_uuid, bar_product_uuid)
+);
+CREATE TABLE IF NOT EXISTS vouchers (
+  code             TEXT PRIMARY KEY,
+  ticket_type_uuid TEXT REFERENCES ticket_types(uuid),
+  bar_product_id   TEXT,
+  seat_count       INTEGER NOT NULL,
+  amount           TEXT NOT NULL,
+  is_used          INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS bookings (
+  id           INTEGER PRIMARY KEY,
+  uuid         TEXT NOT NULL UNIQUE,
+  owner        TEXT NOT NULL,
+  theatre_uuid TEXT NOT NULL,
+  session_uuid TEXT NOT NULL,
+  status       TEXT NOT NULL CHECK (status IN ('open', 'cancelled', 'paid', 'expired')),
+  created_at   INTEGER NOT NULL,
+  hold_until   INTEGER NOT NULL
+);
+-- The seats a booking holds while it is open.
+CREATE TABLE IF NOT EXISTS booking_seats (
+  booking_id INTEGER NOT NULL REFERENCES bookings(id),
+  seat_row   INTEGER NOT NULL,
+  seat_col   INTEGER NOT NULL,
+  PRIMARY KEY (booking_id, seat_row, seat_col)
+);
+-- The booking's priced cart: its total, and its lines.
+CREATE TABLE IF NOT EXISTS booking_carts (
+  booking_id  INTEGER PRIMARY KEY REFERENCES bookings(id),
+  total_units INTEGER NOT NULL,
+  priced_at   INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS booking_cart_lines (
+  booking_id       INTEGER NOT NULL REFERENCES booking_carts(booking_id),
+  position         INTEGER NOT NULL,
+  kind             TEXT NOT NULL CHECK (kind IN ('ticket', 'bar')),
+  uuid             TEXT NOT NULL,
+  description      TEXT NOT NULL,
+  quantity         INTEGER NOT NULL,
+  unit_price_units INTEGER NOT NULL,
+  amount_units     INTEGER NOT NULL,
+  PRIMARY KEY (booking_id, position)
+);
+CREATE TABLE IF NOT EXISTS payments (
+  reference        TEXT PRIMARY KEY,
+  booking_id       INTEGER NOT NULL REFERENCES bookings(id),
+  amount_units     INTEGER NOT NULL,
+  is_bar_purchase  INTEGER NOT NULL,
+  status           TEXT NOT NULL CHECK (status IN ('open', 'paid', 'refused', 'error', 'pending')),
+  transaction_uuid TEXT NOT NULL,
+  created_at       INTEGER NOT NULL,
+  settles_at       INTEGER
+);
+CREATE INDEX IF NOT EXISTS payments_by_booking ON payments (booking_id, created_at);
+CREATE TABLE IF NOT EXISTS purchase_logs (
+  id             INTEGER PRIMARY KEY,
+  owner          TEXT NOT NULL,
+  booking_uuid   TEXT NOT NULL,
+  transaction_id TEXT NOT NULL,
+  step           INTEGER NOT NULL,
+  step_status    INTEGER NOT NULL,
+  error_message  TEXT NOT NULL,
+  purchase_type  INTEGER NOT NULL,
+  logged_at      INTEGER NOT NULL
+);
+`;
+
+const units = (d: Decimal) => Number(d.units);
+const fromUnits = (n: number) => Decimal.fromUnits(BigInt(n));
+
+// Ticket types and vouchers ------------------------------------------------------------------------
+
+export const TICKET_TYPE_UUIDS = {
+  normal: "tt-normal",
+  card: "tt-cartao-zorvi",
+  youth: "tt-jovem",
+  menu: "tt-bilhete-menu",
+  voucher: "tt-voucher",
+} as const;
+
+/** [uuid, product ref, description, detail, seats, default, token, card, voucher, price, campaign] */
+const TICKET_TYPES = [
+  [TICKET_TYPE_UUIDS.normal, "BIL-NORMAL", "Normal", "Bilhete normal", 1, 1, 0, 0, 0, "7.50", 0],
+  [TICKET_TYPE_UUIDS.card, "BIL-CARTAO", "Cartão Zorvi", "Com o número do cartão", 1, 0, 0, 1, 0, "5.50", 0],
+  [TICKET_TYPE_UUIDS.youth, "BIL-JOVEM", "Jovem", "Com o código jovem", 1, 0, 1, 0, 0, "5.00", 0],
+  [
+    TICKET_TYPE_UUIDS.menu,
+    "BIL-MENU",
+    "Bilhete + Menu",
+    "Bilhete e menu de pipocas",
+    1,
+    0,
+    0,
+    0,
+    0,
+    "11.90",
+    7,
+  ],
+  [TICKET_TYPE_UUIDS.voucher, "BIL-VOUCHER", "Voucher", "Com um voucher digital", 1, 0, 0, 0, 1, "0", 0],
+] as const;
+
+/** The demo's digital vouchers by what they grant. */
+export const VOUCHER_CODES = {
+  ticket: "VCH-BILHETE-0001",
+  ticketAndBar: "VCH-BILHETE-MENU-0001",
+  barOnly: "VCH-BAR-0001",
+  used: "VCH-USADO-0001",
+} as const;
+
+/** Ticket types and vouchers; safe to run again. */
+export function seedPurchase(db: Database): void {
+  const addType = db.prepare(
+    `INSERT OR IGNORE INTO ticket_types (uuid, product_ref, description, detail, seats_count, is_default, is_token,
+       is_card, is_voucher, price_units, campaign_config_id, sort_order) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const addItem = db.prepare(
+    "INSERT OR IGNORE INTO ticket_type_bar_items (ticket_type_uuid, bar_product_uuid) VALUES (?, ?)",
+  );
+  const addVoucher = db.prepare(
+    `INSERT OR IGNORE INTO vouchers (code, ticket_type_uuid, bar_product_id, seat_count, amount, is_used)
+     VALUES (?, ?, ?, ?, ?, ?)`,
+  );
+  db.transaction(() => {
+    TICKET_TYPES.forEach((type, i) => {
+      const [uuid, ref, description, detail, seats, def, token, card, voucher, price, campaign] = type;
+      const priceUnits = units(Decimal.from(price));
+      addType.run(uuid, ref, description, detail, seats, def, token, card, voucher, priceUnits, campaign, i);
+    });
+    addItem.run(TICKET_TYPE_UUIDS.menu, BAR_PRODUCT_IDS.popcornMenu.uuid);
+    const { ticket, ticketAndBar, barOnly, used } = VOUCHER_CODES;
+    addVoucher.run(ticket, TICKET_TYPE_UUIDS.voucher, null, 1, "7.50", 0);
+    addVoucher.run(ticketAndBar, TICKET_TYPE_UUIDS.voucher, BAR_PRODUCT_IDS.popcornMenu.id, 1, "11.90", 0);
+    addVoucher.run(barOnly, null, BAR_PRODUCT_IDS.popcorn.id, 0, "4.40", 0);
+    addVoucher.run(used, TICKET_TYPE_UUIDS.voucher, null, 1, "7.50", 1);
+  })();
+}
+
+export interface TicketTypeRow {
+  uuid: string;
+  product_ref: string;
+  description: string;
+  detail: string;
+  seats_count: number;
+  is_default: number;
+  is_token: number;
+  is_card: number;
+  is_voucher: number;
+  price: Decimal;
+  campaign_config_id: number;
+  has_products: number;
+}
+
+/** The ticket types on sale for a session of the theatre; none for a session the theatre does not hold. */
+export function sessionTicketTypes(db: Database, sessionUUID: string, theatreUUID: string): TicketTypeRow[] {
+  const known = db
+    .prepare(
+      `SELECT 1 FROM sessions s JOIN rooms r ON r.id = s.room_id JOIN theatres t ON t.id = r.theatre_id
+        WHERE s.uuid = ? AND t.uuid = ?`,
+    )
+    .get(sessionUUID, theatreUUID);
+  if (known === undefined) return [];
+  const rows = db
+    .prepare(
+      `SELECT tt.*, EXISTS (SELECT 1 FROM ticket_type_bar_items i WHERE i.ticket_type_uuid = tt.uuid) AS has_products
+         FROM ticket_types tt ORDER BY tt.sort_order`,
+    )
+    .all() as (Omit<TicketTypeRow, "price"> & { price_units: number })[];
+  return rows.map(({ price_units, ...row }) => ({ ...row, price: fromUnits(price_units) }));
+}
+
+export interface VoucherRow {
+  code: string;
+  ticket_type_uuid: string | null;
+  ticket_description: string | null;
+  ticket_detail: string | null;
+  ticket_product_ref: string | null;
+  bar_product_id: string | null;
+  seat_count: number;
+  amount: string;
+  is_used: number;
+}
+
+export function findVoucher(db: Database, code: string): VoucherRow | undefined {
+  return db
+    .prepare(
+      `SELECT v.*, tt.description AS ticket_description, tt.detail AS ticket_detail,
+              tt.product_ref AS ticket_product_ref
+         FROM vouchers v LEFT JOIN ticket_types tt ON tt.uuid = v.ticket_type_uuid WHERE v.code = ?`,
+    )
+    .get(code) as VoucherRow | undefined;
+}
+
+// Bookings -----------------------------------------------------------------------------------------
+
+export type BookingStatus = "open" | "cancelled" | "paid" | "expired";
+
+export interface Booking {
+  id: number;
+  uuid: string;
+  owner: string;
+  theatre_uuid: string;
+  session_uuid: string;
+  status: BookingStatus;
+  created_at: number;
+  hold_until: number;
+}
+
+/**
+ * Brings the bookings and payments up to `now`: pending payments whose time has come settle as paid (with
+ * their bookings), and open bookings past their hold expire and release their seats (not while a payment
+ * of theirs is pending).
+ */
+export function settlePurchases(db: Database, now: number): void {
+  db.transaction(() => {
+    const due = db
+      .prepare("SELECT reference FROM payments WHERE status = 'pending' AND settles_at <= ?")
+      .pluck()
+      .all(now) as string[];
+    for (const reference of due) markPaid(db, reference);
+    db.prepare(
+      `UPDATE bookings SET status = 'expired'
+        WHERE status = 'open' AND hold_until <= ?
+          AND NOT EXISTS (SELECT 1 FROM payments p WHERE p.booking_id = bookings.id AND p.status = 'pending')`,
+    ).run(now);
+    releaseSeatsOfClosedBookings(db);
+  })();
+}
+
+function releaseSeatsOfClosedBookings(db: Database): void {
+  db.prepare(
+    "DELETE FROM booking_seats WHERE booking_id IN (SELECT id FROM bookings WHERE status IN ('cancelled', 'expired'))",
+  ).run();
+}
+
+function bookingByUuid(db: Database, uuid: string): Booking | undefined {
+  return db.prepare("SELECT * FROM bookings WHERE uuid = ?").get(uuid) as Booking | undefined;
+}
+
+/** The user's booking as of `now`; refuses a booking of another user (or none). */
+export function ownBooking(db: Database, owner: string, uuid: string, now: number): Booking {
+  settlePurchases(db, now);
+  const booking = bookingByUuid(db, uuid);
+  if (!booking || booking.owner !== owner) throw new ActionRefused(NOT_YOUR_BOOKING);
+  return booking;
+}
+
+/** The user's open booking as of `now`; refuses another user's, and one that is no longer open. */
+export function openBooking(db: Database, owner: string, uuid: string, now: number): Booking {
+  const booking = ownBooking(db, owner, uuid, now);
+  if (booking.status !== "open") throw new ActionRefused(BOOKING_EXPIRED);
+  return booking;
+}
+
+export function theatreExists(db: Database, theatreUUID: string): boolean {
+  return db.prepare("SELECT 1 FROM theatres WHERE uuid = ?").get(theatreUUID) !== undefined;
+}
+
+/**
+ * Opens a booking for `owner` at the theatre, holding for `BOOKING_HOLD_MINUTES` from `now`; cancels the
+ * booking `cancel` first when it is the owner's (another user's is left alone).
+ */
+export function createBooking(
+  db: Database,
+  {
+    owner,
+    theatreUUID,
+    sessionUUID = "",
+    cancel = "",
+  }: { owner: string; theatreUUID: string; sessionUUID?: string; cancel?: string },
+  now: number,
+): Booking {
+  return db.transaction(() => {
+    settlePurchases(db, now);
+    const earlier = cancel === "" ? undefined : bookingByUuid(db, cancel);
+    if (earlier && earlier.owner === owner && earlier.status === "open") cancelOpen(db, earlier.id);
+    const uuid = randomUUID();
+    db.prepare(
+      `INSERT INTO bookings (uuid, owner, theatre_uuid, session_uuid, status, created_at, hold_until)
+       VALUES (?, ?, ?, ?, 'open', ?, ?)`,
+    ).run(uuid, owner, theatreUUID, sessionUUID, now, now + BOOKING_HOLD_MINUTES * 60_000);
+    return bookingByUuid(db, uuid) as Booking;
+  })();
+}
+
+function cancelOpen(db: Database, bookingId: number): void {
+  db.prepare("UPDATE bookings SET status = 'cancelled' WHERE id = ?").run(bookingId);
+  releaseSeatsOfClosedBookings(db);
+}
+
+/** Cancels the user's booking; refuses another user's and a paid one; a closed one stays as it is. */
+export function cancelBooking(db: Database, owner: string, uuid: string, now: number): void {
+  db.transaction(() => {
+    const booking = ownBooking(db, owner, uuid, now);
+    if (booking.status === "paid") throw new ActionRefused("Uma reserva paga não pode ser cancelada.");
+    if (booking.status === "open") cancelOpen(db, booking.id);
+  })();
+}
+
+// The priced cart -----------------------------------------------------------------------------------
+
+export interface PricedLine {
+  kind: "ticket" | "bar";
+  uuid: string;
+  description: string;
+  quantity: number;
+  unitPrice: Decimal;
+}
+
+export interface PricedCart {
+  lines: (PricedLine & { amount: Decimal })[];
+  total: Decimal;
+}
+
+/**
+ * Stores the priced cart of the user's open booking, replacing any earlier one: each line's amount is its
+ * unit price times its quantity, the total their exact sum. The cart validation and the cart creation both
+ * store what they priced through this.
+ */
+export function storeBookingCart(
+  db: Database,
+  { owner, bookingUUID, lines }: { owner: string; bookingUUID: string; lines: readonly PricedLine[] },
+  now: number,
+): PricedCart {
+  for (const line of lines) {
+    if (!Number.isInteger(line.quantity) || line.quantity < 1)
+      throw new RangeError(`A cart line of ${line.uuid} has quantity ${line.quantity}`);
+  }
+  const priced = lines.map((line) => ({ ...line, amount: line.unitPrice.mul(line.quantity) }));
+  const total = priced.reduce((sum, line) => sum.add(line.amount), Decimal.ZERO);
+  db.transaction(() => {
+    const booking = openBooking(db, owner, bookingUUID, now);
+    db.prepare("DELETE FROM booking_cart_lines WHERE booking_id = ?").run(booking.id);
+    db.prepare(
+      `INSERT INTO booking_carts (booking_id, total_units, priced_at) VALUES (?, ?, ?)
+       ON CONFLICT(booking_id) DO UPDATE SET total_units = excluded.total_units, priced_at = excluded.priced_at`,
+    ).run(booking.id, units(total), now);
+    const add = db.prepare(
+      `INSERT INTO booking_cart_lines (booking_id, position, kind, uuid, description, quantity, unit_price_units,
+         amount_units) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    priced.forEach((l, i) => {
+      add.run(booking.id, i, l.kind, l.uuid, l.description, l.quantity, units(l.unitPrice), units(l.amount));
+    });
+  })();
+  return { lines: priced, total };
+}
+
+/** The booking's priced cart, if it has one. */
+export function bookingCart(db: Database, bookingId: number): PricedCart | undefined {
+  const cart = db.prepare("SELECT total_units FROM booking_carts WHERE booking_id = ?").get(bookingId) as
+    | { total_units: number }
+    | undefined;
+  if (!cart) return undefined;
+  const rows = db
+    .prepare("SELECT * FROM booking_cart_lines WHERE booking_id = ? ORDER BY position")
+    .all(bookingId) as {
+    kind: "ticket" | "bar";
+    uuid: string;
+    description: string;
+    quantity: number;
+    unit_price_units: number;
+    amount_units: number;
+  }[];
+  return {
+    total: fromUnits(cart.total_units),
+    lines: rows.map((r) => ({
+      kind: r.kind,
+      uuid: r.uuid,
+      description: r.description,
+      quantity: r.quantity,
+      unitPrice: fromUnits(r.unit_price_units),
+      amount: fromUnits(r.amount_units),
+    })),
+  };
+}
+
+// Tax numbers ----------------------------------------------------------------------------------------
+
+/**
+ * A Portuguese tax number (NIF): nine digits whose last is the check digit, 11 minus the sum of the first
+ * eight weighted 9 down to 2, modulo 11; a result of 10 or 11 gives 0.
+ */
+export function isValidNif(nif: string): boolean {
+  if (!/^\d{9}$/.test(nif)) return false;
+  const digits = [...nif].map(Number);
+  const sum = digits.slice(0, 8).reduce((total, d, i) => total + d * (9 - i), 0);
+  const check = 11 - (sum % 11);
+  return (check >= 10 ? 0 : check) === digits[8];
+}
+
+// Payments -------------------------------------------------------------------------------------------
+
+export type PaymentStatus = "open" | "paid" | "refused" | "error" | "pending";
+export type PaymentOutcome = Exclude<PaymentStatus, "open">;
+
+export interface Payment {
+  reference: string;
+  booking_id: number;
+  amount: Decimal;
+  is_bar_purchase: boolean;
+  status: PaymentStatus;
+  transaction_uuid: string;
+  settles_at: number | null;
+}
+
+interface PaymentRow extends Omit<Payment, "amount" | "is_bar_purchase"> {
+  amount_units: number;
+  is_bar_purchase: number;
+}
+
+const toPayment = ({ amount_units, is_bar_purchase, ...row }: PaymentRow): Payment => ({
+  ...row,
+  amount: fromUnits(amount_units),
+  is_bar_purchase: is_bar_purchase === 1,
+});
+
+function markPaid(db: Database, reference: string): void {
+  db.prepare(
+    "UPDATE payments SET status = 'paid', transaction_uuid = ?, settles_at = NULL WHERE reference = ?",
+  ).run(randomUUID(), reference);
+  db.prepare(
+    "UPDATE bookings SET status = 'paid' WHERE id = (SELECT booking_id FROM payments WHERE reference = ?)",
+  ).run(reference);
+}
+
+/**
+ * Opens the payment of the user's open, priced booking for its cart's total. A total of zero is paid at
+ * once. Refuses another user's booking, an expired one and one without a priced cart.
+ */
+export function openPayment(
+  db: Database,
+  { owner, bookingUUID, isBarPurchase }: { owner: string; bookingUUID: string; isBarPurchase: boolean },
+  now: number,
+): Payment {
+  return db.transaction(() => {
+    const booking = openBooking(db, owner, bookingUUID, now);
+    const cart = bookingCart(db, booking.id);
+    if (!cart) throw new ActionRefused(CART_NOT_PRICED);
+    const reference = `pay_${randomBytes(12).toString("base64url")}`;
+    db.prepare(
+      `INSERT INTO payments (reference, booking_id, amount_units, is_bar_purchase, status, transaction_uuid,
+         created_at) VALUES (?, ?, ?, ?, 'open', '', ?)`,
+    ).run(reference, booking.id, units(cart.total), isBarPurchase ? 1 : 0, now);
+    if (cart.total.isZero()) markPaid(db, reference);
+    return paymentOf(db, reference) as Payment;
+  })();
+}
+
+export function paymentOf(db: Database, reference: string): Payment | undefined {
+  const row = db.prepare("SELECT * FROM payments WHERE reference = ?").get(reference) as
+    | PaymentRow
+    | undefined;
+  return row && toPayment(row);
+}
+
+/**
+ * The outcome chosen on the payment page of an open payment: paid, refused, error, or pending (which
+ * settles as paid `PENDING_SETTLES_AFTER_MS` later). A booking that expired meanwhile ends in error.
+ * Gives the payment as it now stands; undefined for an unknown or already settled one.
+ */
+export function settlePayment(
+  db: Database,
+  reference: string,
+  outcome: PaymentOutcome,
+  now: number,
+): Payment | undefined {
+  return db.transaction(() => {
+    settlePurchases(db, now);
+    const payment = paymentOf(db, reference);
+    if (payment?.status !== "open") return undefined;
+    const booking = db.prepare("SELECT status FROM bookings WHERE id = ?").pluck().get(payment.booking_id);
+    const final: PaymentOutcome = booking === "open" ? outcome : "error";
+    if (final === "paid") markPaid(db, reference);
+    else
+      db.prepare("UPDATE payments SET status = ?, settles_at = ? WHERE reference = ?").run(
+        final,
+        final === "pending" ? now + PENDING_SETTLES_AFTER_MS : null,
+        reference,
+      );
+    return paymentOf(db, reference);
+  })();
+}
+
+/** The latest payment of the user's booking as of `now`; refuses another user's booking. */
+export function bookingPayment(
+  db: Database,
+  owner: string,
+  bookingUUID: string,
+  now: number,
+): Payment | undefined {
+  const booking = ownBooking(db, owner, bookingUUID, now);
+  const row = db
+    .prepare("SELECT * FROM payments WHERE booking_id = ? ORDER BY created_at DESC, rowid DESC LIMIT 1")
+    .get(booking.id) as PaymentRow | undefined;
+  return row && toPayment(row);
+}
+
+// The purchase log -------------------------------------------------------------------------------------
+
+export interface PurchaseLogEntry {
+  BookingID: string;
+  TransactionID: string;
+  Step: number;
+  StepStatus: boolean;
+  ErrorMessage: string;
+  Purchase_Type: number;
+}
+
+export function logPurchaseStep(db: Database, owner: string, entry: PurchaseLogEntry, now: number): void {
+  db.prepare(
+    `INSERT INTO purchase_logs (owner, booking_uuid, transaction_id, step, step_status, error_message,
+       purchase_type, logged_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    owner,
+    entry.BookingID,
+    entry.TransactionID,
+    entry.Step,
+    entry.StepStatus ? 1 : 0,
+    entry.ErrorMessage,
+    entry.Purchase_Type,
+    now,
+  );
+}

@@ -1,0 +1,222 @@
+// The purchase in progress on the device: the writes and clears of its eight tables, by key `Id` alone
+// (0 adds a row). Every clear and every multi-step write runs in one transaction, so a failure leaves the
+// tables as they were.
+
+import { sql } from "drizzle-orm";
+import {
+  Local_PURCHASE,
+  Local_PURCHASE_SEATS,
+  Local_PURCHASE_TAX,
+  Local_PURCHASE_TICKET,
+  Local_PURCHASE_TICKET_BENEFIT,
+  Local_PURCHASE_TICKETRec,
+  Local_SESSION_TICKET_TYPES,
+  Local_THEATER_ROOM_SEATS,
+  Local_VOUCHER_BENEFIT,
+  type Local_PURCHASE as PurchaseRow,
+  type Local_PURCHASE_SEATS as SeatRow,
+  type Local_SESSION_TICKET_TYPES as SessionTicketTypeRow,
+  type Local_PURCHASE_TAX as TaxRow,
+  type Local_THEATER_ROOM_SEATS as TheaterRoomSeatRow,
+  type Local_PURCHASE_TICKET_BENEFIT as TicketBenefitRow,
+  type Local_VOUCHER_BENEFIT as VoucherBenefitRow,
+} from "../../model";
+import { type Decimal, record, t } from "../../platform/records";
+import { type StoreScope, selectAll } from "../../platform/store";
+
+type Local = { store: StoreScope };
+
+const RowIdRec = record("RowIdRec", { Id: t.long() });
+
+// Writes -----------------------------------------------------------------------------------------
+
+export function CreateOrUpdate_LocalPurchase(app: Local, LocalPurchase: PurchaseRow): Promise<number> {
+  return app.store.table(Local_PURCHASE).createOrUpdate(LocalPurchase);
+}
+
+/** Writes every seat by its `Id`; deletes nothing. */
+export function CreateOrUpdate_LocalPurchaseSeat(
+  app: Local,
+  { LocalPurchaseSeat }: { LocalPurchaseSeat: readonly SeatRow[] },
+): Promise<void> {
+  return app.store.table(Local_PURCHASE_SEATS).createOrUpdateSome(LocalPurchaseSeat);
+}
+
+/** Replaces the stored seats of every booking with `LocalPurchaseSeats`, as one whole. */
+export function UpdateAll_LocalPurchaseSeat(
+  app: Local,
+  { LocalPurchaseSeats }: { LocalPurchaseSeats: readonly SeatRow[] },
+): Promise<void> {
+  return app.store.transaction(async (tx) => {
+    const seats = tx.table(Local_PURCHASE_SEATS);
+    await seats.deleteAll();
+    await seats.createOrUpdateSome(LocalPurchaseSeats);
+  });
+}
+
+export interface PurchaseTicketInput {
+  LocalPurchaseID: number;
+  TicketTypeName: string;
+  TicketTypeUUID: string;
+  QuantitySelected: number;
+  SeatCount: number;
+  Price: Decimal;
+  IsCard: boolean;
+  IsToken: boolean;
+  IsVoucher: boolean;
+  /** The codes typed for the ticket type; their `Id` and `LocalPurchaseTicketId` are set here. */
+  BenefitTokenList?: readonly TicketBenefitRow[];
+}
+
+/**
+ * Writes the purchase's one row of the ticket type (the row of the same purchase and `TicketTypeUUID`, or
+ * a new one) and replaces its benefit codes with `BenefitTokenList`, as one whole. Gives the row's `Id`.
+ */
+export function CreateOrUpdate_LocalPurchaseTicket(
+  app: Local,
+  { BenefitTokenList = [], ...ticket }: PurchaseTicketInput,
+): Promise<number> {
+  return app.store.transaction(async (tx) => {
+    const existing = await tx.first(
+      Local_PURCHASE_TICKETRec,
+      sql`${selectAll(Local_PURCHASE_TICKET)}
+          WHERE ${Local_PURCHASE_TICKET.LocalPurchaseID} = ${ticket.LocalPurchaseID}
+            AND ${Local_PURCHASE_TICKET.TicketTypeUUID} = ${ticket.TicketTypeUUID}
+          ORDER BY ${Local_PURCHASE_TICKET.Id}`,
+    );
+    const id = await tx
+      .table(Local_PURCHASE_TICKET)
+      .createOrUpdate(Local_PURCHASE_TICKETRec.make({ ...ticket, Id: existing.Id }));
+    const codes = tx.table(Local_PURCHASE_TICKET_BENEFIT);
+    const earlier = await tx.query(
+      RowIdRec,
+      sql`SELECT ${Local_PURCHASE_TICKET_BENEFIT.Id} FROM ${Local_PURCHASE_TICKET_BENEFIT}
+          WHERE ${Local_PURCHASE_TICKET_BENEFIT.LocalPurchaseTicketId} = ${id}`,
+      0,
+    );
+    for (const { Id } of earlier) await codes.delete(Id);
+    await codes.createOrUpdateSome(
+      BenefitTokenList.map((code) => ({ ...code, Id: 0, LocalPurchaseTicketId: id })),
+    );
+    return id;
+  });
+}
+
+export function CreateOrUpdate_LocalPurchaseTicketBenefit(
+  app: Local,
+  { LocalPurchaseTicketPromotionRec }: { LocalPurchaseTicketPromotionRec: TicketBenefitRow },
+): Promise<number> {
+  return app.store.table(Local_PURCHASE_TICKET_BENEFIT).createOrUpdate(LocalPurchaseTicketPromotionRec);
+}
+
+export function CreateOrUpdate_LocalSessionTicketType(
+  app: Local,
+  { Local_SessionTicketType }: { Local_SessionTicketType: SessionTicketTypeRow },
+): Promise<number> {
+  return app.store.table(Local_SESSION_TICKET_TYPES).createOrUpdate(Local_SessionTicketType);
+}
+
+export function CreateOrUpdateAll_LocalSessionTicketTypes(
+  app: Local,
+  { LocalTicketList }: { LocalTicketList: readonly SessionTicketTypeRow[] },
+): Promise<void> {
+  return app.store.table(Local_SESSION_TICKET_TYPES).createOrUpdateSome(LocalTicketList);
+}
+
+/** Rewrites one cell of the room plan (a seat whose state changed). */
+export function CreateOrUpdate_LocalTheaterRoomSeats(
+  app: Local,
+  { LocalTheaterRoomSeat }: { LocalTheaterRoomSeat: TheaterRoomSeatRow },
+): Promise<number> {
+  return app.store.table(Local_THEATER_ROOM_SEATS).createOrUpdate(LocalTheaterRoomSeat);
+}
+
+export function CreateOrUpdateAll_LocalTheaterRoomSeats(
+  app: Local,
+  { LocalTheaterRoomSeats }: { LocalTheaterRoomSeats: readonly TheaterRoomSeatRow[] },
+): Promise<void> {
+  return app.store.table(Local_THEATER_ROOM_SEATS).createOrUpdateSome(LocalTheaterRoomSeats);
+}
+
+export function CreateOrUpdateAll_LocalVoucherBenefits(
+  app: Local,
+  { Local_VoucherBenefits }: { Local_VoucherBenefits: readonly VoucherBenefitRow[] },
+): Promise<void> {
+  return app.store.table(Local_VOUCHER_BENEFIT).createOrUpdateSome(Local_VoucherBenefits);
+}
+
+/** One seat fee entry of the booking. */
+export function CreateOrUpdate_LocalPurchaseTax(
+  app: Local,
+  { LocalPurchaseTax }: { LocalPurchaseTax: TaxRow },
+): Promise<number> {
+  return app.store.table(Local_PURCHASE_TAX).createOrUpdate(LocalPurchaseTax);
+}
+
+/** Removes the fee entry of a released seat. */
+export function Delete_LocalPurchaseTax(app: Local, { Id }: { Id: number }): Promise<void> {
+  return app.store.table(Local_PURCHASE_TAX).delete(Id);
+}
+
+// Clears -----------------------------------------------------------------------------------------
+
+export function DeleteAll_LocalPurchase(app: Local): Promise<void> {
+  return app.store.table(Local_PURCHASE).deleteAll();
+}
+
+export function DeleteAll_LocalPurchaseSeat(app: Local): Promise<void> {
+  return app.store.table(Local_PURCHASE_SEATS).deleteAll();
+}
+
+export function DeleteAll_LocalPurchaseTax(app: Local): Promise<void> {
+  return app.store.table(Local_PURCHASE_TAX).deleteAll();
+}
+
+/** Clears the benefit codes of the purchase tickets (only them). */
+export function DeleteAll_LocalPurchaseTicketBenefit(app: Local): Promise<void> {
+  return app.store.table(Local_PURCHASE_TICKET_BENEFIT).deleteAll();
+}
+
+/** Clears the benefit codes, then the purchase tickets they hang on, as one whole. */
+export function DeleteAll_LocalPurchaseTicket(app: Local): Promise<void> {
+  return app.store.transaction(async (tx) => {
+    await DeleteAll_LocalPurchaseTicketBenefit({ store: tx });
+    await tx.table(Local_PURCHASE_TICKET).deleteAll();
+  });
+}
+
+export function DeleteAll_LocalTheaterRoomSeats(app: Local): Promise<void> {
+  return app.store.table(Local_THEATER_ROOM_SEATS).deleteAll();
+}
+
+export function DeleteAllLocalVoucherBenefits(app: Local): Promise<void> {
+  return app.store.table(Local_VOUCHER_BENEFIT).deleteAll();
+}
+
+export function DeleteAllSessionTicketTypes(app: Local): Promise<void> {
+  return app.store.table(Local_SESSION_TICKET_TYPES).deleteAll();
+}
+
+/**
+ * Clears the purchase as one whole, in this order: seat fees, stored seats, room plan, benefit codes and
+ * tickets, the purchase row. The session's ticket types and the voucher benefits stay.
+ */
+export function DeleteData_LocalPurchase(app: Local): Promise<void> {
+  return app.store.transaction(async (tx) => {
+    const scope = { store: tx };
+    await DeleteAll_LocalPurchaseTax(scope);
+    await DeleteAll_LocalPurchaseSeat(scope);
+    await DeleteAll_LocalTheaterRoomSeats(scope);
+    await DeleteAll_LocalPurchaseTicket(scope);
+    await DeleteAll_LocalPurchase(scope);
+  });
+}
+
+/** What the purchase keeps of the signed-in user: every purchase table, cleared as one whole. */
+export function DeleteAll_PurchaseTables(app: Local): Promise<void> {
+  return app.store.transaction(async (tx) => {
+    await DeleteData_LocalPurchase({ store: tx });
+    await DeleteAllSessionTicketTypes({ store: tx });
+    await DeleteAllLocalVoucherBenefits({ store: tx });
+  });
+}
