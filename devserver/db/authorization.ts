@@ -15,8 +15,9 @@ import {
   tokenOwner,
 } from "./identity";
 
-/** The password of every demo user. */
-export const DEMO_PASSWORD = "movara-demo";
+/** The password of every demo user: a setting of the devserver (`DEVSERVER_DEMO_PASSWORD`), "movara-demo"
+ *  unless set. */
+export const DEMO_PASSWORD = process.env.DEVSERVER_DEMO_PASSWORD || "movara-demo";
 export const SCOPE = "openid profile email";
 export const CODE_SECONDS = 60;
 export const LOGIN_SECONDS = 8 * 3600;
