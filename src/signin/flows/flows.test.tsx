@@ -602,3 +602,19 @@ describe("page failures", () => {
     expect(exchanges(flow.bed, FLOW_BLOCKS.ZorviID_Login_WebViewPlugin)).toEqual([]);
   });
 });
+
+describe("in a plain browser", () => {
+  it("the browser-view sign-in returns to the app's own origin", async () => {
+    const flow = await place(android, ZorviID_Login);
+    flow.bed.controls.bridge.set({ loaded: false });
+    answerFlows(flow.bed, FLOW_BLOCKS.ZorviID_Login);
+    await flow.tap(LABELS.login);
+    const callback = `${location.origin}/Movara_MOB/PreLogin`;
+    expect(flow.bed.server.callsOf(FLOW_BLOCKS.ZorviID_Login.Authorize_EndPoint_Param)).toMatchObject([
+      { CallBackURL: callback },
+    ]);
+    flow.browsers.complete(`${callback}?code=C-1&state=${STATE}`);
+    await until(() => flow.ends().length > 0);
+    expect(flow.ends()).toEqual([["Login_Close", `${TOKEN}/C-1`, false]]);
+  });
+});
