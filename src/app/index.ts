@@ -2,13 +2,13 @@
 // the common handler and error pages, common blocks, the rating pop-up, the start-up pieces and the
 // shell's manifest.
 export { BottomBar } from "./bottom-bar/bottom-bar";
-export type { Destination } from "./bottom-bar/tabs";
+export { type Destination, GetNoLoginCameFrom } from "./bottom-bar/tabs";
 export { NoConnection } from "./common/no-connection";
 export { BlocksLoading, BlocksSkeleton } from "./common/skeletons";
 export { commonErrorText, GENERIC_ERROR_TEXT, OFFLINE_TEXT, OnException } from "./errors/common-handler";
 export { Header_L_Lvl_2, Header_L_Lvl_3, Header_Title } from "./headers/headers";
 export { LayoutBottom, LayoutHeader, useLayout } from "./layouts/channel";
-export { Layout_Lvl_1, Layout_Lvl_2_5, Layout_Lvl_3 } from "./layouts/layouts";
+export { Layout_Lvl_1, Layout_Lvl_2_5, Layout_Lvl_3, LayoutBlank } from "./layouts/layouts";
 export { getLastTimeBackPress, setLastTimeBackPress } from "./layouts/scripts";
 export { RATING_DELAY_MS, useRatingPopupHost } from "./rating/rating-host";
 export { RATING_TEXTS, RatingPopup } from "./rating/rating-popup";

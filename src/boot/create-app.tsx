@@ -132,6 +132,7 @@ export async function createApp(o: CreateAppOptions): Promise<App> {
     guard: createGuard(),
     onCommonError: o.onCommonError ?? ((error) => OnException(services, error)),
     errorText: commonErrorText,
+    clearUserContext: () => clearUserContext(services, cleanups),
   };
   installOfflineDataSync(sync, services, works);
   await installTestHooks(modules, services);
@@ -167,7 +168,7 @@ export async function createApp(o: CreateAppOptions): Promise<App> {
         }
       }
     },
-    clearUserContext: () => clearUserContext(services, cleanups),
+    clearUserContext: services.clearUserContext,
     dispose() {
       for (const stop of stops.splice(0)) stop();
       if (root) render(null, root);

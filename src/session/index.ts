@@ -24,7 +24,7 @@ export {
   sessionIdentifier,
 } from "./activity-log";
 export type { ConfigServices } from "./app-config/loads";
-export { GetConfigValueAsText_MBP_V3 } from "./app-config/lookup";
+export { GetConfigValueAsText_MBP_V3, GetPreLoginConfig } from "./app-config/lookup";
 export type { AppModule } from "./app-module";
 export { AppConfigs_Sync, ApplicationName_Get } from "./configurations/actions";
 export { UrlBoard_Get, UrlForum_Get, UrlMessenger_Get } from "./configurations/addresses";

@@ -1,5 +1,6 @@
 // The sign-in module: the login module's records, flow-block actions, browser view, authentication
-// session and services, and the business module's sign-in parameters.
+// session and services, the business module's sign-in parameters, the app's host blocks, the completion
+// of a sign-in and the wallet's invitation to sign in.
 
 export { ANDROID_FOLDER, FLOW_BLOCKS, flowBlockActions, IOS_FOLDER, LOGIN_ACTIONS } from "./actions";
 export { beforeQuery, beforeQueryOrFragment } from "./addresses";
@@ -18,6 +19,11 @@ export {
   ViewCotnrollerIsAvailable,
 } from "./browser-view/view-controller";
 export { WindowOpenInstance } from "./browser-view/window-slot";
+export { GoOnAfterSignIn, SignInFailed, StoreSignIn, signInStoreServices } from "./completion";
+export { LABELS } from "./flows";
+export { ZorviID_Email, ZorviID_Password, ZorviID_Profile } from "./hosts/account-hosts";
+export { ZorviID_Logout } from "./hosts/logout-host";
+export { ZorviID_Login, ZorviID_Register } from "./hosts/sign-in-hosts";
 export {
   Audit,
   Bridge_GetOperatingSystem,
@@ -37,6 +43,7 @@ export {
   ZorviID_Parameters,
   type ZorviID_ParametersOutput,
 } from "./parameters";
+export { UserProfileInfo_Get, UserProfileInfoRec } from "./profile-info";
 export {
   AccessTokenCodeRec,
   Detail2Rec,
@@ -49,3 +56,4 @@ export {
   FaultRec,
   WebView_ParametersRec,
 } from "./records";
+export { WalletEmptyState, type WalletEmptyStateProps } from "./screens/wallet-empty-state";

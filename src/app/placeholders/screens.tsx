@@ -9,10 +9,10 @@ import { type Fields, type RecordType, record, t } from "../../platform/records"
 import { defineScreen, type InputsOf } from "../../platform/router";
 import { useApp, useScreen } from "../../platform/runtime";
 import { BottomBar } from "../bottom-bar/bottom-bar";
-import { COMMON_FLOW, type FlowName } from "../errors/flows";
+import type { FlowName } from "../errors/flows";
 import { Header_L_Lvl_2, Header_L_Lvl_3, Header_Title } from "../headers/headers";
 import { LayoutBottom, LayoutHeader, useLayout } from "../layouts/channel";
-import { Layout_Lvl_1, Layout_Lvl_2_5, Layout_Lvl_3, LayoutBlank } from "../layouts/layouts";
+import { Layout_Lvl_1, Layout_Lvl_2_5, Layout_Lvl_3 } from "../layouts/layouts";
 
 type Layout = (props: { children?: ComponentChildren }) => ComponentChildren;
 
@@ -93,14 +93,6 @@ export const Ticket = placeholder({
   tab: AppScreens.tickets,
 });
 
-export const Profile = placeholder({
-  name: "Profile",
-  flow: "UserProfileFlow",
-  layout: Layout_Lvl_2_5,
-  inputs: record("ProfileInputs", { FromBar: t.boolean(), FromExhibition: t.boolean() }),
-  header: "back",
-});
-
 export const Purchase = placeholder({
   name: "Purchase",
   flow: "PurchaseFlow",
@@ -117,17 +109,11 @@ export const TicketDetail = placeholder({
   header: "back",
 });
 
-export const PreLogin = placeholder({ name: "PreLogin", flow: "LoginFlow", layout: LayoutBlank });
-export const NoLogin = placeholder({ name: "NoLogin", flow: COMMON_FLOW, layout: LayoutBlank });
-
 declare module "../../platform/router" {
   interface ScreenInputs {
     Bar: InputsOf<typeof Bar>;
     Ticket: InputsOf<typeof Ticket>;
-    Profile: InputsOf<typeof Profile>;
     Purchase: InputsOf<typeof Purchase>;
     TicketDetail: InputsOf<typeof TicketDetail>;
-    PreLogin: InputsOf<typeof PreLogin>;
-    NoLogin: InputsOf<typeof NoLogin>;
   }
 }

@@ -2,8 +2,8 @@
 // close; a failure there closes it and shows the failure's message.
 
 import { useApp } from "../../platform/runtime";
+import { ZorviID_Email } from "../../signin";
 import { Error_AppV2, PopUp_VMovara_V4 } from "../../ui";
-import { ZorviID_Email } from "./stand-ins";
 
 export function NoEmailPopup({
   ScreenName,

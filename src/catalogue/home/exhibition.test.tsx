@@ -24,7 +24,8 @@ import {
 import { Decimal } from "../../platform/records";
 import { columnsOf } from "../../platform/store";
 import { GetNewExhibitionData } from "../../programme";
-import { ApplicationName_Get } from "../../session";
+import { AppConfigs_Sync, ApplicationName_Get, ClientID_Get } from "../../session";
+import { LABELS } from "../../signin";
 import {
   FILMS,
   flush,
@@ -40,7 +41,6 @@ import {
   TOMORROW,
   until,
 } from "../../testing";
-import { NO_EMAIL_TEXT } from "../blocks/stand-ins";
 import { Exhibition_IsPurchaseProcessOpen } from "../purchase-start/actions";
 import { SALES_CLOSED_TEXT } from "../purchase-start/purchase-start";
 import { type CatalogueBed, catalogueBed, plainScreen, signIn } from "../testing";
@@ -388,14 +388,24 @@ describe("a purchase from the home screen", () => {
     expect(a.services.guard.isLocked(a.services.router.current?.key ?? 0)).toBe(false);
   });
 
-  it("opens and closes the e-mail pop-up for an account without e-mail", async () => {
-    const a = await home({ before: (b) => signIn(b, { Username: "" }) });
+  it("opens the account's e-mail page in a pop-up for an account without e-mail, and closes it", async () => {
+    const a = await home({
+      before: async (b) => {
+        b.server.answer(ClientID_Get, () => ({ ClientID: "movara-zorvi-app" }));
+        b.server.answer(AppConfigs_Sync, () => ({
+          Configurations: [{ Key: "LOCAL_URI_SCHEME", Value: "movarazorvi" }],
+        }));
+        await signIn(b, { Username: "" });
+      },
+    });
     await a.click("session-s-tide-15");
-    await until(() => a.text().includes(NO_EMAIL_TEXT));
-    expect(a.text()).toContain(NO_EMAIL_TEXT);
+    const emailPage = () => document.querySelector(".popup-dialog .ZorviID_Email");
+    await until(() => emailPage()?.textContent?.includes(LABELS.email) ?? false);
     expect(a.address()).toBe("/Movara_MOB/Exhibition");
-    await a.click("email-close");
-    expect(a.text()).not.toContain(NO_EMAIL_TEXT);
+    document.querySelector<HTMLElement>(".popup-dialog [aria-label=Fechar]")?.click();
+    await flush();
+    expect(emailPage()).toBeNull();
+    expect(a.commonErrors).toEqual([]);
   });
 });
 

@@ -1,18 +1,25 @@
 // The start of a ticket purchase from a session of the catalogue: the sales check, the session check, the
-// session remembered for after sign-in, and the session handed to the purchase screen.
+// session remembered for after sign-in and resumed after it, and the session handed to the purchase screen.
 
 import { sql } from "drizzle-orm";
+import { GetNoLoginCameFrom } from "../../app";
 import {
+  AppScreens,
+  Local_EXHIBITION,
+  Local_EXHIBITIONRec,
   Local_NOLOGIN_REDIRECT,
-  Local_NOLOGIN_REDIRECTRec,
   Local_PURCHASE,
   Local_PURCHASERec,
 } from "../../model";
 import type { Device } from "../../platform/device";
-import type { AppServices } from "../../platform/runtime";
+import { type AppServices, log } from "../../platform/runtime";
 import { type StoreScope, selectAll } from "../../platform/store";
 import { Validate_UserSession } from "../../session";
-import type { SalesCheck } from "./actions";
+import {
+  Exhibition_IsPurchaseProcessOpen,
+  MovieFormatSessions_IsPurchaseProcessOpen,
+  type SalesCheck,
+} from "./actions";
 
 export const SALES_CLOSED_TEXT =
   "A compra de bilhetes está temporariamente indisponível. Por favor, tente mais tarde.";
@@ -31,15 +38,6 @@ export type PurchaseStartServices = Pick<AppServices, "store" | "server" | "rout
   readonly device: Pick<Device, "secureStore">;
 };
 
-/** The no-login redirect row: the first by `SessionUUID`; a record of defaults when there is none. */
-export function GetLocalNOLOGINREDIRECT(store: StoreScope) {
-  return store.first(
-    Local_NOLOGIN_REDIRECTRec,
-    sql`${selectAll(Local_NOLOGIN_REDIRECT)}
-        ORDER BY ${Local_NOLOGIN_REDIRECT.SessionUUID}`,
-  );
-}
-
 /**
  * Notes the screen to come back to and the chosen session in the redirect row, in place; when the row is
  * missing it is written, so that the choice is never lost.
@@ -50,7 +48,7 @@ export function rememberSessionForSignIn(
   SessionUUID: string,
 ): Promise<void> {
   return store.transaction(async (tx) => {
-    const row = await GetLocalNOLOGINREDIRECT(tx);
+    const row = await GetNoLoginCameFrom(tx);
     await tx.table(Local_NOLOGIN_REDIRECT).createOrUpdate({
       ...row,
       CameFrom: AppScreenId,
@@ -102,4 +100,34 @@ export async function beginPurchase(
   await storeChosenSession(app.store, session);
   app.router.goTo("Purchase", { IsDeeplinkOrigin: false });
   return "started";
+}
+
+/**
+ * After a sign-in: the purchase of the session remembered in the redirect row starts again, through the
+ * sales check of the screen it was chosen on. The row's session flag is cleared first, so that it resumes
+ * once. Undefined when no session was remembered or the programme no longer holds it.
+ */
+export async function resumeRememberedPurchase(
+  app: PurchaseStartServices,
+): Promise<PurchaseStart | undefined> {
+  const redirect = await GetNoLoginCameFrom(app.store);
+  if (!redirect.CameFromSessionSeletection) return undefined;
+  await app.store.table(Local_NOLOGIN_REDIRECT).update({ ...redirect, CameFromSessionSeletection: false });
+  const session = await app.store.first(
+    Local_EXHIBITIONRec,
+    sql`${selectAll(Local_EXHIBITION)} WHERE ${Local_EXHIBITION.SessionUUID} = ${redirect.SessionUUID}`,
+  );
+  if (session.Id === 0) {
+    log("The session remembered for after the sign-in is no longer in the programme", "Movara_MOB");
+    return undefined;
+  }
+  const salesCheck =
+    redirect.CameFrom === AppScreens.movieDetail
+      ? MovieFormatSessions_IsPurchaseProcessOpen
+      : Exhibition_IsPurchaseProcessOpen;
+  return beginPurchase(app, salesCheck, redirect.CameFrom, {
+    SessionUUID: session.SessionUUID,
+    TheaterUUID: session.TheaterUUID,
+    IsChooseSeatsAvailable: session.IsChooseSeatsAvailable,
+  });
 }

@@ -1,9 +1,9 @@
 // Hooks that the catalogue's browser tests reach through `window`; loaded only in test builds: reads of
 // the rows a purchase start writes.
 
+import { GetNoLoginCameFrom } from "../../app";
 import { Local_PURCHASE, Local_PURCHASERec } from "../../model";
 import { type Store, selectAll } from "../../platform/store";
-import { GetLocalNOLOGINREDIRECT } from "./purchase-start";
 
 export interface CatalogueTestHooks {
   readRedirect(): Promise<{
@@ -22,8 +22,7 @@ declare global {
 export function catalogueTestHooks({ store }: { store: Store }): CatalogueTestHooks {
   return {
     async readRedirect() {
-      const { CameFrom, GoTo, CameFromSessionSeletection, SessionUUID } =
-        await GetLocalNOLOGINREDIRECT(store);
+      const { CameFrom, GoTo, CameFromSessionSeletection, SessionUUID } = await GetNoLoginCameFrom(store);
       return { CameFrom, GoTo, CameFromSessionSeletection, SessionUUID };
     },
     async readPurchase() {

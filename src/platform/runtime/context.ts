@@ -39,6 +39,8 @@ export interface AppServices {
   readonly onCommonError: (error: unknown) => void | Promise<void>;
   /** What the user is told about an error that an action handles without a handler of its own. */
   readonly errorText: (error: unknown) => string;
+  /** Runs every module's clean-up of the signed-in user's context, then removes the user and token rows. */
+  readonly clearUserContext: () => Promise<void>;
 }
 
 export const AppContext = createContext<AppServices | undefined>(undefined);

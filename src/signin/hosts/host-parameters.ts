@@ -1,0 +1,119 @@
+// What a host block gathers when it initialises: the operating system and its flow's parameters, and which
+// of the login module's flow blocks suits the device.
+
+import { useState } from "preact/hooks";
+import { type AppServices, useApp, useLifecycle } from "../../platform/runtime";
+import { errorKind } from "../../platform/server";
+import { CheckNetworkStatus } from "../../services";
+import { Layout_GetMasterColorAsHexadecimal } from "../../ui";
+import type { FlowInputs, PluginInputs } from "../flows";
+import { Bridge_GetOperatingSystem } from "../login-services";
+import { LogoutParameters, PreLoginParameters, ZorviID_Parameters } from "../parameters";
+import { WebView_ParametersRec } from "../records";
+
+/** The flow block that a host shows: the iOS one, the web-view plugin's, or the Android browser view's. */
+export type FlowVariant = "ios" | "plugin" | "android";
+
+/**
+ * iOS gets the iOS block; Android the plugin's when the plugin is to be used, else the browser view's. Any
+ * other system (a plain browser) gets the browser view's, which opens the page in a window of its own.
+ */
+export function flowVariant(OperatingSystem: string, WebViewPluginIsAvailable: boolean): FlowVariant {
+  if (OperatingSystem === "iOS") return "ios";
+  if (OperatingSystem === "Android" && WebViewPluginIsAvailable) return "plugin";
+  return "android";
+}
+
+export interface HostValues extends FlowInputs {
+  OperatingSystem: string;
+  WebViewPluginIsAvailable: boolean;
+  /** The sign-out host's: the stored access token. */
+  AccessToken: string;
+}
+
+const EMPTY: HostValues = {
+  OperatingSystem: "",
+  ApplicationName: "",
+  ApplicationIdentifier: "",
+  ClientId: "",
+  WebViewParameters: WebView_ParametersRec.make(),
+  WebViewPluginIsAvailable: false,
+  AccessToken: "",
+};
+
+/** Which parameters a host asks for. */
+export type HostKind = "signIn" | "logout" | "email" | "password" | "profile";
+
+/**
+ * The values of one host, asked once when it initialises; the operating system is kept in the same step
+ * as the parameters, once they have arrived. Sign-in and registration offline keep only the operating
+ * system. A failed parameters action sets nothing.
+ */
+async function gatherValues(app: AppServices, kind: HostKind, ScreenName: string): Promise<HostValues> {
+  const OperatingSystem = Bridge_GetOperatingSystem(app);
+  switch (kind) {
+    case "signIn": {
+      if (!(await CheckNetworkStatus(app))) return { ...EMPTY, OperatingSystem };
+      const p = await PreLoginParameters(app, { ScreenName });
+      return { ...EMPTY, ...p, OperatingSystem, WebViewPluginIsAvailable: p.NewLoginIsDefined };
+    }
+    case "logout": {
+      const p = await LogoutParameters(app, { ScreenName });
+      return { ...EMPTY, ...p, OperatingSystem, WebViewPluginIsAvailable: p.NewLoginIsDefined };
+    }
+    default: {
+      const p = await ZorviID_Parameters(app, { ScreenName });
+      return {
+        ...EMPTY,
+        OperatingSystem,
+        ApplicationName: p.ApplicationName,
+        ApplicationIdentifier: `${p.ApplicationIdentifier}://`,
+        ClientId: kind === "email" ? p.ClientId : "",
+        WebViewParameters: p.WebViewParameters,
+      };
+    }
+  }
+}
+
+export interface HostParameters {
+  /** Undefined until the initialisation ends, and for good when it failed: no flow block is shown. */
+  values: HostValues | undefined;
+  /** The initialisation failed because the server could not be reached. */
+  offline: boolean;
+}
+
+/**
+ * Initialises a host. A failure goes up the error road; with `catchOffline` (the sign-out host) a
+ * communication failure is kept as `offline` instead.
+ */
+export function useHostParameters(kind: HostKind, ScreenName: string, catchOffline = false): HostParameters {
+  const app = useApp();
+  const [state, setState] = useState<HostParameters>({ values: undefined, offline: false });
+  useLifecycle({
+    onInitialize: async () => {
+      try {
+        setState({ values: await gatherValues(app, kind, ScreenName), offline: false });
+      } catch (error) {
+        if (catchOffline && errorKind(error) === "communication")
+          setState({ values: undefined, offline: true });
+        else throw error;
+      }
+    },
+  });
+  return state;
+}
+
+/** What the plugin's blocks take from their host: the theme's header colour; debug in development. */
+export function pluginInputs(): PluginInputs {
+  return { HeaderColor: Layout_GetMasterColorAsHexadecimal(), IsDebugMode: import.meta.env.DEV };
+}
+
+/** The inputs every flow block takes. */
+export function flowInputs(v: HostValues): FlowInputs {
+  return {
+    ApplicationName: v.ApplicationName,
+    ApplicationIdentifier: v.ApplicationIdentifier,
+    ClientId: v.ClientId,
+    WebViewParameters: v.WebViewParameters,
+  };
+}

@@ -1,0 +1,71 @@
+// What the sign-in screens and the wallet's invitation do with their hosts' events, and the road of a
+// visitor who goes on without signing in. `IsProcessing` is set while a completion runs and cleared on
+// every way out.
+
+import { useState } from "preact/hooks";
+import { type AppServices, messageOf, useApp } from "../../platform/runtime";
+import { isSystemError } from "../../platform/server";
+import { FB_LogEvent, FB_StartTrace } from "../../services";
+import { Set_ActivityLog } from "../../session";
+import { GoOnAfterSignIn, SignInFailed, StoreSignIn, signInStoreServices } from "../completion";
+import type { AccessTokenCodeRec } from "../records";
+
+export interface SignInHandlerOptions {
+  ChosePreference: boolean;
+  /** Where the user arrives after a completed sign-in that resumes no purchase (default: the redirect's
+   *  screen). */
+  arrive?: () => Promise<void>;
+}
+
+export function useSignInHandlers({ ChosePreference, arrive }: SignInHandlerOptions) {
+  const app = useApp();
+  const [IsProcessing, setIsProcessing] = useState(false);
+  const clear = () => setIsProcessing(false);
+
+  const Login_Error = (Error_Message: string) => SignInFailed(app, Error_Message, clear);
+
+  /** A closed page stores nothing and stays; a token set is stored before the user moves on. */
+  const Login_Close = async (AccessTokenInfo: AccessTokenCodeRec, ManuallyClose: boolean) => {
+    if (ManuallyClose) return clear();
+    setIsProcessing(true);
+    try {
+      try {
+        await StoreSignIn(signInStoreServices(app), AccessTokenInfo);
+      } catch (error) {
+        if (isSystemError(error)) throw error;
+        return await Login_Error(messageOf(error));
+      }
+      await GoOnAfterSignIn(app, ChosePreference, { beforeLeaving: clear, arrive });
+    } catch (error) {
+      clear();
+      throw error;
+    }
+  };
+
+  return {
+    IsProcessing,
+    /** The page of a flow opened. */
+    started: () => setIsProcessing(true),
+    /** Clears the busy flag (a failed sync unit). */
+    stop: clear,
+    Login_Close,
+    Login_Error,
+    Register_Close: Login_Close,
+    Register_Error: Login_Error,
+  };
+}
+
+/** Going on without signing in: the home screen, as at the app's start. */
+export async function GoHome(app: AppServices): Promise<void> {
+  await FB_LogEvent(app, "pre_login_ContinueWithoutSession");
+  await FB_LogEvent(app, "cinema_AppStart");
+  await FB_StartTrace(app, "AppStart");
+  await Set_ActivityLog(app, {
+    Action: "VISIT",
+    Subaction: "",
+    Result: true,
+    TriggerSync: true,
+    ValidateSession: true,
+  });
+  app.router.goTo("Exhibition", { OriginEvent: "AppStart" }, "default");
+}
