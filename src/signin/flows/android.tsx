@@ -82,7 +82,7 @@ interface CodeFlowEvents {
   error?: FlowError;
 }
 
-interface CodeFlowSpec<P extends FlowInputs> {
+interface CodeFlowDef<P extends FlowInputs> {
   name: "ZorviID_Login" | "ZorviID_LoginNoButton" | "ZorviID_Register";
   request(server: ServerClient, run: FlowRun, props: P): Promise<string>;
   events(props: P): CodeFlowEvents;
@@ -91,18 +91,16 @@ interface CodeFlowSpec<P extends FlowInputs> {
 }
 
 /** Sign-in and registration: the page returns with a code, which the app's server exchanges. */
-function codeFlow<P extends FlowInputs & { IsVisible?: boolean }>(
-  spec: CodeFlowSpec<P>,
-): FunctionComponent<P> {
-  const { AccessTokenCode } = FLOW_BLOCKS[spec.name];
+function codeFlow<P extends FlowInputs & { IsVisible?: boolean }>(def: CodeFlowDef<P>): FunctionComponent<P> {
+  const { AccessTokenCode } = FLOW_BLOCKS[def.name];
   const Flow: FunctionComponent<P> = (props) => {
     const app = useApp();
     const raise = useRaise();
-    const runs = useFlowRuns(spec.name);
+    const runs = useFlowRuns(def.name);
     const latest = useRef(props);
     latest.current = props;
     const view = useBrowserView(props.WebViewParameters);
-    const events = () => spec.events(latest.current);
+    const events = () => def.events(latest.current);
 
     const failed = (message: string) => {
       view.hide();
@@ -132,7 +130,7 @@ function codeFlow<P extends FlowInputs & { IsVisible?: boolean }>(
           prepare(app, run, latest.current);
           runs.armReturn(run, "handleOpenURL", (url) => ViewControllerOnExit(run, url), failed);
           await raise(events().start);
-          const page = await spec.request(app.server, run, latest.current);
+          const page = await def.request(app.server, run, latest.current);
           if (run.ended) return;
           run.opened = true;
           view.show(page);
@@ -158,22 +156,22 @@ function codeFlow<P extends FlowInputs & { IsVisible?: boolean }>(
     useLifecycle(
       {
         onParametersChanged: () => {
-          if (spec.label === undefined && latest.current.IsVisible) LoginOnZorviID("OnParametersChanged");
+          if (def.label === undefined && latest.current.IsVisible) LoginOnZorviID("OnParametersChanged");
         },
       },
       { ApplicationName, ApplicationIdentifier, ClientId, WebViewParameters, IsVisible },
     );
 
     return (
-      <div class={spec.name}>
-        {spec.label !== undefined && (
-          <FlowButton label={spec.label} onTap={() => LoginOnZorviID("LoginOnZorviID")} />
+      <div class={def.name}>
+        {def.label !== undefined && (
+          <FlowButton label={def.label} onTap={() => LoginOnZorviID("LoginOnZorviID")} />
         )}
         {view.render(ViewControllerOnClosed, ViewControllerOnError)}
       </div>
     );
   };
-  return block(spec.name, Flow);
+  return block(def.name, Flow);
 }
 
 const signInEvents = (p: LoginFlowProps): CodeFlowEvents => ({
@@ -272,7 +270,7 @@ interface AccountPageEvents {
   error?: FlowError;
 }
 
-interface AccountPageSpec<P extends FlowInputs> {
+interface AccountPageDef<P extends FlowInputs> {
   name: "ZorviID_Email" | "ZorviID_Password" | "ZorviID_Profile";
   actionName: "Email" | "Password" | "Profile";
   action: (typeof FLOW_BLOCKS)["ZorviID_Email"]["Email"];
@@ -282,31 +280,28 @@ interface AccountPageSpec<P extends FlowInputs> {
 }
 
 /** The account pages: the flow ends on any close of the view. */
-function accountPage<P extends FlowInputs>(spec: AccountPageSpec<P>): FunctionComponent<P> {
+function accountPage<P extends FlowInputs>(def: AccountPageDef<P>): FunctionComponent<P> {
   const Page: FunctionComponent<P> = (props) => {
     const app = useApp();
     const raise = useRaise();
-    const runs = useFlowRuns(spec.name);
+    const runs = useFlowRuns(def.name);
     const latest = useRef(props);
     latest.current = props;
     const view = useBrowserView(props.WebViewParameters);
 
     const failed = (message: string) => {
       view.hide();
-      return raise(spec.events(latest.current).error, message);
+      return raise(def.events(latest.current).error, message);
     };
 
     const open = () =>
       runs.start(
-        `${spec.actionName}OnZorviID`,
+        `${def.actionName}OnZorviID`,
         async (run) => {
           const p = latest.current;
           prepare(app, run, p);
-          const { URL } = await app.server.call(spec.action, { CallBackURL: run.callBackURL });
-          Audit(
-            p.ApplicationName,
-            `${spec.name} | ${spec.actionName} --> URL End Point: ${beforeQuery(URL)}`,
-          );
+          const { URL } = await app.server.call(def.action, { CallBackURL: run.callBackURL });
+          Audit(p.ApplicationName, `${def.name} | ${def.actionName} --> URL End Point: ${beforeQuery(URL)}`);
           if (run.ended) return;
           run.opened = true;
           view.show(URL);
@@ -316,20 +311,20 @@ function accountPage<P extends FlowInputs>(spec: AccountPageSpec<P>): FunctionCo
 
     const ViewControllerOnClosed = onView(runs, (run) => {
       view.hide();
-      return runs.end(run, () => raise(spec.events(latest.current).close));
+      return runs.end(run, () => raise(def.events(latest.current).close));
     });
     const ViewControllerOnError = (message: string) =>
       onView(runs, (run) => runs.end(run, () => failed(message)))();
 
-    const Control = spec.control;
+    const Control = def.control;
     return (
-      <div class={spec.name}>
-        <Control label={spec.label} onTap={open} />
+      <div class={def.name}>
+        <Control label={def.label} onTap={open} />
         {view.render(ViewControllerOnClosed, ViewControllerOnError)}
       </div>
     );
   };
-  return block(spec.name, Page);
+  return block(def.name, Page);
 }
 
 export const ZorviID_Email = accountPage<EmailFlowProps>({

@@ -82,7 +82,7 @@ interface CodeFlowEvents {
   error?: FlowError;
 }
 
-interface CodeFlowSpec<P extends FlowInputs> {
+interface CodeFlowDef<P extends FlowInputs> {
   name: "ZorviID_Login_IOS" | "ZorviID_LoginNoButton_IOS" | "ZorviID_Register_IOS";
   request(server: ServerClient, run: FlowRun, props: P): Promise<string>;
   events(props: P): CodeFlowEvents;
@@ -90,18 +90,16 @@ interface CodeFlowSpec<P extends FlowInputs> {
   label?: string;
 }
 
-function codeFlow<P extends FlowInputs & { IsVisible?: boolean }>(
-  spec: CodeFlowSpec<P>,
-): FunctionComponent<P> {
-  const { AccessTokenCode } = FLOW_BLOCKS[spec.name];
+function codeFlow<P extends FlowInputs & { IsVisible?: boolean }>(def: CodeFlowDef<P>): FunctionComponent<P> {
+  const { AccessTokenCode } = FLOW_BLOCKS[def.name];
   const Flow: FunctionComponent<P> = (props) => {
     const app = useApp();
     const raise = useRaise();
-    const runs = useFlowRuns(spec.name);
+    const runs = useFlowRuns(def.name);
     const latest = useRef(props);
     latest.current = props;
     const session = useSession();
-    const events = () => spec.events(latest.current);
+    const events = () => def.events(latest.current);
     const failed = (message: string) => raise(events().error, message);
 
     const LoginOnZorviID = (handler: string) =>
@@ -110,7 +108,7 @@ function codeFlow<P extends FlowInputs & { IsVisible?: boolean }>(
         async (run) => {
           prepare(app, run, latest.current);
           await raise(events().start);
-          const page = await spec.request(app.server, run, latest.current);
+          const page = await def.request(app.server, run, latest.current);
           if (run.ended) return;
           run.opened = true;
           session.show(page, run.callBackURL);
@@ -146,22 +144,22 @@ function codeFlow<P extends FlowInputs & { IsVisible?: boolean }>(
     useLifecycle(
       {
         onParametersChanged: () => {
-          if (spec.label === undefined && latest.current.IsVisible) LoginOnZorviID("OnParametersChanged");
+          if (def.label === undefined && latest.current.IsVisible) LoginOnZorviID("OnParametersChanged");
         },
       },
       { ApplicationName, ApplicationIdentifier, ClientId, WebViewParameters, IsVisible },
     );
 
     return (
-      <div class={spec.name}>
-        {spec.label !== undefined && (
-          <FlowButton label={spec.label} onTap={() => LoginOnZorviID("LoginOnZorviID")} />
+      <div class={def.name}>
+        {def.label !== undefined && (
+          <FlowButton label={def.label} onTap={() => LoginOnZorviID("LoginOnZorviID")} />
         )}
         {session.render(SF_AuthenticationLoad, SF_AuthenticationError)}
       </div>
     );
   };
-  return block(spec.name, Flow);
+  return block(def.name, Flow);
 }
 
 const signInEvents = (p: LoginFlowProps): CodeFlowEvents => ({
@@ -245,7 +243,7 @@ export const ZorviID_Logout_IOS = block("ZorviID_Logout_IOS", (props: LogoutFlow
   );
 });
 
-interface AccountPageSpec<P extends FlowInputs> {
+interface AccountPageDef<P extends FlowInputs> {
   name: "ZorviID_Email_IOS" | "ZorviID_Password_IOS" | "ZorviID_Profile_IOS";
   actionName: "Email" | "Password" | "Profile";
   action: (typeof FLOW_BLOCKS)["ZorviID_Email_IOS"]["Email"];
@@ -255,27 +253,24 @@ interface AccountPageSpec<P extends FlowInputs> {
 }
 
 /** The account pages: the flow ends when the page leaves for the app, or the session fails. */
-function accountPage<P extends FlowInputs>(spec: AccountPageSpec<P>): FunctionComponent<P> {
+function accountPage<P extends FlowInputs>(def: AccountPageDef<P>): FunctionComponent<P> {
   const Page: FunctionComponent<P> = (props) => {
     const app = useApp();
     const raise = useRaise();
-    const runs = useFlowRuns(spec.name);
+    const runs = useFlowRuns(def.name);
     const latest = useRef(props);
     latest.current = props;
     const session = useSession();
-    const failed = (message: string) => raise(spec.events(latest.current).error, message);
+    const failed = (message: string) => raise(def.events(latest.current).error, message);
 
     const open = () =>
       runs.start(
-        `${spec.actionName}OnZorviID`,
+        `${def.actionName}OnZorviID`,
         async (run) => {
           const p = latest.current;
           prepare(app, run, p);
-          const { URL } = await app.server.call(spec.action, { CallBackURL: run.callBackURL });
-          Audit(
-            p.ApplicationName,
-            `${spec.name} | ${spec.actionName} --> URL End Point: ${beforeQuery(URL)}`,
-          );
+          const { URL } = await app.server.call(def.action, { CallBackURL: run.callBackURL });
+          Audit(p.ApplicationName, `${def.name} | ${def.actionName} --> URL End Point: ${beforeQuery(URL)}`);
           if (run.ended) return;
           run.opened = true;
           session.show(URL, run.callBackURL);
@@ -285,22 +280,22 @@ function accountPage<P extends FlowInputs>(spec: AccountPageSpec<P>): FunctionCo
 
     const SF_AuthenticationLoad = onSession(runs, (run) => {
       session.hide();
-      return runs.end(run, () => raise(spec.events(latest.current).close));
+      return runs.end(run, () => raise(def.events(latest.current).close));
     });
     const SF_AuthenticationError = onSession(runs, (run, Message: string) => {
       session.hide();
       return runs.end(run, () => failed(Message));
     });
 
-    const Control = spec.control;
+    const Control = def.control;
     return (
-      <div class={spec.name}>
-        <Control label={spec.label} onTap={open} />
+      <div class={def.name}>
+        <Control label={def.label} onTap={open} />
         {session.render(SF_AuthenticationLoad, SF_AuthenticationError)}
       </div>
     );
   };
-  return block(spec.name, Page);
+  return block(def.name, Page);
 }
 
 export const ZorviID_Email_IOS = accountPage<EmailFlowProps>({

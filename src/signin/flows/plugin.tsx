@@ -67,7 +67,7 @@ function openPage(
   });
 }
 
-interface CodeFlowSpec<P> {
+interface CodeFlowDef<P> {
   name: "ZorviID_Login_WebViewPlugin" | "ZorviID_Register_WebViewPlugin";
   title: string;
   /** The return address's path after the package identifier's "://". */
@@ -82,26 +82,26 @@ interface CodeFlowSpec<P> {
 }
 
 /** Sign-in and registration: the plugin's login success carries the code, which the app's server exchanges. */
-function codeFlow<P extends FlowInputs & PluginInputs>(spec: CodeFlowSpec<P>): FunctionComponent<P> {
-  const { AccessTokenCode } = FLOW_BLOCKS[spec.name];
+function codeFlow<P extends FlowInputs & PluginInputs>(def: CodeFlowDef<P>): FunctionComponent<P> {
+  const { AccessTokenCode } = FLOW_BLOCKS[def.name];
   const Flow: FunctionComponent<P> = (props) => {
     const app = useApp();
     const raise = useRaise();
-    const runs = useFlowRuns(spec.name);
+    const runs = useFlowRuns(def.name);
     const latest = useRef(props);
     latest.current = props;
-    const events = () => spec.events(latest.current);
+    const events = () => def.events(latest.current);
     const failed = (message: string) => raise(events().error, message);
 
     const LoginOnZorviID = () =>
       runs.start(
         "LoginOnZorviID",
         async (run) => {
-          prepare(app, run, spec.path(latest.current));
+          prepare(app, run, def.path(latest.current));
           await raise(events().start);
-          const page = await spec.request(app.server, run, latest.current);
+          const page = await def.request(app.server, run, latest.current);
           if (run.ended) return;
-          openPage(app, run, page, spec.title, "login", latest.current);
+          openPage(app, run, page, def.title, "login", latest.current);
         },
         failed,
       );
@@ -145,8 +145,8 @@ function codeFlow<P extends FlowInputs & PluginInputs>(spec: CodeFlowSpec<P>): F
     };
 
     return (
-      <div class={spec.name}>
-        <FlowButton label={spec.title} onTap={LoginOnZorviID} />
+      <div class={def.name}>
+        <FlowButton label={def.title} onTap={LoginOnZorviID} />
         <ShowWebViewListener
           onSuccess={ShowWebViewListenerOnSuccess}
           onError={ShowWebViewListenerOnError}
@@ -155,7 +155,7 @@ function codeFlow<P extends FlowInputs & PluginInputs>(spec: CodeFlowSpec<P>): F
       </div>
     );
   };
-  return block(spec.name, Flow);
+  return block(def.name, Flow);
 }
 
 export type LoginPluginFlowProps = LoginFlowProps & PluginInputs;
