@@ -1,0 +1,24 @@
+// The ticket purchase: its records, the local purchase store, the server calls with the payment hand-over,
+// and the voucher and benefit blocks.
+
+export * from "./blocks/digital-voucher";
+export * from "./blocks/drawer-ticket-types";
+export * from "./blocks/voucher-product";
+// the server action behind the client action CanIStartPurchase below
+export {
+  APGVoucherDetails_Get,
+  Cancel,
+  CanIStartPurchase as CanIStartPurchaseAction,
+  CheckPurchaseStatus,
+  CreateBooking,
+  CreateZelboWalletProcess,
+  GetTimeZone,
+  Log_Purchase,
+  Purchase_Success_CheckPurchaseStatus,
+  SessionTicketTypes_Wrapper,
+  VoucherDetails_Get,
+} from "./data/actions";
+export * from "./data/calls";
+export * from "./data/local-store";
+export * from "./data/records";
+export * from "./data/seats";
