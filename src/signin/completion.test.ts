@@ -14,6 +14,7 @@ import {
   Local_USERINFORec,
 } from "../model";
 import { t } from "../platform/records";
+import type { ServerClient } from "../platform/server";
 import { selectAll } from "../platform/store";
 import { getAccessToken, readAccessTokenInfo, readUserInfo } from "../session";
 import {
@@ -36,7 +37,7 @@ const SCREENS = [
 ];
 
 let dev: DevServerBed;
-let bed: AppBed;
+let bed: AppBed<ServerClient>;
 let cleared: string[];
 
 beforeEach(async () => {
@@ -139,7 +140,7 @@ describe("storing a completed sign-in", () => {
 });
 
 describe("after a completed sign-in", () => {
-  const remember = (row: Partial<Local_NOLOGIN_REDIRECTRec>) =>
+  const remember = (row: Partial<Local_NOLOGIN_REDIRECT>) =>
     bed.store.table(Local_NOLOGIN_REDIRECT).create(Local_NOLOGIN_REDIRECTRec.make(row));
   const goOn = async (ChosePreference = false) => {
     let left = 0;

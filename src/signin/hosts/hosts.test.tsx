@@ -5,6 +5,7 @@ import { type DevServerBed, startDevServerBed } from "../../../devserver/testing
 import { OFFLINE_TEXT } from "../../app";
 import { Local_CONFIGURATIONS } from "../../model";
 import type { OperatingSystem } from "../../platform/device";
+import type { ServerClient } from "../../platform/server";
 import { ClientID_Get, getAccessToken, readAccessTokenInfo, readUserInfo } from "../../session";
 import { type AppBed, appBed, DEMO_USER, flush, seed, until } from "../../testing";
 import { AccessTokenCodeRec } from "../records";
@@ -210,7 +211,10 @@ describe("the sign-out host offline", () => {
 
 describe("the e-mail host's automatic sign-in", () => {
   let dev: DevServerBed | undefined;
+  let real: AppBed<ServerClient> | undefined;
   afterEach(async () => {
+    await real?.close();
+    real = undefined;
     await dev?.close();
     dev = undefined;
   });
@@ -221,8 +225,8 @@ describe("the e-mail host's automatic sign-in", () => {
     const server = dev.client({ accessToken: () => getAccessToken(a.store, a.device.secureStore) });
     // the page and the server share an origin, as the app and its server do
     (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(dev.url);
-    const a: AppBed = await appBed({ server, operatingSystem, online: true });
-    bed = a;
+    const a: AppBed<ServerClient> = await appBed({ server, operatingSystem, online: true });
+    real = a;
     await dev.storeSession({ store: a.store, secureStore: a.device.secureStore }, { row: { Username: "" } });
     const events: string[] = [];
     await a.mount(
