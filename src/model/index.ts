@@ -1,6 +1,8 @@
 // The model: every local table with its record, the app's records and server structures, the static
 // lookups and the store's migrations.
 
+export * from "./account-structures";
+export * from "./account-tables";
 export * as ACCOUNTINFO_BP from "./accountinfo-bp-structures";
 export * from "./app-config-tables";
 export * from "./bar-cart-tables";

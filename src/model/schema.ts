@@ -1,5 +1,6 @@
 // Every local table of the app, in one module: the migrations are generated from it.
 
+export * from "./account-tables";
 export * from "./app-config-tables";
 export * from "./bar-cart-tables";
 export * from "./bar-catalogue-tables";
