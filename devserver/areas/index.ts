@@ -6,7 +6,9 @@ import type { Database } from "better-sqlite3";
 import { Registry } from "../registry";
 import { accountsArea } from "./accounts";
 import type { DevArea } from "./area";
+import { barArea } from "./bar";
 import { boardArea } from "./board";
+import { campaignsArea } from "./campaigns";
 import { catalogueArea } from "./catalogue";
 import { configArea } from "./config";
 import { coreArea } from "./core";
@@ -33,6 +35,8 @@ export const AREAS: readonly DevArea[] = [
   signinArea,
   accountsArea,
   purchaseArea,
+  barArea,
+  campaignsArea,
 ];
 
 /** The demo database's schema version: a hash of the areas' tables, so any change to them gives another

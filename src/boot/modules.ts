@@ -3,8 +3,11 @@
 // uses a module (the devserver, tools) never loads what the manifests bring.
 
 import { shellModule } from "../app/module";
+import { barModule } from "../bar/module";
+import { campaignsModule } from "../campaigns/module";
 import { SyncBoardMovies } from "../catalogue";
 import { catalogueModule } from "../catalogue/module";
+import { profileModule } from "../profile/module";
 import { CreateOrUpdateLocation } from "../programme";
 import { programmeModule } from "../programme/module";
 import { purchaseModule } from "../purchase/module";
@@ -19,4 +22,7 @@ export const MODULES: readonly AppModule[] = [
   catalogueModule,
   signinModule,
   purchaseModule,
+  profileModule,
+  barModule,
+  campaignsModule,
 ];
