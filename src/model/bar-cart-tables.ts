@@ -13,7 +13,7 @@ export const Local_BAR_SHOPPING_CARTRec = record("Local_BAR_SHOPPING_CARTRec", {
   ProductComposedDescription: t.text(),
   Price: t.decimal(),
   ExternalId: t.text(),
-  UsePoint: t.text(),
+  UsePoint: t.text("0"),
   LocalBarProductId: t.long(),
   LocalBarCategoryId: t.long(),
   LocalBarSubCategoryId: t.long(),

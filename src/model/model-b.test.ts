@@ -124,7 +124,7 @@ describe("the store built from these tables", () => {
           { IsDelivered: false, IsCanceled: false, CreatedDate: NULL_DATE_TIME },
         ],
         [declared(campaign.Local_USER_POINT), { UpdatedAt: NULL_DATE, NumVoucherUnused: 0 }],
-        [declared(cart.Local_BAR_SHOPPING_CART), { UsePoint: "", IsPending: false }],
+        [declared(cart.Local_BAR_SHOPPING_CART), { UsePoint: "0", IsPending: false }],
         [declared(catalogue.Local_BAR_PRODUCT_CATEGORY), { IsLonely: false, Order: 0 }],
       ] as [Declared, Record<string, unknown>][]
     ).map(([t, expected]) => [t.meta.name, t, expected] as const),
