@@ -1,6 +1,7 @@
 // The shell, as the feature modules and the composition root use it: layouts, headers, the bottom bar,
 // the common handler and error pages, common blocks, the rating pop-up, the start-up pieces and the
 // shell's manifest.
+export { IsBarPurchaseOpen } from "./bottom-bar/actions";
 export { BottomBar } from "./bottom-bar/bottom-bar";
 export { type Destination, GetNoLoginCameFrom } from "./bottom-bar/tabs";
 export { NoConnection } from "./common/no-connection";
