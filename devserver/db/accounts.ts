@@ -1,9 +1,12 @@
-// The account service's stand-in: each user's account association, the verification codes sent by SMS or
-// e-mail (one per user and contact, until it is validated or replaced) and the requests that the CRM,
-// account-link and customer-service actions received.
+// The account service's stand-in: each user's account association, customer cards (with their images),
+// loyalty points and SIM line, the verification codes sent by SMS or e-mail (one per user and contact,
+// until it is validated or replaced) and the requests that the CRM, account-link, customer-service and
+// card-sharing actions received.
 
 import { randomInt, timingSafeEqual } from "node:crypto";
 import type { Database } from "better-sqlite3";
+import QRCode from "qrcode";
+import { encodePng } from "./covers";
 import type { IdentityUser } from "./identity";
 
 /** The tables of the area; they refer to the identity area's users. */
@@ -19,6 +22,37 @@ CREATE TABLE IF NOT EXISTS account_codes (
   code    TEXT NOT NULL,
   PRIMARY KEY (user_id, channel, contact)
 );
+CREATE TABLE IF NOT EXISTS account_cards (
+  id               INTEGER PRIMARY KEY,
+  user_id          INTEGER NOT NULL REFERENCES identity_users(id),
+  client_number    TEXT NOT NULL,
+  card_number      TEXT NOT NULL UNIQUE,
+  card_name        TEXT NOT NULL,
+  updated_at       TEXT NOT NULL,
+  is_delegated     INTEGER NOT NULL,
+  can_be_delegated INTEGER NOT NULL,
+  account_id       TEXT NOT NULL,
+  status_code      TEXT NOT NULL,
+  filename         TEXT NOT NULL,
+  image            BLOB NOT NULL
+);
+CREATE TABLE IF NOT EXISTS account_loyalty (
+  user_id             INTEGER PRIMARY KEY REFERENCES identity_users(id),
+  cust_code           TEXT NOT NULL UNIQUE,
+  is_eligible         INTEGER NOT NULL,
+  is_missing_info     INTEGER NOT NULL,
+  show_info           INTEGER NOT NULL,
+  amount              INTEGER NOT NULL,
+  expiration_date     TEXT NOT NULL,
+  expiring_amount     INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS account_sim_lines (
+  service_id TEXT PRIMARY KEY,
+  user_id    INTEGER NOT NULL REFERENCES identity_users(id),
+  sim_number TEXT NOT NULL,
+  pin        TEXT NOT NULL,
+  puk        TEXT NOT NULL
+);
 CREATE TABLE IF NOT EXISTS account_requests (
   id      INTEGER PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES identity_users(id),
@@ -30,12 +64,204 @@ CREATE TABLE IF NOT EXISTS account_requests (
 /** Association ids lie past the 32-bit range, as the account service's do. */
 const FIRST_ASSOCIATION_ID = 5_000_000_000;
 
-/** An association for every user of the identity stand-in; safe to run again. */
+/** The status code of a card in use. */
+export const ACTIVE = "ACTIVE";
+
+/** The demo users' customer cards, in the order the account service lists them. The card numbers are the
+ *  ones the purchase's card benefits accept. */
+export const DEMO_CARDS = [
+  {
+    zorviId: "ZV-100001",
+    clientNumber: "CL-100001",
+    cardNumber: "6034100010000011",
+    cardName: "Ana Costa",
+    updatedAt: "2026-11-20T14:35:12",
+    delegated: false,
+    canBeDelegated: true,
+    accountId: "AC-100001",
+    statusCode: ACTIVE,
+  },
+  {
+    zorviId: "ZV-100001",
+    clientNumber: "CL-100001",
+    cardNumber: "6034100010000029",
+    cardName: "Ana Costa",
+    updatedAt: "2025-03-02T09:10:45",
+    delegated: true,
+    canBeDelegated: false,
+    accountId: "AC-100001",
+    statusCode: "INACTIVE",
+  },
+  {
+    zorviId: "ZV-100002",
+    clientNumber: "CL-100002",
+    cardNumber: "6034100020000017",
+    cardName: "Rui Martins",
+    updatedAt: "2026-10-05T18:00:30",
+    delegated: false,
+    canBeDelegated: false,
+    accountId: "AC-100002",
+    statusCode: ACTIVE,
+  },
+] as const;
+
+/** The size of the card images, in pixels. */
+export const CARD_IMAGE_SIZE = { width: 600, height: 378 } as const;
+
+/** A card image: the card number's QR code, black on white, centred. */
+export function cardImage(cardNumber: string): Uint8Array {
+  const { width, height } = CARD_IMAGE_SIZE;
+  const { modules } = QRCode.create(cardNumber, { errorCorrectionLevel: "M" });
+  const quiet = 4;
+  const scale = Math.floor(height / (modules.size + 2 * quiet));
+  const left = Math.floor((width - modules.size * scale) / 2);
+  const top = Math.floor((height - modules.size * scale) / 2);
+  const rgb = new Uint8Array(width * height * 3).fill(255);
+  for (let row = 0; row < modules.size; row++) {
+    for (let col = 0; col < modules.size; col++) {
+      if (!modules.get(row, col)) continue;
+      for (let y = top + row * scale; y < top + (row + 1) * scale; y++) {
+        rgb.fill(0, (y * width + left + col * scale) * 3, (y * width + left + (col + 1) * scale) * 3);
+      }
+    }
+  }
+  return encodePng(width, height, rgb);
+}
+
+/** An association, a loyalty row and a SIM line for every user of the identity stand-in, and the demo
+ *  users' cards; safe to run again. */
 export function seedAccounts(db: Database): void {
   db.prepare(
     `INSERT OR IGNORE INTO account_associations (user_id, association_id)
      SELECT id, ? + id FROM identity_users`,
   ).run(FIRST_ASSOCIATION_ID);
+  db.prepare(
+    `INSERT OR IGNORE INTO account_loyalty (user_id, cust_code, is_eligible, is_missing_info, show_info,
+       amount, expiration_date, expiring_amount)
+     SELECT id, 'CL-' || substr(zorvi_id, 4), 1, 0, 1, 1000 + 250 * id, '2027-03-31', 50 * id FROM identity_users`,
+  ).run();
+  db.prepare(
+    `INSERT OR IGNORE INTO account_sim_lines (service_id, user_id, sim_number, pin, puk)
+     SELECT 'SVC-' || substr(zorvi_id, 4), id, '8935101' || printf('%012d', id), printf('%04d', 1000 + id * 37),
+       printf('%08d', 12340000 + id * 7919) FROM identity_users`,
+  ).run();
+  const addCard = db.prepare(
+    `INSERT OR IGNORE INTO account_cards (user_id, client_number, card_number, card_name, updated_at,
+       is_delegated, can_be_delegated, account_id, status_code, filename, image)
+     SELECT id, ?, ?, ?, ?, ?, ?, ?, ?, ?, ? FROM identity_users WHERE zorvi_id = ?`,
+  );
+  for (const c of DEMO_CARDS) {
+    addCard.run(
+      c.clientNumber,
+      c.cardNumber,
+      c.cardName,
+      c.updatedAt,
+      c.delegated ? 1 : 0,
+      c.canBeDelegated ? 1 : 0,
+      c.accountId,
+      c.statusCode,
+      `cartao-${c.cardNumber}.png`,
+      cardImage(c.cardNumber),
+      c.zorviId,
+    );
+  }
+}
+
+export interface AccountCard {
+  clientNumber: string;
+  cardNumber: string;
+  cardName: string;
+  updatedAt: string;
+  isDelegated: boolean;
+  canBeDelegated: boolean;
+  accountId: string;
+  statusCode: string;
+  filename: string;
+  image: Uint8Array;
+}
+
+/** The user's cards, in the account service's order. */
+export function cardsOf(db: Database, user: IdentityUser): AccountCard[] {
+  const rows = db
+    .prepare(
+      `SELECT client_number, card_number, card_name, updated_at, is_delegated, can_be_delegated, account_id,
+         status_code, filename, image FROM account_cards WHERE user_id = ? ORDER BY id`,
+    )
+    .all(user.id) as {
+    client_number: string;
+    card_number: string;
+    card_name: string;
+    updated_at: string;
+    is_delegated: number;
+    can_be_delegated: number;
+    account_id: string;
+    status_code: string;
+    filename: string;
+    image: Buffer;
+  }[];
+  return rows.map((r) => ({
+    clientNumber: r.client_number,
+    cardNumber: r.card_number,
+    cardName: r.card_name,
+    updatedAt: r.updated_at,
+    isDelegated: r.is_delegated === 1,
+    canBeDelegated: r.can_be_delegated === 1,
+    accountId: r.account_id,
+    statusCode: r.status_code,
+    filename: r.filename,
+    image: new Uint8Array(r.image),
+  }));
+}
+
+export interface LoyaltyPoints {
+  IsEligible: boolean;
+  IsMissingCustInfo: boolean;
+  ShowInfo: boolean;
+  Amount: number;
+  ExpirationDate: string;
+  ExpiringAmount: number;
+}
+
+/** The user's loyalty points when `custCode` is the user's customer code. */
+export function loyaltyOf(db: Database, user: IdentityUser, custCode: string): LoyaltyPoints | undefined {
+  const row = db
+    .prepare(
+      `SELECT is_eligible, is_missing_info, show_info, amount, expiration_date, expiring_amount
+       FROM account_loyalty WHERE user_id = ? AND cust_code = ?`,
+    )
+    .get(user.id, custCode) as
+    | {
+        is_eligible: number;
+        is_missing_info: number;
+        show_info: number;
+        amount: number;
+        expiration_date: string;
+        expiring_amount: number;
+      }
+    | undefined;
+  return (
+    row && {
+      IsEligible: row.is_eligible === 1,
+      IsMissingCustInfo: row.is_missing_info === 1,
+      ShowInfo: row.show_info === 1,
+      Amount: row.amount,
+      ExpirationDate: row.expiration_date,
+      ExpiringAmount: row.expiring_amount,
+    }
+  );
+}
+
+/** The SIM card of the user's line `serviceId`; undefined for a line that is not the user's. */
+export function simOf(
+  db: Database,
+  user: IdentityUser,
+  serviceId: string,
+): { SIMNumber: string; PIN: string; PUK: string } | undefined {
+  return db
+    .prepare(
+      "SELECT sim_number AS SIMNumber, pin AS PIN, puk AS PUK FROM account_sim_lines WHERE user_id = ? AND service_id = ?",
+    )
+    .get(user.id, serviceId) as { SIMNumber: string; PIN: string; PUK: string } | undefined;
 }
 
 export function associationOf(db: Database, user: IdentityUser): number | undefined {

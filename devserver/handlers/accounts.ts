@@ -1,23 +1,36 @@
-// The account module's customer-service and verification actions. The user is the one of the request's
-// token; a refresh token, ZorviID or AssociationId in the body that is not that user's is refused with
-// Success (or isSuccess) false. Codes and tokens never reach an answer or a log line.
+// The account module's actions: customer cards and their sharing, loyalty points, PIN/PUK, customer service
+// and verification. The user is the one of the request's token; a refresh token, ZorviID, AssociationId,
+// customer code, line or card account in the body that is not that user's is refused with Success (or
+// isSuccess) false. Codes, tokens, PINs and PUKs never reach a log line.
 
 import type { Fields, RecordType } from "../../src/platform/records";
 import type { ServerAction } from "../../src/platform/server/action";
 import {
+  GetLoyaltyPoints_BP,
+  GetPINPUK_BP,
   ManageCustomerService_BP,
   ManageCustomerService_BP_V2,
+  SearchLoyaltyCard_BP_V4,
   SendActivationCode,
   SendSMS,
   SetExistingCustomerAccount_BP,
   SetSiebelContacts_BP,
   SetSiebelRequest_BP,
+  ShareZorviCard_BP,
   String_Split,
   ValidateTokenSentByEmail,
   ValidateTokenSentSMS,
 } from "../../src/profile";
 import { String_Split as splitText } from "../../src/services/essentials/text";
-import { associationOf, issueCode, recordRequest, spendCode } from "../db/accounts";
+import {
+  associationOf,
+  cardsOf,
+  issueCode,
+  loyaltyOf,
+  recordRequest,
+  simOf,
+  spendCode,
+} from "../db/accounts";
 import { type IdentityUser, tokenOwner, userFromToken } from "../db/identity";
 import type { HandlerContext, Registry } from "../registry";
 import { overLongField, TEXT_LIMITS } from "../text-limits";
@@ -30,23 +43,27 @@ export const WRONG_CODE = "O código não é válido.";
 export const BAD_PHONE = "O número de telemóvel não é válido.";
 export const BAD_EMAIL = "O endereço de e-mail não é válido.";
 export const REQUEST_RECORDED = "Pedido registado.";
+export const CARD_SHARED = "O pedido de partilha do cartão foi registado.";
+export const BAD_NAME = "Indique o nome da pessoa com quem quer partilhar o cartão.";
 
 interface Claims {
   RefreshToken: string;
   ZorviID?: string;
+  ZorviId?: string;
   AssociationId?: number;
 }
 
 /** The token's user when every id of the body is that user's, else the message refusing the call. */
 function holderOf(
   ctx: HandlerContext,
-  { RefreshToken, ZorviID, AssociationId }: Claims,
+  { RefreshToken, ZorviID, ZorviId, AssociationId }: Claims,
 ): IdentityUser | string {
   const user = userFromToken(ctx);
   if (!user) return SESSION_EXPIRED;
   const mine =
     tokenOwner(ctx.db, RefreshToken, "refresh")?.user.id === user.id &&
     (ZorviID === undefined || ZorviID === user.zorviId) &&
+    (ZorviId === undefined || ZorviId === user.zorviId) &&
     (AssociationId === undefined || AssociationId === associationOf(ctx.db, user));
   return mine ? user : NOT_YOUR_ACCOUNT;
 }
@@ -74,6 +91,62 @@ function requestOf<I extends RecordType<Fields>>(
 }
 
 export function registerAccountHandlers(registry: Registry): void {
+  registry.handle(SearchLoyaltyCard_BP_V4, async (inputs, ctx) => {
+    const user = holderOf(ctx, inputs);
+    if (typeof user === "string") return { Success: false, Message: user };
+    const CardList = cardsOf(ctx.db, user).map((card) => ({
+      ClientNumber: card.clientNumber,
+      CardNumber: card.cardNumber,
+      CardName: card.cardName,
+      UpdatedDate: card.updatedAt,
+      IsCardDelegated: card.isDelegated,
+      CanBeDelegated: card.canBeDelegated,
+      AccountId: card.accountId,
+      CardBinary: card.image,
+      Filename: card.filename,
+      MimeType: "image/png",
+      FileSize: String(card.image.length),
+      StatusCode: card.statusCode,
+    }));
+    return { Success: true, CardList };
+  });
+
+  registry.handle(ShareZorviCard_BP, async (inputs, ctx) => {
+    const user = holderOf(ctx, inputs);
+    if (typeof user === "string") return { Success: false, Message: user };
+    if (!cardsOf(ctx.db, user).some((card) => card.accountId === inputs.AccountId)) {
+      return { Success: false, Message: NOT_YOUR_ACCOUNT };
+    }
+    const name = inputs.Name.trim();
+    if (name === "" || overLongField({ name }, TEXT_LIMITS.field) !== undefined) {
+      return { Success: false, Message: BAD_NAME };
+    }
+    const email = emailOf(inputs.Email);
+    if (!email) return { Success: false, Message: BAD_EMAIL };
+    recordRequest(ctx.db, user, ShareZorviCard_BP.name, {
+      ...requestOf(ShareZorviCard_BP, inputs),
+      Name: name,
+      Email: email,
+    });
+    return { Success: true, Message: CARD_SHARED };
+  });
+
+  registry.handle(GetLoyaltyPoints_BP, async (inputs, ctx) => {
+    const user = holderOf(ctx, inputs);
+    if (typeof user === "string") return { Success: false, Message: user };
+    const points = loyaltyOf(ctx.db, user, inputs.CustCode);
+    if (!points) return { Success: false, Message: NOT_YOUR_ACCOUNT };
+    return { ...points, Success: true };
+  });
+
+  registry.handle(GetPINPUK_BP, async (inputs, ctx) => {
+    const user = holderOf(ctx, inputs);
+    if (typeof user === "string") return { Success: false, Message: user };
+    const sim = simOf(ctx.db, user, inputs.ServiceId);
+    if (!sim) return { Success: false, Message: NOT_YOUR_ACCOUNT };
+    return { ...sim, Success: true };
+  });
+
   registry.handle(SendSMS, async (inputs, ctx) => {
     const user = holderOf(ctx, inputs);
     if (typeof user === "string") return { Success: false, Message: user };

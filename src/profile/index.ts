@@ -1,5 +1,29 @@
-// The profile and the customer card: the account module's customer-service and verification actions.
+// The profile and the customer card: the account module's customer-service and verification actions, its
+// service cache control, the customer cards online and offline, loyalty points, PIN/PUK and SIM data.
 
+export { DeleteAll_AccountTables } from "./account-store";
+export {
+  addMinutes,
+  Cache_DisableByService,
+  Cache_ValidationByService,
+  type CacheService,
+  type CacheValidation,
+  type CacheValidationInput,
+  cacheIdOf,
+  stampCache,
+} from "./cache/cache-control";
+export { cardCacheInterval, ZorviCardGet_Wrapper } from "./cards/card-wrapper";
+export {
+  ACTIVE_CARD,
+  type CardFetch,
+  type CardFetchInput,
+  CheckZorviCard,
+  cardImageOf,
+  DeleteAllCards,
+  GetZorviCardsOffline_v2,
+  GetZorviCardsV4,
+} from "./cards/cards";
+export { CARD_IMAGE, SearchLoyaltyCard_BP_V4, ShareZorviCard_BP } from "./cards/server-actions";
 export {
   ManageCustomerService_BP,
   ManageCustomerService_BP_V2,
@@ -20,3 +44,15 @@ export {
   type ManageCustomerServiceInput,
   monthsUntil,
 } from "./customer-service/manage";
+export { DeleteAllLocal_CUSTOMER_INQUIRY_Logic } from "./inquiries/inquiries";
+export {
+  ClearCache_LoyaltyPoints,
+  GetCustomerAccountAndLoyaltyDetails_MBP,
+  LOYALTY_UNAVAILABLE,
+} from "./loyalty/loyalty";
+export { GetLoyaltyPoints_BP, GetPINPUK_BP } from "./loyalty/server-actions";
+export {
+  CreateOrUpdateLocal_SIM_INFO_Logic,
+  GetPINPUKInfo,
+  PINPUK_UNAVAILABLE,
+} from "./sim/sim-info";

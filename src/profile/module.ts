@@ -1,8 +1,18 @@
-// The profile module's manifest.
+// The account module's manifest: what it keeps of the signed-in user is its six tables (cards and their
+// images, loyalty points, SIM data, inquiries and cache stamps), emptied at sign-out; in test builds, the
+// browser tests' hooks on the cards.
 
 import type { AppModule } from "../session";
+import { DeleteAll_AccountTables } from "./account-store";
 
 export const profileModule: AppModule = {
   name: "Profile",
   screens: [],
+  userContextCleanups: {
+    AccountTables: (app) => DeleteAll_AccountTables(app),
+  },
+  testHooks:
+    import.meta.env.MODE === "e2e"
+      ? async (app) => (await import("./test-hooks")).profileTestHooks(app)
+      : undefined,
 };
