@@ -2,6 +2,7 @@
 
 export { Carousel_Ext_V2 } from "./carousel/carousel";
 export { useTouchGesture } from "./carousel/touch-gesture";
+export { CircularStep_4Steps } from "./circular-step/circular-step";
 export { DrawerVMovaraV2 } from "./drawer/drawer";
 export { Loader_Mobile_Hide, Loader_Mobile_ShowV2 } from "./feedback/loader";
 export {
@@ -49,6 +50,7 @@ export { MobileUIWidgets } from "./mobile-widgets/widget-tables";
 export * from "./page/element-actions";
 export * from "./page/placement-actions";
 export { RangeSlider_Ext } from "./range-slider/range-slider";
+export { STICKY_DELAY_MS, Tabs } from "./tabs/tabs";
 export { GLYPHS, type GlyphName, ICON_CLASSES, type IconClass } from "./theme/glyphs";
 export { HeaderLvl1V2 } from "./theme/header";
 export * from "./theme/images";

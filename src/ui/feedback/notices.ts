@@ -53,6 +53,8 @@ export interface NoticeView {
 export interface ShownNotice {
   /** Runs on a tap on this notice while it is on screen, before a close-on-tap. */
   onTap(action: () => unknown): void;
+  /** Moves this notice, while it is on screen, to `bottom` px from the bottom of the page. */
+  place(bottom: number): void;
 }
 
 export interface NoticeService extends Notices {
@@ -151,6 +153,11 @@ export function createNoticeService(doc: Document = document): NoticeService {
         onTap(action) {
           if (live === notice) notice.tapActions.push(action);
         },
+        place(bottom) {
+          if (live !== notice) return;
+          notice.view = { ...notice.view, bottom };
+          emit();
+        },
       };
     },
 
@@ -195,7 +202,7 @@ export function createNoticeService(doc: Document = document): NoticeService {
   return service;
 }
 
-const NO_TAP: ShownNotice = { onTap: () => {} };
+const NO_TAP: ShownNotice = { onTap: () => {}, place: () => {} };
 
 // The actions of MobileUIWidgets. They take the app's notices; with a notices service other than this
 // library's (a test's fake), the kind and the text are handed on and the rest has no effect.
