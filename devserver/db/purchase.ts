@@ -100,6 +100,33 @@ CREATE TABLE IF NOT EXISTS payments (
   settles_at       INTEGER
 );
 CREATE INDEX IF NOT EXISTS payments_by_booking ON payments (booking_id, created_at);
+-- Each room's seat plan: one cell per row and column, a gap where is_seat is 0; fees by description.
+CREATE TABLE IF NOT EXISTS room_plans (
+  room_id                INTEGER PRIMARY KEY REFERENCES rooms(id),
+  keeps_safety_distance  INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS room_cells (
+  room_id         INTEGER NOT NULL REFERENCES room_plans(room_id),
+  cell_row        INTEGER NOT NULL,
+  cell_col        INTEGER NOT NULL,
+  queue           TEXT NOT NULL,
+  seat_number     INTEGER NOT NULL,
+  is_seat         INTEGER NOT NULL,
+  is_love_seat    INTEGER NOT NULL,
+  is_handicapped  INTEGER NOT NULL,
+  is_premium      INTEGER NOT NULL,
+  is_vip          INTEGER NOT NULL,
+  tax_uuid        TEXT NOT NULL,
+  tax_description TEXT NOT NULL,
+  PRIMARY KEY (room_id, cell_row, cell_col)
+);
+-- Seats sold at the box office, per session.
+CREATE TABLE IF NOT EXISTS sold_seats (
+  session_uuid TEXT NOT NULL,
+  seat_row     INTEGER NOT NULL,
+  seat_col     INTEGER NOT NULL,
+  PRIMARY KEY (session_uuid, seat_row, seat_col)
+);
 CREATE TABLE IF NOT EXISTS purchase_logs (
   id             INTEGER PRIMARY KEY,
   owner          TEXT NOT NULL,
@@ -155,7 +182,7 @@ export const VOUCHER_CODES = {
   used: "VCH-USADO-0001",
 } as const;
 
-/** Ticket types and vouchers; safe to run again. */
+/** Ticket types, vouchers and the rooms' seat plans; safe to run again. */
 export function seedPurchase(db: Database): void {
   const addType = db.prepare(
     `INSERT OR IGNORE INTO ticket_types (uuid, product_ref, description, detail, seats_count, is_default, is_token,
@@ -181,6 +208,7 @@ export function seedPurchase(db: Database): void {
     addVoucher.run(barOnly, null, BAR_PRODUCT_IDS.popcorn.id, 0, "4.40", 0);
     addVoucher.run(used, TICKET_TYPE_UUIDS.voucher, null, 1, "7.50", 1);
   })();
+  seedSeatPlans(db);
 }
 
 export interface TicketTypeRow {
@@ -568,4 +596,366 @@ export function logPurchaseStep(db: Database, owner: string, entry: PurchaseLogE
     entry.Purchase_Type,
     now,
   );
+}
+
+// Seat plans, holds and seat changes ------------------------------------------------------------------
+
+/** The rooms that keep a safety distance: a free seat beside another party's seat cannot be taken. */
+export const SAFETY_DISTANCE_ROOM = "Sala 3";
+/** The most tickets one purchase may hold. */
+export const MAX_TICKETS = 6;
+/** The bar's drinks group and other-products group, as the bar catalogue seeds them. */
+export const BAR_GROUP_IDS = { drinks: "20", others: "40" } as const;
+
+export const SEAT_FEES = {
+  premium: { uuid: "tax-premium", description: "Lugar premium" },
+  vip: { uuid: "tax-vip", description: "Lugar VIP" },
+} as const;
+
+export const SEAT_TAKEN = "Um ou mais lugares já não estão disponíveis. Por favor, escolha outros.";
+export const NO_SUCH_SEAT = "O lugar escolhido não existe nesta sala.";
+export const UNKNOWN_SESSION = "A sessão escolhida já não está disponível.";
+
+export interface RoomCell {
+  row: number;
+  col: number;
+  queue: string;
+  seatNumber: number;
+  isSeat: boolean;
+  isLoveSeat: boolean;
+  isHandicapped: boolean;
+  isPremium: boolean;
+  isVip: boolean;
+  taxUuid: string;
+  taxDescription: string;
+}
+
+/**
+ * The plan of a room of `rows` rows of `perRow` seats: an aisle (a gap column) splits each row in two;
+ * the first row has wheelchair places at both ends, the two middle rows are premium seats, the row before
+ * the last VIP seats (both with a fee), the last row love seats. Rows are lettered from A, seats numbered
+ * from 1 left to right.
+ */
+export function roomCells(rows: number, perRow: number): RoomCell[] {
+  const aisle = Math.floor(perRow / 2) + 1;
+  const middle = Math.floor(rows / 2);
+  const cells: RoomCell[] = [];
+  for (let row = 1; row <= rows; row++) {
+    const queue = String.fromCharCode(64 + row);
+    let seatNumber = 0;
+    for (let col = 1; col <= perRow + 1; col++) {
+      const isSeat = col !== aisle;
+      if (isSeat) seatNumber++;
+      const isPremium = isSeat && (row === middle || row === middle + 1);
+      const isVip = isSeat && row === rows - 1;
+      const fee = isPremium ? SEAT_FEES.premium : isVip ? SEAT_FEES.vip : undefined;
+      cells.push({
+        row,
+        col,
+        queue,
+        seatNumber: isSeat ? seatNumber : 0,
+        isSeat,
+        isLoveSeat: isSeat && row === rows,
+        isHandicapped: isSeat && row === 1 && (seatNumber <= 2 || seatNumber > perRow - 2),
+        isPremium,
+        isVip,
+        taxUuid: fee?.uuid ?? "",
+        taxDescription: fee?.description ?? "",
+      });
+    }
+  }
+  return cells;
+}
+
+/** A deterministic share of 0 to 1 for a session's seat. */
+function seatShare(sessionUUID: string, row: number, col: number): number {
+  let h = 2166136261;
+  for (const ch of `${sessionUUID}:${row}:${col}`) h = Math.imul(h ^ ch.charCodeAt(0), 16777619);
+  return (h >>> 0) / 2 ** 32;
+}
+
+/** Seat plans for every room, and the box office's sales: a tenth of each session's seats, and every
+ *  fiftieth session sold out but for three seats. Safe to run again. */
+export function seedSeatPlans(db: Database): void {
+  const rooms = db.prepare("SELECT id, name, seat_rows, seats_per_row FROM rooms ORDER BY id").all() as {
+    id: number;
+    name: string;
+    seat_rows: number;
+    seats_per_row: number;
+  }[];
+  const addPlan = db.prepare(
+    "INSERT OR IGNORE INTO room_plans (room_id, keeps_safety_distance) VALUES (?, ?)",
+  );
+  const addCell = db.prepare(
+    `INSERT OR IGNORE INTO room_cells (room_id, cell_row, cell_col, queue, seat_number, is_seat, is_love_seat,
+       is_handicapped, is_premium, is_vip, tax_uuid, tax_description) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const addSold = db.prepare(
+    "INSERT OR IGNORE INTO sold_seats (session_uuid, seat_row, seat_col) VALUES (?, ?, ?)",
+  );
+  const sessionsOf = db.prepare("SELECT id, uuid FROM sessions WHERE room_id = ? ORDER BY id");
+  const flag = (b: boolean) => (b ? 1 : 0);
+  db.transaction(() => {
+    for (const room of rooms) {
+      addPlan.run(room.id, flag(room.name === SAFETY_DISTANCE_ROOM));
+      const cells = roomCells(room.seat_rows, room.seats_per_row);
+      for (const c of cells) {
+        addCell.run(
+          room.id,
+          c.row,
+          c.col,
+          c.queue,
+          c.seatNumber,
+          flag(c.isSeat),
+          flag(c.isLoveSeat),
+          flag(c.isHandicapped),
+          flag(c.isPremium),
+          flag(c.isVip),
+          c.taxUuid,
+          c.taxDescription,
+        );
+      }
+      const seats = cells.filter((c) => c.isSeat);
+      for (const session of sessionsOf.all(room.id) as { id: number; uuid: string }[]) {
+        const soldOut = session.id % 50 === 0;
+        seats.forEach((c, i) => {
+          const sold = soldOut ? i >= 3 : seatShare(session.uuid, c.row, c.col) < 0.1;
+          if (sold) addSold.run(session.uuid, c.row, c.col);
+        });
+      }
+    }
+  })();
+}
+
+export interface SessionRoom {
+  sessionUUID: string;
+  roomId: number;
+  roomUUID: string;
+  theatreUUID: string;
+  isChooseSeatsAvailable: boolean;
+  keepsSafetyDistance: boolean;
+}
+
+/** The session's room; undefined for an unknown session or one of another theatre (when one is given). */
+export function sessionRoom(
+  db: Database,
+  sessionUUID: string,
+  theatreUUID?: string,
+): SessionRoom | undefined {
+  const row = db
+    .prepare(
+      `SELECT s.uuid AS sessionUUID, r.id AS roomId, r.uuid AS roomUUID, t.uuid AS theatreUUID,
+              s.is_choose_seats_available AS choose, COALESCE(p.keeps_safety_distance, 0) AS safety
+         FROM sessions s JOIN rooms r ON r.id = s.room_id JOIN theatres t ON t.id = r.theatre_id
+         LEFT JOIN room_plans p ON p.room_id = r.id WHERE s.uuid = ?`,
+    )
+    .get(sessionUUID) as
+    | {
+        sessionUUID: string;
+        roomId: number;
+        roomUUID: string;
+        theatreUUID: string;
+        choose: number;
+        safety: number;
+      }
+    | undefined;
+  if (!row || (theatreUUID !== undefined && row.theatreUUID !== theatreUUID)) return undefined;
+  return {
+    sessionUUID: row.sessionUUID,
+    roomId: row.roomId,
+    roomUUID: row.roomUUID,
+    theatreUUID: row.theatreUUID,
+    isChooseSeatsAvailable: row.choose === 1,
+    keepsSafetyDistance: row.safety === 1,
+  };
+}
+
+export type SeatState = "free" | "mine" | "taken" | "safety" | "mineSafety";
+
+export interface PlanSeat extends RoomCell {
+  state: SeatState;
+}
+
+const seatKey = (row: number, col: number) => `${row}:${col}`;
+
+/**
+ * The room's cells for the booking as of `now` (after the holds that ended were released): a seat is the
+ * booking's ("mine"), taken (sold, or held or paid by another booking) or free; in a room that keeps a
+ * safety distance a free seat beside a taken one is "safety" (not to be taken) and one beside only the
+ * booking's own seats "mineSafety" (free for the booking).
+ */
+export function roomPlan(
+  db: Database,
+  room: SessionRoom,
+  bookingId: number | undefined,
+  now: number,
+): PlanSeat[] {
+  settlePurchases(db, now);
+  const cells = (
+    db.prepare("SELECT * FROM room_cells WHERE room_id = ? ORDER BY cell_row, cell_col").all(room.roomId) as {
+      cell_row: number;
+      cell_col: number;
+      queue: string;
+      seat_number: number;
+      is_seat: number;
+      is_love_seat: number;
+      is_handicapped: number;
+      is_premium: number;
+      is_vip: number;
+      tax_uuid: string;
+      tax_description: string;
+    }[]
+  ).map((c) => ({
+    row: c.cell_row,
+    col: c.cell_col,
+    queue: c.queue,
+    seatNumber: c.seat_number,
+    isSeat: c.is_seat === 1,
+    isLoveSeat: c.is_love_seat === 1,
+    isHandicapped: c.is_handicapped === 1,
+    isPremium: c.is_premium === 1,
+    isVip: c.is_vip === 1,
+    taxUuid: c.tax_uuid,
+    taxDescription: c.tax_description,
+  }));
+  const held = db
+    .prepare(
+      `SELECT bs.seat_row AS row, bs.seat_col AS col, bs.booking_id AS booking FROM booking_seats bs
+         JOIN bookings b ON b.id = bs.booking_id WHERE b.session_uuid = ? AND b.status IN ('open', 'paid')
+       UNION ALL SELECT seat_row, seat_col, NULL FROM sold_seats WHERE session_uuid = ?`,
+    )
+    .all(room.sessionUUID, room.sessionUUID) as { row: number; col: number; booking: number | null }[];
+  const mine = new Set(held.filter((h) => h.booking === bookingId).map((h) => seatKey(h.row, h.col)));
+  const taken = new Set(held.filter((h) => h.booking !== bookingId).map((h) => seatKey(h.row, h.col)));
+  const besideOf = (set: Set<string>, c: RoomCell) =>
+    set.has(seatKey(c.row, c.col - 1)) || set.has(seatKey(c.row, c.col + 1));
+  return cells.map((c) => {
+    const key = seatKey(c.row, c.col);
+    let state: SeatState = "free";
+    if (!c.isSeat || taken.has(key)) state = "taken";
+    else if (mine.has(key)) state = "mine";
+    else if (room.keepsSafetyDistance && besideOf(taken, c)) state = "safety";
+    else if (room.keepsSafetyDistance && besideOf(mine, c)) state = "mineSafety";
+    return { ...c, state };
+  });
+}
+
+/** Seats the booking may take: free ones, and in a safety room those beside only its own. */
+export const canTake = (seat: PlanSeat) => seat.state === "free" || seat.state === "mineSafety";
+
+/** Up to `count` seats for a party, the most central first: by distance from the middle row, then column. */
+export function suggestSeats(plan: readonly PlanSeat[], count: number): PlanSeat[] {
+  const free = plan.filter(canTake);
+  if (free.length === 0 || count <= 0) return [];
+  const rows = Math.max(...plan.map((s) => s.row));
+  const cols = Math.max(...plan.map((s) => s.col));
+  const distance = (s: PlanSeat) => Math.abs(s.row - (rows + 1) / 2) * 100 + Math.abs(s.col - (cols + 1) / 2);
+  return [...free].sort((a, b) => distance(a) - distance(b)).slice(0, count);
+}
+
+/** The booking of the user to resume: the given one when it is the user's, open, of the session and still
+ *  held. Refuses another user's booking. */
+export function resumableBooking(
+  db: Database,
+  owner: string,
+  uuid: string,
+  sessionUUID: string,
+  now: number,
+): Booking | undefined {
+  if (uuid === "") return undefined;
+  settlePurchases(db, now);
+  const booking = bookingByUuid(db, uuid);
+  if (!booking) return undefined;
+  if (booking.owner !== owner) throw new ActionRefused(NOT_YOUR_BOOKING);
+  return booking.status === "open" && booking.session_uuid === sessionUUID && booking.hold_until > now
+    ? booking
+    : undefined;
+}
+
+/** The user's newest open booking of the session, as of `now`. */
+export function latestOpenBooking(
+  db: Database,
+  owner: string,
+  sessionUUID: string,
+  now: number,
+): Booking | undefined {
+  settlePurchases(db, now);
+  return db
+    .prepare(
+      `SELECT * FROM bookings WHERE owner = ? AND session_uuid = ? AND status = 'open'
+        ORDER BY created_at DESC, id DESC LIMIT 1`,
+    )
+    .get(owner, sessionUUID) as Booking | undefined;
+}
+
+/** How long the booking still holds its seats, in milliseconds; 0 once it no longer does. */
+export const holdLeft = (booking: Booking, now: number) =>
+  booking.status === "open" ? Math.max(0, booking.hold_until - now) : 0;
+
+/** Renews the hold of the user's open booking from `now`; false for one that is no longer open. */
+export function renewHold(db: Database, owner: string, uuid: string, now: number): boolean {
+  return db.transaction(() => {
+    const booking = ownBooking(db, owner, uuid, now);
+    if (booking.status !== "open") return false;
+    db.prepare("UPDATE bookings SET hold_until = ? WHERE id = ?").run(
+      now + BOOKING_HOLD_MINUTES * 60_000,
+      booking.id,
+    );
+    return true;
+  })();
+}
+
+/**
+ * Takes and releases seats of the user's open booking, all or nothing: a seat to take must be a seat of
+ * the session's room that the booking may take; a seat to release that it does not hold is ignored.
+ * Gives the plan as it then stands.
+ */
+export function changeSeats(
+  db: Database,
+  {
+    owner,
+    bookingUUID,
+    sessionUUID,
+    take,
+    release,
+  }: {
+    owner: string;
+    bookingUUID: string;
+    sessionUUID: string;
+    take: readonly { row: number; col: number }[];
+    release: readonly { row: number; col: number }[];
+  },
+  now: number,
+): PlanSeat[] {
+  return db.transaction(() => {
+    const booking = openBooking(db, owner, bookingUUID, now);
+    const room = sessionRoom(db, booking.session_uuid === "" ? sessionUUID : booking.session_uuid);
+    if (!room || room.sessionUUID !== sessionUUID) throw new ActionRefused(UNKNOWN_SESSION);
+    const drop = db.prepare(
+      "DELETE FROM booking_seats WHERE booking_id = ? AND seat_row = ? AND seat_col = ?",
+    );
+    for (const s of release) drop.run(booking.id, s.row, s.col);
+    const plan = roomPlan(db, room, booking.id, now);
+    const byKey = new Map(plan.map((s) => [seatKey(s.row, s.col), s]));
+    const add = db.prepare("INSERT INTO booking_seats (booking_id, seat_row, seat_col) VALUES (?, ?, ?)");
+    for (const s of take) {
+      const seat = byKey.get(seatKey(s.row, s.col));
+      if (!seat?.isSeat) throw new ActionRefused(NO_SUCH_SEAT);
+      if (seat.state === "mine") continue;
+      if (!canTake(seat)) throw new ActionRefused(SEAT_TAKEN);
+      add.run(booking.id, s.row, s.col);
+    }
+    return roomPlan(db, room, booking.id, now);
+  })();
+}
+
+/** Cancels the user's booking's cart: with `keepSeats` only the priced cart goes, else the booking too. */
+export function cancelCart(db: Database, owner: string, uuid: string, keepSeats: boolean, now: number): void {
+  db.transaction(() => {
+    const booking = ownBooking(db, owner, uuid, now);
+    if (booking.status === "paid") throw new ActionRefused("Uma reserva paga não pode ser cancelada.");
+    db.prepare("DELETE FROM booking_cart_lines WHERE booking_id = ?").run(booking.id);
+    db.prepare("DELETE FROM booking_carts WHERE booking_id = ?").run(booking.id);
+    if (!keepSeats && booking.status === "open") cancelOpen(db, booking.id);
+  })();
 }

@@ -1,8 +1,14 @@
-// The purchase's server actions: a session's ticket types, bookings, the sales gate, the time zone, the
+// The purchase's server actions: a session's ticket types, bookings, the purchase screen's booking with its
+// room plan, seats held under a hold that ends, and the hold's renewal, the sales gate, the time zone, the
 // step log, a digital voucher's details and the payment hand-over with its status. The user is the bearer
 // token's; another user's bookings, carts, payments and voucher queries on them are refused.
 
-import { Str_Bar_Product2Rec, type Str_MovieTicketType2, Str_MovieTicketType2Rec } from "../../src/model";
+import {
+  Local_THEATER_ROOM_SEATSRec,
+  Str_Bar_Product2Rec,
+  type Str_MovieTicketType2,
+  Str_MovieTicketType2Rec,
+} from "../../src/model";
 import {
   APGVoucherDetails_Get,
   Cancel,
@@ -17,21 +23,47 @@ import {
   VoucherDetails_Get,
 } from "../../src/purchase/data/actions";
 import { SessionTicketTypeRec } from "../../src/purchase/data/records";
+import {
+  CreateBooking_GetRoom,
+  GetGroupIds,
+  GetRoomPlant,
+  GetTicketNumberAndTimeToReservedSeat,
+  RefreshTimer,
+  SeatsSet_Wrapper,
+  ShoppingCart_Cancel,
+} from "../../src/purchase/screen/actions";
 import { userFromToken } from "../db/identity";
 import {
+  BAR_GROUP_IDS,
   BAR_PRODUCT_IDS,
+  BOOKING_HOLD_MINUTES,
+  type Booking,
   bookingPayment,
   cancelBooking,
+  cancelCart,
+  canTake,
+  changeSeats,
   createBooking,
   findVoucher,
+  holdLeft,
   isValidNif,
+  latestOpenBooking,
   logPurchaseStep,
+  MAX_TICKETS,
   NOT_YOUR_BOOKING,
   openPayment,
   ownBooking,
+  type PlanSeat,
   PURCHASE_ALLOW_LIST,
+  renewHold,
+  resumableBooking,
+  roomPlan,
+  type SessionRoom,
+  sessionRoom,
   sessionTicketTypes,
+  suggestSeats,
   theatreExists,
+  UNKNOWN_SESSION,
 } from "../db/purchase";
 import { ActionRefused, type HandlerContext, type Registry } from "../registry";
 import { NOT_YOUR_ACCOUNT, SESSION_EXPIRED } from "./session";
@@ -205,7 +237,167 @@ function purchaseStatus(inputs: { ZorviId: string; BookingUUID: string }, ctx: H
   };
 }
 
+// The purchase screen's booking and seats ---------------------------------------------------------------
+
+/** The plan's cells in the app's form: a cell is available when the booking may take it or holds it. */
+function planCells(room: SessionRoom, plan: readonly PlanSeat[]) {
+  return plan.map((s) =>
+    Local_THEATER_ROOM_SEATSRec.make({
+      TheaterRoomUUID: room.roomUUID,
+      Queue: s.queue,
+      Row: s.row,
+      Col: s.col,
+      SeatNumber: s.seatNumber,
+      isSeat: s.isSeat,
+      isAvailable: canTake(s) || s.state === "mine",
+      isSelected: s.state === "mine",
+      isLoveSeat: s.isLoveSeat,
+      isHandicapped: s.isHandicapped,
+      IsPremium: s.isPremium,
+      isVip: s.isVip,
+      IsSafetySeat: s.state === "safety",
+      IsAvailableSafety: s.state === "mineSafety",
+      TaxUUID: s.taxUuid,
+      TaxDescription: s.taxDescription,
+    }),
+  );
+}
+
+const pair = (s: { row: number; col: number }) => ({ Row: String(s.row), Column: String(s.col) });
+const freeCount = (plan: readonly PlanSeat[]) => plan.filter(canTake).length;
+
+/** A seat pair of the app as numbers; a text that is not a plain decimal names no seat. */
+function seatOf(p: { Row: string; Column: string }) {
+  if (!/^\d+$/.test(p.Row) || !/^\d+$/.test(p.Column)) throw new ActionRefused("Lugar inválido.");
+  return { row: Number(p.Row), col: Number(p.Column) };
+}
+
+function knownRoom(ctx: HandlerContext, sessionUUID: string, theatreUUID?: string): SessionRoom {
+  const room = sessionRoom(ctx.db, sessionUUID, theatreUUID);
+  if (!room) throw new ActionRefused(UNKNOWN_SESSION);
+  return room;
+}
+
+/** The user's booking named by the purchase (another user's refused), or the newest open one of the session. */
+function purchaseBooking(
+  ctx: HandlerContext,
+  owner: string,
+  bookingUUID: string,
+  sessionUUID: string,
+  now: number,
+) {
+  if (bookingUUID !== "") return ownBooking(ctx.db, owner, bookingUUID, now);
+  return latestOpenBooking(ctx.db, owner, sessionUUID, now);
+}
+
+function seatAnswer(plan: readonly PlanSeat[]) {
+  return {
+    Success: true,
+    AvailableSeats: plan.filter(canTake).map(pair),
+    SelectedSeatsGet: plan.filter((s) => s.state === "mine").map(pair),
+    SafetySeats: plan.filter((s) => s.state === "safety").map(pair),
+    AvailableSafetySeats: plan.filter((s) => s.state === "mineSafety").map(pair),
+  };
+}
+
+function registerSeatHandlers(registry: Registry): void {
+  registry.handle(CreateBooking_GetRoom, async ({ SessionUUID, TheaterUUID, BookingId }, ctx) => {
+    const user = signedInUser(ctx);
+    const now = Date.now();
+    const room = knownRoom(ctx, SessionUUID, TheaterUUID);
+    const booking: Booking =
+      resumableBooking(ctx.db, user.zorviId, BookingId, SessionUUID, now) ??
+      createBooking(ctx.db, { owner: user.zorviId, theatreUUID: TheaterUUID, sessionUUID: SessionUUID }, now);
+    const plan = roomPlan(ctx.db, room, booking.id, now);
+    const free = freeCount(plan);
+    return {
+      BookingUUID: booking.uuid,
+      NewLocalTheaterRoomSeats: room.isChooseSeatsAvailable ? planCells(room, plan) : [],
+      HasEnoughSeats: free > 0,
+      QuantityOfSeatsStillAvailable: free,
+      HasSafetySeat: room.keepsSafetyDistance,
+    };
+  });
+
+  registry.handle(GetTicketNumberAndTimeToReservedSeat, async ({ SessionUUID, BookingId }, ctx) => {
+    const user = signedInUser(ctx);
+    const now = Date.now();
+    const booking = purchaseBooking(ctx, user.zorviId, BookingId, SessionUUID, now);
+    // before the booking exists, the hold that opening it gives
+    const hold = booking ? holdLeft(booking, now) : BOOKING_HOLD_MINUTES * 60_000;
+    return { NumberOfTickets: MAX_TICKETS, TimeToReservedSeat: hold };
+  });
+
+  registry.handle(GetGroupIds, async () => ({
+    GroupDrinksId: BAR_GROUP_IDS.drinks,
+    GroupOthersId: BAR_GROUP_IDS.others,
+  }));
+
+  registry.handle(GetRoomPlant, async ({ SessionUUID, BookingId, SeatCount }, ctx) => {
+    const user = signedInUser(ctx);
+    const now = Date.now();
+    const room = knownRoom(ctx, SessionUUID);
+    const booking = BookingId === "" ? undefined : ownBooking(ctx.db, user.zorviId, BookingId, now);
+    const all = roomPlan(ctx.db, room, booking?.status === "open" ? booking.id : undefined, now);
+    const plan = room.isChooseSeatsAvailable ? all : [];
+    const rows = [...new Map(plan.map((s) => [s.row, { Row: s.row, Queue: s.queue }])).values()];
+    return {
+      NewLocalTheaterRoomSeats: planCells(room, plan),
+      RowList: rows,
+      TotalSeatsPerRow: plan.length === 0 ? 0 : Math.max(...plan.map((s) => s.col)),
+      SuggestedSeats: suggestSeats(all, SeatCount).map((s) => ({
+        ...pair(s),
+        TaxUUID: s.taxUuid,
+        TaxDescription: s.taxDescription,
+      })),
+      QuantityOfSeatsStillAvailable: freeCount(all),
+      HasSafetySeat: room.keepsSafetyDistance,
+    };
+  });
+
+  registry.handle(SeatsSet_Wrapper, async (inputs, ctx) => {
+    const user = signedInUser(ctx);
+    try {
+      const plan = changeSeats(
+        ctx.db,
+        {
+          owner: user.zorviId,
+          bookingUUID: inputs.BookingId,
+          sessionUUID: inputs.SessionUUID,
+          take: inputs.SelectedSeats.map(seatOf),
+          release: inputs.UnselectedSeats.map(seatOf),
+        },
+        Date.now(),
+      );
+      return seatAnswer(plan);
+    } catch (e) {
+      // another user's booking stays a refusal; the rest is the seat change's own answer
+      if (e instanceof ActionRefused && e.message !== NOT_YOUR_BOOKING)
+        return { Success: false, Message: e.message };
+      throw e;
+    }
+  });
+
+  registry.handle(RefreshTimer, async ({ BookingUUID }, ctx) => ({
+    Success: renewHold(ctx.db, signedInUser(ctx).zorviId, BookingUUID, Date.now()),
+  }));
+
+  registry.handle(ShoppingCart_Cancel, async ({ BookingUUID, KeepSeats }, ctx) => {
+    const user = signedInUser(ctx);
+    try {
+      cancelCart(ctx.db, user.zorviId, BookingUUID, KeepSeats, Date.now());
+      return { Success: true };
+    } catch (e) {
+      if (e instanceof ActionRefused && e.message !== NOT_YOUR_BOOKING)
+        return { Success: false, Message: e.message };
+      throw e;
+    }
+  });
+}
+
 export function registerPurchaseHandlers(registry: Registry): void {
+  registerSeatHandlers(registry);
+
   registry.handle(SessionTicketTypes_Wrapper, async ({ SessionUUID, TheaterUUID }, { db }) => ({
     SessionTicketTypeList: sessionTicketTypes(db, SessionUUID, TheaterUUID).map((tt) =>
       SessionTicketTypeRec.make({
