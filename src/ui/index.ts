@@ -23,6 +23,7 @@ export {
   type MessageType,
   type NoticeService,
   type NoticeView,
+  PlaceFeedbackMessage,
   type ShownNotice,
   Success_AppV2,
   Warning_AppV2,

@@ -53,8 +53,6 @@ export interface NoticeView {
 export interface ShownNotice {
   /** Runs on a tap on this notice while it is on screen, before a close-on-tap. */
   onTap(action: () => unknown): void;
-  /** Moves this notice, while it is on screen, to `bottom` px from the bottom of the page. */
-  place(bottom: number): void;
 }
 
 export interface NoticeService extends Notices {
@@ -66,6 +64,8 @@ export interface NoticeService extends Notices {
   close(): void;
   /** A tap on the notice with this id. */
   tap(id: number): void;
+  /** Moves the notice on screen to `bottom` px from the bottom of the page, in place of its own height. */
+  place(bottom: number): void;
   readonly current: NoticeView | undefined;
   subscribe(listener: () => void): () => void;
 }
@@ -153,11 +153,6 @@ export function createNoticeService(doc: Document = document): NoticeService {
         onTap(action) {
           if (live === notice) notice.tapActions.push(action);
         },
-        place(bottom) {
-          if (live !== notice) return;
-          notice.view = { ...notice.view, bottom };
-          emit();
-        },
       };
     },
 
@@ -187,6 +182,12 @@ export function createNoticeService(doc: Document = document): NoticeService {
       if (notice.closeOnClick) closeInstance(notice);
     },
 
+    place(bottom) {
+      if (!live) return;
+      live.view = { ...live.view, bottom };
+      emit();
+    },
+
     get current() {
       return live?.view;
     },
@@ -202,7 +203,7 @@ export function createNoticeService(doc: Document = document): NoticeService {
   return service;
 }
 
-const NO_TAP: ShownNotice = { onTap: () => {}, place: () => {} };
+const NO_TAP: ShownNotice = { onTap: () => {} };
 
 // The actions of MobileUIWidgets. They take the app's notices; with a notices service other than this
 // library's (a test's fake), the kind and the text are handed on and the rest has no effect.
@@ -276,6 +277,11 @@ export function Error_AppV2(notices: Notices, Message: string, CloseOnClick = fa
       IconClass: "icon-error-rounded",
     }),
   );
+}
+
+/** Moves the notice on screen to `bottom` px from the bottom of the page; nothing happens without one. */
+export function PlaceFeedbackMessage(notices: Notices, bottom: number): void {
+  if (SERVICES.has(notices)) (notices as NoticeService).place(bottom);
 }
 
 /** Closes the notice on screen with its exit animation; nothing happens without one. */
