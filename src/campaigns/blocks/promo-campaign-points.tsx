@@ -1,0 +1,14 @@
+// Promo_CampaignPoints: a small stamp circle with the stamps that the holder's order would light.
+
+import "./blocks.css";
+import { block } from "../../platform/runtime";
+import { CircularStep_4Steps } from "../../ui";
+
+export const Promo_CampaignPoints = block(
+  "Promo_CampaignPoints",
+  ({ NumLightOn = 0 }: { NumLightOn: number }) => (
+    <div class="promo-campaign-points" data-testid="promo-campaign-points">
+      <CircularStep_4Steps NumberOfFilledSections={NumLightOn} />
+    </div>
+  ),
+);
