@@ -1,8 +1,28 @@
-// The bar module's manifest.
+// The bar module's manifest: the catalogue refreshes of the bar shop's theatre (`bar`) and of the ticket
+// purchase's (`barRegular`), the refresh of the user's last orders, and what it keeps of the signed-in user:
+// both carts and the last orders.
 
+import { SYNC_UNIT } from "../model";
 import type { AppModule } from "../session";
+import { ShoppingCartBenefit_DeleteEverything } from "./cart/benefit-cart";
+import { ShoppingCart_DeleteAll } from "./cart/cart";
+import { Bar_Sync } from "./catalogue/catalogue-store";
+import { LastPurchase_DeleteTotal, LastPurchase_SyncLocal } from "./last-order/last-order";
 
 export const barModule: AppModule = {
   name: "Bar",
   screens: [],
+  syncUnits: {
+    [SYNC_UNIT.bar]: (app) => Bar_Sync(app, false),
+    [SYNC_UNIT.barRegular]: (app) => Bar_Sync(app, true),
+    [SYNC_UNIT.lastPurchase]: (app, user) => LastPurchase_SyncLocal(app, user),
+  },
+  userContextCleanups: {
+    BarCartsAndLastOrders: (app) =>
+      app.store.transaction(async (tx) => {
+        await ShoppingCart_DeleteAll({ store: tx });
+        await ShoppingCartBenefit_DeleteEverything({ store: tx });
+        await LastPurchase_DeleteTotal({ store: tx });
+      }),
+  },
 };

@@ -1,20 +1,11 @@
-// Answers of later modules that the shell's blocks need now, kept to their stated results: the bar cart's
-// rows and the unread mark of the user's inbox. The bar and notification modules replace them.
+// Answers of later modules that the shell's blocks need now, kept to their stated results: the unread mark
+// of the user's inbox. The notification module replaces it.
 
 import { sql } from "drizzle-orm";
-import { Local_BAR_SHOPPING_CART, Local_BAR_SHOPPING_CARTRec, Local_NOTIFICATIONS } from "../../model";
+import { Local_NOTIFICATIONS } from "../../model";
 import { IntegerRec } from "../../platform/records";
-import { type StoreScope, selectAll } from "../../platform/store";
+import type { StoreScope } from "../../platform/store";
 import { readUserInfo } from "../../session";
-
-/** `ShoppingCartList`: the rows of the local bar cart; empty means an empty cart. */
-export function ShoppingCart_Get(store: StoreScope) {
-  return store.query(
-    Local_BAR_SHOPPING_CARTRec,
-    selectAll(Local_BAR_SHOPPING_CART, Local_BAR_SHOPPING_CART.Id),
-    0,
-  );
-}
 
 /** `HasUnreadNotification`: the signed-in user's inbox on the device holds an entry neither read nor deleted;
  *  false with nobody signed in. */

@@ -2,8 +2,10 @@
 // the inbox's unread mark. From the bar with products in the cart it asks its holder first.
 
 import "./common.css";
+import { sql } from "drizzle-orm";
 import { useState } from "preact/hooks";
-import { AppScreens, Local_USERINFO, Local_USERINFORec } from "../../model";
+import { AppScreens, Local_BAR_SHOPPING_CART, Local_USERINFO, Local_USERINFORec } from "../../model";
+import { IntegerRec } from "../../platform/records";
 import {
   block,
   type EventHandler,
@@ -13,9 +15,15 @@ import {
   useLocalQuery,
   useRaise,
 } from "../../platform/runtime";
-import { selectAll } from "../../platform/store";
+import { type StoreScope, selectAll } from "../../platform/store";
 import { ZorviIcon_v3 } from "../../ui";
-import { HasUnreadNotification, ShoppingCart_Get } from "./stand-ins";
+import { HasUnreadNotification } from "./stand-ins";
+
+/** Whether the bar cart holds a line: the block reads the cart table itself, since the shell reaches no
+ *  feature module. */
+async function barCartHasLines(store: StoreScope): Promise<boolean> {
+  return (await store.query(IntegerRec, sql`SELECT 1 FROM ${Local_BAR_SHOPPING_CART}`, 1)).length > 0;
+}
 
 export interface UserInfoProps {
   /** The tab-root screen that holds the header (an `AppScreens` id). */
@@ -52,8 +60,7 @@ export const UserInfo = block(
         await users.refresh();
         if (users.list.length === 0) return GoToNoLogin();
         const FromBar = AppScreen === AppScreens.bar;
-        if (FromBar && (await ShoppingCart_Get(app.store)).length > 0)
-          return raise(BarHasItems, AppScreens.profile);
+        if (FromBar && (await barCartHasLines(app.store))) return raise(BarHasItems, AppScreens.profile);
         app.router.goTo(
           "Profile",
           { FromBar, FromExhibition: AppScreen === AppScreens.inExibition },
