@@ -94,6 +94,11 @@ describe("GetZorviCardsV4", () => {
     expect(images.map((i) => i.Id)).toEqual(rows.map((r) => r.QRCardID));
   });
 
+  it("is refused the cards of a user other than the signed-in one", async () => {
+    expect(await fetchCards(RUI)).toEqual({ Success: false, CardList: [] });
+    expect(await cardRows()).toEqual([]);
+  });
+
   it("sets the user row's card from the first active card", async () => {
     await fetchCards();
     const user = await readUserInfo(bed.app.store);
