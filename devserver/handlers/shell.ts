@@ -5,6 +5,7 @@ import type { Database } from "better-sqlite3";
 import { IsBarPurchaseOpen } from "../../src/app/bottom-bar/actions";
 import { GetAppScreens, GetDeeplinkInfo, LEVEL_LAYOUTS } from "../../src/app/layouts/actions";
 import { AppScreens, AppScreensRec, AppScreensRows } from "../../src/model/lookups";
+import { actionsOf } from "../../src/platform/server/action";
 import type { Registry } from "../registry";
 
 /** The app's link domain at the dynamic-link service. */
@@ -59,6 +60,11 @@ export function registerShellHandlers(registry: Registry): void {
     };
   });
 
-  // The demo bar sells at every hour.
-  registry.handle(IsBarPurchaseOpen, async () => ({ IsAvailable: true }));
+  // The demo bar sells at every hour; the points screen asks through its own endpoint.
+  const barOpen = async () => ({ IsAvailable: true });
+  registry.handle(IsBarPurchaseOpen, barOpen);
+  registry.handle(
+    actionsOf("Movara_MOB").at("CampaignsFlow", "CampaignPointsDetail").copyOf(IsBarPurchaseOpen),
+    barOpen,
+  );
 }
