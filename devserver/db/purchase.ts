@@ -6,6 +6,7 @@ import { randomBytes, randomUUID } from "node:crypto";
 import type { Database } from "better-sqlite3";
 import { Decimal } from "../../src/platform/records";
 import { ActionRefused } from "../registry";
+import { awardPurchasePoints } from "./campaigns";
 
 /** How long a booking holds its seats. */
 export const BOOKING_HOLD_MINUTES = 10;
@@ -292,7 +293,7 @@ export function settlePurchases(db: Database, now: number): void {
       .prepare("SELECT reference FROM payments WHERE status = 'pending' AND settles_at <= ?")
       .pluck()
       .all(now) as string[];
-    for (const reference of due) markPaid(db, reference);
+    for (const reference of due) markPaid(db, reference, now);
     db.prepare(
       `UPDATE bookings SET status = 'expired'
         WHERE status = 'open' AND hold_until <= ?
@@ -490,13 +491,20 @@ const toPayment = ({ amount_units, is_bar_purchase, ...row }: PaymentRow): Payme
   is_bar_purchase: is_bar_purchase === 1,
 });
 
-function markPaid(db: Database, reference: string): void {
+/** A payment succeeds: it and its booking are paid, and the purchase counts for the points campaign. */
+function markPaid(db: Database, reference: string, now: number): void {
   db.prepare(
     "UPDATE payments SET status = 'paid', transaction_uuid = ?, settles_at = NULL WHERE reference = ?",
   ).run(randomUUID(), reference);
   db.prepare(
     "UPDATE bookings SET status = 'paid' WHERE id = (SELECT booking_id FROM payments WHERE reference = ?)",
   ).run(reference);
+  const paid = db
+    .prepare(
+      "SELECT b.owner, p.amount_units FROM payments p JOIN bookings b ON b.id = p.booking_id WHERE p.reference = ?",
+    )
+    .get(reference) as { owner: string; amount_units: number };
+  awardPurchasePoints(db, paid.owner, fromUnits(paid.amount_units), now);
 }
 
 /**
@@ -517,7 +525,7 @@ export function openPayment(
       `INSERT INTO payments (reference, booking_id, amount_units, is_bar_purchase, status, transaction_uuid,
          created_at) VALUES (?, ?, ?, ?, 'open', '', ?)`,
     ).run(reference, booking.id, units(cart.total), isBarPurchase ? 1 : 0, now);
-    if (cart.total.isZero()) markPaid(db, reference);
+    if (cart.total.isZero()) markPaid(db, reference, now);
     return paymentOf(db, reference) as Payment;
   })();
 }
@@ -546,7 +554,7 @@ export function settlePayment(
     if (payment?.status !== "open") return undefined;
     const booking = db.prepare("SELECT status FROM bookings WHERE id = ?").pluck().get(payment.booking_id);
     const final: PaymentOutcome = booking === "open" ? outcome : "error";
-    if (final === "paid") markPaid(db, reference);
+    if (final === "paid") markPaid(db, reference, now);
     else
       db.prepare("UPDATE payments SET status = ?, settles_at = ? WHERE reference = ?").run(
         final,
