@@ -1,8 +1,13 @@
-// The campaigns area.
+// The points campaign: the campaigns, the users' stamps and vouchers, the bar products a voucher grants and
+// the voucher codes issued.
 
+import { CAMPAIGN_TABLES, seedCampaigns } from "../db/campaigns";
+import { registerCampaignHandlers } from "../handlers/campaigns";
 import type { DevArea } from "./area";
 
 export const campaignsArea: DevArea = {
   name: "campaigns",
-  register: () => {},
+  tables: CAMPAIGN_TABLES,
+  seed: seedCampaigns,
+  register: registerCampaignHandlers,
 };
