@@ -1,7 +1,5 @@
-// Server actions of the points campaign and its vouchers, and the bar's open check as the points screen
-// reaches it.
+// Server actions of the points campaign and its vouchers.
 
-import { IsBarPurchaseOpen } from "../app";
 import { CAMPAIGN_POINTSRec, STR_USER_POINTRec, STR_VOUCHERLISTRec } from "../model";
 import { record, t } from "../platform/records";
 import { actionsOf, EmptyRec } from "../platform/server";
@@ -41,6 +39,11 @@ export const GetVoucherInfo = MBP.action(
   record("GetVoucherInfoOut", { VoucherCode: t.text() }),
 );
 
+/** What a points voucher is exchanged for, as the voucher service knows it. */
+export const VOUCHER_TYPE_CODE = "MENU_PIPOCAS";
+/** The module that asks the voucher service for codes. */
+export const VOUCHER_MODULE = "Movara_MBP";
+
 /** A new voucher code for the user in a campaign; a refusal comes back as `Success` false. */
 export const RequestVoucherCode = MBP.action(
   "RequestVoucherCode",
@@ -56,8 +59,3 @@ export const RequestVoucherCode = MBP.action(
     ErrorMessage: t.text(),
   }),
 );
-
-/** The bottom bar's bar-open check through the points screen's own endpoint (the same version key). */
-export const CampaignPointsDetail_IsBarPurchaseOpen = actionsOf("Movara_MOB")
-  .at("CampaignsFlow", "CampaignPointsDetail")
-  .copyOf(IsBarPurchaseOpen);

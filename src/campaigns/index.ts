@@ -3,15 +3,17 @@
 
 export {
   CampaignPoint_Get,
-  CampaignPointsDetail_IsBarPurchaseOpen,
   GetVoucherInfo,
   GetVoucherList,
   RequestVoucherCode,
   UserPoints_Sync,
+  VOUCHER_MODULE,
+  VOUCHER_TYPE_CODE,
 } from "./actions";
 export { CampaignItemDetail, type CampaignItemDetailProps } from "./blocks/campaign-item-detail";
 export { OverlayCampaignPoints, type OverlayCampaignPointsProps } from "./blocks/overlay-campaign-points";
 export { Promo_CampaignPoints } from "./blocks/promo-campaign-points";
+export { CampaignPointsDetail_IsBarPurchaseOpen } from "./detail/actions";
 export { CampaignProgress } from "./detail/progress";
 export { CampaignPointsDetail } from "./detail/screens";
 export * from "./points/points-store";

@@ -38,8 +38,8 @@ import {
   Tabs,
   Warning_AppV2,
 } from "../../ui";
-import { CampaignPointsDetail_IsBarPurchaseOpen } from "../actions";
 import { BarPurchase_Delete } from "../bar-order";
+import { CampaignPointsDetail_IsBarPurchaseOpen } from "./actions";
 import { CampaignProgress } from "./progress";
 import {
   BAR_UNAVAILABLE,

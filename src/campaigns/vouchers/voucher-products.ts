@@ -18,16 +18,12 @@ import { nowDateTime } from "../../platform/records";
 import type { ServerClient } from "../../platform/server";
 import { type StoreScope, selectAll } from "../../platform/store";
 import { readUserInfo } from "../../session";
-import { GetVoucherList, RequestVoucherCode } from "../actions";
+import { GetVoucherList, RequestVoucherCode, VOUCHER_MODULE, VOUCHER_TYPE_CODE } from "../actions";
 import { GetBarProductCampaign } from "../points/points-store";
 
 type Local = { store: StoreScope };
 type Remote = Local & { server: ServerClient };
 
-/** What a points voucher is exchanged for, as the voucher service knows it. */
-export const VOUCHER_TYPE_CODE = "MENU_PIPOCAS";
-/** The module that asks the voucher service for codes. */
-export const VOUCHER_MODULE = "Movara_MBP";
 export const NO_ACTIVE_CAMPAIGN = "De momento não há nenhuma campanha de pontos ativa.";
 
 /** Writes every row of the list: a row with `Id` 0 is inserted, one with an `Id` writes over that row. */
