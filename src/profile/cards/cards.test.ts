@@ -3,7 +3,6 @@
 
 import { sql } from "drizzle-orm";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { DEMO_CARDS } from "../../../devserver/db/accounts";
 import { type DevServerBed, startDevServerBed } from "../../../devserver/testing";
 import {
   Local_CACHE_CONTROL_SERVICES,
@@ -21,9 +20,24 @@ import { cardImageOf, GetZorviCardsOffline_v2, GetZorviCardsV4 } from "./cards";
 import { SearchLoyaltyCard_BP_V4 } from "./server-actions";
 
 const RUI = "ZV-100002";
-const cardsOfUser = (zorviId: string) => DEMO_CARDS.filter((c) => c.zorviId === zorviId);
 
 let bed: ServerApp<DevServerBed>;
+/** The user's cards as the devserver holds them, in its order. */
+const cardsOfUser = (zorviId: string) =>
+  bed.dev.db
+    .prepare(
+      `SELECT c.card_number AS cardNumber, c.card_name AS cardName, c.status_code AS statusCode,
+         c.is_delegated = 1 AS delegated, c.can_be_delegated = 1 AS canBeDelegated, c.updated_at AS updatedAt
+       FROM account_cards c JOIN identity_users u ON u.id = c.user_id WHERE u.zorvi_id = ? ORDER BY c.id`,
+    )
+    .all(zorviId) as {
+    cardNumber: string;
+    cardName: string;
+    statusCode: string;
+    delegated: number;
+    canBeDelegated: number;
+    updatedAt: string;
+  }[];
 let RefreshToken: string;
 beforeEach(async () => {
   bed = await serverApp(await startDevServerBed());
@@ -57,7 +71,12 @@ describe("GetZorviCardsV4", () => {
     const { Success, CardList } = await fetchCards();
     expect(Success).toBe(true);
     expect(CardList.map((c) => [c.CardNumber, c.StatusCode, c.IsCardDelegated, c.CanBeDelegated])).toEqual(
-      cardsOfUser(DEMO_USER).map((c) => [c.cardNumber, c.statusCode, c.delegated, c.canBeDelegated]),
+      cardsOfUser(DEMO_USER).map((c) => [
+        c.cardNumber,
+        c.statusCode,
+        c.delegated === 1,
+        c.canBeDelegated === 1,
+      ]),
     );
     const rows = await cardRows();
     expect(CardList.map((c) => c.LocalCardID)).toEqual(rows.map((r) => r.Id));
