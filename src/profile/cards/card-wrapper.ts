@@ -3,7 +3,7 @@
 
 import { sql } from "drizzle-orm";
 import { Local_CONFIGURATIONS, Local_CONFIGURATIONSRec, type ZorviCard, ZorviCardRec } from "../../model";
-import type { SecureStore } from "../../platform/device";
+import { SecretDecryptError, type SecureStore } from "../../platform/device";
 import { log, messageOf } from "../../platform/runtime";
 import { isSystemError } from "../../platform/server";
 import { selectAll } from "../../platform/store";
@@ -56,7 +56,8 @@ export async function ZorviCardGet_Wrapper(
       });
       if (fetched.Success) return toList(fetched.CardList);
     } catch (error) {
-      if (isSystemError(error)) throw error;
+      // a token that this install's key cannot open is a failed fetch too: the stored cards are given
+      if (isSystemError(error) && !(error instanceof SecretDecryptError)) throw error;
       log(`The cards could not be fetched, the stored ones are given: ${messageOf(error)}`, MODULE);
     }
   }
