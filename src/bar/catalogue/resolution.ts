@@ -30,7 +30,8 @@ export interface MainProductChoice {
   Type: string;
 }
 
-/** `ProductUUID`: the simple product of that category, sub-category, size and type; "" for none. */
+/** `ProductUUID`: the simple product of that category, sub-category (0 for a category without any), size
+ *  and type; "" for none. */
 export async function BarMainProduct_Get(
   app: Local,
   { ProductCategory, ProductSubCategory, Size, Type }: MainProductChoice,
@@ -42,10 +43,10 @@ export async function BarMainProduct_Get(
     app,
     sql`SELECT ${p.UUID} FROM ${p}
           JOIN ${c} ON ${c.Id} = ${p.LocalBarCategoryId}
-          JOIN ${s} ON ${s.Id} = ${p.LocalBarSubCategoryId}
-         WHERE ${c.Id} = ${ProductCategory} AND ${s.Id} = ${ProductSubCategory}
+          LEFT JOIN ${s} ON ${s.Id} = ${p.LocalBarSubCategoryId}
+         WHERE ${p.LocalBarCategoryId} = ${ProductCategory} AND ${p.LocalBarSubCategoryId} = ${ProductSubCategory}
            AND ${p.Size} = ${Size} AND ${p.Type} = ${Type}
-           AND ${p.IsActive} = ${true} AND ${c.IsActive} = ${true} AND ${s.IsActive} = ${true}
+           AND ${p.IsActive} = ${true} AND ${c.IsActive} = ${true} AND COALESCE(${s.IsActive}, ${true}) = ${true}
          ORDER BY ${p.Order}, ${p.Id}`,
   );
   return { ProductUUID };
