@@ -236,7 +236,8 @@ describe("the e-mail host's automatic sign-in", () => {
         Email_Error={(m) => events.push(`error ${m}`)}
       />,
     );
-    await until(() => placed.size > 0);
+    // the devserver answers in real time
+    await vi.waitFor(() => expect(placed.size).toBeGreaterThan(0), { timeout: 10_000 });
     return { a, events, d: dev };
   }
   const flow = <P,>(name: string) => placed.get(name) as P;
@@ -258,8 +259,7 @@ describe("the e-mail host's automatic sign-in", () => {
 
     const fresh = AccessTokenCodeRec.make(d.signIn().tokens);
     await noButton.Login_Close(fresh, false);
-    await flush();
-    expect(events).toEqual(["close"]);
+    await vi.waitFor(() => expect(events).toEqual(["close"]), { timeout: 10_000 });
     expect(flow<{ IsVisible: boolean }>("ZorviID_LoginNoButton").IsVisible).toBe(false);
     expect(
       (await readAccessTokenInfo({ store: a.store, secureStore: a.device.secureStore })).Access_token,
@@ -277,16 +277,14 @@ describe("the e-mail host's automatic sign-in", () => {
     await flow<{ Login_Close(t: AccessTokenCodeRec, m: boolean): Promise<void> }>(
       "ZorviID_LoginNoButton",
     ).Login_Close(AccessTokenCodeRec.make(), true);
-    await flush();
-    expect(events).toEqual(["close"]);
+    await vi.waitFor(() => expect(events).toEqual(["close"]), { timeout: 10_000 });
     expect(await readAccessTokenInfo({ store: a.store, secureStore: a.device.secureStore })).toEqual(before);
   });
 
   it("on iOS, raises Email_Close at once and has no automatic sign-in", async () => {
     const { events } = await emailHost("iOS");
     await flow<{ Email_Close(): Promise<void> }>("ZorviID_Email_IOS").Email_Close();
-    await flush();
-    expect(events).toEqual(["close"]);
+    await vi.waitFor(() => expect(events).toEqual(["close"]), { timeout: 10_000 });
     expect(flows()).toEqual(["ZorviID_Email_IOS"]);
   });
 });

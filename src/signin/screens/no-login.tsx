@@ -2,7 +2,7 @@
 // where it started; the visitor may also go on without signing in.
 
 import "./sign-in-screens.css";
-import { LayoutBlank } from "../../app";
+import { LayoutBlank, useLayout } from "../../app";
 import { record, t } from "../../platform/records";
 import { defineScreen, type InputsOf } from "../../platform/router";
 import { COMMON_FLOW, useAction, useApp } from "../../platform/runtime";
@@ -22,6 +22,7 @@ function NoLoginScreen({ ChosePreference }: Inputs) {
   const app = useApp();
   const handlers = useSignInHandlers({ ChosePreference });
   const GoHomeAction = useAction("GoHome", () => GoHome(app), { onError: false });
+  useLayout({ BackButtonClick: () => app.router.back() });
 
   return (
     <section class="sign-in-screen" data-testid="screen-NoLogin" aria-busy={handlers.IsProcessing}>

@@ -33,6 +33,7 @@ function PreLoginScreen() {
   });
 
   useLayout({
+    BackButtonClick: () => app.router.back(),
     OnSyncError: (SyncUnit: string, ErrorMessage: string) => {
       handlers.stop();
       throw new AppError(`SyncUnit: ${SyncUnit} Error: ${ErrorMessage}`);
