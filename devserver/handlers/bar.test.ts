@@ -4,8 +4,10 @@ import {
   Bar_GetByTheater,
   Bar_Sync,
   BarBenefitProducts_ByTicketType,
+  BarCatalogueRowRec,
   BarMainProduct_Get,
   BarProductBenefit_Sync,
+  BarShoppingCartRec,
   CreateDummy_BenefitCart_And_CartSubProducts,
   GetImageByProductGroups,
   GetLastPurchase,
@@ -15,7 +17,7 @@ import {
   ShoppingCart_GetToValidateCreate,
   ShoppingCart_PriceSum,
 } from "../../src/bar";
-import { BarCatalogueRowRec, BarShoppingCartRec } from "../../src/bar/data/records";
+
 import {
   Local_BAR_PRODUCT,
   Local_BAR_PRODUCT_BENEFIT,
