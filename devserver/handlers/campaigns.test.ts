@@ -1,0 +1,235 @@
+// The points campaign's handlers, through the started devserver, with the app's own refreshes.
+
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import {
+  GetVoucherInfo,
+  GetVoucherList,
+  RequestVoucherCode,
+  UserPoints_Sync,
+  VOUCHER_MODULE,
+  VOUCHER_TYPE_CODE,
+} from "../../src/campaigns/actions";
+import { CampaignPointsDetail_IsBarPurchaseOpen } from "../../src/campaigns/detail/actions";
+import { SyncUserPointUnit } from "../../src/campaigns/points/points-store";
+import {
+  Local_CAMPAIGN_POINT,
+  Local_CAMPAIGN_POINTRec,
+  Local_USER_POINT,
+  Local_USER_POINTRec,
+  Local_USERINFORec,
+} from "../../src/model";
+import { Decimal } from "../../src/platform/records";
+import { ServerCallError, type ServerClient } from "../../src/platform/server";
+import { selectAll } from "../../src/platform/store";
+import { type ServerApp, SIGNED_IN_ROW, serverApp } from "../../src/testing";
+import { awardPurchasePoints, DEMO_CAMPAIGN, userPoints } from "../db/campaigns";
+import { createBooking, openPayment, settlePayment, storeBookingCart } from "../db/purchase";
+import {
+  DEMO_USER,
+  type DevServerBed,
+  NOT_YOUR_ACCOUNT,
+  SESSION_EXPIRED,
+  startDevServerBed,
+} from "../testing";
+import { CAMPAIGN_NOT_RUNNING, NO_UNUSED_VOUCHER, UNKNOWN_THEATRE, UNKNOWN_VOUCHER_TYPE } from "./campaigns";
+
+const OTHER_USER = "ZV-100002";
+
+let bed: ServerApp<DevServerBed>;
+beforeEach(async () => {
+  bed = await serverApp(await startDevServerBed());
+});
+afterEach(() => bed.close());
+
+const db = () => bed.dev.db;
+/** The demo's first and second theatres. */
+const theatres = () =>
+  db().prepare("SELECT uuid FROM theatres ORDER BY id LIMIT 2").pluck().all() as string[];
+const clientOf = (zorviId: string): ServerClient =>
+  bed.dev.client({ accessToken: bed.dev.signIn(zorviId).tokens.Access_token });
+const refusal = (promise: Promise<unknown>) =>
+  promise.then(
+    () => undefined,
+    (e) => (e instanceof ServerCallError ? { kind: e.kind, message: e.message } : e),
+  );
+const standing = (zorviId: string) =>
+  userPoints(db(), zorviId, Date.now()).map(({ NumLightOn, NumVoucherUnused, NumVoucherTotal }) => ({
+    NumLightOn,
+    NumVoucherUnused,
+    NumVoucherTotal,
+  }));
+
+describe("the user's points on the demo server", () => {
+  it.each([
+    {
+      zorviId: DEMO_USER,
+      points: [{ CampaignPointUUID: DEMO_CAMPAIGN.uuid, NumLightOn: 2, NumVoucherUnused: 1 }],
+    },
+    { zorviId: OTHER_USER, points: [] },
+  ])("the unit userPoint brings $zorviId's standing and the running campaign to the device", async (c) => {
+    await bed.signIn(c.zorviId);
+    const user = Local_USERINFORec.make({ ...SIGNED_IN_ROW, ZorviId: c.zorviId });
+    await SyncUserPointUnit(bed.app, user);
+    const campaigns = await bed.app.store.query(Local_CAMPAIGN_POINTRec, selectAll(Local_CAMPAIGN_POINT), 0);
+    expect(campaigns.map((r) => [r.UUID, r.IsActive])).toEqual([[DEMO_CAMPAIGN.uuid, true]]);
+    const rows = await bed.app.store.query(Local_USER_POINTRec, selectAll(Local_USER_POINT), 0);
+    expect(
+      rows.map(({ CampaignPointUUID, NumLightOn, NumVoucherUnused }) => ({
+        CampaignPointUUID,
+        NumLightOn,
+        NumVoucherUnused,
+      })),
+    ).toEqual(c.points);
+  });
+
+  it.each([
+    {
+      case: "another user's ZorviId",
+      call: () => clientOf(DEMO_USER).call(UserPoints_Sync, { ZorviId: OTHER_USER }),
+      message: NOT_YOUR_ACCOUNT,
+    },
+    {
+      case: "no token",
+      call: () => bed.dev.client().call(UserPoints_Sync, { ZorviId: DEMO_USER }),
+      message: SESSION_EXPIRED,
+    },
+  ])("refuses $case", async ({ call, message }) => {
+    expect(await refusal(call())).toEqual({ kind: "server", message });
+  });
+});
+
+describe("stamps lit by purchases", () => {
+  const now = Date.now();
+
+  it.each([
+    { amounts: ["4.99"], after: { NumLightOn: 2, NumVoucherUnused: 1, NumVoucherTotal: 1 } },
+    { amounts: ["5"], after: { NumLightOn: 3, NumVoucherUnused: 1, NumVoucherTotal: 1 } },
+    { amounts: ["5", "12.40"], after: { NumLightOn: 0, NumVoucherUnused: 2, NumVoucherTotal: 2 } },
+    { amounts: ["5", "5", "5"], after: { NumLightOn: 1, NumVoucherUnused: 2, NumVoucherTotal: 2 } },
+  ])("from two stamps, purchases of $amounts leave $after", ({ amounts, after }) => {
+    for (const amount of amounts) awardPurchasePoints(db(), DEMO_USER, Decimal.from(amount), now);
+    expect(standing(DEMO_USER)).toEqual([after]);
+  });
+
+  it("a first purchase starts the user's row; the day's points count today only", () => {
+    awardPurchasePoints(db(), OTHER_USER, Decimal.from("7.50"), now);
+    expect(userPoints(db(), OTHER_USER, now)).toMatchObject([{ NumLightOn: 1, PointsDay: 1, PointsAPI: 1 }]);
+    expect(userPoints(db(), OTHER_USER, now + 24 * 3600_000)).toMatchObject([
+      { NumLightOn: 1, PointsDay: 0 },
+    ]);
+  });
+
+  it("outside the campaign's period a purchase lights nothing", () => {
+    awardPurchasePoints(db(), OTHER_USER, Decimal.from("20"), new Date(2020, 0, 1).getTime());
+    expect(standing(OTHER_USER)).toEqual([]);
+  });
+
+  it("a payment that succeeds on the payment page lights the buyer's stamp; a refused one does not", () => {
+    const pay = (outcome: "paid" | "refused") => {
+      const booking = createBooking(db(), { owner: DEMO_USER, theatreUUID: theatres()[0] ?? "" }, now);
+      const line = {
+        kind: "ticket",
+        uuid: "tt",
+        description: "Normal",
+        quantity: 1,
+        unitPrice: Decimal.from("7.50"),
+      };
+      storeBookingCart(db(), { owner: DEMO_USER, bookingUUID: booking.uuid, lines: [line as never] }, now);
+      const payment = openPayment(
+        db(),
+        { owner: DEMO_USER, bookingUUID: booking.uuid, isBarPurchase: false },
+        now,
+      );
+      settlePayment(db(), payment.reference, outcome, now);
+    };
+    pay("refused");
+    expect(standing(DEMO_USER)).toEqual([{ NumLightOn: 2, NumVoucherUnused: 1, NumVoucherTotal: 1 }]);
+    pay("paid");
+    expect(standing(DEMO_USER)).toEqual([{ NumLightOn: 3, NumVoucherUnused: 1, NumVoucherTotal: 1 }]);
+  });
+});
+
+describe("voucher products and codes", () => {
+  const addProduct = (theatre: string, product: string) =>
+    db()
+      .prepare(
+        `INSERT INTO point_voucher_products (campaign_uuid, theatre_uuid, bar_product_uuid, category_id,
+           sub_category_id, size) VALUES (?, ?, ?, '10', '11', 'M')`,
+      )
+      .run(DEMO_CAMPAIGN.uuid, theatre, product);
+
+  it.each([
+    { who: DEMO_USER, NumberVoucher: 1, products: ["bar-menu-pipocas-m"] },
+    { who: DEMO_USER, NumberVoucher: 0, products: [] },
+    { who: OTHER_USER, NumberVoucher: 1, products: [] },
+  ])(
+    "the theatre's products go to a user with unused vouchers: $who asking for $NumberVoucher",
+    async (c) => {
+      const [here = "", there = ""] = theatres();
+      addProduct(here, "bar-menu-pipocas-m");
+      addProduct(there, "bar-menu-nachos-m");
+      const { VoucherProductList } = await clientOf(c.who).call(GetVoucherList, {
+        NumberVoucher: c.NumberVoucher,
+        TheaterUUID: here,
+      });
+      expect(VoucherProductList.map((p) => p.BarProductUUID)).toEqual(c.products);
+    },
+  );
+
+  it("refuses an unknown theatre", async () => {
+    const answer = clientOf(DEMO_USER).call(GetVoucherList, { NumberVoucher: 1, TheaterUUID: "th-nowhere" });
+    expect(await refusal(answer)).toEqual({ kind: "server", message: UNKNOWN_THEATRE });
+  });
+
+  it("a code turns the user's unused voucher into a used one, and is the user's own to read", async () => {
+    const client = clientOf(DEMO_USER);
+    const request = {
+      ZorviId: DEMO_USER,
+      CampaignCode: DEMO_CAMPAIGN.uuid,
+      VoucherTypeCode: VOUCHER_TYPE_CODE,
+      Module: VOUCHER_MODULE,
+    };
+    const first = await client.call(RequestVoucherCode, request);
+    expect(first).toMatchObject({ Success: true, ErrorMessage: "" });
+    expect(first.VoucherInfoCode).toMatch(/^MP-[0-9A-F]{10}$/);
+    expect(userPoints(db(), DEMO_USER, Date.now())).toMatchObject([
+      { NumVoucherUnused: 0, NumVoucherUsed: 1 },
+    ]);
+    const info = { ZorviId: DEMO_USER, VoucherTypeCode: VOUCHER_TYPE_CODE, Module: VOUCHER_MODULE };
+    expect((await client.call(GetVoucherInfo, info)).VoucherCode).toBe(first.VoucherInfoCode);
+    expect(await client.call(RequestVoucherCode, request)).toMatchObject({
+      Success: false,
+      ErrorMessage: NO_UNUSED_VOUCHER,
+    });
+    const other = clientOf(OTHER_USER);
+    expect((await other.call(GetVoucherInfo, { ...info, ZorviId: OTHER_USER })).VoucherCode).toBe("");
+    expect(await refusal(other.call(GetVoucherInfo, info))).toEqual({
+      kind: "server",
+      message: NOT_YOUR_ACCOUNT,
+    });
+  });
+
+  it.each([
+    { case: "another user's ZorviId", change: { ZorviId: OTHER_USER }, message: NOT_YOUR_ACCOUNT },
+    { case: "an unknown type", change: { VoucherTypeCode: "OUTRO" }, message: UNKNOWN_VOUCHER_TYPE },
+    {
+      case: "a campaign that is not running",
+      change: { CampaignCode: "cp-none" },
+      message: CAMPAIGN_NOT_RUNNING,
+    },
+  ])("refuses a code request with $case, spending nothing", async ({ change, message }) => {
+    const request = {
+      ZorviId: DEMO_USER,
+      CampaignCode: DEMO_CAMPAIGN.uuid,
+      VoucherTypeCode: VOUCHER_TYPE_CODE,
+      Module: VOUCHER_MODULE,
+    };
+    const answer = await clientOf(DEMO_USER).call(RequestVoucherCode, { ...request, ...change });
+    expect(answer).toEqual({ Success: false, ErrorMessage: message, VoucherInfoCode: "" });
+    expect(standing(DEMO_USER)).toEqual([{ NumLightOn: 2, NumVoucherUnused: 1, NumVoucherTotal: 1 }]);
+  });
+});
+
+it("answers the points screen's bar check under its own endpoint", async () => {
+  expect((await bed.dev.client().call(CampaignPointsDetail_IsBarPurchaseOpen)).IsAvailable).toBe(true);
+});
