@@ -13,6 +13,13 @@ import { BOOKING_EXPIRED, NOT_YOUR_BOOKING, SAFETY_DISTANCE_ROOM, SEAT_TAKEN } f
 import { type DevServerBed, startDevServerBed } from "../testing";
 
 const OTHER_USER = "ZV-100002";
+
+/** The first of a list that the test needs to hold one. */
+function firstOf<T>(items: readonly T[]): T {
+  const [item] = items;
+  if (item === undefined) throw new Error("the demo plan offers no such seat");
+  return item;
+}
 const MINUTE = 60_000;
 
 interface Session {
@@ -84,7 +91,7 @@ describe("seats held by bookings on the demo server", () => {
   it("refuses a seat that another user's booking holds, and hides it from the plan", async () => {
     const theirs = await open(rui, plain);
     const mine = await open(ana, plain);
-    const [[row, col]] = await freeInRow(plain, mine, 3);
+    const [row, col] = firstOf(await freeInRow(plain, mine, 3));
     expect((await take(rui, plain, theirs, [seat(row, col)])).Success).toBe(true);
     const cell = (await plan(ana, plain, mine)).NewLocalTheaterRoomSeats.find(
       (c) => c.Row === row && c.Col === col,
@@ -104,7 +111,7 @@ describe("seats held by bookings on the demo server", () => {
     const free = await freeInRow(safety, mine, 2);
     // three free seats side by side: theirs in the middle of the first pair is not needed, take one apart
     const run = free.find(
-      ([r, c]) => free.some(([, c2]) => c2 === c + 1) && free.some(([, c2]) => c2 === c + 2),
+      ([_r, c]) => free.some(([, c2]) => c2 === c + 1) && free.some(([, c2]) => c2 === c + 2),
     );
     expect(run).toBeDefined();
     const [row, col] = run as readonly [number, number];
@@ -116,7 +123,7 @@ describe("seats held by bookings on the demo server", () => {
       Message: SEAT_TAKEN,
     });
     // beside the user's own seat: listed as available safety seats, and takeable
-    const [[r2, c2]] = (await freeInRow(safety, mine, 5)).filter(([, c]) => c < 4);
+    const [r2, c2] = firstOf((await freeInRow(safety, mine, 5)).filter(([, c]) => c < 4));
     const own = await take(ana, safety, mine, [seat(r2, c2)]);
     expect(own.AvailableSafetySeats).toContainEqual(seat(r2, c2 + 1));
     expect((await take(ana, safety, mine, [seat(r2, c2 + 1)])).SelectedSeatsGet).toEqual([
@@ -127,7 +134,7 @@ describe("seats held by bookings on the demo server", () => {
 
   it("answers the hold left; once it has ended the seats are free again and neither changes nor renewals take", async () => {
     const mine = await open(ana, plain);
-    const [[row, col]] = await freeInRow(plain, mine, 4);
+    const [row, col] = firstOf(await freeInRow(plain, mine, 4));
     await take(ana, plain, mine, [seat(row, col)]);
     bed.db.prepare("UPDATE bookings SET hold_until = ? WHERE uuid = ?").run(Date.now() + 90_000, mine);
     const { TimeToReservedSeat } = await ana.call(GetTicketNumberAndTimeToReservedSeat, {
@@ -154,7 +161,7 @@ describe("seats held by bookings on the demo server", () => {
 
   it("releases the booking's seats when its cart is cancelled without keeping them", async () => {
     const mine = await open(ana, plain);
-    const [[row, col]] = await freeInRow(plain, mine, 5);
+    const [row, col] = firstOf(await freeInRow(plain, mine, 5));
     await take(ana, plain, mine, [seat(row, col)]);
     expect(await refusal(rui.call(ShoppingCart_Cancel, { BookingUUID: mine }))).toBe(
       `server: ${NOT_YOUR_BOOKING}`,

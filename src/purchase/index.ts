@@ -1,5 +1,5 @@
 // The ticket purchase: its records, the local purchase store, the server calls with the payment hand-over,
-// and the voucher and benefit blocks.
+// the voucher and benefit blocks, the purchase screen with its seat map and seat-hold countdown.
 
 export * from "./blocks/digital-voucher";
 export * from "./blocks/drawer-ticket-types";
@@ -22,3 +22,7 @@ export * from "./data/calls";
 export * from "./data/local-store";
 export * from "./data/records";
 export * from "./data/seats";
+export * from "./screen/actions";
+export { Purchase } from "./screen/purchase-screen";
+export * from "./screen/records";
+export * from "./seat-map/records";

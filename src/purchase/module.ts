@@ -1,12 +1,18 @@
-// The purchase module's manifest: what it keeps of the signed-in user is the purchase in progress.
+// The purchase module's manifest: the purchase screen, and what it keeps of the signed-in user: the
+// purchase in progress.
 
 import type { AppModule } from "../session";
 import { DeleteAll_PurchaseTables } from "./data/local-store";
+import { Purchase } from "./screen/purchase-screen";
 
 export const purchaseModule: AppModule = {
   name: "Purchase",
-  screens: [],
+  screens: [Purchase],
   userContextCleanups: {
     PurchaseTables: (app) => DeleteAll_PurchaseTables(app),
   },
+  testHooks:
+    import.meta.env.MODE === "e2e"
+      ? async (app) => (await import("./test-hooks")).purchaseTestHooks(app)
+      : undefined,
 };

@@ -1,0 +1,122 @@
+// What the purchase screen reads and clears of the local store: the purchase row, the session's ticket
+// types split in two lists, the user's unused bar vouchers, the bar carts, the session's core data, and
+// the end of a purchase (the booking released, the purchase's tables cleared).
+
+import { sql } from "drizzle-orm";
+import {
+  Local_BAR_PRODUCT_CATEGORY,
+  Local_BAR_SHOPPING_CART,
+  Local_BAR_SHOPPING_CART_BENEFIT,
+  Local_BAR_SHOPPING_CART_SUB_PRODUCTS,
+  Local_BAR_SHOPPING_CART_SUB_PRODUCTS_BENEFIT,
+  Local_CONFIGURATIONS,
+  Local_CONFIGURATIONSRec,
+  Local_PURCHASE,
+  Local_PURCHASERec,
+  Local_SESSION_TICKET_TYPES,
+  Local_VOUCHER_PRODUCT,
+  type Local_PURCHASE as PurchaseRow,
+  type Local_USERINFO as UserRow,
+} from "../../model";
+import { log } from "../../platform/runtime";
+import { isSystemError, type ServerClient } from "../../platform/server";
+import { type StoreScope, selectAll } from "../../platform/store";
+import { readUserInfo } from "../../session";
+import { OfflineSessionTicketTypesSync } from "../data/calls";
+import { DeleteAll_PurchaseTables } from "../data/local-store";
+import { ShoppingCart_Cancel } from "./actions";
+
+type Local = { store: StoreScope };
+type Online = Local & { server: ServerClient };
+
+/** The card status of an active customer card. */
+export const ACTIVE_CARD_STATUS = "ACTIVE";
+
+export const readPurchaseRow = (store: StoreScope): Promise<PurchaseRow> =>
+  store.first(Local_PURCHASERec, selectAll(Local_PURCHASE, Local_PURCHASE.Id));
+
+const T = Local_SESSION_TICKET_TYPES;
+
+/** The benefit types: redeemed with a customer card, youth-brand or voucher code. */
+export const GetLocalTicketTypes_ZORVIBENEFITS = () =>
+  sql`${selectAll(T)} WHERE ${T.IsCard} = 1 OR ${T.IsToken} = 1 OR ${T.IsVoucher} = 1 ORDER BY ${T.Id}`;
+
+/** The other types, the default type first. */
+export const GetLocalTicketTypes_OTHER = () =>
+  sql`${selectAll(T)} WHERE ${T.IsCard} = 0 AND ${T.IsToken} = 0 AND ${T.IsVoucher} = 0
+      ORDER BY ${T.IsDefault} DESC, ${T.Id}`;
+
+/** The user's bar vouchers not yet used. */
+export const GetLocalVoucherProducts = () =>
+  sql`${selectAll(Local_VOUCHER_PRODUCT)} WHERE ${Local_VOUCHER_PRODUCT.IsUsed} = 0 ORDER BY ${Local_VOUCHER_PRODUCT.Id}`;
+
+export const GetLocalBarShoppingCart = () => selectAll(Local_BAR_SHOPPING_CART, Local_BAR_SHOPPING_CART.Id);
+
+export const GetLocalBarShoppingCartBenefit = () =>
+  selectAll(Local_BAR_SHOPPING_CART_BENEFIT, Local_BAR_SHOPPING_CART_BENEFIT.Id);
+
+export const GetBarCategories = () =>
+  sql`${selectAll(Local_BAR_PRODUCT_CATEGORY)}
+      ORDER BY ${Local_BAR_PRODUCT_CATEGORY.Order}, ${Local_BAR_PRODUCT_CATEGORY.Id}`;
+
+/** The value of a configuration row on the device ("" when there is none); no server call. */
+export async function localConfigValue(store: StoreScope, Key: string): Promise<string> {
+  const row = await store.first(
+    Local_CONFIGURATIONSRec,
+    sql`${selectAll(Local_CONFIGURATIONS)} WHERE ${Local_CONFIGURATIONS.Key} = ${Key}`,
+  );
+  return row.Value;
+}
+
+export interface CoreData {
+  UserInfoOut: UserRow;
+  /** The user has a customer card and it is active. */
+  IsCardActive: boolean;
+}
+
+/**
+ * Loads the session's ticket types into the local store (the purchase row names the session) and reads
+ * the user's row again for its card fields. A failed call fails the action and changes nothing.
+ */
+export async function Purchase_SetCoreData(app: Online): Promise<CoreData> {
+  await OfflineSessionTicketTypesSync(app);
+  const UserInfoOut = await readUserInfo(app.store);
+  return {
+    UserInfoOut,
+    IsCardActive: UserInfoOut.HaveZorviCard && UserInfoOut.ZorviCardStatus === ACTIVE_CARD_STATUS,
+  };
+}
+
+/** Empties the bar carts that the purchase's bar step fills, with their chosen items, as one whole. */
+export function DeleteAll_PurchaseBarCarts(app: Local): Promise<void> {
+  return app.store.transaction(async (tx) => {
+    await tx.table(Local_BAR_SHOPPING_CART_SUB_PRODUCTS).deleteAll();
+    await tx.table(Local_BAR_SHOPPING_CART).deleteAll();
+    await tx.table(Local_BAR_SHOPPING_CART_SUB_PRODUCTS_BENEFIT).deleteAll();
+    await tx.table(Local_BAR_SHOPPING_CART_BENEFIT).deleteAll();
+  });
+}
+
+/**
+ * Ends the purchase on the device and the server: the booking's cart is cancelled and its seats released
+ * (a failed call is only logged: the hold ends by itself), then every purchase table is cleared.
+ */
+export async function EndPurchase(app: Online, purchase: PurchaseRow, user: UserRow): Promise<void> {
+  if (purchase.BookingId !== "") {
+    try {
+      const { Success, Message } = await app.server.call(ShoppingCart_Cancel, {
+        BookingUUID: purchase.BookingId,
+        KeepSeats: false,
+        CorrelationId: user.CorrelationId,
+        DeviceUID: user.DeviceUID,
+        UserUID: user.ZorviId,
+        Platform: user.Platform,
+      });
+      if (!Success) log(`ShoppingCart_Cancel: the booking was not released: ${Message}`, "Purchase");
+    } catch (error) {
+      if (isSystemError(error)) throw error;
+      log(`ShoppingCart_Cancel: the booking was not released: ${(error as Error).message}`, "Purchase");
+    }
+  }
+  await DeleteAll_PurchaseTables(app);
+}

@@ -1,0 +1,866 @@
+// Purchase: the screen on which a signed-in user buys tickets for one session, in six steps kept in the
+// purchase row: 1 the number of people, 2 the room loads, 3 the seats, 4 ticket types and benefits, 5 the
+// bar, 6 the summary. It opens (or resumes) the booking, holds the seats under a countdown, and leaves by
+// its close icon, the back key at step 1, "Ir ao início" or "Ver outras sessões", releasing the booking.
+
+import "./purchase.css";
+import { useLayoutEffect, useRef, useState } from "preact/hooks";
+import { Header_L_Lvl_3, Header_Title, Layout_Lvl_3, LayoutBottom, LayoutHeader, useLayout } from "../../app";
+import {
+  Local_BAR_PRODUCT_CATEGORYRec,
+  Local_BAR_SHOPPING_CART_BENEFITRec,
+  Local_BAR_SHOPPING_CARTRec,
+  Local_PURCHASERec,
+  Local_SESSION_TICKET_TYPESRec,
+  Local_USERINFORec,
+  Local_VOUCHER_PRODUCTRec,
+  type Local_PURCHASE as PurchaseRow,
+  SYNC_UNIT,
+} from "../../model";
+import { type Infer, record, t } from "../../platform/records";
+import { defineScreen, type InputsOf } from "../../platform/router";
+import {
+  log,
+  messageOf,
+  ScreenWidth,
+  trace,
+  useAction,
+  useApp,
+  useDataAction,
+  useLifecycle,
+  useLocalQuery,
+  useTimers,
+} from "../../platform/runtime";
+import { errorKind, isSystemError } from "../../platform/server";
+import { CheckNetworkStatus, FB_LogEvent, IntegerList_Get } from "../../services";
+import { FEATURE_KEYS, readFeatureSwitchRows, readUserInfo, TriggerOfflineDataSync } from "../../session";
+import {
+  Carousel_Ext_V2,
+  DrawerVMovaraV2,
+  EmptyStatesV2,
+  Error_AppV2,
+  PopUp_VMovara_V4,
+  Warning_AppV2,
+  ZorviIcon_v3,
+} from "../../ui";
+import { Purchase_DrawerTicketTypesDescription } from "../blocks/drawer-ticket-types";
+import {
+  CreateOrUpdate_LocalPurchase,
+  DeleteAll_LocalPurchaseSeat,
+  DeleteAll_LocalPurchaseTax,
+  DeleteAll_LocalPurchaseTicket,
+} from "../data/local-store";
+import { SelectedSeatInfo, TheaterRoom_WithRows } from "../seat-map/theater-room";
+import { CreateBooking_GetRoom, GetGroupIds, GetTicketNumberAndTimeToReservedSeat } from "./actions";
+import {
+  DeleteAll_PurchaseBarCarts,
+  EndPurchase,
+  GetBarCategories,
+  GetLocalBarShoppingCart,
+  GetLocalBarShoppingCartBenefit,
+  GetLocalTicketTypes_OTHER,
+  GetLocalTicketTypes_ZORVIBENEFITS,
+  GetLocalVoucherProducts,
+  localConfigValue,
+  Purchase_SetCoreData,
+  readPurchaseRow,
+} from "./core-data";
+import { createHoldCountdown, renewHold } from "./countdown";
+import {
+  type Local_Voucher_Complete_List_With_Bar,
+  type PurchaseControlVariables,
+  PurchaseControlVariablesRec,
+} from "./records";
+import {
+  backKeyAction,
+  Generate_DummyInformativeTicketList,
+  GetNumberOfGlasses,
+  headerTitle,
+  holdLeftText,
+  networkEventName,
+  stepAfter,
+  zoomValue,
+} from "./steps";
+
+export const PURCHASE_TEXTS = {
+  continue: "Continuar",
+  buyBarItems: "Comprar artigos de bar",
+  offlineTitle: "Sem ligação à internet",
+  offlineText: "Verifique a sua ligação e tente novamente.",
+  tryAgain: "Tentar novamente",
+  goHome: "Ir ao início",
+  noSeatsTitle: "Sessão esgotada",
+  noSeatsText: "Já não há lugares disponíveis para esta sessão.",
+  otherSessions: "Ver outras sessões",
+  holdLeft: "Tempo restante",
+  holdEnded: "O tempo de reserva dos lugares terminou. Por favor, comece a compra de novo.",
+  seatTypes: "Informação de lugares",
+  safetyTitle: "Distanciamento de segurança",
+  safetyText:
+    "Nesta sala, os lugares ao lado de outros grupos ficam livres para manter a distância de segurança.",
+  safetyLink: "Distanciamento de segurança",
+  noSessionTitle: "Sessão expirada",
+  noSessionText: "Inicie sessão para continuar a sua compra.",
+  details: "Detalhes da compra",
+  seeMore: "Ver detalhe da compra",
+  people: "Pessoas",
+  inSeats: "nos lugares",
+  scrollDown: "Ver mais lugares",
+} as const;
+
+/** The legend of the seat-types page: the class of a seat and what it means. */
+export const SEAT_TYPES = [
+  ["-free", "Lugar disponível"],
+  ["-taken", "Lugar ocupado"],
+  ["-selected", "Lugar escolhido"],
+  ["-handicapped", "Lugar para cadeira de rodas"],
+  ["-love", "Lugar de casal"],
+  ["-premium", "Lugar premium (com taxa)"],
+  ["-vip", "Lugar VIP (com taxa)"],
+  ["-safety", "Lugar de distanciamento"],
+] as const;
+
+export const SAFETY_ANIMATION = "/Movara_MOB/distancia_seguranca.json";
+export const ANIMATION_LOAD_MS = 100;
+export const ANIMATION_PLAY_MS = 500;
+export const POP_SHOWN_MS = 3000;
+export const POP_FADE_MS = 300;
+const LIST_ROWS = 50;
+const CART_ROWS = 100;
+
+export const PurchaseInputs = record("PurchaseInputs", { IsDeeplinkOrigin: t.boolean() });
+type Inputs = Infer<typeof PurchaseInputs>;
+
+type PopPhase = "hidden" | "shown" | "disappearing";
+
+/** Moves the carousel of this widget id to an item, through the go-to that the carousel block installs. */
+function carouselGoTo(widgetId: string, index: number): void {
+  const track = document
+    .getElementById(widgetId)
+    ?.querySelector<HTMLElement & { goto?: (index: number) => void }>(".carousel-container-content");
+  track?.goto?.(index);
+}
+
+/** One piece of screen state kept both for drawing and, through its ref, for the continuations of actions. */
+function useVariable<T>(initial: () => T): [T, { readonly current: T }, (next: T) => void] {
+  const [value, setValue] = useState(initial);
+  const ref = useRef(value);
+  const set = (next: T) => {
+    ref.current = next;
+    setValue(next);
+  };
+  return [value, ref, set];
+}
+
+function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
+  const app = useApp();
+  const timers = useTimers();
+  const [Purchase, purchase, setPurchase] = useVariable(() => Local_PURCHASERec.make());
+  const [, userInfo, setUserInfo] = useVariable(() => Local_USERINFORec.make());
+  const [Controls, controls, setControlsValue] = useVariable(() => PurchaseControlVariablesRec.make());
+  const setControls = (patch: Partial<PurchaseControlVariables>) =>
+    setControlsValue({ ...controls.current, ...patch });
+  const [QuantityList, quantityList, setQuantityList] = useVariable<number[]>(() => []);
+  const [CurrentIndex, currentIndex, setCurrentIndex] = useVariable(() => 0);
+  const [IsDrawerOpen, setIsDrawerOpen] = useState(false);
+  const [DrawerHidden, setDrawerHidden] = useState(false);
+  const [DrawerBottomOffset, setDrawerBottomOffset] = useState(0);
+  const [KeyboardExtraHeight, setKeyboardExtraHeight] = useState(0);
+  const [, setIsCardActive] = useState(false);
+  const [ShowSecuritySeatOverlay, setShowSecuritySeatOverlay] = useState(false);
+  const [ShowZeroSeatsRemaining, setShowZeroSeatsRemaining] = useState(false);
+  const [NeedsNewSuggestion, setNeedsNewSuggestion] = useState(false);
+  const [IsToShowArrow, setIsToShowArrow] = useState(false);
+  const [SeatsPopable, setSeatsPopable] = useState(true);
+  const [SeatsPopableText, setSeatsPopableText] = useState("");
+  const [PopPhase, setPopPhase] = useState<PopPhase>("hidden");
+  const [, seatDimension, setSeatDimension] = useVariable(() => 10);
+  const [ZoomValue, setZoomValue] = useState(1);
+  const [GlassesCounter, setGlassesCounter] = useState(0);
+  const [HasSafetySeat, setHasSafetySeat] = useState(false);
+  const [InformativeTicket, setInformativeTicket] = useState(() => Generate_DummyInformativeTicketList(0));
+  const [HoldDeadline, setHoldDeadline] = useState<number | undefined>(undefined);
+  const [Now, setNow] = useState(() => Date.now());
+  const glassesId = useRef("");
+  const vouchers = useRef<Local_Voucher_Complete_List_With_Bar[]>([]);
+  const totalHold = useRef(0);
+  const backMessageTimeOut = useRef<number | undefined>(undefined);
+  const loaded = useRef<Promise<void>>(Promise.resolve());
+  const root = useRef<HTMLDivElement>(null);
+  const dummyTop = useRef<HTMLDivElement>(null);
+  const seatTypesLink = useRef<HTMLButtonElement>(null);
+  const iconAnimated = useRef<HTMLDivElement>(null);
+
+  // Local queries ------------------------------------------------------------------------------------------
+  const ZorviBenefits = useLocalQuery(Local_SESSION_TICKET_TYPESRec, GetLocalTicketTypes_ZORVIBENEFITS, {
+    limit: LIST_ROWS,
+  });
+  const Other = useLocalQuery(Local_SESSION_TICKET_TYPESRec, GetLocalTicketTypes_OTHER, { limit: LIST_ROWS });
+  const VoucherProducts = useLocalQuery(Local_VOUCHER_PRODUCTRec, GetLocalVoucherProducts, {
+    limit: LIST_ROWS,
+  });
+  const BarCart = useLocalQuery(Local_BAR_SHOPPING_CARTRec, GetLocalBarShoppingCart, {
+    limit: CART_ROWS,
+    onAfterFetch: (lines) => {
+      setGlassesCounter(GetNumberOfGlasses(lines, glassesId.current));
+      if (controls.current.SeeMoreDrawer || purchase.current.Step === 6) setDrawerHidden(true);
+      if (purchase.current.Step === 6) setControls({ ShowLastStepBottomDiv: true });
+    },
+  });
+  const BarCartBenefit = useLocalQuery(Local_BAR_SHOPPING_CART_BENEFITRec, GetLocalBarShoppingCartBenefit);
+  const BarCategories = useLocalQuery(Local_BAR_PRODUCT_CATEGORYRec, GetBarCategories, { limit: LIST_ROWS });
+
+  // The countdown of the seat hold -----------------------------------------------------------------------
+  const CountdownFinished = useAction(
+    "CountdownFinished",
+    async () => {
+      const configured = await localConfigValue(app.store, "LOCAL_TIMETOCLOSESALETICKETS");
+      await EndPurchase(app, purchase.current, userInfo.current);
+      Warning_AppV2(app.notices, configured || PURCHASE_TEXTS.holdEnded);
+      app.router.goTo("Exhibition", { OriginEvent: "" });
+    },
+    { onError: false },
+  );
+  const countdown = useRef(createHoldCountdown(timers, () => CountdownFinished.run()));
+  const CountdownPurchase = () => {
+    countdown.current.arm(totalHold.current);
+    setHoldDeadline(countdown.current.deadline());
+  };
+  useLayoutEffect(() => {
+    if (HoldDeadline === undefined) return;
+    const tick = timers.setInterval(() => setNow(Date.now()), 1000);
+    return () => timers.clear(tick);
+  }, [HoldDeadline]);
+
+  // Data actions: each reads the purchase row when it is fetched ----------------------------------------
+  const purchaseInputs = async () => {
+    const { SessionUUID, TheaterUUID, BookingId } = await readPurchaseRow(app.store);
+    return { SessionUUID, TheaterUUID, BookingId };
+  };
+  useDataAction(
+    {
+      output: CreateBooking_GetRoom.output,
+      fetch: async () => app.server.call(CreateBooking_GetRoom, await purchaseInputs()),
+    },
+    undefined,
+    {
+      async onAfterFetch({ BookingUUID, HasSafetySeat: safety }) {
+        await loaded.current;
+        const row = { ...purchase.current, BookingId: BookingUUID };
+        await CreateOrUpdate_LocalPurchase(app, row);
+        setPurchase(row);
+        setHasSafetySeat(safety);
+        setShowSecuritySeatOverlay(safety);
+      },
+    },
+  );
+  useDataAction(
+    {
+      output: GetTicketNumberAndTimeToReservedSeat.output,
+      fetch: async () => app.server.call(GetTicketNumberAndTimeToReservedSeat, await purchaseInputs()),
+    },
+    undefined,
+    {
+      async onAfterFetch({ NumberOfTickets, TimeToReservedSeat }) {
+        await loaded.current;
+        if (TimeToReservedSeat > 0) {
+          totalHold.current = TimeToReservedSeat;
+          // the first step change renews the hold, unless the payment page was entered and left
+          setControls({ NeedResetTimeToReservedSeat: !purchase.current.ShoppingCartSuccess });
+          CountdownPurchase();
+        }
+        if (quantityList.current.length === 0) setQuantityList(IntegerList_Get(NumberOfTickets));
+      },
+    },
+  );
+  useDataAction({
+    output: GetGroupIds.output,
+    fetch: async () => app.server.call(GetGroupIds, await purchaseInputs()),
+  });
+
+  // Lifecycle ---------------------------------------------------------------------------------------------
+  useLifecycle({
+    onInitialize() {
+      loaded.current = (async () => {
+        const row = await readPurchaseRow(app.store);
+        setPurchase(row);
+        setCurrentIndex(Math.max(0, row.SeatCount - 1));
+        setUserInfo(await readUserInfo(app.store));
+        app.clientVariables.set(ScreenWidth, window.innerWidth);
+        setControls({ IsIOS: app.device.bridge.operatingSystem().toLowerCase() === "ios" });
+      })();
+      return loaded.current;
+    },
+    async onReady() {
+      await loaded.current;
+      const [lastPurchase] = await readFeatureSwitchRows(app.store, FEATURE_KEYS.LAST_PURCHASE);
+      setControls({ IsSyncBar: true, IsSyncLastPurchase: lastPurchase?.Value ?? false });
+      TriggerOfflineDataSync(app, SYNC_UNIT.barRegular);
+      if (lastPurchase?.Value) TriggerOfflineDataSync(app, SYNC_UNIT.lastPurchase);
+      glassesId.current = await localConfigValue(app.store, "3D_GLASSES_ID");
+      await ZorviBenefits.refresh();
+      await VoucherProducts.refresh();
+      if (ZorviBenefits.list.length > 0 && VoucherProducts.list.length > 0) return;
+      const core = await Purchase_SetCoreData(app);
+      const row = { ...purchase.current, IsDeeplinkOrigin };
+      await CreateOrUpdate_LocalPurchase(app, row);
+      setPurchase(row);
+      await ZorviBenefits.refresh(LIST_ROWS);
+      await Other.refresh(LIST_ROWS);
+      await VoucherProducts.refresh(LIST_ROWS);
+      setIsCardActive(core.IsCardActive);
+      setUserInfo({ ...userInfo.current, ZorviCardNumber: core.UserInfoOut.ZorviCardNumber });
+    },
+    onDestroy() {
+      timers.clear(backMessageTimeOut.current);
+      countdown.current.clear();
+    },
+  });
+
+  // The drawer ------------------------------------------------------------------------------------------
+  const Show_Hide_Drawer = (IsToHide: boolean) => {
+    setDrawerHidden(IsToHide);
+    if (!IsToHide) setIsDrawerOpen(false);
+  };
+  /** Lifts the drawer's content above a notice on screen, while the drawer shows; else back to 0. */
+  const _DrawerWithFeedbackMessages = () => {
+    const page = root.current?.closest(".screen");
+    const bottom = page?.querySelector<HTMLElement>(".bottom");
+    const notice = document.querySelector<HTMLElement>(".feedback-message");
+    const lift = bottom && notice && !DrawerHidden ? bottom.offsetHeight + notice.offsetHeight : 0;
+    setDrawerBottomOffset(lift);
+    notice?.addEventListener("click", () => setDrawerBottomOffset(0), { once: true });
+  };
+  const DrawerHandler = (IsNowOpen: boolean) => setIsDrawerOpen(IsNowOpen);
+  const SeeMoreDrawer = async () => {
+    dummyTop.current?.scrollIntoView();
+    setControls({ SeeMoreDrawer: true });
+    setIsDrawerOpen(false);
+    await BarCart.refresh(CART_ROWS);
+    setGlassesCounter(GetNumberOfGlasses(BarCart.list, glassesId.current));
+  };
+  const PurchaseKeyboardDidShow = (KeyboardHeight: number) =>
+    setKeyboardExtraHeight(controls.current.IsIOS ? KeyboardHeight : 0);
+  const KeyboardDidHide = () => {
+    setKeyboardExtraHeight(0);
+    if (purchase.current.Step > 5) setControls({ ShowLastStepBottomDiv: true });
+    else Show_Hide_Drawer(false);
+  };
+
+  // Steps -----------------------------------------------------------------------------------------------
+  const storeStep = async (Step: number) => {
+    const row: PurchaseRow = { ...purchase.current, Step };
+    if (purchase.current.Step === 1 && Step === 2) row.SeatCount = currentIndex.current + 1;
+    await CreateOrUpdate_LocalPurchase(app, row);
+    const back = await readPurchaseRow(app.store);
+    setPurchase(back);
+    return back;
+  };
+
+  const playSafetyAnimation = () => {
+    let handle: ReturnType<typeof app.device.animation.load> | undefined;
+    timers.setTimeout(() => {
+      if (iconAnimated.current) handle = app.device.animation.load(iconAnimated.current, SAFETY_ANIMATION);
+    }, ANIMATION_LOAD_MS);
+    timers.setTimeout(() => handle?.play(), ANIMATION_PLAY_MS);
+  };
+
+  const ChangeStep = async (IsNext: boolean, IsFromRoomReady: boolean) => {
+    const target = stepAfter(purchase.current.Step, IsNext, IsFromRoomReady);
+    if (target === undefined) return;
+    const row = await storeStep(target);
+    setControls({ IsShowSeatTypes: false });
+    setDrawerBottomOffset(0);
+    if (row.Step === 6) {
+      await BarCart.refresh();
+      setGlassesCounter(GetNumberOfGlasses(BarCart.list, glassesId.current));
+      await BarCartBenefit.refresh();
+      setControls({
+        NeedSelectVoucherBenefit: vouchers.current.some((v) => v.HasBarProducts && !v.IsSelected),
+        NeedSelectBenefit: BarCartBenefit.list.length > 0 && BarCartBenefit.first.IsPending,
+      });
+      await DeleteAll_LocalPurchaseTicket(app);
+    }
+    if (controls.current.NeedResetTimeToReservedSeat) {
+      const user = userInfo.current;
+      await renewHold(
+        app,
+        countdown.current,
+        { ...user, BookingId: row.BookingId, SessionUUID: row.SessionUUID },
+        totalHold.current,
+      );
+      setHoldDeadline(countdown.current.deadline());
+      setControls({ NeedResetTimeToReservedSeat: false });
+    }
+    if (ShowSecuritySeatOverlayRef.current && row.Step === 3 && row.IsChooseSeatsAvailable)
+      playSafetyAnimation();
+    if (row.Step === 6) await BarCart.refresh(CART_ROWS);
+    else setIsDrawerOpen(false);
+  };
+  const ShowSecuritySeatOverlayRef = useRef(false);
+  ShowSecuritySeatOverlayRef.current = ShowSecuritySeatOverlay;
+
+  const Exit = useAction(
+    "Exit",
+    async (ToHome: boolean) => {
+      countdown.current.clear();
+      await EndPurchase(app, purchase.current, userInfo.current);
+      if (ToHome || !app.router.back()) app.router.goTo("Exhibition", { OriginEvent: "" });
+    },
+    { onError: false },
+  );
+
+  const Bar_PurchaseIntegrated_BackToBar = () =>
+    setControls({ ShowBarDetail: false, ShowBarBenefitDetail: false, SeeMoreDrawer: false });
+
+  /** The way back out of the bar step: this purchase's bar carts emptied, then back to step 4. */
+  const DeleteBarItems_OnBack = async () => {
+    await DeleteAll_PurchaseBarCarts(app);
+    await BarCart.refresh();
+    await BarCartBenefit.refresh();
+    await ChangeStep(false, false);
+  };
+
+  const PurchaseInfoSeats = () => {
+    const open = !controls.current.IsShowSeatTypes;
+    setControls({ IsShowSeatTypes: open });
+    setNeedsNewSuggestion(false);
+    Show_Hide_Drawer(open);
+    dummyTop.current?.scrollIntoView();
+  };
+
+  const OnBackButtonClick = useAction(
+    "OnBackButtonClick",
+    async () => {
+      switch (backKeyAction(purchase.current.Step, controls.current)) {
+        case "none":
+          return;
+        case "exit":
+          return Exit.run(false);
+        case "backToBar":
+          return Bar_PurchaseIntegrated_BackToBar();
+        case "closeSeatTypes":
+          return PurchaseInfoSeats();
+        case "deleteBarItems":
+          return DeleteBarItems_OnBack();
+        case "previousStep":
+          Show_Hide_Drawer(false);
+          return ChangeStep(false, false);
+      }
+    },
+    { onError: false },
+  );
+
+  const Continue = useAction("ChangeStep", (IsNext: boolean) => ChangeStep(IsNext, false), {
+    onError: false,
+  });
+
+  // Step 1: the number of people --------------------------------------------------------------------------
+  const OnSwipeNumberOfTickets = async (Index: number) => {
+    setNeedsNewSuggestion(true);
+    setControls({ UserHasAcknowledgedTax: false });
+    setPurchase({ ...purchase.current, SeatCount: Index + 1 });
+    setCurrentIndex(Index);
+    setInformativeTicket(Generate_DummyInformativeTicketList(Index + 1));
+    await DeleteAll_LocalPurchaseSeat(app);
+    await DeleteAll_LocalPurchaseTax(app);
+  };
+  const OnClickNumberOfTickets = (Index: number) => {
+    if (Index !== currentIndex.current) carouselGoTo("Carousel", Index);
+  };
+
+  // Step 3: the seats -------------------------------------------------------------------------------------
+  const ArrowDownSeats = () => {
+    const link = seatTypesLink.current;
+    if (!link) return;
+    const box = link.getBoundingClientRect();
+    const outside =
+      box.right < 0 || box.bottom < 0 || box.left > window.innerWidth || box.top > window.innerHeight;
+    const corners = [
+      [box.left, box.top],
+      [box.right - 1, box.top],
+      [box.left, box.bottom - 1],
+      [box.right - 1, box.bottom - 1],
+    ] as const;
+    const seen = corners.some(([x, y]) => {
+      const top = document.elementFromPoint(x, y);
+      return top !== null && (top === link || link.contains(top));
+    });
+    setIsToShowArrow(outside || !seen);
+  };
+  useLayoutEffect(() => {
+    const content = root.current?.closest(".content");
+    if (!IsToShowArrow || !content) return;
+    const hide = () => setIsToShowArrow(false);
+    content.addEventListener("scroll", hide, { once: true, passive: true });
+    return () => content.removeEventListener("scroll", hide);
+  }, [IsToShowArrow]);
+
+  const TheaterRoomRoomReady = async (SeatDimension2: number, CurrStep: number) => {
+    setControls({ IsRoomReady: true });
+    if (CurrStep === 2) {
+      await ChangeStep(true, true);
+    } else {
+      setControls({ IsProcessing: false });
+      setSeatDimension(SeatDimension2);
+    }
+    ArrowDownSeats();
+  };
+
+  const OnNotEnoughSeats = async (QuantityRemaining: number) => {
+    try {
+      if (QuantityRemaining === 0) {
+        setShowZeroSeatsRemaining(true);
+        setControls({ IsProcessing: false });
+        return;
+      }
+      setQuantityList(IntegerList_Get(QuantityRemaining));
+      setCurrentIndex(QuantityRemaining - 1);
+      const row = { ...purchase.current, Step: 1, SeatCount: QuantityRemaining };
+      await CreateOrUpdate_LocalPurchase(app, row);
+      setPurchase(row);
+      timers.setTimeout(() => carouselGoTo("Carousel", QuantityRemaining - 1), 0);
+      setControls({ IsProcessing: false });
+    } catch (error) {
+      trace("Purchase.OnNotEnoughSeats", messageOf(error), errorKind(error));
+      if (isSystemError(error)) throw error;
+      log(`OnNotEnoughSeats: ${messageOf(error)}`, "Purchase");
+    }
+  };
+
+  const OnCantSelectMoreSeats = (TextPopable: string) => {
+    setSeatsPopableText(TextPopable);
+    setSeatsPopable(true);
+    setPopPhase("shown");
+    timers.clear(backMessageTimeOut.current);
+    backMessageTimeOut.current = timers.setTimeout(() => {
+      setPopPhase("disappearing");
+      timers.setTimeout(() => setPopPhase("hidden"), POP_FADE_MS);
+    }, POP_SHOWN_MS);
+  };
+
+  const OnErrorChangingSeats = (Message: string) => {
+    setControls({ IsProcessing: false });
+    Error_AppV2(app.notices, Message || app.errorText(new Error(Message)));
+  };
+
+  const StartStopLoader = (IsStart: boolean) => setControls({ IsProcessing: IsStart });
+
+  const Zoom = (IsHammer: boolean) => {
+    if (IsHammer && !controls.current.IsIOS) return;
+    if (!purchase.current.IsChooseSeatsAvailable) return;
+    if (controls.current.isZoom) {
+      setZoomValue(1);
+      setControls({ isZoom: false });
+      return;
+    }
+    setZoomValue(zoomValue(seatDimension.current));
+    setControls({ isZoom: true });
+  };
+
+  const TooglePopUpSecuritySeat = () => setShowSecuritySeatOverlay(!ShowSecuritySeatOverlay);
+
+  // Layout events -------------------------------------------------------------------------------------------
+  const NetworkChanged = async (IsOnline: boolean) => {
+    setControls(IsOnline ? { isOnline: true } : { isOnline: false, IsProcessing: false });
+    await FB_LogEvent(app, networkEventName(purchase.current.Step), [
+      ["Status", IsOnline ? "Online" : "Offline"],
+    ]);
+  };
+  const TryAgain = useAction(
+    "TryAgain",
+    async () => setControls({ isOnline: await CheckNetworkStatus(app) }),
+    {
+      onError: false,
+    },
+  );
+  const OnSyncComplete = async (SyncUnit: string) => {
+    if (SyncUnit === SYNC_UNIT.barRegular) {
+      setControls({ IsSyncBar: false });
+      await BarCategories.refresh(LIST_ROWS);
+    } else if (SyncUnit === SYNC_UNIT.lastPurchase) setControls({ IsSyncLastPurchase: false });
+  };
+  const OnSyncError = (SyncUnit: string) => {
+    if (SyncUnit === SYNC_UNIT.barRegular) setControls({ IsSyncBar: false });
+    else if (SyncUnit === SYNC_UNIT.lastPurchase) setControls({ IsSyncLastPurchase: false });
+  };
+  const OnBuyingWithoutSession = () =>
+    setControls({ ShowNoSessionPopUp: !controls.current.ShowNoSessionPopUp });
+
+  useLayout({
+    BackButtonClick: () => OnBackButtonClick.run(),
+    NetworkStatusChange: NetworkChanged,
+    OnSyncComplete,
+    OnSyncError,
+    KeyboardDidShow: PurchaseKeyboardDidShow,
+    KeyboardDidHide,
+  });
+
+  // View ----------------------------------------------------------------------------------------------------
+  const { Step } = Purchase;
+  const title = headerTitle(Step, Controls.IsShowSeatTypes, Controls.SeeMoreDrawer);
+  const canStart = Purchase.BookingId !== "" && QuantityList.length > 0;
+  const seatMapShown = Step === 2 || Step === 3;
+  const popClass = [
+    "purchase-pop",
+    PopPhase === "hidden" ? "d-none" : "a-popableTickets",
+    PopPhase === "disappearing" ? "-disappear" : "",
+  ]
+    .filter(Boolean)
+    .join(" ");
+
+  const stepButton = (enabled: boolean, looksEnabled = enabled, testId = "purchase-continue") => (
+    <button
+      type="button"
+      class={looksEnabled ? "btn btn-primary btn-full" : "btn btn-primary btn-full -disabled"}
+      disabled={!enabled}
+      data-testid={testId}
+      onClick={() => Continue.run(true)}
+    >
+      {PURCHASE_TEXTS.continue}
+    </button>
+  );
+
+  const states = () => {
+    if (!Controls.isOnline)
+      return (
+        <EmptyStatesV2
+          Title={PURCHASE_TEXTS.offlineTitle}
+          Text={PURCHASE_TEXTS.offlineText}
+          HasFooter
+          primaryButtonPlaceholder={
+            <button type="button" class="btn btn-primary btn-full" onClick={() => TryAgain.run()}>
+              {PURCHASE_TEXTS.tryAgain}
+            </button>
+          }
+          secondaryButtonPlaceholder={
+            <button type="button" class="btn btn-secondary btn-full" onClick={() => Exit.run(true)}>
+              {PURCHASE_TEXTS.goHome}
+            </button>
+          }
+        />
+      );
+    if (ShowZeroSeatsRemaining)
+      return (
+        <EmptyStatesV2
+          Title={PURCHASE_TEXTS.noSeatsTitle}
+          Text={PURCHASE_TEXTS.noSeatsText}
+          HasFooter
+          primaryButtonPlaceholder={
+            <button type="button" class="btn btn-primary btn-full" onClick={() => Exit.run(true)}>
+              {PURCHASE_TEXTS.otherSessions}
+            </button>
+          }
+        />
+      );
+    return undefined;
+  };
+  const blocking = states();
+
+  return (
+    <div
+      class="purchase"
+      ref={root}
+      data-testid="screen-Purchase"
+      data-step={Step}
+      style={KeyboardExtraHeight > 0 ? { paddingBottom: `${KeyboardExtraHeight}px` } : undefined}
+    >
+      <LayoutHeader>
+        <Header_L_Lvl_3 OnCloseClick={() => Exit.run(false)} />
+        <Header_Title Title={title} />
+      </LayoutHeader>
+      <div id="DummyTop" ref={dummyTop} />
+      {HoldDeadline !== undefined && (
+        <p class="purchase-hold" data-testid="purchase-hold">
+          {`${PURCHASE_TEXTS.holdLeft} ${holdLeftText(HoldDeadline - Now)}`}
+        </p>
+      )}
+      {Controls.IsProcessing && <div class="purchase-loader" role="progressbar" aria-busy="true" />}
+      {blocking ?? (
+        <>
+          {Step <= 2 && (
+            <section class="purchase-people" data-testid="purchase-people">
+              {/* drawn once the list is known, and anew for a list of another length */}
+              {QuantityList.length > 0 && (
+                <Carousel_Ext_V2
+                  key={QuantityList.length}
+                  WidgetId="Carousel"
+                  Items={Math.min(5, Math.max(1, QuantityList.length))}
+                  Dots={false}
+                  InitialPosition={CurrentIndex}
+                  OnItemChange={OnSwipeNumberOfTickets}
+                >
+                  {QuantityList.map((n, i) => (
+                    <button
+                      type="button"
+                      key={n}
+                      class={i === CurrentIndex ? "purchase-count -chosen" : "purchase-count"}
+                      aria-pressed={i === CurrentIndex}
+                      data-testid={`count-${n}`}
+                      onClick={() => OnClickNumberOfTickets(i)}
+                    >
+                      {n}
+                    </button>
+                  ))}
+                </Carousel_Ext_V2>
+              )}
+              <ul class="purchase-tickets">
+                {InformativeTicket.map((ticket, i) => (
+                  <li key={i} class={ticket.IsBlueBenefit ? "purchase-ticket -benefit" : "purchase-ticket"}>
+                    <ZorviIcon_v3 IconClassName="icon-ticket" IconSize="small" />
+                    {ticket.BenefitDescription}
+                  </li>
+                ))}
+              </ul>
+            </section>
+          )}
+          {seatMapShown && (
+            <section class={Step === 2 ? "purchase-seats -loadingRoom" : "purchase-seats"}>
+              {Step === 3 && !Controls.IsShowSeatTypes && Controls.isZoom && (
+                <button
+                  type="button"
+                  class="o-compraZoomIcon"
+                  aria-label="Reduzir"
+                  onClick={() => Zoom(false)}
+                >
+                  <ZorviIcon_v3 IconClassName="icon-zoom-out" IconSize="small" />
+                </button>
+              )}
+              <div class={Controls.IsShowSeatTypes ? "d-none" : undefined}>
+                {/* biome-ignore lint/a11y/noStaticElementInteractions: a gesture over the plan; the magnifier is its control */}
+                <div
+                  class="purchase-zoom"
+                  style={{ transform: `scale(${ZoomValue})` }}
+                  onDblClick={() => Zoom(true)}
+                >
+                  <TheaterRoom_WithRows
+                    LocalPurchase={Purchase}
+                    NeedsNewSuggestion={NeedsNewSuggestion}
+                    UserAutomaticTaxAcknowledgement={Controls.UserHasAcknowledgedTax}
+                    RoomReady={TheaterRoomRoomReady}
+                    NotEnoughSeats={OnNotEnoughSeats}
+                    CantSelectMoreSeats={OnCantSelectMoreSeats}
+                    ErrorChangingSeats={OnErrorChangingSeats}
+                    StartStopLoader={StartStopLoader}
+                    UserAcceptedAutomaticTax={() => setControls({ UserHasAcknowledgedTax: true })}
+                  />
+                </div>
+                <p
+                  class={Controls.isZoom ? "purchase-indicator d-none" : "purchase-indicator"}
+                  data-SeatsIndicator
+                >
+                  {`${PURCHASE_TEXTS.people}: ${Purchase.SeatCount}`}
+                </p>
+                <button type="button" class="a-colorLink" ref={seatTypesLink} onClick={PurchaseInfoSeats}>
+                  {PURCHASE_TEXTS.seatTypes}
+                </button>
+                {HasSafetySeat && (
+                  <button type="button" class="a-colorLink" onClick={TooglePopUpSecuritySeat}>
+                    {PURCHASE_TEXTS.safetyLink}
+                  </button>
+                )}
+              </div>
+              {Controls.IsShowSeatTypes && (
+                <ul class="purchase-seat-types" data-testid="purchase-seat-types">
+                  {SEAT_TYPES.map(([kind, label]) => (
+                    <li key={kind}>
+                      <span class={`seat ${kind}`} />
+                      {label}
+                    </li>
+                  ))}
+                </ul>
+              )}
+              {IsToShowArrow && (
+                <button
+                  type="button"
+                  class="purchase-arrow"
+                  aria-label={PURCHASE_TEXTS.scrollDown}
+                  onClick={() => seatTypesLink.current?.scrollIntoView({ behavior: "smooth" })}
+                >
+                  <ZorviIcon_v3 IconClassName="icon-arrow-down" IconSize="small" />
+                </button>
+              )}
+            </section>
+          )}
+          {Step === 6 && (
+            <section class="purchase-summary" data-testid="purchase-summary">
+              <p>
+                {`${Purchase.SeatCount} ${PURCHASE_TEXTS.people.toLowerCase()} ${PURCHASE_TEXTS.inSeats} `}
+                <SelectedSeatInfo />
+              </p>
+              <button type="button" class="a-colorLink" onClick={() => Continue.run(false)}>
+                {PURCHASE_TEXTS.buyBarItems}
+              </button>
+            </section>
+          )}
+          {(Step === 4 || Step === 5) && (
+            <section class="purchase-step" data-testid={`purchase-step-${Step}`}>
+              {Step === 5 && GlassesCounter > 0 && <p>{`3D: ${GlassesCounter}`}</p>}
+            </section>
+          )}
+        </>
+      )}
+      <div id="PopableContainer" class={popClass} data-testid="purchase-pop">
+        {SeatsPopable ? SeatsPopableText : ""}
+      </div>
+      <PopUp_VMovara_V4
+        ShowPopUp={ShowSecuritySeatOverlay && Step === 3}
+        Title={PURCHASE_TEXTS.safetyTitle}
+        OnClose={TooglePopUpSecuritySeat}
+      >
+        <div id="IconAnimated" class="purchase-safety-animation" ref={iconAnimated} />
+        <p>{PURCHASE_TEXTS.safetyText}</p>
+      </PopUp_VMovara_V4>
+      <PopUp_VMovara_V4
+        ShowPopUp={Controls.ShowNoSessionPopUp}
+        Title={PURCHASE_TEXTS.noSessionTitle}
+        OnClose={OnBuyingWithoutSession}
+      >
+        <p>{PURCHASE_TEXTS.noSessionText}</p>
+      </PopUp_VMovara_V4>
+      {!DrawerHidden && (
+        <DrawerVMovaraV2 IsOpen={IsDrawerOpen} OnBgdClick={DrawerHandler}>
+          <div class="purchase-drawer" style={{ paddingBottom: `${DrawerBottomOffset}px` }}>
+            <Purchase_DrawerTicketTypesDescription />
+            {Step === 5 && (
+              <button type="button" class="a-colorLink" onClick={SeeMoreDrawer}>
+                {PURCHASE_TEXTS.seeMore}
+              </button>
+            )}
+          </div>
+        </DrawerVMovaraV2>
+      )}
+      <LayoutBottom>
+        {!blocking && (
+          <div class="purchase-bottom">
+            {Step >= 3 && Step <= 5 && !DrawerHidden && (
+              <button type="button" class="purchase-drawer-toggle" onClick={() => setIsDrawerOpen(true)}>
+                {PURCHASE_TEXTS.details}
+              </button>
+            )}
+            {Step <= 2 && stepButton(canStart)}
+            {Step === 3 && !Controls.IsShowSeatTypes && stepButton(Other.list.length > 0)}
+            {Step === 4 && stepButton(true)}
+            {Step === 5 &&
+              stepButton(true, !(Controls.NeedSelectBenefit || Controls.NeedSelectVoucherBenefit))}
+          </div>
+        )}
+      </LayoutBottom>
+    </div>
+  );
+}
+
+export const Purchase = defineScreen({
+  module: "Movara_MOB",
+  name: "Purchase",
+  flow: "PurchaseFlow",
+  inputs: PurchaseInputs,
+  layout: Layout_Lvl_3,
+  component: PurchaseScreen,
+});
+
+declare module "../../platform/router" {
+  interface ScreenInputs {
+    Purchase: InputsOf<typeof Purchase>;
+  }
+}

@@ -1,0 +1,88 @@
+// The purchase screen's own records of Movara_MOB: its flags, a voucher as listed for the choice of its bar
+// items, and the informative tickets shown for the people counted.
+
+import { type Infer, record, t } from "../../platform/records";
+
+/** The purchase screen's flags, held in its one screen variable. */
+export const PurchaseControlVariablesRec = record("PurchaseControlVariablesRec", {
+  /** Busy: the loader shows and the back key does nothing. */
+  IsProcessing: t.boolean(),
+  /** The last known network state; false shows the offline state. */
+  isOnline: t.boolean(true),
+  ShowNoSessionPopUp: t.boolean(),
+  /** The seat-types page of step 3 is open. */
+  IsShowSeatTypes: t.boolean(),
+  /** The purchase-detail page of step 5 is open. */
+  SeeMoreDrawer: t.boolean(),
+  ShowBarDetail: t.boolean(),
+  ShowBarBenefitDetail: t.boolean(),
+  ShowBarAddProduct: t.boolean(),
+  ShowBarBenefitAddProduct: t.boolean(),
+  ShowVoucherBenefitDetail: t.boolean(),
+  ShowVoucherBenefitAddProduct: t.boolean(),
+  IsFromResumeBlock: t.boolean(),
+  /** Step 5 still has a bar benefit, or a voucher with bar products, left to choose. */
+  NeedSelectBenefit: t.boolean(),
+  NeedSelectVoucherBenefit: t.boolean(),
+  /** The screen is handling the return from the payment page. */
+  IsProcessingReturnZelbo: t.boolean(),
+  HasZelboEntranceTimedOut: t.boolean(),
+  /** The sync units `barRegular` and `lastPurchase` have not ended yet. */
+  IsSyncBar: t.boolean(),
+  IsSyncLastPurchase: t.boolean(),
+  /** The seat map has reported the room ready. */
+  IsRoomReady: t.boolean(),
+  isZoom: t.boolean(),
+  IsIOS: t.boolean(),
+  ShowLastStepBottomDiv: t.boolean(),
+  /** The user has accepted the fees of special seats. */
+  UserHasAcknowledgedTax: t.boolean(),
+  /** The next step change renews the seat hold. */
+  NeedResetTimeToReservedSeat: t.boolean(),
+  LengthOfVoucherBarProducts: t.integer(),
+  Retries_ZorviBenefits: t.integer(),
+  Retries_Other: t.integer(),
+});
+export type PurchaseControlVariables = Infer<typeof PurchaseControlVariablesRec>;
+
+/** A product that may fill a slot of a voucher's bar product. */
+export const VoucherSlotProductRec = record("VoucherSlotProductRec", {
+  UUID: t.text(),
+  Description: t.text(),
+  IsSelected: t.boolean(),
+});
+
+/** One slot of a voucher's bar product, with its candidate products. */
+export const VoucherSlotRec = record("VoucherSlotRec", {
+  HasSelectedProduct: t.boolean(),
+  Products: t.list(VoucherSlotProductRec),
+});
+
+/** The bar product that a voucher lets the user choose, with its slots. */
+export const VoucherBarCategoryRec = record("VoucherBarCategoryRec", {
+  UUID: t.text(),
+  Description: t.text(),
+  Slots: t.list(VoucherSlotRec),
+});
+
+/** One voucher entered in the purchase, as listed for the choice of its bar items. */
+export const Local_Voucher_Complete_List_With_BarRec = record("Local_Voucher_Complete_List_With_BarRec", {
+  /** Its position in the list, counted from 1. */
+  Id: t.long(),
+  VoucherToken: t.text(),
+  /** Its bar items are chosen. */
+  IsSelected: t.boolean(),
+  HasBarProducts: t.boolean(),
+  VoucherDescription: t.text(),
+  /** The chosen items as shown. */
+  ComposedDescription: t.text(),
+  BarCategory: t.record(VoucherBarCategoryRec),
+});
+export type Local_Voucher_Complete_List_With_Bar = Infer<typeof Local_Voucher_Complete_List_With_BarRec>;
+
+/** One informative ticket: the benefit or type written on it, in the benefit colour when it is one. */
+export const InformativeTicketStructureRec = record("InformativeTicketStructureRec", {
+  BenefitDescription: t.text(),
+  IsBlueBenefit: t.boolean(),
+});
+export type InformativeTicketStructure = Infer<typeof InformativeTicketStructureRec>;

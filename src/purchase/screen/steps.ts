@@ -1,0 +1,107 @@
+// The purchase screen's rules that depend on its state alone: the header of each step, where a step change
+// leads, what the back key does, the network event's name, the zoom of the seat plan, the 3D glasses in
+// the bar cart, the plain informative tickets and the hold left as the user reads it.
+
+import type { Local_BAR_SHOPPING_CART } from "../../model";
+import type { PurchaseControlVariables } from "./records";
+import { type InformativeTicketStructure, InformativeTicketStructureRec } from "./records";
+
+export const PURCHASE_TITLES = {
+  people: "Pessoas",
+  seats: "Lugares",
+  seatTypes: "Informação de lugares",
+  benefits: "Benefícios",
+  bar: "Bar",
+  purchaseDetail: "Detalhe de compra",
+  summary: "Resumo",
+} as const;
+
+export const FIRST_STEP = 1;
+export const SEATS_STEP = 3;
+export const BAR_STEP = 5;
+export const LAST_STEP = 6;
+
+/** The header title of a step; a step outside 1 to 6 has none. */
+export function headerTitle(Step: number, IsShowSeatTypes: boolean, SeeMoreDrawer: boolean): string {
+  if (Step === 1 || Step === 2) return PURCHASE_TITLES.people;
+  if (Step === 3) return IsShowSeatTypes ? PURCHASE_TITLES.seatTypes : PURCHASE_TITLES.seats;
+  if (Step === 4) return PURCHASE_TITLES.benefits;
+  if (Step === 5) return SeeMoreDrawer ? PURCHASE_TITLES.purchaseDetail : PURCHASE_TITLES.bar;
+  if (Step === 6) return PURCHASE_TITLES.summary;
+  return "";
+}
+
+/**
+ * The step a step change leads to, or undefined when it leads nowhere. Step 2 moves on only when the room
+ * is ready; a move back never rests on it, so from step 3 it lands on step 1. Nothing lies before 1 or
+ * after 6.
+ */
+export function stepAfter(Step: number, IsNext: boolean, IsFromRoomReady: boolean): number | undefined {
+  if (IsNext) {
+    if (Step === 2 && !IsFromRoomReady) return undefined;
+    return Step >= FIRST_STEP && Step < LAST_STEP ? Step + 1 : undefined;
+  }
+  if (Step === SEATS_STEP) return FIRST_STEP;
+  return Step > FIRST_STEP && Step <= LAST_STEP ? Step - 1 : undefined;
+}
+
+export type BackKeyAction =
+  "none" | "exit" | "backToBar" | "closeSeatTypes" | "deleteBarItems" | "previousStep";
+
+export type BackKeyState = Pick<
+  PurchaseControlVariables,
+  | "IsProcessing"
+  | "ShowBarDetail"
+  | "SeeMoreDrawer"
+  | "ShowBarBenefitDetail"
+  | "IsShowSeatTypes"
+  | "IsProcessingReturnZelbo"
+>;
+
+/** What the back key does: the first rule that applies wins. */
+export function backKeyAction(Step: number, flags: BackKeyState): BackKeyAction {
+  if (flags.IsProcessing) return "none";
+  if (Step === FIRST_STEP) return "exit";
+  if (Step === BAR_STEP && (flags.ShowBarDetail || flags.SeeMoreDrawer || flags.ShowBarBenefitDetail))
+    return "backToBar";
+  if (Step === SEATS_STEP && flags.IsShowSeatTypes) return "closeSeatTypes";
+  if (Step === BAR_STEP) return "deleteBarItems";
+  if (Step > BAR_STEP && flags.IsProcessingReturnZelbo) return "none";
+  return "previousStep";
+}
+
+/** The analytics event of a network change at a step. */
+export function networkEventName(Step: number): string {
+  if (Step === 1) return "compra_numero_bilhetes_NetworkChanged";
+  if (Step === 2) return "compra_tipo_bilhetes_NetworkChanged";
+  return "compra_sumario_NetworkChanged";
+}
+
+/** The magnification of the seat plan for a seat size: 2 above 16, 3 down to 6, then 0.1 more per unit. */
+export function zoomValue(SeatDimension: number): number {
+  if (SeatDimension > 16) return 2;
+  if (SeatDimension > 6) return 3;
+  return Math.round((3 - (SeatDimension - 6) / 10) * 1000) / 1000;
+}
+
+/** How many 3D glasses the bar cart's lines hold: the lines of the glasses' product, one each. */
+export function GetNumberOfGlasses(
+  lines: readonly Pick<Local_BAR_SHOPPING_CART, "ProductUUID">[],
+  GlassesId: string,
+): number {
+  if (GlassesId === "") return 0;
+  return lines.filter((line) => line.ProductUUID === GlassesId).length;
+}
+
+/** Plain tickets for the given number of people. */
+export function Generate_DummyInformativeTicketList(people: number): InformativeTicketStructure[] {
+  return Array.from({ length: Math.max(0, people) }, () => InformativeTicketStructureRec.make());
+}
+
+/** The hold left as "mm:ss", rounded up to the second; "00:00" once it is over. */
+export function holdLeftText(ms: number): string {
+  const seconds = Math.max(0, Math.ceil(ms / 1000));
+  const mm = String(Math.floor(seconds / 60)).padStart(2, "0");
+  const ss = String(seconds % 60).padStart(2, "0");
+  return `${mm}:${ss}`;
+}
