@@ -8,7 +8,7 @@ import { About } from "./info-pages/about";
 import { Contacts } from "./info-pages/contacts";
 import { FAQs } from "./info-pages/faqs";
 import { TermsConditions } from "./info-pages/terms-conditions";
-import { Bar, Purchase, Ticket, TicketDetail } from "./placeholders/screens";
+import { Bar, Ticket, TicketDetail } from "./placeholders/screens";
 import { Splash } from "./splash/splash";
 import { OnApplicationReady, type PositionRefresh } from "./start/module-actions";
 import { TourContent } from "./tour/tour-content";
@@ -33,7 +33,6 @@ export const shellModule = ({ refreshPosition }: ShellSteps): AppModule => ({
     Contacts,
     Bar,
     Ticket,
-    Purchase,
     TicketDetail,
   ],
   onApplicationReady: (app) => OnApplicationReady({ ...app, refreshPosition }),

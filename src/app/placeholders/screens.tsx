@@ -12,7 +12,7 @@ import { BottomBar } from "../bottom-bar/bottom-bar";
 import type { FlowName } from "../errors/flows";
 import { Header_L_Lvl_2, Header_L_Lvl_3, Header_Title } from "../headers/headers";
 import { LayoutBottom, LayoutHeader, useLayout } from "../layouts/channel";
-import { Layout_Lvl_1, Layout_Lvl_2_5, Layout_Lvl_3 } from "../layouts/layouts";
+import { Layout_Lvl_1, Layout_Lvl_2_5 } from "../layouts/layouts";
 
 type Layout = (props: { children?: ComponentChildren }) => ComponentChildren;
 
@@ -93,14 +93,6 @@ export const Ticket = placeholder({
   tab: AppScreens.tickets,
 });
 
-export const Purchase = placeholder({
-  name: "Purchase",
-  flow: "PurchaseFlow",
-  layout: Layout_Lvl_3,
-  inputs: record("PurchaseInputs", { IsDeeplinkOrigin: t.boolean() }),
-  header: "close",
-});
-
 export const TicketDetail = placeholder({
   name: "TicketDetail",
   flow: "TicketFlow",
@@ -113,7 +105,6 @@ declare module "../../platform/router" {
   interface ScreenInputs {
     Bar: InputsOf<typeof Bar>;
     Ticket: InputsOf<typeof Ticket>;
-    Purchase: InputsOf<typeof Purchase>;
     TicketDetail: InputsOf<typeof TicketDetail>;
   }
 }
