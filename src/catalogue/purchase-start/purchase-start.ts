@@ -14,6 +14,7 @@ import {
 import type { Device } from "../../platform/device";
 import { type AppServices, log } from "../../platform/runtime";
 import { type StoreScope, selectAll } from "../../platform/store";
+import { DeleteAll_PurchaseTables } from "../../purchase";
 import { Validate_UserSession } from "../../session";
 import {
   Exhibition_IsPurchaseProcessOpen,
@@ -59,10 +60,13 @@ export function rememberSessionForSignIn(
   });
 }
 
-/** Makes the chosen session the current purchase record, which the purchase screen reads when it starts. */
+/**
+ * Makes the chosen session the current purchase record, which the purchase screen reads when it starts;
+ * whatever an earlier purchase left in the purchase tables goes first.
+ */
 export function storeChosenSession(store: StoreScope, session: ChosenSession): Promise<void> {
   return store.transaction(async (tx) => {
-    await tx.table(Local_PURCHASE).deleteAll();
+    await DeleteAll_PurchaseTables({ store: tx });
     await tx.table(Local_PURCHASE).create(
       Local_PURCHASERec.make({
         SessionUUID: session.SessionUUID,
