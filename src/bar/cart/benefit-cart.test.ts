@@ -86,16 +86,14 @@ const choices = () =>
   );
 const sync = () => BarProductBenefit_Sync(app(), { TheatherUUID: "th-a", TicketTypeUUID: TICKET_TYPE });
 const setTickets = (QuantitySelected: number) =>
-  db.store
-    .table(Local_SESSION_TICKET_TYPES)
-    .update(
-      Local_SESSION_TICKET_TYPESRec.make({
-        Id: typeId,
-        UUID: TICKET_TYPE,
-        QuantitySelected,
-        HasBenefitProducts: true,
-      }),
-    );
+  db.store.table(Local_SESSION_TICKET_TYPES).update(
+    Local_SESSION_TICKET_TYPESRec.make({
+      Id: typeId,
+      UUID: TICKET_TYPE,
+      QuantitySelected,
+      HasBenefitProducts: true,
+    }),
+  );
 
 /** The stored menu item, its slots in order, and the completed choice of a line: the given products. */
 async function menuChoice(...uuids: string[]) {
@@ -133,15 +131,13 @@ beforeEach(async () => {
   db = await memoryStore();
   server = fakeServer();
   server.answer(BarBenefitProducts_ByTicketType, () => ({ BarBenefitProducts: ITEMS }));
-  typeId = await db.store
-    .table(Local_SESSION_TICKET_TYPES)
-    .create(
-      Local_SESSION_TICKET_TYPESRec.make({
-        UUID: TICKET_TYPE,
-        QuantitySelected: 2,
-        HasBenefitProducts: true,
-      }),
-    );
+  typeId = await db.store.table(Local_SESSION_TICKET_TYPES).create(
+    Local_SESSION_TICKET_TYPESRec.make({
+      UUID: TICKET_TYPE,
+      QuantitySelected: 2,
+      HasBenefitProducts: true,
+    }),
+  );
 });
 
 describe("the ticket type's bar items on the device", () => {

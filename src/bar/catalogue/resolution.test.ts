@@ -95,15 +95,13 @@ describe("a slot's product, in each catalogue", () => {
         Local_BAR_PRODUCT_BENEFITRec.make({ UUID: "benefit-laranja", Type: "Laranja", IsActive: true }),
       );
     const link = (LocalBarSubProductId: number, IsActive: boolean) =>
-      db.store
-        .table(Local_BAR_PRODUCT_SLOT_SUBPRODUCT_BENEFIT)
-        .create(
-          Local_BAR_PRODUCT_SLOT_SUBPRODUCT_BENEFITRec.make({
-            LocalBarSlotBenefitId: DRINK_SLOT,
-            LocalBarSubProductId,
-            IsActive,
-          }),
-        );
+      db.store.table(Local_BAR_PRODUCT_SLOT_SUBPRODUCT_BENEFIT).create(
+        Local_BAR_PRODUCT_SLOT_SUBPRODUCT_BENEFITRec.make({
+          LocalBarSlotBenefitId: DRINK_SLOT,
+          LocalBarSubProductId,
+          IsActive,
+        }),
+      );
     await link(product, true);
     await link(inactive, false);
   });
