@@ -174,6 +174,16 @@ describe("CampaignPointsDetail", () => {
       expect(voucherBox()?.style.transition).toBe("0.20s all ease-out");
     });
 
+    it("back online, the connection warning goes and the voucher box comes down, with nothing shown", async () => {
+      const { bed } = await open({ NumLightOn: 2, NumVoucherUnused: 1 });
+      bed.controls.network.set(false);
+      await vi.waitFor(() => expect(voucherBox()?.style.marginBottom).toBe(`${VOUCHER_LIFT_PX}px`));
+      bed.controls.network.set(true);
+      await vi.waitFor(() => expect(bed.notices.current).toBeUndefined());
+      expect(voucherBox()?.style.marginBottom).toBe("0px");
+      expect(bed.shown).toEqual([{ kind: "warning", message: OFFLINE_WARNING }]);
+    });
+
     it("without a row: only the warning, no voucher box to move", async () => {
       const { bed } = await open();
       bottomAreaHigh(120);

@@ -131,7 +131,12 @@ function CampaignPointsDetailScreen({ CampaignUUID }: Inputs) {
 
   const OnNetworkStatusChange = useAction("OnNetworkStatusChange", (IsOnline: boolean) => {
     setIsOnlineVar(IsOnline);
-    if (IsOnline) return;
+    if (IsOnline) {
+      // the connection warning no longer holds; it would stay over the buttons
+      CloseFeedbackMessage_AppV2(app.notices);
+      setVoucherPlace({ marginBottom: 0 });
+      return;
+    }
     const notice = Warning_AppV2(app.notices, OFFLINE_WARNING, false);
     if (userPoints.first.NumVoucherUnused > 0) DrawerWithFeedbackMessages(notice);
   });
