@@ -1,0 +1,136 @@
+import { sql } from "drizzle-orm";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Local_THEATER_ROOM_SEATS, Local_THEATER_ROOM_SEATSRec } from "../../model";
+import { selectAll } from "../../platform/store";
+import { type MemoryStore, memoryStore } from "../../testing";
+import { CallEvents, ChangeRoomPlant, chosenSeatsText, roomRows } from "./room";
+
+describe("the seat check before the room is ready", () => {
+  it.each([
+    // people, suggested, still free -> outcome
+    [4, 3, 3, { kind: "notEnough", remaining: 3, notice: "Só existem 3 lugares para esta sessão" }],
+    [2, 0, 1, { kind: "notEnough", remaining: 1, notice: "Só existe 1 lugar para esta sessão" }],
+    [3, 0, 0, { kind: "notEnough", remaining: 0 }],
+    [4, 3, 5, { kind: "ready" }],
+    [4, 4, 2, { kind: "ready" }],
+    [2, 2, 2, { kind: "ready" }],
+  ])("%i people, %i suggested, %i free: %o", (SeatCount, SuggestedSeats, left, outcome) => {
+    expect(
+      CallEvents({
+        NeedsNewSuggestion: true,
+        SeatCount,
+        SuggestedSeats,
+        QuantityOfSeatsStillAvailable: left,
+      }),
+    ).toEqual(outcome);
+  });
+
+  it("checks nothing unless a new check was asked for", () => {
+    expect(
+      CallEvents({
+        NeedsNewSuggestion: false,
+        SeatCount: 4,
+        SuggestedSeats: 0,
+        QuantityOfSeatsStillAvailable: 0,
+      }),
+    ).toEqual({ kind: "ready" });
+  });
+});
+
+describe("the room plan on the device", () => {
+  let db: MemoryStore;
+  beforeEach(async () => {
+    db = await memoryStore();
+  });
+  afterEach(() => db.store.close());
+
+  const cell = (
+    Row: number,
+    Col: number,
+    patch: Partial<ReturnType<typeof Local_THEATER_ROOM_SEATSRec.make>> = {},
+  ) =>
+    Local_THEATER_ROOM_SEATSRec.make({
+      TheaterRoomUUID: "room-1",
+      Queue: String.fromCharCode(64 + Row),
+      Row,
+      Col,
+      SeatNumber: Col,
+      isSeat: true,
+      isAvailable: true,
+      ...patch,
+    });
+
+  /** Stores the cells and gives the room row by row, with their keys. */
+  async function stored(cells: ReturnType<typeof cell>[]) {
+    await db.store.table(Local_THEATER_ROOM_SEATS).createOrUpdateSome(cells);
+    return roomRows(
+      await db.store.query(Local_THEATER_ROOM_SEATSRec, selectAll(Local_THEATER_ROOM_SEATS), 0),
+    );
+  }
+  const readBack = (Row: number, Col: number) =>
+    db.store.first(
+      Local_THEATER_ROOM_SEATSRec,
+      sql`${selectAll(Local_THEATER_ROOM_SEATS)}
+          WHERE ${Local_THEATER_ROOM_SEATS.Row} = ${Row} AND ${Local_THEATER_ROOM_SEATS.Col} = ${Col}`,
+    );
+
+  it("groups the cells by row in plan order and writes the chosen seats with their separator", async () => {
+    const rows = await stored([cell(2, 1), cell(1, 2), cell(1, 1)]);
+    expect(rows.map((r) => [r.Row, r.Queue, r.LocalSeats.map((s) => s.Col)])).toEqual([
+      [1, "A", [1, 2]],
+      [2, "B", [1]],
+    ]);
+    expect(chosenSeatsText([cell(6, 5), cell(6, 6)].map((s) => ({ ...s, Queue: "F" })))).toBe("F5 • F6");
+    expect(chosenSeatsText([])).toBe("");
+  });
+
+  it("marks a listed safety seat by the exact texts of its row and column, never a chosen one", async () => {
+    const rows = await stored([cell(7, 12), cell(7, 13, { isSelected: true }), cell(1, 2)]);
+    const out = await ChangeRoomPlant({ store: db.store }, rows, [
+      { Row: "7", Column: "12" },
+      { Row: "7", Column: "13" },
+      { Row: "01", Column: "2" },
+    ]);
+    const flags = out.flatMap((r) => r.LocalSeats.map((s) => [s.Row, s.Col, s.IsAvailableSafety]));
+    expect(flags).toEqual([
+      [1, 2, false],
+      [7, 12, true],
+      [7, 13, false],
+    ]);
+    // only the marked seat was written, and the caller's room is left as it was
+    expect((await readBack(7, 12)).IsAvailableSafety).toBe(true);
+    expect((await readBack(7, 13)).IsAvailableSafety).toBe(false);
+    expect(rows[1]?.LocalSeats[0]?.IsAvailableSafety).toBe(false);
+  });
+
+  it("applies the answer of a seat change: free, blocked and available safety seats, stored", async () => {
+    const rows = await stored([
+      cell(1, 1, { isSelected: true }),
+      cell(1, 2),
+      cell(1, 3),
+      cell(1, 4, { isAvailable: false }),
+      cell(1, 5, { isSeat: false, isAvailable: false }),
+    ]);
+    const out = await ChangeRoomPlant(
+      { store: db.store },
+      rows,
+      [],
+      [{ Row: "1", Column: "3" }],
+      [{ Row: "1", Column: "2" }],
+      [
+        { Row: "1", Column: "2" },
+        { Row: "1", Column: "4" },
+      ],
+    );
+    const state = out[0]?.LocalSeats.map((s) => [s.Col, s.isAvailable, s.IsSafetySeat, s.IsAvailableSafety]);
+    expect(state).toEqual([
+      [1, true, false, false],
+      [2, true, false, true],
+      [3, false, true, false],
+      [4, true, false, false],
+      [5, false, false, false],
+    ]);
+    expect(await readBack(1, 3)).toMatchObject({ isAvailable: false, IsSafetySeat: true });
+    expect(await readBack(1, 4)).toMatchObject({ isAvailable: true });
+  });
+});
