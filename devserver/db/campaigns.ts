@@ -1,11 +1,12 @@
-// The points campaign's side of the demo server: the campaigns, each user's stamps and vouchers in them, the
-// bar products that a voucher grants at a theatre, and the voucher codes issued. A paid purchase of at least
+// The points campaign's side of the demo server: the campaigns with the bar product their voucher grants,
+// each user's stamps and vouchers in them, and the voucher codes issued. A paid purchase of at least
 // €5 lights a stamp in the campaign running at the time; four lit stamps make a voucher.
 
 import { randomBytes } from "node:crypto";
 import type { Database } from "better-sqlite3";
 import type { CAMPAIGN_POINTS, STR_USER_POINT, STR_VOUCHERLIST } from "../../src/model";
 import { Decimal, formatDateTime } from "../../src/platform/records";
+import { BAR_PRODUCT_IDS } from "./purchase";
 import { addDays } from "./seed";
 
 /** Stamps on the circle: the one that completes it makes a voucher and starts it again. */
@@ -13,7 +14,8 @@ export const STAMPS_PER_VOUCHER = 4;
 /** The least amount of a purchase that lights a stamp. */
 export const QUALIFYING_AMOUNT = Decimal.from("5");
 
-/** The demo's one points campaign, running from a month before the programme's first day. */
+/** The demo's one points campaign, running from a month before the programme's first day; its voucher grants
+ *  the bar's popcorn menu. */
 export const DEMO_CAMPAIGN = {
   uuid: "cp-menu-pipocas",
   description: "Faça 4 compras de €5 ou mais e ganhe 1 menu pipocas.",
@@ -32,7 +34,9 @@ CREATE TABLE IF NOT EXISTS point_campaigns (
   min_points_voucher      INTEGER NOT NULL,
   redeem_at               TEXT NOT NULL,
   updated_at              TEXT NOT NULL,
-  is_active               INTEGER NOT NULL
+  is_active               INTEGER NOT NULL,
+  -- the bar product (bar_products.uuid) that a voucher of the campaign grants
+  prize_product_uuid      TEXT NOT NULL
 );
 -- A user's standing in a campaign; points_day counts the points of points_day_date only.
 CREATE TABLE IF NOT EXISTS user_points (
@@ -45,16 +49,6 @@ CREATE TABLE IF NOT EXISTS user_points (
   points_day       INTEGER NOT NULL,
   points_day_date  TEXT NOT NULL,
   PRIMARY KEY (zorvi_id, campaign_uuid)
-);
--- The bar products that a points voucher grants at a theatre, with the bar catalogue's category ids.
-CREATE TABLE IF NOT EXISTS point_voucher_products (
-  campaign_uuid    TEXT NOT NULL REFERENCES point_campaigns(uuid),
-  theatre_uuid     TEXT NOT NULL,
-  bar_product_uuid TEXT NOT NULL,
-  category_id      TEXT NOT NULL,
-  sub_category_id  TEXT NOT NULL,
-  size             TEXT NOT NULL,
-  PRIMARY KEY (campaign_uuid, theatre_uuid, bar_product_uuid)
 );
 CREATE TABLE IF NOT EXISTS voucher_codes (
   code              TEXT PRIMARY KEY,
@@ -74,7 +68,8 @@ export function seedCampaigns(db: Database, firstDay: string): void {
   db.transaction(() => {
     db.prepare(
       `INSERT OR IGNORE INTO point_campaigns (uuid, description, started_at, ended_at, points_for_transactions,
-         min_points_voucher, redeem_at, updated_at, is_active) VALUES (?, ?, ?, ?, ?, ?, ?, ?, 1)`,
+         min_points_voucher, redeem_at, updated_at, is_active, prize_product_uuid)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, 1, ?)`,
     ).run(
       DEMO_CAMPAIGN.uuid,
       DEMO_CAMPAIGN.description,
@@ -84,6 +79,8 @@ export function seedCampaigns(db: Database, firstDay: string): void {
       DEMO_CAMPAIGN.minPointsVoucher,
       `${addDays(end, 30)} 00:00:00`,
       `${start} 00:00:00`,
+      // read here, not at load: the purchase's module and this one load each other
+      BAR_PRODUCT_IDS.popcornMenu.uuid,
     );
     db.prepare(
       `INSERT OR IGNORE INTO user_points (zorvi_id, campaign_uuid, num_light_on, vouchers_unused, vouchers_used,
@@ -219,26 +216,25 @@ export function awardPurchasePoints(db: Database, zorviId: string, amount: Decim
   })();
 }
 
-/** The bar products that a voucher of a running campaign grants at the theatre. */
+/** The bar products that the vouchers of the running campaigns grant, of those the theatre's bar sells. */
 export function voucherProductsAt(db: Database, theatreUUID: string, now: number): STR_VOUCHERLIST[] {
   const at = formatDateTime(new Date(now));
   const rows = db
     .prepare(
-      `SELECT DISTINCT p.bar_product_uuid, p.category_id, p.sub_category_id, p.size
-         FROM point_voucher_products p JOIN point_campaigns c ON c.uuid = p.campaign_uuid
-        WHERE p.theatre_uuid = ? AND c.is_active = 1 AND c.started_at <= ? AND ? < c.ended_at
-        ORDER BY p.bar_product_uuid`,
+      `SELECT DISTINCT p.uuid, c.external_id AS category, COALESCE(s.external_id, '') AS sub_category, p.size
+         FROM point_campaigns pc
+         JOIN bar_products p ON p.uuid = pc.prize_product_uuid AND p.is_active = 1
+         JOIN bar_theatre_products tp ON tp.product_id = p.id AND tp.theatre_uuid = ?
+         JOIN bar_categories c ON c.id = p.category_id
+         LEFT JOIN bar_sub_categories s ON s.id = p.sub_category_id
+        WHERE pc.is_active = 1 AND pc.started_at <= ? AND ? < pc.ended_at
+        ORDER BY p.uuid`,
     )
-    .all(theatreUUID, at, at) as {
-    bar_product_uuid: string;
-    category_id: string;
-    sub_category_id: string;
-    size: string;
-  }[];
+    .all(theatreUUID, at, at) as { uuid: string; category: string; sub_category: string; size: string }[];
   return rows.map((r) => ({
-    BarProductUUID: r.bar_product_uuid,
-    CategorieId: r.category_id,
-    SubCategorieId: r.sub_category_id,
+    BarProductUUID: r.uuid,
+    CategorieId: r.category,
+    SubCategorieId: r.sub_category,
     Size: r.size,
     IsUsed: false,
   }));

@@ -22,6 +22,7 @@ import { Decimal } from "../../src/platform/records";
 import { ServerCallError, type ServerClient } from "../../src/platform/server";
 import { selectAll } from "../../src/platform/store";
 import { type ServerApp, SIGNED_IN_ROW, serverApp } from "../../src/testing";
+import { EMPTY_BAR_THEATRE_NAME } from "../db/bar";
 import { awardPurchasePoints, DEMO_CAMPAIGN, userPoints } from "../db/campaigns";
 import { createBooking, openPayment, settlePayment, storeBookingCart } from "../db/purchase";
 import {
@@ -150,29 +151,29 @@ describe("stamps lit by purchases", () => {
 });
 
 describe("voucher products and codes", () => {
-  const addProduct = (theatre: string, product: string) =>
-    db()
-      .prepare(
-        `INSERT INTO point_voucher_products (campaign_uuid, theatre_uuid, bar_product_uuid, category_id,
-           sub_category_id, size) VALUES (?, ?, ?, '10', '11', 'M')`,
-      )
-      .run(DEMO_CAMPAIGN.uuid, theatre, product);
+  const theatreNamed = (name: string) =>
+    db().prepare("SELECT uuid FROM theatres WHERE name = ?").pluck().get(name) as string;
 
   it.each([
-    { who: DEMO_USER, NumberVoucher: 1, products: ["bar-menu-pipocas-m"] },
-    { who: DEMO_USER, NumberVoucher: 0, products: [] },
-    { who: OTHER_USER, NumberVoucher: 1, products: [] },
+    {
+      who: DEMO_USER,
+      NumberVoucher: 1,
+      theatre: "Movara Alvalade",
+      products: [["bar-menu-pipocas-m", "10", "11", "M"]],
+    },
+    { who: DEMO_USER, NumberVoucher: 1, theatre: EMPTY_BAR_THEATRE_NAME, products: [] },
+    { who: DEMO_USER, NumberVoucher: 0, theatre: "Movara Alvalade", products: [] },
+    { who: OTHER_USER, NumberVoucher: 1, theatre: "Movara Alvalade", products: [] },
   ])(
-    "the theatre's products go to a user with unused vouchers: $who asking for $NumberVoucher",
+    "the menu the voucher grants, where the bar sells it, to a user who holds a voucher: $who, $NumberVoucher at $theatre",
     async (c) => {
-      const [here = "", there = ""] = theatres();
-      addProduct(here, "bar-menu-pipocas-m");
-      addProduct(there, "bar-menu-nachos-m");
       const { VoucherProductList } = await clientOf(c.who).call(GetVoucherList, {
         NumberVoucher: c.NumberVoucher,
-        TheaterUUID: here,
+        TheaterUUID: theatreNamed(c.theatre),
       });
-      expect(VoucherProductList.map((p) => p.BarProductUUID)).toEqual(c.products);
+      expect(
+        VoucherProductList.map((p) => [p.BarProductUUID, p.CategorieId, p.SubCategorieId, p.Size]),
+      ).toEqual(c.products);
     },
   );
 
