@@ -36,16 +36,14 @@ beforeEach(async () => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
   app = await appBed({ screens: [Exhibition, Purchase] });
   await app.signIn();
-  await app.store
-    .table(Local_PURCHASE)
-    .create(
-      Local_PURCHASERec.make({
-        SessionUUID: "s-1",
-        TheaterUUID: "t-1",
-        IsChooseSeatsAvailable: true,
-        Step: 1,
-      }),
-    );
+  await app.store.table(Local_PURCHASE).create(
+    Local_PURCHASERec.make({
+      SessionUUID: "s-1",
+      TheaterUUID: "t-1",
+      IsChooseSeatsAvailable: true,
+      Step: 1,
+    }),
+  );
   app.server.answer(CreateBooking_GetRoom, () => ({ BookingUUID: "b-1" }));
   app.server.answer(GetTicketNumberAndTimeToReservedSeat, () => ({
     NumberOfTickets: 4,
