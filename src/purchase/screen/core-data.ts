@@ -3,6 +3,7 @@
 // the end of a purchase (the booking released, the purchase's tables cleared).
 
 import { sql } from "drizzle-orm";
+import { RefreshVoucherProducts } from "../../campaigns";
 import {
   Local_BAR_PRODUCT_CATEGORY,
   Local_BAR_SHOPPING_CART,
@@ -76,10 +77,17 @@ export interface CoreData {
 
 /**
  * Loads the session's ticket types into the local store (the purchase row names the session) and reads
- * the user's row again for its card fields. A failed call fails the action and changes nothing.
+ * the user's row again for its card fields. A failed call fails the action and changes nothing. The bar
+ * products of the user's vouchers at the theatre are refreshed too; without them the purchase goes on.
  */
 export async function Purchase_SetCoreData(app: Online): Promise<CoreData> {
   await OfflineSessionTicketTypesSync(app);
+  try {
+    await RefreshVoucherProducts(app, { TheaterUUID: (await readPurchaseRow(app.store)).TheaterUUID });
+  } catch (error) {
+    if (isSystemError(error)) throw error;
+    log(`RefreshVoucherProducts: the voucher products were kept: ${(error as Error).message}`, "Purchase");
+  }
   const UserInfoOut = await readUserInfo(app.store);
   return {
     UserInfoOut,
