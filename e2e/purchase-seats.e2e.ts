@@ -105,6 +105,9 @@ test("two people take two seats with a fee, reach the benefits, come back and le
   // the back key: to the seats, then past the room's load to the people count
   await backKey();
   await expect.poll(() => header().innerText()).toContain("Lugares");
+  // the seats chosen before are still the booking's once the plan is back
+  await h.page.locator(".seat-map:not(.-loading)").waitFor();
+  await expect.poll(() => h.page.locator(".seat.-selected").count()).toBe(2);
   await backKey();
   await expect.poll(() => header().innerText()).toContain("Pessoas");
   await h.page.getByTestId("purchase-people").waitFor();

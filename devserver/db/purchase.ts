@@ -679,7 +679,10 @@ export function roomCells(rows: number, perRow: number): RoomCell[] {
 function seatShare(sessionUUID: string, row: number, col: number): number {
   let h = 2166136261;
   for (const ch of `${sessionUUID}:${row}:${col}`) h = Math.imul(h ^ ch.charCodeAt(0), 16777619);
-  return (h >>> 0) / 2 ** 32;
+  // a final mix, so that neighbouring seats fall apart
+  h = Math.imul(h ^ (h >>> 16), 0x85ebca6b);
+  h = Math.imul(h ^ (h >>> 13), 0xc2b2ae35);
+  return ((h ^ (h >>> 16)) >>> 0) / 2 ** 32;
 }
 
 /** Seat plans for every room, and the box office's sales: a tenth of each session's seats, and every

@@ -69,6 +69,20 @@ describe("seats held by bookings on the demo server", () => {
     (await plan(ana, session, BookingId)).NewLocalTheaterRoomSeats.filter(
       (c) => c.Row === row && c.isSeat && c.isAvailable && !c.isSelected && !c.IsSafetySeat,
     ).map((c) => [c.Row, c.Col] as const);
+  /** The first `length` free seats side by side (none blocked for the distance): `[row, col]` of the first. */
+  const freeRun = async (session: Session, BookingId: string, length: number) => {
+    const cells = (await plan(ana, session, BookingId)).NewLocalTheaterRoomSeats;
+    const free = new Set(
+      cells
+        .filter((c) => c.isSeat && c.isAvailable && !c.isSelected && !c.IsSafetySeat)
+        .map((c) => `${c.Row}:${c.Col}`),
+    );
+    const start = cells.find((c) =>
+      Array.from({ length }, (_, i) => `${c.Row}:${c.Col + i}`).every((key) => free.has(key)),
+    );
+    if (!start) throw new Error(`the demo plan has no ${length} free seats side by side`);
+    return [start.Row, start.Col] as const;
+  };
   const expire = (BookingUUID: string) =>
     bed.db.prepare("UPDATE bookings SET hold_until = ? WHERE uuid = ?").run(Date.now() - 1, BookingUUID);
   const refusal = (promise: Promise<unknown>) =>
@@ -108,13 +122,7 @@ describe("seats held by bookings on the demo server", () => {
   it("keeps the safety distance: no seat beside another party's, the seats beside one's own stay free for oneself", async () => {
     const theirs = await open(rui, safety);
     const mine = await open(ana, safety);
-    const free = await freeInRow(safety, mine, 2);
-    // three free seats side by side: theirs in the middle of the first pair is not needed, take one apart
-    const run = free.find(
-      ([_r, c]) => free.some(([, c2]) => c2 === c + 1) && free.some(([, c2]) => c2 === c + 2),
-    );
-    expect(run).toBeDefined();
-    const [row, col] = run as readonly [number, number];
+    const [row, col] = await freeRun(safety, mine, 3);
     await take(rui, safety, theirs, [seat(row, col)]);
     const answer = await take(ana, safety, mine, []);
     expect(answer.SafetySeats).toContainEqual(seat(row, col + 1));
@@ -123,7 +131,7 @@ describe("seats held by bookings on the demo server", () => {
       Message: SEAT_TAKEN,
     });
     // beside the user's own seat: listed as available safety seats, and takeable
-    const [r2, c2] = firstOf((await freeInRow(safety, mine, 5)).filter(([, c]) => c < 4));
+    const [r2, c2] = await freeRun(safety, mine, 3);
     const own = await take(ana, safety, mine, [seat(r2, c2)]);
     expect(own.AvailableSafetySeats).toContainEqual(seat(r2, c2 + 1));
     expect((await take(ana, safety, mine, [seat(r2, c2 + 1)])).SelectedSeatsGet).toEqual([

@@ -246,9 +246,7 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
     {
       async onAfterFetch({ BookingUUID, HasSafetySeat: safety }) {
         await loaded.current;
-        const row = { ...purchase.current, BookingId: BookingUUID };
-        await CreateOrUpdate_LocalPurchase(app, row);
-        setPurchase(row);
+        await updatePurchase({ BookingId: BookingUUID });
         setHasSafetySeat(safety);
         setShowSecuritySeatOverlay(safety);
       },
@@ -302,9 +300,7 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
       await VoucherProducts.refresh();
       if (ZorviBenefits.list.length > 0 && VoucherProducts.list.length > 0) return;
       const core = await Purchase_SetCoreData(app);
-      const row = { ...purchase.current, IsDeeplinkOrigin };
-      await CreateOrUpdate_LocalPurchase(app, row);
-      setPurchase(row);
+      await updatePurchase({ IsDeeplinkOrigin });
       await ZorviBenefits.refresh(LIST_ROWS);
       await Other.refresh(LIST_ROWS);
       await VoucherProducts.refresh(LIST_ROWS);
@@ -348,13 +344,20 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
   };
 
   // Steps -----------------------------------------------------------------------------------------------
+  /**
+   * Changes the screen's copy of the purchase at once and then stores the whole copy: each change builds
+   * on the one before, whatever the order in which the stores end.
+   */
+  const updatePurchase = async (patch: Partial<PurchaseRow>) => {
+    setPurchase({ ...purchase.current, ...patch });
+    await CreateOrUpdate_LocalPurchase(app, purchase.current);
+  };
+
+  /** Stores the new step and reads the row back; the step change goes on with the row read back. */
   const storeStep = async (Step: number) => {
-    const row: PurchaseRow = { ...purchase.current, Step };
-    if (purchase.current.Step === 1 && Step === 2) row.SeatCount = currentIndex.current + 1;
-    await CreateOrUpdate_LocalPurchase(app, row);
-    const back = await readPurchaseRow(app.store);
-    setPurchase(back);
-    return back;
+    const leavesCount = purchase.current.Step === 1 && Step === 2;
+    await updatePurchase(leavesCount ? { Step, SeatCount: currentIndex.current + 1 } : { Step });
+    return readPurchaseRow(app.store);
   };
 
   const playSafetyAnimation = () => {
@@ -516,9 +519,7 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
       }
       setQuantityList(IntegerList_Get(QuantityRemaining));
       setCurrentIndex(QuantityRemaining - 1);
-      const row = { ...purchase.current, Step: 1, SeatCount: QuantityRemaining };
-      await CreateOrUpdate_LocalPurchase(app, row);
-      setPurchase(row);
+      await updatePurchase({ Step: 1, SeatCount: QuantityRemaining });
       timers.setTimeout(() => carouselGoTo("Carousel", QuantityRemaining - 1), 0);
       setControls({ IsProcessing: false });
     } catch (error) {
