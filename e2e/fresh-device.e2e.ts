@@ -40,9 +40,8 @@ test("a new device fills itself at the first start and every road of the catalog
   await h.page.getByTestId("tour-skip").click();
   await h.page.getByTestId("screen-PreLogin").waitFor({ timeout: 20_000 });
 
-  // the sign-in entry is not built yet: the home screen is opened once by its address
-  await h.open("/Movara_MOB/Exhibition");
-  await givePosition();
+  // a visitor goes on without signing in
+  await h.page.getByText("Continuar sem iniciar sessão").click();
   await h.page.getByText(/cinemas? perto de si/).waitFor({ timeout: 20_000 });
   await films().first().waitFor();
   await expect
@@ -60,7 +59,7 @@ test("a new device fills itself at the first start and every road of the catalog
   expect(detail).toMatch(/VP/);
   expect(detail).toMatch(/VO/);
   await h.page.goBack();
-  await h.page.getByTestId("screen-Exhibition").waitFor();
+  await h.shown("Exhibition");
 
   // the board's genre marks lead to proposals
   await h.page.getByTestId("tab-board").click();
@@ -80,7 +79,7 @@ test("a new device fills itself at the first start and every road of the catalog
     await h.page.getByTestId("plus-drawer").getByText(entry).click();
     await h.page.getByTestId(screen).waitFor();
     await h.page.goBack();
-    await h.page.getByTestId("screen-Board").waitFor();
+    await h.shown("Board");
   }
 
   // a later start with the server out of reach shows the stored home screen

@@ -42,6 +42,9 @@ export interface Harness {
     fault: { kind: "delay"; ms: number } | { kind: "fail"; message: string } | { kind: "garble" },
   ): Promise<void>;
   clearFaults(): Promise<void>;
+  /** Waits until the screen `name` is on display and no screen left a moment ago is still leaving under
+   *  it (while a transition plays, both are in the page, each with its header and bottom bar). */
+  shown(name: string): Promise<void>;
   /** Saves a screenshot to a temp folder and returns its path. */
   screenshot(name: string): Promise<string>;
   close(): Promise<void>;
@@ -132,6 +135,10 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
     },
     setFault: (path, fault) => control({ op: "set", path, fault }),
     clearFaults: () => control({ op: "clear" }),
+    async shown(name) {
+      await page.locator(".active-screen").getByTestId(`screen-${name}`).waitFor();
+      await page.waitForFunction(() => document.querySelector(".leaving-screen") === null);
+    },
     async screenshot(name) {
       const file = join(shotsDir, `${name.replace(/[^\w.-]+/g, "_")}.png`);
       await page.screenshot({ path: file });

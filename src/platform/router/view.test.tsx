@@ -23,7 +23,7 @@ import {
 import { browserHistory, memoryHistory, type NavigationHistory } from "./history";
 import { createRouter, type Router } from "./router";
 import { createScreenRegistry, defineScreen } from "./screens";
-import { RouterView } from "./view";
+import { LEAVING_LIMIT_MS, RouterView } from "./view";
 
 const events: string[] = [];
 
@@ -167,6 +167,33 @@ describe("RouterView", () => {
     expect(boxes()[0]?.textContent).toBe("none");
     expect(events).toEqual(["counter destroy"]);
     playing.mockRestore();
+  });
+
+  it("takes a replaced screen away after the limit when its transition never ends", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const stalled = vi.spyOn(HTMLElement.prototype, "getAnimations").mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      const exit = { animationName: "leave-header-to-left", finished: new Promise(() => {}) };
+      return (this.classList.contains("leaving-screen") ? [exit] : []) as unknown as Animation[];
+    });
+    try {
+      const router = await show(memoryHistory(), "/Movara_MOB/Counter?Start=5");
+      await act(() => router.navigate(Card, { RefreshToken: "", Interval: 1 }, "slideFromRight"));
+      const boxes = () => document.querySelectorAll(".screen-container");
+      await act(() => {
+        vi.advanceTimersByTime(LEAVING_LIMIT_MS - 1);
+      });
+      expect(boxes()).toHaveLength(2);
+      await act(() => {
+        vi.advanceTimersByTime(1);
+      });
+      expect(boxes()).toHaveLength(1);
+      expect(events).toContain("counter destroy");
+    } finally {
+      stalled.mockRestore();
+      vi.useRealTimers();
+    }
   });
 
   it("keeps a memory-only input out of the browser's address and history, and brings it back on back", async () => {

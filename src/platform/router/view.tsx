@@ -34,19 +34,30 @@ function isLeavingAnimation(animation: Animation): boolean {
   return typeof name === "string" && name.startsWith(LEAVING_ANIMATION_PREFIX);
 }
 
-/** Calls `onEnd` once the transition's animations in `el` have ended, at once when none runs. */
+/** The longest a leaving screen stays in the page: an animation the browser holds back (a throttled or
+ *  stalled timeline) must not keep it there, under the screen that replaced it. */
+export const LEAVING_LIMIT_MS = 1500;
+
+/** Calls `onEnd` once the transition's animations in `el` have ended (at the latest after
+ *  `LEAVING_LIMIT_MS`), at once when none runs. */
 function whenLeavingAnimationsEnd(el: HTMLElement | null, onEnd: () => void): () => void {
   const animations = (el?.getAnimations({ subtree: true }) ?? []).filter(isLeavingAnimation);
   if (animations.length === 0) {
     onEnd();
     return () => {};
   }
-  let cancelled = false;
-  void Promise.allSettled(animations.map((animation) => animation.finished)).then(() => {
-    if (!cancelled) onEnd();
-  });
+  let done = false;
+  const end = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(limit);
+    onEnd();
+  };
+  const limit = setTimeout(end, LEAVING_LIMIT_MS);
+  void Promise.allSettled(animations.map((animation) => animation.finished)).then(end);
   return () => {
-    cancelled = true;
+    done = true;
+    clearTimeout(limit);
   };
 }
 
