@@ -13,12 +13,14 @@ import { catalogueArea } from "./catalogue";
 import { configArea } from "./config";
 import { coreArea } from "./core";
 import { identityArea } from "./identity";
+import { notificationsArea } from "./notifications";
 import { programmeArea } from "./programme";
 import { purchaseArea } from "./purchase";
 import { servicesArea } from "./services";
 import { shellArea } from "./shell";
 import { signinArea } from "./signin";
 import { startArea } from "./start";
+import { walletArea } from "./wallet";
 
 export type { DevArea, PagesContext } from "./area";
 
@@ -37,6 +39,8 @@ export const AREAS: readonly DevArea[] = [
   purchaseArea,
   barArea,
   campaignsArea,
+  walletArea,
+  notificationsArea,
 ];
 
 /** The demo database's schema version: a hash of the areas' tables, so any change to them gives another

@@ -7,6 +7,7 @@ import { barModule } from "../bar/module";
 import { campaignsModule } from "../campaigns/module";
 import { SyncBoardMovies } from "../catalogue";
 import { catalogueModule } from "../catalogue/module";
+import { notificationsModule } from "../notifications/module";
 import { profileModule } from "../profile/module";
 import { CreateOrUpdateLocation } from "../programme";
 import { programmeModule } from "../programme/module";
@@ -14,6 +15,7 @@ import { purchaseModule } from "../purchase/module";
 import type { AppModule } from "../session";
 import { sessionModule } from "../session/module";
 import { signinModule } from "../signin/module";
+import { walletModule } from "../wallet/module";
 
 export const MODULES: readonly AppModule[] = [
   shellModule({ refreshPosition: CreateOrUpdateLocation }),
@@ -25,4 +27,6 @@ export const MODULES: readonly AppModule[] = [
   profileModule,
   barModule,
   campaignsModule,
+  walletModule,
+  notificationsModule,
 ];
