@@ -53,7 +53,8 @@ const CONTENT_STYLE: Record<ContentState, Record<string, string>> = {
   collapsed: { opacity: "0", height: "0", overflow: "hidden" },
 };
 
-function FaqItem(props: { faq: FAQ; term: string; isExpanded: boolean; onHelp: () => unknown }) {
+/** One question of an accordion; its help link shows only where the holder gives `onHelp`. */
+export function FaqItem(props: { faq: FAQ; term: string; isExpanded: boolean; onHelp?: () => unknown }) {
   const { faq, term, isExpanded } = props;
   const [open, setOpen] = useState(isExpanded);
   useLayoutEffect(() => setOpen(isExpanded), [isExpanded]);
@@ -75,7 +76,7 @@ function FaqItem(props: { faq: FAQ; term: string; isExpanded: boolean; onHelp: (
       </button>
       <div class="section-expandable-content" hidden={!open}>
         <SanitizedHtml html={faq.Answer} decorate={(el) => highlight(el, term)} />
-        {faq.IsNeedHelpLink && (
+        {faq.IsNeedHelpLink && props.onHelp && (
           <button type="button" class="btn a-btn faq-help-link" data-testid="faq-help" onClick={props.onHelp}>
             {HELP_LINK_TEXT}
           </button>
