@@ -84,15 +84,6 @@ export const Bar = placeholder({
   tab: AppScreens.bar,
 });
 
-export const Ticket = placeholder({
-  name: "Ticket",
-  flow: "TicketFlow",
-  layout: Layout_Lvl_1,
-  inputs: record("TicketInputs", { ZorviId: t.text() }),
-  memoryOnly: ["ZorviId"],
-  tab: AppScreens.tickets,
-});
-
 export const TicketDetail = placeholder({
   name: "TicketDetail",
   flow: "TicketFlow",
@@ -101,10 +92,37 @@ export const TicketDetail = placeholder({
   header: "back",
 });
 
+export const TicketBarDetail = placeholder({
+  name: "TicketBarDetail",
+  flow: "TicketFlow",
+  layout: Layout_Lvl_2_5,
+  inputs: record("TicketBarDetailInputs", {
+    TransactionUUID: t.text(),
+    isOffer: t.boolean(),
+    isFromTickets: t.boolean(),
+    isFromPurchase: t.boolean(),
+  }),
+  header: "back",
+});
+
+export const ZorviCard = placeholder({
+  name: "ZorviCard",
+  flow: "UserProfileFlow",
+  layout: Layout_Lvl_2_5,
+  inputs: record("ZorviCardInputs", {
+    CacheValidationInterval: t.integer(),
+    IsOnlineVar: t.boolean(),
+    UserId: t.text(),
+  }),
+  memoryOnly: ["UserId"],
+  header: "close",
+});
+
 declare module "../../platform/router" {
   interface ScreenInputs {
     Bar: InputsOf<typeof Bar>;
-    Ticket: InputsOf<typeof Ticket>;
     TicketDetail: InputsOf<typeof TicketDetail>;
+    TicketBarDetail: InputsOf<typeof TicketBarDetail>;
+    ZorviCard: InputsOf<typeof ZorviCard>;
   }
 }

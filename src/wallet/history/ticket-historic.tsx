@@ -1,0 +1,179 @@
+// TicketHistoric: the used tickets, this year's and those of earlier years, from the stored ticket groups.
+// Online it asks for the unit `oldTickets` and re-reads both lists when it completes; offline it warns and
+// shows what the device holds.
+
+import "../wallet.css";
+import { useState } from "preact/hooks";
+import {
+  BlocksLoading,
+  Header_L_Lvl_3,
+  Header_Title,
+  Layout_Lvl_3,
+  LayoutHeader,
+  useLayout,
+} from "../../app";
+import { Local_TICKET_GROUPRec, SYNC_UNIT } from "../../model";
+import { nowDateTime, record, t } from "../../platform/records";
+import type { ScreenDefinition } from "../../platform/router";
+import { useAction, useApp, useLifecycle, useLocalQuery } from "../../platform/runtime";
+import { AppError } from "../../platform/server";
+import { FB_StopTrace } from "../../services";
+import { TriggerOfflineDataSync } from "../../session";
+import { EmptyStatesV2, Warning_AppV2 } from "../../ui";
+import { ListEnd } from "../blocks/list-end";
+import { TicketItem } from "../blocks/ticket-item";
+import {
+  GetLocalTICKETSActualYear,
+  GetLocalTICKETSExpired,
+  INCREMENT_RECORDS,
+  LIST_ROWS,
+  nextLimit,
+} from "../queries";
+import {
+  EARLIER,
+  EMPTY_HISTORY_TITLE,
+  EMPTY_STATE_PICTURE,
+  HISTORY_TITLE,
+  OFFLINE_WARNING,
+  THIS_YEAR,
+} from "../texts";
+
+export const TicketHistoricInputs = record("TicketHistoricInputs", {
+  ZorviId: t.text(),
+  IsOnlineVar: t.boolean(),
+});
+type Inputs = ReturnType<typeof TicketHistoricInputs.make>;
+
+function TicketHistoricScreen(inputs: Inputs) {
+  const app = useApp();
+  const [IsOnlineVar, setIsOnlineVar] = useState(inputs.IsOnlineVar);
+  const [IsSyncing, setIsSyncing] = useState(false);
+  const [IsLoaded, setIsLoaded] = useState(false);
+  const [MaxRecords_ActualYear, setMaxRecords_ActualYear] = useState(LIST_ROWS);
+  const [MaxRecords_Expired, setMaxRecords_Expired] = useState(LIST_ROWS);
+
+  const actualYear = useLocalQuery(Local_TICKET_GROUPRec, () => GetLocalTICKETSActualYear(nowDateTime()), {
+    limit: LIST_ROWS,
+  });
+  const expired = useLocalQuery(Local_TICKET_GROUPRec, () => GetLocalTICKETSExpired(nowDateTime()), {
+    limit: LIST_ROWS,
+  });
+
+  useLifecycle({
+    onReady: () => {
+      if (IsOnlineVar) {
+        setIsSyncing(true);
+        TriggerOfflineDataSync(app, SYNC_UNIT.oldTickets, false);
+        return;
+      }
+      Warning_AppV2(app.notices, OFFLINE_WARNING, false);
+      setIsLoaded(true);
+    },
+  });
+
+  const OnSyncComplete = async (SyncUnit: string) => {
+    if (SyncUnit !== SYNC_UNIT.oldTickets) return;
+    await expired.refresh(MaxRecords_Expired);
+    await actualYear.refresh(MaxRecords_ActualYear);
+    setIsSyncing(false);
+    setIsLoaded(true);
+  };
+
+  const OnSyncError = async (SyncUnit: string, ErrorMessage: string) => {
+    if (SyncUnit !== SYNC_UNIT.oldTickets) return;
+    setIsSyncing(false);
+    await FB_StopTrace(app, "Rididovado_Loader");
+    throw new AppError(`SyncUnit: ${SyncUnit} Error: ${ErrorMessage}`);
+  };
+
+  const OnCloseClick = useAction("OnCloseClick", () => {
+    app.router.goTo("Ticket", { ZorviId: inputs.ZorviId }, "slideFromTop");
+  });
+
+  const OnScrollEnding_ActualYear = useAction("OnScrollEnding_ActualYear", async () => {
+    const IncrementRecords = INCREMENT_RECORDS;
+    const limit = nextLimit(
+      actualYear.isFetched,
+      actualYear.list.length,
+      MaxRecords_ActualYear,
+      IncrementRecords,
+    );
+    if (limit === undefined) return;
+    setMaxRecords_ActualYear(limit);
+    await actualYear.refresh(limit);
+  });
+
+  const OnScrollEnding_Expired = useAction("OnScrollEnding_Expired", async () => {
+    const IncrementRecords = INCREMENT_RECORDS;
+    const limit = nextLimit(expired.isFetched, expired.list.length, MaxRecords_Expired, IncrementRecords);
+    if (limit === undefined) return;
+    setMaxRecords_Expired(limit);
+    await expired.refresh(limit);
+  });
+
+  const TicketOnClick = useAction("TicketOnClick", (TransactionUUID: string) => {
+    app.router.goTo("TicketDetail", { TransactionUUID, isFromPurchase: false }, "slideFromRight");
+  });
+
+  useLayout({
+    BackButtonClick: () => OnCloseClick.run(),
+    NetworkStatusChange: (IsOnline) => setIsOnlineVar(IsOnline),
+    OnSyncComplete,
+    OnSyncError,
+  });
+
+  const hasRows = actualYear.list.length > 0 || expired.list.length > 0;
+  const section = (
+    heading: string,
+    testId: string,
+    rows: typeof actualYear.list,
+    onEnd: () => Promise<void>,
+  ) => (
+    <section class="wallet-list" aria-label={heading} data-testid={testId}>
+      <h2 class="wallet-heading heading6">{heading}</h2>
+      {rows.map((group) => (
+        <TicketItem
+          key={group.Id}
+          TicketGroup={group}
+          OnClick={() => TicketOnClick.run(group.TransactionUUID)}
+        />
+      ))}
+      <ListEnd OnScrollEnding={onEnd} />
+    </section>
+  );
+
+  return (
+    <section class="wallet -history" data-testid="screen-TicketHistoric">
+      <LayoutHeader>
+        <Header_L_Lvl_3 OnCloseClick={() => OnCloseClick.run()} />
+        <Header_Title Title={HISTORY_TITLE} />
+      </LayoutHeader>
+      {hasRows ? (
+        <>
+          {actualYear.list.length > 0 &&
+            section(THIS_YEAR, "history-this-year", actualYear.list, () => OnScrollEnding_ActualYear.run())}
+          {expired.list.length > 0 &&
+            section(EARLIER, "history-expired", expired.list, () => OnScrollEnding_Expired.run())}
+        </>
+      ) : IsLoaded ? (
+        <EmptyStatesV2 Title={EMPTY_HISTORY_TITLE} SpokeUrl={EMPTY_STATE_PICTURE} HasFooter />
+      ) : (
+        <div class="wallet-loading" data-testid="wallet-loading" aria-busy={IsSyncing}>
+          <BlocksLoading.SkeletonTitle />
+          <BlocksLoading.SkeletonText />
+          <BlocksLoading.SkeletonDesc />
+        </div>
+      )}
+    </section>
+  );
+}
+
+export const TicketHistoricDefinition: ScreenDefinition<typeof TicketHistoricInputs> = {
+  module: "Movara_MOB",
+  name: "TicketHistoric",
+  flow: "TicketFlow",
+  inputs: TicketHistoricInputs,
+  memoryOnly: ["ZorviId"],
+  layout: Layout_Lvl_3,
+  component: TicketHistoricScreen,
+};

@@ -1,0 +1,225 @@
+// The wallet's five tables: their writers (one bulk create-or-update each), the clear-all actions, the
+// covers of the wallet's films, and the reconciliation of the server's rows with the stored ones.
+//
+// A reconciliation compares the server's rows with the stored rows of a scope, a list of transactions: a
+// server row that matches a stored row by its table's key takes that row's `Id` (so the writer rewrites it,
+// changed or not), one that matches none keeps `Id` 0 (so the writer adds it); stored rows of the scope
+// that no server row matches are to be deleted. Rows outside the scope are never compared, so a history run
+// and a current-wallet run leave each other's rows alone.
+
+import { sql } from "drizzle-orm";
+import {
+  Local_MOVIE_BINARY,
+  Local_TICKET,
+  Local_TICKET_GROUP,
+  Local_TICKET_GROUPRec,
+  Local_TICKETBAR,
+  Local_TICKETBAR_DETAIL,
+  Local_TICKETBAR_DETAILRec,
+  Local_TICKETBAR_GROUP,
+  Local_TICKETBAR_GROUPRec,
+  Local_TICKETBARRec,
+  Local_TICKETRec,
+  type Local_MOVIE_BINARY as MovieBinaryRow,
+  type Local_TICKETBAR_DETAIL as TicketBarDetailRow,
+  type Local_TICKETBAR_GROUP as TicketBarGroupRow,
+  type Local_TICKETBAR as TicketBarRow,
+  type Local_TICKET_GROUP as TicketGroupRow,
+  type Local_TICKET as TicketRow,
+} from "../../model";
+import { type Infer, record, t } from "../../platform/records";
+import { inList, type StoreScope, selectAll } from "../../platform/store";
+import { isHistoric, transactionsOf } from "./scope";
+
+type Local = { store: StoreScope };
+
+// Writers ---------------------------------------------------------------------------------------------
+
+export function CreateOrUpdate_AllTicketsGroup(app: Local, TicketsToCreateUpdate: readonly TicketGroupRow[]) {
+  return app.store.table(Local_TICKET_GROUP).createOrUpdateSome(TicketsToCreateUpdate.map((r) => ({ ...r })));
+}
+
+export function CreateOrUpdate_AllTickets(app: Local, TicketsToCreateUpdate: readonly TicketRow[]) {
+  return app.store.table(Local_TICKET).createOrUpdateSome(TicketsToCreateUpdate.map((r) => ({ ...r })));
+}
+
+export function CreateOrUpdate_AllTicketsBarGroup(
+  app: Local,
+  TicketsBarGroupToCreateUpdate: readonly TicketBarGroupRow[],
+) {
+  return app.store
+    .table(Local_TICKETBAR_GROUP)
+    .createOrUpdateSome(TicketsBarGroupToCreateUpdate.map((r) => ({ ...r })));
+}
+
+export function CreateOrUpdate_AllTicketsBar(app: Local, TicketsBarToCreateUpdate: readonly TicketBarRow[]) {
+  return app.store.table(Local_TICKETBAR).createOrUpdateSome(TicketsBarToCreateUpdate.map((r) => ({ ...r })));
+}
+
+export function CreateOrUpdate_AllTicketsBarDetail(
+  app: Local,
+  TicketsBarDetailToCreateUpdate: readonly TicketBarDetailRow[],
+) {
+  return app.store
+    .table(Local_TICKETBAR_DETAIL)
+    .createOrUpdateSome(TicketsBarDetailToCreateUpdate.map((r) => ({ ...r })));
+}
+
+/** Adds or rewrites the covers; never deletes one (the programme shares the table). */
+export function LocalMovieTicketBinary_Sync(app: Local, LocalMovieBinary: readonly MovieBinaryRow[]) {
+  return app.store.table(Local_MOVIE_BINARY).createOrUpdateSome(LocalMovieBinary.map((r) => ({ ...r })));
+}
+
+// Clear-all -------------------------------------------------------------------------------------------
+
+export function DeleteAll_LocalTicketGroup(app: Local): Promise<void> {
+  return app.store.table(Local_TICKET_GROUP).deleteAll();
+}
+
+export function DeleteAll_LocalTicket(app: Local): Promise<void> {
+  return app.store.table(Local_TICKET).deleteAll();
+}
+
+/** Empties the three bar tables, items first, then lines, then orders. */
+export async function DeleteAll_LocalTicketBar(app: Local): Promise<void> {
+  await app.store.table(Local_TICKETBAR_DETAIL).deleteAll();
+  await app.store.table(Local_TICKETBAR).deleteAll();
+  await app.store.table(Local_TICKETBAR_GROUP).deleteAll();
+}
+
+/** Empties the five wallet tables as one whole; the covers stay. */
+export function DeleteAll_Wallet(app: Local): Promise<void> {
+  return app.store.transaction(async (tx) => {
+    await DeleteAll_LocalTicketGroup({ store: tx });
+    await DeleteAll_LocalTicket({ store: tx });
+    await DeleteAll_LocalTicketBar({ store: tx });
+  });
+}
+
+// Covers ----------------------------------------------------------------------------------------------
+
+export const MovieAggregatorRec = record("MovieAggregatorRec", { MovieAggregator: t.text() });
+
+/** The films that have a portrait cover on the device, each once; the cover bytes are not read. */
+export function GetLocalMOVIEBINARIES(app: Local): Promise<Infer<typeof MovieAggregatorRec>[]> {
+  return app.store.query(
+    MovieAggregatorRec,
+    sql`SELECT ${Local_MOVIE_BINARY.MovieAggregator} FROM ${Local_MOVIE_BINARY}
+      WHERE ${Local_MOVIE_BINARY.IsLandscape} = 0 GROUP BY ${Local_MOVIE_BINARY.MovieAggregator}`,
+    0,
+  );
+}
+
+// Scope -----------------------------------------------------------------------------------------------
+
+/** A reconciliation's scope: the transactions whose stored rows are compared. */
+export type WalletScope = readonly string[];
+
+/**
+ * The scope of a wallet run: the stored transactions of the history (`IsHistoric`) or of the current wallet
+ * at `now`, plus the transactions that the server lists.
+ */
+export async function WalletRunScope(
+  app: Local,
+  IsHistoric: boolean,
+  listed: Iterable<string>,
+  now: string,
+): Promise<WalletScope> {
+  const groups = await app.store.query(Local_TICKET_GROUPRec, selectAll(Local_TICKET_GROUP), 0);
+  const barOrders = await app.store.query(Local_TICKETBAR_GROUPRec, selectAll(Local_TICKETBAR_GROUP), 0);
+  const scope = new Set(listed);
+  for (const [id, transaction] of transactionsOf(groups, barOrders))
+    if (isHistoric(transaction, now) === IsHistoric) scope.add(id);
+  return [...scope];
+}
+
+// Reconciliation --------------------------------------------------------------------------------------
+
+interface WalletRow {
+  Id: number;
+  TransactionUUID: string;
+}
+
+/** Pairs each server row with the first stored row of its key not yet taken. */
+function match<R extends WalletRow>(stored: readonly R[], server: readonly R[], keyOf: (row: R) => string) {
+  const waiting = new Map<string, R[]>();
+  for (const row of stored) {
+    const key = keyOf(row);
+    waiting.set(key, [...(waiting.get(key) ?? []), row]);
+  }
+  const toCreateUpdate = server.map((row) => ({ ...row, Id: waiting.get(keyOf(row))?.shift()?.Id ?? 0 }));
+  const toDelete = [...waiting.values()].flat().sort((a, b) => a.Id - b.Id);
+  return { toCreateUpdate, toDelete };
+}
+
+const key = (...parts: string[]) => JSON.stringify(parts);
+
+export async function TicketGroupSync(
+  app: Local,
+  TicketGroupList: readonly TicketGroupRow[],
+  Scope: WalletScope,
+) {
+  const stored = await app.store.query(
+    Local_TICKET_GROUPRec,
+    sql`${selectAll(Local_TICKET_GROUP)} WHERE ${inList(Local_TICKET_GROUP.TransactionUUID, Scope)} ORDER BY ${Local_TICKET_GROUP.Id}`,
+    0,
+  );
+  const { toCreateUpdate, toDelete } = match(stored, TicketGroupList, (g) =>
+    key(g.TransactionUUID, g.SessionUUID),
+  );
+  return { TicketsGroupToCreateUpdate: toCreateUpdate, TicketsGroupToDelete: toDelete };
+}
+
+export async function TicketDetailSync(
+  app: Local,
+  TicketDetailList: readonly TicketRow[],
+  Scope: WalletScope,
+) {
+  const stored = await app.store.query(
+    Local_TICKETRec,
+    sql`${selectAll(Local_TICKET)} WHERE ${inList(Local_TICKET.TransactionUUID, Scope)} ORDER BY ${Local_TICKET.Id}`,
+    0,
+  );
+  const { toCreateUpdate, toDelete } = match(stored, TicketDetailList, (r) => key(r.TicketUUID));
+  return { TicketsToCreateUpdate: toCreateUpdate, TicketsToDelete: toDelete };
+}
+
+export async function TicketBarGroupSync(
+  app: Local,
+  TicketBarGroupList: readonly TicketBarGroupRow[],
+  Scope: WalletScope,
+) {
+  const stored = await app.store.query(
+    Local_TICKETBAR_GROUPRec,
+    sql`${selectAll(Local_TICKETBAR_GROUP)} WHERE ${inList(Local_TICKETBAR_GROUP.TransactionUUID, Scope)} ORDER BY ${Local_TICKETBAR_GROUP.Id}`,
+    0,
+  );
+  const { toCreateUpdate, toDelete } = match(stored, TicketBarGroupList, (r) => key(r.TransactionUUID));
+  return { TicketsBarGroupToCreateUpdate: toCreateUpdate, TicketsBarGroupToDelete: toDelete };
+}
+
+export async function TicketBarSync(app: Local, TicketBarList: readonly TicketBarRow[], Scope: WalletScope) {
+  const stored = await app.store.query(
+    Local_TICKETBARRec,
+    sql`${selectAll(Local_TICKETBAR)} WHERE ${inList(Local_TICKETBAR.TransactionUUID, Scope)} ORDER BY ${Local_TICKETBAR.Id}`,
+    0,
+  );
+  const { toCreateUpdate, toDelete } = match(stored, TicketBarList, (r) => key(r.TransactionUUID, r.UUID));
+  return { TicketsBarToCreateUpdate: toCreateUpdate, TicketsBarToDelete: toDelete };
+}
+
+export async function TicketBarDetailSync(
+  app: Local,
+  TicketBarDetailList: readonly TicketBarDetailRow[],
+  Scope: WalletScope,
+) {
+  const stored = await app.store.query(
+    Local_TICKETBAR_DETAILRec,
+    sql`${selectAll(Local_TICKETBAR_DETAIL)} WHERE ${inList(Local_TICKETBAR_DETAIL.TransactionUUID, Scope)} ORDER BY ${Local_TICKETBAR_DETAIL.Id}`,
+    0,
+  );
+  const { toCreateUpdate, toDelete } = match(stored, TicketBarDetailList, (r) =>
+    key(r.TransactionUUID, r.TicketBarUUID, r.UUID),
+  );
+  return { TicketsBarDetailToCreateUpdate: toCreateUpdate, TicketsBarDetailToDelete: toDelete };
+}
