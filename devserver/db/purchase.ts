@@ -6,6 +6,7 @@ import { randomBytes, randomUUID } from "node:crypto";
 import type { Database } from "better-sqlite3";
 import { Decimal } from "../../src/platform/records";
 import { ActionRefused } from "../registry";
+import { ACTIVE, DEMO_CARDS } from "./accounts";
 import { awardPurchasePoints } from "./campaigns";
 
 /** How long a booking holds its seats. */
@@ -968,5 +969,160 @@ export function cancelCart(db: Database, owner: string, uuid: string, keepSeats:
     db.prepare("DELETE FROM booking_cart_lines WHERE booking_id = ?").run(booking.id);
     db.prepare("DELETE FROM booking_carts WHERE booking_id = ?").run(booking.id);
     if (!keepSeats && booking.status === "open") cancelOpen(db, booking.id);
+  })();
+}
+
+// Cart validation -----------------------------------------------------------------------------------
+
+/** The customer-card numbers that the card benefits accept: the demo's active cards. */
+export const CARD_BENEFIT_NUMBERS: readonly string[] = DEMO_CARDS.filter((c) => c.statusCode === ACTIVE).map(
+  (c) => c.cardNumber,
+);
+/** The youth brand's demo codes. */
+export const YOUTH_CODES: readonly string[] = ["JOVEM-0001", "JOVEM-0002", "JOVEM-0003"];
+
+export const UNKNOWN_TICKET_TYPE = "Este tipo de bilhete não está à venda para esta sessão.";
+export const BAD_QUANTITY = "A quantidade escolhida não é válida.";
+export const ONE_CODE_PER_TICKET = "Indique um código por bilhete.";
+export const BAD_CARD_NUMBER = "O número do cartão Zorvi não é válido.";
+export const BAD_YOUTH_CODE = "O código jovem não é válido.";
+export const REPEATED_CODE = "Cada código só pode ser usado uma vez.";
+export const VOUCHER_UNKNOWN = "O código do voucher não é válido.";
+export const VOUCHER_USED = "Este voucher já foi utilizado.";
+export const VOUCHER_OTHER_TICKET = "Este voucher não é válido para este tipo de bilhete.";
+export const TOO_MANY_SEATS = "Escolheu mais bilhetes do que lugares.";
+export const UNKNOWN_BAR_ITEM = "Um dos artigos de bar não pode ser incluído nesta compra.";
+
+/** One ticket type of a cart as the device sends it. */
+export interface CartType {
+  TicketTypeUUID: string;
+  QuantitySelected: number;
+  BenefitTokenList: readonly string[];
+  TheaterProducts: readonly CartBarLine[];
+}
+
+/** One bar line of a cart: a product, one unit, checked by a voucher code when a voucher grants it. */
+export interface CartBarLine {
+  UUID: string;
+  Quantity: string;
+  Validation: { Value: string };
+}
+
+export interface CartCheck {
+  errors: { TicketTypeUUID: string; Message: string }[];
+  /** The cart's lines priced from the catalogue; no amount of the device is taken. */
+  lines: PricedLine[];
+  total: Decimal;
+  seatsChosen: number;
+  seatsHeld: number;
+  /** A bar line that is not the cart's to take. */
+  barError?: string;
+}
+
+const barUuidOf = (productId: string | null) =>
+  Object.values(BAR_PRODUCT_IDS).find((p) => p.id === productId)?.uuid;
+
+/** The error of one code of a benefit type, or undefined when it is good. */
+function codeError(db: Database, type: TicketTypeRow, code: string): string | undefined {
+  if (type.is_card === 1) return CARD_BENEFIT_NUMBERS.includes(code) ? undefined : BAD_CARD_NUMBER;
+  if (type.is_token === 1) return YOUTH_CODES.includes(code) ? undefined : BAD_YOUTH_CODE;
+  const voucher = findVoucher(db, code);
+  if (!voucher) return VOUCHER_UNKNOWN;
+  if (voucher.is_used === 1) return VOUCHER_USED;
+  return voucher.ticket_type_uuid === type.uuid ? undefined : VOUCHER_OTHER_TICKET;
+}
+
+/**
+ * Checks a cart of the booking against the session's ticket types, the demo's codes and vouchers and the
+ * booking's held seats, and prices it: each ticket at its type's price, the bar items that a ticket type or
+ * a voucher brings at nothing.
+ */
+export function checkCart(
+  db: Database,
+  booking: Booking,
+  types: readonly CartType[],
+  voucherLines: readonly CartBarLine[],
+): CartCheck {
+  const onSale = new Map(
+    sessionTicketTypes(db, booking.session_uuid, booking.theatre_uuid).map((t) => [t.uuid, t]),
+  );
+  const errors: CartCheck["errors"] = [];
+  const lines: PricedLine[] = [];
+  const codesSeen = new Set<string>();
+  let seatsChosen = 0;
+  let barError: string | undefined;
+  const included = db.prepare(
+    "SELECT 1 FROM ticket_type_bar_items WHERE ticket_type_uuid = ? AND bar_product_uuid = ?",
+  );
+  for (const line of types) {
+    const type = onSale.get(line.TicketTypeUUID);
+    const fail = (Message: string) => errors.push({ TicketTypeUUID: line.TicketTypeUUID, Message });
+    if (!type || codesSeen.has(`type:${line.TicketTypeUUID}`)) {
+      fail(UNKNOWN_TICKET_TYPE);
+      continue;
+    }
+    codesSeen.add(`type:${type.uuid}`);
+    if (!Number.isInteger(line.QuantitySelected) || line.QuantitySelected < 1) {
+      fail(BAD_QUANTITY);
+      continue;
+    }
+    const benefit = type.is_card === 1 || type.is_token === 1 || type.is_voucher === 1;
+    if (benefit) {
+      const codes = line.BenefitTokenList.map((c) => c.trim());
+      const problem =
+        codes.length !== line.QuantitySelected
+          ? ONE_CODE_PER_TICKET
+          : codes.map((c) => (codesSeen.has(c) ? REPEATED_CODE : codeError(db, type, c))).find(Boolean);
+      for (const c of codes) codesSeen.add(c);
+      if (problem) {
+        fail(problem);
+        continue;
+      }
+    }
+    for (const bar of line.TheaterProducts) {
+      if (included.get(type.uuid, bar.UUID) === undefined) barError = UNKNOWN_BAR_ITEM;
+      else
+        lines.push({
+          kind: "bar",
+          uuid: bar.UUID,
+          description: bar.UUID,
+          quantity: 1,
+          unitPrice: Decimal.ZERO,
+        });
+    }
+    seatsChosen += line.QuantitySelected * Math.max(1, type.seats_count);
+    lines.push({
+      kind: "ticket",
+      uuid: type.uuid,
+      description: type.description,
+      quantity: line.QuantitySelected,
+      unitPrice: type.price,
+    });
+  }
+  for (const bar of voucherLines) {
+    const voucher = findVoucher(db, bar.Validation.Value.trim());
+    if (!voucher || voucher.is_used === 1 || barUuidOf(voucher.bar_product_id) !== bar.UUID) {
+      barError = UNKNOWN_BAR_ITEM;
+      continue;
+    }
+    lines.push({ kind: "bar", uuid: bar.UUID, description: bar.UUID, quantity: 1, unitPrice: Decimal.ZERO });
+  }
+  const seatsHeld = db
+    .prepare("SELECT COUNT(*) FROM booking_seats WHERE booking_id = ?")
+    .pluck()
+    .get(booking.id) as number;
+  const last = types.at(-1);
+  if (seatsHeld > 0 && seatsChosen > seatsHeld && last) {
+    errors.push({ TicketTypeUUID: last.TicketTypeUUID, Message: TOO_MANY_SEATS });
+  }
+  const total = lines.reduce((sum, l) => sum.add(l.unitPrice.mul(l.quantity)), Decimal.ZERO);
+  return { errors, lines, total, seatsChosen, seatsHeld, barError };
+}
+
+/** Forgets the booking's priced cart: a cart that does not cover its seats cannot be paid. */
+export function clearBookingCart(db: Database, bookingId: number): void {
+  db.transaction(() => {
+    db.prepare("DELETE FROM booking_cart_lines WHERE booking_id = ?").run(bookingId);
+    db.prepare("DELETE FROM booking_carts WHERE booking_id = ?").run(bookingId);
   })();
 }

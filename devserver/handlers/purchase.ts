@@ -22,6 +22,7 @@ import {
   SessionTicketTypes_Wrapper,
   VoucherDetails_Get,
 } from "../../src/purchase/data/actions";
+import { GetZorviCardExtraData, ShoppingCart_Validate, Simulate_Points } from "../../src/purchase/data/cart";
 import { SessionTicketTypeRec } from "../../src/purchase/data/records";
 import {
   CreateBooking_GetRoom,
@@ -32,6 +33,7 @@ import {
   SeatsSet_Wrapper,
   ShoppingCart_Cancel,
 } from "../../src/purchase/screen/actions";
+import { runningCampaign } from "../db/campaigns";
 import { userFromToken } from "../db/identity";
 import {
   BAR_GROUP_IDS,
@@ -43,6 +45,8 @@ import {
   cancelCart,
   canTake,
   changeSeats,
+  checkCart,
+  clearBookingCart,
   createBooking,
   findVoucher,
   holdLeft,
@@ -51,6 +55,7 @@ import {
   logPurchaseStep,
   MAX_TICKETS,
   NOT_YOUR_BOOKING,
+  openBooking,
   openPayment,
   ownBooking,
   type PlanSeat,
@@ -61,6 +66,7 @@ import {
   type SessionRoom,
   sessionRoom,
   sessionTicketTypes,
+  storeBookingCart,
   suggestSeats,
   theatreExists,
   UNKNOWN_SESSION,
@@ -395,8 +401,66 @@ function registerSeatHandlers(registry: Registry): void {
   });
 }
 
+// The cart -----------------------------------------------------------------------------------------
+
+/** The customer card's page and its text. */
+export const ZORVI_CARD_PAGE = {
+  ZorviCardText:
+    "Com o Cartão Zorvi compra 2 bilhetes pelo preço de 1 e junta vantagens em todas as compras.",
+  ZorviCardURL: "https://www.movara.pt/cartao-zorvi",
+} as const;
+
+/** Points of the demo's points campaign: one per whole euro of the cart. */
+export const POINTS_PER_EURO = 1;
+
+type CartInputs = {
+  BookingUUID: string;
+  TicketTypes: Parameters<typeof checkCart>[2];
+  TheaterProducts: Parameters<typeof checkCart>[3];
+  UserUID: string;
+};
+
+/** The cart of the token user's open booking, checked and priced; another user's booking is refused. */
+function checkedCart(inputs: CartInputs, ctx: HandlerContext, now: number) {
+  const user = signedInUser(ctx);
+  if (inputs.UserUID !== "" && inputs.UserUID !== user.zorviId) throw new ActionRefused(NOT_YOUR_ACCOUNT);
+  const booking = openBooking(ctx.db, user.zorviId, inputs.BookingUUID, now);
+  return { user, booking, check: checkCart(ctx.db, booking, inputs.TicketTypes, inputs.TheaterProducts) };
+}
+
+function registerCartHandlers(registry: Registry): void {
+  registry.handle(ShoppingCart_Validate, async (inputs, ctx) => {
+    const now = Date.now();
+    const { user, booking, check } = checkedCart(inputs, ctx, now);
+    const Message = check.errors[0]?.Message ?? check.barError;
+    if (Message !== undefined) {
+      clearBookingCart(ctx.db, booking.id);
+      return { Success: false, Message, Total_Amount: check.total, TicketTypeErrors: check.errors };
+    }
+    // only a cart that covers every held seat can be paid
+    if (check.seatsHeld === 0 || check.seatsChosen === check.seatsHeld) {
+      storeBookingCart(ctx.db, { owner: user.zorviId, bookingUUID: booking.uuid, lines: check.lines }, now);
+    } else clearBookingCart(ctx.db, booking.id);
+    return { Success: true, Total_Amount: check.total };
+  });
+
+  registry.handle(Simulate_Points, async (inputs, ctx) => {
+    const now = Date.now();
+    const { check } = checkedCart(inputs, ctx, now);
+    const Message = check.errors[0]?.Message ?? check.barError;
+    if (Message !== undefined) return { Success: false, Message };
+    // whole euros of the server's own total: the cents are cut, never rounded up
+    const euros = Number((check.total.toFixed(2).split(".")[0] ?? "0").replace("-", ""));
+    const points = runningCampaign(ctx.db, now) ? euros * POINTS_PER_EURO : 0;
+    return { Success: true, TotalPoints: String(points) };
+  });
+
+  registry.handle(GetZorviCardExtraData, async () => ({ ...ZORVI_CARD_PAGE }));
+}
+
 export function registerPurchaseHandlers(registry: Registry): void {
   registerSeatHandlers(registry);
+  registerCartHandlers(registry);
 
   registry.handle(SessionTicketTypes_Wrapper, async ({ SessionUUID, TheaterUUID }, { db }) => ({
     SessionTicketTypeList: sessionTicketTypes(db, SessionUUID, TheaterUUID).map((tt) =>

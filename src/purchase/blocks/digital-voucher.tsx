@@ -3,7 +3,7 @@
 import { useState } from "preact/hooks";
 import { type Local_PURCHASE_TICKET_BENEFIT as CodeRow, Local_PURCHASE_TICKET_BENEFITRec } from "../../model";
 import { block, useAction, useApp } from "../../platform/runtime";
-import { FetchVoucherDetails } from "../stand-ins";
+import { FetchVoucherDetails } from "../data/vouchers";
 import { showHideBottomDrawer } from "./bottom-drawer";
 
 const OWNER = "Movara_MOB::BlocksPurchase::DigitalVoucher";
@@ -33,7 +33,12 @@ export const DigitalVoucher = block("DigitalVoucher", function DigitalVoucher(pr
     async (index: number) => {
       const code = (BenefitListDigitalVoucher[index]?.Token ?? "").trim();
       showHideBottomDrawer(false, OWNER);
-      await FetchVoucherDetails(app, props.TheaterUUID, props.SessionUUID, props.BookingNumber, code);
+      await FetchVoucherDetails(app, {
+        TheaterUUID: props.TheaterUUID,
+        SessionUUID: props.SessionUUID,
+        BookingNumber: props.BookingNumber,
+        VoucherID: code,
+      });
     },
     { onError: false },
   );

@@ -6,6 +6,7 @@
 import "./purchase.css";
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
 import { Header_L_Lvl_3, Header_Title, Layout_Lvl_3, LayoutBottom, LayoutHeader, useLayout } from "../../app";
+import { Promo_CampaignPoints } from "../../campaigns";
 import {
   Local_BAR_PRODUCT_CATEGORYRec,
   Local_BAR_SHOPPING_CART_BENEFITRec,
@@ -44,6 +45,8 @@ import {
   ZorviIcon_v3,
 } from "../../ui";
 import { Purchase_DrawerTicketTypesDescription } from "../blocks/drawer-ticket-types";
+import { VoucherProduct } from "../blocks/voucher-product";
+import { FilterSelectedTypes_And_AppendAsOneLISTforValidate, ValidateCampaignPoints } from "../data/cart";
 import {
   CreateOrUpdate_LocalPurchase,
   DeleteAll_LocalPurchaseSeat,
@@ -52,6 +55,8 @@ import {
 } from "../data/local-store";
 import { SelectedSeatInfo, TheaterRoom_WithRows } from "../seat-map/theater-room";
 import { CreateBooking_GetRoom, GetGroupIds, GetTicketNumberAndTimeToReservedSeat } from "./actions";
+import { BenefitsStep, useBenefits } from "./benefits";
+import { readCampaignPoint } from "./campaign-point";
 import {
   DeleteAll_PurchaseBarCarts,
   EndPurchase,
@@ -66,11 +71,7 @@ import {
   readPurchaseRow,
 } from "./core-data";
 import { createHoldCountdown, renewHold } from "./countdown";
-import {
-  type Local_Voucher_Complete_List_With_Bar,
-  type PurchaseControlVariables,
-  PurchaseControlVariablesRec,
-} from "./records";
+import { type PurchaseControlVariables, PurchaseControlVariablesRec } from "./records";
 import {
   backKeyAction,
   Generate_DummyInformativeTicketList,
@@ -81,6 +82,7 @@ import {
   stepAfter,
   zoomValue,
 } from "./steps";
+import { createTicketTypeRetry, NO_MORE_BENEFITS } from "./ticket-types";
 
 export const PURCHASE_TEXTS = {
   continue: "Continuar",
@@ -106,6 +108,8 @@ export const PURCHASE_TEXTS = {
   people: "Pessoas",
   inSeats: "nos lugares",
   scrollDown: "Ver mais lugares",
+  campaignPoints: "Campanha de pontos",
+  campaignText: "Esta compra junta pontos na campanha em que participa.",
 } as const;
 
 /** The legend of the seat-types page: the class of a seat and what it means. */
@@ -156,7 +160,7 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
   const app = useApp();
   const timers = useTimers();
   const [Purchase, purchase, setPurchase] = useVariable(() => Local_PURCHASERec.make());
-  const [, userInfo, setUserInfo] = useVariable(() => Local_USERINFORec.make());
+  const [UserInfo, userInfo, setUserInfo] = useVariable(() => Local_USERINFORec.make());
   const [Controls, controls, setControlsValue] = useVariable(() => PurchaseControlVariablesRec.make());
   const setControls = (patch: Partial<PurchaseControlVariables>) =>
     setControlsValue({ ...controls.current, ...patch });
@@ -166,7 +170,12 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
   const [DrawerHidden, setDrawerHidden] = useState(false);
   const [DrawerBottomOffset, setDrawerBottomOffset] = useState(0);
   const [KeyboardExtraHeight, setKeyboardExtraHeight] = useState(0);
-  const [, setIsCardActive] = useState(false);
+  const [IsCardActive, setIsCardActive] = useState(false);
+  const [IsCampaignPoint, setIsCampaignPoint] = useState(false);
+  const [CampaignPointUUID, setCampaignPointUUID] = useState("");
+  const [NumLightOn, setNumLightOn] = useState(0);
+  const [CanBenefitCampaign, setCanBenefitCampaign] = useState(false);
+  const [, setAfterReadyTicketTypes] = useState(false);
   const [ShowSecuritySeatOverlay, setShowSecuritySeatOverlay] = useState(false);
   const [ShowZeroSeatsRemaining, setShowZeroSeatsRemaining] = useState(false);
   const [NeedsNewSuggestion, setNeedsNewSuggestion] = useState(false);
@@ -182,7 +191,6 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
   const [HoldDeadline, setHoldDeadline] = useState<number | undefined>(undefined);
   const [Now, setNow] = useState(() => Date.now());
   const glassesId = useRef("");
-  const vouchers = useRef<Local_Voucher_Complete_List_With_Bar[]>([]);
   const totalHold = useRef(0);
   const backMessageTimeOut = useRef<number | undefined>(undefined);
   const loaded = useRef<Promise<void>>(Promise.resolve());
@@ -194,8 +202,27 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
   // Local queries ------------------------------------------------------------------------------------------
   const ZorviBenefits = useLocalQuery(Local_SESSION_TICKET_TYPESRec, GetLocalTicketTypes_ZORVIBENEFITS, {
     limit: LIST_ROWS,
+    onAfterFetch: (list) => GetLocalTicketTypesOnAfterFetch_ZorviBenefits(list),
   });
-  const Other = useLocalQuery(Local_SESSION_TICKET_TYPESRec, GetLocalTicketTypes_OTHER, { limit: LIST_ROWS });
+  const Other = useLocalQuery(Local_SESSION_TICKET_TYPESRec, GetLocalTicketTypes_OTHER, {
+    limit: LIST_ROWS,
+    onAfterFetch: (list) => GetLocalTicketTypesOnAfterFetch_Other(list),
+  });
+  const RetryFetchingTicketTypes = (IsZorviBenefits: boolean) =>
+    (IsZorviBenefits ? ZorviBenefits : Other).refresh(LIST_ROWS);
+  const retries = useRef({
+    benefits: createTicketTypeRetry(timers, () => RetryFetchingTicketTypes(true)),
+    other: createTicketTypeRetry(timers, () => RetryFetchingTicketTypes(false)),
+  });
+  const GetLocalTicketTypesOnAfterFetch_ZorviBenefits = (list: readonly unknown[]) => {
+    retries.current.benefits.onAfterFetch(list);
+    setControls({ Retries_ZorviBenefits: retries.current.benefits.retries() });
+  };
+  const GetLocalTicketTypesOnAfterFetch_Other = (list: readonly unknown[]) => {
+    retries.current.other.onAfterFetch(list);
+    setControls({ Retries_Other: retries.current.other.retries() });
+    setAfterReadyTicketTypes(true);
+  };
   const VoucherProducts = useLocalQuery(Local_VOUCHER_PRODUCTRec, GetLocalVoucherProducts, {
     limit: LIST_ROWS,
   });
@@ -286,6 +313,9 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
         setUserInfo(await readUserInfo(app.store));
         app.clientVariables.set(ScreenWidth, window.innerWidth);
         setControls({ IsIOS: app.device.bridge.operatingSystem().toLowerCase() === "ios" });
+        const campaign = await readCampaignPoint(app.store);
+        setIsCampaignPoint(campaign.IsCampaignPoint);
+        setCampaignPointUUID(campaign.CampaignPointUUID);
       })();
       return loaded.current;
     },
@@ -378,8 +408,25 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
       await BarCart.refresh();
       setGlassesCounter(GetNumberOfGlasses(BarCart.list, glassesId.current));
       await BarCartBenefit.refresh();
+      if (IsCampaignPointRef.current) {
+        const TicketTypes = FilterSelectedTypes_And_AppendAsOneLISTforValidate({
+          LocalTicketTypeList_ZORVIBENEFITS: ZorviBenefits.list,
+          LocalTicketTypeList_OTHER: Other.list,
+          YONDOBenefitList: benefits.codes.youth,
+          ZORVICardBenefitList: benefits.codes.card,
+          VoucherBenefitList: benefits.codes.voucher,
+        });
+        setNumLightOn(
+          await ValidateCampaignPoints(app, {
+            UserInfo: userInfo.current,
+            BookingUUID: row.BookingId,
+            TicketTypes,
+            CampaignPointUUID: CampaignPointUUIDRef.current,
+          }),
+        );
+      }
       setControls({
-        NeedSelectVoucherBenefit: vouchers.current.some((v) => v.HasBarProducts && !v.IsSelected),
+        NeedSelectVoucherBenefit: benefits.codes.complete.some((v) => v.HasBarProducts && !v.IsSelected),
         NeedSelectBenefit: BarCartBenefit.list.length > 0 && BarCartBenefit.first.IsPending,
       });
       await DeleteAll_LocalPurchaseTicket(app);
@@ -395,6 +442,7 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
       setHoldDeadline(countdown.current.deadline());
       setControls({ NeedResetTimeToReservedSeat: false });
     }
+    if (row.Step === 4) await benefits.enter();
     if (ShowSecuritySeatOverlayRef.current && row.Step === 3 && row.IsChooseSeatsAvailable)
       playSafetyAnimation();
     if (row.Step === 6) await BarCart.refresh(CART_ROWS);
@@ -402,6 +450,10 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
   };
   const ShowSecuritySeatOverlayRef = useRef(false);
   ShowSecuritySeatOverlayRef.current = ShowSecuritySeatOverlay;
+  const IsCampaignPointRef = useRef(false);
+  IsCampaignPointRef.current = IsCampaignPoint;
+  const CampaignPointUUIDRef = useRef("");
+  CampaignPointUUIDRef.current = CampaignPointUUID;
 
   const Exit = useAction(
     "Exit",
@@ -539,6 +591,29 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
       timers.setTimeout(() => setPopPhase("hidden"), POP_FADE_MS);
     }, POP_SHOWN_MS);
   };
+
+  // Step 4: ticket types and benefits ---------------------------------------------------------------------
+  const OnCantSelectMoreBenefits = () => {
+    setSeatsPopable(false);
+    setPopPhase("shown");
+    timers.clear(backMessageTimeOut.current);
+    backMessageTimeOut.current = timers.setTimeout(() => {
+      setPopPhase("disappearing");
+      timers.setTimeout(() => setPopPhase("hidden"), POP_FADE_MS);
+    }, POP_SHOWN_MS);
+  };
+  const benefits = useBenefits({
+    purchase,
+    userInfo,
+    updatePurchase,
+    ZorviBenefits,
+    Other,
+    holdOver: () => countdown.current.guard(),
+    OnCantSelectMoreBenefits,
+    liftDrawer: () => _DrawerWithFeedbackMessages(),
+    setInformativeTicket,
+  });
+  const TooglePopUpCampaign = () => setCanBenefitCampaign(!CanBenefitCampaign);
 
   const OnErrorChangingSeats = (Message: string) => {
     setControls({ IsProcessing: false });
@@ -792,17 +867,49 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
               <button type="button" class="a-colorLink" onClick={() => Continue.run(false)}>
                 {PURCHASE_TEXTS.buyBarItems}
               </button>
+              {IsCampaignPoint && <Promo_CampaignPoints NumLightOn={NumLightOn} />}
             </section>
           )}
-          {(Step === 4 || Step === 5) && (
-            <section class="purchase-step" data-testid={`purchase-step-${Step}`}>
-              {Step === 5 && GlassesCounter > 0 && <p>{`3D: ${GlassesCounter}`}</p>}
+          {Step === 4 && (
+            <>
+              {(IsCampaignPoint || VoucherProducts.list.length > 0) && (
+                <div class="purchase-campaign" data-testid="purchase-campaign">
+                  {IsCampaignPoint && (
+                    <button type="button" class="a-colorLink" onClick={TooglePopUpCampaign}>
+                      {PURCHASE_TEXTS.campaignPoints}
+                    </button>
+                  )}
+                  {VoucherProducts.list.length > 0 && (
+                    <VoucherProduct
+                      NumberVoucher={VoucherProducts.list.length}
+                      OneVoucher={async () => {
+                        if (benefits.Validated) await Continue.run(true);
+                      }}
+                    />
+                  )}
+                </div>
+              )}
+              <BenefitsStep
+                benefits={benefits}
+                ZorviBenefits={ZorviBenefits.list}
+                Other={Other.list}
+                Total={Purchase.Total}
+                NoZorviCard={!UserInfo.HaveZorviCard && UserInfo.ZorviCardNumber === ""}
+                ZorviCardInactive={
+                  (UserInfo.HaveZorviCard || UserInfo.ZorviCardNumber !== "") && !IsCardActive
+                }
+              />
+            </>
+          )}
+          {Step === 5 && (
+            <section class="purchase-step" data-testid="purchase-step-5">
+              {GlassesCounter > 0 && <p>{`3D: ${GlassesCounter}`}</p>}
             </section>
           )}
         </>
       )}
       <div id="PopableContainer" class={popClass} data-testid="purchase-pop">
-        {SeatsPopable ? SeatsPopableText : ""}
+        {SeatsPopable ? SeatsPopableText : NO_MORE_BENEFITS}
       </div>
       <PopUp_VMovara_V4
         ShowPopUp={ShowSecuritySeatOverlay && Step === 3}
@@ -811,6 +918,13 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
       >
         <div id="IconAnimated" class="purchase-safety-animation" ref={iconAnimated} />
         <p>{PURCHASE_TEXTS.safetyText}</p>
+      </PopUp_VMovara_V4>
+      <PopUp_VMovara_V4
+        ShowPopUp={CanBenefitCampaign}
+        Title={PURCHASE_TEXTS.campaignPoints}
+        OnClose={TooglePopUpCampaign}
+      >
+        <p>{PURCHASE_TEXTS.campaignText}</p>
       </PopUp_VMovara_V4>
       <PopUp_VMovara_V4
         ShowPopUp={Controls.ShowNoSessionPopUp}
@@ -841,7 +955,7 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
             )}
             {Step <= 2 && stepButton(canStart)}
             {Step === 3 && !Controls.IsShowSeatTypes && stepButton(Other.list.length > 0)}
-            {Step === 4 && stepButton(true)}
+            {Step === 4 && stepButton(benefits.Validated)}
             {Step === 5 &&
               stepButton(true, !(Controls.NeedSelectBenefit || Controls.NeedSelectVoucherBenefit))}
           </div>

@@ -1,0 +1,554 @@
+// Step 4 of the purchase screen, ticket types and benefits: the two type lists with their quantities, the
+// customer-card and youth-brand codes, the digital vouchers, the card panels, and every change priced and
+// checked by the server. `useBenefits` holds the step's state for the screen's lifetime; `BenefitsStep`
+// draws it.
+
+import { useRef, useState } from "preact/hooks";
+import { OpenBrowser } from "../../app";
+import {
+  type Local_PURCHASE_TICKET_BENEFIT as CodeRow,
+  Local_PURCHASE_TICKET_BENEFITRec,
+  Local_SESSION_TICKET_TYPESRec,
+  type Local_PURCHASE as PurchaseRow,
+  type Local_SESSION_TICKET_TYPES as TicketTypeRow,
+  type Local_USERINFO as UserRow,
+} from "../../model";
+import { isExternalAddress } from "../../platform/device";
+import { type Decimal, formatMoney, type Infer } from "../../platform/records";
+import { type LocalQuery, useAction, useApp } from "../../platform/runtime";
+import { CONFIGURATION_KEYS, FEATURE_KEYS, GetLocalConfigByKey, readFeatureSwitchRows } from "../../session";
+import { Error_AppV2, ZorviIcon_v3 } from "../../ui";
+import {
+  FilterSelectedTypes_And_AppendAsOneLISTforValidate,
+  GetZorviCardExtraData,
+  type Local_Voucher_Details_And_Products,
+  readBenefitCart,
+  VALIDATION_FAILED,
+  ValidateShoppingCart,
+} from "../data/cart";
+import {
+  CreateOrUpdate_LocalPurchaseTicket,
+  CreateOrUpdateAll_LocalSessionTicketTypes,
+  DeleteAll_LocalPurchaseTicket,
+} from "../data/local-store";
+import type { LocalTheaterProduct } from "../data/records";
+import { FetchVoucherDetails } from "../data/vouchers";
+import type { InformativeTicketStructure, Local_Voucher_Complete_List_With_Bar } from "./records";
+import {
+  AppendVoucherToCompleteList,
+  Enable_or_Disable_TicketTypes,
+  Generate_InformativeTicketsBasedOnChoices,
+  RemoveFromCompleteVouchersList,
+  withDefaultQuantity,
+} from "./ticket-types";
+
+export const BENEFIT_TEXTS = {
+  noCardTitle: "Não tem Cartão Zorvi? ",
+  noCardText: "Adira e tenha a vantagem de comprar 2 bilhetes pelo preço de 1",
+  howTo: "Saiba como",
+  inactiveTitle: "Cartão Zorvi inativo",
+  inactiveText:
+    "O cartão Zorvi está inativo e não pode usar os seus\r\nbenefícios. Para mais informações, contacte-nos.",
+  contacts: "Contactos",
+  cardCode: "Número do cartão Zorvi",
+  youthCode: "Código jovem",
+  voucherCode: "Código do voucher",
+  add: "Adicionar",
+  validate: "Validar",
+  remove: "Remover",
+  total: "Total",
+  emptyCode: "Indique o código.",
+} as const;
+
+type TypeQuery = LocalQuery<typeof Local_SESSION_TICKET_TYPESRec>;
+type CodeKind = "card" | "youth" | "voucher";
+
+export interface BenefitsContext {
+  purchase: { readonly current: PurchaseRow };
+  userInfo: { readonly current: UserRow };
+  updatePurchase(patch: Partial<PurchaseRow>): Promise<void>;
+  ZorviBenefits: TypeQuery;
+  Other: TypeQuery;
+  /** The seat hold's guard: true when the hold is over (its end then runs) and nothing may change. */
+  holdOver(): boolean;
+  OnCantSelectMoreBenefits(): void;
+  /** Lifts the drawer above a notice just shown. */
+  liftDrawer(): void;
+  setInformativeTicket(tickets: InformativeTicketStructure[]): void;
+}
+
+const code = (Token: string) => Local_PURCHASE_TICKET_BENEFITRec.make({ Token });
+const kindOf = (type: TicketTypeRow): CodeKind | undefined =>
+  type.IsCard ? "card" : type.IsToken ? "youth" : type.IsVoucher ? "voucher" : undefined;
+
+/** The codes of the three kinds and the vouchers, kept together so a change replaces them as one. */
+interface Codes {
+  card: CodeRow[];
+  youth: CodeRow[];
+  voucher: CodeRow[];
+  /** The vouchers that grant tickets, in the order of their codes. */
+  tickets: Local_Voucher_Details_And_Products[];
+  /** The bar lines of the vouchers, by code. */
+  bar: { token: string; lines: LocalTheaterProduct[] }[];
+  complete: Local_Voucher_Complete_List_With_Bar[];
+}
+const noCodes = (): Codes => ({ card: [], youth: [], voucher: [], tickets: [], bar: [], complete: [] });
+
+export function useBenefits(ctx: BenefitsContext) {
+  const app = useApp();
+  const codes = useRef<Codes>(noCodes());
+  const [, redraw] = useState(0);
+  const [Validated, setValidated] = useState(false);
+  const [TokenInput, setTokenInput] = useState({ type: "", value: "", message: "" });
+  const [TokenInput2, setTokenInput2] = useState({ value: "", message: "" });
+  const [DigitalVoucherOn, setDigitalVoucherOn] = useState(false);
+  const setCodes = (next: Codes) => {
+    codes.current = next;
+    redraw((n) => n + 1);
+  };
+
+  /**
+   * Recomputes the types from the lists and the codes given: the default type takes the people left, the
+   * enabling follows, the cart is validated. A good answer stores the total and the purchase's tickets with
+   * their codes; a refused or failed one keeps the last good total. Every answer stores the types, each with
+   * the server's message for it or the enabling's, and reads them back.
+   */
+  const PurchaseTicketTypes = async (
+    benefits: readonly TicketTypeRow[],
+    other: readonly TicketTypeRow[],
+    next: Codes,
+  ): Promise<Decimal> => {
+    setCodes(next);
+    const people = ctx.purchase.current.SeatCount;
+    const others = withDefaultQuantity(people, benefits, other);
+    const DefaultQuantityAmount = others.find((t) => t.IsDefault)?.QuantitySelected ?? 0;
+    const { ZORVIBenefitsOUT, OtherOUT } = Enable_or_Disable_TicketTypes({
+      ZORVIBenefitsIN: benefits,
+      OtherIN: others,
+      DefaultQuantityAmount,
+    });
+    const cart = FilterSelectedTypes_And_AppendAsOneLISTforValidate({
+      LocalTicketTypeList_ZORVIBENEFITS: ZORVIBenefitsOUT,
+      LocalTicketTypeList_OTHER: OtherOUT,
+      Local_Voucher_Details_And_Products: next.tickets,
+      YONDOBenefitList: next.youth,
+      ZORVICardBenefitList: next.card,
+      VoucherBenefitList: next.voucher,
+      BenefitCart: await readBenefitCart(app.store),
+    });
+    const answer = await ValidateShoppingCart(app, {
+      BookingUUID: ctx.purchase.current.BookingId,
+      TicketTypeList_ALL: cart,
+      TheaterProducts: next.bar.flatMap((b) => b.lines),
+      User: ctx.userInfo.current,
+    });
+    if (answer.Success) {
+      await ctx.updatePurchase({ Total: answer.TotalAmount });
+      await DeleteAll_LocalPurchaseTicket(app);
+      for (const type of [...ZORVIBenefitsOUT, ...OtherOUT].filter((t) => t.QuantitySelected > 0)) {
+        const kind = kindOf(type);
+        await CreateOrUpdate_LocalPurchaseTicket(app, {
+          LocalPurchaseID: ctx.purchase.current.Id,
+          TicketTypeName: type.Description,
+          TicketTypeUUID: type.UUID,
+          QuantitySelected: type.QuantitySelected,
+          SeatCount: type.SeatsCount,
+          Price: type.Price,
+          IsCard: type.IsCard,
+          IsToken: type.IsToken,
+          IsVoucher: type.IsVoucher,
+          BenefitTokenList: kind ? next[kind] : [],
+        });
+      }
+    } else if (answer.TicketTypeErrors.size === 0) {
+      // the call failed: its notice is shown already; a refusal names no type: show the server's text
+      if (answer.Message !== "" && answer.Message !== VALIDATION_FAILED)
+        Error_AppV2(app.notices, answer.Message);
+      ctx.liftDrawer();
+    }
+    const withErrors = (t: TicketTypeRow) => ({
+      ...t,
+      ErrorMessage: answer.TicketTypeErrors.get(t.UUID) ?? t.ErrorMessage,
+    });
+    await CreateOrUpdateAll_LocalSessionTicketTypes(app, { LocalTicketList: OtherOUT.map(withErrors) });
+    await CreateOrUpdateAll_LocalSessionTicketTypes(app, {
+      LocalTicketList: ZORVIBenefitsOUT.map(withErrors),
+    });
+    await ctx.ZorviBenefits.refresh();
+    await ctx.Other.refresh();
+    ctx.setInformativeTicket(
+      Generate_InformativeTicketsBasedOnChoices({
+        LocalTicketTypeList_ZORVIBENEFITS: ZORVIBenefitsOUT,
+        LocalTicketTypeList_OTHER: OtherOUT,
+        LocalVoucherDetails: next.tickets,
+      }),
+    );
+    setValidated(answer.Success);
+    return answer.Success ? answer.TotalAmount : ctx.purchase.current.Total;
+  };
+
+  /** The lists with one type's quantity moved by `by`. */
+  const moved = (uuid: string, by: number) => {
+    const move = (t: TicketTypeRow) =>
+      t.UUID === uuid ? { ...t, QuantitySelected: Math.max(0, t.QuantitySelected + by) } : t;
+    return [ctx.ZorviBenefits.list.map(move), ctx.Other.list.map(move)] as const;
+  };
+  const typeByUuid = (uuid: string) =>
+    [...ctx.ZorviBenefits.list, ...ctx.Other.list].find((t) => t.UUID === uuid) ??
+    Local_SESSION_TICKET_TYPESRec.make();
+
+  /** The codes with the last one of a kind taken away (a voucher's ticket and bar lines with it). */
+  const withoutCode = (c: Codes, kind: CodeKind, at: number): Codes => {
+    const list = c[kind];
+    const removed = list[at];
+    if (!removed) return c;
+    const next = { ...c, [kind]: list.filter((_, i) => i !== at) };
+    if (kind !== "voucher") return next;
+    return {
+      ...next,
+      tickets: c.tickets.filter((t) => t.VoucherToken !== removed.Token),
+      bar: c.bar.filter((b) => b.token !== removed.Token),
+      complete: RemoveFromCompleteVouchersList(c.complete, removed.Token),
+    };
+  };
+
+  /** One ticket of the type less; a benefit type gives up its last code with it. */
+  const OnTicketMinus = useAction("OnTicketMinus", async (uuid: string, at?: number) => {
+    if (ctx.holdOver()) return;
+    const type = typeByUuid(uuid);
+    if (type.QuantitySelected <= 0) return;
+    const kind = kindOf(type);
+    const next = kind
+      ? withoutCode(codes.current, kind, at ?? codes.current[kind].length - 1)
+      : codes.current;
+    const [benefits, other] = moved(uuid, -1);
+    await PurchaseTicketTypes(benefits, other, next);
+  });
+
+  /**
+   * The remove control of a code: the code goes, and the type that owns it loses one ticket, once, through
+   * the same minus as its own control.
+   */
+  const removeCode = (kind: CodeKind, at: number) => {
+    const owner = ctx.ZorviBenefits.list.find((t) => kindOf(t) === kind && t.QuantitySelected > 0);
+    if (owner) return OnTicketMinus.run(owner.UUID, at);
+    if (ctx.holdOver()) return;
+    setCodes(withoutCode(codes.current, kind, at));
+  };
+  const OnTicketMinus_Yondo_Remove_Workaround = (at: number) => removeCode("youth", at);
+  const OnTicketMinus_Card_Remove_Workaround = (at: number) => removeCode("card", at);
+  const OnTicketMinus_Voucher_Remove_Workaround = (at: number) => removeCode("voucher", at);
+
+  /** One ticket of the type more: a type that cannot take one raises the benefit limit; a code type asks its code. */
+  const OnTicketPlus = useAction("OnTicketPlus", async (uuid: string) => {
+    const type = typeByUuid(uuid);
+    if (!type.CanAddMore) return ctx.OnCantSelectMoreBenefits();
+    const kind = kindOf(type);
+    if (kind === "voucher") return;
+    if (kind) return setTokenInput({ type: uuid, value: "", message: "" });
+    const [benefits, other] = moved(uuid, 1);
+    await PurchaseTicketTypes(benefits, other, codes.current);
+  });
+
+  /** The code typed for a card or youth-brand type: one ticket more with that code, checked by the server. */
+  const AddBenefitCode = useAction("AddBenefitCode", async () => {
+    const type = typeByUuid(TokenInput.type);
+    const Token = TokenInput.value.trim();
+    const kind = kindOf(type);
+    if (!kind || kind === "voucher") return;
+    if (Token === "") return setTokenInput({ ...TokenInput, message: BENEFIT_TEXTS.emptyCode });
+    if (!type.CanAddMore) return ctx.OnCantSelectMoreBenefits();
+    const [benefits, other] = moved(type.UUID, 1);
+    setTokenInput({ type: "", value: "", message: "" });
+    await PurchaseTicketTypes(benefits, other, {
+      ...codes.current,
+      [kind]: [...codes.current[kind], code(Token)],
+    });
+  });
+
+  /** A voucher code: its details from the server; a refused code shows why, a good one joins the cart. */
+  const AddVoucher = useAction("AddVoucher", async () => {
+    const VoucherID = TokenInput2.value.trim();
+    if (VoucherID === "") return setTokenInput2({ ...TokenInput2, message: BENEFIT_TEXTS.emptyCode });
+    const p = ctx.purchase.current;
+    const fetched = await FetchVoucherDetails(
+      app,
+      { TheaterUUID: p.TheaterUUID, SessionUUID: p.SessionUUID, BookingNumber: p.BookingId, VoucherID },
+      ctx.ZorviBenefits.list,
+    );
+    if (!fetched.Success) return setTokenInput2({ value: TokenInput2.value, message: fetched.Message });
+    const type = fetched.LocalTicketType_VOUCHER;
+    if (fetched.TicketVoucher && !typeByUuid(type.UUID).CanAddMore) return ctx.OnCantSelectMoreBenefits();
+    setTokenInput2({ value: "", message: "" });
+    const c = codes.current;
+    const next: Codes = {
+      ...c,
+      voucher: fetched.TicketVoucher ? [...c.voucher, code(VoucherID)] : c.voucher,
+      tickets: fetched.TicketVoucher ? [...c.tickets, fetched.TicketVoucher] : c.tickets,
+      bar: [...c.bar, { token: VoucherID, lines: fetched.BarLines }],
+      complete: AppendVoucherToCompleteList(c.complete, fetched.Entry),
+    };
+    const [benefits, other] = fetched.TicketVoucher
+      ? moved(type.UUID, 1)
+      : [ctx.ZorviBenefits.list, ctx.Other.list];
+    await PurchaseTicketTypes(benefits, other, next);
+  });
+
+  /**
+   * Arriving at the step: the voucher switch is read, and the types are recomputed for the people counted.
+   * Choices that no longer fit the count are dropped with their codes.
+   */
+  const enter = async () => {
+    const [voucherSwitch] = await readFeatureSwitchRows(app.store, FEATURE_KEYS.DIGITAL_VOUCHER);
+    setDigitalVoucherOn(voucherSwitch?.Value ?? false);
+    const people = ctx.purchase.current.SeatCount;
+    const chosen = [...ctx.ZorviBenefits.list, ...ctx.Other.list]
+      .filter((t) => !t.IsDefault)
+      .reduce((sum, t) => sum + t.QuantitySelected * Math.max(1, t.SeatsCount), 0);
+    if (chosen <= people) return PurchaseTicketTypes(ctx.ZorviBenefits.list, ctx.Other.list, codes.current);
+    const reset = (t: TicketTypeRow) => ({ ...t, QuantitySelected: 0 });
+    return PurchaseTicketTypes(ctx.ZorviBenefits.list.map(reset), ctx.Other.list.map(reset), noCodes());
+  };
+
+  /** The customer card's page, opened in the system browser when the server gives an http(s) address. */
+  const GoToZorviCard = useAction("GoToZorviCard", async () => {
+    const { ZorviCardURL } = await app.server.call(GetZorviCardExtraData);
+    if (ZorviCardURL !== "" && isExternalAddress(ZorviCardURL)) OpenBrowser(app.router, ZorviCardURL);
+  });
+
+  /** The contacts page of the configuration, when there is one. */
+  const Contacts = useAction("Contacts", async () => {
+    const url = await GetLocalConfigByKey(app, CONFIGURATION_KEYS.contactUrl);
+    if (url !== "" && isExternalAddress(url)) OpenBrowser(app.router, url);
+  });
+
+  return {
+    codes: codes.current,
+    Validated,
+    DigitalVoucherOn,
+    TokenInput,
+    setTokenInput,
+    TokenInput2,
+    setTokenInput2,
+    enter,
+    OnTicketMinus,
+    OnTicketPlus,
+    AddBenefitCode,
+    AddVoucher,
+    OnTicketMinus_Yondo_Remove_Workaround,
+    OnTicketMinus_Card_Remove_Workaround,
+    OnTicketMinus_Voucher_Remove_Workaround,
+    GoToZorviCard,
+    Contacts,
+    /** Forgets every voucher and code of the step. */
+    CleanNewVoucherData: () => setCodes(noCodes()),
+  };
+}
+
+export type Benefits = ReturnType<typeof useBenefits>;
+
+function TypeRow({
+  type,
+  benefits,
+}: {
+  type: Infer<typeof Local_SESSION_TICKET_TYPESRec>;
+  benefits: Benefits;
+}) {
+  const kind = kindOf(type);
+  const minusClass = kind === "youth" ? "YondoMinus" : kind === "voucher" ? "VoucherMinus" : "TicketMinus";
+  const plusShown = !type.IsDefault && kind !== "voucher";
+  return (
+    <li
+      class={type.IsEnabled ? "purchase-type" : "purchase-type -disabled"}
+      data-testid={`type-${type.UUID}`}
+    >
+      <div class="purchase-type-name">
+        <span>{type.Description}</span>
+        <span class="purchase-type-price">{formatMoney(type.Price)}</span>
+      </div>
+      <div class="purchase-type-quantity">
+        {!type.IsDefault && (
+          <button
+            type="button"
+            class={minusClass}
+            aria-label={`Menos ${type.Description}`}
+            disabled={type.QuantitySelected === 0}
+            onClick={() => benefits.OnTicketMinus.run(type.UUID)}
+          >
+            −
+          </button>
+        )}
+        <span data-testid={`quantity-${type.UUID}`}>{type.QuantitySelected}</span>
+        {plusShown && (
+          <button
+            type="button"
+            class="TicketPlus"
+            aria-label={`Mais ${type.Description}`}
+            aria-disabled={!type.CanAddMore}
+            onClick={() => benefits.OnTicketPlus.run(type.UUID)}
+          >
+            +
+          </button>
+        )}
+      </div>
+      {type.ErrorMessage !== "" && (
+        <p class="purchase-type-error" role="alert">
+          {type.ErrorMessage}
+        </p>
+      )}
+    </li>
+  );
+}
+
+function CodeList({ rows, label, onRemove }: { rows: CodeRow[]; label: string; onRemove(at: number): void }) {
+  if (rows.length === 0) return null;
+  return (
+    <ul class="purchase-codes" aria-label={label}>
+      {rows.map((row, i) => (
+        <li key={`${row.Token}-${i}`}>
+          <span>{row.Token}</span>
+          <button
+            type="button"
+            aria-label={`${BENEFIT_TEXTS.remove} ${row.Token}`}
+            onClick={() => onRemove(i)}
+          >
+            <ZorviIcon_v3 IconClassName="icon-close" IconSize="small" />
+          </button>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+export interface BenefitsStepProps {
+  benefits: Benefits;
+  ZorviBenefits: TicketTypeRow[];
+  Other: TicketTypeRow[];
+  Total: Decimal;
+  /** No customer card: the panel that tells how to get one. */
+  NoZorviCard: boolean;
+  /** A card that cannot be used: the panel that sends to the contacts. */
+  ZorviCardInactive: boolean;
+}
+
+export function BenefitsStep({
+  benefits: b,
+  ZorviBenefits,
+  Other,
+  Total,
+  NoZorviCard,
+  ZorviCardInactive,
+}: BenefitsStepProps) {
+  const pending = ZorviBenefits.find((t) => t.UUID === b.TokenInput.type);
+  const [line1, line2] = BENEFIT_TEXTS.inactiveText.split("\r\n");
+  return (
+    <section class="purchase-benefits" data-testid="purchase-step-4">
+      <ul class="purchase-types" id="ZorviBenefitsList">
+        {ZorviBenefits.map((type) => (
+          <TypeRow key={type.UUID} type={type} benefits={b} />
+        ))}
+      </ul>
+      <CodeList
+        rows={b.codes.card}
+        label={BENEFIT_TEXTS.cardCode}
+        onRemove={b.OnTicketMinus_Card_Remove_Workaround}
+      />
+      <CodeList
+        rows={b.codes.youth}
+        label={BENEFIT_TEXTS.youthCode}
+        onRemove={b.OnTicketMinus_Yondo_Remove_Workaround}
+      />
+      {pending && (
+        <form
+          class="purchase-code-entry"
+          onSubmit={(e) => {
+            e.preventDefault();
+            void b.AddBenefitCode.run();
+          }}
+        >
+          <label>
+            {pending.IsCard ? BENEFIT_TEXTS.cardCode : BENEFIT_TEXTS.youthCode}
+            <input
+              id="TokenInput"
+              type="text"
+              value={b.TokenInput.value}
+              aria-invalid={b.TokenInput.message !== ""}
+              onInput={(e) =>
+                b.setTokenInput({ ...b.TokenInput, value: (e.target as HTMLInputElement).value })
+              }
+            />
+          </label>
+          {b.TokenInput.message !== "" && <p class="validation-message">{b.TokenInput.message}</p>}
+          <button type="submit" class="btn btn-secondary">
+            {BENEFIT_TEXTS.add}
+          </button>
+        </form>
+      )}
+      {b.DigitalVoucherOn && (
+        <form
+          class="purchase-code-entry"
+          onSubmit={(e) => {
+            e.preventDefault();
+            void b.AddVoucher.run();
+          }}
+        >
+          <label>
+            {BENEFIT_TEXTS.voucherCode}
+            <input
+              id="TokenInput2"
+              type="text"
+              value={b.TokenInput2.value}
+              aria-invalid={b.TokenInput2.message !== ""}
+              onInput={(e) =>
+                b.setTokenInput2({ ...b.TokenInput2, value: (e.target as HTMLInputElement).value })
+              }
+            />
+          </label>
+          {b.TokenInput2.message !== "" && (
+            <p class="validation-message" data-testid="voucher-message">
+              {b.TokenInput2.message}
+            </p>
+          )}
+          <button type="submit" class="btn btn-secondary">
+            {BENEFIT_TEXTS.validate}
+          </button>
+        </form>
+      )}
+      <CodeList
+        rows={b.codes.voucher}
+        label={BENEFIT_TEXTS.voucherCode}
+        onRemove={b.OnTicketMinus_Voucher_Remove_Workaround}
+      />
+      <ul class="purchase-types">
+        {Other.map((type) => (
+          <TypeRow key={type.UUID} type={type} benefits={b} />
+        ))}
+      </ul>
+      {NoZorviCard && (
+        <div class="purchase-card-panel" data-testid="no-card">
+          <p class="purchase-card-title">{BENEFIT_TEXTS.noCardTitle}</p>
+          <p>{BENEFIT_TEXTS.noCardText}</p>
+          <button type="button" class="a-colorLink" id="HowToLink" onClick={() => b.GoToZorviCard.run()}>
+            {BENEFIT_TEXTS.howTo}
+          </button>
+        </div>
+      )}
+      {ZorviCardInactive && (
+        <div class="purchase-card-panel" data-testid="card-inactive">
+          <p class="purchase-card-title">{BENEFIT_TEXTS.inactiveTitle}</p>
+          <p>
+            {line1}
+            <br />
+            {line2}
+          </p>
+          <button type="button" class="a-colorLink" onClick={() => b.Contacts.run()}>
+            {BENEFIT_TEXTS.contacts}
+          </button>
+        </div>
+      )}
+      <p class="purchase-total" data-testid="purchase-total">
+        {`${BENEFIT_TEXTS.total} ${formatMoney(Total)}`}
+      </p>
+    </section>
+  );
+}
