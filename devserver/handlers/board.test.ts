@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { GetBoardCampaignsPromotionsActiveAction } from "../../src/catalogue/board/actions";
 import { GetMovies } from "../../src/catalogue/filter/actions";
 import { type SearchMovies, SearchMoviesRec } from "../../src/catalogue/filter/records";
 import { ActionRefused } from "../registry";
@@ -81,13 +80,5 @@ describe("GetMovies", () => {
     expect((await search({ AgeGroup: 6 })).map((m) => m.MovieTitle)).toEqual(
       titlesWhere("f.age_group = 'M/6'"),
     );
-  });
-});
-
-describe("the board's promotions", () => {
-  it("are none until campaigns exist", async () => {
-    expect(await bed.callHandler(GetBoardCampaignsPromotionsActiveAction, { ZorviId: "ZV-1" })).toEqual({
-      PromotionData: [],
-    });
   });
 });

@@ -1,11 +1,8 @@
 // The film board's server actions over the demo database: the board lists with the programme's films, the
-// board's promotions, the advanced filter's groups and the films that match the filter's criteria.
+// advanced filter's groups and the films that match the filter's criteria.
 
 import type { Database } from "better-sqlite3";
-import {
-  BoardMovies_DataSync,
-  GetBoardCampaignsPromotionsActiveAction,
-} from "../../src/catalogue/board/actions";
+import { BoardMovies_DataSync } from "../../src/catalogue/board/actions";
 import { GetMovies, MovieSearchOptions_DataSync } from "../../src/catalogue/filter/actions";
 import type { SearchMovies } from "../../src/catalogue/filter/records";
 import {
@@ -291,9 +288,6 @@ export function matchingFilms(db: Database, c: Criteria) {
 
 export function registerBoardHandlers(registry: Registry): void {
   registry.handle(BoardMovies_DataSync, async (_, { db }) => ({ ...boardLists(db), ...programmeFilms(db) }));
-
-  // No campaign is active on the board yet.
-  registry.handle(GetBoardCampaignsPromotionsActiveAction, async () => ({ PromotionData: [] }));
 
   registry.handle(MovieSearchOptions_DataSync, async (_, { db }) => searchOptions(db));
 

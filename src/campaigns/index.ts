@@ -1,5 +1,7 @@
 // Campaigns and points: the points campaigns and the user's standing in them, the points screen, the stamp
-// blocks for the purchase, the bar summary and the wallet, and the voucher products and codes.
+// blocks for the purchase, the bar summary and the wallet, the voucher products and codes, the campaign
+// content and the user's campaigns, the promotions of the board, home and profile with their pages, and the
+// reopening page.
 
 export {
   CampaignPoint_Get,
@@ -13,9 +15,21 @@ export {
 export { CampaignItemDetail, type CampaignItemDetailProps } from "./blocks/campaign-item-detail";
 export { OverlayCampaignPoints, type OverlayCampaignPointsProps } from "./blocks/overlay-campaign-points";
 export { Promo_CampaignPoints } from "./blocks/promo-campaign-points";
+export * from "./content/actions";
+export * from "./content/campaign-content";
 export { CampaignPointsDetail_IsBarPurchaseOpen } from "./detail/actions";
 export { CampaignProgress } from "./detail/progress";
 export { CampaignPointsDetail } from "./detail/screens";
+export { CampaignDetail } from "./pages/campaign-detail";
+export { FirstBuyDetail } from "./pages/first-buy-detail";
 export * from "./points/points-store";
+export * from "./promotions/actions";
+export * from "./promotions/placements";
+export { PromotionCard, PromotionCardBroker } from "./promotions/promotion-cards";
+export * from "./promotions/records";
+export { GoTo_Campaigns } from "./promotions/routing";
 export * from "./records";
+export { MovaraReopen_Detail } from "./reopen/movara-reopen-detail";
+export { MovaraReopen_Faqs } from "./reopen/movara-reopen-faqs";
+export * from "./user-campaigns/user-campaigns";
 export * from "./vouchers/voucher-products";

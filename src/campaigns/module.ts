@@ -1,20 +1,26 @@
-// The campaigns module's manifest: the points screen, the work of the unit `userPoint`, and what it keeps
-// of the signed-in user (the points and the voucher products; the campaign list is the same for everyone).
+// The campaigns module's manifest: the points screen, the campaign pages and the reopening page, the work of
+// the unit `userPoint`, and what it keeps of the signed-in user (the points, the voucher products and the
+// user's campaigns; the campaign list and the campaign content are the same for everyone).
 
 import { SYNC_UNIT } from "../model";
 import type { AppModule } from "../session";
 import { CampaignPointsDetail } from "./detail/screens";
+import { CampaignDetail } from "./pages/campaign-detail";
+import { FirstBuyDetail } from "./pages/first-buy-detail";
 import { DeleteAll_UserPoint, SyncUserPointUnit } from "./points/points-store";
+import { MovaraReopen_Detail } from "./reopen/movara-reopen-detail";
+import { DeleteAll_LocalUserCampaign } from "./user-campaigns/user-campaigns";
 import { DeleteAllVoucherProduct } from "./vouchers/voucher-products";
 
 export const campaignsModule: AppModule = {
   name: "Campaigns",
-  screens: [CampaignPointsDetail],
+  screens: [CampaignPointsDetail, CampaignDetail, FirstBuyDetail, MovaraReopen_Detail],
   syncUnits: {
     [SYNC_UNIT.userPoint]: (app, user) => SyncUserPointUnit(app, user),
   },
   userContextCleanups: {
     UserPoint: (app) => DeleteAll_UserPoint(app),
     VoucherProduct: (app) => DeleteAllVoucherProduct(app),
+    UserCampaign: (app) => DeleteAll_LocalUserCampaign(app),
   },
 };

@@ -2,6 +2,7 @@
 // every catalogue screen asks for, a way to open a screen with inputs from a first screen (so that it can go
 // back), lookups by test id, and the catalogue's signed-in user.
 
+import { GetActivePromotions } from "../campaigns";
 import type { Fields, RecordType } from "../platform/records";
 import { type AnyScreen, defineScreen, type ScreenDefinition } from "../platform/router";
 import { ApplicationName_Get, GetImportTimeStampByScreen } from "../session";
@@ -43,6 +44,7 @@ export async function catalogueBed(options: AppBedOptions = {}): Promise<Catalog
   const bed = await appBed({ online: true, ...options });
   bed.server.answer(GetImportTimeStampByScreen, () => ({ TimeStamp: `${TODAY} 06:00:00` }));
   bed.server.answer(ApplicationName_Get, () => ({ Aplication: "MovaraZorvi" }));
+  bed.server.answer(GetActivePromotions, () => ({ PromotionData: [] }));
   const root = () => document.body;
   return Object.assign(bed, {
     address: () => bed.services.router.current?.address ?? "",

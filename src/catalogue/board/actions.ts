@@ -1,7 +1,7 @@
-// Server calls of the film board: its lists with the films they show, and the board's active promotions.
+// Server calls of the film board: its lists with the films they show.
 
 import { Local_MOVIE_DETAILRec, Local_MOVIERec } from "../../model";
-import { type Infer, record, t } from "../../platform/records";
+import { record, t } from "../../platform/records";
 import { actionsOf, EmptyRec } from "../../platform/server";
 import {
   LocalMoviesComingSoonRec,
@@ -27,34 +27,4 @@ export const BoardMovies_DataSync = MBP.action(
     LocalMovies: t.list(Local_MOVIERec),
     LocalMovieDetails: t.list(Local_MOVIE_DETAILRec),
   }),
-);
-
-export const PromotionDataItemRec = record("PromotionDataItemRec", {
-  Name: t.text(),
-  Description: t.text(),
-});
-
-/** One promotion as the board shows it. */
-export const PromotionDataRec = record("PromotionDataRec", {
-  Name: t.text(),
-  Description: t.text(),
-  EmptyStateMessage: t.text(),
-  PromotionTypeId: t.integer(),
-  NotificationKey: t.text(),
-  PromotionItems: t.list(PromotionDataItemRec),
-  StartDate: t.date(),
-  EndDate: t.date(),
-  CampaignConfigId: t.long(),
-  Icon_Class: t.text(),
-  URL: t.text(),
-  Order: t.integer(),
-  IsAvailableOffline: t.boolean(),
-});
-export type PromotionData = Infer<typeof PromotionDataRec>;
-
-/** The promotions active on the board; the server takes the user from the access token. */
-export const GetBoardCampaignsPromotionsActiveAction = MBP.action(
-  "GetBoardCampaignsPromotionsActive",
-  record("GetBoardCampaignsPromotionsActiveIn", { ZorviId: t.text() }),
-  record("GetBoardCampaignsPromotionsActiveOut", { PromotionData: t.list(PromotionDataRec) }),
 );

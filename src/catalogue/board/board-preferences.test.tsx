@@ -4,6 +4,7 @@
 // user's theatres, which the board then shows under "Sugestões para si" for the liked genres.
 
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { GetActivePromotions } from "../../campaigns";
 import { Local_MOVIE_GENRES, Local_MOVIE_PREFEREDRec, SYNC_UNIT } from "../../model";
 import { defineScreen } from "../../platform/router";
 import { PREFERENCE_MESSAGES, PreferredMovies_DataSync } from "../../programme";
@@ -17,7 +18,6 @@ import {
   standInScreens,
   THEATRES,
 } from "../../testing";
-import { GetBoardCampaignsPromotionsActiveAction } from "./actions";
 import { BOARD_HEADINGS, BoardScreenDefinition } from "./board-screen";
 
 const Board = defineScreen(BoardScreenDefinition);
@@ -28,7 +28,7 @@ beforeEach(async () => {
     screens: Object.values(standInScreens(["Exhibition", "MovieDetail"])),
     syncUnits: { [SYNC_UNIT.board]: async () => {} },
   });
-  app.server.answer(GetBoardCampaignsPromotionsActiveAction, () => ({ PromotionData: [] }));
+  app.server.answer(GetActivePromotions, () => ({ PromotionData: [] }));
   app.server.answer(PreferredMovies_DataSync, () => ({
     LocalMoviePreferred: [
       Local_MOVIE_PREFEREDRec.make({

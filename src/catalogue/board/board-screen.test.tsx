@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { GetActivePromotions } from "../../campaigns";
 import {
   Local_APP_FEATURES,
   Local_MOVIE_COMINGSOON,
@@ -17,7 +18,6 @@ import {
 import { defineScreen } from "../../platform/router";
 import { AppError } from "../../platform/server";
 import { type AppBed, appBed, seed, settle, standInScreens, touchDown } from "../../testing";
-import { GetBoardCampaignsPromotionsActiveAction } from "./actions";
 import { BOARD_TRACE, BoardScreenDefinition } from "./board-screen";
 
 const Board = defineScreen(BoardScreenDefinition);
@@ -41,7 +41,7 @@ beforeEach(async () => {
       [SYNC_UNIT.tickets]: () => ticketsWork(),
     },
   });
-  app.server.answer(GetBoardCampaignsPromotionsActiveAction, () => ({ PromotionData: [] }));
+  app.server.answer(GetActivePromotions, () => ({ PromotionData: [] }));
 });
 afterEach(async () => {
   await app.close();
@@ -202,7 +202,9 @@ describe("back key and drag", () => {
   it("opens the filter from its button only online", async () => {
     await showBoard();
     app.controls.network.set(false);
-    await settle();
+    await vi.waitFor(() =>
+      expect(app.notices.current?.message).toBe("Por favor, verifique a ligação à internet."),
+    );
     (document.querySelector("[data-testid='board-filter']") as HTMLElement).click();
     await vi.waitFor(() =>
       expect(app.notices.current?.message).toBe("Funcionalidade indisponível por falta de conectividade"),

@@ -6,6 +6,7 @@ import "./board.css";
 import type { ComponentChildren } from "preact";
 import { useRef, useState } from "preact/hooks";
 import { BlocksSkeleton, BottomBar, Layout_Lvl_1, LayoutBottom, OFFLINE_TEXT, useLayout } from "../../app";
+import { GetBoardCampaignsPromotionsActive, PromotionCardBroker, type PromotionData } from "../../campaigns";
 import {
   AppScreens,
   Local_MOVIE_COMINGSOONRec,
@@ -50,7 +51,6 @@ import {
 import { useBottomBarDrawer } from "../blocks/bottom-bar-drawer";
 import { MovieCoverBinary } from "../blocks/movie-cover";
 import { TheaterAllClosed } from "../blocks/theater-all-closed";
-import type { PromotionData } from "./actions";
 import {
   BOARD_LIST_LIMIT,
   GetLocalMovies_Destaques,
@@ -67,7 +67,6 @@ import {
 import { MovieCoverFavouritesBinary } from "./favourite-cover";
 import { MovieGenreItemFavourite } from "./movie-genre";
 import { PreferencesCard } from "./preferences-card";
-import { GetBoardCampaignsPromotionsActive, PromotionCardBroker } from "./promotions";
 
 export const BOARD_TRACE = "cartaz_InicialLoadingBoard";
 export const NO_CONNECTIVITY_TEXT = "Funcionalidade indisponível por falta de conectividade";

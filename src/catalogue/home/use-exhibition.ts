@@ -4,6 +4,7 @@
 
 import { useRef, useState } from "preact/hooks";
 import { commonErrorText } from "../../app";
+import { GetExhibitionCampaignsPromotionsActive, type PromotionData } from "../../campaigns";
 import { Local_USERINFO, Local_USERINFORec, SYNC_UNIT } from "../../model";
 import { nowDateTime } from "../../platform/records";
 import { log, useAction, useApp, useLifecycle, useLocalQuery, useScreen } from "../../platform/runtime";
@@ -23,7 +24,6 @@ import { CheckNetworkStatus } from "../../services";
 import { GetApplicationName_MBP } from "../../session";
 import { Error_AppV2 } from "../../ui";
 import { dayStrip } from "../blocks/day-of-week";
-import { GetExhibitionCampaignsPromotionsActive, type PromotionData } from "../blocks/stand-ins";
 import {
   anyTheatreUnavailable,
   recordManualTheatrePick,
@@ -108,7 +108,9 @@ export function useExhibition({
     const start = started.current;
     if (!start || !(await start.open)) return;
     const IsOnline = await start.online;
-    setPromotionData((await GetExhibitionCampaignsPromotionsActive({ ZorviId, IsOnline })).PromotionData);
+    setPromotionData(
+      (await GetExhibitionCampaignsPromotionsActive(app, { ZorviId, IsOnline })).PromotionData,
+    );
     if (!IsOnline) return;
     try {
       setApplication(await GetApplicationName_MBP(app));

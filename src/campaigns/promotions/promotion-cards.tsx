@@ -1,0 +1,104 @@
+// The promotion cards of the board and the home screen: one card per promotion and, for a signed-in user,
+// one per points campaign running now, which opens the points screen. Every promotion's tap goes through
+// `GoTo_Campaigns`.
+
+import "./promotions.css";
+import { sql } from "drizzle-orm";
+import { Local_CAMPAIGN_POINT, Local_CAMPAIGN_POINTRec, Local_USERINFO, SYNC_UNIT } from "../../model";
+import { nowDateTime } from "../../platform/records";
+import { block, useAction, useApp, useLocalQuery, useSubscription } from "../../platform/runtime";
+import { selectAll } from "../../platform/store";
+import { CardFlex_V5, ZorviIcon_v3 } from "../../ui";
+import { TITLE as POINTS_TITLE } from "../detail/texts";
+import type { PromotionData } from "./records";
+import { GoTo_Campaigns } from "./routing";
+
+const POINTS_ICON = "icon-popcorn-menu";
+
+export interface PromotionCardProps {
+  Title: string;
+  Description: string;
+  /** An icon class of the icon set; "" for none. */
+  IconClassName: string;
+}
+
+/** One promotion card: its icon, title and text. */
+export const PromotionCard = block("PromotionCard", function PromotionCard(props: PromotionCardProps) {
+  return (
+    <div class="promotion-card-body">
+      {props.IconClassName !== "" && (
+        <ZorviIcon_v3
+          IconClassName={props.IconClassName}
+          IconSize="large"
+          ExtendedClass="promotion-card-icon"
+        />
+      )}
+      <div class="promotion-card-texts">
+        <p class="promotion-card-title">{props.Title}</p>
+        {props.Description !== "" && <p class="promotion-card-text">{props.Description}</p>}
+      </div>
+    </div>
+  );
+});
+
+export const PromotionCardBroker = block(
+  "PromotionCardBroker",
+  function PromotionCardBroker({ PromotionData = [] }: { PromotionData?: readonly PromotionData[] }) {
+    const app = useApp();
+    const P = Local_CAMPAIGN_POINT;
+    // the points campaigns running now, only while someone is signed in
+    const GetLocalCAMPAIGNPOINTS = useLocalQuery(Local_CAMPAIGN_POINTRec, () => {
+      const now = nowDateTime();
+      return sql`${selectAll(P)} WHERE ${P.IsActive} = ${true} AND ${P.StartedAt} <= ${now} AND ${now} < ${P.EndedAt}
+        AND EXISTS (SELECT 1 FROM ${Local_USERINFO}) ORDER BY ${P.StartedAt}, ${P.Id}`;
+    });
+    useSubscription(app.sync.subscribe, (event) =>
+      event.kind === "complete" && event.unit === SYNC_UNIT.userPoint
+        ? GetLocalCAMPAIGNPOINTS.refresh()
+        : undefined,
+    );
+
+    const OpenPromotion = useAction("OpenPromotion", (promotion: PromotionData) =>
+      GoTo_Campaigns(app.router, promotion),
+    );
+    const OpenCampaignPoints = useAction("OpenCampaignPoints", (CampaignUUID: string) => {
+      app.router.goTo("CampaignPointsDetail", { CampaignUUID });
+    });
+
+    if (PromotionData.length === 0 && GetLocalCAMPAIGNPOINTS.list.length === 0) return null;
+    return (
+      <div class="promotion-cards" data-testid="promotion-cards">
+        {PromotionData.map((promotion) => (
+          <CardFlex_V5
+            key={`${promotion.Order}-${promotion.CampaignConfigId}-${promotion.Name}`}
+            StyleClass="promotion-card"
+            HasRipple
+            OnCardClick={() => OpenPromotion.run(promotion)}
+            contentPlaceHolder={
+              <PromotionCard
+                Title={promotion.Name}
+                Description={promotion.Description}
+                IconClassName={promotion.Icon_Class}
+              />
+            }
+          />
+        ))}
+        {GetLocalCAMPAIGNPOINTS.list.map((campaign) => (
+          <CardFlex_V5
+            key={campaign.UUID}
+            StyleClass="promotion-card -points"
+            HasRipple
+            OnCardClick={() => OpenCampaignPoints.run(campaign.UUID)}
+            contentPlaceHolder={
+              <PromotionCard
+                Title={POINTS_TITLE}
+                Description={campaign.Description}
+                IconClassName={POINTS_ICON}
+              />
+            }
+          />
+        ))}
+      </div>
+    );
+  },
+);
