@@ -137,7 +137,8 @@ const CONFIG_VALUES: [string, string, string][] = [
 ];
 
 /**
- * The app's feature switches: on for what the bottom bar's drawer, the film detail and the covers read.
+ * The app's feature switches: on for what the bottom bar's drawer, the film detail, the covers and the purchase
+ * (digital-voucher codes) read.
  * `BOTTOM_BAR_PERFIL` stays off, as it turns the plus tab into a way to the profile instead of the drawer.
  */
 const APP_FEATURES: [string, boolean][] = [
@@ -152,6 +153,7 @@ const APP_FEATURES: [string, boolean][] = [
   [FEATURE_KEYS.BOTTOM_BAR_PLUS_LABELS, true],
   [FEATURE_KEYS.SHARE_MOVIE_DETAIL, true],
   [FEATURE_KEYS.TITULOS_FILMES, true],
+  [FEATURE_KEYS.DIGITAL_VOUCHER, true],
 ];
 
 /** Feature values of the app: [key, value, deleted]. */
