@@ -28,6 +28,8 @@ export interface PushHandlers {
   backgroundMessage?(message: PushMessage): void;
   /** The service reports a listener failure. */
   error?(message: string): void;
+  /** A payload that is not a JSON object reached a listener; it was dropped. */
+  unreadable?(payload: string): void;
 }
 
 export interface PushMessaging {
@@ -37,6 +39,8 @@ export interface PushMessaging {
   /** The registration token: a secret, never to be logged or shown. */
   getToken(): Promise<string>;
   listen(handlers: PushHandlers): Unsubscribe;
+  /** The service issued a new registration token (the device must be registered again). */
+  onTokenChange(listener: () => void): Unsubscribe;
   getBadge(): Promise<number>;
   setBadge(count: number): Promise<void>;
   /** Removes the app's shown notifications. */

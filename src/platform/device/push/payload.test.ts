@@ -1,5 +1,6 @@
 import { expect, it } from "vitest";
-import { pushMessageFromPayload } from "./payload";
+import { isPushPayload, pushMessageFromPayload } from "./payload";
+import { createSimulatedPush } from "./simulated";
 
 it.each<[string, Record<string, unknown>, object]>([
   [
@@ -31,6 +32,10 @@ it.each<[string, Record<string, unknown>, object]>([
   ],
   ["tap as a non-empty text", { tap: "background" }, { openedFromBackground: true }],
   ["tap false", { tap: false }, { openedFromBackground: false }],
+  ["tap as the text false", { tap: "false" }, { openedFromBackground: false }],
+  ["tap as the text FALSE", { tap: "FALSE" }, { openedFromBackground: false }],
+  ["tap as the text 0", { tap: "0" }, { openedFromBackground: false }],
+  ["tap as the text true", { tap: "true" }, { openedFromBackground: true }],
   ["tap empty", { tap: "" }, { openedFromBackground: false }],
   ["tap as a number", { tap: 1 }, { openedFromBackground: false }],
   [
@@ -50,4 +55,37 @@ it.each<[string, Record<string, unknown>, object]>([
   const message = pushMessageFromPayload(payload);
   expect(message).toMatchObject(expected);
   expect(message.payload).toEqual(payload);
+});
+
+it.each<[string, unknown, boolean]>([
+  ["an object", { title: "T" }, true],
+  ["null", null, false],
+  ["a list", [{ title: "T" }], false],
+  ["a text", "title", false],
+  ["a number", 3, false],
+])("%s is a push payload: %s", (_, payload, expected) => {
+  expect(isPushPayload(payload)).toBe(expected);
+});
+
+it("a payload that is not an object reaches no message listener, only the unreadable one", () => {
+  const { push, controls } = createSimulatedPush();
+  const messages: unknown[] = [];
+  const unreadable: string[] = [];
+  push.listen({ message: (m) => messages.push(m), unreadable: (p) => unreadable.push(p) });
+  controls.receive(["x"]);
+  controls.receive({ title: "T" });
+  expect(unreadable).toEqual(['["x"]']);
+  expect(messages).toHaveLength(1);
+});
+
+it("a new registration token is reported as a token change; the same one or a failing one is not", () => {
+  const { push, controls } = createSimulatedPush();
+  let changes = 0;
+  push.onTokenChange(() => {
+    changes += 1;
+  });
+  controls.setToken("simulated-push-token");
+  controls.setToken(null);
+  controls.setToken("another-token");
+  expect(changes).toBe(1);
 });

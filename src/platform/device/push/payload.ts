@@ -12,16 +12,29 @@ function asText(value: unknown): string {
   return String(value);
 }
 
+/** Whether the payload is a JSON object, the only form a push payload takes. */
+export function isPushPayload(payload: unknown): payload is Readonly<Record<string, unknown>> {
+  return typeof payload === "object" && payload !== null && !Array.isArray(payload);
+}
+
+/** "tap": true, or a text other than "", "false" and "0" (in any case), says the user opened the message
+ *  from the background. */
+function isOpenedFromBackground(tap: unknown): boolean {
+  if (tap === true) return true;
+  if (typeof tap !== "string") return false;
+  const text = tap.toLowerCase();
+  return text !== "" && text !== "false" && text !== "0";
+}
+
 export function pushMessageFromPayload(payload: Readonly<Record<string, unknown>>): PushMessage {
   const data: PushDataPair[] = Object.entries(payload)
     .filter(([key]) => !NOT_DATA.has(key))
     .map(([key, value]) => ({ key, value: asText(value) }));
-  const tap = payload.tap;
   return {
     title: asText(payload.title),
     body: asText(payload.body),
     link: asText(payload.click_action),
-    openedFromBackground: tap === true || (typeof tap === "string" && tap !== ""),
+    openedFromBackground: isOpenedFromBackground(payload.tap),
     data,
     payload,
   };

@@ -1,16 +1,17 @@
 import { PluginError } from "../errors";
 import { Listeners } from "../listeners";
 import type { PushHandlers, PushMessage, PushMessaging } from "./interface";
-import { pushMessageFromPayload } from "./payload";
+import { isPushPayload, pushMessageFromPayload } from "./payload";
 
 export interface PushControls {
-  /** Delivers a payload as the service would, to the foreground or the background callback. */
-  receive(payload: Record<string, unknown>, from?: "foreground" | "background"): void;
+  /** Delivers a payload as the service would, to the foreground or the background callback; a payload
+   *  that is not an object goes to the listeners' `unreadable`. */
+  receive(payload: unknown, from?: "foreground" | "background"): void;
   /** The service reports a listener failure. */
   failListeners(message: string): void;
   /** The user's answer to later permission requests. */
   setPermission(granted: boolean): void;
-  /** The token of later requests; null makes them fail. */
+  /** The token of later requests; null makes them fail. A new token is reported as a token change. */
   setToken(token: string | null): void;
   /** Makes the next topic call fail with the text. */
   refuseNextTopic(message: string): void;
@@ -25,6 +26,8 @@ export function createSimulatedPush(): { push: PushMessaging; controls: PushCont
   const foreground = new Listeners<[PushMessage]>();
   const background = new Listeners<[PushMessage]>();
   const failures = new Listeners<[string]>();
+  const unreadable = new Listeners<[string]>();
+  const tokenChanges = new Listeners<[]>();
   let granted = true;
   let token: string | null = "simulated-push-token";
   let badge = 0;
@@ -56,11 +59,13 @@ export function createSimulatedPush(): { push: PushMessaging; controls: PushCont
           handlers.message && foreground.add(handlers.message),
           handlers.backgroundMessage && background.add(handlers.backgroundMessage),
           handlers.error && failures.add(handlers.error),
+          handlers.unreadable && unreadable.add(handlers.unreadable),
         ];
         return () => {
           for (const unsubscribe of off) unsubscribe?.();
         };
       },
+      onTokenChange: (listener) => tokenChanges.add(listener),
       getBadge: async () => badge,
       async setBadge(count) {
         badge = count;
@@ -73,6 +78,10 @@ export function createSimulatedPush(): { push: PushMessaging; controls: PushCont
     },
     controls: {
       receive(payload, from = "foreground") {
+        if (!isPushPayload(payload)) {
+          unreadable.emit(JSON.stringify(payload) ?? String(payload));
+          return;
+        }
         const message = pushMessageFromPayload(structuredClone(payload));
         (from === "foreground" ? foreground : background).emit(message);
       },
@@ -81,7 +90,9 @@ export function createSimulatedPush(): { push: PushMessaging; controls: PushCont
         granted = next;
       },
       setToken: (next) => {
+        const changed = next !== null && next !== token;
         token = next;
+        if (changed) tokenChanges.emit();
       },
       refuseNextTopic: (message) => {
         topicRefusal = message;

@@ -22,6 +22,7 @@ export function createWebPush(win: Window = window): PushMessaging {
     },
     getToken: unavailable,
     listen: () => () => {},
+    onTokenChange: () => () => {},
     getBadge: async () => badge,
     async setBadge(count) {
       badge = count;
