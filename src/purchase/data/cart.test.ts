@@ -22,7 +22,11 @@ import {
   VALIDATION_FAILED,
   ValidateShoppingCart,
 } from "./cart";
-import { Str_Bar_ProductRec } from "./records";
+import {
+  Str_Bar_ProductRec,
+  Str_BarProducts_ValidationsRec,
+  Str_MovieTicketTypes_ValidationsRec,
+} from "./records";
 
 const type = (Id: number, UUID: string, QuantitySelected: number, flags: Partial<TypeRow> = {}) =>
   Local_SESSION_TICKET_TYPESRec.make({ Id, UUID, Description: `desc-${UUID}`, QuantitySelected, ...flags });
@@ -107,10 +111,10 @@ describe("FilterSelectedTypes_And_AppendAsOneLISTforValidate", () => {
       Local_Voucher_Details_And_Products: [
         Local_Voucher_Details_And_ProductsRec.make({
           VoucherToken: "VCH-1",
-          Validations: {
+          Validations: Str_MovieTicketTypes_ValidationsRec.make({
             UUID: "rule-1",
             Str_MovieTicketTypes_ValidationParameters: [{ Name: "VoucherCode", Type: "Text" }],
-          },
+          }),
         }),
       ],
     });
@@ -128,7 +132,12 @@ describe("ManageBarProducts", () => {
     const product = (
       ID: string,
       rules: { UUID: string; ValidationParameters: { Name: string; Type: string }[] }[],
-    ) => Str_Bar_ProductRec.make({ ID, UUID: `u-${ID}`, Validations: rules });
+    ) =>
+      Str_Bar_ProductRec.make({
+        ID,
+        UUID: `u-${ID}`,
+        Validations: rules.map((r) => Str_BarProducts_ValidationsRec.make(r)),
+      });
     const { Local_TheaterProducts } = ManageBarProducts({
       VoucherID: "VCH-9",
       ListOfProductsFromVoucher: [
