@@ -2,60 +2,50 @@
 // link that opened the app read once per run, each link handed to the layout on view (kept until one is),
 // and the layout's resolution: the server names the destination, which opens through the router's link check.
 
-import type { DynamicLinkObject, DynamicLinks } from "../../platform/device";
+import type { DynamicLinks } from "../../platform/device";
 import type { ScreenRegistry } from "../../platform/router";
 import type { AppServices } from "../../platform/runtime";
 import { log, useApp, useSubscription } from "../../platform/runtime";
 import { Set_ActivityLog } from "../../session";
 import { GetAppScreens, GetDeeplinkInfo, type LevelLayoutName } from "./actions";
+import {
+  CheckDynamicLinksPlugin,
+  DispatchDynamicLinkClicked,
+  dynamicLinkJSON,
+  GetDynamicLink_V2,
+} from "./link-plugin";
 import { createReceivers, type Receivers } from "./receivers";
-import { type DynamicLink, DynamicLinkRec } from "./records";
+import type { DynamicLink } from "./records";
+
+type LinkHubServices = Pick<AppServices, "device">;
 
 const LOG_MODULE = "DynamicLinksHandler";
 
-function textOf(value: unknown): string {
-  if (typeof value === "string") return value;
-  if (value === null || value === undefined) return "";
-  return typeof value === "object" ? JSON.stringify(value) : String(value);
-}
-
-/** The link object's keys "deepLink", "clickTimestamp" and "minimumAppVersion"; any other key is dropped. */
-export function dynamicLinkOf(link: DynamicLinkObject): DynamicLink {
-  return DynamicLinkRec.make({
-    Link: textOf(link.deepLink),
-    ClickTimestamp: textOf(link.clickTimestamp),
-    MinimumAppVersion: textOf(link.minimumAppVersion),
-  });
-}
-
 const hubs = new WeakMap<DynamicLinks, Receivers<DynamicLink>>();
 
-function linkHub(links: DynamicLinks): Receivers<DynamicLink> {
+/** The app's link hub: listening first (a link that arrives during the read goes through the listener),
+ *  then the link that opened the app, handed out once per run and only with an address. */
+function linkHub(app: LinkHubServices): Receivers<DynamicLink> {
+  const links = app.device.dynamicLinks;
   let hub = hubs.get(links);
   if (hub) return hub;
   const receivers = createReceivers<DynamicLink>({ keep: true });
   hub = receivers;
   hubs.set(links, hub);
-  if (links.isPresent()) {
-    // listening first: a link that arrives during the read goes through the listener
-    links.subscribe((link) => receivers.deliver(dynamicLinkOf(link)));
-    links.pendingLink().then(
-      (link) => {
-        const opened = link && dynamicLinkOf(link);
-        if (opened && opened.Link !== "") receivers.deliver(opened);
-      },
-      (error) => log(`The link that opened the app could not be read: ${error}`, LOG_MODULE),
-    );
-  }
+  if (!CheckDynamicLinksPlugin(app)) return hub;
+  links.subscribe((link) => DispatchDynamicLinkClicked(JSON.stringify(link), receivers.deliver));
+  void GetDynamicLink_V2(app, false).then(({ Success, DynamicLink }) => {
+    if (Success && DynamicLink.Link !== "")
+      DispatchDynamicLinkClicked(dynamicLinkJSON(DynamicLink), receivers.deliver);
+  });
   return hub;
 }
 
 /** While the layout lives (and `enabled`), each opened dynamic link goes to `onLink`. */
 export function useDynamicLinks(enabled: boolean, onLink: (link: DynamicLink) => unknown): void {
-  const { device } = useApp();
+  const app = useApp();
   useSubscription(
-    (listener: (link: DynamicLink) => void) =>
-      enabled ? linkHub(device.dynamicLinks).attach(listener) : () => {},
+    (listener: (link: DynamicLink) => void) => (enabled ? linkHub(app).attach(listener) : () => {}),
     onLink,
   );
 }

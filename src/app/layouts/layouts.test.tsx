@@ -335,6 +335,18 @@ describe("notices", () => {
     expect(notices.current).toBeUndefined();
   });
 
+  it("a message whose tap reads false is not opened at once; a payload that is not an object is dropped", async () => {
+    const { controls, services } = await start({ operatingSystem: "iOS" });
+    await app?.show(screens.Layout_Lvl_2);
+    controls.push.receive("not an object", "background");
+    controls.push.receive(
+      { title: "Filme", click_action: "/Movara_MOB/LinkTarget", tap: "false" },
+      "background",
+    );
+    await vi.waitFor(() => expect(heard).toEqual(["NewNotification:Filme"]));
+    expect(services.router.current?.screen.name).toBe("Relay_Layout_Lvl_2");
+  });
+
   it("closing through the link redirect with no link leaves the screen", async () => {
     const { services, notices } = await start();
     await app?.show(screens.Layout_Lvl_2);
