@@ -336,6 +336,8 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
       await VoucherProducts.refresh(LIST_ROWS);
       setIsCardActive(core.IsCardActive);
       setUserInfo({ ...userInfo.current, ZorviCardNumber: core.UserInfoOut.ZorviCardNumber });
+      // a purchase that resumes at the benefits recomputes them for the people counted
+      if (purchase.current.Step === 4) await benefits.enter();
     },
     onDestroy() {
       timers.clear(backMessageTimeOut.current);

@@ -1,0 +1,172 @@
+// @vitest-environment happy-dom
+
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Local_PURCHASE, Local_PURCHASERec } from "../../model";
+import { Decimal } from "../../platform/records";
+import { type AppBed, appBed, settle, standInScreens } from "../../testing";
+import { SessionTicketTypes_Wrapper } from "../data/actions";
+import { GetZorviCardExtraData, ShoppingCart_Validate, VALIDATION_FAILED } from "../data/cart";
+import {
+  CreateBooking_GetRoom,
+  GetGroupIds,
+  GetTicketNumberAndTimeToReservedSeat,
+  RefreshTimer,
+} from "./actions";
+import { BENEFIT_TEXTS } from "./benefits";
+import { readPurchaseRow } from "./core-data";
+import { Purchase } from "./purchase-screen";
+
+const { Exhibition } = standInScreens(["Exhibition"]);
+const PRICES: Record<string, string> = { normal: "7.50", card: "5.50", young: "5.00" };
+
+let app: AppBed;
+/** The server's answer to each validation: by default it prices the cart with `PRICES`. */
+let refuse: Record<string, string> = {};
+
+beforeEach(async () => {
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+  refuse = {};
+  app = await appBed({ screens: [Exhibition, Purchase] });
+  await app.signIn();
+  await app.store
+    .table(Local_PURCHASE)
+    .create(
+      Local_PURCHASERec.make({
+        SessionUUID: "s-1",
+        TheaterUUID: "t-1",
+        BookingId: "b-1",
+        SeatCount: 2,
+        Step: 4,
+      }),
+    );
+  app.server.answer(CreateBooking_GetRoom, () => ({ BookingUUID: "b-1" }));
+  app.server.answer(GetTicketNumberAndTimeToReservedSeat, () => ({ TimeToReservedSeat: 600_000 }));
+  app.server.answer(GetGroupIds);
+  app.server.answer(RefreshTimer, () => ({ Success: true }));
+  app.server.answer(SessionTicketTypes_Wrapper, () => ({
+    SessionTicketTypeList: [
+      { UUID: "normal", Description: "Normal", IsDefault: true, SeatsCount: 1, Price: Decimal.from("7.50") },
+      { UUID: "card", Description: "Cartão", IsCard: true, SeatsCount: 1, Price: Decimal.from("5.50") },
+      { UUID: "young", Description: "Jovem", IsToken: true, SeatsCount: 1, Price: Decimal.from("5.00") },
+    ],
+  }));
+  app.server.answer(ShoppingCart_Validate, ({ TicketTypes }) => {
+    const errors = TicketTypes.filter((t) => t.BenefitTokenList.some((c) => refuse[c])).map((t) => ({
+      TicketTypeUUID: t.TicketTypeUUID,
+      Message: refuse[t.BenefitTokenList[0] ?? ""] ?? "",
+    }));
+    const total = TicketTypes.reduce(
+      (sum, t) => sum.add(Decimal.from(PRICES[t.TicketTypeUUID] ?? "0").mul(t.QuantitySelected)),
+      Decimal.ZERO,
+    );
+    return {
+      Success: errors.length === 0,
+      Message: errors[0]?.Message ?? "",
+      Total_Amount: total,
+      TicketTypeErrors: errors,
+    };
+  });
+});
+
+afterEach(async () => {
+  await app.close();
+  vi.useRealTimers();
+});
+
+async function flush(rounds = 30) {
+  for (let i = 0; i < rounds; i++) await settle();
+}
+const q = <T extends HTMLElement = HTMLElement>(selector: string) => document.querySelector<T>(selector);
+const byTestId = (id: string) => q(`[data-testid="${id}"]`);
+const total = () => byTestId("purchase-total")?.textContent;
+const continueEnabled = () => !q<HTMLButtonElement>('[data-testid="purchase-continue"]')?.disabled;
+const quantities = () => ["normal", "card", "young"].map((id) => byTestId(`quantity-${id}`)?.textContent);
+const click = async (label: string) => {
+  q<HTMLButtonElement>(`button[aria-label="${label}"]`)?.click();
+  await flush();
+};
+async function addCode(label: string, code: string) {
+  await click(`Mais ${label}`);
+  const input = q<HTMLInputElement>("#TokenInput");
+  if (!input) throw new Error("no code field");
+  input.value = code;
+  input.dispatchEvent(new Event("input", { bubbles: true }));
+  await flush();
+  q<HTMLFormElement>(".purchase-code-entry")?.requestSubmit();
+  await flush();
+}
+
+async function open() {
+  await app.show(Exhibition);
+  app.services.router.goTo("Purchase", { IsDeeplinkOrigin: false });
+  await flush();
+}
+
+describe("the benefits step", () => {
+  it("gives every person the default type, then a card ticket with its code, each priced by the server", async () => {
+    await open();
+    expect(quantities()).toEqual(["2", "0", "0"]);
+    expect(total()).toBe("Total €15,00");
+    expect(continueEnabled()).toBe(true);
+    await addCode("Cartão", "6034100010000011");
+    expect(quantities()).toEqual(["1", "1", "0"]);
+    expect(total()).toBe("Total €13,00");
+    expect(app.server.callsOf(ShoppingCart_Validate).at(-1)?.TicketTypes).toMatchObject([
+      { TicketTypeUUID: "card", QuantitySelected: 1, BenefitTokenList: ["6034100010000011"] },
+      { TicketTypeUUID: "normal", QuantitySelected: 1, BenefitTokenList: [] },
+    ]);
+    expect((await readPurchaseRow(app.store)).Total.eq(Decimal.from("13"))).toBe(true);
+  });
+
+  it("removing a youth code lowers the youth type once; an unreachable server keeps the last good total", async () => {
+    await open();
+    await addCode("Jovem", "J-1");
+    await addCode("Jovem", "J-2");
+    expect(quantities()).toEqual(["0", "0", "2"]);
+    expect(total()).toBe("Total €10,00");
+    const calls = app.server.callsOf(ShoppingCart_Validate).length;
+    app.server.offline(ShoppingCart_Validate);
+    await click(`${BENEFIT_TEXTS.remove} J-1`);
+    expect(app.server.callsOf(ShoppingCart_Validate)).toHaveLength(calls + 1);
+    expect(quantities()).toEqual(["1", "0", "1"]);
+    expect(app.shown.map((n) => n.message)).toContain(VALIDATION_FAILED);
+    expect(total()).toBe("Total €10,00");
+    expect((await readPurchaseRow(app.store)).Total.eq(Decimal.from("10"))).toBe(true);
+    expect(continueEnabled()).toBe(false);
+  });
+
+  it("shows the server's message on the refused type and keeps the step from going on", async () => {
+    await open();
+    refuse = { "0000": "O número do cartão Zorvi não é válido." };
+    await addCode("Cartão", "0000");
+    expect(byTestId("type-card")?.textContent).toContain("O número do cartão Zorvi não é válido.");
+    expect(total()).toBe("Total €15,00");
+    expect(continueEnabled()).toBe(false);
+  });
+
+  it("raises the benefit limit instead of a third ticket for two people", async () => {
+    await open();
+    await addCode("Jovem", "J-1");
+    await addCode("Jovem", "J-2");
+    const calls = app.server.callsOf(ShoppingCart_Validate).length;
+    await click("Mais Cartão");
+    expect(byTestId("purchase-pop")?.className).toContain("a-popableTickets");
+    expect(q("#TokenInput")).toBeNull();
+    expect(app.server.callsOf(ShoppingCart_Validate)).toHaveLength(calls);
+  });
+
+  it.each([
+    ["an https page opens in the browser", "https://www.movara.pt/cartao-zorvi", 1],
+    ["an empty address opens nothing", "", 0],
+    ["an address that is not http(s) opens nothing", "javascript:alert(1)", 0],
+  ])("without a card, the card link: %s", async (_, ZorviCardURL, opens) => {
+    app.server.answer(GetZorviCardExtraData, () => ({ ZorviCardURL }));
+    await open();
+    expect(byTestId("no-card")?.textContent).toContain(
+      `${BENEFIT_TEXTS.noCardTitle}${BENEFIT_TEXTS.noCardText}`,
+    );
+    [...document.querySelectorAll("button")].find((b) => b.textContent === BENEFIT_TEXTS.howTo)?.click();
+    await flush();
+    expect(app.controls.browsers.opens.map((o) => o.url)).toEqual(opens ? [ZorviCardURL] : []);
+  });
+});
