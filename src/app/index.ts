@@ -9,12 +9,18 @@ export { BlocksLoading, BlocksSkeleton } from "./common/skeletons";
 export { commonErrorText, GENERIC_ERROR_TEXT, OFFLINE_TEXT, OnException } from "./errors/common-handler";
 export { Header_L_Lvl_2, Header_L_Lvl_3, Header_Title } from "./headers/headers";
 export { FaqItem } from "./info-pages/faqs";
+export { GetDeeplinkInfo } from "./layouts/actions";
 export { LayoutBottom, LayoutHeader, useLayout } from "./layouts/channel";
 export { Layout_Lvl_1, Layout_Lvl_2_5, Layout_Lvl_3, LayoutBlank } from "./layouts/layouts";
 export * from "./layouts/link-plugin";
 export { pushHub } from "./layouts/push";
 export * from "./layouts/push-plugin";
-export { DynamicLinkRec, KeyValuePairRec, type NotificationData, NotificationDataRec } from "./layouts/records";
+export {
+  DynamicLinkRec,
+  KeyValuePairRec,
+  type NotificationData,
+  NotificationDataRec,
+} from "./layouts/records";
 export { getLastTimeBackPress, setLastTimeBackPress } from "./layouts/scripts";
 export { RATING_DELAY_MS, useRatingPopupHost } from "./rating/rating-host";
 export { RATING_TEXTS, RatingPopup } from "./rating/rating-popup";
