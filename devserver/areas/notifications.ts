@@ -1,8 +1,13 @@
-// The notifications area.
+// The notification service: its platform and status rows, the demo users' notifications, the devices'
+// registrations and bindings, and the short links to the app's screens.
 
+import { NOTIFICATION_TABLES, seedNotifications } from "../db/notifications";
+import { registerNotificationHandlers } from "../handlers/notifications";
 import type { DevArea } from "./area";
 
 export const notificationsArea: DevArea = {
   name: "notifications",
-  register: () => {},
+  tables: NOTIFICATION_TABLES,
+  seed: seedNotifications,
+  register: registerNotificationHandlers,
 };

@@ -1,8 +1,37 @@
-// The notifications module's manifest.
+// The notifications module's manifest: the push callback screen, and at each start the push service's
+// registration (once per run, after the push hub listens, and again on a token change), the device's
+// binding to the signed-in user, or the resend of an unbind that did not reach the service.
 
+import { pushHub } from "../app";
+import type { AppServices } from "../platform/runtime";
+import { CheckNetworkStatus } from "../services";
 import type { AppModule } from "../session";
+import { Callback } from "./callback/callback";
+import { RegisterDevice as RegisterPushDevice } from "./plugin/actions";
+import { GetClientInfo, RegisterDevice, ResendDeviceUnbind } from "./registration/registration";
+
+async function OnApplicationReady(app: AppServices): Promise<() => void> {
+  pushHub(app);
+  void RegisterPushDevice(app);
+  const stopTokens = app.device.push.onTokenChange(() => {
+    void RegisterPushDevice(app);
+    void RegisterDevice(app, true);
+  });
+  if ((await GetClientInfo(app)) !== "") void RegisterDevice(app, true);
+  else void ResendDeviceUnbind(app);
+  const stopResume = app.device.lifecycle.subscribe("resume", () => {
+    void (async () => {
+      if (await CheckNetworkStatus(app)) await ResendDeviceUnbind(app);
+    })();
+  });
+  return () => {
+    stopTokens();
+    stopResume();
+  };
+}
 
 export const notificationsModule: AppModule = {
   name: "Notifications",
-  screens: [],
+  screens: [Callback],
+  onApplicationReady: OnApplicationReady,
 };

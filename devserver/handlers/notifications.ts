@@ -1,0 +1,170 @@
+// The notification service and the push plugin's server: the push service's registrations, the device's
+// binding to a user (a bind only by that user's own session; an unbind by the session or by the device's
+// hardware id with its registration token), one notification by id for its own user, the read status sent
+// by the device bound to that notification's user, and the short links made for the app's screens.
+
+import { GetSiteProperty_EnableLogs } from "../../src/app/layouts/push-plugin";
+import {
+  InboxNotificationTypeRec,
+  NotificationRec,
+} from "../../src/model/customer-notifications-bp-structures";
+import {
+  GetNotificationsById,
+  PushChangeStatusNotificationByDeviceHardwareId,
+} from "../../src/notifications/callback/actions";
+import {
+  DeeplinkGenerated_StoreData,
+  ShortDynamicDeepLink_Create,
+} from "../../src/notifications/links/links";
+import { RegisterDeviceAction, UnregisterDevice } from "../../src/notifications/plugin/actions";
+import { WS_RegisterDeviceInfoV2 } from "../../src/notifications/registration/registration";
+import { userFromToken } from "../db/identity";
+import { bindingOf, newShortCode, notificationOf, tokenHash } from "../db/notifications";
+import { ActionRefused, type Registry } from "../registry";
+import { LINK_DOMAIN } from "./shell";
+
+export const CHANNEL = "MOVARA";
+export const NOT_YOUR_DEVICE = "Este dispositivo não está associado a esta sessão.";
+export const UNKNOWN_NOTIFICATION = "Notificação desconhecida.";
+
+const failure = (ErrorCode: string, ErrorMessage: string) => ({
+  Success: false,
+  Error: { HasError: true, ErrorCode, ErrorMessage },
+});
+
+export function registerNotificationHandlers(registry: Registry): void {
+  registry.handle(GetSiteProperty_EnableLogs, async () => ({ Value: true }));
+
+  registry.handle(RegisterDeviceAction, async (inputs, ctx) => {
+    if (inputs.RegistrationId === "" || inputs.DeviceHardwareId === "")
+      return {
+        Response: { Success: false, ErrorCode: "MISSING", ErrorMessage: "Sem token ou dispositivo." },
+      };
+    ctx.db
+      .prepare(
+        "INSERT OR REPLACE INTO cn_push_registrations (device_hw_id, application_id, token_hash, platform) VALUES (?, ?, ?, ?)",
+      )
+      .run(
+        inputs.DeviceHardwareId,
+        inputs.ApplicationId,
+        tokenHash(inputs.RegistrationId),
+        inputs.DevicePlatform,
+      );
+    return { Response: { Success: true, ErrorCode: "", ErrorMessage: "" } };
+  });
+
+  registry.handle(UnregisterDevice, async ({ ApplicationId, DeviceHardwareId }, ctx) => {
+    ctx.db
+      .prepare("DELETE FROM cn_push_registrations WHERE device_hw_id = ? AND application_id = ?")
+      .run(DeviceHardwareId, ApplicationId);
+    return {};
+  });
+
+  registry.handle(WS_RegisterDeviceInfoV2, async (inputs, ctx) => {
+    if (inputs.NotificationChannelName !== CHANNEL) return failure("CHANNEL", "Canal desconhecido.");
+    if (inputs.DeviceHardwareId === "") return failure("DEVICE", "Dispositivo sem identificação.");
+    const platform = ctx.db
+      .prepare("SELECT 1 FROM cn_device_platforms WHERE id = ?")
+      .get(inputs.DevicePlatformId);
+    if (!platform) return failure("PLATFORM", "Plataforma desconhecida.");
+    const bound = bindingOf(ctx.db, inputs.DeviceHardwareId, CHANNEL);
+    const user = userFromToken(ctx);
+    if (inputs.ZorviId === "") {
+      if (!bound) return { Success: true };
+      const byOwner = user?.zorviId === bound.zorvi_id;
+      const byDevice =
+        inputs.RegistrationToken !== "" && tokenHash(inputs.RegistrationToken) === bound.token_hash;
+      if (!byOwner && !byDevice) return failure("NOT_OWNER", NOT_YOUR_DEVICE);
+      ctx.db
+        .prepare("DELETE FROM cn_device_bindings WHERE device_hw_id = ? AND channel = ?")
+        .run(inputs.DeviceHardwareId, CHANNEL);
+      return { Success: true };
+    }
+    if (user?.zorviId !== inputs.ZorviId) return failure("NOT_OWNER", NOT_YOUR_DEVICE);
+    if (inputs.RegistrationToken === "") return failure("TOKEN", "Sem token de registo.");
+    ctx.db
+      .prepare(
+        "INSERT OR REPLACE INTO cn_device_bindings (device_hw_id, channel, zorvi_id, token_hash, platform_id, has_permission) VALUES (?, ?, ?, ?, ?, ?)",
+      )
+      .run(
+        inputs.DeviceHardwareId,
+        CHANNEL,
+        inputs.ZorviId,
+        tokenHash(inputs.RegistrationToken),
+        inputs.DevicePlatformId,
+        inputs.HasPermissonNotification ? 1 : 0,
+      );
+    return { Success: true };
+  });
+
+  registry.handle(GetNotificationsById, async ({ NotificationId, MaxRecords }, ctx) => {
+    const user = userFromToken(ctx);
+    const row = notificationOf(ctx.db, NotificationId);
+    if (!user || !row || row.zorvi_id !== user.zorviId || MaxRecords === 0) return { List: [], Count: 0 };
+    return {
+      Count: 1,
+      List: [
+        {
+          InboxNotificationType: InboxNotificationTypeRec.make({
+            Id: row.inbox_type_id,
+            Label: row.inbox_type,
+            Order: row.inbox_type_id,
+            Is_Active: true,
+          }),
+          Notification: NotificationRec.make({
+            Id: row.id,
+            NotificationChannelId: row.channel_id,
+            Title_Push: row.title,
+            Body_Push: row.body,
+            DeepLink_Push: row.deep_link_push,
+            InboxNotificationTypeId: row.inbox_type_id,
+          }),
+        },
+      ],
+    };
+  });
+
+  registry.handle(PushChangeStatusNotificationByDeviceHardwareId, async (inputs, ctx) => {
+    const row = notificationOf(ctx.db, inputs.NotificationId);
+    const bound = bindingOf(ctx.db, inputs.DeviceHardwareId, CHANNEL);
+    if (!row || row.channel_id !== inputs.NotificationChannelId)
+      throw new ActionRefused(UNKNOWN_NOTIFICATION);
+    if (!bound || bound.zorvi_id !== row.zorvi_id) throw new ActionRefused(NOT_YOUR_DEVICE);
+    const status = ctx.db
+      .prepare("SELECT 1 FROM cn_notification_statuses WHERE id = ?")
+      .get(inputs.NotificationStatusId);
+    if (!status) throw new ActionRefused("Estado desconhecido.");
+    ctx.db
+      .prepare(
+        "UPDATE cn_notification_info_statuses SET status_id = ?, device_hw_id = ?, updated_at = datetime('now') WHERE notification_id = ?",
+      )
+      .run(inputs.NotificationStatusId, inputs.DeviceHardwareId, inputs.NotificationId);
+    return {};
+  });
+
+  registry.handle(ShortDynamicDeepLink_Create, async ({ Setting }, ctx) => {
+    if (!isAppAddress(Setting.Link)) return { Success: false, Message: "Endereço inválido." };
+    const code = newShortCode();
+    ctx.db
+      .prepare("INSERT INTO cn_short_links (code, long_link, social_title) VALUES (?, ?, ?)")
+      .run(code, Setting.Link, Setting.SocialMetaTagInfo.SocialTitle);
+    return { Success: true, ShortLink: `${LINK_DOMAIN}/s/${code}` };
+  });
+
+  registry.handle(DeeplinkGenerated_StoreData, async ({ ShortDynamicLink, ScreenId }, ctx) => {
+    const code = ShortDynamicLink.startsWith(`${LINK_DOMAIN}/s/`)
+      ? ShortDynamicLink.slice(LINK_DOMAIN.length + 3)
+      : "";
+    const changed = ctx.db
+      .prepare("UPDATE cn_short_links SET stored = 1, screen_id = ? WHERE code = ?")
+      .run(ScreenId, code);
+    return { Success: changed.changes === 1 };
+  });
+}
+
+/** An address of the app: http(s), a screen path of the app module. */
+function isAppAddress(link: string): boolean {
+  if (!URL.canParse(link)) return false;
+  const url = new URL(link);
+  return (url.protocol === "http:" || url.protocol === "https:") && /^\/Movara_MOB\/\w+$/.test(url.pathname);
+}

@@ -1,0 +1,21 @@
+// The notifications module: the push plugin's actions, the device's binding at the notification service,
+// short links to the app's screens and the push callback screen.
+
+export {
+  CheckDynamicLinksPlugin,
+  CheckFirebasePlugin,
+  DispatchDynamicLinkClicked,
+  GeneralLog,
+  GetDynamicLink_V2,
+  GetSiteProperty_EnableLogs,
+  HandleNotificationData,
+  InitDynamicLink,
+} from "../app";
+export * from "./callback/actions";
+export { Callback, WB_CallBack } from "./callback/callback";
+export * from "./links/links";
+export * from "./links/plugin-references";
+export * from "./links/records";
+export * as FirebaseCMRDCompat_Plugin from "./plugin/actions";
+export * from "./plugin/records";
+export * from "./registration/registration";
