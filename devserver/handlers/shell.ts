@@ -6,6 +6,7 @@ import { IsBarPurchaseOpen } from "../../src/app/bottom-bar/actions";
 import { GetAppScreens, GetDeeplinkInfo, LEVEL_LAYOUTS } from "../../src/app/layouts/actions";
 import { AppScreens, AppScreensRec, AppScreensRows } from "../../src/model/lookups";
 import { actionsOf } from "../../src/platform/server/action";
+import { shortLinkTarget } from "../db/notifications";
 import type { Registry } from "../registry";
 
 /** The app's link domain at the dynamic-link service. */
@@ -35,6 +36,8 @@ function pathOf(link: string): string | undefined {
 function linkTarget(db: Database, link: string): LinkTarget | undefined {
   const path = pathOf(link);
   if (path === undefined) return undefined;
+  const short = shortLinkTarget(db, link, LINK_DOMAIN);
+  if (short) return short;
   const screen = SCREEN_LINKS[path];
   if (screen !== undefined) return { screen, parameters: {} };
   const aggregator = FILM_LINK.exec(path)?.[1];
