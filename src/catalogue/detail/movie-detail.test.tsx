@@ -15,6 +15,7 @@ import {
   Local_USER_RATING,
   Local_USER_RATINGRec,
 } from "../../model";
+import { DeeplinkGenerated_StoreData, ShortDynamicDeepLink_Create } from "../../notifications";
 import { Decimal } from "../../platform/records";
 import { columnsOf, selectAll } from "../../platform/store";
 import {
@@ -259,6 +260,38 @@ describe("the film detail", () => {
     await a.click("share");
     expect(a.controls.share.shares).toEqual([
       { title: "A Maré de Vidro", url: "https://app.movara.pt/Movara_MOB/MovieDetail?MovieAggregator=1001" },
+    ]);
+  });
+
+  it("shares the short link that the server makes of the film's address, recorded with its parameters", async () => {
+    (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(
+      "https://app.movara.pt/Movara_MOB/MovieDetail",
+    );
+    const a = await detail({
+      before: async (b) => {
+        await b.services.store
+          .table(Local_APP_FEATURES)
+          .create(Local_APP_FEATURESRec.make({ Key: "SHARE_MOVIE_DETAIL", Value: true }));
+        b.server.answer(GetScreenAndParametersByScreenName, () => ({
+          ScreenParameters: [{ ParameterScreen: { Name: "MovieAggregator", IsMandatory: true } }] as never,
+        }));
+        b.server.answer(ShortDynamicDeepLink_Create, () => ({
+          Success: true,
+          ShortLink: "https://movara.page.link/s/abc",
+        }));
+        b.server.answer(DeeplinkGenerated_StoreData, () => ({ Success: true }));
+      },
+    });
+    await a.click("share");
+    expect(a.controls.share.shares).toEqual([
+      { title: "A Maré de Vidro", url: "https://movara.page.link/s/abc" },
+    ]);
+    expect(a.server.callsOf(ShortDynamicDeepLink_Create)[0]?.Setting).toMatchObject({
+      Link: "https://app.movara.pt/Movara_MOB/MovieDetail?MovieAggregator=1001",
+      SocialMetaTagInfo: { SocialTitle: "A Maré de Vidro" },
+    });
+    expect(a.server.callsOf(DeeplinkGenerated_StoreData)[0]?.ParameterKeyValueList).toEqual([
+      { Key: "MovieAggregator", Value: "1001" },
     ]);
   });
 });

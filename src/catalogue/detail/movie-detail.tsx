@@ -15,6 +15,7 @@ import {
   useRatingPopupHost,
 } from "../../app";
 import { AppScreens } from "../../model";
+import { ShortDynamicDeepLink_Generate } from "../../notifications";
 import { record, t } from "../../platform/records";
 import type { ScreenDefinition } from "../../platform/router";
 import { useAction, useApp, useLifecycle, useScreen } from "../../platform/runtime";
@@ -78,9 +79,17 @@ function MovieDetailScreen(inputs: Inputs) {
         const value = screen.inputs[ParameterScreen.Name];
         if (value !== undefined) query.set(ParameterScreen.Name, String(value));
       }
+      // the short link when the server makes one, else the plain address
+      const address = `${location.origin}${screen.screen.path}?${query}`;
+      const short = await ShortDynamicDeepLink_Generate(app, address, {
+        ParameterKeyValueList: [...query].map(([Key, Value]) => ({ Key, Value })),
+        ScreenId: AppScreens.movieDetail,
+        SocialShareTitle: movie.Local_MOVIE.Title,
+        FriendlyScreenName: screen.screen.name,
+      });
       await app.device.share.share({
         title: movie.Local_MOVIE.Title,
-        url: `${location.origin}${screen.screen.path}?${query}`,
+        url: short.Success ? short.ShortDeeplink : address,
       });
     },
     { onError: (error) => Error_AppV2(app.notices, commonErrorText(error)) },
