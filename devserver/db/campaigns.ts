@@ -1,11 +1,34 @@
-// The points campaign's side of the demo server: the campaigns with the bar product their voucher grants,
-// each user's stamps and vouchers in them, and the voucher codes issued. A paid purchase of at least
-// €5 lights a stamp in the campaign running at the time; four lit stamps make a voucher.
+// The campaigns' side of the demo server. The points campaign: the campaigns with the bar product their
+// voucher grants, each user's stamps and vouchers in them, and the voucher codes issued (a paid purchase of
+// at least €5 lights a stamp in the campaign running at the time; four lit stamps make a voucher). The
+// campaign content: configurations with their cards of the three card types, texts, images drawn at seed,
+// the screens they lead to with their parameters, the promotions of the board, home and profile, and each
+// user's campaigns.
 
 import { randomBytes } from "node:crypto";
 import type { Database } from "better-sqlite3";
-import type { CAMPAIGN_POINTS, STR_USER_POINT, STR_VOUCHERLIST } from "../../src/model";
+import { type PurchaseCampaignData, PurchaseCampaignDataRec } from "../../src/campaigns/promotions/records";
+import {
+  type CAMPAIGN_POINTS,
+  Local_CAMPAIGN_CONFIG_PARAMETER_DATARec,
+  Local_CAMPAIGN_CONFIGRec,
+  Local_CAMPAIGN_DESCRIPTIONRec,
+  Local_CAMPAIGN_ITEMRec,
+  Local_CONTENTRec,
+  Local_PARAMETER_SCREENRec,
+  Local_SCREENRec,
+  type Local_USER_CAMPAIGN,
+  Local_USER_CAMPAIGNRec,
+  PROMOTION_TYPE,
+  type STR_PROMOTION,
+  STR_PROMOTIONRec,
+  type STR_USER_POINT,
+  type STR_VOUCHERLIST,
+} from "../../src/model";
 import { Decimal, formatDateTime } from "../../src/platform/records";
+import { NOT_YOUR_ACCOUNT } from "../handlers/session";
+import { ActionRefused } from "../registry";
+import { drawCover } from "./covers";
 import { BAR_PRODUCT_IDS } from "./purchase";
 import { addDays } from "./seed";
 
@@ -50,6 +73,79 @@ CREATE TABLE IF NOT EXISTS user_points (
   points_day_date  TEXT NOT NULL,
   PRIMARY KEY (zorvi_id, campaign_uuid)
 );
+CREATE TABLE IF NOT EXISTS campaign_contents (
+  id        INTEGER PRIMARY KEY,
+  image     BLOB NOT NULL,
+  mime_type TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS campaign_screens (
+  id            INTEGER PRIMARY KEY,
+  application   TEXT NOT NULL,
+  friendly_name TEXT NOT NULL,
+  name          TEXT NOT NULL,
+  is_active     INTEGER NOT NULL,
+  synced_at     TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS campaign_parameter_screens (
+  id        INTEGER PRIMARY KEY,
+  screen_id INTEGER NOT NULL REFERENCES campaign_screens(id),
+  name      TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS campaign_configs (
+  id                    INTEGER PRIMARY KEY,
+  title                 TEXT NOT NULL,
+  short_description     TEXT NOT NULL,
+  priority              INTEGER NOT NULL,
+  movie_aggregator_uuid TEXT NOT NULL,
+  screen_id             INTEGER REFERENCES campaign_screens(id),
+  begin_date            TEXT NOT NULL,
+  end_date              TEXT NOT NULL,
+  content_id            INTEGER REFERENCES campaign_contents(id),
+  is_active             INTEGER NOT NULL,
+  synced_at             TEXT NOT NULL,
+  is_available_offline  INTEGER NOT NULL
+);
+-- the long text of a configuration, under the configuration's id
+CREATE TABLE IF NOT EXISTS campaign_descriptions (
+  id          INTEGER PRIMARY KEY REFERENCES campaign_configs(id),
+  description TEXT NOT NULL,
+  synced_at   TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS campaign_items (
+  id                 INTEGER PRIMARY KEY,
+  campaign_config_id INTEGER NOT NULL REFERENCES campaign_configs(id),
+  title              TEXT NOT NULL,
+  description        TEXT NOT NULL,
+  campaign_type      TEXT NOT NULL,
+  content_id         INTEGER REFERENCES campaign_contents(id),
+  icon_class         TEXT NOT NULL,
+  synced_at          TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS campaign_config_parameters (
+  id                  INTEGER PRIMARY KEY,
+  campaign_config_id  INTEGER NOT NULL REFERENCES campaign_configs(id),
+  parameter_screen_id INTEGER NOT NULL REFERENCES campaign_parameter_screens(id),
+  value               TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS promotions (
+  id                   INTEGER PRIMARY KEY,
+  name                 TEXT NOT NULL,
+  description          TEXT NOT NULL,
+  promotion_type_id    INTEGER NOT NULL,
+  campaign_config_id   INTEGER NOT NULL,
+  icon_class           TEXT NOT NULL,
+  url                  TEXT NOT NULL,
+  position             INTEGER NOT NULL,
+  is_available_offline INTEGER NOT NULL,
+  start_date           TEXT NOT NULL,
+  end_date             TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS user_campaigns (
+  uuid               TEXT PRIMARY KEY,
+  zorvi_id           TEXT NOT NULL,
+  campaign_config_id INTEGER NOT NULL,
+  updated_at         TEXT NOT NULL
+);
 CREATE TABLE IF NOT EXISTS voucher_codes (
   code              TEXT PRIMARY KEY,
   zorvi_id          TEXT NOT NULL,
@@ -86,6 +182,7 @@ export function seedCampaigns(db: Database, firstDay: string): void {
       `INSERT OR IGNORE INTO user_points (zorvi_id, campaign_uuid, num_light_on, vouchers_unused, vouchers_used,
          points, points_day, points_day_date) VALUES (?, ?, 2, 1, 0, 6, 0, '')`,
     ).run("ZV-100001", DEMO_CAMPAIGN.uuid);
+    seedCampaignContent(db, firstDay);
   })();
 }
 
@@ -292,4 +389,345 @@ export function issueVoucherCode(
     ).run(code, zorviId, campaignUUID, voucherTypeCode, module, now);
     return code;
   })();
+}
+
+// Campaign content ---------------------------------------------------------------------------------
+
+/** The demo's campaign configurations by id. */
+export const DEMO_CONFIG = {
+  firstBuy: 1,
+  movieNights: 2,
+  reopening: 3,
+  zepa: 4,
+  premieres: 5,
+  summer: 6,
+} as const;
+
+/** The demo's screens that campaigns lead to. */
+const DEMO_SCREENS = [
+  { id: 1, friendly: "Reabertura dos cinemas", name: "MovaraReopen_Detail", parameters: [] },
+  { id: 2, friendly: "Programa ZEPA", name: "ZEPA_Detail", parameters: [{ id: 1, name: "Tab", value: "1" }] },
+] as const;
+
+interface DemoConfig {
+  id: number;
+  title: string;
+  short: string;
+  long: string;
+  priority: number;
+  screen: number | null;
+  active?: boolean;
+  offline?: boolean;
+  hue: number;
+  /** The card types it has cards of. */
+  items: readonly string[];
+  /** A film of the programme (by position) that the campaign belongs to. */
+  film?: number;
+}
+
+const DEMO_CONFIGS: readonly DemoConfig[] = [
+  {
+    id: DEMO_CONFIG.firstBuy,
+    title: "Primeira compra",
+    short: "Uma oferta na sua primeira compra de bilhetes na app.",
+    long: "",
+    priority: 1,
+    screen: null,
+    hue: 40,
+    items: ["EXHIBITION", "MENU"],
+  },
+  {
+    id: DEMO_CONFIG.movieNights,
+    title: "Noites de cinema",
+    short: "Às quintas-feiras, o segundo bilhete custa metade.",
+    long: "Compre dois bilhetes para a mesma sessão de quinta-feira e pague metade pelo segundo. Válido em todas as salas Movara, na compra pela app.",
+    priority: 2,
+    screen: null,
+    hue: 210,
+    items: ["EXHIBITION", "BOARD", "MENU"],
+    film: 0,
+  },
+  {
+    id: DEMO_CONFIG.reopening,
+    title: "Reabertura dos cinemas",
+    short: "As respostas às suas perguntas sobre o regresso às salas.",
+    long: "",
+    priority: 3,
+    screen: 1,
+    hue: 150,
+    items: ["BOARD", "MENU"],
+  },
+  {
+    id: DEMO_CONFIG.zepa,
+    title: "Programa ZEPA",
+    short: "Junte códigos e ganhe prémios com o programa do grupo.",
+    long: "",
+    priority: 4,
+    screen: 2,
+    hue: 280,
+    items: ["BOARD"],
+  },
+  {
+    id: DEMO_CONFIG.premieres,
+    title: "Estreias da semana",
+    short: "Os filmes que chegam às salas esta semana.",
+    long: "Todas as semanas, as estreias chegam primeiro à app: veja os horários e garanta o seu lugar.",
+    priority: 5,
+    screen: null,
+    offline: true,
+    hue: 0,
+    items: ["EXHIBITION", "BOARD", "MENU"],
+  },
+  {
+    id: DEMO_CONFIG.summer,
+    title: "Campanha de verão",
+    short: "Terminada.",
+    long: "",
+    priority: 6,
+    screen: null,
+    active: false,
+    hue: 90,
+    items: ["EXHIBITION", "BOARD", "MENU"],
+  },
+];
+
+const ICONS: Readonly<Record<string, string>> = {
+  EXHIBITION: "icon-ticket",
+  BOARD: "icon-cartaz",
+  MENU: "icon-premium",
+};
+
+/** The configurations, their cards, texts, images, screens and the promotions; safe to run again. */
+function seedCampaignContent(db: Database, firstDay: string): void {
+  const begin = addDays(firstDay, -30);
+  const end = addDays(firstDay, 60);
+  const syncedAt = `${addDays(firstDay, -1)} 08:00:00`;
+  const films = db.prepare("SELECT aggregator_number FROM films ORDER BY id").pluck().all() as number[];
+  for (const screen of DEMO_SCREENS) {
+    db.prepare(
+      `INSERT OR IGNORE INTO campaign_screens (id, application, friendly_name, name, is_active, synced_at)
+       VALUES (?, 'Movara_MOB', ?, ?, 1, ?)`,
+    ).run(screen.id, screen.friendly, screen.name, syncedAt);
+    for (const parameter of screen.parameters)
+      db.prepare(
+        "INSERT OR IGNORE INTO campaign_parameter_screens (id, screen_id, name) VALUES (?, ?, ?)",
+      ).run(parameter.id, screen.id, parameter.name);
+  }
+  let itemId = 0;
+  for (const config of DEMO_CONFIGS) {
+    db.prepare(
+      "INSERT OR IGNORE INTO campaign_contents (id, image, mime_type) VALUES (?, ?, 'image/png')",
+    ).run(config.id, Buffer.from(drawCover(config.title, config.hue, 480, 240)));
+    const film = config.film === undefined ? "" : String(films[config.film] ?? "");
+    db.prepare(
+      `INSERT OR IGNORE INTO campaign_configs (id, title, short_description, priority, movie_aggregator_uuid,
+         screen_id, begin_date, end_date, content_id, is_active, synced_at, is_available_offline)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(
+      config.id,
+      config.title,
+      config.short,
+      config.priority,
+      film,
+      config.screen,
+      begin,
+      end,
+      config.id,
+      config.active === false ? 0 : 1,
+      syncedAt,
+      config.offline ? 1 : 0,
+    );
+    if (config.long !== "")
+      db.prepare(
+        "INSERT OR IGNORE INTO campaign_descriptions (id, description, synced_at) VALUES (?, ?, ?)",
+      ).run(config.id, config.long, syncedAt);
+    for (const type of config.items)
+      db.prepare(
+        `INSERT OR IGNORE INTO campaign_items (id, campaign_config_id, title, description, campaign_type,
+           content_id, icon_class, synced_at) VALUES (?, ?, ?, ?, ?, NULL, ?, ?)`,
+      ).run(++itemId, config.id, config.title, config.short, type, ICONS[type] ?? "", syncedAt);
+    const screen = DEMO_SCREENS.find((s) => s.id === config.screen);
+    for (const parameter of screen?.parameters ?? [])
+      db.prepare(
+        `INSERT OR IGNORE INTO campaign_config_parameters (id, campaign_config_id, parameter_screen_id, value)
+         VALUES (?, ?, ?, ?)`,
+      ).run(parameter.id, config.id, parameter.id, parameter.value);
+  }
+  const promotions: [number, string, number, string, number][] = [
+    // id, url, config, icon, promotion type
+    [1, "", DEMO_CONFIG.firstBuy, "icon-popcorn-menu", PROMOTION_TYPE.fIRSTBUY],
+    [2, "", DEMO_CONFIG.movieNights, "icon-tickets", 0],
+    [3, "/Movara_MOB/MovaraReopen_Detail", DEMO_CONFIG.reopening, "icon-faq", 0],
+    [4, "/Movara_MOB/ZEPA_Detail", DEMO_CONFIG.zepa, "icon-zepa", 0],
+    [5, "", DEMO_CONFIG.premieres, "icon-cartaz", 0],
+  ];
+  for (const [id, url, configId, icon, type] of promotions) {
+    const config = DEMO_CONFIGS.find((c) => c.id === configId) as DemoConfig;
+    db.prepare(
+      `INSERT OR IGNORE INTO promotions (id, name, description, promotion_type_id, campaign_config_id, icon_class,
+         url, position, is_available_offline, start_date, end_date) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(id, config.title, config.short, type, configId, icon, url, id, config.offline ? 1 : 0, begin, end);
+  }
+  db.prepare(
+    "INSERT OR IGNORE INTO user_campaigns (uuid, zorvi_id, campaign_config_id, updated_at) VALUES (?, ?, ?, ?)",
+  ).run("uc-100001-noites", "ZV-100001", DEMO_CONFIG.movieNights, syncedAt);
+}
+
+/** The server's copy of each list of the campaign content, as the app's records. */
+export function campaignContent(db: Database) {
+  const all = <T>(query: string) => db.prepare(query).all() as T[];
+  return {
+    LocalCampaignConfigParameterData: all<{ id: number; c: number; p: number; value: string }>(
+      "SELECT id, campaign_config_id AS c, parameter_screen_id AS p, value FROM campaign_config_parameters ORDER BY id",
+    ).map((r) =>
+      Local_CAMPAIGN_CONFIG_PARAMETER_DATARec.make({
+        Id: r.id,
+        CampaignConfigId: r.c,
+        ParameterScreenId: r.p,
+        Value: r.value,
+      }),
+    ),
+    LocalCampaignConfig: all<Record<string, string | number | null>>(
+      "SELECT * FROM campaign_configs ORDER BY id",
+    ).map((r) =>
+      Local_CAMPAIGN_CONFIGRec.make({
+        Id: r.id as number,
+        Title: r.title as string,
+        ShortDescription: r.short_description as string,
+        Priority: r.priority as number,
+        MovieAggregatorUUID: r.movie_aggregator_uuid as string,
+        ScreenId: (r.screen_id as number | null) ?? 0,
+        BeginDate: r.begin_date as string,
+        EndDate: r.end_date as string,
+        ContentId: (r.content_id as number | null) ?? 0,
+        IsActive: r.is_active === 1,
+        SyncedAt: r.synced_at as string,
+        IsAvailableOffline: r.is_available_offline === 1,
+      }),
+    ),
+    LocalCampaignDescription: all<{ id: number; description: string; synced_at: string }>(
+      "SELECT * FROM campaign_descriptions ORDER BY id",
+    ).map((r) =>
+      Local_CAMPAIGN_DESCRIPTIONRec.make({ Id: r.id, Description: r.description, SyncedAt: r.synced_at }),
+    ),
+    LocalCampaignItem: all<Record<string, string | number | null>>(
+      "SELECT * FROM campaign_items ORDER BY id",
+    ).map((r) =>
+      Local_CAMPAIGN_ITEMRec.make({
+        Id: r.id as number,
+        CampaignConfigId: r.campaign_config_id as number,
+        Title: r.title as string,
+        Description: r.description as string,
+        CampaignType: r.campaign_type as string,
+        ContentId: (r.content_id as number | null) ?? 0,
+        Icon_Class: r.icon_class as string,
+        SyncedAt: r.synced_at as string,
+      }),
+    ),
+    LocalContent: all<{ id: number; image: Buffer; mime_type: string }>(
+      "SELECT * FROM campaign_contents ORDER BY id",
+    ).map((r) => Local_CONTENTRec.make({ Id: r.id, Image: new Uint8Array(r.image), MimeType: r.mime_type })),
+    LocalParameterScreen: all<{ id: number; screen_id: number; name: string }>(
+      "SELECT * FROM campaign_parameter_screens ORDER BY id",
+    ).map((r) => Local_PARAMETER_SCREENRec.make({ Id: r.id, ScreenId: r.screen_id, Name: r.name })),
+    LocalScreen: all<Record<string, string | number>>("SELECT * FROM campaign_screens ORDER BY id").map((r) =>
+      Local_SCREENRec.make({
+        Id: r.id as number,
+        Application: r.application as string,
+        FriendlyName: r.friendly_name as string,
+        Name: r.name as string,
+        IsActive: r.is_active === 1,
+        SyncedAt: r.synced_at as string,
+      }),
+    ),
+  };
+}
+
+/** The promotions running on `today` ("YYYY-MM-DD"), by position. */
+export function activePromotions(db: Database, today: string): STR_PROMOTION[] {
+  const rows = db
+    .prepare("SELECT * FROM promotions WHERE start_date <= ? AND ? <= end_date ORDER BY position, id")
+    .all(today, today) as Record<string, string | number>[];
+  return rows.map((r) =>
+    STR_PROMOTIONRec.make({
+      Name: r.name as string,
+      Description: r.description as string,
+      PromotionTypeId: r.promotion_type_id as number,
+      StartDate: r.start_date as string,
+      EndDate: r.end_date as string,
+      CampaignConfigId: r.campaign_config_id as number,
+      Icon_Class: r.icon_class as string,
+      URL: r.url as string,
+      Order: r.position as number,
+      IsAvailableOffline: r.is_available_offline === 1,
+    }),
+  );
+}
+
+/** The campaign that a purchase of the film shows on `today`: its active configuration, if any. */
+export function purchaseCampaign(
+  db: Database,
+  aggregatorUUID: string,
+  today: string,
+): PurchaseCampaignData | undefined {
+  if (aggregatorUUID === "") return undefined;
+  const row = db
+    .prepare(
+      `SELECT c.id, c.title, c.short_description, c.priority, c.movie_aggregator_uuid, i.image, i.mime_type
+         FROM campaign_configs c LEFT JOIN campaign_contents i ON i.id = c.content_id
+        WHERE c.movie_aggregator_uuid = ? AND c.is_active = 1 AND c.begin_date <= ? AND ? <= c.end_date
+        ORDER BY c.priority, c.id LIMIT 1`,
+    )
+    .get(aggregatorUUID, today, today) as Record<string, string | number | Buffer | null> | undefined;
+  if (!row) return undefined;
+  return PurchaseCampaignDataRec.make({
+    Title: row.title as string,
+    Description: row.short_description as string,
+    CampaignConfigId: row.id as number,
+    MovieAggregatorUUID: row.movie_aggregator_uuid as string,
+    Binary: row.image ? new Uint8Array(row.image as Buffer) : new Uint8Array(),
+    MimeType: (row.mime_type as string | null) ?? "",
+    Order: row.priority as number,
+  });
+}
+
+/** The user's campaigns, as the app's rows (the app keeps its own ids). */
+export function userCampaigns(db: Database, zorviId: string): Local_USER_CAMPAIGN[] {
+  const rows = db.prepare("SELECT * FROM user_campaigns WHERE zorvi_id = ? ORDER BY uuid").all(zorviId) as {
+    uuid: string;
+    campaign_config_id: number;
+    updated_at: string;
+  }[];
+  return rows.map((r) =>
+    Local_USER_CAMPAIGNRec.make({
+      UUID: r.uuid,
+      CampaignConfigId: r.campaign_config_id,
+      UpdatedAt: r.updated_at,
+      IsSynced: true,
+    }),
+  );
+}
+
+/** Writes the user's rows (a row without a `UUID` receives one); the answer is the rows as now held. */
+export function storeUserCampaigns(
+  db: Database,
+  zorviId: string,
+  rows: readonly Local_USER_CAMPAIGN[],
+  now: number,
+): Local_USER_CAMPAIGN[] {
+  const updatedAt = formatDateTime(new Date(now));
+  return db.transaction(() =>
+    rows.map((row) => {
+      const UUID = row.UUID === "" ? `uc-${randomBytes(8).toString("hex")}` : row.UUID;
+      const owner = db.prepare("SELECT zorvi_id FROM user_campaigns WHERE uuid = ?").pluck().get(UUID) as
+        | string
+        | undefined;
+      if (owner !== undefined && owner !== zorviId) throw new ActionRefused(NOT_YOUR_ACCOUNT);
+      db.prepare(
+        `INSERT INTO user_campaigns (uuid, zorvi_id, campaign_config_id, updated_at) VALUES (?, ?, ?, ?)
+         ON CONFLICT(uuid) DO UPDATE SET campaign_config_id = excluded.campaign_config_id, updated_at = excluded.updated_at`,
+      ).run(UUID, zorviId, row.CampaignConfigId, updatedAt);
+      return { ...row, UUID, UpdatedAt: updatedAt, IsSynced: true };
+    }),
+  )();
 }

@@ -1,5 +1,7 @@
-// The points campaign's server actions. Every answer is for the bearer token's user; a ZorviId in the body
-// that is not that user's is refused (the code request answers the refusal in its outputs).
+// The campaigns' server actions: the points campaign, the campaign content, the promotions and the user's
+// campaigns. Every user's answer is for the bearer token's user; a ZorviId (or ZorviUserId) in the body that
+// is not that user's is refused (the code request answers the refusal in its outputs). The content and the
+// promotions are the same for everyone.
 
 import {
   CampaignPoint_Get,
@@ -9,12 +11,24 @@ import {
   UserPoints_Sync,
   VOUCHER_TYPE_CODE,
 } from "../../src/campaigns/actions";
+import { CAMPAIGN_LISTS, Campaigns_SyncAction } from "../../src/campaigns/content/actions";
+import { GetActivePromotions, Overlay_Purchase } from "../../src/campaigns/promotions/actions";
 import {
+  CreateUpdateAll_UserCampaigns,
+  GetUserCampaigns,
+} from "../../src/campaigns/user-campaigns/user-campaigns";
+import { formatDate } from "../../src/platform/records";
+import {
+  activePromotions,
+  campaignContent,
   isRunning,
   issueVoucherCode,
   latestVoucherCode,
   pointCampaigns,
+  purchaseCampaign,
+  storeUserCampaigns,
   unusedVouchers,
+  userCampaigns,
   userPoints,
   voucherProductsAt,
 } from "../db/campaigns";
@@ -41,7 +55,71 @@ function holder(ctx: HandlerContext, ZorviId: string): IdentityUser {
   return user;
 }
 
+/** Equality of two rows of the content, images by their bytes. */
+function sameRow(a: Record<string, unknown>, b: Record<string, unknown>): boolean {
+  return Object.keys(a).every((k) => {
+    const x = a[k];
+    const y = b[k];
+    if (x instanceof Uint8Array && y instanceof Uint8Array) return Buffer.from(x).equals(Buffer.from(y));
+    return x === y;
+  });
+}
+
+/** Per list: the server's rows that the device lacks or holds otherwise, and the ids it holds that are gone. */
+function contentDifference<R extends { Id: number }>(server: readonly R[], sent: readonly R[]) {
+  const held = new Map(sent.map((row) => [row.Id, row]));
+  const known = new Set(server.map((row) => row.Id));
+  return {
+    toCreateUpdate: server.filter((row) => {
+      const there = held.get(row.Id);
+      return !there || !sameRow(row, there);
+    }),
+    toDelete: sent.filter((row) => !known.has(row.Id)).map((row) => row.Id),
+  };
+}
+
+/** A user's id in the body: "" for nobody, else that of the token's user. */
+function optionalHolder(ctx: HandlerContext, ZorviId: string): void {
+  if (ZorviId !== "") holder(ctx, ZorviId);
+}
+
+const today = () => formatDate(new Date());
+
 export function registerCampaignHandlers(registry: Registry): void {
+  registry.handle(Campaigns_SyncAction, async (inputs, { db }) => {
+    const server = campaignContent(db);
+    const answer: Record<string, unknown> = {};
+    for (const list of CAMPAIGN_LISTS) {
+      const { toCreateUpdate, toDelete } = contentDifference<{ Id: number }>(server[list], inputs[list]);
+      answer[`${list}ToCreateUpdate`] = toCreateUpdate;
+      answer[`${list}ToDelete`] = toDelete;
+    }
+    return answer;
+  });
+
+  registry.handle(GetActivePromotions, async ({ ZorviId }, ctx) => {
+    optionalHolder(ctx, ZorviId);
+    return { PromotionData: activePromotions(ctx.db, today()) };
+  });
+
+  registry.handle(Overlay_Purchase, async ({ ZorviId, AggregatorUUID }, ctx) => {
+    optionalHolder(ctx, ZorviId);
+    const campaign = purchaseCampaign(ctx.db, AggregatorUUID, today());
+    return campaign ? { PurchaseCampaignData: campaign } : {};
+  });
+
+  registry.handle(GetUserCampaigns, async ({ ZorviUserId }, ctx) => {
+    const user = holder(ctx, ZorviUserId);
+    return { LocalUserCampaign: userCampaigns(ctx.db, user.zorviId) };
+  });
+
+  registry.handle(CreateUpdateAll_UserCampaigns, async ({ ZorviUserId, LocalUserCampaigns }, ctx) => {
+    const user = holder(ctx, ZorviUserId);
+    return {
+      outLocalUserCampaigns: storeUserCampaigns(ctx.db, user.zorviId, LocalUserCampaigns, Date.now()),
+    };
+  });
+
   registry.handle(UserPoints_Sync, async ({ ZorviId }, ctx) => {
     const user = holder(ctx, ZorviId);
     return { UserPoints: userPoints(ctx.db, user.zorviId, Date.now()) };

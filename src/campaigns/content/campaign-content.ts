@@ -120,10 +120,10 @@ export async function CampaignConfig_GetActiveCards_V2(
           FROM ${i}
           JOIN ${c} ON ${c.Id} = ${i.CampaignConfigId}
           LEFT JOIN ${s} ON ${s.Id} = ${c.ScreenId}
-          LEFT JOIN ${Local_CONTENT} ON ${Local_CONTENT.Id} = COALESCE(${i.ContentId}, ${c.ContentId})
+          LEFT JOIN ${Local_CONTENT} ON ${Local_CONTENT.Id} = COALESCE(NULLIF(${i.ContentId}, 0), ${c.ContentId})
          WHERE ${i.CampaignType} = ${CampaignTypeId} AND ${c.IsActive} = ${true}
            AND ${c.BeginDate} <= ${today} AND ${today} <= ${c.EndDate}
-           AND (${c.ScreenId} IS NULL OR ${s.IsActive} = ${true})
+           AND (COALESCE(${c.ScreenId}, 0) = 0 OR ${s.IsActive} = ${true})
          ORDER BY ${c.Priority}, ${i.Id}`,
     0,
   );
