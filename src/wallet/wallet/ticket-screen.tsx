@@ -14,8 +14,16 @@ import {
 } from "../../model";
 import { nowDateTime, record, t } from "../../platform/records";
 import type { ScreenDefinition } from "../../platform/router";
-import { useAction, useApp, useDataAction, useLifecycle, useLocalQuery } from "../../platform/runtime";
-import { AppError } from "../../platform/server";
+import {
+  log,
+  messageOf,
+  useAction,
+  useApp,
+  useDataAction,
+  useLifecycle,
+  useLocalQuery,
+} from "../../platform/runtime";
+import { AppError, isSystemError } from "../../platform/server";
 import { CheckTheatersOpen } from "../../programme";
 import { CheckNetworkStatus, FB_LogEvent, FB_StartTrace, FB_StopTrace } from "../../services";
 import { readUserInfo, TriggerOfflineDataSync, Validate_UserSession } from "../../session";
@@ -82,9 +90,29 @@ function TicketScreen({ ZorviId }: Inputs) {
     limit: LIST_ROWS,
   });
   const points = useLocalQuery(Local_USER_POINTRec, GetLocalUSERPOINTS);
-  useDataAction(GetEmptyStateLabel, undefined, {
-    onAfterFetch: ({ Label }) => setEmptyStateLabel(Label),
-  });
+  // without an answer the label keeps its value, and the empty state shows without it
+  const label = useRef("");
+  useDataAction(
+    {
+      output: GetEmptyStateLabel.output,
+      fetch: async () => {
+        try {
+          return await app.server.call(GetEmptyStateLabel, {});
+        } catch (error) {
+          if (isSystemError(error)) throw error;
+          log(`The empty wallet's text was not fetched: ${messageOf(error)}`, "Movara_MOB");
+          return { Label: label.current };
+        }
+      },
+    },
+    undefined,
+    {
+      onAfterFetch: ({ Label }) => {
+        label.current = Label;
+        setEmptyStateLabel(Label);
+      },
+    },
+  );
 
   const GetZorviCard = async () => {
     const { interval, card: found } = await readWalletCard(
