@@ -9,21 +9,39 @@ import {
   VOUCHER_MODULE,
   VOUCHER_TYPE_CODE,
 } from "../../src/campaigns/actions";
+import { Campaigns_SyncAction } from "../../src/campaigns/content/actions";
+import {
+  CampaignConfig_GetActiveCards_V2,
+  Campaigns_Sync,
+} from "../../src/campaigns/content/campaign-content";
 import { CampaignPointsDetail_IsBarPurchaseOpen } from "../../src/campaigns/detail/actions";
 import { SyncUserPointUnit } from "../../src/campaigns/points/points-store";
+import { GetActivePromotions, Overlay_Purchase } from "../../src/campaigns/promotions/actions";
 import {
+  CreateUpdateAll_UserCampaigns,
+  GetUserCampaigns,
+  UserCampaignsRefresh,
+} from "../../src/campaigns/user-campaigns/user-campaigns";
+import {
+  Local_CAMPAIGN_CONFIG,
+  Local_CAMPAIGN_CONFIGRec,
+  Local_CAMPAIGN_ITEM,
+  Local_CAMPAIGN_ITEMRec,
   Local_CAMPAIGN_POINT,
   Local_CAMPAIGN_POINTRec,
+  Local_USER_CAMPAIGN,
+  Local_USER_CAMPAIGNRec,
   Local_USER_POINT,
   Local_USER_POINTRec,
   Local_USERINFORec,
+  PROMOTION_TYPE,
 } from "../../src/model";
 import { Decimal } from "../../src/platform/records";
 import { ServerCallError, type ServerClient } from "../../src/platform/server";
 import { selectAll } from "../../src/platform/store";
-import { type ServerApp, SIGNED_IN_ROW, serverApp } from "../../src/testing";
+import { type ServerApp, SIGNED_IN_ROW, seed, serverApp } from "../../src/testing";
 import { EMPTY_BAR_THEATRE_NAME } from "../db/bar";
-import { awardPurchasePoints, DEMO_CAMPAIGN, userPoints } from "../db/campaigns";
+import { awardPurchasePoints, DEMO_CAMPAIGN, DEMO_CONFIG, userCampaigns, userPoints } from "../db/campaigns";
 import { createBooking, openPayment, settlePayment, storeBookingCart } from "../db/purchase";
 import {
   DEMO_USER,
@@ -233,4 +251,130 @@ describe("voucher products and codes", () => {
 
 it("answers the points screen's bar check under its own endpoint", async () => {
   expect((await bed.dev.client().call(CampaignPointsDetail_IsBarPurchaseOpen)).IsAvailable).toBe(true);
+});
+
+describe("the campaign content on the demo server", () => {
+  const tableOf = <R>(table: Parameters<typeof selectAll>[0], shape: { make(): R }) =>
+    bed.app.store.query(shape as never, selectAll(table), 0) as Promise<R[]>;
+
+  it("fills an empty device with everything, then answers no difference, then only what changed", async () => {
+    await Campaigns_Sync(bed.app);
+    const configs = await tableOf(Local_CAMPAIGN_CONFIG, Local_CAMPAIGN_CONFIGRec);
+    expect(configs.map((c) => c.Id)).toEqual(Object.values(DEMO_CONFIG));
+    const { CampaignConfigItems } = await CampaignConfig_GetActiveCards_V2(bed.app, {
+      CampaignTypeId: "BOARD",
+    });
+    expect(CampaignConfigItems.map((c) => [c.Title, c.URL])).toEqual([
+      ["Noites de cinema", ""],
+      ["Reabertura dos cinemas", "/Movara_MOB/MovaraReopen_Detail"],
+      ["Programa ZEPA", "/Movara_MOB/ZEPA_Detail?Tab=1"],
+      ["Estreias da semana", ""],
+    ]);
+    expect(CampaignConfigItems.every((c) => c.MimeType === "image/png" && c.Binary.length > 0)).toBe(true);
+
+    await Campaigns_Sync(bed.app);
+    const answers = bed.network.calls.filter((c) => c.path.endsWith("/ActionCampaigns_Sync"));
+    expect(answers).toHaveLength(2);
+
+    db()
+      .prepare("UPDATE campaign_configs SET title = 'Noites de estreia' WHERE id = ?")
+      .run(DEMO_CONFIG.movieNights);
+    db().prepare("DELETE FROM campaign_items WHERE campaign_config_id = ?").run(DEMO_CONFIG.zepa);
+    const sent = await clientOf(DEMO_USER).call(Campaigns_SyncAction, {
+      LocalCampaignConfig: configs,
+      LocalCampaignItem: await tableOf(Local_CAMPAIGN_ITEM, Local_CAMPAIGN_ITEMRec),
+    });
+    expect(sent.LocalCampaignConfigToCreateUpdate.map((c) => c.Title)).toEqual(["Noites de estreia"]);
+    expect(sent.LocalCampaignConfigToDelete).toEqual([]);
+    expect(sent.LocalCampaignItemToCreateUpdate).toEqual([]);
+    expect(sent.LocalCampaignItemToDelete).toHaveLength(1);
+    // lists the device did not send come whole
+    expect(sent.LocalScreenToCreateUpdate.map((s) => s.Name)).toEqual(["MovaraReopen_Detail", "ZEPA_Detail"]);
+  });
+
+  it("a second sync of an unchanged device writes nothing new", async () => {
+    await Campaigns_Sync(bed.app);
+    const before = await tableOf(Local_CAMPAIGN_ITEM, Local_CAMPAIGN_ITEMRec);
+    await Campaigns_Sync(bed.app);
+    expect(await tableOf(Local_CAMPAIGN_ITEM, Local_CAMPAIGN_ITEMRec)).toEqual(before);
+  });
+
+  it("answers the running promotions: one first-purchase, one campaign page, two addresses, one offline", async () => {
+    const { PromotionData } = await bed.dev.client().call(GetActivePromotions, { ZorviId: "" });
+    expect(
+      PromotionData.map((p) => [p.PromotionTypeId, p.URL, p.CampaignConfigId, p.IsAvailableOffline]),
+    ).toEqual([
+      [PROMOTION_TYPE.fIRSTBUY, "", DEMO_CONFIG.firstBuy, false],
+      [0, "", DEMO_CONFIG.movieNights, false],
+      [0, "/Movara_MOB/MovaraReopen_Detail", DEMO_CONFIG.reopening, false],
+      [0, "/Movara_MOB/ZEPA_Detail", DEMO_CONFIG.zepa, false],
+      [0, "", DEMO_CONFIG.premieres, true],
+    ]);
+  });
+
+  it("shows a film's campaign in its purchase, and none for another film", async () => {
+    const film = db()
+      .prepare("SELECT movie_aggregator_uuid FROM campaign_configs WHERE id = ?")
+      .pluck()
+      .get(DEMO_CONFIG.movieNights) as string;
+    const overlay = (AggregatorUUID: string) =>
+      clientOf(DEMO_USER).call(Overlay_Purchase, { ZorviId: DEMO_USER, AggregatorUUID });
+    const { PurchaseCampaignData } = await overlay(film);
+    expect([PurchaseCampaignData.CampaignConfigId, PurchaseCampaignData.MimeType]).toEqual([
+      DEMO_CONFIG.movieNights,
+      "image/png",
+    ]);
+    expect((await overlay("no-such-film")).PurchaseCampaignData.CampaignConfigId).toBe(0);
+  });
+});
+
+describe("the user's campaigns on the demo server", () => {
+  it("come down to the token's user's device, and new ones go up and come back synchronised", async () => {
+    await bed.signIn(DEMO_USER);
+    await seed(bed.app.store, Local_USER_CAMPAIGN, [
+      { CampaignConfigId: DEMO_CONFIG.premieres, IsSynced: false },
+    ]);
+    await UserCampaignsRefresh(bed.app, DEMO_USER);
+    const rows = await bed.app.store.query(
+      Local_USER_CAMPAIGNRec,
+      selectAll(Local_USER_CAMPAIGN, Local_USER_CAMPAIGN.Id),
+      0,
+    );
+    expect(rows.map((r) => [r.CampaignConfigId, r.IsSynced, r.UUID !== ""])).toEqual([
+      [DEMO_CONFIG.premieres, true, true],
+      [DEMO_CONFIG.movieNights, true, true],
+    ]);
+    expect(
+      userCampaigns(db(), DEMO_USER)
+        .map((r) => r.CampaignConfigId)
+        .sort(),
+    ).toEqual([DEMO_CONFIG.movieNights, DEMO_CONFIG.premieres].sort());
+  });
+
+  it.each([
+    {
+      case: "the download",
+      call: () => clientOf(DEMO_USER).call(GetUserCampaigns, { ZorviUserId: OTHER_USER }),
+    },
+    {
+      case: "the upload",
+      call: () =>
+        clientOf(DEMO_USER).call(CreateUpdateAll_UserCampaigns, {
+          ZorviUserId: OTHER_USER,
+          LocalUserCampaigns: [],
+        }),
+    },
+    {
+      case: "a row of another user's",
+      call: () =>
+        clientOf(OTHER_USER).call(CreateUpdateAll_UserCampaigns, {
+          ZorviUserId: OTHER_USER,
+          LocalUserCampaigns: [
+            Local_USER_CAMPAIGNRec.make({ UUID: "uc-100001-noites", CampaignConfigId: 1 }),
+          ],
+        }),
+    },
+  ])("refuses $case for another user", async ({ call }) => {
+    expect(await refusal(call())).toEqual({ kind: "server", message: NOT_YOUR_ACCOUNT });
+  });
 });
