@@ -3,6 +3,7 @@
 // its tokens are stored like a sign-in's and the host then raises `Email_Close`.
 
 import { useState } from "preact/hooks";
+import { RegisterDevice } from "../../notifications";
 import { block, type EventHandler, useApp, useRaise } from "../../platform/runtime";
 import { isSystemError } from "../../platform/server";
 import { StoreSignIn, signInStoreServices } from "../completion";
@@ -48,6 +49,8 @@ export const ZorviID_Email = block("ZorviID_Email", (props: ZorviID_EmailProps) 
         if (isSystemError(error)) throw error;
         return raise(props.Email_Error, app.errorText(error));
       }
+      // the device follows the user at the notification service; the sign-in does not wait for it
+      void RegisterDevice(app, true);
     }
     await raise(props.Email_Close);
   };

@@ -3,6 +3,7 @@
 // every way out.
 
 import { useState } from "preact/hooks";
+import { RegisterDevice } from "../../notifications";
 import { type AppServices, messageOf, useApp } from "../../platform/runtime";
 import { isSystemError } from "../../platform/server";
 import { FB_LogEvent, FB_StartTrace } from "../../services";
@@ -35,6 +36,8 @@ export function useSignInHandlers({ ChosePreference, arrive }: SignInHandlerOpti
         if (isSystemError(error)) throw error;
         return await Login_Error(messageOf(error));
       }
+      // the device follows the user at the notification service; the sign-in does not wait for it
+      void RegisterDevice(app, true);
       await GoOnAfterSignIn(app, ChosePreference, { beforeLeaving: clear, arrive });
     } catch (error) {
       clear();
