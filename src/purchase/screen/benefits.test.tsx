@@ -28,17 +28,15 @@ beforeEach(async () => {
   refuse = {};
   app = await appBed({ screens: [Exhibition, Purchase] });
   await app.signIn();
-  await app.store
-    .table(Local_PURCHASE)
-    .create(
-      Local_PURCHASERec.make({
-        SessionUUID: "s-1",
-        TheaterUUID: "t-1",
-        BookingId: "b-1",
-        SeatCount: 2,
-        Step: 4,
-      }),
-    );
+  await app.store.table(Local_PURCHASE).create(
+    Local_PURCHASERec.make({
+      SessionUUID: "s-1",
+      TheaterUUID: "t-1",
+      BookingId: "b-1",
+      SeatCount: 2,
+      Step: 4,
+    }),
+  );
   app.server.answer(CreateBooking_GetRoom, () => ({ BookingUUID: "b-1" }));
   app.server.answer(GetTicketNumberAndTimeToReservedSeat, () => ({ TimeToReservedSeat: 600_000 }));
   app.server.answer(GetGroupIds);
