@@ -8,7 +8,7 @@ import { CheckNetworkStatus } from "../services";
 import type { AppModule } from "../session";
 import { Callback } from "./callback/callback";
 import { RegisterDevice as RegisterPushDevice } from "./plugin/actions";
-import { GetClientInfo, RegisterDevice, ResendDeviceUnbind } from "./registration/registration";
+import { RegisterDevice, ResendDeviceUnbind } from "./registration/registration";
 
 async function OnApplicationReady(app: AppServices): Promise<() => void> {
   pushHub(app);
@@ -17,8 +17,8 @@ async function OnApplicationReady(app: AppServices): Promise<() => void> {
     void RegisterPushDevice(app);
     void RegisterDevice(app, true);
   });
-  if ((await GetClientInfo(app)) !== "") void RegisterDevice(app, true);
-  else void ResendDeviceUnbind(app);
+  void RegisterDevice(app, true);
+  void ResendDeviceUnbind(app);
   const stopResume = app.device.lifecycle.subscribe("resume", () => {
     void (async () => {
       if (await CheckNetworkStatus(app)) await ResendDeviceUnbind(app);

@@ -6,7 +6,7 @@
 import { CustomerNotifications_BP } from "../../model";
 import type { Device } from "../../platform/device";
 import { record, t } from "../../platform/records";
-import { type ClientVariables, clientVariable, messageOf } from "../../platform/runtime";
+import { type ClientVariables, clientVariable, log, messageOf } from "../../platform/runtime";
 import { actionsOf, type ServerClient } from "../../platform/server";
 import type { Store } from "../../platform/store";
 import { readUserInfo } from "../../session";
@@ -96,8 +96,16 @@ export async function RegisterDeviceAtService(
  * nothing. Never raises; an unbind that fails leaves the mark, a bind that succeeds clears it.
  */
 export async function RegisterDevice(app: RegistrationServices, isRegister: boolean): Promise<void> {
-  const ZorviId = isRegister ? await GetClientInfo(app) : "";
-  if (isRegister && ZorviId === "") return;
+  let ZorviId = "";
+  if (isRegister) {
+    try {
+      ZorviId = await GetClientInfo(app);
+    } catch (error) {
+      log(`The device was not bound: the user could not be read (${messageOf(error)})`, "Movara_MBP");
+      return;
+    }
+    if (ZorviId === "") return;
+  }
   const { General_Response } = await RegisterDeviceAtService(app, ZorviId, NOTIFICATION_CHANNEL);
   if (!isRegister) app.clientVariables.set(DeviceUnbindPending, !General_Response.Success);
   else if (General_Response.Success) app.clientVariables.set(DeviceUnbindPending, false);
@@ -106,6 +114,9 @@ export async function RegisterDevice(app: RegistrationServices, isRegister: bool
 /** An unbind that has not reached the service is sent again, while nobody is signed in. */
 export async function ResendDeviceUnbind(app: RegistrationServices): Promise<void> {
   if (!app.clientVariables.get(DeviceUnbindPending)) return;
-  if ((await GetClientInfo(app)) !== "") return;
-  await RegisterDevice(app, false);
+  const signedIn = await GetClientInfo(app).then(
+    (ZorviId) => ZorviId !== "",
+    () => true,
+  );
+  if (!signedIn) await RegisterDevice(app, false);
 }
