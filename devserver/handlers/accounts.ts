@@ -1,11 +1,12 @@
-// The account module's actions: customer cards and their sharing, loyalty points, PIN/PUK, customer service
-// and verification. The user is the one of the request's token; a refresh token, ZorviID, AssociationId,
+// The account module's actions: customer cards and their sharing, the card block's information panel,
+// loyalty points, PIN/PUK, customer service and verification. The user is the one of the request's token; a refresh token, ZorviID, AssociationId,
 // customer code, line or card account in the body that is not that user's is refused with Success (or
 // isSuccess) false. Codes, tokens, PINs and PUKs never reach a log line.
 
 import type { Fields, RecordType } from "../../src/platform/records";
 import type { ServerAction } from "../../src/platform/server/action";
 import {
+  GetInformation,
   GetLoyaltyPoints_BP,
   GetPINPUK_BP,
   ManageCustomerService_BP,
@@ -32,7 +33,7 @@ import {
   spendCode,
 } from "../db/accounts";
 import { type IdentityUser, tokenOwner, userFromToken } from "../db/identity";
-import type { HandlerContext, Registry } from "../registry";
+import { ActionRefused, type HandlerContext, type Registry } from "../registry";
 import { overLongField, TEXT_LIMITS } from "../text-limits";
 import { NOT_YOUR_ACCOUNT, SESSION_EXPIRED } from "./session";
 
@@ -45,6 +46,17 @@ export const BAD_EMAIL = "O endereço de e-mail não é válido.";
 export const REQUEST_RECORDED = "Pedido registado.";
 export const CARD_SHARED = "O pedido de partilha do cartão foi registado.";
 export const BAD_NAME = "Indique o nome da pessoa com quem quer partilhar o cartão.";
+
+/** The card block's information panel: its texts are filled, and the panel is off in the demo. */
+export const CARD_INFORMATION = {
+  Show_Information: false,
+  Information_Title: "O seu Cartão Zorvi também na app Zorvi",
+  Information_Description:
+    "Na app Zorvi pode consultar o seu Cartão Zorvi, os seus benefícios e o seu pacote de serviços.",
+  App_Title: "App Zorvi",
+  App_Description: "Tudo sobre os seus serviços Zorvi, num só lugar.",
+  Code_Movara: "MOVARA",
+};
 
 interface Claims {
   RefreshToken: string;
@@ -111,8 +123,14 @@ export function registerAccountHandlers(registry: Registry): void {
     return { Success: true, CardList };
   });
 
+  registry.handle(GetInformation, async (_inputs, ctx) => {
+    if (!userFromToken(ctx)) throw new ActionRefused(SESSION_EXPIRED);
+    return CARD_INFORMATION;
+  });
+
+  // AssociationId 0: the card is shared without an account association
   registry.handle(ShareZorviCard_BP, async (inputs, ctx) => {
-    const user = holderOf(ctx, inputs);
+    const user = holderOf(ctx, { ...inputs, AssociationId: inputs.AssociationId || undefined });
     if (typeof user === "string") return { Success: false, Message: user };
     if (!cardsOf(ctx.db, user).some((card) => card.accountId === inputs.AccountId)) {
       return { Success: false, Message: NOT_YOUR_ACCOUNT };

@@ -8,7 +8,7 @@ import { About } from "./info-pages/about";
 import { Contacts } from "./info-pages/contacts";
 import { FAQs } from "./info-pages/faqs";
 import { TermsConditions } from "./info-pages/terms-conditions";
-import { Bar, TicketBarDetail, TicketDetail, ZorviCard } from "./placeholders/screens";
+import { Bar, TicketBarDetail, TicketDetail } from "./placeholders/screens";
 import { Splash } from "./splash/splash";
 import { OnApplicationReady, type PositionRefresh } from "./start/module-actions";
 import { TourContent } from "./tour/tour-content";
@@ -34,7 +34,6 @@ export const shellModule = ({ refreshPosition }: ShellSteps): AppModule => ({
     Bar,
     TicketDetail,
     TicketBarDetail,
-    ZorviCard,
   ],
   onApplicationReady: (app) => OnApplicationReady({ ...app, refreshPosition }),
   testHooks:

@@ -1,5 +1,6 @@
 // The profile and the customer card: the account module's customer-service and verification actions, its
-// service cache control, the customer cards online and offline, loyalty points, PIN/PUK and SIM data.
+// service cache control, the customer cards online and offline and the card block's information panel,
+// loyalty points, PIN/PUK and SIM data.
 
 export { DeleteAll_AccountTables } from "./account-store";
 export {
@@ -12,6 +13,7 @@ export {
   cacheIdOf,
   stampCache,
 } from "./cache/cache-control";
+export { GetInformation } from "./card-screen/server-actions";
 export { cardCacheInterval, ZorviCardGet_Wrapper } from "./cards/card-wrapper";
 export {
   ACTIVE_CARD,

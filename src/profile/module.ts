@@ -1,13 +1,14 @@
-// The account module's manifest: what it keeps of the signed-in user is its six tables (cards and their
-// images, loyalty points, SIM data, inquiries and cache stamps), emptied at sign-out; in test builds, the
-// browser tests' hooks on the cards.
+// The account module's manifest: the card screen; what it keeps of the signed-in user is its six tables
+// (cards and their images, loyalty points, SIM data, inquiries and cache stamps), emptied at sign-out; in
+// test builds, the browser tests' hooks on the cards.
 
 import type { AppModule } from "../session";
 import { DeleteAll_AccountTables } from "./account-store";
+import { ZorviCard } from "./card-screen/screens";
 
 export const profileModule: AppModule = {
   name: "Profile",
-  screens: [],
+  screens: [ZorviCard],
   userContextCleanups: {
     AccountTables: (app) => DeleteAll_AccountTables(app),
   },

@@ -105,24 +105,10 @@ export const TicketBarDetail = placeholder({
   header: "back",
 });
 
-export const ZorviCard = placeholder({
-  name: "ZorviCard",
-  flow: "UserProfileFlow",
-  layout: Layout_Lvl_2_5,
-  inputs: record("ZorviCardInputs", {
-    CacheValidationInterval: t.integer(),
-    IsOnlineVar: t.boolean(),
-    UserId: t.text(),
-  }),
-  memoryOnly: ["UserId"],
-  header: "close",
-});
-
 declare module "../../platform/router" {
   interface ScreenInputs {
     Bar: InputsOf<typeof Bar>;
     TicketDetail: InputsOf<typeof TicketDetail>;
     TicketBarDetail: InputsOf<typeof TicketBarDetail>;
-    ZorviCard: InputsOf<typeof ZorviCard>;
   }
 }

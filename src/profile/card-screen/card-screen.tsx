@@ -1,0 +1,150 @@
+// ZorviCard: the signed-in user's customer cards, online and offline. It holds the card block and does what
+// the block asks: copies a card number, opens the contacts page, shows a card's QR code at full screen and
+// shares a card with the person the user names; it keeps the block's online flag current (a change makes
+// the block load its cards again) and shows a loader until the block's first load has ended.
+
+import "./card-screen.css";
+import { useState } from "preact/hooks";
+import { Header_L_Lvl_3, Header_Title, Layout_Lvl_3, LayoutHeader, OpenBrowser, useLayout } from "../../app";
+import { record, t } from "../../platform/records";
+import type { ScreenDefinition } from "../../platform/router";
+import { log, messageOf, registerSecret, useAction, useApp } from "../../platform/runtime";
+import { CheckNetworkStatus, FB_LogEvent, LogEvent } from "../../services";
+import { GetApplicationName_MBP, readAccessTokenInfo, UrlContact_Get } from "../../session";
+import { Error_AppV2, Success_AppV2, Warning_AppV2 } from "../../ui";
+import { ShareZorviCard_BP } from "../cards/server-actions";
+import { ZorviCardBlock_v3 } from "./card-block";
+import { storedCardOf } from "./card-load";
+import { FullScreenQr } from "./full-screen-qr";
+import { SharePopUp } from "./share-popup";
+import { CARD_SCREEN_TITLE, COPIED, LOADING, NOT_COPIED, OFFLINE, SHARE_POPUP } from "./texts";
+
+export const ZorviCardInputs = record("ZorviCardInputs", {
+  /** Minutes. */
+  CacheValidationInterval: t.integer(),
+  IsOnlineVar: t.boolean(),
+  UserId: t.text(),
+});
+type Inputs = ReturnType<typeof ZorviCardInputs.make>;
+
+function ZorviCardScreen(inputs: Inputs) {
+  const app = useApp();
+  const [IsOnlineVar, setIsOnlineVar] = useState(inputs.IsOnlineVar);
+  const [IsLoading, setIsLoading] = useState(true);
+  /** The card number shown at full screen, if any. */
+  const [fullScreen, setFullScreen] = useState<string | undefined>(undefined);
+  /** The `LocalCardID` of the card being shared, while the pop-up asks whom with. */
+  const [sharing, setSharing] = useState<number | undefined>(undefined);
+
+  const back = () => {
+    app.router.back();
+  };
+
+  const ZorviCardBlock_NEWOpenExternalURL = useAction(
+    "ZorviCardBlock_NEWOpenExternalURL",
+    async () => {
+      const online = await CheckNetworkStatus(app);
+      await FB_LogEvent(app, "zorvicard_Contactos");
+      if (!online) {
+        Warning_AppV2(app.notices, OFFLINE, false);
+        return;
+      }
+      const url = await UrlContact_Get(app);
+      if (url !== "") OpenBrowser(app.router, url);
+    },
+    { onError: false },
+  );
+
+  const CopyCardNumber = useAction(
+    "CopyCardNumber",
+    async (ValueToCopy: string) => {
+      if (await app.device.clipboard.copy(ValueToCopy)) Success_AppV2(app.notices, COPIED);
+      else Warning_AppV2(app.notices, NOT_COPIED, false);
+    },
+    { onError: (error) => log(`The card number was not copied: ${messageOf(error)}`, "Movara_MOB") },
+  );
+
+  const EndLoadEvent = async () => {
+    setIsLoading(false);
+    await LogEvent(app, { EventName: "Zorvi_Card_Open" });
+  };
+
+  const RedirectFullScreenQR = async (_IndexSelected: number, CardID: string) => {
+    const { CardNumber } = await storedCardOf(app, Number(CardID));
+    if (CardNumber !== "") setFullScreen(CardNumber);
+  };
+
+  const ShareCard = useAction("ShareCard", async (Name: string, Email: string) => {
+    const { AccountId } = await storedCardOf(app, sharing ?? 0);
+    const { Refresh_token } = await readAccessTokenInfo({
+      store: app.store,
+      secureStore: app.device.secureStore,
+    });
+    registerSecret(Refresh_token);
+    const answer = await app.server.call(ShareZorviCard_BP, {
+      RefreshToken: Refresh_token,
+      AssociationId: 0,
+      AccountId,
+      Name,
+      Email,
+      ZorviID: inputs.UserId,
+      Application: await GetApplicationName_MBP(app),
+    });
+    if (!answer.Success) {
+      Error_AppV2(app.notices, answer.Message || SHARE_POPUP.failed, false);
+      return;
+    }
+    setSharing(undefined);
+    Success_AppV2(app.notices, SHARE_POPUP.shared);
+  });
+
+  useLayout({
+    BackButtonClick: () => {
+      if (fullScreen !== undefined) setFullScreen(undefined);
+      else if (sharing !== undefined) setSharing(undefined);
+      else back();
+    },
+    NetworkStatusChange: (IsOnline) => setIsOnlineVar(IsOnline),
+  });
+
+  return (
+    <section class="zorvi-card-screen" data-testid="screen-ZorviCard">
+      <LayoutHeader>
+        <Header_L_Lvl_3 OnCloseClick={back} />
+        <Header_Title Title={CARD_SCREEN_TITLE} />
+      </LayoutHeader>
+      {IsLoading && (
+        <div class="zorvi-card-loader" role="progressbar" aria-label={LOADING} data-testid="card-loader" />
+      )}
+      <ZorviCardBlock_v3
+        HasConnection={IsOnlineVar}
+        UserId={inputs.UserId}
+        CacheValidationInterval={inputs.CacheValidationInterval}
+        OpenContactsLinks={() => ZorviCardBlock_NEWOpenExternalURL.run()}
+        CopyCardNumberEvent={(ValueToCopy) => CopyCardNumber.run(ValueToCopy)}
+        EndLoadEvent={EndLoadEvent}
+        RedirectFullScreenQR={RedirectFullScreenQR}
+        ShareCardEvent={(CardID) => setSharing(Number(CardID))}
+      />
+      <SharePopUp
+        ShowPopUp={sharing !== undefined}
+        Busy={ShareCard.busy}
+        OnShare={(Name, Email) => ShareCard.run(Name, Email)}
+        OnClose={() => setSharing(undefined)}
+      />
+      {fullScreen !== undefined && (
+        <FullScreenQr CardNumber={fullScreen} OnClose={() => setFullScreen(undefined)} />
+      )}
+    </section>
+  );
+}
+
+export const ZorviCardDefinition: ScreenDefinition<typeof ZorviCardInputs> = {
+  module: "Movara_MOB",
+  name: "ZorviCard",
+  flow: "UserProfileFlow",
+  inputs: ZorviCardInputs,
+  memoryOnly: ["UserId"],
+  layout: Layout_Lvl_3,
+  component: ZorviCardScreen,
+};

@@ -1,0 +1,46 @@
+// A card's QR code large over the whole screen, at full brightness while it shows: the brightness the
+// device had is put back when it closes. A tap anywhere closes it; the screen closes it on the back key.
+
+import { createPortal } from "preact";
+import { useLayoutEffect } from "preact/hooks";
+import { log, messageOf, useApp } from "../../platform/runtime";
+import { CardQr } from "./card-qr";
+import { FULL_SCREEN } from "./texts";
+
+const FULL_BRIGHTNESS = "1";
+const QR_PX = 320;
+
+export function FullScreenQr({ CardNumber, OnClose }: { CardNumber: string; OnClose: () => void }) {
+  const { device } = useApp();
+
+  useLayoutEffect(() => {
+    const { brightness } = device;
+    if (!brightness.isAvailable()) return;
+    let previous = "";
+    const raised = (async () => {
+      previous = await brightness.get();
+      await brightness.set(FULL_BRIGHTNESS);
+    })();
+    const failed = (error: unknown) =>
+      log(`The screen brightness could not be changed: ${messageOf(error)}`, "Movara_MOB");
+    raised.catch(failed);
+    return () => {
+      void raised.then(() => (previous === "" ? undefined : brightness.set(previous))).catch(failed);
+    };
+  }, [device]);
+
+  return createPortal(
+    <button
+      type="button"
+      class="card-full-screen"
+      aria-label={FULL_SCREEN.label}
+      data-testid="card-full-screen"
+      onClick={OnClose}
+    >
+      <CardQr text={CardNumber} width={QR_PX} />
+      <span class="card-full-screen-number">{CardNumber}</span>
+      <span class="card-full-screen-hint">{FULL_SCREEN.hint}</span>
+    </button>,
+    document.body,
+  );
+}
