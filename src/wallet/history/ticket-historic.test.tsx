@@ -152,7 +152,7 @@ describe("TicketHistoric", () => {
     await flush();
     const target =
       tap === "the close"
-        ? document.querySelector<HTMLElement>(".a-header button, [aria-label='Fechar']")
+        ? document.querySelector<HTMLElement>('[data-testid="header-close"]')
         : document.querySelector<HTMLElement>('[data-testid="ticket-item"]');
     target?.click();
     await flush();

@@ -1,0 +1,65 @@
+// In Chromium against the devserver: a signed-in user's tickets and bar orders come to the wallet tab when
+// it opens, the used tickets come to the history through "Bilhetes usados", and offline a reload shows the
+// same wallet from the device's store.
+
+import { afterAll, beforeAll, expect, onTestFailed, test } from "vitest";
+import { type Harness, startHarness } from "./harness";
+import { signIn } from "./sign-in";
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(() => h?.close());
+
+const titles = (selector: string) =>
+  h.page.locator(`.active-screen ${selector} .ticket-item-title`).allInnerTexts();
+
+test("ZV-100001's wallet: tickets and bar orders, the history, and the same wallet offline", async () => {
+  onTestFailed(async () => console.log("screenshot:", await h.screenshot("wallet")));
+  await h.open("/Movara_MOB/Exhibition");
+  await h.shown("Exhibition");
+  await signIn(h, "ZV-100001");
+
+  // a cold start, signed in: home, then the tickets tab
+  await h.open("/Movara_MOB/Exhibition");
+  await h.shown("Exhibition");
+  await h.page.getByTestId("tab-tickets").click();
+  await h.shown("Ticket");
+  const wallet = h.page.locator(".active-screen").getByTestId("screen-Ticket");
+  await wallet.getByTestId("ticket-item").first().waitFor({ timeout: 20_000 });
+  await expect.poll(() => wallet.getByTestId("ticket-item").count()).toBe(2);
+  const tickets = await titles('[data-testid="wallet-tickets"]');
+  const barOrders = await wallet.getByTestId("ticket-item-bar").allInnerTexts();
+  expect(barOrders).toHaveLength(3);
+  expect(barOrders.join("\n")).toContain("Menu Pipocas");
+  expect(barOrders.join("\n")).toContain("Oferta");
+  // the wallet's cards show the films' covers
+  await expect.poll(() => wallet.locator("img.ticket-item-cover").count()).toBe(2);
+
+  await wallet.getByRole("button", { name: "Bilhetes usados" }).click();
+  await h.shown("TicketHistoric");
+  const history = h.page.locator(".active-screen").getByTestId("screen-TicketHistoric");
+  await history.getByTestId("history-this-year").waitFor({ timeout: 20_000 });
+  expect(await titles('[data-testid="history-this-year"]')).toHaveLength(1);
+  expect(await titles('[data-testid="history-expired"]')).toHaveLength(1);
+
+  await h.page.locator(".active-screen").getByTestId("header-close").click();
+  await h.shown("Ticket");
+  await expect.poll(() => titles('[data-testid="wallet-tickets"]')).toEqual(tickets);
+
+  // offline: the server does not answer, and a reload shows the same wallet from the store
+  await h.setFault("screenservices/MobileUtilities/ActionCheckServerStatus", {
+    kind: "fail",
+    message: "offline",
+  });
+  try {
+    await h.page.reload();
+    await h.shown("Ticket");
+    await h.page.getByText("Por favor, verifique a ligação à internet.").first().waitFor();
+    await expect.poll(() => titles('[data-testid="wallet-tickets"]')).toEqual(tickets);
+    expect(await h.page.locator(".active-screen").getByTestId("ticket-item-bar").count()).toBe(3);
+  } finally {
+    await h.clearFaults();
+  }
+});
