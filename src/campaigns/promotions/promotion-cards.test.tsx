@@ -1,0 +1,103 @@
+// @vitest-environment happy-dom
+
+import { afterEach, describe, expect, it } from "vitest";
+import { Local_CAMPAIGN_POINT, PROMOTION_TYPE } from "../../model";
+import { t } from "../../platform/records";
+import { defineScreen } from "../../platform/router";
+import { diagnostics } from "../../platform/runtime";
+import { type AppBed, appBed, flush, seed, testScreens } from "../../testing";
+import { TITLE as POINTS_TITLE } from "../detail/texts";
+import { CampaignDetail } from "../pages/campaign-detail";
+import { FirstBuyDetail } from "../pages/first-buy-detail";
+import { MovaraReopen_Detail } from "../reopen/movara-reopen-detail";
+import { PromotionCardBroker } from "./promotion-cards";
+import { type PromotionData, PromotionDataRec } from "./records";
+
+let app: AppBed | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+const PROMOTIONS: PromotionData[] = [
+  {
+    Name: "Primeira compra",
+    PromotionTypeId: PROMOTION_TYPE.fIRSTBUY,
+    URL: "/Movara_MOB/MovaraReopen_Detail",
+  },
+  { Name: "Noites de cinema", CampaignConfigId: 2 },
+  { Name: "Reabertura", URL: "/Movara_MOB/MovaraReopen_Detail" },
+  { Name: "Programa ZEPA", URL: "/Movara_MOB/ZEPA_Detail" },
+].map((p, i) => PromotionDataRec.make({ ...p, Description: `texto ${i}`, Order: i }));
+
+const Home = defineScreen({
+  module: "Movara_MOB",
+  name: "Board",
+  flow: "MovaraFlow",
+  component: () => <PromotionCardBroker PromotionData={PROMOTIONS} />,
+});
+const { CampaignPointsDetail } = testScreens(
+  { CampaignPointsDetail: { CampaignUUID: t.text() } },
+  { flow: "CampaignsFlow" },
+);
+
+async function open(signedIn: boolean) {
+  app = await appBed({
+    screens: [Home, CampaignDetail, FirstBuyDetail, MovaraReopen_Detail, CampaignPointsDetail],
+  });
+  if (signedIn) await app.signIn();
+  await seed(app.store, Local_CAMPAIGN_POINT, [
+    {
+      UUID: "cp-running",
+      Description: "Faça 4 compras",
+      StartedAt: "2020-01-01 00:00:00",
+      EndedAt: "2099-01-01 00:00:00",
+      IsActive: true,
+    },
+    { UUID: "cp-over", StartedAt: "2020-01-01 00:00:00", EndedAt: "2021-01-01 00:00:00", IsActive: true },
+    { UUID: "cp-off", StartedAt: "2020-01-01 00:00:00", EndedAt: "2099-01-01 00:00:00", IsActive: false },
+  ]);
+  await app.show(Home);
+  await flush();
+  return app;
+}
+
+const cardTitles = () => [...document.querySelectorAll(".promotion-card-title")].map((el) => el.textContent);
+const tapCard = async (title: string) => {
+  const card = [...document.querySelectorAll<HTMLElement>(".promotion-card")].find((el) =>
+    el.textContent?.includes(title),
+  );
+  card?.click();
+  await flush();
+};
+
+describe("PromotionCardBroker", () => {
+  it.each([
+    { signedIn: true, points: [POINTS_TITLE] },
+    { signedIn: false, points: [] },
+  ])(
+    "draws one card per promotion and, signed in ($signedIn), one per running points campaign",
+    async (c) => {
+      await open(c.signedIn);
+      expect(cardTitles()).toEqual([...PROMOTIONS.map((p) => p.Name), ...c.points]);
+    },
+  );
+
+  it.each([
+    ["Primeira compra", "FirstBuyDetail", ""],
+    ["Noites de cinema", "CampaignDetail", "?CampaignConfigId=2"],
+    ["Reabertura", "MovaraReopen_Detail", ""],
+    [POINTS_TITLE, "CampaignPointsDetail", "?CampaignUUID=cp-running"],
+  ])("a tap on %s opens %s", async (title, screen, query) => {
+    const bed = await open(true);
+    await tapCard(title);
+    expect(bed.services.router.current?.address).toBe(`/Movara_MOB/${screen}${query}`);
+  });
+
+  it("a promotion whose address is no screen of the app opens nothing and is logged", async () => {
+    const bed = await open(true);
+    await tapCard("Programa ZEPA");
+    expect(bed.services.router.current?.screen.name).toBe("Board");
+    expect(diagnostics().some((d) => d.type === "log" && d.message.includes("ZEPA_Detail"))).toBe(true);
+  });
+});
