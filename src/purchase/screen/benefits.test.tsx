@@ -1,7 +1,12 @@
 // @vitest-environment happy-dom
 
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Local_PURCHASE, Local_PURCHASERec } from "../../model";
+import {
+  Local_CONFIGURATIONS,
+  Local_CONFIGURATIONSRec,
+  Local_PURCHASE,
+  Local_PURCHASERec,
+} from "../../model";
 import { Decimal } from "../../platform/records";
 import { type AppBed, appBed, settle, standInScreens } from "../../testing";
 import { SessionTicketTypes_Wrapper } from "../data/actions";
@@ -166,5 +171,28 @@ describe("the benefits step", () => {
     [...document.querySelectorAll("button")].find((b) => b.textContent === BENEFIT_TEXTS.howTo)?.click();
     await flush();
     expect(app.controls.browsers.opens.map((o) => o.url)).toEqual(opens ? [ZorviCardURL] : []);
+  });
+
+  it.each([
+    ["opens the configured contacts page", "https://www.movara.pt/contactos", 1],
+    ["opens nothing without an address", "", 0],
+  ])("with an inactive card, the contacts link %s", async (_, Value, opens) => {
+    await app.signIn({
+      row: { HaveZorviCard: true, ZorviCardNumber: "6034100010000029", ZorviCardStatus: "INACTIVE" },
+    });
+    await app.store
+      .table(Local_CONFIGURATIONS)
+      .create(Local_CONFIGURATIONSRec.make({ Key: "LOCAL_CONTACT_URL", Value }));
+    await open();
+    expect(byTestId("no-card")).toBeNull();
+    const panel = byTestId("card-inactive");
+    expect(panel?.textContent).toContain(
+      `${BENEFIT_TEXTS.inactiveTitle}O cartão Zorvi está inativo e não pode usar os seus`,
+    );
+    expect(panel?.innerHTML).toContain("os seus<br>benefícios. Para mais informações, contacte-nos.");
+    [...document.querySelectorAll("button")].find((b) => b.textContent === BENEFIT_TEXTS.contacts)?.click();
+    await flush();
+    expect(app.controls.browsers.opens.map((o) => o.url)).toEqual(opens ? [Value] : []);
+    expect(app.shown).toEqual([]);
   });
 });

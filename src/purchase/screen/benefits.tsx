@@ -33,7 +33,12 @@ import {
 } from "../data/local-store";
 import type { LocalTheaterProduct } from "../data/records";
 import { FetchVoucherDetails } from "../data/vouchers";
-import type { InformativeTicketStructure, Local_Voucher_Complete_List_With_Bar } from "./records";
+import {
+  type InformativeTicketStructure,
+  type Local_Voucher_Complete_List_With_Bar,
+  Local_Voucher_Complete_List_With_BarRec,
+  type PurchaseControlVariables,
+} from "./records";
 import {
   AppendVoucherToCompleteList,
   Enable_or_Disable_TicketTypes,
@@ -75,6 +80,9 @@ export interface BenefitsContext {
   /** Lifts the drawer above a notice just shown. */
   liftDrawer(): void;
   setInformativeTicket(tickets: InformativeTicketStructure[]): void;
+  setControls(patch: Partial<PurchaseControlVariables>): void;
+  /** Scrolls to the top of the content and closes the drawer, as a sub-page opens. */
+  openSubPage(): void;
 }
 
 const code = (Token: string) => Local_PURCHASE_TICKET_BENEFITRec.make({ Token });
@@ -322,6 +330,43 @@ export function useBenefits(ctx: BenefitsContext) {
     if (url !== "" && isExternalAddress(url)) OpenBrowser(app.router, url);
   });
 
+  const [Selected_Voucher, setSelected_Voucher] = useState(() =>
+    Local_Voucher_Complete_List_With_BarRec.make(),
+  );
+  const [, setLocal_Voucher_Complete_Record] = useState(() => Local_Voucher_Complete_List_With_BarRec.make());
+
+  /** Opens a voucher's bar detail, from the bar step or from the summary. */
+  const BarVoucher_GoToVoucherDetail = (
+    InSelected_Voucher: Local_Voucher_Complete_List_With_Bar,
+    IsFromResume: boolean,
+  ) => {
+    ctx.openSubPage();
+    setSelected_Voucher(InSelected_Voucher);
+    ctx.setControls({ IsFromResumeBlock: IsFromResume, ShowVoucherBenefitDetail: true });
+  };
+  const BarVoucher_DetailBarDetailInfoChange = (ShowButtonAddProduct: boolean) =>
+    ctx.setControls({ ShowVoucherBenefitAddProduct: ShowButtonAddProduct });
+
+  /**
+   * A voucher's bar items chosen at the bar step: the voucher is marked chosen with its items as shown, its
+   * detail closes, and the cart is validated again.
+   */
+  const BarVoucher_ConfirmAndValidate = async (voucher: Local_Voucher_Complete_List_With_Bar) => {
+    const c = codes.current;
+    const complete = c.complete.map((v) =>
+      v.VoucherToken === voucher.VoucherToken
+        ? {
+            ...v,
+            IsSelected: true,
+            ComposedDescription: voucher.ComposedDescription,
+            BarCategory: voucher.BarCategory,
+          }
+        : v,
+    );
+    ctx.setControls({ ShowVoucherBenefitDetail: false, ShowVoucherBenefitAddProduct: false });
+    await PurchaseTicketTypes(ctx.ZorviBenefits.list, ctx.Other.list, { ...c, complete });
+  };
+
   return {
     codes: codes.current,
     Validated,
@@ -340,8 +385,11 @@ export function useBenefits(ctx: BenefitsContext) {
     OnTicketMinus_Voucher_Remove_Workaround,
     GoToZorviCard,
     Contacts,
-    /** Forgets every voucher and code of the step. */
-    CleanNewVoucherData: () => setCodes(noCodes()),
+    Selected_Voucher,
+    setLocal_Voucher_Complete_Record,
+    BarVoucher_GoToVoucherDetail,
+    BarVoucher_DetailBarDetailInfoChange,
+    BarVoucher_ConfirmAndValidate,
   };
 }
 

@@ -13,6 +13,7 @@ import {
   Local_CONFIGURATIONS,
   Local_CONFIGURATIONSRec,
   Local_PURCHASE,
+  Local_PURCHASE_TICKET,
   Local_PURCHASERec,
   Local_SESSION_TICKET_TYPES,
   Local_VOUCHER_PRODUCT,
@@ -46,6 +47,13 @@ export const GetLocalTicketTypes_ZORVIBENEFITS = () =>
 export const GetLocalTicketTypes_OTHER = () =>
   sql`${selectAll(T)} WHERE ${T.IsCard} = 0 AND ${T.IsToken} = 0 AND ${T.IsVoucher} = 0
       ORDER BY ${T.IsDefault} DESC, ${T.Id}`;
+
+/** The distinct pairs of ticket type and quantity of the purchase's tickets. */
+export const GetPurchaseTicket = () =>
+  sql`SELECT ${Local_PURCHASE_TICKET.TicketTypeUUID} AS TicketTypeUUID,
+             ${Local_PURCHASE_TICKET.QuantitySelected} AS QuantitySelected
+        FROM ${Local_PURCHASE_TICKET}
+       GROUP BY ${Local_PURCHASE_TICKET.QuantitySelected}, ${Local_PURCHASE_TICKET.TicketTypeUUID}`;
 
 /** The user's bar vouchers not yet used. */
 export const GetLocalVoucherProducts = () =>

@@ -82,7 +82,7 @@ import {
   stepAfter,
   zoomValue,
 } from "./steps";
-import { createTicketTypeRetry, NO_MORE_BENEFITS } from "./ticket-types";
+import { createTicketTypeRetry, NO_MORE_BENEFITS, ValidateMultipleVoucherBarProducts } from "./ticket-types";
 
 export const PURCHASE_TEXTS = {
   continue: "Continuar",
@@ -445,6 +445,13 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
       setControls({ NeedResetTimeToReservedSeat: false });
     }
     if (row.Step === 4) await benefits.enter();
+    if (row.Step === 5) {
+      const { LengthOfVoucherBarProducts, Only } = ValidateMultipleVoucherBarProducts(
+        benefits.codes.complete,
+      );
+      setControls({ LengthOfVoucherBarProducts });
+      if (Only) benefits.setLocal_Voucher_Complete_Record(Only);
+    }
     if (ShowSecuritySeatOverlayRef.current && row.Step === 3 && row.IsChooseSeatsAvailable)
       playSafetyAnimation();
     if (row.Step === 6) await BarCart.refresh(CART_ROWS);
@@ -613,6 +620,11 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
     holdOver: () => countdown.current.guard(),
     OnCantSelectMoreBenefits,
     liftDrawer: () => _DrawerWithFeedbackMessages(),
+    setControls,
+    openSubPage: () => {
+      dummyTop.current?.scrollIntoView();
+      setIsDrawerOpen(false);
+    },
     setInformativeTicket,
   });
   const TooglePopUpCampaign = () => setCanBenefitCampaign(!CanBenefitCampaign);
@@ -938,7 +950,14 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
       {!DrawerHidden && (
         <DrawerVMovaraV2 IsOpen={IsDrawerOpen} OnBgdClick={DrawerHandler}>
           <div class="purchase-drawer" style={{ paddingBottom: `${DrawerBottomOffset}px` }}>
-            <Purchase_DrawerTicketTypesDescription />
+            <Purchase_DrawerTicketTypesDescription
+              VoucherList={benefits.codes.tickets.map((v) => ({
+                VoucherDescription: v.VoucherDescription,
+                SeatsCount: v.SeatsCount,
+                VoucherAmount: "",
+                IsBarProductOnly: false,
+              }))}
+            />
             {Step === 5 && (
               <button type="button" class="a-colorLink" onClick={SeeMoreDrawer}>
                 {PURCHASE_TEXTS.seeMore}

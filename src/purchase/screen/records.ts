@@ -86,3 +86,10 @@ export const InformativeTicketStructureRec = record("InformativeTicketStructureR
   IsBlueBenefit: t.boolean(),
 });
 export type InformativeTicketStructure = Infer<typeof InformativeTicketStructureRec>;
+
+/** A row of the purchase tickets' query: a ticket type and the quantity chosen of it. */
+export const TextIntegerRecord = record("TextIntegerRecord", {
+  TicketTypeUUID: t.text(),
+  QuantitySelected: t.integer(),
+});
+export type TextInteger = Infer<typeof TextIntegerRecord>;
