@@ -3,6 +3,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import {
   Local_CAMPAIGN_POINT,
+  Local_CLIENT_CARD,
+  Local_CONFIGURATIONS,
   Local_TICKET_GROUP,
   Local_TICKETBAR_GROUP,
   Local_USER_POINT,
@@ -275,6 +277,36 @@ describe("Ticket", () => {
     button("Iniciar sessão")?.click();
     await flush();
     expect(current(app)[0]).toBe("PreLogin");
+  });
+
+  it("the back key opens the home screen, whatever came before", async () => {
+    const { app } = await open();
+    app.controls.backKey.press();
+    await flush();
+    expect(current(app)).toEqual(["Exhibition", { OriginEvent: "" }]);
+  });
+
+  it.each([
+    { case: "a card", name: "Ana Costa", number: "4100 0001", shows: true },
+    { case: "a card without a name", name: "  ", number: "4100 0001", shows: false },
+    { case: "a card without a number", name: "Ana Costa", number: "", shows: false },
+  ])("with $case the shortcut shows: $shows", async ({ name, number, shows }) => {
+    const app = await appBed({ screens: [Ticket, ...Object.values(targets)], online: false });
+    bed = app;
+    await app.signIn();
+    await seed(app.store, Local_CONFIGURATIONS, [{ Key: "LOCAL_VANTOR_CACHEVALIDATION", Value: "15" }]);
+    await seed(app.store, Local_CLIENT_CARD, [{ UserID: "ZV-100001", ClientName: name, CardNumber: number }]);
+    await app.show(Ticket, "/Movara_MOB/Ticket");
+    await readyStepDone(app);
+    const shortcut = document.querySelector<HTMLElement>('[data-testid="wallet-card"]');
+    expect(shortcut !== null).toBe(shows);
+    shortcut?.click();
+    await flush();
+    if (shows)
+      expect(current(app)).toEqual([
+        "ZorviCard",
+        { CacheValidationInterval: 15, IsOnlineVar: false, UserId: "ZV-100001" },
+      ]);
   });
 
   it("shows the active campaign's stamps and unused vouchers", async () => {
