@@ -2,7 +2,6 @@
 // refusal of another user's wallet.
 
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { NOT_YOUR_ACCOUNT } from "../../../devserver/handlers/session";
 import { type DevServerBed, startDevServerBed } from "../../../devserver/testing";
 import {
   Local_MOVIE_BINARY,
@@ -21,6 +20,8 @@ import { SyncTickets } from "./sync-tickets";
 import { DeleteAll_Wallet } from "./wallet-store";
 
 const RUI = "ZV-100002";
+/** The devserver's refusal of a request naming another user. */
+const NOT_YOUR_ACCOUNT = "Os dados não correspondem à sessão iniciada.";
 const IDS = { CorrelationId: "corr-1", DeviceUID: "device-1", Platform: "Android" };
 
 let bed: ServerApp<DevServerBed>;
