@@ -11,13 +11,13 @@ import {
 import {
   GetNotificationsById,
   PushChangeStatusNotificationByDeviceHardwareId,
-} from "../../src/notifications/callback/actions";
+} from "../../src/notifications/callback/server-actions";
 import {
   DeeplinkGenerated_StoreData,
   ShortDynamicDeepLink_Create,
-} from "../../src/notifications/links/links";
-import { RegisterDeviceAction, UnregisterDevice } from "../../src/notifications/plugin/actions";
-import { WS_RegisterDeviceInfoV2 } from "../../src/notifications/registration/registration";
+} from "../../src/notifications/links/server-actions";
+import { RegisterDeviceAction, UnregisterDevice } from "../../src/notifications/plugin/server-actions";
+import { WS_RegisterDeviceInfoV2 } from "../../src/notifications/registration/server-actions";
 import { userFromToken } from "../db/identity";
 import { bindingOf, newShortCode, notificationOf, tokenHash } from "../db/notifications";
 import { ActionRefused, type Registry } from "../registry";

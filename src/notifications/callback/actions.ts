@@ -3,58 +3,14 @@
 
 import { CustomerNotifications_BP } from "../../model";
 import type { Device } from "../../platform/device";
-import { record, t } from "../../platform/records";
 import { log } from "../../platform/runtime";
-import { actionsOf, EmptyRec, type ServerClient } from "../../platform/server";
+import type { ServerClient } from "../../platform/server";
 import { Device_GetDeviceID } from "../../services";
+import { GetNotificationsById, PushChangeStatusNotificationByDeviceHardwareId } from "./server-actions";
 
-const { InboxNotificationTypeRec, NotificationRec, NotificationStatus, InboxNotificationInfoStatusRec } =
-  CustomerNotifications_BP;
+export * from "./server-actions";
 
-const block = actionsOf("CustomerNotifications_MBLOCKS").at("Blocks", "WB_CallBack");
-
-/** One row of the fetch: the notification joined with its inbox type. */
-export const InboxNotificationTypeNotificationRecord = record("InboxNotificationTypeNotificationRecord", {
-  InboxNotificationType: t.record(InboxNotificationTypeRec),
-  Notification: t.record(NotificationRec),
-});
-
-/** Row shapes of the block module's inbox lists. */
-export const InboxNotificationInfoStatusNotificationRecord = record(
-  "InboxNotificationInfoStatusNotificationRecord",
-  {
-    InboxNotificationInfoStatus: t.record(InboxNotificationInfoStatusRec),
-    Notification: t.record(NotificationRec),
-  },
-);
-export const InboxNotificationBooleanRecord = record("InboxNotificationBooleanRecord", {
-  InboxNotification: t.record(CustomerNotifications_BP.InboxNotificationRec),
-  IsSelected: t.boolean(false),
-});
-
-export const GetNotificationsById = block.dataSet(
-  "GetNotificationsById",
-  record("GetNotificationsByIdIn", {
-    MaxRecords: t.integer(),
-    StartIndex: t.integer(),
-    NotificationId: t.long(),
-  }),
-  record("GetNotificationsByIdOut", {
-    List: t.list(InboxNotificationTypeNotificationRecord),
-    Count: t.long(),
-  }),
-);
-
-export const PushChangeStatusNotificationByDeviceHardwareId = block.action(
-  "PushChangeStatusNotificationByDeviceHardwareId",
-  record("PushChangeStatusNotificationByDeviceHardwareIdIn", {
-    NotificationChannelId: t.long(),
-    DeviceHardwareId: t.text(),
-    NotificationId: t.long(),
-    NotificationStatusId: t.integer(),
-  }),
-  EmptyRec,
-);
+const { NotificationStatus } = CustomerNotifications_BP;
 
 export const CALLBACK_LOG_MODULE = "CustNotif";
 

@@ -3,36 +3,13 @@
 // adds the link domain, the package and store ids and its key, and answers the short link, which
 // `DeeplinkGenerated_StoreData` then records with its destination.
 
-import { record, t } from "../../platform/records";
 import { log, messageOf } from "../../platform/runtime";
-import { actionsOf, type ServerClient } from "../../platform/server";
+import type { ServerClient } from "../../platform/server";
 import { PluginErrorRec } from "../../services";
-import { type PARAMETER_KEYVALUE, PARAMETER_KEYVALUERec, SettingRec } from "./records";
+import { type PARAMETER_KEYVALUE, SettingRec } from "./records";
+import { DeeplinkGenerated_StoreData, ShortDynamicDeepLink_Create } from "./server-actions";
 
-const business = actionsOf("Movara_MBP");
-
-export const ShortDynamicDeepLink_Create = business.action(
-  "ShortDynamicDeepLink_Create",
-  record("ShortDynamicDeepLink_CreateIn", { Setting: t.record(SettingRec) }),
-  record("ShortDynamicDeepLink_CreateOut", {
-    ShortLink: t.text(),
-    Success: t.boolean(false),
-    Message: t.text(),
-  }),
-);
-
-export const DeeplinkGenerated_StoreData = business.action(
-  "DeeplinkGenerated_StoreData",
-  record("DeeplinkGenerated_StoreDataIn", {
-    ShortDynamicLink: t.text(),
-    Link: t.text(),
-    ScreenId: t.long(),
-    FriendlyScreenName: t.text(),
-    ApplicationName: t.text(),
-    ParameterKeyValueList: t.list(PARAMETER_KEYVALUERec),
-  }),
-  record("DeeplinkGenerated_StoreDataOut", { Success: t.boolean() }),
-);
+export * from "./server-actions";
 
 /** A link could not be made: shown to no one, the caller shares the plain address instead. */
 export const SHORT_LINK_FAILED = "Não foi possível criar a ligação para partilhar.";

@@ -10,9 +10,9 @@ import {
   GetDynamicLink_V2,
 } from "../../app";
 import type { Device } from "../../platform/device";
-import { type Infer, record, t } from "../../platform/records";
+import type { Infer } from "../../platform/records";
 import { log, messageOf, registerSecret } from "../../platform/runtime";
-import { actionsOf, EmptyRec, type ServerClient } from "../../platform/server";
+import type { ServerClient } from "../../platform/server";
 import { type AnalyticsServices, ZorviAnalyticscustom } from "../../services";
 import {
   FirebaseDynamicLinkRec,
@@ -20,25 +20,9 @@ import {
   type RegisterDevice_Response,
   RegisterDevice_ResponseRec,
 } from "./records";
+import { RegisterDeviceAction } from "./server-actions";
 
-const plugin = actionsOf(FIREBASE_PLUGIN_MODULE);
-
-export const RegisterDeviceAction = plugin.action(
-  "RegisterDevice",
-  record("RegisterDeviceIn", {
-    ApplicationId: t.text(),
-    RegistrationId: t.text(),
-    DevicePlatform: t.integer(),
-    DeviceHardwareId: t.text(),
-  }),
-  record("RegisterDeviceOut", { Response: t.record(General_ResponseRec) }),
-);
-
-export const UnregisterDevice = plugin.action(
-  "UnregisterDevice",
-  record("UnregisterDeviceIn", { ApplicationId: t.text(), DeviceHardwareId: t.text() }),
-  EmptyRec,
-);
+export { RegisterDeviceAction, UnregisterDevice } from "./server-actions";
 
 type PushDevice = { device: Pick<Device, "bridge" | "push" | "build"> };
 

@@ -5,35 +5,26 @@
 
 import { CustomerNotifications_BP } from "../../model";
 import type { Device } from "../../platform/device";
-import { record, t } from "../../platform/records";
+import { t } from "../../platform/records";
 import { type ClientVariables, clientVariable, log, messageOf } from "../../platform/runtime";
-import { actionsOf, type ServerClient } from "../../platform/server";
+import type { ServerClient } from "../../platform/server";
 import type { Store } from "../../platform/store";
 import { readUserInfo } from "../../session";
 import { CheckIfiOS, GetToken, HasPermission } from "../plugin/actions";
+import { WS_RegisterDeviceInfoV2 } from "./server-actions";
+
+export { WS_RegisterDeviceInfoV2 } from "./server-actions";
+
 import {
   General_ResponseRec,
   type RegisterDevice_Response,
   RegisterDevice_ResponseRec,
 } from "../plugin/records";
 
-const { DevicePlatform, Error_StructureRec } = CustomerNotifications_BP;
+const { DevicePlatform } = CustomerNotifications_BP;
 
 /** The app's channel at the notification service. */
 export const NOTIFICATION_CHANNEL = "MOVARA";
-
-export const WS_RegisterDeviceInfoV2 = actionsOf("FirebaseMobileZorviCompat").action(
-  "WS_RegisterDeviceInfoV2",
-  record("WS_RegisterDeviceInfoV2In", {
-    ZorviId: t.text(),
-    RegistrationToken: t.text(),
-    NotificationChannelName: t.text(),
-    DevicePlatformId: t.integer(),
-    DeviceHardwareId: t.text(),
-    HasPermissonNotification: t.boolean(),
-  }),
-  record("WS_RegisterDeviceInfoV2Out", { Error: t.record(Error_StructureRec), Success: t.boolean() }),
-);
 
 /** Set while an unbind has not reached the service. */
 export const DeviceUnbindPending = clientVariable("Movara_MBP", "DeviceUnbindPending", t.boolean());
