@@ -1,5 +1,6 @@
-// The points campaign: the campaigns, the users' stamps and vouchers, the bar products a voucher grants and
-// the voucher codes issued.
+// The campaigns: the points campaign (the campaigns, the users' stamps and vouchers, the bar products a
+// voucher grants and the voucher codes issued), the campaign content with its images, the promotions and
+// the users' campaigns.
 
 import { CAMPAIGN_TABLES, seedCampaigns } from "../db/campaigns";
 import { registerCampaignHandlers } from "../handlers/campaigns";
