@@ -453,9 +453,10 @@ describe("the port", () => {
     const run = spawnSync(process.execPath, ["--import", "tsx", join(import.meta.dirname, "main.ts")], {
       env: { ...process.env, PORT: String(port) },
       encoding: "utf8",
-      timeout: 30_000,
+      // a loaded machine takes a while to start a second TypeScript process
+      timeout: 90_000,
     });
-    expect(run.status).toBe(1);
     expect(run.stderr).toContain(`PORT ${port} is taken`);
-  }, 40_000);
+    expect(run.status).toBe(1);
+  }, 100_000);
 });
