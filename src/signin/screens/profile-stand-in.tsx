@@ -3,6 +3,7 @@
 
 import "./sign-in-screens.css";
 import { Header_L_Lvl_2, Header_Title, Layout_Lvl_2_5, LayoutHeader, useLayout } from "../../app";
+import { RegisterDevice } from "../../notifications";
 import { record, t } from "../../platform/records";
 import { defineScreen, type InputsOf } from "../../platform/router";
 import { useApp } from "../../platform/runtime";
@@ -17,6 +18,8 @@ function ProfileScreen() {
   useLayout({ BackButtonClick: back });
 
   const ZorviID_Logout_Close = async () => {
+    // never fails: an unbind that does not reach the service is sent again later
+    await RegisterDevice(app, false);
     await app.clearUserContext();
     app.router.goTo("PreLogin");
   };
