@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { PluginError } from "../../platform/device";
 import { diagnostics } from "../../platform/runtime";
 import { createSimulatedDevice, fakeServer } from "../../testing";
 import {
@@ -8,6 +9,7 @@ import {
   InitDynamicLink,
   LINKS_COMPONENT,
 } from "./link-plugin";
+import { pushHub } from "./push";
 import { GeneralLog, GetSiteProperty_EnableLogs, HandleNotificationData } from "./push-plugin";
 import type { DynamicLink } from "./records";
 
@@ -132,5 +134,48 @@ describe("the push plugin's log and parse", () => {
   ])("%s", (_, text, expected) => {
     if (typeof expected === "string") expect(() => HandleNotificationData(text)).toThrow(expected);
     else expect(HandleNotificationData(text)).toMatchObject(expected);
+  });
+});
+
+describe("the push hub's start", () => {
+  const entriesSince = (start: number) => diagnostics().slice(start);
+
+  it("a failure while listening is traced and written to the log; nothing is raised", () => {
+    const { device } = createSimulatedDevice();
+    const push = {
+      ...device.push,
+      listen: () => {
+        throw new PluginError("listener refused");
+      },
+    };
+    const start = diagnostics().length;
+    expect(() => pushHub({ device: { ...device, push }, server: fakeServer() })).not.toThrow();
+    const entries = entriesSince(start);
+    expect(entries).toContainEqual(
+      expect.objectContaining({
+        type: "trace",
+        name: "FirebaseCloudMessaging.OnReady",
+        message: "listener refused",
+      }),
+    );
+    expect(entries).toContainEqual(
+      expect.objectContaining({
+        type: "log",
+        message: "#### FirebaseCloudMessaging #####\r\n1. \r\nAllExceptions: listener refused",
+      }),
+    );
+  });
+
+  it("without the plugin (outside the phone shell) nothing listens and the error event is logged once", () => {
+    const { device, controls } = createSimulatedDevice({ operatingSystem: "" });
+    const start = diagnostics().length;
+    const app = { device, server: fakeServer() };
+    pushHub(app);
+    pushHub(app);
+    expect(controls.push.listenerCount()).toBe(0);
+    const events = entriesSince(start).filter(
+      (e) => e.type === "log" && e.message.startsWith("ErrorEvent: "),
+    );
+    expect(events).toHaveLength(1);
   });
 });
