@@ -86,13 +86,13 @@ export async function Campaigns_Sync(app: Remote): Promise<void> {
   const answer = await app.server.call(Campaigns_SyncAction, sent);
   await app.store.transaction(async (tx) => {
     for (const list of CAMPAIGN_LISTS) {
+      // every list's rows are those of its own table; one table type stands for all seven here
       const ops = tx.table(TABLES[list][0] as typeof Local_CONTENT);
       for (const id of answer[`${list}ToDelete`]) await ops.delete(id);
-      await ops.createOrUpdateSome(answer[`${list}ToCreateUpdate`] as Local_CONTENTRow[]);
+      await ops.createOrUpdateSome(answer[`${list}ToCreateUpdate`] as Infer<typeof Local_CONTENTRec>[]);
     }
   });
 }
-type Local_CONTENTRow = Infer<typeof Local_CONTENTRec>;
 
 /** The in-app address of a screen with its parameter values as the query; "" without a screen. */
 function cardAddress(screenName: string, parameters: readonly [string, string][]): string {
