@@ -19,6 +19,7 @@ export {
   VoucherDetails_Get,
 } from "./data/actions";
 export * from "./data/calls";
+export { VALIDATION_FAILED, ValidateShoppingCart } from "./data/cart";
 export * from "./data/local-store";
 export * from "./data/records";
 export * from "./data/seats";
