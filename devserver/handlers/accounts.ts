@@ -5,23 +5,21 @@
 
 import type { Fields, RecordType } from "../../src/platform/records";
 import type { ServerAction } from "../../src/platform/server/action";
+import { GetInformation } from "../../src/profile/card-screen/server-actions";
+import { SearchLoyaltyCard_BP_V4, ShareZorviCard_BP } from "../../src/profile/cards/server-actions";
 import {
-  GetInformation,
-  GetLoyaltyPoints_BP,
-  GetPINPUK_BP,
   ManageCustomerService_BP,
   ManageCustomerService_BP_V2,
-  SearchLoyaltyCard_BP_V4,
   SendActivationCode,
   SendSMS,
   SetExistingCustomerAccount_BP,
   SetSiebelContacts_BP,
   SetSiebelRequest_BP,
-  ShareZorviCard_BP,
   String_Split,
   ValidateTokenSentByEmail,
   ValidateTokenSentSMS,
-} from "../../src/profile";
+} from "../../src/profile/customer-service/actions";
+import { GetLoyaltyPoints_BP, GetPINPUK_BP } from "../../src/profile/loyalty/server-actions";
 import { String_Split as splitText } from "../../src/services/essentials/text";
 import {
   associationOf,

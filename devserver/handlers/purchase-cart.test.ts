@@ -2,7 +2,11 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { Decimal } from "../../src/platform/records";
 import type { ServerClient } from "../../src/platform/server";
 import { CreateZelboWalletProcess } from "../../src/purchase/data/actions";
-import { GetZorviCardExtraData, ShoppingCart_Validate, Simulate_Points } from "../../src/purchase/data/cart";
+import {
+  GetZorviCardExtraData,
+  ShoppingCart_Validate,
+  Simulate_Points,
+} from "../../src/purchase/data/cart-actions";
 import { LocalTicketsShopRec } from "../../src/purchase/data/records";
 import { CreateBooking_GetRoom, GetRoomPlant, SeatsSet_Wrapper } from "../../src/purchase/screen/actions";
 import {

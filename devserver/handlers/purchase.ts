@@ -22,7 +22,11 @@ import {
   SessionTicketTypes_Wrapper,
   VoucherDetails_Get,
 } from "../../src/purchase/data/actions";
-import { GetZorviCardExtraData, ShoppingCart_Validate, Simulate_Points } from "../../src/purchase/data/cart";
+import {
+  GetZorviCardExtraData,
+  ShoppingCart_Validate,
+  Simulate_Points,
+} from "../../src/purchase/data/cart-actions";
 import { SessionTicketTypeRec } from "../../src/purchase/data/records";
 import {
   CreateBooking_GetRoom,

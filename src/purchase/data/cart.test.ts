@@ -18,10 +18,10 @@ import {
   Local_Voucher_Details_And_ProductsRec,
   litStamps,
   ManageBarProducts,
-  ShoppingCart_Validate,
   VALIDATION_FAILED,
   ValidateShoppingCart,
 } from "./cart";
+import { ShoppingCart_Validate } from "./cart-actions";
 import {
   Str_Bar_ProductRec,
   Str_BarProducts_ValidationsRec,

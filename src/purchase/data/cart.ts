@@ -1,7 +1,6 @@
 // The cart the server checks and prices: the records of a digital voucher as the cart takes it, the builder
 // that turns the chosen ticket types, their benefit codes and bar items into the cart, the voucher's bar
-// products as cart lines, the validation and the points simulation with their server actions, and the card
-// page's address.
+// products as cart lines, and the validation and the points simulation over their server actions.
 
 import { sql } from "drizzle-orm";
 import {
@@ -20,9 +19,10 @@ import {
 } from "../../model";
 import { Decimal, type Infer, record, t } from "../../platform/records";
 import { log, messageOf, type Notices, trace } from "../../platform/runtime";
-import { actionsOf, EmptyRec, errorKind, isSystemError, type ServerClient } from "../../platform/server";
+import { errorKind, isSystemError, type ServerClient } from "../../platform/server";
 import { type StoreScope, selectAll } from "../../platform/store";
 import { Error_AppV2 } from "../../ui";
+import { ShoppingCart_Validate, Simulate_Points } from "./cart-actions";
 import {
   type LocalTheaterProduct,
   LocalTheaterProductRec,
@@ -215,46 +215,6 @@ export function ManageBarProducts({
     }),
   };
 }
-
-// Server actions -------------------------------------------------------------------------------------------
-
-const MOB = actionsOf("Movara_MOB");
-
-const cartInput = () => ({
-  BookingUUID: t.text(),
-  TicketTypes: t.list(LocalTicketsShopRec),
-  TheaterProducts: t.list(LocalTheaterProductRec),
-  CorrelationId: t.text(),
-  DeviceUID: t.text(),
-  UserUID: t.text(),
-  Platform: t.text(),
-});
-
-/** Checks and prices the booking's cart; the server keeps the exact total as the booking's validated cart. */
-export const ShoppingCart_Validate = MOB.action(
-  "ShoppingCart_Validate",
-  record("ShoppingCart_ValidateInput", cartInput()),
-  record("ShoppingCart_ValidateOutput", {
-    Success: t.boolean(false),
-    Message: t.text(),
-    Total_Amount: t.decimal(),
-    TicketTypeErrors: t.list(TicketTypeErrorRec),
-  }),
-);
-
-/** The points the cart would earn in the user's points campaign; the server prices the cart itself. */
-export const Simulate_Points = MOB.action(
-  "Simulate_Points",
-  record("Simulate_PointsInput", { ...cartInput(), TotalAmount: t.decimal() }),
-  record("Simulate_PointsOutput", { TotalPoints: t.text(), Success: t.boolean(false), Message: t.text() }),
-);
-
-/** The text and the page about the customer card. */
-export const GetZorviCardExtraData = MOB.at("PurchaseFlow", "Purchase").action(
-  "GetZorviCardExtraData",
-  EmptyRec,
-  record("GetZorviCardExtraDataOutput", { ZorviCardText: t.text(), ZorviCardURL: t.text() }),
-);
 
 // Validation ----------------------------------------------------------------------------------------------
 

@@ -10,7 +10,8 @@ import {
 import { Decimal } from "../../platform/records";
 import { type AppBed, appBed, settle, standInScreens } from "../../testing";
 import { SessionTicketTypes_Wrapper } from "../data/actions";
-import { GetZorviCardExtraData, ShoppingCart_Validate, VALIDATION_FAILED } from "../data/cart";
+import { VALIDATION_FAILED } from "../data/cart";
+import { GetZorviCardExtraData, ShoppingCart_Validate } from "../data/cart-actions";
 import {
   CreateBooking_GetRoom,
   GetGroupIds,

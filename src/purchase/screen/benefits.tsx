@@ -20,12 +20,12 @@ import { CONFIGURATION_KEYS, FEATURE_KEYS, GetLocalConfigByKey, readFeatureSwitc
 import { Error_AppV2, ZorviIcon_v3 } from "../../ui";
 import {
   FilterSelectedTypes_And_AppendAsOneLISTforValidate,
-  GetZorviCardExtraData,
   type Local_Voucher_Details_And_Products,
   readBenefitCart,
   VALIDATION_FAILED,
   ValidateShoppingCart,
 } from "../data/cart";
+import { GetZorviCardExtraData } from "../data/cart-actions";
 import {
   CreateOrUpdate_LocalPurchaseTicket,
   CreateOrUpdateAll_LocalSessionTicketTypes,
