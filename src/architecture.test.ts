@@ -15,6 +15,8 @@ const SECOND_ENTRIES: Record<string, string> = {
   "src/ui/theme/index.ts": "the theme's style sheets, put on the page once by the page's start",
   "src/app/dev/runtime-demo.tsx": "a development screen, loaded on demand outside production",
   "src/ui/gallery/screen.ts": "a development screen, loaded on demand outside production",
+  "src/purchase/contract.ts":
+    "the purchase's server contract (records and actions) without its screens, for the bar's descriptors",
 };
 
 /** The business modules the shell must not import. */
@@ -172,5 +174,46 @@ describe("the module rules", () => {
 describe("imports", () => {
   it("keep to the module rules", () => {
     expect(imports.flatMap((i) => problemsOf(i).map((p) => `${i.from} -> ${i.to}: ${p}`))).toEqual([]);
+  });
+});
+
+/** The files the devserver's start reaches by static imports (type-only imports load nothing). */
+function devserverGraph(): Map<string, string | undefined> {
+  const start = "devserver/main.ts";
+  const reached = new Map<string, string | undefined>([[start, undefined]]);
+  const queue = [start];
+  for (let file = queue.shift(); file !== undefined; file = queue.shift()) {
+    if (!/\.tsx?$/.test(file)) continue;
+    const text = readFileSync(join(ROOT, file), "utf8");
+    for (const match of text.matchAll(
+      /\b(import|export)\s+(?!type\s)(?:[^;]*?\bfrom\s*)?"(\.{1,2}\/[^"?]*)"/g,
+    )) {
+      const target =
+        resolveFile(resolve(dirname(join(ROOT, file)), match[2] as string)) ??
+        (existsSync(resolve(dirname(join(ROOT, file)), match[2] as string))
+          ? resolve(dirname(join(ROOT, file)), match[2] as string)
+          : undefined);
+      const to = target && relative(ROOT, target);
+      if (to && !reached.has(to)) {
+        reached.set(to, file);
+        queue.push(to);
+      }
+    }
+  }
+  return reached;
+}
+
+describe("the devserver", () => {
+  it("loads no style sheet and nothing of the component library, which only a browser build can", () => {
+    const graph = devserverGraph();
+    const chain = (file: string) => {
+      const steps = [file];
+      for (let at = graph.get(file); at !== undefined; at = graph.get(at)) steps.unshift(at);
+      return steps.join(" -> ");
+    };
+    const screenCode = [...graph.keys()].filter(
+      (file) => file.endsWith(".css") || file.startsWith("src/ui/"),
+    );
+    expect(screenCode.map(chain)).toEqual([]);
   });
 });
