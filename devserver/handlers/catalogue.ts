@@ -7,6 +7,7 @@ import { GetScreenAndParametersByScreenName, GetScreenData } from "../../src/cat
 import {
   Exhibition_IsPurchaseProcessOpen,
   MovieFormatSessions_IsPurchaseProcessOpen,
+  Purchase_IsPurchaseProcessOpen,
 } from "../../src/catalogue/purchase-start/actions";
 import { ScreenParametersRec } from "../../src/model/sync-config-tables";
 import { Decimal, formatDateTime } from "../../src/platform/records";
@@ -171,7 +172,11 @@ export function filmSessions(
 }
 
 export function registerCatalogueHandlers(registry: Registry): void {
-  for (const salesCheck of [Exhibition_IsPurchaseProcessOpen, MovieFormatSessions_IsPurchaseProcessOpen]) {
+  for (const salesCheck of [
+    Exhibition_IsPurchaseProcessOpen,
+    MovieFormatSessions_IsPurchaseProcessOpen,
+    Purchase_IsPurchaseProcessOpen,
+  ]) {
     registry.handle(salesCheck, async (_, { db }) => ({ IsAvailable: ticketSalesOpen(db) }));
   }
 

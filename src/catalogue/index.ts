@@ -4,4 +4,5 @@
 // src/boot/modules.ts).
 
 export { SyncBoardMovies } from "./board/board-sync";
+export { Purchase_IsPurchaseProcessOpen } from "./purchase-start/actions";
 export { resumeRememberedPurchase, SALES_CLOSED_TEXT } from "./purchase-start/purchase-start";

@@ -21,3 +21,8 @@ export const MovieFormatSessions_IsPurchaseProcessOpen = MOB.at("BlocksMovies", 
 );
 
 export type SalesCheck = typeof Exhibition_IsPurchaseProcessOpen;
+
+/** The purchase screen's sales check, asked again when the user confirms the summary. */
+export const Purchase_IsPurchaseProcessOpen = MOB.at("PurchaseFlow", "Purchase").copyOf(
+  Exhibition_IsPurchaseProcessOpen,
+);
