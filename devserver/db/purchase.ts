@@ -8,6 +8,7 @@ import { Decimal } from "../../src/platform/records";
 import { ActionRefused } from "../registry";
 import { ACTIVE, DEMO_CARDS } from "./accounts";
 import { awardPurchasePoints } from "./campaigns";
+import { issueTickets } from "./purchase-tickets";
 
 /** How long a booking holds its seats. */
 export const BOOKING_HOLD_MINUTES = 10;
@@ -492,11 +493,15 @@ const toPayment = ({ amount_units, is_bar_purchase, ...row }: PaymentRow): Payme
   is_bar_purchase: is_bar_purchase === 1,
 });
 
-/** A payment succeeds: it and its booking are paid, and the purchase counts for the points campaign. */
+/**
+ * A payment succeeds: it and its booking are paid, the purchase counts for the points campaign, and the
+ * booking's seats are sold as tickets in the buyer's wallet.
+ */
 function markPaid(db: Database, reference: string, now: number): void {
+  const transaction = randomUUID();
   db.prepare(
     "UPDATE payments SET status = 'paid', transaction_uuid = ?, settles_at = NULL WHERE reference = ?",
-  ).run(randomUUID(), reference);
+  ).run(transaction, reference);
   db.prepare(
     "UPDATE bookings SET status = 'paid' WHERE id = (SELECT booking_id FROM payments WHERE reference = ?)",
   ).run(reference);
@@ -506,6 +511,10 @@ function markPaid(db: Database, reference: string, now: number): void {
     )
     .get(reference) as { owner: string; amount_units: number };
   awardPurchasePoints(db, paid.owner, fromUnits(paid.amount_units), now);
+  const { booking_id } = db.prepare("SELECT booking_id FROM payments WHERE reference = ?").get(reference) as {
+    booking_id: number;
+  };
+  issueTickets(db, booking_id, transaction, now);
 }
 
 /**

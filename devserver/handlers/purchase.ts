@@ -9,6 +9,7 @@ import {
   type Str_MovieTicketType2,
   Str_MovieTicketType2Rec,
 } from "../../src/model";
+import type { Decimal } from "../../src/platform/records";
 import {
   APGVoucherDetails_Get,
   Cancel,
@@ -18,6 +19,7 @@ import {
   CreateZelboWalletProcess,
   GetTimeZone,
   Log_Purchase,
+  Payment_Notify,
   Purchase_Success_CheckPurchaseStatus,
   SessionTicketTypes_Wrapper,
   VoucherDetails_Get,
@@ -36,6 +38,7 @@ import {
   RefreshTimer,
   SeatsSet_Wrapper,
   ShoppingCart_Cancel,
+  ValidateNIF,
 } from "../../src/purchase/screen/actions";
 import { runningCampaign } from "../db/campaigns";
 import { userFromToken } from "../db/identity";
@@ -79,6 +82,7 @@ import { ActionRefused, type HandlerContext, type Registry } from "../registry";
 import { NOT_YOUR_ACCOUNT, SESSION_EXPIRED } from "./session";
 
 export const INVALID_NIF = "O NIF introduzido é inválido. Por favor, corrija e confirme novamente.";
+export const PAYMENT_MISMATCH = "The payment does not match the server's record.";
 export const UNKNOWN_VOUCHER = "O código do voucher não é válido.";
 export const USED_VOUCHER = "Este voucher já foi utilizado.";
 
@@ -233,6 +237,21 @@ function walletProcess(
     if (e instanceof ActionRefused) return refused(e.message);
     throw e;
   }
+}
+
+/** Advisory: true only when it names the user's paid payment of that booking, by its transaction and amount. */
+function paymentNotice(
+  inputs: { BookingUUID: string; TotalAmount: Decimal; TransactionId: string; UserUID: string },
+  ctx: HandlerContext,
+) {
+  const user = signedInUser(ctx);
+  if (inputs.UserUID !== user.zorviId) return { Success: false, Message: NOT_YOUR_ACCOUNT };
+  const payment = bookingPayment(ctx.db, user.zorviId, inputs.BookingUUID, Date.now());
+  const matches =
+    payment?.status === "paid" &&
+    payment.transaction_uuid === inputs.TransactionId &&
+    payment.amount.eq(inputs.TotalAmount);
+  return matches ? { Success: true, Message: "" } : { Success: false, Message: PAYMENT_MISMATCH };
 }
 
 function purchaseStatus(inputs: { ZorviId: string; BookingUUID: string }, ctx: HandlerContext) {
@@ -522,4 +541,6 @@ export function registerPurchaseHandlers(registry: Registry): void {
   registry.handle(APGVoucherDetails_Get, async (inputs, ctx) => voucherDetails(inputs, ctx));
 
   registry.handle(CreateZelboWalletProcess, async (inputs, ctx) => walletProcess(inputs, ctx));
+  registry.handle(Payment_Notify, async (inputs, ctx) => paymentNotice(inputs, ctx));
+  registry.handle(ValidateNIF, async ({ NIF }) => ({ IsValid: isValidNif(NIF) }));
 }

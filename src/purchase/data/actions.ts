@@ -69,6 +69,24 @@ export const Purchase_Success_CheckPurchaseStatus = actionsOf("Movara_MOB")
   .at("PurchaseFlow", "Purchase_Success")
   .action("CheckPurchaseStatus", CheckPurchaseStatusInput, CheckPurchaseStatusOutput);
 
+/**
+ * Tells the server of a payment the app saw succeed. Advisory: the server checks it against its own record
+ * of the payment (`TransactionId` is the status check's `TransactionUUID`) and changes nothing.
+ */
+export const Payment_Notify = actionsOf("Movara_MOB")
+  .at("PurchaseFlow", "Purchase_Success")
+  .action(
+    "Payment_Notify",
+    record("Payment_NotifyInput", {
+      BookingUUID: t.text(),
+      TotalAmount: t.decimal(),
+      PaymentType: t.text(),
+      TransactionId: t.text(),
+      ...userIds(),
+    }),
+    record("Payment_NotifyOutput", { Success: t.boolean(), Message: t.text() }),
+  );
+
 /** `TimeZoneOffset`: the server's offset from UTC in minutes, ahead of UTC positive (Lisbon: 0 or 60). */
 export const GetTimeZone = MBP.action(
   "GetTimeZone",

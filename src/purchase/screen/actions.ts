@@ -111,3 +111,10 @@ export const SeatsSet_Wrapper = seatMap.action(
     AvailableSafetySeats: t.list(Str_AvailableSafetySeatRec),
   }),
 );
+
+/** Whether the server accepts a Portuguese tax number (NIF) for the invoice. */
+export const ValidateNIF = screen.action(
+  "ValidateNIF",
+  record("ValidateNIFInput", { NIF: t.text() }),
+  record("ValidateNIFOutput", { IsValid: t.boolean() }),
+);
