@@ -8,14 +8,14 @@ import { useState } from "preact/hooks";
 import { Header_L_Lvl_3, Header_Title, Layout_Lvl_3, LayoutHeader, OpenBrowser, useLayout } from "../../app";
 import { record, t } from "../../platform/records";
 import type { ScreenDefinition } from "../../platform/router";
-import { log, messageOf, registerSecret, useAction, useApp } from "../../platform/runtime";
+import { log, messageOf, useAction, useApp } from "../../platform/runtime";
 import { CheckNetworkStatus, FB_LogEvent, LogEvent } from "../../services";
-import { GetApplicationName_MBP, readAccessTokenInfo, UrlContact_Get } from "../../session";
+import { UrlContact_Get } from "../../session";
 import { Error_AppV2, Success_AppV2, Warning_AppV2 } from "../../ui";
-import { ShareZorviCard_BP } from "../cards/server-actions";
 import { ZorviCardBlock_v3 } from "./card-block";
 import { storedCardOf } from "./card-load";
 import { FullScreenQr } from "./full-screen-qr";
+import { ShareCard } from "./share";
 import { SharePopUp } from "./share-popup";
 import { CARD_SCREEN_TITLE, COPIED, LOADING, NOT_COPIED, OFFLINE, SHARE_POPUP } from "./texts";
 
@@ -74,22 +74,11 @@ function ZorviCardScreen(inputs: Inputs) {
     if (CardNumber !== "") setFullScreen(CardNumber);
   };
 
-  const ShareCard = useAction("ShareCard", async (Name: string, Email: string) => {
-    const { AccountId } = await storedCardOf(app, sharing ?? 0);
-    const { Refresh_token } = await readAccessTokenInfo({
-      store: app.store,
-      secureStore: app.device.secureStore,
-    });
-    registerSecret(Refresh_token);
-    const answer = await app.server.call(ShareZorviCard_BP, {
-      RefreshToken: Refresh_token,
-      AssociationId: 0,
-      AccountId,
-      Name,
-      Email,
-      ZorviID: inputs.UserId,
-      Application: await GetApplicationName_MBP(app),
-    });
+  const ShareCardEvent = useAction("ShareCardEvent", async (Name: string, Email: string) => {
+    const answer = await ShareCard(
+      { store: app.store, server: app.server, secureStore: app.device.secureStore },
+      { LocalCardID: sharing ?? 0, UserId: inputs.UserId, Name, Email },
+    );
     if (!answer.Success) {
       Error_AppV2(app.notices, answer.Message || SHARE_POPUP.failed, false);
       return;
@@ -128,8 +117,8 @@ function ZorviCardScreen(inputs: Inputs) {
       />
       <SharePopUp
         ShowPopUp={sharing !== undefined}
-        Busy={ShareCard.busy}
-        OnShare={(Name, Email) => ShareCard.run(Name, Email)}
+        Busy={ShareCardEvent.busy}
+        OnShare={(Name, Email) => ShareCardEvent.run(Name, Email)}
         OnClose={() => setSharing(undefined)}
       />
       {fullScreen !== undefined && (
