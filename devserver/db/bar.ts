@@ -593,3 +593,69 @@ export function lastOrdersOf(db: Database, zorviId: string) {
     }),
   }));
 }
+
+// A bar order's cart -----------------------------------------------------------------------------------
+
+export const UNKNOWN_BAR_PRODUCT =
+  "Um dos produtos já não está à venda neste bar. Por favor reveja o carrinho.";
+export const EMPTY_BAR_CART = "O carrinho está vazio.";
+
+/** One line of a bar cart as the device sends it: a product, its slot choices and how it is paid. */
+export interface BarCartLine {
+  UUID: string;
+  Quantity: string;
+  UsePoint: string;
+  ProductItems: readonly { UUID: string }[];
+}
+
+export interface PricedBarLine {
+  kind: "bar";
+  uuid: string;
+  description: string;
+  quantity: number;
+  unitPrice: Decimal;
+}
+
+/**
+ * Checks a standalone bar cart against what the theatre sells and prices each line from the catalogue:
+ * one unit per line, paid in money, and each slot choice one of its menu's. The device's prices and
+ * descriptions are never taken. Answers the priced lines, or the first problem for the user.
+ */
+export function priceBarCart(
+  db: Database,
+  theatreUUID: string,
+  cart: readonly BarCartLine[],
+): { lines: PricedBarLine[]; error?: string } {
+  if (cart.length === 0) return { lines: [], error: EMPTY_BAR_CART };
+  const sold = db.prepare(
+    `SELECT p.id, p.description, p.price_units FROM bar_products p
+       JOIN bar_theatre_products o ON o.product_id = p.id
+      WHERE o.theatre_uuid = ? AND p.uuid = ? AND p.is_active = 1`,
+  );
+  const slotCount = db.prepare("SELECT COUNT(*) FROM bar_slots WHERE product_id = ?").pluck();
+  const fillsSlot = db.prepare(
+    `SELECT 1 FROM bar_slots s JOIN bar_slot_products sp ON sp.slot_id = s.id
+       JOIN bar_products c ON c.id = sp.product_id WHERE s.product_id = ? AND c.uuid = ?`,
+  );
+  const lines: PricedBarLine[] = [];
+  for (const line of cart) {
+    const product = sold.get(theatreUUID, line.UUID) as
+      | { id: number; description: string; price_units: number }
+      | undefined;
+    const slots = product ? (slotCount.get(product.id) as number) : 0;
+    const choicesFit =
+      product !== undefined &&
+      line.ProductItems.length === slots &&
+      line.ProductItems.every((item) => fillsSlot.get(product.id, item.UUID) !== undefined);
+    if (!product || !choicesFit || line.Quantity !== "1" || line.UsePoint !== "0")
+      return { lines: [], error: UNKNOWN_BAR_PRODUCT };
+    lines.push({
+      kind: "bar",
+      uuid: line.UUID,
+      description: product.description,
+      quantity: 1,
+      unitPrice: price(product),
+    });
+  }
+  return { lines };
+}

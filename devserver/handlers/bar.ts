@@ -1,18 +1,31 @@
-// The bar's server actions: a theatre's catalogue, the bar items of a ticket type and the user's last bar
-// orders. The last orders are the bearer token's user's; a request naming another user is refused.
+// The bar's server actions: a theatre's catalogue, the bar items of a ticket type, the user's last bar
+// orders, the creation of a bar order's cart, the tax-number check and the summary's cart cancellation.
+// Orders, carts and bookings are the bearer token's user's; a request naming another user is refused.
 
 import {
   Bar_GetByTheater,
   BarBenefitProducts_ByTicketType,
+  BarShoppingCart_Summary_ValidateNIF,
+  BarSummary_ShoppingCart_Cancel,
   GetLastPurchase,
+  InvoiceData_ValidateNIF,
+  ShoppingCart_Create,
 } from "../../src/bar/data/actions";
-import { lastOrdersOf, theatreCatalogue, ticketTypeBarItems } from "../db/bar";
+import { lastOrdersOf, priceBarCart, theatreCatalogue, ticketTypeBarItems } from "../db/bar";
 import { userFromToken } from "../db/identity";
-import { theatreExists } from "../db/purchase";
-import { ActionRefused, type Registry } from "../registry";
+import { cancelCart, isValidNif, openBooking, storeBookingCart, theatreExists } from "../db/purchase";
+import { ActionRefused, type HandlerContext, type Registry } from "../registry";
 import { NOT_YOUR_ACCOUNT, SESSION_EXPIRED } from "./session";
 
 export const UNKNOWN_THEATRE = "O cinema indicado não existe.";
+export const INVOICE_NIF_INVALID = "O NIF introduzido é inválido. Por favor, corrija e confirme novamente.";
+export const NOT_A_BAR_BOOKING = "Esta reserva não é de uma compra de bar.";
+
+function signedInUser(ctx: HandlerContext) {
+  const user = userFromToken(ctx);
+  if (!user) throw new ActionRefused(SESSION_EXPIRED);
+  return user;
+}
 
 export function registerBarHandlers(registry: Registry): void {
   registry.handle(Bar_GetByTheater, async ({ TheaterUUID }, ctx) => {
@@ -26,9 +39,45 @@ export function registerBarHandlers(registry: Registry): void {
   });
 
   registry.handle(GetLastPurchase, async ({ ZorviId }, ctx) => {
-    const user = userFromToken(ctx);
-    if (!user) throw new ActionRefused(SESSION_EXPIRED);
+    const user = signedInUser(ctx);
     if (ZorviId !== user.zorviId) throw new ActionRefused(NOT_YOUR_ACCOUNT);
     return { Success: true, LastPurchases: lastOrdersOf(ctx.db, user.zorviId) };
+  });
+
+  // The cart of a theatre-only booking, priced from that theatre's catalogue and kept on the booking: the
+  // payment hand-over charges that amount. The invoice person is checked, never logged.
+  registry.handle(ShoppingCart_Create, async (inputs, ctx) => {
+    const user = signedInUser(ctx);
+    const now = Date.now();
+    if (inputs.UserUID !== user.zorviId) return { Success: false, Message: NOT_YOUR_ACCOUNT };
+    const booking = openBooking(ctx.db, user.zorviId, inputs.BookingUUID, now);
+    if (booking.session_uuid !== "" || inputs.TicketTypes.length > 0)
+      return { Success: false, Message: NOT_A_BAR_BOOKING };
+    const nif = inputs.PersonData.TaxNumber;
+    if (nif !== "" && !isValidNif(nif)) return { Success: false, Message: INVOICE_NIF_INVALID };
+    const priced = priceBarCart(ctx.db, booking.theatre_uuid, inputs.TheaterProducts);
+    if (priced.error !== undefined) return { Success: false, Message: priced.error };
+    const cart = storeBookingCart(
+      ctx.db,
+      { owner: user.zorviId, bookingUUID: booking.uuid, lines: priced.lines },
+      now,
+    );
+    return { Success: true, Total_Amount: cart.total };
+  });
+
+  const validateNif = async ({ NIF }: { NIF: string }) => ({ IsValid: isValidNif(NIF.trim()) });
+  registry.handle(BarShoppingCart_Summary_ValidateNIF, validateNif);
+  registry.handle(InvoiceData_ValidateNIF, validateNif);
+
+  // the purchase's cancellation under the bar summary's path: `KeepSeats` keeps the booking
+  registry.handle(BarSummary_ShoppingCart_Cancel, async ({ BookingUUID, KeepSeats }, ctx) => {
+    const user = signedInUser(ctx);
+    try {
+      cancelCart(ctx.db, user.zorviId, BookingUUID, KeepSeats, Date.now());
+      return { Success: true };
+    } catch (e) {
+      if (e instanceof ActionRefused) return { Success: false, Message: e.message };
+      throw e;
+    }
   });
 }

@@ -9,3 +9,6 @@ export * from "./catalogue/resolution";
 export * from "./data/actions";
 export * from "./data/records";
 export * from "./last-order/last-order";
+export * from "./order/bar-order";
+export * from "./order/server-cart";
+export * from "./summary/pay";

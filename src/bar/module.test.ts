@@ -2,12 +2,16 @@
 import { sql } from "drizzle-orm";
 import { afterEach, describe, expect, it } from "vitest";
 import {
+  Local_BAR_PURCHASE,
+  Local_BAR_PURCHASERec,
   Local_BAR_SHOPPING_CART,
   Local_BAR_SHOPPING_CART_BENEFIT,
   Local_BAR_SHOPPING_CART_BENEFITRec,
   Local_BAR_SHOPPING_CARTRec,
   Local_LAST_PURCHASE,
   Local_LAST_PURCHASERec,
+  Local_PURCHASE_PERSON_DATA,
+  Local_PURCHASE_PERSON_DATARec,
   Local_THEATRE,
   Local_THEATRERec,
   SYNC_UNIT,
@@ -41,7 +45,7 @@ describe("the bar module in an app", () => {
     ]);
   });
 
-  it("empties both carts and the last orders when the user's context is cleared", async () => {
+  it("empties both carts, the bar order with its invoice data and the last orders when the user's context is cleared", async () => {
     bed = await appBed({ modules: [barModule] });
     await bed.store
       .table(Local_BAR_SHOPPING_CART)
@@ -50,8 +54,20 @@ describe("the bar module in an app", () => {
       .table(Local_BAR_SHOPPING_CART_BENEFIT)
       .create(Local_BAR_SHOPPING_CART_BENEFITRec.make({ ProductBenefitUUID: "menu" }));
     await bed.store.table(Local_LAST_PURCHASE).create(Local_LAST_PURCHASERec.make());
+    const BarPurchaseId = await bed.store
+      .table(Local_BAR_PURCHASE)
+      .create(Local_BAR_PURCHASERec.make({ BookingId: "bk-1" }));
+    await bed.store
+      .table(Local_PURCHASE_PERSON_DATA)
+      .create(Local_PURCHASE_PERSON_DATARec.make({ BarPurchaseId, InvoiceTaxNumber: "123456789" }));
     await bed.services.clearUserContext();
-    for (const table of [Local_BAR_SHOPPING_CART, Local_BAR_SHOPPING_CART_BENEFIT, Local_LAST_PURCHASE])
+    for (const table of [
+      Local_BAR_SHOPPING_CART,
+      Local_BAR_SHOPPING_CART_BENEFIT,
+      Local_LAST_PURCHASE,
+      Local_BAR_PURCHASE,
+      Local_PURCHASE_PERSON_DATA,
+    ])
       expect(await count(table)).toBe(0);
   });
 });

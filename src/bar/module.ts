@@ -1,13 +1,13 @@
 // The bar module's manifest: the catalogue refreshes of the bar shop's theatre (`bar`) and of the ticket
 // purchase's (`barRegular`), the refresh of the user's last orders, and what it keeps of the signed-in user:
-// both carts and the last orders.
+// both carts, the bar order with its invoice data and the last orders.
 
 import { SYNC_UNIT } from "../model";
 import type { AppModule } from "../session";
 import { ShoppingCartBenefit_DeleteEverything } from "./cart/benefit-cart";
-import { ShoppingCart_DeleteAll } from "./cart/cart";
 import { Bar_Sync } from "./catalogue/catalogue-store";
 import { LastPurchase_DeleteTotal, LastPurchase_SyncLocal } from "./last-order/last-order";
+import { BarPurchase_Delete } from "./order/bar-order";
 
 export const barModule: AppModule = {
   name: "Bar",
@@ -20,7 +20,7 @@ export const barModule: AppModule = {
   userContextCleanups: {
     BarCartsAndLastOrders: (app) =>
       app.store.transaction(async (tx) => {
-        await ShoppingCart_DeleteAll({ store: tx });
+        await BarPurchase_Delete({ store: tx });
         await ShoppingCartBenefit_DeleteEverything({ store: tx });
         await LastPurchase_DeleteTotal({ store: tx });
       }),

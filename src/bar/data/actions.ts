@@ -1,5 +1,7 @@
-// The bar's server actions of the business module, under "screenservices/Movara_MBP/Action<name>": a
-// theatre's catalogue, a ticket type's bar items and the user's last bar order.
+// The bar's server actions: of the business module, under "screenservices/Movara_MBP/Action<name>", a
+// theatre's catalogue, a ticket type's bar items, the user's last bar order and the creation of a bar
+// order's cart; of the app module, the tax-number check of the summary's blocks and the summary's copy of
+// the cart cancellation.
 
 import {
   BAR_BENEFITPRODUCTRec,
@@ -13,6 +15,12 @@ import {
 } from "../../model";
 import { record, t } from "../../platform/records";
 import { actionsOf } from "../../platform/server";
+import {
+  LocalTheaterProductRec,
+  LocalTicketsShopRec,
+  PersonDataRec,
+  ShoppingCart_Cancel,
+} from "../../purchase/contract";
 
 const MBP = actionsOf("Movara_MBP");
 
@@ -50,3 +58,40 @@ export const GetLastPurchase = MBP.action(
     LastPurchases: t.list(STR_LAST_PURCHASERec),
   }),
 );
+
+/** Creates the booking's cart for payment, priced by the server, with the invoice person (empty: none). */
+export const ShoppingCart_Create = MBP.action(
+  "ShoppingCart_Create",
+  record("ShoppingCart_CreateInput", {
+    BookingUUID: t.text(),
+    TicketTypes: t.list(LocalTicketsShopRec),
+    TheaterProducts: t.list(LocalTheaterProductRec),
+    CorrelationId: t.text(),
+    DeviceUID: t.text(),
+    UserUID: t.text(),
+    Platform: t.text(),
+    PersonData: t.record(PersonDataRec),
+  }),
+  record("ShoppingCart_CreateOutput", {
+    Success: t.boolean(false),
+    Message: t.text(),
+    Total_Amount: t.decimal(),
+  }),
+);
+
+const MOB = actionsOf("Movara_MOB");
+
+/** Whether a tax number (NIF) is valid; the summary's cart block asks it before payment. */
+export const BarShoppingCart_Summary_ValidateNIF = MOB.at("BlocksBar", "BarShoppingCart_Summary").action(
+  "ValidateNIF",
+  record("ValidateNIFInput", { NIF: t.text() }),
+  record("ValidateNIFOutput", { IsValid: t.boolean() }),
+);
+
+/** The same check as the invoice form asks it while the number is typed. */
+export const InvoiceData_ValidateNIF = MOB.at("BlocksPurchase", "InvoiceData").copyOf(
+  BarShoppingCart_Summary_ValidateNIF,
+);
+
+/** The purchase's cart cancellation as the bar summary reaches it. */
+export const BarSummary_ShoppingCart_Cancel = MOB.at("BarFlow", "BarSummary").copyOf(ShoppingCart_Cancel);
