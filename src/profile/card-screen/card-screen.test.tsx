@@ -1,0 +1,134 @@
+// @vitest-environment happy-dom
+
+// The card screen on an app with a fake server: the copy notice follows the clipboard's answer, the
+// contacts link offline and online, the full-screen code at full brightness and the sharing pop-up.
+
+import { afterEach, describe, expect, it } from "vitest";
+import { Local_CONFIGURATIONS } from "../../model";
+import { ApplicationName_Get, CONFIGURATION_KEYS } from "../../session";
+import { type AppBed, appBed, DEMO_USER, flush, seed } from "../../testing";
+import { SearchLoyaltyCard_BP_V4, ShareZorviCard_BP } from "../cards/server-actions";
+import { ZorviCard } from "./screens";
+import { GetInformation } from "./server-actions";
+import { CONTACTS_LINK, COPIED, NOT_COPIED, OFFLINE, SHARE_BUTTON, SHARE_POPUP } from "./texts";
+
+const CARD = {
+  CardNumber: "6034000000000011",
+  CardName: "Ana Costa",
+  CanBeDelegated: true,
+  AccountId: "AC-1",
+  StatusCode: "ACTIVE",
+};
+
+let bed: AppBed | undefined;
+afterEach(async () => {
+  await bed?.close();
+  bed = undefined;
+});
+
+async function open({ online = true, card = CARD } = {}) {
+  const app = await appBed({ screens: [ZorviCard], online });
+  bed = app;
+  await app.signIn();
+  await seed(app.store, Local_CONFIGURATIONS, [
+    { Key: CONFIGURATION_KEYS.contactUrl, Value: "https://www.movara.example/contactos" },
+  ]);
+  app.server.answer(ApplicationName_Get, () => ({ Aplication: "MOVARA" }));
+  app.server.answer(GetInformation);
+  app.server.answer(SearchLoyaltyCard_BP_V4, () => ({ Success: true, CardList: [card] }));
+  await app.show(ZorviCard, "/Movara_MOB/ZorviCard?CacheValidationInterval=60");
+  app.services.router.goTo("ZorviCard", {
+    CacheValidationInterval: 60,
+    IsOnlineVar: online,
+    UserId: DEMO_USER,
+  });
+  await untilCardsShow();
+  return app;
+}
+
+/** Waits for the block's cards (the token's decryption runs on a thread of its own). */
+async function untilCardsShow() {
+  for (let i = 0; i < 200 && !document.querySelector(".zorvi-card"); i++) {
+    await flush(1);
+    await new Promise((done) => setTimeout(done, 5));
+  }
+  await flush();
+}
+
+const button = (label: string) =>
+  [...document.querySelectorAll<HTMLButtonElement>("button")].find(
+    (b) => b.textContent === label || b.getAttribute("aria-label") === label,
+  );
+const tap = async (el: HTMLElement | null | undefined) => {
+  el?.click();
+  await flush();
+};
+
+describe("ZorviCard", () => {
+  it.each([
+    { copies: true, notice: { kind: "success", message: COPIED }, copied: [CARD.CardNumber] },
+    { copies: false, notice: { kind: "warning", message: NOT_COPIED }, copied: [] },
+  ])("copying with the clipboard answering $copies", async (c) => {
+    const app = await open();
+    expect(document.querySelector('[data-testid="card-loader"]')).toBeNull();
+    app.controls.clipboard.setAvailable(c.copies);
+    await tap(document.querySelector<HTMLElement>(".zorvi-card-copy"));
+    expect(app.shown.at(-1)).toEqual(c.notice);
+    expect(app.controls.clipboard.copies).toEqual(c.copied);
+  });
+
+  it.each([
+    { online: true, opened: ["https://www.movara.example/contactos"], notices: [] },
+    { online: false, opened: [], notices: [{ kind: "warning", message: OFFLINE }] },
+  ])("the contacts link records its event and opens the page only online ($online)", async (c) => {
+    const app = await open({ card: { ...CARD, StatusCode: "INACTIVE" } });
+    app.controls.network.set(c.online);
+    await flush();
+    const before = app.shown.length;
+    await tap(button(CONTACTS_LINK));
+    for (let i = 0; i < 50 && app.controls.analytics.events.length === 0; i++) await flush(1);
+    expect(app.controls.analytics.events.map((e) => e.name)).toContain("zorvicard_Contactos");
+    expect(app.controls.browsers.opens.map((o) => o.url)).toEqual(c.opened);
+    expect(app.shown.slice(before)).toEqual(c.notices);
+  });
+
+  it("shows the card's code at full brightness and puts the brightness back on close", async () => {
+    const app = await open();
+    app.controls.brightness.setValue("0.4");
+    await tap(document.querySelector<HTMLElement>(".zorvi-card-qr"));
+    await flush();
+    const overlay = document.querySelector<HTMLElement>('[data-testid="card-full-screen"]');
+    expect(overlay?.textContent).toContain(CARD.CardNumber);
+    expect(app.controls.brightness.value()).toBe("1");
+    await tap(overlay);
+    await flush();
+    expect(document.querySelector('[data-testid="card-full-screen"]')).toBeNull();
+    expect(app.controls.brightness.value()).toBe("0.4");
+  });
+
+  it.each([
+    { Success: true, Message: "", notice: { kind: "success", message: SHARE_POPUP.shared }, closes: true },
+    { Success: false, Message: "Recusado.", notice: { kind: "error", message: "Recusado." }, closes: false },
+  ])("shares the card with the person named (Success $Success)", async (c) => {
+    const app = await open();
+    app.server.answer(ShareZorviCard_BP, () => ({ Success: c.Success, Message: c.Message }));
+    await tap(button(SHARE_BUTTON));
+    const name = document.querySelector<HTMLInputElement>('input[name="name"]');
+    const email = document.querySelector<HTMLInputElement>('input[name="email"]');
+    for (const [input, value] of [
+      [name, "Rui"],
+      [email, "rui@exemplo.pt"],
+    ] as const) {
+      if (input) input.value = value;
+      input?.dispatchEvent(new Event("input", { bubbles: true }));
+    }
+    await flush();
+    await tap(button(SHARE_POPUP.confirm));
+    for (let i = 0; i < 100 && app.shown.length === 0; i++) await flush(1);
+    const [call] = app.server.callsOf(ShareZorviCard_BP);
+    expect(call).toMatchObject({ AccountId: "AC-1", AssociationId: 0, Name: "Rui", ZorviID: DEMO_USER });
+    expect(call?.RefreshToken).toBe("refresh-token-of-the-test");
+    expect(app.shown.at(-1)).toEqual(c.notice);
+    expect(document.querySelector('input[name="email"]') === null).toBe(c.closes);
+  });
+});
