@@ -19,11 +19,12 @@ export {
   VoucherDetails_Get,
 } from "./data/actions";
 export * from "./data/calls";
-export { VALIDATION_FAILED, ValidateShoppingCart } from "./data/cart";
+export { VALIDATION_FAILED, ValidateCampaignPoints, ValidateShoppingCart } from "./data/cart";
 export * from "./data/local-store";
 export * from "./data/records";
 export * from "./data/seats";
 export * from "./screen/actions";
 export { Purchase } from "./screen/purchase-screen";
 export * from "./screen/records";
+export { GetNumberOfGlasses } from "./screen/steps";
 export * from "./seat-map/records";
