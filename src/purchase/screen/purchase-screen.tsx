@@ -6,7 +6,6 @@
 import "./purchase.css";
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
 import { Header_L_Lvl_3, Header_Title, Layout_Lvl_3, LayoutBottom, LayoutHeader, useLayout } from "../../app";
-import { Promo_CampaignPoints } from "../../campaigns";
 import {
   Local_BAR_PRODUCT_CATEGORYRec,
   Local_BAR_SHOPPING_CART_BENEFITRec,
@@ -28,11 +27,12 @@ import {
   useAction,
   useApp,
   useDataAction,
+  useGuard,
   useLifecycle,
   useLocalQuery,
   useTimers,
 } from "../../platform/runtime";
-import { errorKind, isSystemError } from "../../platform/server";
+import { AppError, errorKind, isSystemError } from "../../platform/server";
 import { CheckNetworkStatus, FB_LogEvent, IntegerList_Get } from "../../services";
 import { FEATURE_KEYS, readFeatureSwitchRows, readUserInfo, TriggerOfflineDataSync } from "../../session";
 import {
@@ -40,12 +40,14 @@ import {
   DrawerVMovaraV2,
   EmptyStatesV2,
   Error_AppV2,
+  Info_AppV2,
   PopUp_VMovara_V4,
   Warning_AppV2,
   ZorviIcon_v3,
 } from "../../ui";
 import { Purchase_DrawerTicketTypesDescription } from "../blocks/drawer-ticket-types";
 import { VoucherProduct } from "../blocks/voucher-product";
+import { PAYMENT_START_FAILED } from "../data/calls";
 import { FilterSelectedTypes_And_AppendAsOneLISTforValidate, ValidateCampaignPoints } from "../data/cart";
 import {
   CreateOrUpdate_LocalPurchase,
@@ -53,10 +55,18 @@ import {
   DeleteAll_LocalPurchaseTax,
   DeleteAll_LocalPurchaseTicket,
 } from "../data/local-store";
-import { SelectedSeatInfo, TheaterRoom_WithRows } from "../seat-map/theater-room";
+import { TheaterRoom_WithRows } from "../seat-map/theater-room";
 import { CreateBooking_GetRoom, GetGroupIds, GetTicketNumberAndTimeToReservedSeat } from "./actions";
 import { BenefitsStep, useBenefits } from "./benefits";
 import { readCampaignPoint } from "./campaign-point";
+import {
+  checkNif,
+  confirmPurchase,
+  NIF_INVALID,
+  NIF_REQUIRED,
+  type NifCheck,
+  SALES_UNAVAILABLE,
+} from "./confirm";
 import {
   DeleteAll_PurchaseBarCarts,
   EndPurchase,
@@ -82,11 +92,14 @@ import {
   stepAfter,
   zoomValue,
 } from "./steps";
+import { SUMMARY_TEXTS, SummaryStep, type TaxField } from "./summary";
 import { createTicketTypeRetry, NO_MORE_BENEFITS, ValidateMultipleVoucherBarProducts } from "./ticket-types";
+
+/** Leaves the app's page for the payment provider's page. */
+const leaveForPaymentPage = (url: string) => window.location.assign(url);
 
 export const PURCHASE_TEXTS = {
   continue: "Continuar",
-  buyBarItems: "Comprar artigos de bar",
   offlineTitle: "Sem ligação à internet",
   offlineText: "Verifique a sua ligação e tente novamente.",
   tryAgain: "Tentar novamente",
@@ -106,7 +119,6 @@ export const PURCHASE_TEXTS = {
   details: "Detalhes da compra",
   seeMore: "Ver detalhe da compra",
   people: "Pessoas",
-  inSeats: "nos lugares",
   scrollDown: "Ver mais lugares",
   campaignPoints: "Campanha de pontos",
   campaignText: "Esta compra junta pontos na campanha em que participa.",
@@ -198,6 +210,11 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
   const dummyTop = useRef<HTMLDivElement>(null);
   const seatTypesLink = useRef<HTMLButtonElement>(null);
   const iconAnimated = useRef<HTMLDivElement>(null);
+  const [TaxField, setTaxField] = useState<TaxField>({ valid: true, message: "" });
+  // the server's last answer for a tax number, and whether the attempt to buy has ended (hold over, left)
+  const nifCheck = useRef<NifCheck | undefined>(undefined);
+  const attemptEnded = useRef(false);
+  const { DisableMultipleClicks, ReEnableLockedLinks } = useGuard();
 
   // Local queries ------------------------------------------------------------------------------------------
   const ZorviBenefits = useLocalQuery(Local_SESSION_TICKET_TYPESRec, GetLocalTicketTypes_ZORVIBENEFITS, {
@@ -241,6 +258,7 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
   const CountdownFinished = useAction(
     "CountdownFinished",
     async () => {
+      attemptEnded.current = true;
       const configured = await localConfigValue(app.store, "LOCAL_TIMETOCLOSESALETICKETS");
       await EndPurchase(app, purchase.current, userInfo.current);
       Warning_AppV2(app.notices, configured || PURCHASE_TEXTS.holdEnded);
@@ -340,6 +358,7 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
       if (purchase.current.Step === 4) await benefits.enter();
     },
     onDestroy() {
+      attemptEnded.current = true;
       timers.clear(backMessageTimeOut.current);
       countdown.current.clear();
     },
@@ -650,6 +669,100 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
 
   const TooglePopUpSecuritySeat = () => setShowSecuritySeatOverlay(!ShowSecuritySeatOverlay);
 
+  // Step 6: the summary and the payment hand-over ------------------------------------------------------
+  /** Ends a confirmation that stays on the summary: not busy, controls unlocked. */
+  const stayOnSummary = () => {
+    setControls({ IsProcessing: false });
+    ReEnableLockedLinks();
+  };
+  const ConfirmAndPayAction = useAction(
+    "ConfirmAndPay",
+    async () => {
+      const outcome = await confirmPurchase(app, {
+        purchase: purchase.current,
+        user: userInfo.current,
+        nifCheck: nifCheck.current,
+        ended: () => attemptEnded.current,
+        refreshBenefits: () => ZorviBenefits.refresh(LIST_ROWS),
+      });
+      switch (outcome.kind) {
+        case "ended":
+          return;
+        case "salesClosed":
+          stayOnSummary();
+          Warning_AppV2(app.notices, SALES_UNAVAILABLE);
+          return _DrawerWithFeedbackMessages();
+        case "nifRequired":
+          stayOnSummary();
+          setTaxField({ valid: false, message: NIF_REQUIRED });
+          return document.getElementById("TaxCtn")?.scrollIntoView({ behavior: "smooth" });
+        case "nifInvalid":
+          nifCheck.current = outcome.check;
+          stayOnSummary();
+          setTaxField({ valid: false, message: "" });
+          Warning_AppV2(app.notices, NIF_INVALID);
+          return document.getElementById("TaxCtn")?.scrollIntoView({ behavior: "smooth" });
+        case "failed":
+          throw new AppError(outcome.message);
+        case "free":
+          return app.router.goTo("Purchase_Success", {});
+        case "payPage":
+          countdown.current.clear();
+          attemptEnded.current = true;
+          return leaveForPaymentPage(outcome.url);
+      }
+    },
+    {
+      onError: () => {
+        stayOnSummary();
+        setControls({ HasZelboEntranceTimedOut: true });
+        Info_AppV2(app.notices, PAYMENT_START_FAILED);
+        _DrawerWithFeedbackMessages();
+      },
+    },
+  );
+  /** Busy and locked at the tap itself, so that a second tap finds the confirmation running. */
+  const ConfirmAndPay = () => {
+    if (controls.current.IsProcessing || attemptEnded.current) return;
+    setControls({ IsProcessing: true });
+    DisableMultipleClicks();
+    void ConfirmAndPayAction.run();
+  };
+  const OnIncludeTaxDetailsChange = useAction("OnIncludeTaxDetailsChange", async (value: boolean) => {
+    if (value) {
+      setPurchase({ ...purchase.current, IncludeTaxDetails: true });
+      setTaxField({ valid: true, message: "" });
+      await FB_LogEvent(app, "compra_sumario_SelectTaxDetails");
+      return;
+    }
+    await updatePurchase({
+      IncludeTaxDetails: false,
+      InvoiceName: "",
+      InvoiceTaxNumber: "",
+      InvoiceAddress: "",
+      InvoiceCity: "",
+      InvoiceZipCode: "",
+    });
+    nifCheck.current = undefined;
+    dummyTop.current?.scrollIntoView({ behavior: "smooth" });
+  });
+  /** At the tax number's blur, asks the server about it; an answer for a number no longer typed is dropped. */
+  const OnFocusOrOnBlur_InvoiceInput = async (IsFocus: boolean, IsTaxNumber: boolean) => {
+    if (IsFocus || !IsTaxNumber) return;
+    const NIF = purchase.current.InvoiceTaxNumber;
+    if (NIF === "" || nifCheck.current?.NIF === NIF) return;
+    try {
+      const check = await checkNif(app, NIF);
+      if (purchase.current.InvoiceTaxNumber !== NIF) return;
+      nifCheck.current = check;
+      setTaxField({ valid: check.IsValid, message: "" });
+    } catch (error) {
+      if (isSystemError(error)) throw error;
+      // the confirmation asks again
+      log(`OnFocusOrOnBlur_InvoiceInput: ${messageOf(error)}`, "Purchase");
+    }
+  };
+
   // Layout events -------------------------------------------------------------------------------------------
   const NetworkChanged = async (IsOnline: boolean) => {
     setControls(IsOnline ? { isOnline: true } : { isOnline: false, IsProcessing: false });
@@ -873,16 +986,20 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
             </section>
           )}
           {Step === 6 && (
-            <section class="purchase-summary" data-testid="purchase-summary">
-              <p>
-                {`${Purchase.SeatCount} ${PURCHASE_TEXTS.people.toLowerCase()} ${PURCHASE_TEXTS.inSeats} `}
-                <SelectedSeatInfo />
-              </p>
-              <button type="button" class="a-colorLink" onClick={() => Continue.run(false)}>
-                {PURCHASE_TEXTS.buyBarItems}
-              </button>
-              {IsCampaignPoint && <Promo_CampaignPoints NumLightOn={NumLightOn} />}
-            </section>
+            <SummaryStep
+              purchase={Purchase}
+              vouchers={benefits.codes.complete}
+              included={BarCartBenefit.list}
+              cart={BarCart.list}
+              glassesId={glassesId.current}
+              taxField={TaxField}
+              isCampaignPoint={IsCampaignPoint}
+              numLightOn={NumLightOn}
+              onBuyBar={() => Continue.run(false)}
+              onInvoiceChange={(field, value) => setPurchase({ ...purchase.current, [field]: value })}
+              onIncludeTaxDetailsChange={(value) => OnIncludeTaxDetailsChange.run(value)}
+              onInvoiceFocusOrBlur={OnFocusOrOnBlur_InvoiceInput}
+            />
           )}
           {Step === 4 && (
             <>
@@ -979,6 +1096,17 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
             {Step === 4 && stepButton(benefits.Validated)}
             {Step === 5 &&
               stepButton(true, !(Controls.NeedSelectBenefit || Controls.NeedSelectVoucherBenefit))}
+            {Step === 6 && Controls.ShowLastStepBottomDiv && (
+              <button
+                type="button"
+                class="btn btn-primary btn-full"
+                data-testid="purchase-confirm"
+                disabled={Controls.IsProcessing}
+                onClick={ConfirmAndPay}
+              >
+                {SUMMARY_TEXTS.confirm}
+              </button>
+            )}
           </div>
         )}
       </LayoutBottom>

@@ -1,0 +1,187 @@
+// Step 6 of the purchase, the summary: the seats, the way back to the bar, the vouchers with bar items,
+// the included bar items and the bar lines, the seat fees and totals, the invoice data and the confirm
+// control, which sits in the screen's bottom bar.
+
+import { sql } from "drizzle-orm";
+import { Promo_CampaignPoints } from "../../campaigns";
+import {
+  type Local_BAR_SHOPPING_CART_BENEFIT as BenefitLine,
+  type Local_BAR_SHOPPING_CART as CartLine,
+  Local_PURCHASE_TAX,
+  type Local_PURCHASE as PurchaseRow,
+} from "../../model";
+import { Decimal, formatMoney, record, t } from "../../platform/records";
+import { useLocalQuery } from "../../platform/runtime";
+import { SelectedSeatInfo } from "../seat-map/theater-room";
+import type { Local_Voucher_Complete_List_With_Bar as VoucherLine } from "./records";
+
+export const SUMMARY_TEXTS = {
+  inSeats: "nos lugares",
+  buyBarItems: "Comprar artigos de bar",
+  tickets: "Bilhetes",
+  bar: "Bar",
+  total: "Total",
+  invoice: "Pretendo fatura com NIF",
+  name: "Nome",
+  nif: "NIF",
+  address: "Morada",
+  city: "Localidade",
+  zipCode: "Código postal",
+  confirm: "Confirmar e pagar",
+} as const;
+
+/** The five invoice fields, each with its longest text. */
+export const INVOICE_FIELDS = [
+  { id: "InvoiceNameInput", field: "InvoiceName", label: SUMMARY_TEXTS.name, maxLength: 150 },
+  { id: "InvoiceTaxNumberInput", field: "InvoiceTaxNumber", label: SUMMARY_TEXTS.nif, maxLength: 50 },
+  { id: "InvoiceAddressInput", field: "InvoiceAddress", label: SUMMARY_TEXTS.address, maxLength: 250 },
+  { id: "InvoiceCityInput", field: "InvoiceCity", label: SUMMARY_TEXTS.city, maxLength: 50 },
+  { id: "InvoiceZipCodeInput", field: "InvoiceZipCode", label: SUMMARY_TEXTS.zipCode, maxLength: 10 },
+] as const;
+
+export type InvoiceField = (typeof INVOICE_FIELDS)[number]["field"];
+
+/** The seat fees of a booking: one row per description with the number of seats that carry it. */
+export const PurchaseTaxCountRec = record("PurchaseTaxCountRec", { Description: t.text(), Count: t.long() });
+
+export const GetLocalPurchaseTaxes = (BookingUUID: string) => {
+  const T = Local_PURCHASE_TAX;
+  return sql`SELECT ${T.Description} AS Description, COUNT(${T.Id}) AS Count FROM ${T}
+    WHERE ${T.BookingUUID} = ${BookingUUID} GROUP BY ${T.Description}`;
+};
+
+export interface SummaryLine {
+  key: string;
+  description: string;
+  detail: string;
+}
+
+/**
+ * The lines the summary lists, in order: the vouchers that carry bar items, the bar items included with
+ * the tickets, and the bar cart's lines except the 3D glasses.
+ */
+export function summaryLines(
+  vouchers: readonly VoucherLine[],
+  included: readonly BenefitLine[],
+  cart: readonly CartLine[],
+  glassesId: string,
+): SummaryLine[] {
+  return [
+    ...vouchers
+      .filter((v) => v.HasBarProducts)
+      .map((v) => ({ key: `v${v.Id}`, description: v.VoucherDescription, detail: v.ComposedDescription })),
+    ...included.map((b) => ({
+      key: `b${b.Id}`,
+      description: b.ProductDescription,
+      detail: b.ProductComposedDescription,
+    })),
+    ...cart
+      .filter((c) => glassesId === "" || c.ProductUUID !== glassesId)
+      .map((c) => ({
+        key: `c${c.Id}`,
+        description: c.ProductDescription,
+        detail: c.ProductComposedDescription,
+      })),
+  ];
+}
+
+export interface TaxField {
+  valid: boolean;
+  message: string;
+}
+
+export interface SummaryProps {
+  purchase: PurchaseRow;
+  vouchers: readonly VoucherLine[];
+  included: readonly BenefitLine[];
+  cart: readonly CartLine[];
+  glassesId: string;
+  taxField: TaxField;
+  isCampaignPoint: boolean;
+  numLightOn: number;
+  onBuyBar: () => unknown;
+  onInvoiceChange: (field: InvoiceField, value: string) => unknown;
+  onIncludeTaxDetailsChange: (value: boolean) => unknown;
+  onInvoiceFocusOrBlur: (isFocus: boolean, isTaxNumber: boolean) => unknown;
+}
+
+export function SummaryStep(p: SummaryProps) {
+  const { purchase } = p;
+  const taxes = useLocalQuery(PurchaseTaxCountRec, () => GetLocalPurchaseTaxes(purchase.BookingId), {
+    limit: 50,
+  });
+  const barTotal = p.cart.reduce((sum, line) => sum.add(line.Price), Decimal.ZERO);
+  const lines = summaryLines(p.vouchers, p.included, p.cart, p.glassesId);
+  return (
+    <section class="purchase-summary" data-testid="purchase-summary">
+      <p>
+        {`${SUMMARY_TEXTS.tickets}: ${purchase.SeatCount} ${SUMMARY_TEXTS.inSeats} `}
+        <SelectedSeatInfo />
+      </p>
+      <button type="button" class="a-colorLink" onClick={() => p.onBuyBar()}>
+        {SUMMARY_TEXTS.buyBarItems}
+      </button>
+      {lines.length > 0 && (
+        <ul class="purchase-summary-lines" data-testid="summary-lines">
+          {lines.map((l) => (
+            <li key={l.key}>
+              <span>{l.description}</span> <span class="text-neutral-7">{l.detail}</span>
+            </li>
+          ))}
+        </ul>
+      )}
+      {taxes.list.length > 0 && (
+        <ul class="purchase-summary-fees" data-testid="summary-fees">
+          {taxes.list.map((fee) => (
+            <li key={fee.Description}>{`${fee.Count} × ${fee.Description}`}</li>
+          ))}
+        </ul>
+      )}
+      {!barTotal.isZero() && <p>{`${SUMMARY_TEXTS.bar}: ${formatMoney(barTotal)}`}</p>}
+      <p class="purchase-summary-total" data-testid="summary-total">
+        {`${SUMMARY_TEXTS.total}: ${formatMoney(purchase.Total)}`}
+      </p>
+      {p.isCampaignPoint && <Promo_CampaignPoints NumLightOn={p.numLightOn} />}
+      <div id="TaxCtn" class="purchase-tax">
+        <label class="purchase-tax-switch">
+          <input
+            id="IncludeTaxDetailsChangeSwitch"
+            type="checkbox"
+            role="switch"
+            aria-checked={purchase.IncludeTaxDetails}
+            checked={purchase.IncludeTaxDetails}
+            onChange={(e) => p.onIncludeTaxDetailsChange((e.currentTarget as HTMLInputElement).checked)}
+          />
+          {SUMMARY_TEXTS.invoice}
+        </label>
+        {purchase.IncludeTaxDetails &&
+          INVOICE_FIELDS.map(({ id, field, label, maxLength }) => {
+            const isTax = field === "InvoiceTaxNumber";
+            const invalid = isTax && !p.taxField.valid;
+            return (
+              <label key={id} class="purchase-tax-field">
+                {label}
+                <input
+                  id={id}
+                  type="text"
+                  class={invalid ? "form-control not-valid" : "form-control"}
+                  aria-invalid={invalid}
+                  maxLength={maxLength}
+                  value={purchase[field]}
+                  data-keyboard-scroll
+                  onInput={(e) => p.onInvoiceChange(field, (e.currentTarget as HTMLInputElement).value)}
+                  onFocus={() => p.onInvoiceFocusOrBlur(true, isTax)}
+                  onBlur={() => p.onInvoiceFocusOrBlur(false, isTax)}
+                />
+                {isTax && p.taxField.message !== "" && (
+                  <span class="validation-message" role="alert">
+                    {p.taxField.message}
+                  </span>
+                )}
+              </label>
+            );
+          })}
+      </div>
+    </section>
+  );
+}
