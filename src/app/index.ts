@@ -3,7 +3,7 @@
 // shell's manifest.
 export { IsBarPurchaseOpen } from "./bottom-bar/actions";
 export { BottomBar } from "./bottom-bar/bottom-bar";
-export { type Destination, GetNoLoginCameFrom } from "./bottom-bar/tabs";
+export { BAR_CLOSED_TEXT, type Destination, GetNoLoginCameFrom, LinkToBar } from "./bottom-bar/tabs";
 export { NoConnection } from "./common/no-connection";
 export { BlocksLoading, BlocksSkeleton } from "./common/skeletons";
 export { commonErrorText, GENERIC_ERROR_TEXT, OFFLINE_TEXT, OnException } from "./errors/common-handler";
@@ -11,7 +11,7 @@ export { Header_L_Lvl_2, Header_L_Lvl_3, Header_Title } from "./headers/headers"
 export { FaqItem } from "./info-pages/faqs";
 export { GetDeeplinkInfo } from "./layouts/actions";
 export { LayoutBottom, LayoutHeader, useLayout } from "./layouts/channel";
-export { Layout_Lvl_1, Layout_Lvl_2_5, Layout_Lvl_3, LayoutBlank } from "./layouts/layouts";
+export { Layout_Lvl_1, Layout_Lvl_2, Layout_Lvl_2_5, Layout_Lvl_3, LayoutBlank } from "./layouts/layouts";
 export * from "./layouts/link-plugin";
 export { pushHub } from "./layouts/push";
 export * from "./layouts/push-plugin";

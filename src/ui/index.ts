@@ -1,6 +1,6 @@
 // The interface component library: theme, notices, loader and colours, tables, page actions and blocks.
 
-export { Carousel_Ext_V2, Carousel_Wrapper_v2 } from "./carousel/carousel";
+export { Carousel_Ext_V2, Carousel_Wrapper_v2, carouselGoTo } from "./carousel/carousel";
 export { useTouchGesture } from "./carousel/touch-gesture";
 export { CircularStep_4Steps } from "./circular-step/circular-step";
 export { DrawerVMovaraV2 } from "./drawer/drawer";
