@@ -11,4 +11,5 @@ export * from "./data/records";
 export * from "./last-order/last-order";
 export * from "./order/bar-order";
 export * from "./order/server-cart";
+export { BarSummary } from "./summary/bar-summary";
 export * from "./summary/pay";

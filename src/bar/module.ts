@@ -1,4 +1,4 @@
-// The bar module's manifest: the catalogue refreshes of the bar shop's theatre (`bar`) and of the ticket
+// The bar module's manifest: the order summary screen, the catalogue refreshes of the bar shop's theatre (`bar`) and of the ticket
 // purchase's (`barRegular`), the refresh of the user's last orders, and what it keeps of the signed-in user:
 // both carts, the bar order with its invoice data and the last orders.
 
@@ -8,10 +8,11 @@ import { ShoppingCartBenefit_DeleteEverything } from "./cart/benefit-cart";
 import { Bar_Sync } from "./catalogue/catalogue-store";
 import { LastPurchase_DeleteTotal, LastPurchase_SyncLocal } from "./last-order/last-order";
 import { BarPurchase_Delete } from "./order/bar-order";
+import { BarSummary } from "./summary/bar-summary";
 
 export const barModule: AppModule = {
   name: "Bar",
-  screens: [],
+  screens: [BarSummary],
   syncUnits: {
     [SYNC_UNIT.bar]: (app) => Bar_Sync(app, false),
     [SYNC_UNIT.barRegular]: (app) => Bar_Sync(app, true),
@@ -25,4 +26,8 @@ export const barModule: AppModule = {
         await LastPurchase_DeleteTotal({ store: tx });
       }),
   },
+  testHooks:
+    import.meta.env.MODE === "e2e"
+      ? async (app) => (await import("./test-hooks")).barTestHooks(app)
+      : undefined,
 };

@@ -1,0 +1,248 @@
+// BarSummary: the last screen of a standalone bar order. It lists the cart (the 3D glasses counted, not
+// listed), shows the campaign's stamps, asks whether an invoice is wanted and holds the invoice form and
+// the cart block that pays. Opening it cancels a server cart made on an earlier visit.
+
+import "./bar-summary.css";
+import { sql } from "drizzle-orm";
+import { useRef, useState } from "preact/hooks";
+import { Header_L_Lvl_2, Header_Title, Layout_Lvl_2_5, LayoutHeader, ScrollDown, useLayout } from "../../app";
+import { Promo_CampaignPoints } from "../../campaigns";
+import {
+  Local_BAR_PURCHASE,
+  Local_BAR_PURCHASERec,
+  Local_BAR_SHOPPING_CART,
+  Local_BAR_SHOPPING_CARTRec,
+  Local_CAMPAIGN_POINT,
+  Local_CAMPAIGN_POINTRec,
+  Local_CONFIGURATIONS,
+  Local_CONFIGURATIONSRec,
+} from "../../model";
+import { defineScreen, type InputsOf } from "../../platform/router";
+import { messageOf, trace, useAction, useApp, useLifecycle, useLocalQuery } from "../../platform/runtime";
+import { errorKind, isSystemError } from "../../platform/server";
+import { selectAll } from "../../platform/store";
+import { GetNumberOfGlasses, ValidateCampaignPoints } from "../../purchase";
+import { CheckNetworkStatus } from "../../services";
+import { CONFIGURATION_KEYS, readUserInfo, UpdateCorrelationId } from "../../session";
+import { ButtonRipple_v2, Error_AppV2, State_v3 } from "../../ui";
+import { BarInvoice_DeleteAll, BarPurchase_CreateOrUpdate, barPurchaseInput } from "../order/bar-order";
+import { InvoiceData } from "./invoice-data";
+import { cancelEarlierCart, NIF_INVALID, NIF_REQUIRED } from "./pay";
+import { BarShoppingCart_Summary } from "./summary-cart";
+
+export const SUMMARY_TITLE = "Resumo da compra";
+export const SUMMARY_FAILED = "Ocorreu um erro com a sua compra por favor reinicie";
+export const INVOICE_SWITCH = "Quero fatura com NIF";
+export const TRY_AGAIN = "Tentar novamente";
+export const OFFLINE_TITLE = "Sem ligação à internet";
+export const OFFLINE_TEXT = "Verifique a sua ligação e tente novamente.";
+
+function BarSummaryScreen() {
+  const app = useApp();
+  const [Online, setOnline] = useState(true);
+  const GlassesId = useRef("");
+  const [GlassesCounter, setGlassesCounter] = useState(0);
+  const [NumLightOn, setNumLightOn] = useState(0);
+  const [IsNIFError, setIsNIFError] = useState(false);
+  const [NIFMessage, setNIFMessage] = useState("");
+  const HeightValueTaxInvoice = useRef(0);
+  const invoiceContainer = useRef<HTMLDivElement>(null);
+
+  const GetShoppingCartProducts = useLocalQuery(
+    Local_BAR_SHOPPING_CARTRec,
+    () => selectAll(Local_BAR_SHOPPING_CART, Local_BAR_SHOPPING_CART.Id),
+    {
+      onAfterFetch: async (rows) => {
+        const C = Local_CONFIGURATIONS;
+        const [config] = await app.store.query(
+          Local_CONFIGURATIONSRec,
+          sql`${selectAll(C)} WHERE ${C.Key} = ${CONFIGURATION_KEYS.glassesProductId} ORDER BY ${C.Key}`,
+          1,
+        );
+        GlassesId.current = config?.Value ?? "";
+        setGlassesCounter(GetNumberOfGlasses(rows, GlassesId.current));
+      },
+    },
+  );
+  const GetBarPurchase = useLocalQuery(
+    Local_BAR_PURCHASERec,
+    () => selectAll(Local_BAR_PURCHASE, Local_BAR_PURCHASE.Id),
+    { limit: 1 },
+  );
+  const order = GetBarPurchase.first;
+
+  useLifecycle({
+    onInitialize: async () => setOnline(await CheckNetworkStatus(app)),
+    onReady: async () => {
+      try {
+        const C = Local_CAMPAIGN_POINT;
+        const [campaign] = await app.store.query(
+          Local_CAMPAIGN_POINTRec,
+          sql`${selectAll(C)} WHERE ${C.IsActive} = ${true} ORDER BY ${C.Id}`,
+          1,
+        );
+        await UpdateCorrelationId(app);
+        await cancelEarlierCart(app);
+        await GetBarPurchase.refresh();
+        if (campaign) {
+          const UserInfo = await readUserInfo(app.store);
+          setNumLightOn(
+            await ValidateCampaignPoints(app, {
+              UserInfo,
+              BookingUUID: GetBarPurchase.first.BookingId,
+              TicketTypes: [],
+              CampaignPointUUID: campaign.UUID,
+            }),
+          );
+        } else setNumLightOn(0);
+      } catch (error) {
+        if (isSystemError(error)) throw error;
+        trace("BarSummary.OnReady", messageOf(error), errorKind(error));
+        Error_AppV2(app.notices, SUMMARY_FAILED);
+      }
+    },
+  });
+
+  const writeOrder = async (NeedsInvoiceDetails: boolean) => {
+    await GetBarPurchase.refresh();
+    await BarPurchase_CreateOrUpdate(app, {
+      ...barPurchaseInput(GetBarPurchase.first),
+      NeedsInvoiceDetails,
+      IsAvailableToCampaign: false,
+    });
+    await GetBarPurchase.refresh();
+  };
+
+  const ShowHideInvoice_Handler = useAction(
+    "ShowHideInvoice_Handler",
+    async (NeedInvoiceDetails: boolean, HeightTaxInvoice: number) => {
+      HeightValueTaxInvoice.current = HeightTaxInvoice;
+      await writeOrder(NeedInvoiceDetails);
+    },
+  );
+
+  const BackButtonClick = useAction("BackButtonClick", async () => {
+    await writeOrder(false);
+    await BarInvoice_DeleteAll(app);
+    app.router.goTo("Bar", {}, "slideFromLeft");
+  });
+
+  const NIFError = (IsEmptyNIF: boolean) => {
+    setIsNIFError(true);
+    setNIFMessage(IsEmptyNIF ? NIF_REQUIRED : NIF_INVALID);
+    const height = invoiceContainer.current?.getClientRects()[0]?.height ?? 0;
+    ScrollDown(String(height + HeightValueTaxInvoice.current));
+  };
+
+  const OfflineTryAgain = useAction("OfflineTryAgain", async () => setOnline(await CheckNetworkStatus(app)));
+
+  useLayout({
+    BackButtonClick: () => BackButtonClick.run(),
+    NetworkStatusChange: (IsOnline) => setOnline(IsOnline),
+    KeyboardDidShow: (KeyboardHeight) => AddExtraHeight(KeyboardHeight),
+  });
+
+  const shownLines = GetShoppingCartProducts.list.filter(
+    (l) => GlassesId.current === "" || l.ProductUUID !== GlassesId.current,
+  );
+  return (
+    <section class="bar-summary" data-testid="screen-BarSummary">
+      <LayoutHeader>
+        <Header_L_Lvl_2 OnArrowClick={() => BackButtonClick.run()} />
+        <Header_Title Title={SUMMARY_TITLE} />
+      </LayoutHeader>
+      {!Online ? (
+        <State_v3
+          IconClassName="icon-internet-data"
+          Title={OFFLINE_TITLE}
+          Text={OFFLINE_TEXT}
+          bottomPlaceholder={
+            <ButtonRipple_v2
+              button={
+                <button
+                  type="button"
+                  class="btn btn-primary full-width"
+                  onClick={() => OfflineTryAgain.run()}
+                >
+                  {TRY_AGAIN}
+                </button>
+              }
+            />
+          }
+        />
+      ) : (
+        <>
+          <ul class="bar-summary-products">
+            {shownLines.map((line) => (
+              <li key={line.Id} data-testid="bar-summary-product">
+                <span class="bar-summary-product_name">{line.ProductDescription}</span>
+                {line.ProductComposedDescription !== "" && (
+                  <span class="bar-summary-product_detail">{line.ProductComposedDescription}</span>
+                )}
+              </li>
+            ))}
+          </ul>
+          {GlassesCounter > 0 && <p class="bar-summary-glasses">Óculos 3D: {GlassesCounter}</p>}
+          <Promo_CampaignPoints NumLightOn={NumLightOn} />
+          <label class="bar-summary-invoice-switch">
+            <input
+              type="checkbox"
+              role="switch"
+              aria-checked={order.NeedInvoiceDetails}
+              checked={order.NeedInvoiceDetails}
+              onChange={(e) =>
+                ShowHideInvoice_Handler.run(
+                  (e.currentTarget as HTMLInputElement).checked,
+                  invoiceContainer.current?.getClientRects()[0]?.height ?? 0,
+                )
+              }
+            />
+            <span>{INVOICE_SWITCH}</span>
+          </label>
+          <div id="InvoiceData_Ctn" ref={invoiceContainer} hidden={!order.NeedInvoiceDetails}>
+            {order.Id !== 0 && (
+              <InvoiceData
+                LocalBarPurchaseId={order.Id}
+                ShowFields={order.NeedInvoiceDetails}
+                IsNIFError={IsNIFError}
+                NIFMessage={NIFMessage}
+                NIFValid={() => setIsNIFError(false)}
+              />
+            )}
+          </div>
+          {GetShoppingCartProducts.list.length > 0 && (
+            <BarShoppingCart_Summary
+              CampaingPointStatus={NumLightOn}
+              AwardVoucherUsed={false}
+              IsStandAlonePurchase
+              NoProducts={() => GetShoppingCartProducts.refresh()}
+              NIFError_Event={NIFError}
+            />
+          )}
+        </>
+      )}
+    </section>
+  );
+}
+
+/** On iOS, a focused field of the invoice form gets the keyboard's height below the form to scroll into. */
+function AddExtraHeight(KeyboardHeight: number, doc: Document = document): void {
+  const focused = doc.activeElement;
+  if (!focused?.matches(".ios .inputForm input")) return;
+  const form = doc.querySelector<HTMLElement>(".inputForm");
+  if (form) form.style.paddingBottom = `${KeyboardHeight}px`;
+}
+
+export const BarSummary = defineScreen({
+  module: "Movara_MOB",
+  name: "BarSummary",
+  flow: "BarFlow",
+  layout: Layout_Lvl_2_5,
+  component: BarSummaryScreen,
+});
+
+declare module "../../platform/router" {
+  interface ScreenInputs {
+    BarSummary: InputsOf<typeof BarSummary>;
+  }
+}
