@@ -1,0 +1,191 @@
+// The inbox on the device: the writers of its two tables, the upload of the entries' state that the server
+// has not received, and the download that merges the server's entries in.
+//
+// A row whose `isSyncServer` is false holds a change of the user's that the server has not confirmed; a
+// download keeps its `isRead` and `IsDeleted` until the server's row agrees, and then marks it synchronised
+// (or, for a deletion, removes it with its items). `LastCreatedSync` is the latest stored `CreatedAt`, the
+// null date-time for an empty inbox.
+
+import { sql } from "drizzle-orm";
+import {
+  Local_NOTIFICATIONS,
+  Local_NOTIFICATIONS_DATA_ITEMS,
+  Local_NOTIFICATIONS_DATA_ITEMSRec,
+  Local_NOTIFICATIONSRec,
+} from "../../model";
+import { NULL_DATE_TIME } from "../../platform/records";
+import { log } from "../../platform/runtime";
+import type { ServerClient } from "../../platform/server";
+import { type StoreScope, selectAll } from "../../platform/store";
+import { Str_NotificationsUpdateDeleteBooleanRecord } from "./records";
+import { Notifications, SetNotificationsUpdateOrDelete } from "./server-actions";
+
+const LOG = "Notif_Sync";
+type Entry = Local_NOTIFICATIONS;
+type Item = Local_NOTIFICATIONS_DATA_ITEMS;
+
+export interface InboxServices {
+  readonly store: StoreScope;
+  readonly server: ServerClient;
+}
+
+/** `GetLocalNOTIFICATIONS`: every stored entry, in key order. */
+export function GetLocalNOTIFICATIONS(store: StoreScope): Promise<Entry[]> {
+  return store.query(Local_NOTIFICATIONSRec, selectAll(Local_NOTIFICATIONS, Local_NOTIFICATIONS.Id), 0);
+}
+
+/** The stored entries whose state the server has not confirmed, in key order. */
+export function GetPendingNotifications(store: StoreScope): Promise<Entry[]> {
+  const n = Local_NOTIFICATIONS;
+  return store.query(
+    Local_NOTIFICATIONSRec,
+    sql`${selectAll(n)} WHERE ${n.isSyncServer} = ${false} ORDER BY ${n.Id}`,
+    0,
+  );
+}
+
+function itemsOf(store: StoreScope, NotificationId: number): Promise<Item[]> {
+  const i = Local_NOTIFICATIONS_DATA_ITEMS;
+  return store.query(
+    Local_NOTIFICATIONS_DATA_ITEMSRec,
+    sql`${selectAll(i)} WHERE ${i.NotificationId} = ${NotificationId} ORDER BY ${i.Id}`,
+    0,
+  );
+}
+
+export function CreateOrUpdate_AllNotifications(store: StoreScope, LocalNotifications: readonly Entry[]) {
+  return store.table(Local_NOTIFICATIONS).createOrUpdateSome(LocalNotifications.map((r) => ({ ...r })));
+}
+
+export function CreateOrUpdate_AllNotificationDataItems(
+  store: StoreScope,
+  LocalNotificationsDataItems: readonly Item[],
+) {
+  return store
+    .table(Local_NOTIFICATIONS_DATA_ITEMS)
+    .createOrUpdateSome(LocalNotificationsDataItems.map((r) => ({ ...r })));
+}
+
+export async function CreateOrUpdate_Notification(
+  store: StoreScope,
+  LocalNotification: Entry,
+): Promise<void> {
+  await store.table(Local_NOTIFICATIONS).createOrUpdate({ ...LocalNotification });
+}
+
+async function deleteItemsOf(tx: StoreScope, NotificationId: number): Promise<void> {
+  const items = tx.table(Local_NOTIFICATIONS_DATA_ITEMS);
+  for (const item of await itemsOf(tx, NotificationId)) await items.delete(item.Id);
+}
+
+/** Deletes the entry stored under the record's `Id` and its data items, as one whole. */
+export function Delete_Notification(store: StoreScope, LocalNotification: Entry): Promise<void> {
+  const { Id } = LocalNotification;
+  return store.transaction(async (tx) => {
+    const stored = await tx.first(
+      Local_NOTIFICATIONSRec,
+      sql`${selectAll(Local_NOTIFICATIONS)} WHERE ${Local_NOTIFICATIONS.Id} = ${Id}`,
+    );
+    if (stored.Id === 0) return;
+    await deleteItemsOf(tx, stored.NotificationId);
+    await tx.table(Local_NOTIFICATIONS).delete(Id);
+  });
+}
+
+/** Empties the inbox: the items first, then the entries. */
+export async function DeleteAllNotifications(store: StoreScope): Promise<void> {
+  await store.table(Local_NOTIFICATIONS_DATA_ITEMS).deleteAll();
+  await store.table(Local_NOTIFICATIONS).deleteAll();
+}
+
+/** The upload element of a stored entry: its id as decimal text, its deletion and its module flag. */
+export function uploadElement(row: Entry) {
+  return Str_NotificationsUpdateDeleteBooleanRecord.make({
+    Str_NotificationsUpdateDelete: {
+      NotificationsId: String(row.NotificationId),
+      IsDeleted: row.IsDeleted,
+      IsOpen: false,
+    },
+    IsNewModule: row.IsCommunication || row.IsMessage,
+  });
+}
+
+/** Sends the state of the entries that the server has not received; writes nothing locally. */
+export async function SyncNotificationsToServer(app: InboxServices, ZorviUserID: string): Promise<void> {
+  log(`1.1| ${ZorviUserID} GetLocalNotifications- Begin`, LOG);
+  const pending = await GetPendingNotifications(app.store);
+  log(`1.2| ${ZorviUserID}  GetLocalNotifications- End`, LOG);
+  if (pending.length === 0) return;
+  log(`1.3| ${ZorviUserID} NotificationsUpdateOrDelete- Begin`, LOG);
+  await app.server.call(SetNotificationsUpdateOrDelete, {
+    ZorviUserID,
+    NotificationsList: pending.map(uploadElement),
+  });
+  log(`1.4| ${ZorviUserID} NotificationsUpdateOrDelete- End`, LOG);
+}
+
+/** What a download does to the inbox. */
+export interface InboxMerge {
+  /** `NotificationsToCreateUpdate`: new entries (key 0) and known ones under their own key. */
+  readonly NotificationsToCreateUpdate: Entry[];
+  /** Stored entries to remove with their items: deleted on the server, or a confirmed deletion. */
+  readonly NotificationsToDelete: Entry[];
+}
+
+/**
+ * `NotificationsSync`: merges the server's entries (each `NotificationId` once, the last listed winning) into
+ * the stored ones. An entry deleted on the server leaves; a stored entry with a change the server has not
+ * confirmed keeps its `isRead` and `IsDeleted`, and becomes synchronised once the server's row agrees.
+ */
+export function NotificationsSync(stored: readonly Entry[], NotificationsList: readonly Entry[]): InboxMerge {
+  const byId = new Map(stored.map((row) => [row.NotificationId, row]));
+  const incoming = new Map(NotificationsList.map((row) => [row.NotificationId, row]));
+  const NotificationsToCreateUpdate: Entry[] = [];
+  const NotificationsToDelete: Entry[] = [];
+  for (const server of incoming.values()) {
+    const known = byId.get(server.NotificationId);
+    if (!known) {
+      if (!server.IsDeleted) NotificationsToCreateUpdate.push({ ...server, Id: 0, isSyncServer: true });
+      continue;
+    }
+    if (server.IsDeleted) {
+      NotificationsToDelete.push(known);
+      continue;
+    }
+    const agrees = server.isRead === known.isRead && !known.IsDeleted;
+    NotificationsToCreateUpdate.push(
+      !known.isSyncServer && !agrees
+        ? { ...server, Id: known.Id, isRead: known.isRead, IsDeleted: known.IsDeleted, isSyncServer: false }
+        : { ...server, Id: known.Id, isSyncServer: true },
+    );
+  }
+  return { NotificationsToCreateUpdate, NotificationsToDelete };
+}
+
+/** Downloads the user's entries and merges them and their items in, as one whole. */
+export async function SyncNotifications(app: InboxServices, ZorviUserId: string): Promise<void> {
+  log(`3.1| ${ZorviUserId}GetLocalNOTIFICATIONS- Begin`, LOG);
+  const stored = await GetLocalNOTIFICATIONS(app.store);
+  log(`3.2| ${ZorviUserId} GetLocalNOTIFICATIONS- End`, LOG);
+  const LastCreatedSync =
+    stored
+      .map((r) => r.CreatedAt)
+      .sort()
+      .at(-1) ?? NULL_DATE_TIME;
+  const answer = await app.server.call(Notifications, { ZorviUserId, LastCreatedSync });
+  await app.store.transaction(async (tx) => {
+    const { NotificationsToCreateUpdate, NotificationsToDelete } = NotificationsSync(
+      await GetLocalNOTIFICATIONS(tx),
+      [...answer.LocalNotifications, ...answer.LocalNotificationsToSync],
+    );
+    for (const row of NotificationsToDelete) await Delete_Notification(tx, row);
+    await CreateOrUpdate_AllNotifications(tx, NotificationsToCreateUpdate);
+    const kept = new Set(NotificationsToCreateUpdate.map((r) => r.NotificationId));
+    const items = answer.LocalNotificationsDataItems.filter((i) => kept.has(i.NotificationId));
+    for (const id of new Set(items.map((i) => i.NotificationId))) await deleteItemsOf(tx, id);
+    await CreateOrUpdate_AllNotificationDataItems(
+      tx,
+      items.map((i) => ({ ...i, Id: 0 })),
+    );
+  });
+}
