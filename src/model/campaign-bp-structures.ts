@@ -183,6 +183,25 @@ export const STR_ZEPA_CONFIGS_APPNAMERec = record("STR_ZEPA_CONFIGS_APPNAMERec",
 });
 export type STR_ZEPA_CONFIGS_APPNAME = Infer<typeof STR_ZEPA_CONFIGS_APPNAMERec>;
 
+/** The campaign programme's configuration: app names, rule titles and texts, page addresses. The server
+ *  fills further fields of its own; these are the ones the programme blocks read. */
+export const STR_ZEPA_CONFIGS_BP_v2Rec = record("STR_ZEPA_CONFIGS_BP_v2Rec", {
+  ZEPA_APP_MOVARA: t.text(),
+  ZEPA_APP_GENERIC: t.text(),
+  ZEPA_ACTIVATEGB: t.text(),
+  ZEPA_COMPETEUNTIL_TITLE: t.text(),
+  ZEPA_COMPETEUNTIL_DESCRIPTION: t.text(),
+  ZEPA_COMPETEUNTIL_DESCRIPTION_DISABLE: t.text(),
+  ZEPA_HELP_LINE_TITLE: t.text(),
+  ZEPA_HELP_LINE_DESCRIPTION: t.text(),
+  ZEPA_HELP_LINE_DESCRIPTION_DISABLE: t.text(),
+  ZEPA_REGULATIONS_TITLE: t.text(),
+  ZEPA_REGULATIONS_DESCRIPTION: t.text(),
+  ZEPA_REGULATIONS_URL: t.text(),
+  ZEPA_EXTERNAL_URL: t.text(),
+});
+export type STR_ZEPA_CONFIGS_BP_v2 = Infer<typeof STR_ZEPA_CONFIGS_BP_v2Rec>;
+
 export const STR_APPLICATION_NAME_BPRec = record("STR_APPLICATION_NAME_BPRec", {
   KOLVI: t.text(),
   MOVARA: t.text(),
