@@ -11,6 +11,7 @@ export * from "./bar-structures";
 export * from "./board-tables";
 export * from "./booking-structures";
 export * as CAMPAIGN_BP from "./campaign-bp-structures";
+export * as CAMPAIGN_MBLOCKS from "./campaign-mblocks-structures";
 export * from "./campaign-structures";
 export * from "./campaign-tables";
 export * as CustomerNotifications_BP from "./customer-notifications-bp-structures";
