@@ -1,0 +1,149 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from "vitest";
+import {
+  Local_APP_ACCESS_CRTL,
+  Local_APP_ACCESS_CRTLRec,
+  Local_PURCHASE,
+  Local_PURCHASERec,
+} from "../../model";
+import { Decimal, t } from "../../platform/records";
+import { selectAll } from "../../platform/store";
+import { type AppBed, appBed, DEMO_USER, seed, standInScreens, testScreens, until } from "../../testing";
+import { Payment_Notify, Purchase_Success_CheckPurchaseStatus } from "../data/actions";
+import { isBarPurchaseAddress, PUSH_WAIT_MS, RESULT_SCREENS } from "./result-screens";
+
+const { Exhibition, Purchase, Bar } = standInScreens(["Exhibition", "Purchase", "Bar"]);
+const { Ticket } = testScreens({ Ticket: { ZorviId: t.text() } });
+
+let bed: AppBed | undefined;
+afterEach(async () => {
+  vi.useRealTimers();
+  await bed?.close();
+  bed = undefined;
+  document.body.innerHTML = "";
+});
+
+type Status = "paid" | "pending" | "unpaid";
+const STATUS = {
+  paid: { isSuccess: true, TransactionUUID: "tx-1" },
+  pending: { isPending: true },
+  unpaid: {},
+} as const;
+
+/** Opens `address` cold for a signed-in user with a stored booking "b-1" (unless none), the server answering `status`. */
+async function open(address: string, status: Status, booking = "b-1") {
+  const b = await appBed({ screens: [...RESULT_SCREENS, Exhibition, Purchase, Bar, Ticket] });
+  bed = b;
+  await b.signIn();
+  if (booking !== "")
+    await seed(b.store, Local_PURCHASE, [{ BookingId: booking, Total: Decimal.from("7.5") }]);
+  b.server.answer(Purchase_Success_CheckPurchaseStatus, () => STATUS[status]);
+  b.server.answer(Payment_Notify, () => ({ Success: true }));
+  await b.show(Exhibition, address);
+  await until(() => b.container.querySelector(".purchase-result-checking") === null);
+  await until(
+    () => b.container.querySelector("[data-testid^='screen-Purchase_'], [data-testid^='target-']") !== null,
+  );
+  return b;
+}
+
+const shownScreen = (b: AppBed) => b.services.router.current?.screen.name;
+const purchaseRows = (b: AppBed) => b.store.query(Local_PURCHASERec, selectAll(Local_PURCHASE), 0);
+
+describe("the payment result screens", () => {
+  it.each<[string, Status, string]>([
+    ["/Movara_MOB/Purchase_Success?PaymentReference=p", "paid", "Purchase_Success"],
+    ["/Movara_MOB/Purchase_Success?PaymentReference=forged", "unpaid", "Purchase_Failure"],
+    ["/Movara_MOB/Purchase_Success?PaymentReference=p", "pending", "Purchase_StillProcessing"],
+    ["/Movara_MOB/Purchase_Failure?PaymentReference=p", "paid", "Purchase_Success"],
+    ["/Movara_MOB/Purchase_Failure?PaymentReference=p", "unpaid", "Purchase_Failure"],
+    ["/Movara_MOB/Purchase_Error?IsBarPurchase=0", "unpaid", "Purchase_Error"],
+    ["/Movara_MOB/Purchase_StillProcessing", "paid", "Purchase_Success"],
+    ["/Movara_MOB/Purchase_StillProcessing", "pending", "Purchase_StillProcessing"],
+  ])("%s with the server's %s payment ends on %s", async (address, status, screen) => {
+    const b = await open(address, status);
+    await until(
+      () => shownScreen(b) === screen && b.container.querySelector(".purchase-result-checking") === null,
+    );
+    expect(shownScreen(b)).toBe(screen);
+    // the status is asked for the stored booking and the token's user, never from the address
+    expect(b.server.callsOf(Purchase_Success_CheckPurchaseStatus).at(-1)).toEqual({
+      ZorviId: DEMO_USER,
+      BookingUUID: "b-1",
+    });
+    const notified = b.server.callsOf(Payment_Notify);
+    expect(notified.length).toBe(status === "paid" ? 1 : 0);
+    expect((await purchaseRows(b)).length).toBe(status === "paid" ? 0 : 1);
+  });
+
+  it("on a confirmed payment notifies the server of the stored booking and its transaction, and marks a completed purchase", async () => {
+    const b = await open("/Movara_MOB/Purchase_Success", "paid");
+    await until(() => b.server.callsOf(Payment_Notify).length === 1);
+    // shown once the purchase has ended on the device
+    await until(() => b.container.textContent?.includes("Compra concluída") ?? false);
+    expect(await purchaseRows(b)).toEqual([]);
+    expect(b.server.callsOf(Payment_Notify)[0]).toMatchObject({
+      BookingUUID: "b-1",
+      TransactionId: "tx-1",
+      UserUID: DEMO_USER,
+    });
+    expect(b.server.callsOf(Payment_Notify)[0]?.TotalAmount.toString()).toBe("7.5");
+    const state = await b.store.first(Local_APP_ACCESS_CRTLRec, selectAll(Local_APP_ACCESS_CRTL));
+    expect(state.HasCompletedPurchase).toBe(true);
+  });
+
+  it("with no booking stored asks nothing and shows the failure", async () => {
+    const b = await open("/Movara_MOB/Purchase_Success", "paid", "");
+    await until(() => shownScreen(b) === "Purchase_Failure");
+    expect(b.server.callsOf(Purchase_Success_CheckPurchaseStatus)).toEqual([]);
+    expect(b.server.callsOf(Payment_Notify)).toEqual([]);
+  });
+
+  it("after pushes goes to the wallet once, a push wait later", async () => {
+    const b = await open("/Movara_MOB/Purchase_Success", "paid");
+    await until(() => b.container.textContent?.includes("Compra concluída") ?? false);
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const goTo = vi.spyOn(b.services.router, "goTo");
+    b.controls.push.receive({ title: "Bilhetes", body: "Os seus bilhetes chegaram" });
+    b.controls.push.receive({ title: "Bilhetes", body: "Outra vez" });
+    await vi.advanceTimersByTimeAsync(PUSH_WAIT_MS - 1);
+    expect(goTo).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(PUSH_WAIT_MS * 3);
+    vi.useRealTimers();
+    await until(() => shownScreen(b) === "Ticket");
+    expect(goTo.mock.calls.filter(([name]) => name === "Ticket")).toEqual([
+      ["Ticket", { ZorviId: DEMO_USER }],
+    ]);
+  });
+
+  it.each<[string, string]>([
+    ["/Movara_MOB/Purchase_Failure", "Purchase"],
+    ["/Movara_MOB/Purchase_Error?IsBarPurchase=1", "Bar"],
+  ])("%s offers to try again where the payment started", async (address, target) => {
+    const b = await open(address, "unpaid");
+    const retry = [...b.container.querySelectorAll("button")].find(
+      (x) => x.textContent === "Tentar novamente",
+    );
+    expect(retry).toBeDefined();
+    retry?.click();
+    await until(() => shownScreen(b) === target);
+  });
+});
+
+describe("the error screen's kind of purchase", () => {
+  it.each<[string, boolean]>([
+    ["/Movara_MOB/Purchase_Error?IsBarPurchase=1", true],
+    ["/Movara_MOB/Purchase_Error?IsBarPurchase=0", false],
+    ["/Movara_MOB/Purchase_Error", false],
+    ["/Movara_MOB/Purchase_Error?IsBarPurchase=2", true],
+    ["/Movara_MOB/Purchase_Error?IsBarPurchase=abc", false],
+    ["/Movara_MOB/Purchase_Error?isbarpurchase=1", false],
+    ["/Movara_MOB/Purchase_Error?PaymentReference=x&IsBarPurchase=1", true],
+    // another parameter that merely holds the name is not the parameter
+    ["/Movara_MOB/Purchase_Error?Note=IsBarPurchase=1", false],
+    ["/Movara_MOB/Purchase_Error?NotIsBarPurchase=1", false],
+    ["/Movara_MOB/Purchase_Error?IsBarPurchase=", false],
+  ])("%s: %s", (address, expected) => {
+    expect(isBarPurchaseAddress(address)).toBe(expected);
+  });
+});
