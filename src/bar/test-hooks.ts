@@ -11,12 +11,9 @@ import { BarCatalogueRowRec, BarShoppingCartRec } from "./data/records";
 import { BeginBarPurchase } from "./order/bar-order";
 
 export interface BarTestHooks {
-  /** Chooses the bar's theatre, brings its catalogue, adds one line per product UUID and opens the order;
-   *  answers the order's outcome. */
-  fillBarCart(
-    TheaterUUID: string,
-    ProductUUIDs: readonly string[],
-  ): Promise<{ Success: boolean; Message: string }>;
+  /** Makes the first theatre chosen on the home screen the bar's, brings its catalogue, adds one line per
+   *  product UUID and opens the order; answers the order's outcome. */
+  fillBarCart(ProductUUIDs: readonly string[]): Promise<{ Success: boolean; Message: string }>;
 }
 
 declare global {
@@ -25,9 +22,11 @@ declare global {
 
 export function barTestHooks(app: AppServices): BarTestHooks {
   return {
-    async fillBarCart(TheaterUUID, ProductUUIDs) {
+    async fillBarCart(ProductUUIDs) {
       const theatres = app.store.table(Local_THEATRE);
       const all = await app.store.query(Local_THEATRERec, selectAll(Local_THEATRE, Local_THEATRE.Id), 0);
+      const TheaterUUID = all.find((th) => th.isSelectedExhibition)?.UUID;
+      if (!TheaterUUID) throw new Error("fillBarCart: no theatre is chosen on the home screen");
       for (const th of all) await theatres.update({ ...th, IsBarSelection: th.UUID === TheaterUUID });
       await Bar_Sync(app, false);
       for (const uuid of ProductUUIDs) {

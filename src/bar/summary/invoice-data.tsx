@@ -92,15 +92,17 @@ function InvoiceDataBlock(props: InvoiceDataProps) {
     if (IsValid) await raise(props.NIFValid);
   };
 
+  // the inputs that the screen changes; the event handler is not one of them
+  const { LocalBarPurchaseId, ShowFields, IsNIFError, NIFMessage } = props;
   useLifecycle(
     {
       onParametersChanged: async () => {
         await writes.current;
         await row.refresh(1);
-        if (props.IsNIFError) setNif({ valid: false, message: props.NIFMessage });
+        if (IsNIFError) setNif({ valid: false, message: NIFMessage });
       },
     },
-    props,
+    { LocalBarPurchaseId, ShowFields, IsNIFError, NIFMessage },
   );
 
   return (
