@@ -1,0 +1,77 @@
+// In Chromium against the devserver: a signed-in user opens the customer card from the wallet's card
+// shortcut and sees both of ZV-100001's cards with their QR codes, the second one inactive; copies the
+// card number; and offline, the share button is disabled and the card screen opened again shows the
+// stored cards.
+
+import { afterAll, beforeAll, expect, onTestFailed, test } from "vitest";
+import { type Harness, startHarness } from "./harness";
+import { signIn } from "./sign-in";
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(() => h?.close());
+
+const INACTIVE_TEXT = "Não pode usar os benefícios do seu Cartão Zorvi.";
+const screen = () => h.page.locator(".active-screen").getByTestId("screen-ZorviCard");
+const cardNumbers = () => screen().locator(".zorvi-card-number").allInnerTexts();
+
+/** Offline, the wallet's connection warning lies over the shortcut and takes the tap: the click then goes
+ *  to the shortcut itself. */
+async function openCardFromWallet({ underWarning = false } = {}) {
+  // the shortcut sits in the layout's foot, above the bottom bar
+  const shortcut = h.page.locator(".active-screen").getByTestId("wallet-card");
+  await shortcut.waitFor({ timeout: 20_000 });
+  if (underWarning) await shortcut.dispatchEvent("click");
+  else await shortcut.click();
+  await h.shown("ZorviCard");
+  await screen().locator(".zorvi-card").first().waitFor({ timeout: 20_000 });
+}
+
+test("ZV-100001's customer cards: QR codes, the inactive card, copy, and the stored cards offline", async () => {
+  onTestFailed(async () => console.log("screenshot:", await h.screenshot("customer-card-screen")));
+  await h.open("/Movara_MOB/Exhibition");
+  await h.shown("Exhibition");
+  await signIn(h, "ZV-100001");
+
+  await h.open("/Movara_MOB/Exhibition");
+  await h.shown("Exhibition");
+  await h.page.getByTestId("tab-tickets").click();
+  await h.shown("Ticket");
+  await openCardFromWallet();
+
+  // both cards, each with its QR code drawn on the device
+  await expect.poll(cardNumbers).toEqual(["6034100010000011", "6034100010000029"]);
+  await expect.poll(() => screen().locator("img.card-qr").count()).toBe(2);
+  await expect.poll(() => screen().getByTestId("card-loader").count()).toBe(0);
+  const share = screen().getByRole("button", { name: "Partilhar Cartão Zorvi" });
+  expect(await share.isEnabled()).toBe(true);
+  expect(await screen().getByText(INACTIVE_TEXT, { exact: false }).count()).toBe(0);
+
+  // the card number is copied
+  await screen().getByRole("button", { name: "Copiar número do Cartão Zorvi" }).first().click();
+  await h.page.getByText("Número do Cartão Zorvi copiado. Poderá colar noutra aplicação.").first().waitFor();
+
+  // the second card is inactive: its status, and the notice under the carousel
+  await screen().getByRole("button", { name: "Seguinte" }).click();
+  await screen().getByText(INACTIVE_TEXT, { exact: false }).waitFor();
+  expect(await screen().getByText("Cartão inativo").count()).toBe(1);
+  expect(await screen().getByRole("button", { name: "Contactos" }).isVisible()).toBe(true);
+  await screen().getByRole("button", { name: "Anterior" }).click();
+  await expect.poll(() => share.isEnabled()).toBe(true);
+
+  // offline: the share button is disabled, and the screen opened again shows the stored cards
+  await h.page.evaluate(() => window.__movaraDevice?.network.set(false));
+  try {
+    await expect.poll(() => share.isEnabled(), { timeout: 10_000 }).toBe(false);
+    await h.page.locator(".active-screen").getByTestId("header-close").click();
+    await h.shown("Ticket");
+    await openCardFromWallet({ underWarning: true });
+    await expect.poll(cardNumbers).toEqual(["6034100010000011", "6034100010000029"]);
+    await expect.poll(() => screen().locator("img.card-qr").count()).toBe(2);
+    expect(await screen().getByRole("button", { name: "Partilhar Cartão Zorvi" }).isEnabled()).toBe(false);
+  } finally {
+    await h.page.evaluate(() => window.__movaraDevice?.network.set(true));
+  }
+});
