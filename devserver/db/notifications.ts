@@ -51,6 +51,27 @@ CREATE TABLE IF NOT EXISTS cn_device_bindings (
   has_permission INTEGER NOT NULL,
   PRIMARY KEY (device_hw_id, channel)
 );
+CREATE TABLE IF NOT EXISTS cn_inbox (
+  notification_id  INTEGER PRIMARY KEY,
+  zorvi_id         TEXT NOT NULL,
+  title            TEXT NOT NULL,
+  description      TEXT NOT NULL,
+  message          TEXT NOT NULL,
+  notification_key TEXT NOT NULL,
+  is_read          INTEGER NOT NULL DEFAULT 0,
+  created_at       TEXT NOT NULL,
+  is_deleted       INTEGER NOT NULL DEFAULT 0,
+  is_open          INTEGER NOT NULL DEFAULT 0,
+  is_communication INTEGER NOT NULL,
+  is_message       INTEGER NOT NULL,
+  deep_link        TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS cn_inbox_items (
+  id              INTEGER PRIMARY KEY AUTOINCREMENT,
+  notification_id INTEGER NOT NULL REFERENCES cn_inbox(notification_id),
+  item_key        TEXT NOT NULL,
+  item_value      TEXT NOT NULL
+);
 CREATE TABLE IF NOT EXISTS cn_short_links (
   code          TEXT PRIMARY KEY,
   long_link     TEXT NOT NULL,
@@ -71,6 +92,94 @@ export const DEMO_NOTIFICATIONS = [
 ] as const;
 
 export const UNREAD_STATUS = 1;
+
+/** The demo inbox: per user, messages and communications, read and unread, rich and plain text. */
+export const DEMO_INBOX = [
+  {
+    id: 9001,
+    zorviId: "ZV-100001",
+    kind: "message",
+    read: false,
+    time: "08:00:00",
+    title: "Bem-vinda ao Movara",
+    description: "Conheça as vantagens da app.",
+    message:
+      '<h2>Bem-vinda!</h2><p>Reserve lugares, peça no <b>bar</b> e guarde os bilhetes.</p><p><a href="https://movara.example/vantagens">Ver vantagens</a></p><img src="https://movara.example/boas-vindas.png" alt="Boas-vindas">',
+    link: "",
+  },
+  {
+    id: 9002,
+    zorviId: "ZV-100001",
+    kind: "message",
+    read: true,
+    time: "08:30:00",
+    title: "A sua opinião conta",
+    description: "Responda ao inquérito da última sessão.",
+    message: "Obrigado pela visita. Diga-nos como correu: <3 minutos.",
+    link: "",
+  },
+  {
+    id: 9003,
+    zorviId: "ZV-100001",
+    kind: "communication",
+    read: false,
+    time: "09:00:00",
+    title: "Estreias desta semana",
+    description: "Veja o que chega às salas.",
+    message: "Novos filmes em cartaz a partir de quinta-feira.",
+    link: "/Movara_MOB/Board",
+  },
+  {
+    id: 9004,
+    zorviId: "ZV-100001",
+    kind: "communication",
+    read: false,
+    time: "09:30:00",
+    title: "Pipocas em dobro",
+    description: "Só este fim de semana no bar.",
+    message: "<p>Peça pipocas grandes e receba <strong>outras</strong> de oferta.</p>",
+    link: "",
+  },
+  {
+    id: 9005,
+    zorviId: "ZV-100001",
+    kind: "communication",
+    read: false,
+    time: "10:00:00",
+    title: "Sessões de madrugada",
+    description: "Maratona de sexta-feira.",
+    message: "Três filmes seguidos, bilhete único.",
+    link: "",
+  },
+  {
+    id: 9101,
+    zorviId: "ZV-100002",
+    kind: "message",
+    read: false,
+    time: "08:00:00",
+    title: "Bem-vindo ao Movara",
+    description: "Conheça as vantagens da app.",
+    message: "<p>Olá!</p>",
+    link: "",
+  },
+  {
+    id: 9102,
+    zorviId: "ZV-100002",
+    kind: "communication",
+    read: true,
+    time: "09:00:00",
+    title: "Estreias desta semana",
+    description: "Veja o que chega às salas.",
+    message: "Novos filmes em cartaz.",
+    link: "/Movara_MOB/Board",
+  },
+] as const;
+
+/** The data items of the demo inbox. */
+export const DEMO_INBOX_ITEMS = [
+  { notificationId: 9003, key: "Screen", value: "Board" },
+  { notificationId: 9004, key: "Campanha", value: "PIPOCAS2X" },
+] as const;
 
 export const tokenHash = (token: string) => createHash("sha256").update(token).digest("hex");
 
@@ -93,6 +202,52 @@ export function seedNotifications(db: Database, firstDay: string): void {
     notification.run(n.id, n.zorviId, DEMO_CHANNEL_ID, n.title, n.deepLink);
     info.run(n.id, UNREAD_STATUS, `${firstDay} 09:00:00`);
   }
+  const entry = db.prepare(
+    "INSERT INTO cn_inbox (notification_id, zorvi_id, title, description, message, notification_key, is_read, created_at, is_communication, is_message, deep_link) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)",
+  );
+  for (const n of DEMO_INBOX) {
+    const message = n.kind === "message";
+    entry.run(
+      n.id,
+      n.zorviId,
+      n.title,
+      n.description,
+      n.message,
+      `INBOX_${n.id}`,
+      n.read ? 1 : 0,
+      `${firstDay} ${n.time}`,
+      message ? 0 : 1,
+      message ? 1 : 0,
+      n.link,
+    );
+  }
+  const item = db.prepare(
+    "INSERT INTO cn_inbox_items (notification_id, item_key, item_value) VALUES (?, ?, ?)",
+  );
+  for (const i of DEMO_INBOX_ITEMS) item.run(i.notificationId, i.key, i.value);
+}
+
+export interface InboxRow {
+  notification_id: number;
+  zorvi_id: string;
+  title: string;
+  description: string;
+  message: string;
+  notification_key: string;
+  is_read: number;
+  created_at: string;
+  is_deleted: number;
+  is_open: number;
+  is_communication: number;
+  is_message: number;
+  deep_link: string;
+}
+
+/** The user's inbox entries, oldest first. */
+export function inboxOf(db: Database, zorviId: string): InboxRow[] {
+  return db
+    .prepare("SELECT * FROM cn_inbox WHERE zorvi_id = ? ORDER BY created_at, notification_id")
+    .all(zorviId) as InboxRow[];
 }
 
 export interface NotificationRow {

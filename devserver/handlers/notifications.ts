@@ -1,9 +1,11 @@
 // The notification service and the push plugin's server: the push service's registrations, the device's
 // binding to a user (a bind only by that user's own session; an unbind by the session or by the device's
 // hardware id with its registration token), one notification by id for its own user, the read status sent
-// by the device bound to that notification's user, and the short links made for the app's screens.
+// by the device bound to that notification's user, the short links made for the app's screens, and the
+// user's inbox: its download, state changes and unread count, each for the token's user only.
 
 import { GetSiteProperty_EnableLogs } from "../../src/app/layouts/push-plugin";
+import { Local_NOTIFICATIONS_DATA_ITEMSRec, Local_NOTIFICATIONSRec } from "../../src/model/campaign-tables";
 import {
   InboxNotificationTypeRec,
   NotificationRec,
@@ -13,19 +15,71 @@ import {
   PushChangeStatusNotificationByDeviceHardwareId,
 } from "../../src/notifications/callback/server-actions";
 import {
+  GetNotificationNumber,
+  Notifications,
+  SetNotificationDeleteWrapper,
+  SetNotificationOpenWrapper,
+  SetNotificationReadWrapper,
+  SetNotificationsUpdateOrDelete,
+} from "../../src/notifications/inbox/server-actions";
+import {
   DeeplinkGenerated_StoreData,
   ShortDynamicDeepLink_Create,
 } from "../../src/notifications/links/server-actions";
 import { RegisterDeviceAction, UnregisterDevice } from "../../src/notifications/plugin/server-actions";
 import { WS_RegisterDeviceInfoV2 } from "../../src/notifications/registration/server-actions";
 import { userFromToken } from "../db/identity";
-import { bindingOf, newShortCode, notificationOf, tokenHash } from "../db/notifications";
-import { ActionRefused, type Registry } from "../registry";
+import {
+  bindingOf,
+  type InboxRow,
+  inboxOf,
+  newShortCode,
+  notificationOf,
+  tokenHash,
+} from "../db/notifications";
+import { ActionRefused, type HandlerContext, type Registry } from "../registry";
 import { LINK_DOMAIN } from "./shell";
 
 export const CHANNEL = "MOVARA";
 export const NOT_YOUR_DEVICE = "Este dispositivo não está associado a esta sessão.";
 export const UNKNOWN_NOTIFICATION = "Notificação desconhecida.";
+export const NOT_YOUR_INBOX = "Esta caixa de notificações não pertence a esta sessão.";
+
+/** The token's user, when the body names that same user; anything else is refused. */
+function inboxOwner(ctx: HandlerContext, zorviId: string): string {
+  const user = userFromToken(ctx);
+  if (!user || user.zorviId !== zorviId) throw new ActionRefused(NOT_YOUR_INBOX);
+  return user.zorviId;
+}
+
+/** Sets a flag on the named entries of the user's own inbox; ids of other entries change nothing. */
+function setFlag(
+  ctx: HandlerContext,
+  zorviId: string,
+  column: "is_read" | "is_open" | "is_deleted",
+  ids: string[],
+) {
+  const update = ctx.db.prepare(
+    `UPDATE cn_inbox SET ${column} = 1 WHERE zorvi_id = ? AND notification_id = ?`,
+  );
+  for (const id of ids) if (/^\d+$/.test(id)) update.run(zorviId, Number(id));
+}
+
+const entryOf = (row: InboxRow) =>
+  Local_NOTIFICATIONSRec.make({
+    NotificationId: row.notification_id,
+    NotificationTitle: row.title,
+    NotificationDescription: row.description,
+    NotificationMessage: row.message,
+    NotificationKey: row.notification_key,
+    isRead: row.is_read === 1,
+    CreatedAt: row.created_at,
+    isSyncServer: true,
+    IsDeleted: row.is_deleted === 1,
+    IsCommunication: row.is_communication === 1,
+    IsMessage: row.is_message === 1,
+    DeepLinkUrl: row.deep_link,
+  });
 
 const failure = (ErrorCode: string, ErrorMessage: string) => ({
   Success: false,
@@ -141,6 +195,71 @@ export function registerNotificationHandlers(registry: Registry): void {
       .run(inputs.NotificationStatusId, inputs.DeviceHardwareId, inputs.NotificationId);
     return {};
   });
+
+  registry.handle(Notifications, async ({ ZorviUserId, LastCreatedSync }, ctx) => {
+    const rows = inboxOf(ctx.db, inboxOwner(ctx, ZorviUserId));
+    const created = rows.filter((r) => r.created_at > LastCreatedSync && r.is_deleted === 0);
+    const known = rows.filter((r) => r.created_at <= LastCreatedSync);
+    const listed = new Set([...created, ...known].map((r) => r.notification_id));
+    const items = (
+      ctx.db
+        .prepare(
+          "SELECT i.* FROM cn_inbox_items i JOIN cn_inbox n ON n.notification_id = i.notification_id WHERE n.zorvi_id = ? ORDER BY i.id",
+        )
+        .all(ZorviUserId) as { notification_id: number; item_key: string; item_value: string }[]
+    ).filter((i) => listed.has(i.notification_id));
+    return {
+      LocalNotifications: created.map(entryOf),
+      LocalNotificationsToSync: known.map(entryOf),
+      LocalNotificationsDataItems: items.map((i) =>
+        Local_NOTIFICATIONS_DATA_ITEMSRec.make({
+          NotificationId: i.notification_id,
+          DataItemKey: i.item_key,
+          DataItemValue: i.item_value,
+        }),
+      ),
+    };
+  });
+
+  registry.handle(SetNotificationsUpdateOrDelete, async ({ ZorviUserID, NotificationsList }, ctx) => {
+    const owner = inboxOwner(ctx, ZorviUserID);
+    const changes = NotificationsList.map((e) => e.Str_NotificationsUpdateDelete);
+    setFlag(
+      ctx,
+      owner,
+      "is_deleted",
+      changes.filter((c) => c.IsDeleted).map((c) => c.NotificationsId),
+    );
+    setFlag(
+      ctx,
+      owner,
+      "is_open",
+      changes.filter((c) => c.IsOpen).map((c) => c.NotificationsId),
+    );
+    return {};
+  });
+
+  registry.handle(SetNotificationReadWrapper, async ({ ZorviUserID, NotificationsIdString }, ctx) => {
+    setFlag(ctx, inboxOwner(ctx, ZorviUserID), "is_read", NotificationsIdString);
+    return {};
+  });
+
+  registry.handle(SetNotificationOpenWrapper, async ({ ZorviUserID, NotificationsIdString }, ctx) => {
+    setFlag(ctx, inboxOwner(ctx, ZorviUserID), "is_open", NotificationsIdString);
+    return {};
+  });
+
+  registry.handle(SetNotificationDeleteWrapper, async ({ ZorviUserID, NotificationsIdList }, ctx) => {
+    const ids = NotificationsIdList.map((e) => e.Str_NotificationsUpdateDelete.NotificationsId);
+    setFlag(ctx, inboxOwner(ctx, ZorviUserID), "is_deleted", ids);
+    return {};
+  });
+
+  registry.handle(GetNotificationNumber, async ({ ZorviUserd }, ctx) => ({
+    UnreadNumber: inboxOf(ctx.db, inboxOwner(ctx, ZorviUserd)).filter(
+      (r) => r.is_read === 0 && r.is_deleted === 0,
+    ).length,
+  }));
 
   registry.handle(ShortDynamicDeepLink_Create, async ({ Setting }, ctx) => {
     if (!isAppAddress(Setting.Link)) return { Success: false, Message: "Endereço inválido." };
