@@ -11,9 +11,22 @@ import {
   InvoiceData_ValidateNIF,
   ShoppingCart_Create,
 } from "../../src/bar/data/actions";
-import { lastOrdersOf, priceBarCart, theatreCatalogue, ticketTypeBarItems } from "../db/bar";
+import {
+  type BarCartLine,
+  lastOrdersOf,
+  priceBarCart,
+  theatreCatalogue,
+  ticketTypeBarItems,
+} from "../db/bar";
 import { userFromToken } from "../db/identity";
-import { cancelCart, isValidNif, openBooking, storeBookingCart, theatreExists } from "../db/purchase";
+import {
+  cancelCart,
+  clearBookingCart,
+  isValidNif,
+  openBooking,
+  storeBookingCart,
+  theatreExists,
+} from "../db/purchase";
 import { ActionRefused, type HandlerContext, type Registry } from "../registry";
 import { NOT_YOUR_ACCOUNT, SESSION_EXPIRED } from "./session";
 
@@ -25,6 +38,33 @@ function signedInUser(ctx: HandlerContext) {
   const user = userFromToken(ctx);
   if (!user) throw new ActionRefused(SESSION_EXPIRED);
   return user;
+}
+
+/**
+ * The cart check of a standalone bar order (a theatre-only booking, no ticket types): the lines priced from
+ * the theatre's catalogue and kept on the booking, or its refusal. Undefined for any other cart, which the
+ * purchase's check takes.
+ */
+export function validateBarOnlyCart(
+  inputs: { BookingUUID: string; TicketTypes: readonly unknown[]; TheaterProducts: readonly BarCartLine[] },
+  ctx: HandlerContext,
+  now: number,
+) {
+  if (inputs.TicketTypes.length > 0) return undefined;
+  const user = signedInUser(ctx);
+  const booking = openBooking(ctx.db, user.zorviId, inputs.BookingUUID, now);
+  if (booking.session_uuid !== "") return undefined;
+  const priced = priceBarCart(ctx.db, booking.theatre_uuid, inputs.TheaterProducts);
+  if (priced.error !== undefined) {
+    clearBookingCart(ctx.db, booking.id);
+    return { Success: false, Message: priced.error };
+  }
+  const cart = storeBookingCart(
+    ctx.db,
+    { owner: user.zorviId, bookingUUID: booking.uuid, lines: priced.lines },
+    now,
+  );
+  return { Success: true, Total_Amount: cart.total };
 }
 
 export function registerBarHandlers(registry: Registry): void {

@@ -79,6 +79,7 @@ import {
   UNKNOWN_SESSION,
 } from "../db/purchase";
 import { ActionRefused, type HandlerContext, type Registry } from "../registry";
+import { validateBarOnlyCart } from "./bar";
 import { NOT_YOUR_ACCOUNT, SESSION_EXPIRED } from "./session";
 
 export const INVALID_NIF = "O NIF introduzido é inválido. Por favor, corrija e confirme novamente.";
@@ -454,6 +455,8 @@ function checkedCart(inputs: CartInputs, ctx: HandlerContext, now: number) {
 function registerCartHandlers(registry: Registry): void {
   registry.handle(ShoppingCart_Validate, async (inputs, ctx) => {
     const now = Date.now();
+    const barOnly = validateBarOnlyCart(inputs, ctx, now);
+    if (barOnly) return barOnly;
     const { user, booking, check } = checkedCart(inputs, ctx, now);
     const Message = check.errors[0]?.Message ?? check.barError;
     if (Message !== undefined) {

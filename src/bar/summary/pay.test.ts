@@ -30,6 +30,7 @@ import {
   BeginBarPurchase,
   barPurchaseInput,
 } from "../order/bar-order";
+import { CreateValidate_ShoppingCart } from "../order/server-cart";
 import { cancelEarlierCart, checkTypedNif, GoToZelbo, NIF_REFUSED, storeInvoiceFields } from "./pay";
 
 const COLA = "bar-cola-p";
@@ -185,6 +186,30 @@ describe("the bar order", () => {
     bed.dev.server.faults.set(CreateBooking.path, { kind: "fail", message: "Sem reservas agora." });
     expect(await BeginBarPurchase(bed.app)).toMatchObject({ Success: false, Message: "Sem reservas agora." });
     expect((await BarPurchase_Get(bed.app)).LocalBarPurchase.Id).toBe(0);
+  });
+});
+
+describe("the cart check as products go in", () => {
+  it.each([
+    { name: "a cart the theatre sells", cart: [COLA, WATER], Success: true },
+    { name: "a product the theatre does not sell", cart: [COLA, "bar-nao-vendido"], Success: false },
+  ])("$name", async ({ cart, Success }) => {
+    await fillCart(cart);
+    const answer = await CreateValidate_ShoppingCart(app(), { IsValidate: true });
+    expect(answer.Success).toBe(Success);
+    if (Success) expect(answer.TotalAmount.eq(priceOf(COLA).add(priceOf(WATER)))).toBe(true);
+    else expect(answer.Message).not.toBe("");
+    // a refusal is the caller's to show
+    expect(shown).toEqual([]);
+  });
+
+  it("shows a failed check's notice once", async () => {
+    await fillCart([COLA]);
+    await BeginBarPurchase(bed.app);
+    bed.network.state = "offline";
+    const answer = await CreateValidate_ShoppingCart(app(), { IsValidate: true });
+    expect(answer.Success).toBe(false);
+    expect(shown.map((n) => n.message)).toEqual([answer.Message]);
   });
 });
 
