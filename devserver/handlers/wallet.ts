@@ -1,14 +1,17 @@
 // The wallet's server actions: the token user's current wallet or history with the covers of its films
-// that the device lacks, and the empty wallet's text. A request naming another user is refused.
+// that the device lacks, one transaction's rows for the detail screens (the bar-order detail's endpoint
+// gives only its bar lists), and the empty wallet's text. A request naming another user, or another user's
+// transaction, is refused.
 
 import type { Database } from "better-sqlite3";
 import { Local_MOVIE_BINARYRec } from "../../src/model";
 import { nowDateTime } from "../../src/platform/records";
+import { GetTicketData, TicketBarDetail_GetTicketData } from "../../src/wallet/detail/actions";
 import { GetWalletTickets } from "../../src/wallet/sync/actions";
 import { GetEmptyStateLabel } from "../../src/wallet/wallet/actions";
 import { userFromToken } from "../db/identity";
-import { walletOf } from "../db/wallet";
-import { ActionRefused, type Registry } from "../registry";
+import { type WalletRows, walletOf, walletRowsOf } from "../db/wallet";
+import { ActionRefused, type HandlerContext, type Registry } from "../registry";
 import { NOT_YOUR_ACCOUNT, SESSION_EXPIRED } from "./session";
 
 export const EMPTY_WALLET_LABEL =
@@ -33,7 +36,53 @@ function portraitCovers(db: Database, aggregators: readonly string[]) {
   );
 }
 
+export const NOT_YOUR_TRANSACTION = "Esta compra não pertence à sessão iniciada.";
+
+/** The transaction's rows of the token user; another user's transaction is refused. */
+function transactionOf(ctx: HandlerContext, ZorviId: string, TransactionUUID: string): WalletRows {
+  const user = userFromToken(ctx);
+  if (!user) throw new ActionRefused(SESSION_EXPIRED);
+  if (ZorviId !== user.zorviId) throw new ActionRefused(NOT_YOUR_ACCOUNT);
+  const owner = ctx.db
+    .prepare(
+      `SELECT zorvi_id FROM wallet_ticket_groups WHERE transaction_uuid = ?
+        UNION SELECT zorvi_id FROM wallet_bar_orders WHERE transaction_uuid = ? LIMIT 1`,
+    )
+    .get(TransactionUUID, TransactionUUID) as { zorvi_id: string } | undefined;
+  if (owner && owner.zorvi_id !== user.zorviId) throw new ActionRefused(NOT_YOUR_TRANSACTION);
+  const all = walletRowsOf(ctx.db, user.zorviId);
+  const mine = <R extends { TransactionUUID: string }>(rows: R[]) =>
+    rows.filter((r) => r.TransactionUUID === TransactionUUID);
+  return {
+    groups: mine(all.groups),
+    tickets: mine(all.tickets),
+    barOrders: mine(all.barOrders),
+    barLines: mine(all.barLines),
+    barItems: mine(all.barItems),
+  };
+}
+
 export function registerWalletHandlers(registry: Registry): void {
+  // one handler behind the two endpoints of the detail screens
+  const ticketData =
+    (withTickets: boolean) =>
+    async (
+      { ZorviId, TransactionUUID }: { ZorviId: string; TransactionUUID: string },
+      ctx: HandlerContext,
+    ) => {
+      const rows = transactionOf(ctx, ZorviId, TransactionUUID);
+      return {
+        Success: true,
+        TicketsList: withTickets ? rows.tickets : [],
+        TicketGroupList: withTickets ? rows.groups : [],
+        LocalTicketsBarGroup: rows.barOrders,
+        LocalTicketsBar: rows.barLines,
+        LocalTicketsBarDetail: rows.barItems,
+      };
+    };
+  registry.handle(GetTicketData, ticketData(true));
+  registry.handle(TicketBarDetail_GetTicketData, ticketData(false));
+
   registry.handle(GetWalletTickets, async ({ ZorviUserId, IsHistoric, CoveredMovies }, ctx) => {
     const user = userFromToken(ctx);
     if (!user) throw new ActionRefused(SESSION_EXPIRED);

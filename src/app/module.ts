@@ -1,14 +1,15 @@
 // The shell's manifest: the start-up pages, the common screens, the information pages, the tour, what's
 // new and the stand-ins of screens that later modules build; the shell's start-up work, given the
-// position refresh that the programme module owns.
+// position refresh that the programme module owns, and the header's unread mark, the notification module's.
 
 import type { AppModule } from "../session";
 import { InvalidPermissions, NotOk } from "./common/screens";
+import { setUnreadMark, type UnreadMark } from "./common/user-info";
 import { About } from "./info-pages/about";
 import { Contacts } from "./info-pages/contacts";
 import { FAQs } from "./info-pages/faqs";
 import { TermsConditions } from "./info-pages/terms-conditions";
-import { Bar, TicketBarDetail, TicketDetail } from "./placeholders/screens";
+import { Bar } from "./placeholders/screens";
 import { Splash } from "./splash/splash";
 import { OnApplicationReady, type PositionRefresh } from "./start/module-actions";
 import { TourContent } from "./tour/tour-content";
@@ -17,9 +18,16 @@ import { WhatsNew } from "./tour/whatsnew";
 export interface ShellSteps {
   /** The resume's second step: reads the device position into the programme data. */
   refreshPosition: PositionRefresh;
+  /** The header's unread mark: whether the signed-in user's inbox holds an unread entry. */
+  unreadMark: UnreadMark;
 }
 
-export const shellModule = ({ refreshPosition }: ShellSteps): AppModule => ({
+export const shellModule = ({ refreshPosition, unreadMark }: ShellSteps): AppModule => {
+  setUnreadMark(unreadMark);
+  return shellManifest(refreshPosition);
+};
+
+const shellManifest = (refreshPosition: PositionRefresh): AppModule => ({
   name: "Shell",
   screens: [
     Splash,
@@ -32,8 +40,6 @@ export const shellModule = ({ refreshPosition }: ShellSteps): AppModule => ({
     About,
     Contacts,
     Bar,
-    TicketDetail,
-    TicketBarDetail,
   ],
   onApplicationReady: (app) => OnApplicationReady({ ...app, refreshPosition }),
   testHooks:

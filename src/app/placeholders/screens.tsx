@@ -12,7 +12,7 @@ import { BottomBar } from "../bottom-bar/bottom-bar";
 import type { FlowName } from "../errors/flows";
 import { Header_L_Lvl_2, Header_L_Lvl_3, Header_Title } from "../headers/headers";
 import { LayoutBottom, LayoutHeader, useLayout } from "../layouts/channel";
-import { Layout_Lvl_1, Layout_Lvl_2_5 } from "../layouts/layouts";
+import { Layout_Lvl_1 } from "../layouts/layouts";
 
 type Layout = (props: { children?: ComponentChildren }) => ComponentChildren;
 
@@ -84,31 +84,8 @@ export const Bar = placeholder({
   tab: AppScreens.bar,
 });
 
-export const TicketDetail = placeholder({
-  name: "TicketDetail",
-  flow: "TicketFlow",
-  layout: Layout_Lvl_2_5,
-  inputs: record("TicketDetailInputs", { TransactionUUID: t.text(), isFromPurchase: t.boolean() }),
-  header: "back",
-});
-
-export const TicketBarDetail = placeholder({
-  name: "TicketBarDetail",
-  flow: "TicketFlow",
-  layout: Layout_Lvl_2_5,
-  inputs: record("TicketBarDetailInputs", {
-    TransactionUUID: t.text(),
-    isOffer: t.boolean(),
-    isFromTickets: t.boolean(),
-    isFromPurchase: t.boolean(),
-  }),
-  header: "back",
-});
-
 declare module "../../platform/router" {
   interface ScreenInputs {
     Bar: InputsOf<typeof Bar>;
-    TicketDetail: InputsOf<typeof TicketDetail>;
-    TicketBarDetail: InputsOf<typeof TicketBarDetail>;
   }
 }

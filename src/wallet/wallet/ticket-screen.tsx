@@ -224,6 +224,10 @@ function TicketScreen({ ZorviId }: Inputs) {
     app.router.goTo("TicketHistoric", { ZorviId: userId.current, IsOnlineVar }, "slideFromBottom");
   });
 
+  const GoTo_Vouchers = useAction("GoTo_Vouchers", () => {
+    app.router.goTo("TicketVoucher", {}, "slideFromBottom");
+  });
+
   const State_NewEvent = useAction("State_NewEvent", () => {
     app.router.goTo("Exhibition", { OriginEvent: "" });
   });
@@ -353,10 +357,15 @@ function TicketScreen({ ZorviId }: Inputs) {
           </button>
         )}
         {points.isFetched && activePoints && (
-          <div class="wallet-points" data-testid="wallet-points">
+          <button
+            type="button"
+            class="wallet-points"
+            data-testid="wallet-points"
+            onClick={() => GoTo_Vouchers.run()}
+          >
             <CircularStep_4Steps NumberOfFilledSections={activePoints.NumLightOn} />
             <span class="wallet-points-vouchers">{vouchersText(activePoints.NumVoucherUnused)}</span>
-          </div>
+          </button>
         )}
         <BottomBar
           ActiveItem={AppScreens.tickets}

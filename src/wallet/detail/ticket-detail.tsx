@@ -1,0 +1,277 @@
+// TicketDetail: one transaction's tickets at the theatre door, from the local wallet (offline too), each a
+// card of a carousel; a tap on a code opens the QR overlay at full brightness. Online it also reads the
+// transaction's current rows from the server. It offers the transaction's bar order, the points campaign
+// and, when due, the rating prompt.
+
+import "../wallet.css";
+import { useRef, useState } from "preact/hooks";
+import {
+  BottomBar,
+  Header_L_Lvl_2,
+  Header_Title,
+  Layout_Lvl_2,
+  LayoutBottom,
+  LayoutHeader,
+  RatingPopup,
+  useLayout,
+  useRatingPopupHost,
+} from "../../app";
+import { OverlayCampaignPoints } from "../../campaigns";
+import { AppScreens, Local_TICKETRec, Local_USER_POINTRec } from "../../model";
+import { record, t } from "../../platform/records";
+import type { ScreenDefinition } from "../../platform/router";
+import {
+  log,
+  messageOf,
+  trace,
+  useAction,
+  useApp,
+  useLifecycle,
+  useLocalQuery,
+  useTimers,
+} from "../../platform/runtime";
+import { errorKind, isSystemError } from "../../platform/server";
+import { CheckNetworkStatus, FB_StartTrace, FB_StopTrace } from "../../services";
+import { readUserInfo, Set_ActivityLog } from "../../session";
+import { Carousel_Ext_V2, carouselGoTo, EmptyStatesV2, Warning_AppV2 } from "../../ui";
+import { TicketItemDetailBarLink } from "../blocks/ticket-item-bar-detail";
+import { TicketItemDetail, TicketItemDetailUsed } from "../blocks/ticket-item-detail";
+import { TicketDetailLoading } from "../blocks/ticket-loading";
+import {
+  EMPTY_DETAIL_TEXT,
+  EMPTY_DETAIL_TITLE,
+  EMPTY_STATE_PICTURE,
+  OFFLINE_WARNING,
+  TICKET_DETAIL_TITLE,
+  TO_BAR_ORDER,
+} from "../texts";
+import { GetLocalUSERPOINTS } from "../wallet/points";
+import { GetTicketData } from "./actions";
+import { MAIN_CAROUSEL, QrOverlay, useQrOverlay } from "./qr-overlay";
+import { GetLocalTICKETSByTransactionUUID } from "./queries";
+import { TicketRating_Due, ticketRatingType } from "./rating";
+import { RefreshTicketsData } from "./refresh";
+
+export const TicketDetailInputs = record("TicketDetailInputs", {
+  TransactionUUID: t.text(),
+  isFromPurchase: t.boolean(),
+});
+type Inputs = ReturnType<typeof TicketDetailInputs.make>;
+
+export const DETAIL_TRACE = "Rididovado_LoaderTicketDetail";
+export const JUMP_DELAY_MS = 1000;
+
+/** The drawer test of the back action: the bottom bar's drawer is open. */
+export function IsDrawerOpen(screen: string): boolean {
+  try {
+    return document.querySelector(".o-upBar.-open") !== null;
+  } catch {
+    console.log(`Movara_MOB::TicketFlow::${screen}::BackButton - An error ocurred`);
+    return false;
+  }
+}
+
+/** Runs a handler step that catches its own errors: traced under its name, logged, and shown nowhere. */
+async function caught(name: string, step: () => Promise<void>): Promise<void> {
+  try {
+    await step();
+  } catch (error) {
+    trace(name, messageOf(error), errorKind(error));
+    if (isSystemError(error)) throw error;
+    log(`${name}: ${messageOf(error)}`, "Movara_MOB");
+  }
+}
+
+function TicketDetailScreen({ TransactionUUID, isFromPurchase }: Inputs) {
+  const app = useApp();
+  const timers = useTimers();
+  const rating = useRatingPopupHost();
+  const overlay = useQrOverlay();
+  const [IsLoaded, setIsLoaded] = useState(false);
+  const [IsOnlineVar, setIsOnlineVar] = useState(false);
+  const [NumLightOn, setNumLightOn] = useState(0);
+  const [ShowCampaignPointOverlay, setShowCampaignPointOverlay] = useState(false);
+  const [DrawerControlInt, setDrawerControlInt] = useState(0);
+  const NumVoucherUnused = useRef(0);
+  const CampaignUUID = useRef("");
+  const current = useRef(0);
+
+  const query = () => GetLocalTICKETSByTransactionUUID(TransactionUUID);
+  const tickets = useLocalQuery(Local_TICKETRec, query, {
+    onAfterFetch: (rows) => OnAfterFetch_GetTickets(rows.length),
+  });
+  const qrCodes = useLocalQuery(Local_TICKETRec, query);
+
+  const ForceNavigateToIndex = () =>
+    caught("TicketDetail.ForceNavigateToIndex", async () => {
+      const index = tickets.list.findIndex((ticket) => ticket.IsPromotionItem);
+      if (index >= 0) carouselGoTo(MAIN_CAROUSEL, index);
+    });
+
+  const OnAfterFetch_GetTickets = (count: number) =>
+    caught("TicketDetail.OnAfterFetch_GetTickets", async () => {
+      if (count === 0) return;
+      const points = await app.store.first(Local_USER_POINTRec, GetLocalUSERPOINTS());
+      if (points.Id !== 0) {
+        NumVoucherUnused.current = points.NumVoucherUnused;
+        CampaignUUID.current = points.CampaignPointUUID;
+        setNumLightOn(points.NumLightOn);
+        setShowCampaignPointOverlay(true);
+      }
+      if ((await TicketRating_Due(app.store)) && rating.armRatingTimer())
+        timers.setTimeout(ForceNavigateToIndex, JUMP_DELAY_MS);
+    });
+
+  const loaded = async () => {
+    setIsLoaded(true);
+    await FB_StopTrace(app, DETAIL_TRACE);
+  };
+
+  useLifecycle({
+    onInitialize: () => FB_StartTrace(app, DETAIL_TRACE),
+    async onReady() {
+      const online = await CheckNetworkStatus(app);
+      setIsOnlineVar(online);
+      if (!online) {
+        setIsLoaded(true);
+        Warning_AppV2(app.notices, OFFLINE_WARNING, false);
+        await FB_StopTrace(app, DETAIL_TRACE);
+        return;
+      }
+      if (await RefreshTicketsData(app, GetTicketData, TransactionUUID, true)) {
+        await tickets.refresh();
+        await qrCodes.refresh();
+      }
+      await loaded();
+    },
+  });
+
+  const TicketDetailItemQrOverlay = useAction("TicketDetailItemQrOverlay", (TicketListIndex: number) =>
+    overlay.TicketDetailItemQrOverlay(TicketListIndex, tickets.list.length),
+  );
+
+  const GoToCampaignPoint = useAction("GoToCampaignPoint", async () => {
+    await Set_ActivityLog(app, {
+      Action: "CHECK_AWARD_CAMPAIGN",
+      Subaction: "",
+      ParametersList: [
+        { Name: "AWARD_VOUCHER_PENDING", Value: NumVoucherUnused.current > 0 ? "True" : "False" },
+      ],
+      Result: true,
+      TriggerSync: true,
+      ValidateSession: true,
+    });
+    setShowCampaignPointOverlay((shown) => !shown);
+    await overlay.restoreBrightness();
+    app.router.goTo("CampaignPointsDetail", { CampaignUUID: CampaignUUID.current });
+  });
+
+  const ClickToBarDetail = useAction("ClickToBarDetail", async () => {
+    const ticket = tickets.list[current.current] ?? tickets.first;
+    await overlay.restoreBrightness();
+    app.router.goTo("TicketBarDetail", {
+      TransactionUUID: ticket.TransactionUUID || TransactionUUID,
+      isOffer: ticket.HasOffer,
+      isFromTickets: false,
+      isFromPurchase: false,
+    });
+  });
+
+  const BackButton = useAction("BackButton", async () => {
+    rating.clearRatingTimer();
+    if (IsDrawerOpen("TicketDetail")) {
+      setDrawerControlInt((n) => n + 1);
+      return;
+    }
+    if (overlay.ShowOverlay) {
+      await overlay.HideOverlay();
+      return;
+    }
+    await overlay.restoreBrightness();
+    if (isFromPurchase) {
+      const { ZorviId } = await readUserInfo(app.store);
+      app.router.goTo("Ticket", { ZorviId }, "slideFromLeft");
+    } else if (!app.router.back("slideFromLeft")) app.router.goTo("Ticket", { ZorviId: "" }, "slideFromLeft");
+  });
+
+  useLayout({
+    AppScreen: AppScreens.tickets,
+    BackButtonClick: () => BackButton.run(),
+    NetworkStatusChange: (IsOnline) => setIsOnlineVar(IsOnline),
+  });
+
+  const list = tickets.list;
+  const content = () => {
+    if (!IsLoaded) return <TicketDetailLoading />;
+    if (list.length === 0)
+      return (
+        <EmptyStatesV2 Title={EMPTY_DETAIL_TITLE} Text={EMPTY_DETAIL_TEXT} SpokeUrl={EMPTY_STATE_PICTURE} />
+      );
+    return (
+      <Carousel_Ext_V2
+        WidgetId={MAIN_CAROUSEL}
+        Dots
+        OnItemChange={(index) => {
+          current.current = index;
+        }}
+      >
+        {list.map((ticket, i) =>
+          ticket.Expired || ticket.IsCanceled ? (
+            <TicketItemDetailUsed key={ticket.Id} LocalTicket={ticket} />
+          ) : (
+            <TicketItemDetail
+              key={ticket.Id}
+              LocalTicket={ticket}
+              TicketListIndex={i}
+              QrOverlay={(index) => TicketDetailItemQrOverlay.run(index)}
+            />
+          ),
+        )}
+      </Carousel_Ext_V2>
+    );
+  };
+
+  return (
+    <section class="ticket-detail" data-testid="screen-TicketDetail">
+      <LayoutHeader>
+        <Header_L_Lvl_2 OnArrowClick={() => BackButton.run()} />
+        <Header_Title Title={TICKET_DETAIL_TITLE} />
+      </LayoutHeader>
+      {content()}
+      {IsLoaded && list.some((ticket) => ticket.HasProductBar) && (
+        <TicketItemDetailBarLink Label={TO_BAR_ORDER} ClickDetail={() => ClickToBarDetail.run()} />
+      )}
+      {ShowCampaignPointOverlay && (
+        <OverlayCampaignPoints NumLightOn={NumLightOn} OnButtonClick={() => GoToCampaignPoint.run()} />
+      )}
+      <QrOverlay
+        overlay={overlay}
+        codes={qrCodes.list.map((ticket) => ticket.TicketCode)}
+        OnItemChange={(index) => overlay.QrCodesOnItemChange(index, qrCodes.list.length)}
+        OnClose={() => void overlay.HideOverlay()}
+      />
+      <RatingPopup
+        UserRatingTypeId={ticketRatingType(list)}
+        IsOnline={IsOnlineVar}
+        ShowPopup={rating.ShowRatingPopup}
+        RatingClose={() => rating.RatePopupClose()}
+      />
+      <LayoutBottom>
+        <BottomBar
+          ActiveItem={AppScreens.tickets}
+          CurrentScreen={AppScreens.tickets}
+          DrawerControlInt={DrawerControlInt}
+        />
+      </LayoutBottom>
+    </section>
+  );
+}
+
+export const TicketDetailDefinition: ScreenDefinition<typeof TicketDetailInputs> = {
+  module: "Movara_MOB",
+  name: "TicketDetail",
+  flow: "TicketFlow",
+  inputs: TicketDetailInputs,
+  layout: Layout_Lvl_2,
+  component: TicketDetailScreen,
+};
