@@ -7,6 +7,7 @@ import { barModule } from "../bar/module";
 import { campaignsModule } from "../campaigns/module";
 import { SyncBoardMovies } from "../catalogue";
 import { catalogueModule } from "../catalogue/module";
+import { HasUnreadNotification } from "../notifications";
 import { notificationsModule } from "../notifications/module";
 import { profileModule } from "../profile/module";
 import { CreateOrUpdateLocation } from "../programme";
@@ -18,7 +19,7 @@ import { signinModule } from "../signin/module";
 import { walletModule } from "../wallet/module";
 
 export const MODULES: readonly AppModule[] = [
-  shellModule({ refreshPosition: CreateOrUpdateLocation }),
+  shellModule({ refreshPosition: CreateOrUpdateLocation, unreadMark: HasUnreadNotification }),
   sessionModule,
   programmeModule({ refreshBoard: SyncBoardMovies }),
   catalogueModule,

@@ -1,5 +1,5 @@
 // The notifications module: the push plugin's actions, the device's binding at the notification service,
-// short links to the app's screens and the push callback screen.
+// short links to the app's screens, the push callback screen and the user's inbox.
 
 export {
   CheckDynamicLinksPlugin,
@@ -13,6 +13,10 @@ export {
 } from "../app";
 export * from "./callback/actions";
 export { Callback, WB_CallBack } from "./callback/callback";
+export * as Notifications_Config from "./inbox/records";
+export * as InboxActions from "./inbox/server-actions";
+export * from "./inbox/state";
+export * from "./inbox/store";
 export * from "./links/links";
 export * from "./links/plugin-references";
 export * from "./links/records";

@@ -10,6 +10,7 @@ import {
   Local_USERINFO,
   Local_USERINFORec,
 } from "../../model";
+import { HasUnreadNotification } from "../../notifications";
 import { record, t } from "../../platform/records";
 import { defineScreen } from "../../platform/router";
 import { type AppBed, appBed, mount, settle, testScreens } from "../../testing";
@@ -19,6 +20,9 @@ import { Layout_Lvl_1 } from "../layouts/layouts";
 import { NoConnection } from "./no-connection";
 import { InvalidPermissions, NO_PERMISSION_TITLE, NotOk } from "./screens";
 import { BlocksLoading, BlocksSkeleton } from "./skeletons";
+import { setUnreadMark } from "./user-info";
+
+setUnreadMark(HasUnreadNotification);
 
 const heard: number[] = [];
 const TabRoot = defineScreen({

@@ -1,5 +1,6 @@
 // The user entry of the tab-root header: sign-in for a visitor, the profile for the signed-in user, with
-// the inbox's unread mark. From the bar with products in the cart it asks its holder first.
+// the inbox's unread mark (the answer of the notification module, which the composition root hands the
+// shell). From the bar with products in the cart it asks its holder first.
 
 import "./common.css";
 import { sql } from "drizzle-orm";
@@ -7,6 +8,7 @@ import { useState } from "preact/hooks";
 import { AppScreens, Local_BAR_SHOPPING_CART, Local_USERINFO, Local_USERINFORec } from "../../model";
 import { IntegerRec } from "../../platform/records";
 import {
+  type AppServices,
   block,
   type EventHandler,
   useAction,
@@ -17,7 +19,16 @@ import {
 } from "../../platform/runtime";
 import { type StoreScope, selectAll } from "../../platform/store";
 import { ZorviIcon_v3 } from "../../ui";
-import { HasUnreadNotification } from "./stand-ins";
+
+/** Whether the signed-in user has an unread inbox entry. */
+export type UnreadMark = (app: AppServices) => Promise<boolean>;
+
+let unreadMark: UnreadMark = async () => false;
+
+/** Gives the header the inbox's unread answer; without one it shows no mark. */
+export function setUnreadMark(answer: UnreadMark): void {
+  unreadMark = answer;
+}
 
 /** Whether the bar cart holds a line: the block reads the cart table itself, since the shell reaches no
  *  feature module. */
@@ -42,7 +53,7 @@ export const UserInfo = block(
     const [IsShown, setIsShown] = useState(true);
     const users = useLocalQuery(Local_USERINFORec, () => selectAll(Local_USERINFO, Local_USERINFO.Id));
 
-    const readUnread = async () => setHasUnreadNotifications(await HasUnreadNotification(app.store));
+    const readUnread = async () => setHasUnreadNotifications(await unreadMark(app));
     useLifecycle({ onReady: readUnread, onParametersChanged: readUnread }, { RefreshUnread });
 
     const GoToNoLogin = () => app.router.goTo("NoLogin", {}, "slideFromBottom");
