@@ -3,7 +3,7 @@
 // The card screen on an app with a fake server: the copy notice follows the clipboard's answer, the
 // contacts link offline and online, the full-screen code at full brightness and the sharing pop-up.
 
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { Local_CONFIGURATIONS } from "../../model";
 import { ApplicationName_Get, CONFIGURATION_KEYS } from "../../session";
 import { type AppBed, appBed, DEMO_USER, flush, seed } from "../../testing";
@@ -48,10 +48,7 @@ async function open({ online = true, card = CARD } = {}) {
 
 /** Waits for the block's cards (the token's decryption runs on a thread of its own). */
 async function untilCardsShow() {
-  for (let i = 0; i < 200 && !document.querySelector(".zorvi-card"); i++) {
-    await flush(1);
-    await new Promise((done) => setTimeout(done, 5));
-  }
+  await vi.waitFor(() => expect(document.querySelector(".zorvi-card")).not.toBeNull(), { timeout: 5000 });
   await flush();
 }
 
@@ -86,10 +83,14 @@ describe("ZorviCard", () => {
     await flush();
     const before = app.shown.length;
     await tap(button(CONTACTS_LINK));
-    for (let i = 0; i < 50 && app.controls.analytics.events.length === 0; i++) await flush(1);
-    expect(app.controls.analytics.events.map((e) => e.name)).toContain("zorvicard_Contactos");
-    expect(app.controls.browsers.opens.map((o) => o.url)).toEqual(c.opened);
-    expect(app.shown.slice(before)).toEqual(c.notices);
+    await vi.waitFor(
+      () => {
+        expect(app.controls.analytics.events.map((e) => e.name)).toContain("zorvicard_Contactos");
+        expect(app.controls.browsers.opens.map((o) => o.url)).toEqual(c.opened);
+        expect(app.shown.slice(before)).toEqual(c.notices);
+      },
+      { timeout: 5000 },
+    );
   });
 
   it("shows the card's code at full brightness and puts the brightness back on close", async () => {
@@ -124,7 +125,8 @@ describe("ZorviCard", () => {
     }
     await flush();
     await tap(button(SHARE_POPUP.confirm));
-    for (let i = 0; i < 100 && app.shown.length === 0; i++) await flush(1);
+    await vi.waitFor(() => expect(app.shown.at(-1)).toEqual(c.notice), { timeout: 5000 });
+    await flush();
     const [call] = app.server.callsOf(ShareZorviCard_BP);
     expect(call).toMatchObject({ AccountId: "AC-1", AssociationId: 0, Name: "Rui", ZorviID: DEMO_USER });
     expect(call?.RefreshToken).toBe("refresh-token-of-the-test");
