@@ -63,6 +63,7 @@ export { ColorClassesRec, GetColorClassesByHexColor, UIBase_Lib, UIWidgets_Lib }
 export { ZorviAppsIcons } from "./widgets/apps-icons";
 export { Layout_Block_Lvl3 } from "./widgets/bottom-content";
 export { CardFlex_V5 } from "./widgets/card";
+export { CheckBox } from "./widgets/check-box";
 export { EmptyStatesV2, EmptyStatesV2_Text } from "./widgets/empty-state";
 export { FixedContent } from "./widgets/fixed-content";
 export { iconSizeClass, ZorviIcon_v3 } from "./widgets/icon";
@@ -71,3 +72,4 @@ export { ClickOutsidePopupHandle, PopUp_VMovara_V4 } from "./widgets/popup";
 export { ProgressBar_Wrapper } from "./widgets/progress-bar";
 export { ButtonRipple_v2, RippleLayer } from "./widgets/ripple";
 export { State_v3 } from "./widgets/status-page";
+export { type SwipeAction, SwipeListItem } from "./widgets/swipe-list-item";
