@@ -8,9 +8,18 @@ import {
 } from "../../model";
 import { Decimal, t } from "../../platform/records";
 import { selectAll } from "../../platform/store";
-import { type AppBed, appBed, DEMO_USER, seed, standInScreens, testScreens, until } from "../../testing";
+import {
+  type AppBed,
+  appBed,
+  DEMO_USER,
+  flush,
+  seed,
+  standInScreens,
+  testScreens,
+  until,
+} from "../../testing";
 import { Payment_Notify, Purchase_Success_CheckPurchaseStatus } from "../data/actions";
-import { isBarPurchaseAddress, PUSH_WAIT_MS, RESULT_SCREENS } from "./result-screens";
+import { isBarPurchaseAddress, PUSH_WAIT_MS, RESULT_SCREENS, SUCCESS_WAIT_MS } from "./result-screens";
 
 const { Exhibition, Purchase, Bar } = standInScreens(["Exhibition", "Purchase", "Bar"]);
 const { Ticket } = testScreens({ Ticket: { ZorviId: t.text() } });
@@ -114,6 +123,20 @@ describe("the payment result screens", () => {
     expect(goTo.mock.calls.filter(([name]) => name === "Ticket")).toEqual([
       ["Ticket", { ZorviId: DEMO_USER }],
     ]);
+  });
+
+  it.each([
+    ["stays", "Ticket"],
+    ["is left", "Exhibition"],
+  ])("when the success screen %s, its wait's end leads to %s", async (how, expected) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ["setTimeout", "clearTimeout"] });
+    const b = await open("/Movara_MOB/Purchase_Success", "paid");
+    await until(() => b.container.textContent?.includes("Compra concluída") ?? false);
+    if (how === "is left") b.services.router.goTo("Exhibition", { OriginEvent: "" });
+    await vi.advanceTimersByTimeAsync(SUCCESS_WAIT_MS);
+    vi.useRealTimers();
+    await flush(30);
+    expect(shownScreen(b)).toBe(expected);
   });
 
   it.each<[string, string]>([

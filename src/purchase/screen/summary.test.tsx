@@ -183,6 +183,9 @@ describe("the summary step", () => {
     await toggleInvoice();
     await toggleInvoice();
     expect(q("purchase-summary")?.textContent).not.toContain(NIF_REQUIRED);
+    expect(
+      app.controls.analytics.events.filter((e) => e.name === "compra_sumario_SelectTaxDetails"),
+    ).toHaveLength(2);
   });
 
   it("checks the tax number at its blur, and warns on confirming a refused one", async () => {
