@@ -30,4 +30,9 @@ export { ErrorPage } from "./start/error-page";
 export { registerServiceWorker } from "./start/service-worker";
 export { loadSupportScripts, SUPPORT_SCRIPTS, type SupportScript } from "./start/support-scripts";
 export { cardImageAddress } from "./tour/whatsnew-block";
-export { OpenBrowser, ScrollDown, TabIndexByMovieAggregator_Get } from "./utilities/screen-actions";
+export {
+  animateScroll,
+  OpenBrowser,
+  ScrollDown,
+  TabIndexByMovieAggregator_Get,
+} from "./utilities/screen-actions";
