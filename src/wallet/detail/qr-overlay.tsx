@@ -118,13 +118,16 @@ export function QrOverlay({ overlay, codes, OnItemChange, OnClose }: QrOverlayPr
           ×
         </button>
       </div>
-      <Carousel_Ext_V2 WidgetId={QR_CAROUSEL} Dots OnItemChange={OnItemChange}>
-        {codes.map((code, i) => (
-          <div class="qr-overlay-slide" key={`${i}-${code}`}>
-            <QrBlock Text={code} Size={260} />
-          </div>
-        ))}
-      </Carousel_Ext_V2>
+      {/* laid out afresh whenever the number of codes changes */}
+      {codes.length > 0 && (
+        <Carousel_Ext_V2 key={codes.length} WidgetId={QR_CAROUSEL} Dots OnItemChange={OnItemChange}>
+          {codes.map((code, i) => (
+            <div class="qr-overlay-slide" key={`${i}-${code}`}>
+              <QrBlock Text={code} Size={260} />
+            </div>
+          ))}
+        </Carousel_Ext_V2>
+      )}
     </div>
   );
 }
