@@ -1,5 +1,6 @@
 // The ticket purchase: its records, the local purchase store, the server calls with the payment hand-over,
-// the voucher and benefit blocks, the purchase screen with its seat map and seat-hold countdown.
+// the voucher and benefit blocks, the purchase screen with its seat map and seat-hold countdown, and the
+// payment's result screens.
 
 export * from "./blocks/digital-voucher";
 export * from "./blocks/drawer-ticket-types";
@@ -14,6 +15,7 @@ export {
   CreateZelboWalletProcess,
   GetTimeZone,
   Log_Purchase,
+  Payment_Notify,
   Purchase_Success_CheckPurchaseStatus,
   SessionTicketTypes_Wrapper,
   VoucherDetails_Get,
@@ -23,7 +25,16 @@ export { VALIDATION_FAILED, ValidateCampaignPoints, ValidateShoppingCart } from 
 export * from "./data/local-store";
 export * from "./data/records";
 export * from "./data/seats";
+export * from "./result/payment-outcome";
+export {
+  isBarPurchaseAddress,
+  Purchase_Error,
+  Purchase_Failure,
+  Purchase_StillProcessing,
+  Purchase_Success,
+} from "./result/result-screens";
 export * from "./screen/actions";
+export { NIF_INVALID, NIF_REQUIRED, SALES_UNAVAILABLE } from "./screen/confirm";
 export { Purchase } from "./screen/purchase-screen";
 export * from "./screen/records";
 export { GetNumberOfGlasses } from "./screen/steps";

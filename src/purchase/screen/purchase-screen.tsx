@@ -92,7 +92,7 @@ import {
   stepAfter,
   zoomValue,
 } from "./steps";
-import { SUMMARY_TEXTS, SummaryStep, type TaxField } from "./summary";
+import { type InvoiceField, SUMMARY_TEXTS, SummaryStep, type TaxField } from "./summary";
 import { createTicketTypeRetry, NO_MORE_BENEFITS, ValidateMultipleVoucherBarProducts } from "./ticket-types";
 
 /** Leaves the app's page for the payment provider's page. */
@@ -746,6 +746,11 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
     nifCheck.current = undefined;
     dummyTop.current?.scrollIntoView({ behavior: "smooth" });
   });
+  /** A typed change of an invoice field; a new tax number is unchecked until its blur or the confirmation. */
+  const OnInvoiceChange = (field: InvoiceField, value: string) => {
+    setPurchase({ ...purchase.current, [field]: value });
+    if (field === "InvoiceTaxNumber") setTaxField({ valid: true, message: "" });
+  };
   /** At the tax number's blur, asks the server about it; an answer for a number no longer typed is dropped. */
   const OnFocusOrOnBlur_InvoiceInput = async (IsFocus: boolean, IsTaxNumber: boolean) => {
     if (IsFocus || !IsTaxNumber) return;
@@ -996,7 +1001,7 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
               isCampaignPoint={IsCampaignPoint}
               numLightOn={NumLightOn}
               onBuyBar={() => Continue.run(false)}
-              onInvoiceChange={(field, value) => setPurchase({ ...purchase.current, [field]: value })}
+              onInvoiceChange={OnInvoiceChange}
               onIncludeTaxDetailsChange={(value) => OnIncludeTaxDetailsChange.run(value)}
               onInvoiceFocusOrBlur={OnFocusOrOnBlur_InvoiceInput}
             />
