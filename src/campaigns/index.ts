@@ -1,7 +1,7 @@
 // Campaigns and points: the points campaigns and the user's standing in them, the points screen, the stamp
 // blocks for the purchase, the bar summary and the wallet, the voucher products and codes, the campaign
-// content and the user's campaigns, the promotions of the board, home and profile with their pages, and the
-// reopening page.
+// content and the user's campaigns, the promotions of the board, home and profile with their pages, the
+// reopening page and the campaign programme.
 
 export {
   CampaignPoint_Get,
@@ -23,6 +23,8 @@ export { CampaignPointsDetail } from "./detail/screens";
 export { CampaignDetail } from "./pages/campaign-detail";
 export { FirstBuyDetail } from "./pages/first-buy-detail";
 export * from "./points/points-store";
+export * from "./programme/records";
+export { ZEPA_Detail, ZEPA_Homepage } from "./programme/zepa-pages";
 export * from "./promotions/actions";
 export * from "./promotions/placements";
 export { PromotionCard, PromotionCardBroker } from "./promotions/promotion-cards";

@@ -1,6 +1,7 @@
-// The campaigns module's manifest: the points screen, the campaign pages and the reopening page, the work of
-// the unit `userPoint`, and what it keeps of the signed-in user (the points, the voucher products and the
-// user's campaigns; the campaign list and the campaign content are the same for everyone).
+// The campaigns module's manifest: the points screen, the campaign pages, the reopening page and the
+// campaign programme's two pages, the work of the unit `userPoint`, and what it keeps of the signed-in
+// user (the points, the voucher products and the user's campaigns; the campaign list and the campaign
+// content are the same for everyone).
 
 import { SYNC_UNIT } from "../model";
 import type { AppModule } from "../session";
@@ -8,13 +9,21 @@ import { CampaignPointsDetail } from "./detail/screens";
 import { CampaignDetail } from "./pages/campaign-detail";
 import { FirstBuyDetail } from "./pages/first-buy-detail";
 import { DeleteAll_UserPoint, SyncUserPointUnit } from "./points/points-store";
+import { ZEPA_Detail, ZEPA_Homepage } from "./programme/zepa-pages";
 import { MovaraReopen_Detail } from "./reopen/movara-reopen-detail";
 import { DeleteAll_LocalUserCampaign } from "./user-campaigns/user-campaigns";
 import { DeleteAllVoucherProduct } from "./vouchers/voucher-products";
 
 export const campaignsModule: AppModule = {
   name: "Campaigns",
-  screens: [CampaignPointsDetail, CampaignDetail, FirstBuyDetail, MovaraReopen_Detail],
+  screens: [
+    CampaignPointsDetail,
+    CampaignDetail,
+    FirstBuyDetail,
+    MovaraReopen_Detail,
+    ZEPA_Detail,
+    ZEPA_Homepage,
+  ],
   syncUnits: {
     [SYNC_UNIT.userPoint]: (app, user) => SyncUserPointUnit(app, user),
   },
