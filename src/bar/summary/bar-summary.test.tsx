@@ -36,8 +36,8 @@ async function type(selector: string, value: string) {
 }
 
 /** The summary over a cart of `lines` (product UUIDs) and an order of the given invoice choice. */
-async function open(lines: string[], { NeedInvoiceDetails = false, signedIn = false } = {}) {
-  bed = await appBed({ modules: [barModule], screens: Object.values(standInScreens(["Bar"])) });
+async function open(lines: string[], { NeedInvoiceDetails = false, signedIn = false, online = true } = {}) {
+  bed = await appBed({ modules: [barModule], screens: Object.values(standInScreens(["Bar"])), online });
   if (signedIn) await bed.signIn({ row: { Name: "Ana Costa" } });
   await seed(bed.store, Local_CONFIGURATIONS, [{ Key: "3D_GLASSES_ID", Value: "oculos-3d" }]);
   await seed(
@@ -108,4 +108,33 @@ describe("BarSummary", () => {
       [GOOD_NIF, "Lisboa"],
     ]);
   });
+
+  it("offline shows the offline state with its button, and the cart once the network is back", async () => {
+    const b = await open(["cola"], { online: false });
+    const tryAgain = [...document.querySelectorAll("button")].find(
+      (x) => x.textContent === "Tentar novamente",
+    );
+    expect(tryAgain).toBeDefined();
+    expect(texts("[data-testid='bar-summary-product']")).toEqual([]);
+    b.controls.network.set(true);
+    await until(() => texts("[data-testid='bar-summary-product']").length === 1);
+    expect(texts("[data-testid='bar-summary-product']")).toEqual(["cola 0"]);
+  });
+
+  it.each([
+    { marker: true, padding: "320px" },
+    { marker: false, padding: "" },
+  ])(
+    "the keyboard over a focused invoice field (iOS marker $marker) pads the form by its height",
+    async ({ marker, padding }) => {
+      const b = await open(["cola"], { NeedInvoiceDetails: true });
+      await until(() => $("#InvoiceNameInput") !== null);
+      document.body.classList.toggle("ios", marker);
+      $("#InvoiceNameInput")?.focus();
+      b.controls.keyboard.show(320);
+      await flush();
+      expect(($(".inputForm") as HTMLElement).style.paddingBottom).toBe(padding);
+      document.body.classList.remove("ios");
+    },
+  );
 });
