@@ -20,7 +20,6 @@ import {
 } from "../db/bar";
 import { userFromToken } from "../db/identity";
 import {
-  cancelCart,
   clearBookingCart,
   isValidNif,
   openBooking,
@@ -28,6 +27,7 @@ import {
   theatreExists,
 } from "../db/purchase";
 import { ActionRefused, type HandlerContext, type Registry } from "../registry";
+import { cancelCartHandler } from "./purchase";
 import { NOT_YOUR_ACCOUNT, SESSION_EXPIRED } from "./session";
 
 export const UNKNOWN_THEATRE = "O cinema indicado não existe.";
@@ -110,14 +110,5 @@ export function registerBarHandlers(registry: Registry): void {
   registry.handle(InvoiceData_ValidateNIF, validateNif);
 
   // the purchase's cancellation under the bar summary's path: `KeepSeats` keeps the booking
-  registry.handle(BarSummary_ShoppingCart_Cancel, async ({ BookingUUID, KeepSeats }, ctx) => {
-    const user = signedInUser(ctx);
-    try {
-      cancelCart(ctx.db, user.zorviId, BookingUUID, KeepSeats, Date.now());
-      return { Success: true };
-    } catch (e) {
-      if (e instanceof ActionRefused) return { Success: false, Message: e.message };
-      throw e;
-    }
-  });
+  registry.handle(BarSummary_ShoppingCart_Cancel, cancelCartHandler);
 }

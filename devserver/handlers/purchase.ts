@@ -412,17 +412,23 @@ function registerSeatHandlers(registry: Registry): void {
     Success: renewHold(ctx.db, signedInUser(ctx).zorviId, BookingUUID, Date.now()),
   }));
 
-  registry.handle(ShoppingCart_Cancel, async ({ BookingUUID, KeepSeats }, ctx) => {
-    const user = signedInUser(ctx);
-    try {
-      cancelCart(ctx.db, user.zorviId, BookingUUID, KeepSeats, Date.now());
-      return { Success: true };
-    } catch (e) {
-      if (e instanceof ActionRefused && e.message !== NOT_YOUR_BOOKING)
-        return { Success: false, Message: e.message };
-      throw e;
-    }
-  });
+  registry.handle(ShoppingCart_Cancel, cancelCartHandler);
+}
+
+/** The cart cancellation of the user's booking, under every path that reaches it; another user's is refused. */
+export async function cancelCartHandler(
+  { BookingUUID, KeepSeats }: { BookingUUID: string; KeepSeats: boolean },
+  ctx: HandlerContext,
+) {
+  const user = signedInUser(ctx);
+  try {
+    cancelCart(ctx.db, user.zorviId, BookingUUID, KeepSeats, Date.now());
+    return { Success: true };
+  } catch (e) {
+    if (e instanceof ActionRefused && e.message !== NOT_YOUR_BOOKING)
+      return { Success: false, Message: e.message };
+    throw e;
+  }
 }
 
 // The cart -----------------------------------------------------------------------------------------
