@@ -19,13 +19,7 @@ import {
   ticketTypeBarItems,
 } from "../db/bar";
 import { userFromToken } from "../db/identity";
-import {
-  clearBookingCart,
-  isValidNif,
-  openBooking,
-  storeBookingCart,
-  theatreExists,
-} from "../db/purchase";
+import { clearBookingCart, isValidNif, openBooking, storeBookingCart, theatreExists } from "../db/purchase";
 import { ActionRefused, type HandlerContext, type Registry } from "../registry";
 import { cancelCartHandler } from "./purchase";
 import { NOT_YOUR_ACCOUNT, SESSION_EXPIRED } from "./session";
