@@ -25,6 +25,8 @@ export { getLastTimeBackPress, setLastTimeBackPress } from "./layouts/scripts";
 export { RATING_DELAY_MS, useRatingPopupHost } from "./rating/rating-host";
 export { RATING_TEXTS, RatingPopup } from "./rating/rating-popup";
 export { RATING_MIN_TRAILERS, ShowRating } from "./rating/show-rating";
+export { type SanitizeProfile, sanitizeHtml } from "./sanitize/sanitize";
+export { SanitizedHtml } from "./sanitize/sanitized-html";
 export { APP_DEFINITION, type ErrorPageKind } from "./start/app-definition";
 export { ErrorPage } from "./start/error-page";
 export { registerServiceWorker } from "./start/service-worker";

@@ -135,23 +135,47 @@ export function isInAppLink(href: string): boolean {
   return !isHttpAddress(href) && isAllowedAddress(href, "href");
 }
 
-const CONFIG: Config & { RETURN_DOM: true } = {
-  ALLOWED_TAGS: ALLOWED_ELEMENTS,
-  ALLOWED_ATTR: [...new Set([...COMMON_ATTRIBUTES, ...Object.values(ALLOWED_ATTRIBUTES).flat()])],
-  ADD_FORBID_CONTENTS: DROPPED_ELEMENTS,
+/** What a kind of content may keep: its elements, the elements dropped with their content (any other is
+ *  unwrapped), its attributes, its classes and its addresses. */
+export interface SanitizeProfile {
+  readonly elements: readonly string[];
+  readonly dropped: readonly string[];
+  /** Attributes every kept element may carry. */
+  readonly common: readonly string[];
+  readonly attributes: Readonly<Record<string, readonly string[]>>;
+  readonly classes: ReadonlySet<string>;
+  readonly isAllowedAddress: (value: string, attribute: "href" | "src") => boolean;
+  /** An image that lost its address is removed, a link that lost it becomes its text. */
+  readonly removesEmptied?: boolean;
+}
+
+/** Content pages of the app: tour pages, FAQ answers, the contacts text. */
+export const CONTENT_PROFILE: SanitizeProfile = {
+  elements: ALLOWED_ELEMENTS,
+  dropped: DROPPED_ELEMENTS,
+  common: COMMON_ATTRIBUTES,
+  attributes: ALLOWED_ATTRIBUTES,
+  classes: CONTENT_CLASSES,
+  isAllowedAddress,
+};
+
+const configOf = (profile: SanitizeProfile): Config & { RETURN_DOM: true } => ({
+  ALLOWED_TAGS: [...profile.elements],
+  ALLOWED_ATTR: [...new Set([...profile.common, ...Object.values(profile.attributes).flat()])],
+  ADD_FORBID_CONTENTS: [...profile.dropped],
   // Checked again, per attribute, by the hook below.
   ALLOWED_URI_REGEXP: /^(?:https?:\/\/|\/(?![/\\]))/i,
   ALLOW_DATA_ATTR: false,
   ALLOW_ARIA_ATTR: false,
   KEEP_CONTENT: true,
   RETURN_DOM: true,
-};
+});
 
 /** Whether the attribute with this (cleaned) value may stay on the element. */
-function isAllowedAttribute(tag: string, name: string, value: string): boolean {
-  if (!COMMON_ATTRIBUTES.includes(name) && !ALLOWED_ATTRIBUTES[tag]?.includes(name)) return false;
-  if (name === "class") return value.split(" ").every((c) => CONTENT_CLASSES.has(c));
-  if (name === "href" || name === "src") return isAllowedAddress(value, name);
+function isAllowedAttribute(profile: SanitizeProfile, tag: string, name: string, value: string): boolean {
+  if (!profile.common.includes(name) && !profile.attributes[tag]?.includes(name)) return false;
+  if (name === "class") return value.split(" ").every((c) => profile.classes.has(c));
+  if (name === "href" || name === "src") return profile.isAllowedAddress(value, name);
   return true;
 }
 
@@ -166,16 +190,16 @@ const MAX_DEPTH = 64;
  * checks that only the allow-list is left: a document whose parser or tree walk the purifier cannot rely on
  * is an error rather than markup let through.
  */
-function capNestingAndCheck(root: Element): void {
+function capNestingAndCheck(profile: SanitizeProfile, root: Element): void {
   const pending: [element: Element, depth: number][] = [];
   for (const child of root.children) pending.push([child, 1]);
   for (let next = pending.pop(); next; next = pending.pop()) {
     const [element, depth] = next;
     const tag = element.localName;
     const allowed =
-      ALLOWED_ELEMENTS.includes(tag) &&
+      profile.elements.includes(tag) &&
       [...element.attributes].every(
-        ({ name, value }) => (tag === "a" && name === "rel") || isAllowedAttribute(tag, name, value),
+        ({ name, value }) => (tag === "a" && name === "rel") || isAllowedAttribute(profile, tag, name, value),
       );
     if (!allowed) throw new Error(`The sanitiser left <${tag}> or one of its attributes in this document`);
     if (depth < MAX_DEPTH) {
@@ -186,15 +210,15 @@ function capNestingAndCheck(root: Element): void {
   }
 }
 
-function purifier(): DOMPurify {
+function purifier(profile: SanitizeProfile): DOMPurify {
   const purify = createDOMPurify(window);
   if (!purify.isSupported) throw new Error("The sanitiser cannot run in this document");
   purify.addHook("uponSanitizeAttribute", (node, event) => {
     if (event.attrName === "class") {
-      const kept = event.attrValue.split(/\s+/).filter((c) => CONTENT_CLASSES.has(c));
+      const kept = event.attrValue.split(/\s+/).filter((c) => profile.classes.has(c));
       event.attrValue = [...new Set(kept)].join(" ");
     }
-    event.keepAttr = isAllowedAttribute(node.localName, event.attrName, event.attrValue);
+    event.keepAttr = isAllowedAttribute(profile, node.localName, event.attrName, event.attrValue);
   });
   purify.addHook("afterSanitizeAttributes", (node) => {
     const href = node.localName === "a" ? node.getAttribute("href") : null;
@@ -203,14 +227,22 @@ function purifier(): DOMPurify {
   return purify;
 }
 
-let instance: DOMPurify | undefined;
+const instances = new Map<SanitizeProfile, DOMPurify>();
 
-/** The markup reduced to the allow-list, as markup. */
-export function sanitizeHtml(html: string): string {
-  instance ??= purifier();
+/** The markup reduced to the profile's allow-list (the content pages' by default), as markup. */
+export function sanitizeHtml(html: string, profile: SanitizeProfile = CONTENT_PROFILE): string {
+  let instance = instances.get(profile);
+  if (!instance) {
+    instance = purifier(profile);
+    instances.set(profile, instance);
+  }
   // no body at all when the markup is a frameset
-  const body = instance.sanitize(html, CONFIG);
+  const body = instance.sanitize(html, configOf(profile));
   if (!body) return "";
-  capNestingAndCheck(body);
+  if (profile.removesEmptied) {
+    for (const img of body.querySelectorAll("img:not([src])")) img.remove();
+    for (const link of body.querySelectorAll("a:not([href])")) link.replaceWith(...link.childNodes);
+  }
+  capNestingAndCheck(profile, body);
   return body.innerHTML;
 }

@@ -4,7 +4,7 @@
 
 import { useLayoutEffect, useMemo, useRef } from "preact/hooks";
 import { useApp } from "../../platform/runtime";
-import { isInAppLink, sanitizeHtml } from "./sanitize";
+import { CONTENT_PROFILE, isInAppLink, type SanitizeProfile, sanitizeHtml } from "./sanitize";
 
 export interface SanitizedHtmlProps {
   html: string;
@@ -12,12 +12,20 @@ export interface SanitizedHtmlProps {
   /** Runs on the element each time its content has been put in (the FAQ highlighter marks text here). */
   decorate?: (el: HTMLElement) => void;
   testId?: string;
+  /** What the markup may keep; the content pages' allow-list by default. */
+  profile?: SanitizeProfile;
 }
 
-export function SanitizedHtml({ html, class: className, decorate, testId }: SanitizedHtmlProps) {
+export function SanitizedHtml({
+  html,
+  class: className,
+  decorate,
+  testId,
+  profile = CONTENT_PROFILE,
+}: SanitizedHtmlProps) {
   const { router } = useApp();
   const ref = useRef<HTMLDivElement>(null);
-  const clean = useMemo(() => sanitizeHtml(html), [html]);
+  const clean = useMemo(() => sanitizeHtml(html, profile), [html, profile]);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
