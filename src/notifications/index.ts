@@ -13,6 +13,8 @@ export {
 } from "../app";
 export * from "./callback/actions";
 export { Callback, WB_CallBack } from "./callback/callback";
+export { Notifications } from "./centre/notifications";
+export { NotificationsDetail } from "./detail/notifications-detail";
 export * as Notifications_Config from "./inbox/records";
 export * as InboxActions from "./inbox/server-actions";
 export * from "./inbox/state";

@@ -1,12 +1,16 @@
-// The notifications module's manifest: the push callback screen, and at each start the push service's
-// registration (once per run, after the push hub listens, and again on a token change), the device's
-// binding to the signed-in user, or the resend of an unbind that did not reach the service.
+// The notifications module's manifest: the push callback screen, the notification centre and detail, the
+// inbox's clean-up when the user leaves, and at each start the push service's registration (once per run,
+// after the push hub listens, and again on a token change), the device's binding to the signed-in user, or
+// the resend of an unbind that did not reach the service.
 
 import { pushHub } from "../app";
 import type { AppServices } from "../platform/runtime";
 import { CheckNetworkStatus } from "../services";
 import type { AppModule } from "../session";
 import { Callback } from "./callback/callback";
+import { Notifications } from "./centre/notifications";
+import { NotificationsDetail } from "./detail/notifications-detail";
+import { DeleteAllNotifications } from "./inbox/store";
 import { RegisterDevice as RegisterPushDevice } from "./plugin/actions";
 import { RegisterDevice, ResendDeviceUnbind } from "./registration/registration";
 
@@ -32,6 +36,11 @@ async function OnApplicationReady(app: AppServices): Promise<() => void> {
 
 export const notificationsModule: AppModule = {
   name: "Notifications",
-  screens: [Callback],
+  screens: [Callback, Notifications, NotificationsDetail],
+  userContextCleanups: { DeleteAllNotifications: (app) => DeleteAllNotifications(app.store) },
   onApplicationReady: OnApplicationReady,
+  testHooks:
+    import.meta.env.MODE === "e2e"
+      ? async () => (await import("./test-hooks")).notificationsTestHooks()
+      : undefined,
 };

@@ -1,0 +1,17 @@
+// The notification module's hooks for browser tests (test builds only): the rich-text sanitiser with the
+// notification profile, run by the page's own parser.
+
+import { sanitizeHtml } from "../app";
+import { NOTIFICATION_HTML } from "./detail/html-profile";
+
+export interface NotificationsTestHooks {
+  sanitizeNotificationHtml(html: string): string;
+}
+
+declare global {
+  interface MovaraTestHooks extends NotificationsTestHooks {}
+}
+
+export function notificationsTestHooks(): NotificationsTestHooks {
+  return { sanitizeNotificationHtml: (html) => sanitizeHtml(html, NOTIFICATION_HTML) };
+}
