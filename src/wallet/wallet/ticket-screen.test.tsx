@@ -31,6 +31,7 @@ const targets = testScreens(
     ZorviCard: { CacheValidationInterval: t.integer(), IsOnlineVar: t.boolean(), UserId: t.text() },
     Exhibition: { OriginEvent: t.text() },
     PreLogin: {},
+    TicketVoucher: {},
   },
   { flow: "TicketFlow" },
 );
@@ -326,5 +327,9 @@ describe("Ticket", () => {
     const points = document.querySelector('[data-testid="wallet-points"]');
     expect(points?.textContent).toContain("1 voucher por usar");
     expect(points?.querySelectorAll(".-turned-on")).toHaveLength(2);
+    // a tap opens the vouchers
+    (points as HTMLElement).click();
+    await flush();
+    expect(current(app)).toEqual(["TicketVoucher", {}]);
   });
 });
