@@ -96,9 +96,13 @@ function InvoiceDataBlock(props: InvoiceDataProps) {
   const { LocalBarPurchaseId, ShowFields, IsNIFError, NIFMessage } = props;
   useLifecycle(
     {
-      onParametersChanged: async () => {
-        await writes.current;
-        await row.refresh(1);
+      onParametersChanged: async (previous) => {
+        // every change is stored as it is typed, so only another order's row needs reading; a re-read of
+        // the same row could put back a value typed over meanwhile
+        if (previous.LocalBarPurchaseId !== LocalBarPurchaseId) {
+          await writes.current;
+          await row.refresh(1);
+        }
         if (IsNIFError) setNif({ valid: false, message: NIFMessage });
       },
     },
