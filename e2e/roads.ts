@@ -1,6 +1,7 @@
 // Steps of users' roads that several browser tests walk.
 
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
+import { expect } from "vitest";
 
 /** Chooses the named theatres on the theatre choice, region by region, and saves. */
 export async function chooseTheatres(page: Page, picks: readonly [region: string, theatre: string][]) {
@@ -11,4 +12,77 @@ export async function chooseTheatres(page: Page, picks: readonly [region: string
   }
   await page.getByTestId("save-theatres").click();
   await page.getByTestId("screen-Exhibition").waitFor();
+}
+
+/** A cold start: the splash, the tour skipped, and on without signing in to the home screen. */
+export async function coldStartAsVisitor(page: Page, open: () => Promise<void>) {
+  await open();
+  await page.getByTestId("screen-TourContent").waitFor({ timeout: 20_000 });
+  await page.getByText("Saltar").click();
+  await page.getByTestId("screen-PreLogin").waitFor({ timeout: 20_000 });
+  await page.getByRole("button", { name: "Continuar sem iniciar sessão" }).click();
+  await page.getByTestId("screen-Exhibition").waitFor();
+}
+
+/** From the home screen: Movara Alvalade chosen, then the first film's purchase control, to its detail. */
+export async function toFilmOfAlvalade(page: Page) {
+  await page.getByTestId("add-theatres").or(page.getByTestId("theater-box")).first().click();
+  await chooseTheatres(page, [["Lisboa", "Movara Alvalade"]]);
+  await page.locator(".exhibition-list > :not(.exhibition-loading-item)").first().waitFor();
+  if ((await page.locator(".exhibition [data-testid^=movie-]").count()) === 0)
+    await page.locator(".day-chip:not(.-selected)").first().click();
+  await page.locator("[data-testid^=buy-]").first().click();
+}
+
+/** The purchase's header on display. */
+export const purchaseHeader = (page: Page) => page.locator(".active-screen .header-content");
+
+/** The film detail's bookable sessions, opening days and regions until some show. */
+async function detailSessions(page: Page): Promise<Locator> {
+  await page.getByTestId("screen-MovieDetail").waitFor();
+  await page.getByTestId("tab-0").click();
+  await page
+    .locator(".movie-detail-sessions .day-strip, .movie-detail-sessions .m-emptyStateContainer")
+    .first()
+    .waitFor();
+  const open = page.locator(".movie-detail-sessions [data-testid^=session-]:not([disabled])");
+  for (const day of await page.locator(".movie-detail-sessions .day-chip").all()) {
+    if ((await open.count()) > 0) break;
+    await day.click();
+    for (const title of await page.locator(".geographic-theaters .section-expandable-title").all()) {
+      if ((await open.count()) > 0) break;
+      await title.click();
+    }
+  }
+  return open;
+}
+
+/** Two people and "Continuar": true once the seat step shows a room with two free seats of `seats`. */
+async function toSeats(page: Page, seats: Locator): Promise<boolean> {
+  await page.getByTestId("screen-Purchase").waitFor();
+  await expect.poll(() => purchaseHeader(page).innerText()).toContain("Pessoas");
+  await page.getByTestId("count-2").click();
+  await expect.poll(() => page.getByTestId("count-2").getAttribute("aria-pressed")).toBe("true");
+  const next = page.getByTestId("purchase-continue");
+  await expect.poll(() => next.isEnabled(), { timeout: 10_000 }).toBe(true);
+  await next.click();
+  await page.locator(".seat-map:not(.-loading), .seat-map.-noSeats").first().waitFor({ timeout: 15_000 });
+  await expect.poll(() => purchaseHeader(page).innerText()).toContain("Lugares");
+  return (await seats.count()) >= 2;
+}
+
+/** From the film detail: its sessions are opened in turn until the seat step of a purchase for two shows two
+ *  free seats of `seats` (a session without marked seats, or without such seats, is left for another). */
+export async function seatStepForTwo(page: Page, seats: Locator) {
+  let found = false;
+  for (let tries = 0; tries < 6 && !found; tries++) {
+    const sessions = await detailSessions(page);
+    await sessions.nth(tries % Math.max(1, await sessions.count())).click();
+    found = await toSeats(page, seats);
+    if (!found) {
+      await page.getByTestId("header-close").click();
+      await page.getByTestId("screen-MovieDetail").waitFor();
+    }
+  }
+  expect(found).toBe(true);
 }
