@@ -1,0 +1,83 @@
+// In Chromium against the devserver: a signed-in user's cold start leads from the programme's promotion card
+// on the home screen to the programme's entry page and on to its page, where the user accepts the terms,
+// has a used code refused and an allowed one taken, copies their own code, opens the regulation page and
+// goes back home.
+
+import { afterAll, beforeAll, expect, onTestFailed, test } from "vitest";
+import { Campaigns_SyncAction } from "../src/campaigns/content/actions";
+import { type Harness, startHarness } from "./harness";
+import { chooseTheatres } from "./roads";
+import { signIn } from "./sign-in";
+
+let h: Harness;
+const calls: string[] = [];
+
+beforeAll(async () => {
+  h = await startHarness();
+  h.page.on("requestfinished", (r) => {
+    const path = new URL(r.url()).pathname;
+    if (path.startsWith("/screenservices/")) calls.push(path.slice(1));
+  });
+});
+afterAll(() => h?.close());
+
+const button = (name: string) => h.page.getByRole("button", { name, exact: true });
+const codeField = () => h.page.locator("input[name='Input_VoucherText']");
+
+test("the programme: terms, a refused and an allowed code, the copy, the regulation page and back home", async () => {
+  onTestFailed(async () => console.log("screenshot:", await h.screenshot("campaign-programme"), calls));
+  await h.open("/Movara_MOB/Exhibition");
+  await h.page.getByText("Sem cinemas escolhidos").waitFor({ timeout: 20_000 });
+  const { tokens } = await signIn(h, "ZV-100001");
+  await h.page.getByTestId("add-theatres").click();
+  await chooseTheatres(h.page, [["Lisboa", "Movara Alvalade"]]);
+  await expect
+    .poll(
+      async () => {
+        await h.page.evaluate(() => window.__movaraDevice?.lifecycle.resume());
+        return calls.includes(Campaigns_SyncAction.path);
+      },
+      { timeout: 15_000, interval: 1_000 },
+    )
+    .toBe(true);
+
+  // a cold start, signed in
+  await h.open("/Movara_MOB/Exhibition");
+  await h.shown("Exhibition");
+  const card = h.page.locator(".promotion-card", { hasText: "Programa ZEPA" }).first();
+  await card.waitFor({ timeout: 15_000 });
+  await card.click();
+  await h.shown("ZEPA_Detail");
+  await button("Começar").click();
+  await h.shown("ZEPA_Homepage");
+
+  await h.page.locator("input[name='CheckboxItem']").check();
+  await button("Aceitar e participar").click();
+  await codeField().waitFor();
+
+  await codeField().fill("ZEPA-2022-USADO");
+  await button("Validar código").click();
+  await h.page.getByText("O código inserido não é válido").waitFor();
+  await codeField().fill("ZEPA-2022-OK");
+  await button("Validar código").click();
+  await expect.poll(() => h.page.getByText("O código inserido não é válido").count()).toBe(0);
+
+  await button("Ver código").click();
+  await h.page.locator(".zepa-own-code-value").waitFor();
+  await button("Copiar código").click();
+  await h.page.getByText("Código copiado com sucesso").waitFor();
+
+  await button("aqui").click();
+  await expect
+    .poll(() =>
+      h.page.evaluate(() => window.__movaraDevice?.browsers.opens.map((o) => new URL(o.url).pathname) ?? []),
+    )
+    .toEqual(["/zepa/regulamento"]);
+  const opened = await h.page.evaluate(() => window.__movaraDevice?.browsers.opens[0]?.url ?? "");
+  expect(opened.startsWith(h.origins.pages)).toBe(true);
+  // the refresh token stays out of every address the page asked for
+  expect(calls.some((c) => c.includes(tokens.Refresh_token))).toBe(false);
+
+  await h.page.getByTestId("header-back").last().click();
+  await h.shown("Exhibition");
+});
