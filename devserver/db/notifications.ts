@@ -152,6 +152,17 @@ export const DEMO_INBOX = [
     link: "",
   },
   {
+    id: 9006,
+    zorviId: "ZV-100001",
+    kind: "message",
+    read: false,
+    time: "07:00:00",
+    title: "Horários de Natal",
+    description: "As salas abrem mais cedo.",
+    message: "Nos dias 24 e 25 as sessões começam às 11h.",
+    link: "",
+  },
+  {
     id: 9101,
     zorviId: "ZV-100002",
     kind: "message",
