@@ -3,6 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Local_TICKET_GROUP, SYNC_UNIT } from "../../model";
 import { nowDateTime, t } from "../../platform/records";
+import { AppError } from "../../platform/server";
 import { type AppBed, appBed, flush, seed, testScreens, until } from "../../testing";
 import { installScrollEnds, scrollToEnd } from "../testing";
 import { EARLIER, EMPTY_HISTORY_TITLE, OFFLINE_WARNING, THIS_YEAR } from "../texts";
@@ -116,7 +117,7 @@ describe("TicketHistoric", () => {
 
   it("a failed history run keeps the lists and hands the error on", async () => {
     const { app, fail } = await open({ groups: [used(1)] });
-    await fail(new Error("down"));
+    await fail(new AppError("down"));
     expect(titles("history-this-year")).toEqual([`Filme ${YEAR}/1`]);
     expect(app.commonErrors.map((e) => (e as Error).message)).toEqual([
       `SyncUnit: ${SYNC_UNIT.oldTickets} Error: down`,
