@@ -233,7 +233,10 @@ function NotificationsScreen({ IsFromApp }: Inputs) {
   );
 
   return (
-    <section class="notifications-centre" data-testid="screen-Notifications">
+    <section
+      class={IsOnlineVar ? "notifications-centre" : "notifications-centre -offline"}
+      data-testid="screen-Notifications"
+    >
       <LayoutHeader>
         <Header_L_Lvl_2 OnArrowClick={() => Back.run()} />
         <Header_Title Title={TITLE} />
