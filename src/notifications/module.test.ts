@@ -1,5 +1,13 @@
 // @vitest-environment happy-dom
+import { sql } from "drizzle-orm";
 import { afterEach, describe, expect, it } from "vitest";
+import {
+  Local_NOTIFICATIONS,
+  Local_NOTIFICATIONS_DATA_ITEMS,
+  Local_NOTIFICATIONS_DATA_ITEMSRec,
+  Local_NOTIFICATIONSRec,
+} from "../model";
+import { IntegerRec } from "../platform/records";
 import { type AppBed, appBed, DEMO_USER, flush } from "../testing";
 import { notificationsModule } from "./module";
 import { RegisterDeviceAction } from "./plugin/actions";
@@ -68,5 +76,21 @@ describe("the module's start", () => {
     await flush(20);
     expect(bindings(a)).toEqual([""]);
     expect(a.services.clientVariables.get(DeviceUnbindPending)).toBe(true);
+  });
+});
+
+describe("the module's user-context clean-up", () => {
+  it("empties the inbox and its items when the user leaves", async () => {
+    const a = await appBed({ modules: [notificationsModule] });
+    bed = a;
+    await a.signIn();
+    await a.store.table(Local_NOTIFICATIONS).create(Local_NOTIFICATIONSRec.make({ NotificationId: 1 }));
+    await a.store
+      .table(Local_NOTIFICATIONS_DATA_ITEMS)
+      .create(Local_NOTIFICATIONS_DATA_ITEMSRec.make({ NotificationId: 1, DataItemKey: "k" }));
+    await a.services.clearUserContext();
+    const count = async (table: typeof Local_NOTIFICATIONS | typeof Local_NOTIFICATIONS_DATA_ITEMS) =>
+      (await a.store.query(IntegerRec, sql`SELECT 1 FROM ${table}`, 0)).length;
+    expect([await count(Local_NOTIFICATIONS), await count(Local_NOTIFICATIONS_DATA_ITEMS)]).toEqual([0, 0]);
   });
 });
