@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from "vitest";
+import { GENERIC_ERROR_TEXT } from "../../app";
 import { Local_NOTIFICATIONS, Local_NOTIFICATIONSRec } from "../../model";
 import { type AppBed, appBed, settle, testScreens, until } from "../../testing";
 import { NotificationsDetail } from "../detail/notifications-detail";
@@ -27,6 +28,7 @@ const communication = (NotificationId: number, more: Partial<Entry> = {}) =>
 
 async function centre(rows: Entry[], { signedIn = true } = {}) {
   const a = await appBed({
+    commonErrors: "handle",
     online: false,
     screens: [Notifications, NotificationsDetail, ...Object.values(OTHERS)],
   });
@@ -83,7 +85,7 @@ describe("the notification centre", () => {
     expect((await GetLocalNOTIFICATIONS(a.store)).every((r) => r.isRead)).toBe(true);
   });
 
-  it("a failing bulk action clears the loader and hands the error to the common handler", async () => {
+  it("a failing bulk action clears the loader and shows the common notice", async () => {
     const a = await centre([communication(1), communication(2)]);
     await selectRows([1, 2]);
     const stop = await a.failWrites(Local_NOTIFICATIONS);
@@ -91,6 +93,8 @@ describe("the notification centre", () => {
     await until(() => a.commonErrors.length > 0);
     await stop();
     expect(a.commonErrors).toHaveLength(1);
+    await until(() => a.shown.length > 0);
+    expect(a.shown).toEqual([{ kind: "error", message: GENERIC_ERROR_TEXT }]);
     expect(q('[role="progressbar"]')).toBeNull();
   });
 
