@@ -4,6 +4,10 @@ import { GENERIC_ERROR_TEXT } from "../../app";
 import { Local_NOTIFICATIONS, Local_NOTIFICATIONSRec } from "../../model";
 import { type AppBed, appBed, settle, testScreens, until } from "../../testing";
 import { NotificationsDetail } from "../detail/notifications-detail";
+import {
+  Notifications as NotificationsAction,
+  SetNotificationsUpdateOrDelete,
+} from "../inbox/server-actions";
 import { GetLocalNOTIFICATIONS } from "../inbox/store";
 import { Notifications } from "./notifications";
 import { DELETE_SELECTED, MARK_READ, READ_SELECTED } from "./texts";
@@ -26,15 +30,16 @@ const communication = (NotificationId: number, more: Partial<Entry> = {}) =>
     ...more,
   });
 
-async function centre(rows: Entry[], { signedIn = true } = {}) {
+async function centre(rows: Entry[], { signedIn = true, online = false, setUp = (_: AppBed) => {} } = {}) {
   const a = await appBed({
     commonErrors: "handle",
-    online: false,
+    online,
     screens: [Notifications, NotificationsDetail, ...Object.values(OTHERS)],
   });
   bed = a;
   if (signedIn) await a.signIn();
   for (const row of rows) await a.store.table(Local_NOTIFICATIONS).create(row);
+  setUp(a);
   await a.show(Notifications, "/Movara_MOB/Notifications?IsFromApp=true");
   await settle();
   await settle();
@@ -55,6 +60,32 @@ const selectRows = async (ids: number[]) => {
 const current = () => bed?.services.router.current;
 
 describe("the notification centre", () => {
+  it("opened online, uploads then downloads, with the edit link disabled meanwhile", async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const a = await centre([communication(1), communication(2, { IsDeleted: true, isSyncServer: false })], {
+      online: true,
+      setUp: (b) => {
+        b.server.answer(SetNotificationsUpdateOrDelete);
+        b.server.answer(NotificationsAction, async () => {
+          await held;
+          return { LocalNotificationsToSync: [communication(1), communication(2, { IsDeleted: true })] };
+        });
+      },
+    });
+    await until(() => a.server.callsOf(NotificationsAction).length > 0);
+    expect(q<HTMLButtonElement>('[data-testid="notifications-edit"]')?.disabled).toBe(true);
+    release();
+    await until(() => q<HTMLButtonElement>('[data-testid="notifications-edit"]')?.disabled === false);
+    const inbox = a.server
+      .paths()
+      .filter((p) => p === SetNotificationsUpdateOrDelete.path || p === NotificationsAction.path);
+    expect(inbox).toEqual([SetNotificationsUpdateOrDelete.path, NotificationsAction.path]);
+    expect((await GetLocalNOTIFICATIONS(a.store)).map((r) => r.NotificationId)).toEqual([1]);
+  });
+
   it.each([
     ["one row read", [1], READ_SELECTED, "Notificação marcada como lida."],
     ["two rows read", [1, 2], READ_SELECTED, "Notificações marcadas como lidas."],
