@@ -164,6 +164,19 @@ describe("the notification centre", () => {
     expect((await GetLocalNOTIFICATIONS(a.store))[0]?.isRead).toBe(true);
   });
 
+  it("shows the newest 200 entries of a section", async () => {
+    const rows = Array.from({ length: 201 }, (_, i) =>
+      communication(i + 1, {
+        CreatedAt: `2026-11-01 ${String(Math.floor(i / 60)).padStart(2, "0")}:${String(i % 60).padStart(2, "0")}:00`,
+      }),
+    );
+    await centre(rows);
+    const shown = [...document.querySelectorAll('[data-testid^="notification-"]')].map((el) =>
+      Number(el.getAttribute("data-testid")?.slice("notification-".length)),
+    );
+    expect([shown.length, shown[0], shown.at(-1)]).toEqual([200, 201, 2]);
+  });
+
   it("with messages only there is no edit link; with nobody signed in it leads to the sign-in invitation", async () => {
     await centre([communication(1, { IsCommunication: false, IsMessage: true })]);
     expect(q('[data-testid="notifications-messages"]')).not.toBeNull();
