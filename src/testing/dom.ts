@@ -19,10 +19,15 @@ export async function flush(rounds = 12): Promise<void> {
   }
 }
 
-/** Flushes until `check` holds, for work that waits on the key store's crypto (a thread of its own); at
- *  most 500 rounds. */
+// the real clock, taken before any test can fake it
+const realNow = performance.now.bind(performance);
+const UNTIL_MS = 10_000;
+
+/** Flushes until `check` holds, for work that waits on the key store's crypto or the store (threads of their
+ *  own): at least 500 rounds, and on a loaded machine for up to ten seconds of real time. */
 export async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 500 && !check(); i++) await flush(1);
+  const deadline = realNow() + UNTIL_MS;
+  for (let i = 0; !check() && (i < 500 || realNow() < deadline); i++) await flush(1);
 }
 
 interface HappyDomSettings {
