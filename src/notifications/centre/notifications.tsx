@@ -6,7 +6,7 @@
 
 import "./centre.css";
 import { sql } from "drizzle-orm";
-import { useState } from "preact/hooks";
+import { useRef, useState } from "preact/hooks";
 import {
   BlocksSkeleton,
   Header_L_Lvl_2,
@@ -66,6 +66,8 @@ function NotificationsScreen({ IsFromApp }: Inputs) {
   const [IsLoading, setIsLoading] = useState(false);
   const [IsSync, setIsSync] = useState(false);
   const [IsOnlineVar, setIsOnlineVar] = useState(false);
+  /** The layout's last report, which the opening check must not overwrite. */
+  const reportedOnline = useRef<boolean | undefined>(undefined);
   const IsAnytingSelected = selected.size > 0;
 
   const GetLocalNOTIFICATIONS_Messages = useLocalQuery(Local_NOTIFICATIONSRec, section(true), {
@@ -96,7 +98,8 @@ function NotificationsScreen({ IsFromApp }: Inputs) {
         app.router.goTo("NoLogin", {}, "slideFromBottom");
         return;
       }
-      const online = await CheckNetworkStatus(app);
+      const checked = await CheckNetworkStatus(app);
+      const online = reportedOnline.current ?? checked;
       setIsOnlineVar(online);
       if (!online) return;
       setIsSync(true);
@@ -178,9 +181,10 @@ function NotificationsScreen({ IsFromApp }: Inputs) {
     const body = LocalNotification.NotificationMessage;
     app.router.goTo("NotificationsDetail", { IsHTMLContent: isHtmlContent(body), NotificationBody: body });
   });
-  const OnNetworkStatusChange = useAction("OnNetworkStatusChange", (IsOnline: boolean) =>
-    setIsOnlineVar(IsOnline),
-  );
+  const OnNetworkStatusChange = useAction("OnNetworkStatusChange", (IsOnline: boolean) => {
+    reportedOnline.current = IsOnline;
+    setIsOnlineVar(IsOnline);
+  });
   const Back = useAction("Back", () => {
     if (IsFromApp) app.router.back();
     else app.router.goTo("Board", {});
