@@ -5,7 +5,13 @@
 
 import { afterAll, beforeAll, expect, onTestFailed, test } from "vitest";
 import { type Harness, startHarness } from "./harness";
-import { coldStartAsVisitor, purchaseHeader, seatStepForTwo, toFilmOfAlvalade } from "./roads";
+import {
+  coldStartAsVisitor,
+  purchaseHeader,
+  seatStepForTwo,
+  toFilmOfAlvalade,
+  twoSeatsToBenefits,
+} from "./roads";
 import { signIn } from "./sign-in";
 
 let h: Harness;
@@ -27,14 +33,8 @@ test("two seats paid on the payment page end on the success screen and in the wa
   await toFilmOfAlvalade(h.page);
 
   await seatStepForTwo(h.page, freeSeats());
-  await freeSeats().first().click();
-  await expect.poll(() => h.page.locator(".seat.-selected").count()).toBe(1);
-  await freeSeats().first().click();
-  await expect.poll(() => h.page.locator(".seat.-selected").count()).toBe(2);
+  await twoSeatsToBenefits(h.page, freeSeats());
   const next = h.page.getByTestId("purchase-continue");
-  await expect.poll(() => next.isEnabled(), { timeout: 10_000 }).toBe(true);
-  await next.click();
-  await expect.poll(() => header().innerText()).toContain("Benefícios");
   await expect.poll(() => h.page.getByTestId("purchase-total").innerText()).toBe("Total €15,00");
   await expect.poll(() => next.isEnabled()).toBe(true);
   await next.click();

@@ -6,7 +6,13 @@
 import type { Locator } from "playwright-core";
 import { afterAll, beforeAll, expect, onTestFailed, test } from "vitest";
 import { type Harness, startHarness } from "./harness";
-import { coldStartAsVisitor, purchaseHeader, seatStepForTwo, toFilmOfAlvalade } from "./roads";
+import {
+  coldStartAsVisitor,
+  purchaseHeader,
+  seatStepForTwo,
+  toFilmOfAlvalade,
+  twoSeatsToBenefits,
+} from "./roads";
 import { signIn } from "./sign-in";
 
 let h: Harness;
@@ -35,14 +41,8 @@ test("two people: the default type, a card ticket and a voucher, priced by the s
   await toFilmOfAlvalade(h.page);
 
   await seatStepForTwo(h.page, freeSeats());
-  await freeSeats().first().click();
-  await expect.poll(() => h.page.locator(".seat.-selected").count()).toBe(1);
-  await freeSeats().first().click();
-  await expect.poll(() => h.page.locator(".seat.-selected").count()).toBe(2);
+  await twoSeatsToBenefits(h.page, freeSeats());
   const next = h.page.getByTestId("purchase-continue");
-  await expect.poll(() => next.isEnabled(), { timeout: 10_000 }).toBe(true);
-  await next.click();
-  await expect.poll(() => header().innerText()).toContain("Benefícios");
 
   // both people have the default type, at the server's price
   await expect.poll(() => h.page.getByTestId("quantity-tt-normal").innerText()).toBe("2");

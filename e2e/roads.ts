@@ -86,3 +86,15 @@ export async function seatStepForTwo(page: Page, seats: Locator) {
   }
   expect(found).toBe(true);
 }
+
+/** On the seat step: the first two free seats of `seats` taken, then "Continuar" to the benefits. */
+export async function twoSeatsToBenefits(page: Page, seats: Locator) {
+  await seats.first().click();
+  await expect.poll(() => page.locator(".seat.-selected").count()).toBe(1);
+  await seats.first().click();
+  await expect.poll(() => page.locator(".seat.-selected").count()).toBe(2);
+  const next = page.getByTestId("purchase-continue");
+  await expect.poll(() => next.isEnabled(), { timeout: 10_000 }).toBe(true);
+  await next.click();
+  await expect.poll(() => purchaseHeader(page).innerText()).toContain("Benefícios");
+}
