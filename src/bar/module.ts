@@ -6,13 +6,14 @@ import { SYNC_UNIT } from "../model";
 import type { AppModule } from "../session";
 import { ShoppingCartBenefit_DeleteEverything } from "./cart/benefit-cart";
 import { Bar_Sync } from "./catalogue/catalogue-store";
+import { Bar_Detail } from "./detail/bar-detail";
 import { LastPurchase_DeleteTotal, LastPurchase_SyncLocal } from "./last-order/last-order";
 import { BarPurchase_Delete } from "./order/bar-order";
 import { BarSummary } from "./summary/bar-summary";
 
 export const barModule: AppModule = {
   name: "Bar",
-  screens: [BarSummary],
+  screens: [BarSummary, Bar_Detail],
   syncUnits: {
     [SYNC_UNIT.bar]: (app) => Bar_Sync(app, false),
     [SYNC_UNIT.barRegular]: (app) => Bar_Sync(app, true),

@@ -5,10 +5,13 @@
 import type { AppModule } from "../session";
 import { DeleteAll_AccountTables } from "./account-store";
 import { ZorviCard } from "./card-screen/screens";
+import { RightToOblivion } from "./deletion/right-to-oblivion";
+import { UserMovieGenre } from "./favourites/favourite-genres";
+import { UserFavouriteTheaters } from "./favourites/favourite-theatres";
 
 export const profileModule: AppModule = {
   name: "Profile",
-  screens: [ZorviCard],
+  screens: [ZorviCard, UserFavouriteTheaters, UserMovieGenre, RightToOblivion],
   userContextCleanups: {
     AccountTables: (app) => DeleteAll_AccountTables(app),
   },
