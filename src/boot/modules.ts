@@ -3,6 +3,7 @@
 // uses a module (the devserver, tools) never loads what the manifests bring.
 
 import { shellModule } from "../app/module";
+import { BarPurchase_Delete, BarPurchase_Get } from "../bar";
 import { barModule } from "../bar/module";
 import { campaignsModule } from "../campaigns/module";
 import { SyncBoardMovies } from "../catalogue";
@@ -24,10 +25,10 @@ export const MODULES: readonly AppModule[] = [
   programmeModule({ refreshBoard: SyncBoardMovies }),
   catalogueModule,
   signinModule,
-  purchaseModule,
+  purchaseModule({ barOrder: { BarPurchase_Get, BarPurchase_Delete } }),
   profileModule,
   barModule,
-  campaignsModule,
+  campaignsModule({ barOrder: { BarPurchase_Delete } }),
   walletModule,
   notificationsModule,
 ];

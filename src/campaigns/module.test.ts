@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 
 import { afterEach, describe, expect, it } from "vitest";
+import { BarPurchase_Delete } from "../bar";
 import {
   Local_CAMPAIGN_POINT,
   Local_CAMPAIGN_POINTRec,
@@ -21,7 +22,7 @@ afterEach(async () => {
 
 describe("the campaigns module", () => {
   it("clears the user's points and voucher products with the user's context, and keeps the campaigns", async () => {
-    app = await appBed({ modules: [campaignsModule] });
+    app = await appBed({ modules: [campaignsModule({ barOrder: { BarPurchase_Delete } })] });
     await app.signIn();
     await seed(app.store, Local_CAMPAIGN_POINT, [{ UUID: "cp-a" }]);
     await seed(app.store, Local_USER_POINT, [{ CampaignPointUUID: "cp-a", NumVoucherUnused: 1 }]);

@@ -1,10 +1,11 @@
-// The campaigns module's manifest: the points screen, the campaign pages, the reopening page and the
+// The campaigns module's manifest (given the bar order's removal, which the bar module owns): the points screen, the campaign pages, the reopening page and the
 // campaign programme's two pages, the work of the unit `userPoint`, and what it keeps of the signed-in
 // user (the points, the voucher products and the user's campaigns; the campaign list and the campaign
 // content are the same for everyone).
 
 import { SYNC_UNIT } from "../model";
 import type { AppModule } from "../session";
+import { type BarOrderDelete, setBarOrderDelete } from "./detail/campaign-points-detail";
 import { CampaignPointsDetail } from "./detail/screens";
 import { CampaignDetail } from "./pages/campaign-detail";
 import { FirstBuyDetail } from "./pages/first-buy-detail";
@@ -14,7 +15,17 @@ import { MovaraReopen_Detail } from "./reopen/movara-reopen-detail";
 import { DeleteAll_LocalUserCampaign } from "./user-campaigns/user-campaigns";
 import { DeleteAllVoucherProduct } from "./vouchers/voucher-products";
 
-export const campaignsModule: AppModule = {
+export interface CampaignsSteps {
+  /** The bar order, which the bar module keeps: the way to the bar shop ends the one in progress. */
+  barOrder: { BarPurchase_Delete: BarOrderDelete };
+}
+
+export const campaignsModule = ({ barOrder }: CampaignsSteps): AppModule => {
+  setBarOrderDelete(barOrder.BarPurchase_Delete);
+  return campaignsManifest;
+};
+
+const campaignsManifest: AppModule = {
   name: "Campaigns",
   screens: [
     CampaignPointsDetail,

@@ -1,12 +1,23 @@
-// The purchase module's manifest: the purchase screen and the payment's result screens, and what it keeps of the signed-in user: the
-// purchase in progress.
+// The purchase module's manifest (given the bar order, which the bar module keeps): the purchase screen and
+// the payment's result screens, and what it keeps of the signed-in user: the purchase in progress.
 
 import type { AppModule } from "../session";
 import { DeleteAll_PurchaseTables } from "./data/local-store";
+import { type BarOrderAccess, setBarOrder } from "./result/payment-outcome";
 import { RESULT_SCREENS } from "./result/result-screens";
 import { Purchase } from "./screen/purchase-screen";
 
-export const purchaseModule: AppModule = {
+export interface PurchaseSteps {
+  /** The standalone bar order, which the bar module keeps: a payment's end reads and ends it. */
+  barOrder: BarOrderAccess;
+}
+
+export const purchaseModule = ({ barOrder }: PurchaseSteps): AppModule => {
+  setBarOrder(barOrder);
+  return purchaseManifest;
+};
+
+const purchaseManifest: AppModule = {
   name: "Purchase",
   screens: [Purchase, ...RESULT_SCREENS],
   userContextCleanups: {

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { BarPurchase_Delete } from "../../bar";
 import {
   Local_BAR_PURCHASE,
   Local_BAR_PURCHASERec,
@@ -12,9 +13,11 @@ import { AppError, CheckServerStatus } from "../../platform/server";
 import { selectAll } from "../../platform/store";
 import { type AppBed, appBed, flush, seed, standInScreens } from "../../testing";
 import { CampaignPointsDetail_IsBarPurchaseOpen } from "./actions";
-import { VOUCHER_LIFT_PX } from "./campaign-points-detail";
+import { setBarOrderDelete, VOUCHER_LIFT_PX } from "./campaign-points-detail";
 import { CampaignPointsDetail } from "./screens";
 import { BAR_UNAVAILABLE, BUY_BAR, BUY_TICKETS, OFFLINE_WARNING } from "./texts";
+
+setBarOrderDelete(BarPurchase_Delete);
 
 let app: AppBed | undefined;
 afterEach(async () => {

@@ -25,7 +25,7 @@ import {
 import { record, t } from "../../platform/records";
 import type { ScreenDefinition } from "../../platform/router";
 import { useAction, useApp, useLocalQuery } from "../../platform/runtime";
-import { selectAll } from "../../platform/store";
+import { type StoreScope, selectAll } from "../../platform/store";
 import { CheckNetworkStatus } from "../../services";
 import {
   ButtonRipple_v2,
@@ -38,7 +38,6 @@ import {
   Tabs,
   Warning_AppV2,
 } from "../../ui";
-import { BarPurchase_Delete } from "../bar-order";
 import { CampaignPointsDetail_IsBarPurchaseOpen } from "./actions";
 import { CampaignProgress } from "./progress";
 import {
@@ -57,6 +56,16 @@ import {
   VOUCHER_HINT,
   vouchersToCollect,
 } from "./texts";
+
+/** Ends the bar order in progress (the bar module's; the composition root hands it in). */
+export type BarOrderDelete = (app: { store: StoreScope }) => Promise<void>;
+
+let BarPurchase_Delete: BarOrderDelete = async () => {};
+
+/** Gives the points screen the bar order's removal; without one the way to the bar removes nothing. */
+export function setBarOrderDelete(remove: BarOrderDelete): void {
+  BarPurchase_Delete = remove;
+}
 
 export const CampaignPointsDetailInputs = record("CampaignPointsDetailInputs", { CampaignUUID: t.text() });
 type Inputs = ReturnType<typeof CampaignPointsDetailInputs.make>;

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 
 import { afterEach, describe, expect, it } from "vitest";
+import { BarPurchase_Delete } from "../../bar";
 import { catalogueModule } from "../../catalogue/module";
 import { Local_THEATER_ALL_CLOSED, Local_THEATER_ALL_CLOSEDRec } from "../../model";
 import { type AppBed, appBed, flush, seedProgramme, seedTheatres, standInScreens } from "../../testing";
@@ -18,7 +19,10 @@ afterEach(async () => {
 const { Exhibition } = standInScreens(["Exhibition"]);
 
 async function home(closed: boolean) {
-  app = await appBed({ online: true, modules: [catalogueModule, campaignsModule] });
+  app = await appBed({
+    online: true,
+    modules: [catalogueModule, campaignsModule({ barOrder: { BarPurchase_Delete } })],
+  });
   await app.signIn();
   await seedTheatres(app.store, ["th-alvalade"]);
   await seedProgramme(app.store);

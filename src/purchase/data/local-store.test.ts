@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { sql } from "drizzle-orm";
 import { beforeEach, describe, expect, it } from "vitest";
+import { BarPurchase_Delete, BarPurchase_Get } from "../../bar";
 import {
   Local_PURCHASE,
   Local_PURCHASE_SEATS,
@@ -138,7 +139,9 @@ describe("the clears of the purchase", () => {
   });
 
   it("clears every purchase table when the user's context is cleared", async () => {
-    const bed = await appBed({ modules: [purchaseModule] });
+    const bed = await appBed({
+      modules: [purchaseModule({ barOrder: { BarPurchase_Get, BarPurchase_Delete } })],
+    });
     db = bed.db;
     await fillPurchase();
     await bed.app.clearUserContext();

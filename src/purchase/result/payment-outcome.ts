@@ -7,6 +7,7 @@ import {
   type Local_BAR_PURCHASE as BarPurchaseRow,
   Local_APP_ACCESS_CRTL,
   Local_APP_ACCESS_CRTLRec,
+  Local_BAR_PURCHASERec,
   type Local_PURCHASE as PurchaseRow,
   type Local_USERINFO as UserRow,
 } from "../../model";
@@ -19,9 +20,26 @@ import { Payment_Notify, Purchase_Success_CheckPurchaseStatus } from "../data/ac
 import { Log_PurchaseStep } from "../data/calls";
 import { DeleteAll_PurchaseTables } from "../data/local-store";
 import { readPurchaseRow } from "../screen/core-data";
-import { BarPurchase_Delete, BarPurchase_Get } from "../stand-ins";
 
 type Online = { store: StoreScope; server: ServerClient };
+
+/** The standalone bar order, which the bar module keeps: the composition root hands it in. */
+export interface BarOrderAccess {
+  /** The order in progress; a row of defaults (empty `BookingId`) when there is none. */
+  BarPurchase_Get(app: { store: StoreScope }): Promise<{ LocalBarPurchase: BarPurchaseRow }>;
+  /** Ends the order in progress. */
+  BarPurchase_Delete(app: { store: StoreScope }): Promise<void>;
+}
+
+let barOrder: BarOrderAccess = {
+  BarPurchase_Get: async () => ({ LocalBarPurchase: Local_BAR_PURCHASERec.make() }),
+  BarPurchase_Delete: async () => {},
+};
+
+/** Gives the result screens the bar order; without one they see no bar order. */
+export function setBarOrder(access: BarOrderAccess): void {
+  barOrder = access;
+}
 
 /** The step that the purchase log records for a confirmed payment. */
 export const PAID_STEP = 7;
@@ -40,7 +58,7 @@ export interface CheckedPayment {
 /** Asks the server how the payment of the stored booking ended; with no booking stored, it failed. */
 export async function checkPayment(app: Online): Promise<CheckedPayment> {
   const purchase = await readPurchaseRow(app.store);
-  const bar = await BarPurchase_Get(app);
+  const bar = (await barOrder.BarPurchase_Get(app)).LocalBarPurchase;
   const user = await readUserInfo(app.store);
   const BookingUUID = purchase.BookingId !== "" ? purchase.BookingId : bar.BookingId;
   const base = { purchase, bar, user, BookingUUID, TransactionUUID: "" };
@@ -100,7 +118,7 @@ export async function completePayment(app: AppServices, paid: CheckedPayment): P
   await advisory("LogEvent", () =>
     LogEvent(app, { EventName: "fb_mobile_purchase", ValueToSum: TotalAmount }),
   );
-  await BarPurchase_Delete(app);
+  await barOrder.BarPurchase_Delete(app);
   await CreateOrUpdate_LocalAppAccessCrtl(app, { HasCompletedPurchase: true });
   await DeleteAll_PurchaseTables(app);
 }
