@@ -9,6 +9,7 @@ import {
   Local_ACTIVITY_LOGS_PARAMETERS,
   Local_ACTIVITY_LOGS_PARAMETERSRec,
   Local_ACTIVITY_LOGSRec,
+  type Local_USERINFO,
   type ParametersRec,
   SYNC_UNIT,
 } from "../model";
@@ -35,6 +36,9 @@ export interface ActivityLogEntry {
   /** Accepted for the callers' sake: the writer never waits for a session check or the network. */
   ValidateSession?: boolean;
   Amount?: Decimal;
+  /** The ids written into the entry; by default those of the stored user row (for an entry written after
+   *  the row is gone, such as the end of a sign-out, the ids read before). */
+  User?: Pick<Local_USERINFO, "Username" | "CorrelationId" | "ZorviId">;
 }
 
 /** Writes one entry and its parameters (in list order) as one whole, then starts the upload unless told not to. */
@@ -42,7 +46,7 @@ export async function Set_ActivityLog(
   app: Pick<SessionServices, "store" | "sync">,
   entry: ActivityLogEntry,
 ): Promise<void> {
-  const user = await readUserInfo(app.store);
+  const user = entry.User ?? (await readUserInfo(app.store));
   const row = Local_ACTIVITY_LOGSRec.make({
     Action: entry.Action,
     Subaction: entry.Subaction,
