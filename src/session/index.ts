@@ -33,6 +33,7 @@ export { CONFIGURATION_KEYS } from "./configurations/keys";
 export { GetLocalConfigByKey, RefreshConfigurations } from "./configurations/rows";
 export { DeviceInfo_Register } from "./device-record/device";
 export { Check_PluginSessionToUse, OperatingSystem_Get } from "./device-record/platform";
+export { FeatureConfig_GetValueByLocalKey_MBP } from "./features/management";
 export { FEATURE_KEYS, RefreshAppFeatures, readFeatureSwitchRows } from "./features/switches";
 export { SetRequestPermission } from "./permissions/permission";
 // the server action behind the client action Create_UserRatingMessage below
