@@ -1010,10 +1010,13 @@ export interface CartType {
   TheaterProducts: readonly CartBarLine[];
 }
 
-/** One bar line of a cart: a product, one unit, checked by a voucher code when a voucher grants it. */
+/** One bar line of a cart: a product, one unit, its slot choices, checked by a voucher code when a voucher
+ *  grants it. */
 export interface CartBarLine {
   UUID: string;
   Quantity: string;
+  UsePoint: string;
+  ProductItems: readonly { UUID: string }[];
   Validation: { Value: string };
 }
 
@@ -1030,6 +1033,32 @@ export interface CartCheck {
 
 const barUuidOf = (productId: string | null) =>
   Object.values(BAR_PRODUCT_IDS).find((p) => p.id === productId)?.uuid;
+
+/**
+ * Whether the slot choices fill a menu's slots: one product per slot, each a product that may fill it. A
+ * product without slots takes no choice.
+ */
+export function fillsSlots(db: Database, productUUID: string, items: readonly { UUID: string }[]): boolean {
+  const slots = db
+    .prepare(
+      `SELECT s.id FROM bar_slots s JOIN bar_products p ON p.id = s.product_id
+        WHERE p.uuid = ? ORDER BY s.sort_order, s.id`,
+    )
+    .pluck()
+    .all(productUUID) as number[];
+  if (items.length !== slots.length) return false;
+  const fills = db.prepare(
+    `SELECT 1 FROM bar_slot_products l JOIN bar_products p ON p.id = l.product_id
+      WHERE l.slot_id = ? AND p.uuid = ?`,
+  );
+  const open = new Set(slots);
+  for (const item of items) {
+    const slot = slots.find((s) => open.has(s) && fills.get(s, item.UUID) !== undefined);
+    if (slot === undefined) return false;
+    open.delete(slot);
+  }
+  return true;
+}
 
 /** The error of one code of a benefit type, or undefined when it is good. */
 function codeError(db: Database, type: TicketTypeRow, code: string): string | undefined {
@@ -1063,6 +1092,9 @@ export function checkCart(
   const included = db.prepare(
     "SELECT 1 FROM ticket_type_bar_items WHERE ticket_type_uuid = ? AND bar_product_uuid = ?",
   );
+  const countItems = db
+    .prepare("SELECT COUNT(*) FROM ticket_type_bar_items WHERE ticket_type_uuid = ?")
+    .pluck();
   for (const line of types) {
     const type = onSale.get(line.TicketTypeUUID);
     const fail = (Message: string) => errors.push({ TicketTypeUUID: line.TicketTypeUUID, Message });
@@ -1088,8 +1120,12 @@ export function checkCart(
         continue;
       }
     }
+    // each ticket brings the type's items once, each item with a product in every slot
+    const items = countItems.get(type.uuid) as number;
+    if (line.TheaterProducts.length > line.QuantitySelected * items) barError = UNKNOWN_BAR_ITEM;
     for (const bar of line.TheaterProducts) {
-      if (included.get(type.uuid, bar.UUID) === undefined) barError = UNKNOWN_BAR_ITEM;
+      if (included.get(type.uuid, bar.UUID) === undefined || !fillsSlots(db, bar.UUID, bar.ProductItems))
+        barError = UNKNOWN_BAR_ITEM;
       else
         lines.push({
           kind: "bar",

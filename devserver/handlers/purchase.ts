@@ -9,7 +9,7 @@ import {
   type Str_MovieTicketType2,
   Str_MovieTicketType2Rec,
 } from "../../src/model";
-import type { Decimal } from "../../src/platform/records";
+import { Decimal } from "../../src/platform/records";
 import {
   APGVoucherDetails_Get,
   Cancel,
@@ -78,6 +78,7 @@ import {
   theatreExists,
   UNKNOWN_SESSION,
 } from "../db/purchase";
+import { checkPurchaseBarLines, isVoucherLine } from "../db/purchase-bar";
 import { ActionRefused, type HandlerContext, type Registry } from "../registry";
 import { validateBarOnlyCart } from "./bar";
 import { NOT_YOUR_ACCOUNT, SESSION_EXPIRED } from "./session";
@@ -455,7 +456,22 @@ function checkedCart(inputs: CartInputs, ctx: HandlerContext, now: number) {
   const user = signedInUser(ctx);
   if (inputs.UserUID !== "" && inputs.UserUID !== user.zorviId) throw new ActionRefused(NOT_YOUR_ACCOUNT);
   const booking = openBooking(ctx.db, user.zorviId, inputs.BookingUUID, now);
-  return { user, booking, check: checkCart(ctx.db, booking, inputs.TicketTypes, inputs.TheaterProducts) };
+  const voucherLines = inputs.TheaterProducts.filter(isVoucherLine);
+  const tickets = checkCart(ctx.db, booking, inputs.TicketTypes, voucherLines);
+  const bar = checkPurchaseBarLines(
+    ctx.db,
+    booking,
+    inputs.TheaterProducts.filter((l) => !isVoucherLine(l)),
+    now,
+  );
+  const barTotal = bar.lines.reduce((sum, l) => sum.add(l.unitPrice.mul(l.quantity)), Decimal.ZERO);
+  const check = {
+    ...tickets,
+    lines: [...tickets.lines, ...bar.lines],
+    total: tickets.total.add(barTotal),
+    barError: tickets.barError ?? bar.error,
+  };
+  return { user, booking, check };
 }
 
 function registerCartHandlers(registry: Registry): void {

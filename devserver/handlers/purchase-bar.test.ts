@@ -1,0 +1,153 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { ServerClient } from "../../src/platform/server";
+import { ShoppingCart_Validate } from "../../src/purchase/data/cart-actions";
+import { LocalTheaterProductRec, LocalTicketsShopRec } from "../../src/purchase/data/records";
+import { CreateBooking_GetRoom, GetRoomPlant, SeatsSet_Wrapper } from "../../src/purchase/screen/actions";
+import { BAR_PRODUCTS, EMPTY_BAR_THEATRE_NAME, UNKNOWN_BAR_PRODUCT } from "../db/bar";
+import { SAFETY_DISTANCE_ROOM, TICKET_TYPE_UUIDS, UNKNOWN_BAR_ITEM, VOUCHER_CODES } from "../db/purchase";
+import { NO_VOUCHER_FOR_PRODUCT } from "../db/purchase-bar";
+import { type DevServerBed, startDevServerBed } from "../testing";
+
+// ZV-100001 holds one unused points voucher, ZV-100002 none (the demo's campaign seed)
+const WITHOUT_VOUCHERS = "ZV-100002";
+
+const MENU = BAR_PRODUCTS.menu.uuid;
+const SALTED = BAR_PRODUCTS.saltedMedium.uuid;
+const SWEET = BAR_PRODUCTS.sweetMedium.uuid;
+const COLA = BAR_PRODUCTS.colaMedium.uuid;
+const WATER = BAR_PRODUCTS.water.uuid;
+
+type Bar = { UUID: string; UsePoint?: string; items?: readonly string[]; voucher?: string };
+const line = ({ UUID, UsePoint = "0", items = [], voucher = "" }: Bar) =>
+  LocalTheaterProductRec.make({
+    UUID,
+    Quantity: "1",
+    UsePoint,
+    ProductItems: items.map((u, i) => ({ UUID: u, Index: String(i + 1) })),
+    Validation: { Name: "", Type: "", UUID: "", Value: voucher },
+  });
+
+/** A booking of two held seats at a theatre whose bar sells the catalogue. */
+async function bookTwoSeats(bed: DevServerBed, client: ServerClient): Promise<string> {
+  const session = bed.db
+    .prepare(
+      `SELECT s.uuid AS SessionUUID, t.uuid AS TheaterUUID FROM sessions s JOIN rooms r ON r.id = s.room_id
+         JOIN theatres t ON t.id = r.theatre_id
+        WHERE s.is_choose_seats_available = 1 AND s.id % 50 <> 0 AND r.name <> ? AND t.name <> ?
+        ORDER BY s.id LIMIT 1`,
+    )
+    .get(SAFETY_DISTANCE_ROOM, EMPTY_BAR_THEATRE_NAME) as { SessionUUID: string; TheaterUUID: string };
+  const BookingUUID = (await client.call(CreateBooking_GetRoom, { ...session, BookingId: "" })).BookingUUID;
+  const plan = await client.call(GetRoomPlant, { ...session, BookingId: BookingUUID, SeatCount: 2 });
+  const free = plan.NewLocalTheaterRoomSeats.filter((c) => c.isSeat && c.isAvailable && !c.isSelected);
+  const SelectedSeats = free.slice(0, 2).map((c) => ({ Row: String(c.Row), Column: String(c.Col) }));
+  await client.call(SeatsSet_Wrapper, {
+    SessionUUID: session.SessionUUID,
+    BookingId: BookingUUID,
+    SelectedSeats,
+  });
+  return BookingUUID;
+}
+
+describe("the bar lines of a ticket purchase checked and priced by the demo server", () => {
+  let bed: DevServerBed;
+  let ana: ServerClient;
+  let rui: ServerClient;
+  let anaBooking: string;
+  let ruiBooking: string;
+
+  beforeAll(async () => {
+    bed = await startDevServerBed();
+    ana = bed.client({ accessToken: bed.user.tokens.Access_token });
+    rui = bed.client({ accessToken: bed.signIn(WITHOUT_VOUCHERS).tokens.Access_token });
+    anaBooking = await bookTwoSeats(bed, ana);
+    ruiBooking = await bookTwoSeats(bed, rui);
+  });
+  afterAll(() => bed.close());
+
+  /** One ticket of the menu type with its item lines and one normal ticket, plus the cart's own lines. */
+  const validate = (client: ServerClient, BookingUUID: string, menu: readonly Bar[], bar: readonly Bar[]) =>
+    client.call(ShoppingCart_Validate, {
+      BookingUUID,
+      TicketTypes: [
+        LocalTicketsShopRec.make({
+          TicketTypeUUID: TICKET_TYPE_UUIDS.menu,
+          QuantitySelected: 1,
+          TheaterProducts: menu.map(line),
+        }),
+        LocalTicketsShopRec.make({ TicketTypeUUID: TICKET_TYPE_UUIDS.normal, QuantitySelected: 1 }),
+      ],
+      TheaterProducts: bar.map(line),
+    });
+
+  // tickets: 11.90 (menu type) + 7.50 (normal) = 19.40; a medium cola 2.95, water 1.50, the menu 6.90
+  it.each([
+    ["the tickets alone, the menu still to choose", [], [], "19.40"],
+    [
+      "the type's menu with both slots chosen, at nothing",
+      [{ UUID: MENU, items: [SALTED, COLA] }],
+      [],
+      "19.40",
+    ],
+    ["a drink and a water paid with money", [], [{ UUID: COLA }, { UUID: WATER }], "23.85"],
+    ["a menu of the catalogue with its slots", [], [{ UUID: MENU, items: [SWEET, WATER] }], "26.30"],
+    [
+      "a points line for the campaign's prize, at nothing",
+      [],
+      [{ UUID: MENU, UsePoint: "1", items: [SALTED, COLA] }],
+      "19.40",
+    ],
+  ] as const)("takes %s", async (_, menu, bar, total) => {
+    const answer = await validate(ana, anaBooking, [...menu], [...bar]);
+    expect(answer.Message).toBe("");
+    expect(answer.Success).toBe(true);
+    expect(answer.Total_Amount.toFixed(2)).toBe(total);
+  });
+
+  it.each([
+    ["the type's menu with a slot left open", [{ UUID: MENU, items: [SALTED] }], [], UNKNOWN_BAR_ITEM],
+    ["a product in the wrong slot", [{ UUID: MENU, items: [COLA, SALTED, WATER] }], [], UNKNOWN_BAR_ITEM],
+    [
+      "two menus for one ticket",
+      [
+        { UUID: MENU, items: [SALTED, COLA] },
+        { UUID: MENU, items: [SWEET, WATER] },
+      ],
+      [],
+      UNKNOWN_BAR_ITEM,
+    ],
+    ["an item the type does not bring", [{ UUID: COLA }], [], UNKNOWN_BAR_ITEM],
+    ["a product the bar does not sell", [], [{ UUID: "bar-unknown" }], UNKNOWN_BAR_PRODUCT],
+    ["a catalogue menu without its choices", [], [{ UUID: MENU }], UNKNOWN_BAR_PRODUCT],
+    [
+      "a points line for a product no voucher grants",
+      [],
+      [{ UUID: COLA, UsePoint: "1" }],
+      NO_VOUCHER_FOR_PRODUCT,
+    ],
+    [
+      "more points lines than unused vouchers",
+      [],
+      [
+        { UUID: MENU, UsePoint: "1", items: [SALTED, COLA] },
+        { UUID: MENU, UsePoint: "1", items: [SWEET, WATER] },
+      ],
+      NO_VOUCHER_FOR_PRODUCT,
+    ],
+    [
+      "a voucher line whose voucher grants another product",
+      [],
+      [{ UUID: COLA, voucher: VOUCHER_CODES.barOnly }],
+      UNKNOWN_BAR_ITEM,
+    ],
+  ] as const)("refuses %s", async (_, menu, bar, message) => {
+    const answer = await validate(ana, anaBooking, [...menu], [...bar]);
+    expect([answer.Success, answer.Message]).toEqual([false, message]);
+  });
+
+  it("takes a points line only from a user who holds an unused voucher", async () => {
+    const points = [{ UUID: MENU, UsePoint: "1", items: [SALTED, COLA] }];
+    expect((await validate(rui, ruiBooking, [], points)).Message).toBe(NO_VOUCHER_FOR_PRODUCT);
+    expect((await validate(ana, anaBooking, [], points)).Success).toBe(true);
+  });
+});
