@@ -160,7 +160,7 @@ const APP_FEATURES: [string, boolean][] = [
 const FEATURES: [string, boolean, boolean][] = [
   ["PROFILE_CUSTOMER_CARD", true, false],
   ["PROFILE_DELETE_ACCOUNT", true, false],
-  ["PROFILE_PROMOTIONS", false, false],
+  ["PROFILE_PROMOTIONS", true, false],
   ["PROFILE_NEW_CARD_DESIGN", false, false],
   ["PROFILE_OLD_WALLET", true, true],
 ];
