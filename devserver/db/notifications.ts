@@ -261,6 +261,14 @@ export function inboxOf(db: Database, zorviId: string): InboxRow[] {
     .all(zorviId) as InboxRow[];
 }
 
+/** The user's entries neither read nor deleted. */
+export function unreadCountOf(db: Database, zorviId: string): number {
+  const row = db
+    .prepare("SELECT COUNT(*) AS n FROM cn_inbox WHERE zorvi_id = ? AND is_read = 0 AND is_deleted = 0")
+    .get(zorviId) as { n: number };
+  return row.n;
+}
+
 export interface NotificationRow {
   id: number;
   zorvi_id: string;

@@ -2,7 +2,8 @@
 // binding to a user (a bind only by that user's own session; an unbind by the session or by the device's
 // hardware id with its registration token), one notification by id for its own user, the read status sent
 // by the device bound to that notification's user, the short links made for the app's screens, and the
-// user's inbox: its download, state changes and unread count, each for the token's user only.
+// user's inbox: its download, state changes and unread count, each for the token's user only; the
+// profile's unread count, for the token's user.
 
 import { GetSiteProperty_EnableLogs } from "../../src/app/layouts/push-plugin";
 import { Local_NOTIFICATIONS_DATA_ITEMSRec, Local_NOTIFICATIONSRec } from "../../src/model/campaign-tables";
@@ -28,6 +29,7 @@ import {
 } from "../../src/notifications/links/server-actions";
 import { RegisterDeviceAction, UnregisterDevice } from "../../src/notifications/plugin/server-actions";
 import { WS_RegisterDeviceInfoV2 } from "../../src/notifications/registration/server-actions";
+import { GetNotificationCount } from "../../src/profile/profile-screen/server-actions";
 import { userFromToken } from "../db/identity";
 import {
   bindingOf,
@@ -36,6 +38,7 @@ import {
   newShortCode,
   notificationOf,
   tokenHash,
+  unreadCountOf,
 } from "../db/notifications";
 import { ActionRefused, type HandlerContext, type Registry } from "../registry";
 import { LINK_DOMAIN } from "./shell";
@@ -256,10 +259,14 @@ export function registerNotificationHandlers(registry: Registry): void {
   });
 
   registry.handle(GetNotificationNumber, async ({ ZorviUserd }, ctx) => ({
-    UnreadNumber: inboxOf(ctx.db, inboxOwner(ctx, ZorviUserd)).filter(
-      (r) => r.is_read === 0 && r.is_deleted === 0,
-    ).length,
+    UnreadNumber: unreadCountOf(ctx.db, inboxOwner(ctx, ZorviUserd)),
   }));
+
+  // the profile's counter: the token's user, and nobody (0) without a valid token
+  registry.handle(GetNotificationCount, async (_, ctx) => {
+    const user = userFromToken(ctx);
+    return { NotificationsCount: user ? unreadCountOf(ctx.db, user.zorviId) : 0 };
+  });
 
   registry.handle(ShortDynamicDeepLink_Create, async ({ Setting }, ctx) => {
     if (!isAppAddress(Setting.Link)) return { Success: false, Message: "Endereço inválido." };
