@@ -158,7 +158,10 @@ export function FilterSelectedTypes_And_AppendAsOneLISTforValidate({
   ];
 }
 
-/** The benefit cart as the builder takes it: each line with its benefit product's ticket type and its items. */
+/**
+ * The benefit cart as the builder takes it: each completed line with its benefit product's ticket type and
+ * its items. A pending line has nothing chosen yet and is not sent.
+ */
 export async function readBenefitCart(store: StoreScope): Promise<BenefitCartLine[]> {
   const L = Local_BAR_SHOPPING_CART_BENEFIT;
   const P = Local_BAR_PRODUCT_BENEFIT;
@@ -176,13 +179,15 @@ export async function readBenefitCart(store: StoreScope): Promise<BenefitCartLin
     0,
   );
   const typeOf = new Map(owners.map((o) => [o.Id, o.TicketTypeId]));
-  return lines.map((Line) => ({
-    TicketTypeId: typeOf.get(Line.Id) ?? 0,
-    Line,
-    Items: items
-      .filter((i) => i.BarShoppingCartBenefitID === Line.Id)
-      .sort((a, b) => a.ProductBenefitSlotID - b.ProductBenefitSlotID),
-  }));
+  return lines
+    .filter((Line) => !Line.IsPending)
+    .map((Line) => ({
+      TicketTypeId: typeOf.get(Line.Id) ?? 0,
+      Line,
+      Items: items
+        .filter((i) => i.BarShoppingCartBenefitID === Line.Id)
+        .sort((a, b) => a.ProductBenefitSlotID - b.ProductBenefitSlotID),
+    }));
 }
 
 // A voucher's bar products --------------------------------------------------------------------------------

@@ -19,6 +19,7 @@ import { type LocalQuery, useAction, useApp } from "../../platform/runtime";
 import { CONFIGURATION_KEYS, FEATURE_KEYS, GetLocalConfigByKey, readFeatureSwitchRows } from "../../session";
 import { Error_AppV2, ZorviIcon_v3 } from "../../ui";
 import {
+  type CartValidation,
   FilterSelectedTypes_And_AppendAsOneLISTforValidate,
   type Local_Voucher_Details_And_Products,
   readBenefitCart,
@@ -33,12 +34,14 @@ import {
 } from "../data/local-store";
 import type { LocalTheaterProduct } from "../data/records";
 import { FetchVoucherDetails } from "../data/vouchers";
+import { currentBarStep } from "./bar-step";
 import {
   type InformativeTicketStructure,
   type Local_Voucher_Complete_List_With_Bar,
   Local_Voucher_Complete_List_With_BarRec,
   type PurchaseControlVariables,
 } from "./records";
+import { NeedSelectVoucherBenefit } from "./steps";
 import {
   AppendVoucherToCompleteList,
   Enable_or_Disable_TicketTypes,
@@ -125,7 +128,8 @@ export function useBenefits(ctx: BenefitsContext) {
     benefits: readonly TicketTypeRow[],
     other: readonly TicketTypeRow[],
     next: Codes,
-  ): Promise<Decimal> => {
+    { showRefusal = true }: { showRefusal?: boolean } = {},
+  ): Promise<CartValidation> => {
     setCodes(next);
     const people = ctx.purchase.current.SeatCount;
     const others = withDefaultQuantity(people, benefits, other);
@@ -147,7 +151,7 @@ export function useBenefits(ctx: BenefitsContext) {
     const answer = await ValidateShoppingCart(app, {
       BookingUUID: ctx.purchase.current.BookingId,
       TicketTypeList_ALL: cart,
-      TheaterProducts: next.bar.flatMap((b) => b.lines),
+      TheaterProducts: [...next.bar.flatMap((b) => b.lines), ...(await currentBarStep().cartLines(app))],
       User: ctx.userInfo.current,
     });
     if (answer.Success) {
@@ -168,7 +172,7 @@ export function useBenefits(ctx: BenefitsContext) {
           BenefitTokenList: kind ? next[kind] : [],
         });
       }
-    } else if (answer.TicketTypeErrors.size === 0) {
+    } else if (showRefusal && answer.TicketTypeErrors.size === 0) {
       // the call failed: its notice is shown already; a refusal names no type: show the server's text
       if (answer.Message !== "" && answer.Message !== VALIDATION_FAILED)
         Error_AppV2(app.notices, answer.Message);
@@ -192,7 +196,18 @@ export function useBenefits(ctx: BenefitsContext) {
       }),
     );
     setValidated(answer.Success);
-    return answer.Success ? answer.TotalAmount : ctx.purchase.current.Total;
+    return answer;
+  };
+
+  /** The cart validated again as it stands, its bar lines included; the caller shows a refusal. */
+  const validateCart = async () => {
+    const { Success, Message } = await PurchaseTicketTypes(
+      ctx.ZorviBenefits.list,
+      ctx.Other.list,
+      codes.current,
+      { showRefusal: false },
+    );
+    return { Success, Message };
   };
 
   /** The lists with one type's quantity moved by `by`. */
@@ -346,6 +361,9 @@ export function useBenefits(ctx: BenefitsContext) {
   };
   const BarVoucher_DetailBarDetailInfoChange = (ShowButtonAddProduct: boolean) =>
     ctx.setControls({ ShowVoucherBenefitAddProduct: ShowButtonAddProduct });
+  /** The choices made so far in the voucher's detail. */
+  const UpdateVoucherCompleteList = (voucher: Local_Voucher_Complete_List_With_Bar) =>
+    setSelected_Voucher(voucher);
 
   /**
    * A voucher's bar items chosen at the bar step: the voucher is marked chosen with its items as shown, its
@@ -363,7 +381,11 @@ export function useBenefits(ctx: BenefitsContext) {
           }
         : v,
     );
-    ctx.setControls({ ShowVoucherBenefitDetail: false, ShowVoucherBenefitAddProduct: false });
+    ctx.setControls({
+      ShowVoucherBenefitDetail: false,
+      ShowVoucherBenefitAddProduct: false,
+      NeedSelectVoucherBenefit: NeedSelectVoucherBenefit(complete),
+    });
     await PurchaseTicketTypes(ctx.ZorviBenefits.list, ctx.Other.list, { ...c, complete });
   };
 
@@ -385,7 +407,9 @@ export function useBenefits(ctx: BenefitsContext) {
     OnTicketMinus_Voucher_Remove_Workaround,
     GoToZorviCard,
     Contacts,
+    validateCart,
     Selected_Voucher,
+    UpdateVoucherCompleteList,
     setLocal_Voucher_Complete_Record,
     BarVoucher_GoToVoucherDetail,
     BarVoucher_DetailBarDetailInfoChange,

@@ -12,6 +12,7 @@ import {
   Local_BAR_SHOPPING_CART_SUB_PRODUCTS_BENEFIT,
   Local_CONFIGURATIONS,
   Local_CONFIGURATIONSRec,
+  Local_EXHIBITION,
   Local_PURCHASE,
   Local_PURCHASE_TICKET,
   Local_PURCHASERec,
@@ -20,6 +21,7 @@ import {
   type Local_PURCHASE as PurchaseRow,
   type Local_USERINFO as UserRow,
 } from "../../model";
+import { TextRec } from "../../platform/records";
 import { log } from "../../platform/runtime";
 import { isSystemError, type ServerClient } from "../../platform/server";
 import { type StoreScope, selectAll } from "../../platform/store";
@@ -27,6 +29,7 @@ import { readUserInfo } from "../../session";
 import { OfflineSessionTicketTypesSync } from "../data/calls";
 import { DeleteAll_PurchaseTables } from "../data/local-store";
 import { ShoppingCart_Cancel } from "./actions";
+import { currentBarStep } from "./bar-step";
 
 type Local = { store: StoreScope };
 type Online = Local & { server: ServerClient };
@@ -67,6 +70,19 @@ export const GetLocalBarShoppingCartBenefit = () =>
 export const GetBarCategories = () =>
   sql`${selectAll(Local_BAR_PRODUCT_CATEGORY)}
       ORDER BY ${Local_BAR_PRODUCT_CATEGORY.Order}, ${Local_BAR_PRODUCT_CATEGORY.Id}`;
+
+/**
+ * Whether the purchase's showing is in 3D, so that the bar step offers the glasses among the other
+ * products: its row of the local programme names a 3D format.
+ */
+export async function readNeedsGlasses(store: StoreScope, SessionUUID: string): Promise<boolean> {
+  const e = Local_EXHIBITION;
+  const row = await store.first(
+    TextRec,
+    sql`SELECT ${e.Format} FROM ${e} WHERE ${e.SessionUUID} = ${SessionUUID} ORDER BY ${e.Id}`,
+  );
+  return /3D/i.test(row.Value);
+}
 
 /** The value of a configuration row on the device ("" when there is none); no server call. */
 export async function localConfigValue(store: StoreScope, Key: string): Promise<string> {
@@ -115,7 +131,8 @@ export function DeleteAll_PurchaseBarCarts(app: Local): Promise<void> {
 
 /**
  * Ends the purchase on the device and the server: the booking's cart is cancelled and its seats released
- * (a failed call is only logged: the hold ends by itself), then every purchase table is cleared.
+ * (a failed call is only logged: the hold ends by itself), then the bar step's benefit cart with the ticket
+ * types' bar items and every purchase table are cleared.
  */
 export async function EndPurchase(app: Online, purchase: PurchaseRow, user: UserRow): Promise<void> {
   if (purchase.BookingId !== "") {
@@ -134,5 +151,6 @@ export async function EndPurchase(app: Online, purchase: PurchaseRow, user: User
       log(`ShoppingCart_Cancel: the booking was not released: ${(error as Error).message}`, "Purchase");
     }
   }
+  await currentBarStep().clear(app);
   await DeleteAll_PurchaseTables(app);
 }

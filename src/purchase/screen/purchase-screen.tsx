@@ -57,6 +57,7 @@ import {
 } from "../data/local-store";
 import { TheaterRoom_WithRows } from "../seat-map/theater-room";
 import { CreateBooking_GetRoom, GetGroupIds, GetTicketNumberAndTimeToReservedSeat } from "./actions";
+import { currentBarStep } from "./bar-step";
 import { BenefitsStep, useBenefits } from "./benefits";
 import { readCampaignPoint } from "./campaign-point";
 import {
@@ -78,6 +79,7 @@ import {
   GetLocalVoucherProducts,
   localConfigValue,
   Purchase_SetCoreData,
+  readNeedsGlasses,
   readPurchaseRow,
 } from "./core-data";
 import { createHoldCountdown, renewHold } from "./countdown";
@@ -88,6 +90,8 @@ import {
   GetNumberOfGlasses,
   headerTitle,
   holdLeftText,
+  NeedSelectBenefit,
+  NeedSelectVoucherBenefit,
   networkEventName,
   stepAfter,
   zoomValue,
@@ -198,6 +202,9 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
   const [, seatDimension, setSeatDimension] = useVariable(() => 10);
   const [ZoomValue, setZoomValue] = useState(1);
   const [GlassesCounter, setGlassesCounter] = useState(0);
+  const [NeedsGlasses, setNeedsGlasses] = useState(false);
+  // changes at every fetch of a bar cart, so that the drawer's bar part reads the carts again
+  const [BarVersion, setBarVersion] = useState(0);
   const [HasSafetySeat, setHasSafetySeat] = useState(false);
   const [InformativeTicket, setInformativeTicket] = useState(() => Generate_DummyInformativeTicketList(0));
   const [HoldDeadline, setHoldDeadline] = useState<number | undefined>(undefined);
@@ -246,12 +253,18 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
   const BarCart = useLocalQuery(Local_BAR_SHOPPING_CARTRec, GetLocalBarShoppingCart, {
     limit: CART_ROWS,
     onAfterFetch: (lines) => {
+      setBarVersion((n) => n + 1);
       setGlassesCounter(GetNumberOfGlasses(lines, glassesId.current));
       if (controls.current.SeeMoreDrawer || purchase.current.Step === 6) setDrawerHidden(true);
       if (purchase.current.Step === 6) setControls({ ShowLastStepBottomDiv: true });
     },
   });
-  const BarCartBenefit = useLocalQuery(Local_BAR_SHOPPING_CART_BENEFITRec, GetLocalBarShoppingCartBenefit);
+  const BarCartBenefit = useLocalQuery(Local_BAR_SHOPPING_CART_BENEFITRec, GetLocalBarShoppingCartBenefit, {
+    onAfterFetch: (lines) => {
+      setControls({ NeedSelectBenefit: NeedSelectBenefit(lines) });
+      setBarVersion((n) => n + 1);
+    },
+  });
   const BarCategories = useLocalQuery(Local_BAR_PRODUCT_CATEGORYRec, GetBarCategories, { limit: LIST_ROWS });
 
   // The countdown of the seat hold -----------------------------------------------------------------------
@@ -316,7 +329,7 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
       },
     },
   );
-  useDataAction({
+  const GroupIds = useDataAction({
     output: GetGroupIds.output,
     fetch: async () => app.server.call(GetGroupIds, await purchaseInputs()),
   });
@@ -334,6 +347,7 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
         const campaign = await readCampaignPoint(app.store);
         setIsCampaignPoint(campaign.IsCampaignPoint);
         setCampaignPointUUID(campaign.CampaignPointUUID);
+        setNeedsGlasses(await readNeedsGlasses(app.store, row.SessionUUID));
       })();
       return loaded.current;
     },
@@ -446,10 +460,7 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
           }),
         );
       }
-      setControls({
-        NeedSelectVoucherBenefit: benefits.codes.complete.some((v) => v.HasBarProducts && !v.IsSelected),
-        NeedSelectBenefit: BarCartBenefit.list.length > 0 && BarCartBenefit.first.IsPending,
-      });
+      setControls({ NeedSelectVoucherBenefit: NeedSelectVoucherBenefit(benefits.codes.complete) });
       await DeleteAll_LocalPurchaseTicket(app);
     }
     if (controls.current.NeedResetTimeToReservedSeat) {
@@ -468,8 +479,19 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
       const { LengthOfVoucherBarProducts, Only } = ValidateMultipleVoucherBarProducts(
         benefits.codes.complete,
       );
-      setControls({ LengthOfVoucherBarProducts });
+      setControls({
+        LengthOfVoucherBarProducts,
+        NeedSelectVoucherBenefit: NeedSelectVoucherBenefit(benefits.codes.complete),
+      });
       if (Only) benefits.setLocal_Voucher_Complete_Record(Only);
+      // the chosen types' bar items wait in the benefit cart, one pending line per ticket
+      await currentBarStep().enter(app, {
+        TheaterUUID: row.TheaterUUID,
+        TicketTypes: [...ZorviBenefits.list, ...Other.list].filter(
+          (type) => type.QuantitySelected > 0 && type.HasBenefitProducts,
+        ),
+      });
+      await RefreshBarCarts();
     }
     if (ShowSecuritySeatOverlayRef.current && row.Step === 3 && row.IsChooseSeatsAvailable)
       playSafetyAnimation();
@@ -493,8 +515,23 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
     { onError: false },
   );
 
-  const Bar_PurchaseIntegrated_BackToBar = () =>
-    setControls({ ShowBarDetail: false, ShowBarBenefitDetail: false, SeeMoreDrawer: false });
+  /** Back to the bar list from any page of the bar step, with the drawer shown again. */
+  const Bar_PurchaseIntegrated_BackToBar = () => {
+    setControls({
+      ShowBarDetail: false,
+      ShowBarBenefitDetail: false,
+      ShowVoucherBenefitDetail: false,
+      ShowBarAddProduct: false,
+      ShowBarBenefitAddProduct: false,
+      ShowVoucherBenefitAddProduct: false,
+      SeeMoreDrawer: false,
+    });
+    Show_Hide_Drawer(false);
+  };
+  const RefreshBarCarts = async () => {
+    await BarCart.refresh(CART_ROWS);
+    await BarCartBenefit.refresh();
+  };
 
   /** The way back out of the bar step: this purchase's bar carts emptied, then back to step 4. */
   const DeleteBarItems_OnBack = async () => {
@@ -806,6 +843,7 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
 
   // View ----------------------------------------------------------------------------------------------------
   const { Step } = Purchase;
+  const { Step: BarStepView, Drawer: BarDrawerView } = currentBarStep();
   const title = headerTitle(Step, Controls.IsShowSeatTypes, Controls.SeeMoreDrawer);
   const canStart = Purchase.BookingId !== "" && QuantityList.length > 0;
   const seatMapShown = Step === 2 || Step === 3;
@@ -1039,7 +1077,35 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
           )}
           {Step === 5 && (
             <section class="purchase-step" data-testid="purchase-step-5">
-              {GlassesCounter > 0 && <p>{`3D: ${GlassesCounter}`}</p>}
+              <BarStepView
+                Purchase={Purchase}
+                UserInfo={UserInfo}
+                Controls={Controls}
+                setControls={setControls}
+                GroupDrinksId={GroupIds.data.GroupDrinksId}
+                GlassesId={glassesId.current}
+                GlassesCounter={GlassesCounter}
+                NeedsGlasses={NeedsGlasses}
+                BarCart={BarCart.list}
+                BarCartBenefit={BarCartBenefit.list}
+                BarCategories={BarCategories.list}
+                VoucherProducts={VoucherProducts.list}
+                Vouchers={benefits.codes.complete}
+                Selected_Voucher={benefits.Selected_Voucher}
+                IsVoucherEdit={benefits.Selected_Voucher.IsSelected}
+                RefreshCarts={RefreshBarCarts}
+                RefreshVoucherProducts={() => VoucherProducts.refresh(LIST_ROWS)}
+                ValidateCart={benefits.validateCart}
+                Show_Hide_Drawer={Show_Hide_Drawer}
+                OpenPage={() => {
+                  dummyTop.current?.scrollIntoView();
+                  setIsDrawerOpen(false);
+                }}
+                BarVoucher_GoToVoucherDetail={benefits.BarVoucher_GoToVoucherDetail}
+                BarVoucher_DetailBarDetailInfoChange={benefits.BarVoucher_DetailBarDetailInfoChange}
+                UpdateVoucherCompleteList={benefits.UpdateVoucherCompleteList}
+                BarVoucher_ConfirmAndValidate={benefits.BarVoucher_ConfirmAndValidate}
+              />
             </section>
           )}
         </>
@@ -1081,6 +1147,13 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
               }))}
             />
             {Step === 5 && (
+              <BarDrawerView
+                Version={BarVersion}
+                GlassesId={glassesId.current}
+                Vouchers={benefits.codes.complete}
+              />
+            )}
+            {Step === 5 && (
               <button type="button" class="a-colorLink" onClick={SeeMoreDrawer}>
                 {PURCHASE_TEXTS.seeMore}
               </button>
@@ -1099,8 +1172,7 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
             {Step <= 2 && stepButton(canStart)}
             {Step === 3 && !Controls.IsShowSeatTypes && stepButton(Other.list.length > 0)}
             {Step === 4 && stepButton(benefits.Validated)}
-            {Step === 5 &&
-              stepButton(true, !(Controls.NeedSelectBenefit || Controls.NeedSelectVoucherBenefit))}
+            {Step === 5 && stepButton(!(Controls.NeedSelectBenefit || Controls.NeedSelectVoucherBenefit))}
             {Step === 6 && Controls.ShowLastStepBottomDiv && (
               <button
                 type="button"

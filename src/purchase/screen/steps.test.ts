@@ -5,6 +5,8 @@ import {
   GetNumberOfGlasses,
   headerTitle,
   holdLeftText,
+  NeedSelectBenefit,
+  NeedSelectVoucherBenefit,
   networkEventName,
   stepAfter,
   zoomValue,
@@ -111,5 +113,32 @@ describe("the purchase screen's small rules", () => {
     [-5, "00:00"],
   ])("a hold of %i ms left reads %s", (ms, text) => {
     expect(holdLeftText(ms)).toBe(text);
+  });
+});
+
+describe("what keeps the bar step's Continue disabled", () => {
+  const pending = (...flags: boolean[]) => flags.map((IsPending) => ({ IsPending }));
+  it.each([
+    ["no benefit line", pending(), false],
+    ["one line, completed", pending(false), false],
+    ["one line, pending", pending(true), true],
+    ["the first completed, a later one pending", pending(false, false, true), true],
+    ["the first pending, the rest completed", pending(true, false), true],
+  ])("%s", (_, lines, waits) => {
+    expect(NeedSelectBenefit(lines)).toBe(waits);
+  });
+
+  const voucher = (HasBarProducts: boolean, IsSelected: boolean) => ({ HasBarProducts, IsSelected });
+  it.each([
+    ["no voucher", [], false],
+    ["a ticket-only voucher", [voucher(false, false)], false],
+    ["a voucher whose bar products are chosen", [voucher(true, true)], false],
+    [
+      "one of two vouchers with bar products still to choose",
+      [voucher(true, true), voucher(true, false)],
+      true,
+    ],
+  ])("%s", (_, vouchers, waits) => {
+    expect(NeedSelectVoucherBenefit(vouchers)).toBe(waits);
   });
 });

@@ -1,9 +1,10 @@
 // The purchase screen's rules that depend on its state alone: the header of each step, where a step change
 // leads, what the back key does, the network event's name, the zoom of the seat plan, the 3D glasses in
-// the bar cart, the plain informative tickets and the hold left as the user reads it.
+// the bar cart, what keeps the bar step's Continue disabled, the plain informative tickets and the hold left
+// as the user reads it.
 
-import type { Local_BAR_SHOPPING_CART } from "../../model";
-import type { PurchaseControlVariables } from "./records";
+import type { Local_BAR_SHOPPING_CART, Local_BAR_SHOPPING_CART_BENEFIT } from "../../model";
+import type { Local_Voucher_Complete_List_With_Bar, PurchaseControlVariables } from "./records";
 import { type InformativeTicketStructure, InformativeTicketStructureRec } from "./records";
 
 export const PURCHASE_TITLES = {
@@ -92,6 +93,15 @@ export function GetNumberOfGlasses(
   if (GlassesId === "") return 0;
   return lines.filter((line) => line.ProductUUID === GlassesId).length;
 }
+
+/** The bar step waits for a ticket type's bar item while any of its lines is still pending. */
+export const NeedSelectBenefit = (lines: readonly Pick<Local_BAR_SHOPPING_CART_BENEFIT, "IsPending">[]) =>
+  lines.some((line) => line.IsPending);
+
+/** The bar step waits for a voucher whose bar products are not chosen yet. */
+export const NeedSelectVoucherBenefit = (
+  vouchers: readonly Pick<Local_Voucher_Complete_List_With_Bar, "HasBarProducts" | "IsSelected">[],
+) => vouchers.some((v) => v.HasBarProducts && !v.IsSelected);
 
 /** Plain tickets for the given number of people. */
 export function Generate_DummyInformativeTicketList(people: number): InformativeTicketStructure[] {
