@@ -35,6 +35,7 @@ export {
 } from "./result/result-screens";
 export * from "./screen/actions";
 export { NIF_INVALID, NIF_REQUIRED, SALES_UNAVAILABLE } from "./screen/confirm";
+export * from "./screen/bar-step";
 export { Purchase } from "./screen/purchase-screen";
 export * from "./screen/records";
 export { GetNumberOfGlasses } from "./screen/steps";
