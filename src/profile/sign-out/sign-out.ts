@@ -1,0 +1,119 @@
+// The profile's answers to the sign-out block. At the start the device forgets the user (the ids of the
+// user row are kept for the "LOGOUT" activity row, written at the end); the end unbinds the device's push
+// registration, best effort, and always opens the sign-in entry. A failure after the start leaves the user
+// signed out on the device, so it too ends on the sign-in entry, after its notice; a failure before the
+// start keeps the user on the profile.
+
+import { useRef, useState } from "preact/hooks";
+import { GENERIC_ERROR_TEXT } from "../../app";
+import type { Local_USERINFO } from "../../model";
+import { RegisterDevice } from "../../notifications";
+import { Decimal } from "../../platform/records";
+import { log, messageOf, trace, useAction, useApp } from "../../platform/runtime";
+import { errorKind, isSystemError } from "../../platform/server";
+import { FB_LogEvent } from "../../services";
+import { readUserInfo, Set_ActivityLog } from "../../session";
+import { Error_AppV2 } from "../../ui";
+import { Prepare_Logout } from "./prepare-logout";
+
+const MODULE = "Movara_MOB";
+
+/** Runs a step whose failure is traced under `name` and logged; a defect goes on. */
+async function caught(name: string, step: () => Promise<unknown>): Promise<void> {
+  try {
+    await step();
+  } catch (error) {
+    trace(name, messageOf(error), errorKind(error));
+    if (isSystemError(error)) throw error;
+    log(`${name}: ${messageOf(error)}`, MODULE);
+  }
+}
+
+export interface SignOut {
+  /** The sign-out is under way: the screen lies under the black loader. */
+  readonly IsProcessing: boolean;
+  ZorviID_Logout_Start(): Promise<void>;
+  ZorviID_Logout_Close(): Promise<void>;
+  ZorviID_Error(): Promise<void>;
+}
+
+/** `isOnline` gives the screen's current network state. */
+export function useSignOut(isOnline: () => boolean): SignOut {
+  const app = useApp();
+  const [IsProcessing, setIsProcessing] = useState(false);
+  /** The user row as read just before the device forgot it; undefined until then. */
+  const signedOutUser = useRef<Local_USERINFO | undefined>(undefined);
+
+  const logoutRow = (Result: boolean) =>
+    Set_ActivityLog(app, {
+      Action: "LOGOUT",
+      Subaction: "",
+      ParametersList: [],
+      Result,
+      TriggerSync: true,
+      ValidateSession: false,
+      Amount: Decimal.ZERO,
+      User: signedOutUser.current,
+    });
+
+  const forgetUser = async () => {
+    const user = await readUserInfo(app.store);
+    await Prepare_Logout(app);
+    signedOutUser.current = user;
+    log("Prepare_Logout (Ação - ZorviID_Logout_Start) com sucesso ", MODULE);
+  };
+
+  const Start = useAction(
+    "ZorviID_Logout_Start",
+    async () => {
+      setIsProcessing(true);
+      await forgetUser();
+    },
+    {
+      onError: (error) => {
+        log(`ZorviID_Logout_Start: ${messageOf(error)}`, MODULE);
+        setIsProcessing(false);
+      },
+    },
+  );
+
+  const Close = useAction(
+    "ZorviID_Logout_Close",
+    async () => {
+      setIsProcessing(true);
+      try {
+        await caught("Profile.ZorviID_Logout_Close", async () => {
+          // the service has signed the user out: the device forgets them even if the start could not
+          if (!signedOutUser.current) await forgetUser();
+          await FB_LogEvent(app, "perfil_Logout");
+          if (isOnline()) await logoutRow(true);
+        });
+      } finally {
+        setIsProcessing(false);
+      }
+      await caught("Profile.ZorviID_Logout_Close", () => RegisterDevice(app, false));
+      app.router.goTo("PreLogin");
+    },
+    { onError: false },
+  );
+
+  const Failed = useAction(
+    "ZorviID_Error",
+    async () => {
+      if (isOnline()) await logoutRow(false);
+      setIsProcessing(false);
+      Error_AppV2(app.notices, GENERIC_ERROR_TEXT, false);
+      if (!signedOutUser.current) return;
+      await caught("Profile.ZorviID_Error", () => RegisterDevice(app, false));
+      app.router.goTo("PreLogin");
+    },
+    { onError: false },
+  );
+
+  return {
+    IsProcessing,
+    ZorviID_Logout_Start: () => Start.run(),
+    ZorviID_Logout_Close: () => Close.run(),
+    ZorviID_Error: () => Failed.run(),
+  };
+}
