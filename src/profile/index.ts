@@ -1,6 +1,6 @@
-// The profile and the customer card: the account module's customer-service and verification actions, its
-// service cache control, the customer cards online and offline and the card block's information panel,
-// loyalty points, PIN/PUK and SIM data.
+// The profile and the customer card: the profile screen and its sign-out, the account module's
+// customer-service and verification actions, its service cache control, the customer cards online and
+// offline and the card block's information panel, loyalty points, PIN/PUK and SIM data.
 
 export { DeleteAll_AccountTables } from "./account-store";
 export {
@@ -53,6 +53,9 @@ export {
   LOYALTY_UNAVAILABLE,
 } from "./loyalty/loyalty";
 export { GetLoyaltyPoints_BP, GetPINPUK_BP } from "./loyalty/server-actions";
+export { Profile } from "./profile-screen/profile-screen";
+export { GetNotificationCount } from "./profile-screen/server-actions";
+export { Prepare_Logout } from "./sign-out/prepare-logout";
 export {
   CreateOrUpdateLocal_SIM_INFO_Logic,
   GetPINPUKInfo,
