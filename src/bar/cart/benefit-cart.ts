@@ -247,6 +247,39 @@ export async function ShoppingCartBenefit_EditProduct(
   }
 }
 
+/**
+ * Puts line `BarShoppingCartId` back to pending: its choices are forgotten (each slot's row kept, empty), as
+ * when the line was first made. A line that is gone changes nothing.
+ */
+export function ShoppingCartBenefit_SetPending(app: Local, BarShoppingCartId: number): Promise<void> {
+  return app.store.transaction(async (tx) => {
+    const b = Local_BAR_SHOPPING_CART_BENEFIT;
+    const [line] = await tx.query(
+      Local_BAR_SHOPPING_CART_BENEFITRec,
+      sql`${selectAll(b)} WHERE ${b.Id} = ${BarShoppingCartId}`,
+      1,
+    );
+    if (!line) return;
+    const slots = await tx.query(
+      Local_BAR_PRODUCT_SLOT_BENEFITRec,
+      sql`${selectAll(Local_BAR_PRODUCT_SLOT_BENEFIT)}
+          WHERE ${Local_BAR_PRODUCT_SLOT_BENEFIT.LocalBarProductBenefitId} = ${line.LocalProductBenefitID}
+          ORDER BY ${Local_BAR_PRODUCT_SLOT_BENEFIT.Order}, ${Local_BAR_PRODUCT_SLOT_BENEFIT.Id}`,
+      0,
+    );
+    await tx.table(b).update({ ...line, IsPending: true, ProductComposedDescription: "" });
+    await ShoppingCartBenefitItems_CreateOrUpdate(
+      { store: tx },
+      {
+        BarShoppingCartBenefitID: line.Id,
+        ShoppingCartItemsRec: slots.map((slot) =>
+          Local_BAR_SHOPPING_CART_SUB_PRODUCTS_BENEFITRec.make({ ProductBenefitSlotID: slot.Id }),
+        ),
+      },
+    );
+  });
+}
+
 /** Deletes one line with its choice rows. */
 export function ShoppingCartBenefit_Delete(app: Local, ShoppingCartBenefitId = 0): Promise<void> {
   return app.store.transaction(async (tx) => {
