@@ -15,7 +15,7 @@ export { Regex_Replace, String_Split } from "./mobile-utilities";
 export * from "./mobile-utils-mbp";
 export * from "./monitoring";
 export { PluginErrorRec } from "./plugin-error";
-export { isPaymentAddress, PAYMENT_ORIGINS } from "./settings";
+export { deleteAccessTermsAddress, isPaymentAddress, PAYMENT_ORIGINS } from "./settings";
 export * from "./social";
 export * from "./timezone";
 export * from "./webview-plugin";

@@ -6,6 +6,20 @@ export const TRUSTED_SCRIPT_ORIGINS: readonly string[] = Object.freeze(["https:/
 /** The group's own hosts (and their sub-domains): the only ones an authorisation header is ever sent to. */
 export const GROUP_HOSTS: readonly string[] = Object.freeze(["zorvi.pt", "movara.pt"]);
 
+/** The identity service's page on the deletion of the digital access; its campaign tags name this app and
+ *  the deletion service. */
+export const DELETE_ACCESS_TERMS_URL =
+  "https://id.zorvi.pt/termos/eliminar-acesso-digital?utm_source=app_movara&utm_medium=app&utm_campaign=eliminar_acesso_digital";
+/** The identity stand-in's copy of that page, for development and test builds (whose views never leave
+ *  the page: the address is only recorded). */
+export const STAND_IN_DELETE_ACCESS_TERMS_URL =
+  "https://id.zorvi.example/termos/eliminar-acesso-digital?utm_source=app_movara&utm_medium=app&utm_campaign=eliminar_acesso_digital";
+
+/** The deletion's terms page of this build. */
+export function deleteAccessTermsAddress(buildMode: string = import.meta.env?.MODE ?? "production"): string {
+  return buildMode === "production" ? DELETE_ACCESS_TERMS_URL : STAND_IN_DELETE_ACCESS_TERMS_URL;
+}
+
 /** The social network's web library; loaded only outside the phone shell and only with tracking allowed. */
 export const SOCIAL_SDK_URL = "https://connect.facebook.net/pt_PT/sdk.js";
 
