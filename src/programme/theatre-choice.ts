@@ -191,6 +191,13 @@ export function Set_LocalTheaterFavourite(
   );
 }
 
+/** How many theatres the device marks as favourites. */
+export async function Get_NumberOfFavouriteTheaters(
+  app: Local,
+): Promise<{ NumberOfFavouriteTheaters: number }> {
+  return { NumberOfFavouriteTheaters: (await theatresFlagged(app.store, "IsFavourite")).length };
+}
+
 /** Rewrites, in one transaction, every theatre row for which `change` gives a new row. */
 export function updateTheatres(
   app: Local,
