@@ -1,8 +1,10 @@
 // The catalogue: the home screen, film detail, theatre choice, film board, search and advanced filter.
-// The composition root takes the board's refresh from here for the full refresh, and the sign-in the
-// resumption of a purchase started before it; the app takes the manifest from `./module` (see
-// src/boot/modules.ts).
+// The composition root takes the board's refresh from here for the full refresh, the sign-in the
+// resumption of a purchase started before it, and the profile's favourites the theatre and genre blocks;
+// the app takes the manifest from `./module` (see src/boot/modules.ts).
 
 export { SyncBoardMovies } from "./board/board-sync";
+export { MovieGenreItemFavourite } from "./board/movie-genre";
 export { Purchase_IsPurchaseProcessOpen } from "./purchase-start/actions";
 export { resumeRememberedPurchase, SALES_CLOSED_TEXT } from "./purchase-start/purchase-start";
+export { TheaterSelectionByRegion } from "./theatres/theater-selection-by-region";

@@ -47,7 +47,8 @@ export interface MovieGenreItemFavouriteProps {
 
 /**
  * A tap shows the new mark at once and stores that same value: the writes keep the order of the taps, so the
- * stored mark always ends as the one on screen.
+ * stored mark always ends as the one on screen. A write that fails puts the mark back and goes on to the
+ * holder's error road.
  */
 export const MovieGenreItemFavourite = block(
   "MovieGenreItemFavourite",
@@ -71,7 +72,16 @@ export const MovieGenreItemFavourite = block(
       current.current = IsFavourite;
       setSelected(IsFavourite);
       runReporting(async () => {
-        await Set_MovieGenreFavourite(app, { MovieGenre, IsFavourite });
+        try {
+          await Set_MovieGenreFavourite(app, { MovieGenre, IsFavourite });
+        } catch (error) {
+          // the mark was not stored: unless a later tap changed it again, the item shows the stored one
+          if (current.current === IsFavourite) {
+            current.current = !IsFavourite;
+            setSelected(!IsFavourite);
+          }
+          throw error;
+        }
         await raise(GenreChanged, IsFavourite);
       }, chain.report);
     };
