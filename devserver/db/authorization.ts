@@ -343,3 +343,11 @@ export function signOut(db: Database, id: string, now = Date.now()): string | un
     return row.redirect_uri;
   })();
 }
+
+/** Revokes every token of the user and ends the user's page logins: nothing of the account holds after. */
+export function revokeAllTokens(db: Database, user: IdentityUser): void {
+  db.transaction(() => {
+    db.prepare("UPDATE identity_tokens SET revoked = 1 WHERE user_id = ?").run(user.id);
+    endLogins(db, user.id);
+  })();
+}

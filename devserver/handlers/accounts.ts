@@ -19,6 +19,7 @@ import {
   ValidateTokenSentByEmail,
   ValidateTokenSentSMS,
 } from "../../src/profile/customer-service/actions";
+import { DataAction_DeleteAllTokens } from "../../src/profile/deletion/server-actions";
 import { GetLoyaltyPoints_BP, GetPINPUK_BP } from "../../src/profile/loyalty/server-actions";
 import { String_Split as splitText } from "../../src/services/essentials/text";
 import {
@@ -30,6 +31,7 @@ import {
   simOf,
   spendCode,
 } from "../db/accounts";
+import { revokeAllTokens } from "../db/authorization";
 import { type IdentityUser, tokenOwner, userFromToken } from "../db/identity";
 import { ActionRefused, type HandlerContext, type Registry } from "../registry";
 import { overLongField, TEXT_LIMITS } from "../text-limits";
@@ -237,4 +239,16 @@ export function registerAccountHandlers(registry: Registry): void {
   }
 
   registry.handle(String_Split, async ({ Text, Delimiters }) => ({ List: splitText(Text, Delimiters) }));
+
+  // After a deletion: whatever token of the user still holds is revoked. The user is the bearer's or the
+  // refresh token's, spent or not; given both, they must be the same user's. With neither there is nothing.
+  registry.handle(DataAction_DeleteAllTokens, async ({ RefreshToken }, ctx) => {
+    const bearer =
+      ctx.token === undefined ? undefined : tokenOwner(ctx.db, ctx.token, "access", { expiredToo: true });
+    const refresh = tokenOwner(ctx.db, RefreshToken, "refresh", { expiredToo: true });
+    if (bearer && refresh && bearer.user.id !== refresh.user.id) return { Success: false };
+    const user = bearer?.user ?? refresh?.user;
+    if (user) revokeAllTokens(ctx.db, user);
+    return { Success: true };
+  });
 }
