@@ -135,7 +135,7 @@ export async function GoOnAfterSignIn(
 ): Promise<void> {
   if (ChosePreference) {
     beforeLeaving();
-    app.router.goToByName("UserFavouriteTheaters", {}, "slideFromRight");
+    app.router.goTo("UserFavouriteTheaters", {}, "slideFromRight");
     return;
   }
   await FB_LogEvent(app, "cinema_AppStart");
