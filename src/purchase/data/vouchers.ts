@@ -8,6 +8,7 @@ import type { StoreScope } from "../../platform/store";
 import {
   type Local_Voucher_Complete_List_With_Bar,
   Local_Voucher_Complete_List_With_BarRec,
+  VoucherSlotRec,
 } from "../screen/records";
 import { DigitalVoucherDetails_Wrapper } from "./calls";
 import {
@@ -47,14 +48,19 @@ function barCategory(product: Str_Bar_Product | undefined) {
   return {
     UUID: product.UUID,
     Description: product.Description,
-    Slots: product.Slots.map((slot) => ({
-      HasSelectedProduct: false,
-      Products: slot.BarProducts.map((p) => ({
-        UUID: p.UUID,
-        Description: p.Description,
-        IsSelected: false,
-      })),
-    })),
+    Slots: product.Slots.map((slot) =>
+      VoucherSlotRec.make({
+        GroupName: slot.ProductGroup.Name,
+        HasSelectedProduct: false,
+        Products: slot.BarProducts.map((p) => ({
+          UUID: p.UUID,
+          Description: p.Description,
+          Type: p.Type,
+          Index: p.Index,
+          IsSelected: false,
+        })),
+      }),
+    ),
   };
 }
 

@@ -49,14 +49,25 @@ export type PurchaseControlVariables = Infer<typeof PurchaseControlVariablesRec>
 export const VoucherSlotProductRec = record("VoucherSlotProductRec", {
   UUID: t.text(),
   Description: t.text(),
+  Type: t.text(),
+  /** Its place among the slot's products. */
+  Index: t.text(),
   IsSelected: t.boolean(),
 });
+export type VoucherSlotProduct = Infer<typeof VoucherSlotProductRec>;
 
-/** One slot of a voucher's bar product, with its candidate products. */
+/** One slot of a voucher's bar product, with its candidate products and the one chosen. */
 export const VoucherSlotRec = record("VoucherSlotRec", {
+  /** The product group that fills the slot. */
+  GroupName: t.text(),
   HasSelectedProduct: t.boolean(),
   Products: t.list(VoucherSlotProductRec),
+  SelectedType: t.text(),
+  SelectedUUID: t.text(),
+  SelectedDescription: t.text(),
+  SelectedIndex: t.text(),
 });
+export type VoucherSlot = Infer<typeof VoucherSlotRec>;
 
 /** The bar product that a voucher lets the user choose, with its slots. */
 export const VoucherBarCategoryRec = record("VoucherBarCategoryRec", {
