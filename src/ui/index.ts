@@ -3,6 +3,7 @@
 export { Carousel_Ext_V2, Carousel_Wrapper_v2, carouselGoTo } from "./carousel/carousel";
 export { useTouchGesture } from "./carousel/touch-gesture";
 export { CircularStep_4Steps } from "./circular-step/circular-step";
+export { lockContentScroll } from "./drawer/content-scroll";
 export { DrawerVMovaraV2 } from "./drawer/drawer";
 export { Loader_Mobile_Hide, Loader_Mobile_ShowV2 } from "./feedback/loader";
 export {
