@@ -32,7 +32,7 @@ export function setUnreadMark(answer: UnreadMark): void {
 
 /** Whether the bar cart holds a line: the block reads the cart table itself, since the shell reaches no
  *  feature module. */
-async function barCartHasLines(store: StoreScope): Promise<boolean> {
+export async function barCartHasLines(store: StoreScope): Promise<boolean> {
   return (await store.query(IntegerRec, sql`SELECT 1 FROM ${Local_BAR_SHOPPING_CART}`, 1)).length > 0;
 }
 

@@ -310,6 +310,7 @@ function Layout({ kind, children }: { kind: LayoutKind; children?: ComponentChil
                     IsTheatersOpen={inputs.IsTheatersOpen}
                     NameEvent={inputs.SearchNameEvent}
                     AppScreen={inputs.AppScreen}
+                    BarHasItems={(id) => raise(props().BarHasItems, id)}
                   />
                 }
                 userPlaceholder={
