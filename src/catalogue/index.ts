@@ -3,6 +3,7 @@
 // resumption of a purchase started before it, and the profile's favourites the theatre and genre blocks;
 // the app takes the manifest from `./module` (see src/boot/modules.ts).
 
+export { TheaterAllClosed } from "./blocks/theater-all-closed";
 export { SyncBoardMovies } from "./board/board-sync";
 export { MovieGenreItemFavourite } from "./board/movie-genre";
 export { Purchase_IsPurchaseProcessOpen } from "./purchase-start/actions";
