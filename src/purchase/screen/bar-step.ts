@@ -13,6 +13,7 @@ import type {
   Local_USERINFO as UserRow,
   Local_VOUCHER_PRODUCT as VoucherProductRow,
 } from "../../model";
+import type { Notices } from "../../platform/runtime";
 import type { ServerClient } from "../../platform/server";
 import type { StoreScope } from "../../platform/store";
 import type { LocalTheaterProduct } from "../data/records";
@@ -55,6 +56,8 @@ export interface BarStepProps {
   Show_Hide_Drawer(IsToHide: boolean): void;
   /** Brings the top of the step into view and closes the drawer, as a page of the step opens. */
   OpenPage(): void;
+  /** Closes the step's pages (product, bar item, voucher, purchase detail) and shows the drawer again. */
+  BackToBar(): void;
   BarVoucher_GoToVoucherDetail(voucher: Local_Voucher_Complete_List_With_Bar, IsFromResume: boolean): void;
   BarVoucher_DetailBarDetailInfoChange(ShowButtonAddProduct: boolean): void;
   /** The voucher's choices so far, kept as the selected voucher. */
@@ -75,7 +78,10 @@ export interface BarStep {
   Step: ComponentType<BarStepProps>;
   Drawer: ComponentType<BarDrawerProps>;
   /** On entering the step: the chosen types' bar items and one pending line per ticket of each. */
-  enter(app: Online, input: { TheaterUUID: string; TicketTypes: readonly TicketTypeRow[] }): Promise<void>;
+  enter(
+    app: Online & { notices: Notices },
+    input: { TheaterUUID: string; TicketTypes: readonly TicketTypeRow[] },
+  ): Promise<void>;
   /** The bar cart's lines as the cart validation takes them. */
   cartLines(app: Online): Promise<LocalTheaterProduct[]>;
   /** The purchase's clear: the benefit cart and the ticket types' bar items. */

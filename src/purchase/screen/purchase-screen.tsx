@@ -1097,6 +1097,7 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
                 RefreshVoucherProducts={() => VoucherProducts.refresh(LIST_ROWS)}
                 ValidateCart={benefits.validateCart}
                 Show_Hide_Drawer={Show_Hide_Drawer}
+                BackToBar={Bar_PurchaseIntegrated_BackToBar}
                 OpenPage={() => {
                   dummyTop.current?.scrollIntoView();
                   setIsDrawerOpen(false);
