@@ -14,6 +14,8 @@ export * from "./last-order/last-order";
 export * from "./last-order/repeat";
 export * from "./order/bar-order";
 export * from "./order/server-cart";
+export { purchaseBarStep } from "./purchase-step/bar-step";
+export * from "./purchase-step/step-writes";
 export * from "./shop/bar-other-products";
 export { BarSkeleton } from "./shop/bar-skeleton";
 export * from "./shop/bar-sub-groups";
