@@ -3,7 +3,7 @@
 // uses a module (the devserver, tools) never loads what the manifests bring.
 
 import { shellModule } from "../app/module";
-import { BarPurchase_Delete, BarPurchase_Get } from "../bar";
+import { BarPurchase_Delete, BarPurchase_Get, purchaseBarStep } from "../bar";
 import { barModule } from "../bar/module";
 import { campaignsModule } from "../campaigns/module";
 import { SyncBoardMovies } from "../catalogue";
@@ -25,7 +25,7 @@ export const MODULES: readonly AppModule[] = [
   programmeModule({ refreshBoard: SyncBoardMovies }),
   catalogueModule,
   signinModule,
-  purchaseModule({ barOrder: { BarPurchase_Get, BarPurchase_Delete } }),
+  purchaseModule({ barOrder: { BarPurchase_Get, BarPurchase_Delete }, barStep: purchaseBarStep }),
   profileModule,
   barModule,
   campaignsModule({ barOrder: { BarPurchase_Delete } }),

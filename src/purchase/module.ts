@@ -5,15 +5,19 @@ import type { AppModule } from "../session";
 import { DeleteAll_PurchaseTables } from "./data/local-store";
 import { type BarOrderAccess, setBarOrder } from "./result/payment-outcome";
 import { RESULT_SCREENS } from "./result/result-screens";
+import { type BarStep, setBarStep } from "./screen/bar-step";
 import { Purchase } from "./screen/purchase-screen";
 
 export interface PurchaseSteps {
   /** The standalone bar order, which the bar module keeps: a payment's end reads and ends it. */
   barOrder: BarOrderAccess;
+  /** The bar step (step 5), which the bar module draws; without it the step is empty. */
+  barStep?: BarStep;
 }
 
-export const purchaseModule = ({ barOrder }: PurchaseSteps): AppModule => {
+export const purchaseModule = ({ barOrder, barStep }: PurchaseSteps): AppModule => {
   setBarOrder(barOrder);
+  if (barStep) setBarStep(barStep);
   return purchaseManifest;
 };
 
