@@ -1,6 +1,6 @@
-// The shell's manifest: the start-up pages, the common screens, the information pages, the tour, what's
-// new and the stand-ins of screens that later modules build; the shell's start-up work, given the
-// position refresh that the programme module owns, and the header's unread mark, the notification module's.
+// The shell's manifest: the start-up pages, the common screens, the information pages, the tour and what's
+// new; the shell's start-up work, given the position refresh that the programme module owns, and the
+// header's unread mark, the notification module's.
 
 import type { AppModule } from "../session";
 import { InvalidPermissions, NotOk } from "./common/screens";
@@ -9,7 +9,6 @@ import { About } from "./info-pages/about";
 import { Contacts } from "./info-pages/contacts";
 import { FAQs } from "./info-pages/faqs";
 import { TermsConditions } from "./info-pages/terms-conditions";
-import { Bar } from "./placeholders/screens";
 import { Splash } from "./splash/splash";
 import { OnApplicationReady, type PositionRefresh } from "./start/module-actions";
 import { TourContent } from "./tour/tour-content";
@@ -29,18 +28,7 @@ export const shellModule = ({ refreshPosition, unreadMark }: ShellSteps): AppMod
 
 const shellManifest = (refreshPosition: PositionRefresh): AppModule => ({
   name: "Shell",
-  screens: [
-    Splash,
-    TourContent,
-    WhatsNew,
-    NotOk,
-    InvalidPermissions,
-    FAQs,
-    TermsConditions,
-    About,
-    Contacts,
-    Bar,
-  ],
+  screens: [Splash, TourContent, WhatsNew, NotOk, InvalidPermissions, FAQs, TermsConditions, About, Contacts],
   onApplicationReady: (app) => OnApplicationReady({ ...app, refreshPosition }),
   testHooks:
     import.meta.env.MODE === "e2e" ? async () => (await import("./test-hooks")).shellTestHooks() : undefined,

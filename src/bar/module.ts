@@ -1,6 +1,7 @@
-// The bar module's manifest: the order summary screen, the catalogue refreshes of the bar shop's theatre (`bar`) and of the ticket
-// purchase's (`barRegular`), the refresh of the user's last orders, and what it keeps of the signed-in user:
-// both carts, the bar order with its invoice data and the last orders.
+// The bar module's manifest: the bar shop with its cart list, the product detail and the order summary; the
+// catalogue refreshes of the bar shop's theatre (`bar`) and of the ticket purchase's (`barRegular`), the
+// refresh of the user's last orders, and what it keeps of the signed-in user: both carts, the bar order with
+// its invoice data and the last orders.
 
 import { SYNC_UNIT } from "../model";
 import type { AppModule } from "../session";
@@ -9,11 +10,13 @@ import { Bar_Sync } from "./catalogue/catalogue-store";
 import { Bar_Detail } from "./detail/bar-detail";
 import { LastPurchase_DeleteTotal, LastPurchase_SyncLocal } from "./last-order/last-order";
 import { BarPurchase_Delete } from "./order/bar-order";
+import { Bar } from "./shop/bar-screen";
+import { Bar_SeeMore } from "./shop/bar-see-more";
 import { BarSummary } from "./summary/bar-summary";
 
 export const barModule: AppModule = {
   name: "Bar",
-  screens: [BarSummary, Bar_Detail],
+  screens: [Bar, Bar_SeeMore, BarSummary, Bar_Detail],
   syncUnits: {
     [SYNC_UNIT.bar]: (app) => Bar_Sync(app, false),
     [SYNC_UNIT.barRegular]: (app) => Bar_Sync(app, true),

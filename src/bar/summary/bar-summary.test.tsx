@@ -13,7 +13,7 @@ import {
 } from "../../model";
 import { Decimal } from "../../platform/records";
 import { selectAll } from "../../platform/store";
-import { type AppBed, appBed, flush, seed, standInScreens, until } from "../../testing";
+import { type AppBed, appBed, flush, seed, until } from "../../testing";
 import { InvoiceData_ValidateNIF, ShoppingCart_Create } from "../data/actions";
 import { barModule } from "../module";
 import { BarSummary, SUMMARY_FAILED } from "./bar-summary";
@@ -37,7 +37,7 @@ async function type(selector: string, value: string) {
 
 /** The summary over a cart of `lines` (product UUIDs) and an order of the given invoice choice. */
 async function open(lines: string[], { NeedInvoiceDetails = false, signedIn = false, online = true } = {}) {
-  bed = await appBed({ modules: [barModule], screens: Object.values(standInScreens(["Bar"])), online });
+  bed = await appBed({ modules: [barModule], online });
   if (signedIn) await bed.signIn({ row: { Name: "Ana Costa" } });
   await seed(bed.store, Local_CONFIGURATIONS, [{ Key: "3D_GLASSES_ID", Value: "oculos-3d" }]);
   await seed(

@@ -1,0 +1,250 @@
+// @vitest-environment happy-dom
+
+import { afterEach, describe, expect, it } from "vitest";
+import {
+  AppScreens,
+  Local_APP_FEATURES,
+  Local_BAR_PURCHASE,
+  Local_BAR_PURCHASERec,
+  Local_BAR_SHOPPING_CART,
+  Local_BAR_SHOPPING_CARTRec,
+  Local_THEATER_ALL_CLOSED,
+  Local_THEATRE,
+  SYNC_UNIT,
+} from "../../model";
+import { t } from "../../platform/records";
+import { selectAll } from "../../platform/store";
+import { Cancel } from "../../purchase";
+import { FEATURE_KEYS } from "../../session";
+import { type AppBed, appBed, flush, seed, standInScreens, testScreens, until } from "../../testing";
+import { LastSyncBarCreateOrUpdate } from "../catalogue/catalogue-store";
+import { Bar_Detail } from "../detail/bar-detail";
+import { PRODUCTS, seedCatalogue } from "../fixtures/catalogue";
+import { Bar_GetGroupIds, IsLastPurchaseOpen } from "./actions";
+import { BAR_TEXTS, Bar, EXIT_POPUP } from "./bar-screen";
+import { Bar_SeeMore } from "./bar-see-more";
+
+const { Exhibition, TheaterSelection } = standInScreens(["Exhibition", "TheaterSelection"]);
+const { Search, Profile, BarSummary } = testScreens({
+  Search: {
+    NameEvent: t.text(),
+    IsOnlineVar: t.boolean(),
+    FromBar: t.boolean(),
+    IsTheatersOpen: t.boolean(),
+  },
+  Profile: { FromBar: t.boolean(), FromExhibition: t.boolean() },
+  BarSummary: {},
+});
+const SCREENS = [Bar, Bar_SeeMore, Bar_Detail, Exhibition, TheaterSelection, Search, Profile, BarSummary];
+const THEATRE = { UUID: "th-alvalade", Name: "Movara Alvalade", IsBarSelection: true };
+
+let bed: AppBed | undefined;
+afterEach(async () => {
+  await bed?.close();
+  bed = undefined;
+  document.body.innerHTML = "";
+});
+
+interface World {
+  online?: boolean;
+  theatre?: Partial<typeof THEATRE> & {
+    Unavailable_Bar?: boolean;
+    Unavailable_Title?: string;
+    Unavailable_Description?: string;
+  };
+  /** The stored catalogue: the fixture's under the theatre's stamp, or none. */
+  catalogue?: boolean;
+  allClosed?: boolean;
+  /** The catalogue unit never ends. */
+  syncing?: boolean;
+  cart?: boolean;
+  signedIn?: boolean;
+}
+
+/** The bar shop opened over a seeded store. */
+async function open(world: World = {}) {
+  const b = await appBed({
+    screens: SCREENS,
+    online: world.online ?? true,
+    syncUnits: world.syncing ? { [SYNC_UNIT.bar]: () => new Promise<void>(() => {}) } : {},
+  });
+  bed = b;
+  b.server.answer(Bar_GetGroupIds, () => ({ GroupDrinksId: "20", GroupOthersId: "40" }));
+  b.server.answer(IsLastPurchaseOpen, () => ({ IsAvailable: true }));
+  b.server.answer(Cancel);
+  if (world.theatre) await seed(b.store, Local_THEATRE, [{ ...THEATRE, ...world.theatre }]);
+  if (world.catalogue) {
+    await seedCatalogue(b.store);
+    await LastSyncBarCreateOrUpdate(b, world.theatre?.UUID ?? THEATRE.UUID);
+  }
+  if (world.allClosed)
+    await seed(b.store, Local_THEATER_ALL_CLOSED, [{ Title: "Fechados", Description: "Hoje não" }]);
+  await seed(b.store, Local_APP_FEATURES, [{ Key: FEATURE_KEYS.LAST_PURCHASE, Value: true }]);
+  if (world.cart) {
+    await seed(b.store, Local_BAR_SHOPPING_CART, [
+      {
+        ProductUUID: PRODUCTS.water.UUID,
+        ProductDescription: PRODUCTS.water.Description,
+        Price: PRODUCTS.water.Price,
+        LocalBarProductId: PRODUCTS.water.Id,
+        LocalBarCategoryId: PRODUCTS.water.LocalBarCategoryId,
+        UsePoint: "0",
+      },
+    ]);
+    await seed(b.store, Local_BAR_PURCHASE, [{ BookingId: "bk-1", TheaterUUID: THEATRE.UUID }]);
+  }
+  if (world.signedIn) await b.signIn();
+  await b.show(Bar, "/Movara_MOB/Bar");
+  await until(() => world.syncing === true || (shop()?.dataset.content ?? "loading") !== "loading");
+  await flush();
+  return b;
+}
+
+const shop = () => document.querySelector<HTMLElement>("[data-testid=screen-Bar]");
+const text = () => shop()?.textContent ?? "";
+const shownScreen = () => bed?.services.router.current?.screen.name;
+const click = (selector: string) => document.querySelector<HTMLElement>(selector)?.click();
+
+describe("the bar shop's content", () => {
+  it.each<[string, World, string[]]>([
+    ["no theatre chosen", {}, [BAR_TEXTS.noTheatreTitle, BAR_TEXTS.noTheatreText, BAR_TEXTS.addTheatre]],
+    [
+      "offline without a catalogue",
+      { online: false, theatre: {} },
+      [BAR_TEXTS.offlineTitle, BAR_TEXTS.tryAgain],
+    ],
+    ["all theatres closed", { theatre: {}, catalogue: true, allClosed: true }, ["Fechados", "Hoje não"]],
+    [
+      "the theatre's bar unavailable",
+      {
+        theatre: {
+          Unavailable_Bar: true,
+          Unavailable_Title: "Bar fechado",
+          Unavailable_Description: "Em obras",
+        },
+        catalogue: true,
+      },
+      ["Bar fechado", "Em obras", THEATRE.Name],
+    ],
+    [
+      "an empty catalogue",
+      { theatre: {} },
+      [BAR_TEXTS.emptyTitle, BAR_TEXTS.emptyText, BAR_TEXTS.changeTheatre],
+    ],
+    ["the catalogue", { theatre: {}, catalogue: true }, [THEATRE.Name, "Bebidas", "Refrigerantes", "Águas"]],
+    ["the catalogue, offline", { online: false, theatre: {}, catalogue: true }, ["Bebidas", "Refrigerantes"]],
+  ])("%s", async (_, world, texts) => {
+    await open(world);
+    await until(() => texts.every((t) => text().includes(t)));
+    for (const t of texts) expect(text()).toContain(t);
+  });
+
+  it("shows the skeleton while the catalogue of a newly chosen theatre is on its way", async () => {
+    await open({ theatre: { UUID: "th-boavista" }, catalogue: false, syncing: true });
+    await until(() => document.querySelector("[data-testid=bar-skeleton]") !== null);
+    expect(text()).not.toContain(BAR_TEXTS.emptyTitle);
+  });
+
+  it("shows the cart drawer in place of the bottom bar while the cart holds products", async () => {
+    await open({ theatre: {}, catalogue: true, cart: true });
+    await until(() => document.querySelector("[data-testid=bar-cart-count]") !== null);
+    expect(document.querySelector("[data-testid=bar-cart-count]")?.textContent).toBe("1 produto no carrinho");
+    expect(document.querySelector("[data-testid=tab-bar]")).toBeNull();
+  });
+});
+
+type Way = "back" | "theatre box" | "search" | "profile";
+
+async function leave(way: Way) {
+  if (way === "back") bed?.controls.backKey.press();
+  if (way === "theatre box") click("[data-testid=bar-theatre-box]");
+  if (way === "search") click("[data-testid=search-field]");
+  if (way === "profile") click("[data-testid=user-profile]");
+}
+
+describe("leaving the bar shop", () => {
+  const WAYS: [Way, string, Record<string, unknown>][] = [
+    ["back", "Exhibition", { OriginEvent: "" }],
+    ["theatre box", "TheaterSelection", { ComingFromScreen: AppScreens.bar, MasterColor: "--pink" }],
+    ["search", "Search", { FromBar: true }],
+    ["profile", "Profile", { FromBar: true, FromExhibition: false }],
+  ];
+
+  it.each(WAYS)("by the %s with an empty cart: straight to %s", async (way, screen, inputs) => {
+    const b = await open({ theatre: {}, catalogue: true, signedIn: true });
+    await leave(way);
+    await until(() => shownScreen() === screen);
+    expect(b.services.router.current?.inputs).toMatchObject(inputs);
+  });
+
+  it.each(WAYS)(
+    "by the %s with products: the question first, then %s on confirming",
+    async (way, screen, inputs) => {
+      const b = await open({ theatre: {}, catalogue: true, cart: true, signedIn: true });
+      await leave(way);
+      await until(() => document.querySelector("[data-testid=bar-popup-confirm]") !== null);
+      expect(shownScreen()).toBe("Bar");
+      expect(document.body.textContent).toContain(EXIT_POPUP.leave.title);
+      click("[data-testid=bar-popup-confirm]");
+      await until(() => shownScreen() === screen);
+      expect(b.services.router.current?.inputs).toMatchObject(inputs);
+      // the cart and the order stay for later
+      expect(
+        await b.store.query(Local_BAR_SHOPPING_CARTRec, selectAll(Local_BAR_SHOPPING_CART), 0),
+      ).toHaveLength(1);
+      expect(await b.store.query(Local_BAR_PURCHASERec, selectAll(Local_BAR_PURCHASE), 0)).toHaveLength(1);
+    },
+  );
+
+  it("staying closes the question and keeps the screen; a second back press closes it too", async () => {
+    await open({ theatre: {}, catalogue: true, cart: true });
+    bed?.controls.backKey.press();
+    await until(() => document.querySelector("[data-testid=bar-popup-stay]") !== null);
+    click("[data-testid=bar-popup-stay]");
+    await until(() => document.querySelector("[data-testid=bar-popup-stay]") === null);
+    bed?.controls.backKey.press();
+    await until(() => document.querySelector("[data-testid=bar-popup-stay]") !== null);
+    bed?.controls.backKey.press();
+    await until(() => document.querySelector("[data-testid=bar-popup-stay]") === null);
+    expect(shownScreen()).toBe("Bar");
+  });
+
+  it("with the drawer open the back key only closes the drawer", async () => {
+    await open({ theatre: {}, catalogue: true, cart: true });
+    await until(() => document.querySelector("[data-testid=bar-cart-open]") !== null);
+    click("[data-testid=bar-cart-open]");
+    await until(() => document.querySelector(".o-upBar.-open") !== null);
+    bed?.controls.backKey.press();
+    await until(() => document.querySelector(".o-upBar.-open") === null);
+    expect(document.querySelector("[data-testid=bar-popup-stay]")).toBeNull();
+    expect(shownScreen()).toBe("Bar");
+  });
+
+  it("offline, the theatre box does nothing", async () => {
+    await open({ online: false, theatre: {}, catalogue: true });
+    click("[data-testid=bar-theatre-box]");
+    await flush();
+    expect(shownScreen()).toBe("Bar");
+    expect(document.querySelector("[data-testid=bar-popup-stay]")).toBeNull();
+  });
+
+  it("the drawer's cancel asks with no screen to go to; confirming cancels the order and reloads", async () => {
+    const b = await open({ theatre: {}, catalogue: true, cart: true });
+    await until(() => document.querySelector("[data-testid=bar-cart-open]") !== null);
+    click("[data-testid=bar-cart-open]");
+    await until(() => document.querySelector(".o-upBar.-open") !== null);
+    [...document.querySelectorAll<HTMLElement>(".bar-cart-actions button")]
+      .find((el) => el.textContent === "Cancelar compra")
+      ?.click();
+    await until(() => document.body.textContent?.includes(EXIT_POPUP.cancel.title) ?? false);
+    click("[data-testid=bar-popup-confirm]");
+    await until(() => b.server.callsOf(Cancel).length === 1);
+    expect(b.server.callsOf(Cancel)[0]).toMatchObject({ BookingUUID: "bk-1" });
+    await until(() => document.querySelector("[data-testid=tab-bar]") !== null);
+    expect(await b.store.query(Local_BAR_SHOPPING_CARTRec, selectAll(Local_BAR_SHOPPING_CART), 0)).toEqual(
+      [],
+    );
+    expect(await b.store.query(Local_BAR_PURCHASERec, selectAll(Local_BAR_PURCHASE), 0)).toEqual([]);
+    expect(shownScreen()).toBe("Bar");
+  });
+});

@@ -1,0 +1,198 @@
+// BarShoppingCart: the bar shop's cart drawer, in place of the bottom bar while the cart holds products. Its
+// bar shows the unit count and opens the drawer, which lists the lines (each edited in the product detail
+// or removed), the total, the full list, the cancel and the way to pay. An open drawer keeps the page
+// behind it from scrolling, and gives the scrolling back when it closes.
+
+import "./shop.css";
+import { useLayoutEffect, useRef, useState } from "preact/hooks";
+import {
+  block,
+  type EventHandler,
+  useAction,
+  useApp,
+  useLifecycle,
+  useLocalQuery,
+  useRaise,
+} from "../../platform/runtime";
+import { ButtonRipple_v2, DrawerVMovaraV2, lockContentScroll, ZorviIcon_v3 } from "../../ui";
+import { ShoppingCart_Delete, ShoppingCart_Get } from "../cart/cart";
+import { Bar_DrawerBarInfo } from "./bar-drawer-info";
+import { cartLinesQuery, SHOP_LIMITS } from "./queries";
+import { BarCartLineRowRec } from "./records";
+
+export const CART_TEXTS = {
+  open: "Ver carrinho",
+  pay: "Pagar",
+  cancel: "Cancelar compra",
+  seeAll: "Ver todos",
+  expand: "Mostrar no ecrã",
+  collapse: "Esconder do ecrã",
+  edit: "Alterar",
+  remove: "Remover",
+} as const;
+
+/** "1 produto no carrinho", "3 produtos no carrinho". */
+export const cartCountText = (n: number) => (n === 1 ? "1 produto no carrinho" : `${n} produtos no carrinho`);
+
+export interface BarShoppingCartProps {
+  TheatherName: string;
+  DrinksExternalId: string;
+  OtherProductsExternalId: string;
+  IsTheatherPreSelected: boolean;
+  IsOnline: boolean;
+  /** The holder's back presses while a drawer was open: each closes the drawer. */
+  DrawerControlInt?: number;
+  /** Whether the holder shows the lines on the screen, for the label of the control that toggles it. */
+  IsShowMoreItems?: boolean;
+  RefreshPage?: EventHandler;
+  ExpandProductItems?: EventHandler;
+  Cancelling?: EventHandler;
+  LastProductRemoved?: EventHandler;
+}
+
+export const BarShoppingCart = block(
+  "BarShoppingCart",
+  ({
+    TheatherName,
+    DrinksExternalId,
+    OtherProductsExternalId,
+    IsTheatherPreSelected,
+    IsOnline,
+    DrawerControlInt = 0,
+    IsShowMoreItems = false,
+    RefreshPage,
+    ExpandProductItems,
+    Cancelling,
+    LastProductRemoved,
+  }: BarShoppingCartProps) => {
+    const app = useApp();
+    const raise = useRaise();
+    const [IsOpen, setIsOpen] = useState(false);
+    const [refreshInfo, setRefreshInfo] = useState(0);
+    const anchor = useRef<HTMLDivElement>(null);
+    const GetBarShoppingCount = useLocalQuery(BarCartLineRowRec, cartLinesQuery, {
+      limit: SHOP_LIMITS.cartLines,
+    });
+    const count = GetBarShoppingCount.list.length;
+
+    /** The drawer's new state; while open the page behind it does not scroll. */
+    const OpenCloseShoppingCart = (IsDrawerOpen: boolean) => setIsOpen(IsDrawerOpen);
+    useLayoutEffect(() => (IsOpen ? lockContentScroll(anchor.current) : undefined), [IsOpen]);
+    useLifecycle({ onParametersChanged: () => OpenCloseShoppingCart(false) }, { DrawerControlInt });
+
+    const CancelPurchase = () => raise(Cancelling);
+
+    const EditLine = (lineId: number) => {
+      const row = GetBarShoppingCount.list.find((r) => r.Local_BAR_SHOPPING_CART.Id === lineId);
+      if (!row) return;
+      const line = row.Local_BAR_SHOPPING_CART;
+      OpenCloseShoppingCart(false);
+      app.router.goTo("Bar_Detail", {
+        BarCategoryId: line.LocalBarCategoryId,
+        BarSubCategoryId: line.LocalBarSubCategoryId,
+        ProductUUID: line.ProductUUID,
+        IsOtherProduct: row.Local_BAR_PRODUCT_CATEGORY.ExternalId === OtherProductsExternalId,
+        ShoppingCartId: line.Id,
+        DrinksExternalId,
+        Online: IsOnline,
+        IsTheatherPreSelected,
+        TheatherName,
+      });
+    };
+
+    const RemoveLine = useAction("RemoveLine", async (lineId: number) => {
+      await ShoppingCart_Delete(app, lineId);
+      if ((await ShoppingCart_Get(app)).ShoppingCartList.length === 0) {
+        OpenCloseShoppingCart(false);
+        return raise(LastProductRemoved);
+      }
+      await GetBarShoppingCount.refresh();
+      setRefreshInfo((n) => n + 1);
+      await raise(RefreshPage);
+    });
+
+    const Pay = () => {
+      OpenCloseShoppingCart(false);
+      app.router.goTo("BarSummary", {});
+    };
+
+    const SeeAll = () => {
+      OpenCloseShoppingCart(false);
+      app.router.goTo("Bar_SeeMore", { OtherProductsExternalId }, "slideFromBottom");
+    };
+
+    const countText = cartCountText(count);
+    return (
+      <div class="bar-shopping-cart" ref={anchor} data-testid="bar-shopping-cart">
+        <div class="bar-cart bar-cart-bar">
+          <div class="bar-cart-header">
+            <ZorviIcon_v3 IconClassName="icon-popcorn-menu" IconSize="medium" />
+            <span class="bar-cart-count" data-testid="bar-cart-count">
+              {countText}
+            </span>
+            <button
+              type="button"
+              class="btn btn-primary"
+              data-testid="bar-cart-open"
+              onClick={() => OpenCloseShoppingCart(true)}
+            >
+              {CART_TEXTS.open}
+            </button>
+          </div>
+        </div>
+        <DrawerVMovaraV2 IsOpen={IsOpen} OnBgdClick={OpenCloseShoppingCart}>
+          <div class="bar-cart" data-testid="bar-cart-drawer">
+            <div class="bar-cart-header">
+              <span class="bar-cart-count">{countText}</span>
+              <span class="bar-cart-theatre">{TheatherName}</span>
+            </div>
+            <Bar_DrawerBarInfo
+              Refresh={refreshInfo}
+              lineControls={(line) => (
+                <span class="bar-cart-line-controls">
+                  <button
+                    type="button"
+                    class="btn btn-link"
+                    aria-label={`${CART_TEXTS.edit} ${line.ProductDescription}`}
+                    onClick={() => EditLine(line.Id)}
+                  >
+                    <ZorviIcon_v3 IconClassName="icon-editar" IconSize="small" />
+                  </button>
+                  <button
+                    type="button"
+                    class="btn btn-link"
+                    aria-label={`${CART_TEXTS.remove} ${line.ProductDescription}`}
+                    disabled={RemoveLine.busy}
+                    onClick={() => RemoveLine.run(line.Id)}
+                  >
+                    <ZorviIcon_v3 IconClassName="icon-recycle-bin-empty" IconSize="small" />
+                  </button>
+                </span>
+              )}
+            />
+            <div class="bar-cart-actions">
+              <button type="button" class="btn btn-link" onClick={SeeAll}>
+                {CART_TEXTS.seeAll}
+              </button>
+              <button type="button" class="btn btn-link" onClick={() => raise(ExpandProductItems)}>
+                {IsShowMoreItems ? CART_TEXTS.collapse : CART_TEXTS.expand}
+              </button>
+            </div>
+            <div class="bar-cart-actions">
+              <button type="button" class="btn btn-secondary" onClick={CancelPurchase}>
+                {CART_TEXTS.cancel}
+              </button>
+              <ButtonRipple_v2
+                button={
+                  <button type="button" class="btn btn-primary" data-testid="bar-cart-pay" onClick={Pay}>
+                    {CART_TEXTS.pay}
+                  </button>
+                }
+              />
+            </div>
+          </div>
+        </DrawerVMovaraV2>
+      </div>
+    );
+  },
+);
