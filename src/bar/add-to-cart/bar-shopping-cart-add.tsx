@@ -1,0 +1,135 @@
+// BarShoppingCart_Add: the button at the foot of the product chooser. A tap puts the choice into the bar
+// cart (new lines, one per unit, or the edited line) and has the server check the cart; on success the
+// chooser is left, sliding back from the left, and otherwise the tap's own writes are taken back and the
+// reason is shown. A theatre taken from the user's earlier choice is confirmed once, in a pop-up, before
+// the first add of this block; offline the button says so and adds nothing.
+
+import { useRef, useState } from "preact/hooks";
+import {
+  block,
+  type EventHandler,
+  useAction,
+  useApp,
+  useLifecycle,
+  useLocalQuery,
+  useRaise,
+} from "../../platform/runtime";
+import { FB_StartTrace, FB_StopTrace } from "../../services";
+import { Error_AppV2, PopUp_VMovara_V4 } from "../../ui";
+import { BarCatalogueRowRec, type BarShoppingCart } from "../data/records";
+import { addChoiceToCart, catalogueRowQuery } from "./add-choice";
+
+export const ADD_LABEL = "Adicionar ao pedido";
+export const EDIT_LABEL = "Confirmar";
+export const OFFLINE_LABEL = "Por favor, verifique a ligação à internet.";
+export const ADD_TRACE = "bar_AddToCart";
+export const THEATRE_POPUP_TITLE = "Confirmar cinema";
+export const THEATRE_POPUP_CONTINUE = "Continuar";
+export const THEATRE_POPUP_LEAVE = "Cancelar";
+export const theatreQuestion = (TheatherName: string) =>
+  `O seu pedido será preparado no bar do cinema ${TheatherName}. Quer continuar?`;
+
+export interface BarShoppingCartAddProps {
+  Product: BarShoppingCart;
+  /** Units to add: the chooser's counter. */
+  Quantity: number;
+  IsOnline: boolean;
+  /** 0: add new lines; otherwise the line being edited. */
+  ShoppingCartId: number;
+  TheatherName: string;
+  /** The bar's theatre comes from the user's earlier choice, not from one made just now. */
+  IsTheatherPreSelected: boolean;
+  LoadingStarted?: EventHandler;
+  LoadingEnded?: EventHandler;
+}
+
+function BarShoppingCartAddBlock(props: BarShoppingCartAddProps) {
+  const { Product, Quantity, IsOnline, ShoppingCartId, TheatherName, IsTheatherPreSelected } = props;
+  const app = useApp();
+  const raise = useRaise();
+  const [IsProcessing, setIsProcessing] = useState(false);
+  const IsTheatherConfirmed = useRef(!IsTheatherPreSelected);
+  const [ShowTheatherConfirmationPopUp, setShowTheatherConfirmationPopUp] = useState(false);
+  const GetLocalBarProductByUUID = useLocalQuery(
+    BarCatalogueRowRec,
+    () => catalogueRowQuery(Product.ProductUUID),
+    { limit: 1 },
+  );
+  useLifecycle(
+    { onParametersChanged: () => GetLocalBarProductByUUID.refresh() },
+    { Product, Quantity, IsOnline, ShoppingCartId, TheatherName, IsTheatherPreSelected },
+  );
+
+  const AddProductButton = useAction("AddProductButton", async () => {
+    if (!IsOnline) return;
+    if (!IsTheatherConfirmed.current) {
+      setShowTheatherConfirmationPopUp(true);
+      return;
+    }
+    setIsProcessing(true);
+    let outcome: { Success: boolean; Message: string };
+    try {
+      await raise(props.LoadingStarted);
+      await FB_StartTrace(app, ADD_TRACE);
+      if (GetLocalBarProductByUUID.first.Local_BAR_PRODUCT.UUID !== Product.ProductUUID)
+        await GetLocalBarProductByUUID.refresh();
+      outcome = await addChoiceToCart(app, {
+        Product,
+        BarProductUUID: GetLocalBarProductByUUID.first,
+        Quantity,
+        ShoppingCartId,
+      });
+    } finally {
+      await raise(props.LoadingEnded);
+      setIsProcessing(false);
+    }
+    if (!outcome.Success) {
+      Error_AppV2(app.notices, outcome.Message);
+      return;
+    }
+    await FB_StopTrace(app, ADD_TRACE);
+    if (!app.router.back("slideFromLeft")) app.router.goTo("Bar", {}, "slideFromLeft");
+  });
+
+  const ConfirmTheatherBarPurchase = async () => {
+    setShowTheatherConfirmationPopUp(false);
+    IsTheatherConfirmed.current = true;
+    await AddProductButton.run();
+  };
+
+  const ExitPopUp = () => {
+    setShowTheatherConfirmationPopUp(false);
+    setIsProcessing(false);
+  };
+
+  const busy = IsProcessing || AddProductButton.busy;
+  return (
+    <div class="bar-add" data-testid="bar-add">
+      <button
+        type="button"
+        class={`btn btn-primary full-width avoidMultipleClick${busy ? " -pointerNone" : ""}`}
+        disabled={busy || !IsOnline}
+        onClick={() => AddProductButton.run()}
+      >
+        {!IsOnline ? OFFLINE_LABEL : ShoppingCartId === 0 ? ADD_LABEL : EDIT_LABEL}
+      </button>
+      <PopUp_VMovara_V4
+        ShowPopUp={ShowTheatherConfirmationPopUp}
+        Title={THEATRE_POPUP_TITLE}
+        OnClose={ExitPopUp}
+      >
+        <p class="bar-add_question">{theatreQuestion(TheatherName)}</p>
+        <div class="bar-add_answers">
+          <button type="button" class="btn btn-secondary" onClick={ExitPopUp}>
+            {THEATRE_POPUP_LEAVE}
+          </button>
+          <button type="button" class="btn btn-primary" onClick={ConfirmTheatherBarPurchase}>
+            {THEATRE_POPUP_CONTINUE}
+          </button>
+        </div>
+      </PopUp_VMovara_V4>
+    </div>
+  );
+}
+
+export const BarShoppingCart_Add = block("BarShoppingCart_Add", BarShoppingCartAddBlock);
