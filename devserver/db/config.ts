@@ -137,8 +137,8 @@ const CONFIG_VALUES: [string, string, string][] = [
 ];
 
 /**
- * The app's feature switches: on for what the bottom bar's drawer, the film detail, the covers and the purchase
- * (digital-voucher codes) read.
+ * The app's feature switches: on for what the bottom bar's drawer, the film detail, the covers, the purchase
+ * (digital-voucher codes) and the bar (the repeat of the last order) read.
  * `BOTTOM_BAR_PERFIL` stays off, as it turns the plus tab into a way to the profile instead of the drawer.
  */
 const APP_FEATURES: [string, boolean][] = [
@@ -154,6 +154,7 @@ const APP_FEATURES: [string, boolean][] = [
   [FEATURE_KEYS.SHARE_MOVIE_DETAIL, true],
   [FEATURE_KEYS.TITULOS_FILMES, true],
   [FEATURE_KEYS.DIGITAL_VOUCHER, true],
+  [FEATURE_KEYS.LAST_PURCHASE, true],
 ];
 
 /** Feature values of the app: [key, value, deleted]. */
