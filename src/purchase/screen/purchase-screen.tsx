@@ -855,12 +855,13 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
     .filter(Boolean)
     .join(" ");
 
-  const stepButton = (enabled: boolean, looksEnabled = enabled, testId = "purchase-continue") => (
+  // a step change still running takes no second tap: the button waits for it
+  const stepButton = (enabled: boolean) => (
     <button
       type="button"
-      class={looksEnabled ? "btn btn-primary btn-full" : "btn btn-primary btn-full -disabled"}
-      disabled={!enabled}
-      data-testid={testId}
+      class={enabled ? "btn btn-primary btn-full" : "btn btn-primary btn-full -disabled"}
+      disabled={!enabled || Continue.busy}
+      data-testid="purchase-continue"
       onClick={() => Continue.run(true)}
     >
       {PURCHASE_TEXTS.continue}
