@@ -1,8 +1,24 @@
+import { sql } from "drizzle-orm";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import {
+  addToPurchaseCart,
+  Bar_Create,
+  Bar_GetByTheater,
+  BarCatalogueRowRec,
+  BarShoppingCartRec,
+  ShoppingCart_Get,
+  ShoppingCart_GetToValidateCreate,
+  validateBarWrite,
+} from "../../src/bar";
+import { Local_BAR_PRODUCT, Local_BAR_PRODUCTRec, Local_USERINFO, Local_USERINFORec } from "../../src/model";
+import type { Notice } from "../../src/platform/runtime";
 import type { ServerClient } from "../../src/platform/server";
+import { selectAll } from "../../src/platform/store";
+import { ValidateShoppingCart } from "../../src/purchase";
 import { ShoppingCart_Validate } from "../../src/purchase/data/cart-actions";
 import { LocalTheaterProductRec, LocalTicketsShopRec } from "../../src/purchase/data/records";
 import { CreateBooking_GetRoom, GetRoomPlant, SeatsSet_Wrapper } from "../../src/purchase/screen/actions";
+import { type ServerApp, serverApp } from "../../src/testing";
 import { BAR_PRODUCTS, EMPTY_BAR_THEATRE_NAME, UNKNOWN_BAR_PRODUCT } from "../db/bar";
 import { SAFETY_DISTANCE_ROOM, TICKET_TYPE_UUIDS, UNKNOWN_BAR_ITEM, VOUCHER_CODES } from "../db/purchase";
 import { NO_VOUCHER_FOR_PRODUCT } from "../db/purchase-bar";
@@ -149,5 +165,79 @@ describe("the bar lines of a ticket purchase checked and priced by the demo serv
     const points = [{ UUID: MENU, UsePoint: "1", items: [SALTED, COLA] }];
     expect((await validate(rui, ruiBooking, [], points)).Message).toBe(NO_VOUCHER_FOR_PRODUCT);
     expect((await validate(ana, anaBooking, [], points)).Success).toBe(true);
+  });
+});
+
+describe("a bar write of the purchase's bar step, checked by the demo server", () => {
+  let bed: ServerApp<DevServerBed>;
+  let BookingUUID: string;
+  let shown: Notice[];
+
+  beforeAll(async () => {
+    bed = await serverApp(await startDevServerBed());
+    await bed.signIn();
+    BookingUUID = await bookTwoSeats(bed.dev, bed.app.server);
+    const { TheaterUUID } = bed.dev.db
+      .prepare(
+        "SELECT t.uuid AS TheaterUUID FROM bookings b JOIN theatres t ON t.uuid = b.theatre_uuid WHERE b.uuid = ?",
+      )
+      .get(BookingUUID) as { TheaterUUID: string };
+    const c = await bed.dev.callHandler(Bar_GetByTheater, { TheaterUUID });
+    await Bar_Create(bed.app, {
+      Bar_GetByTheater_BarCategories: c.BarCategories,
+      Bar_GetByTheater_BarSubCategories: c.BarSubCategories,
+      Bar_GetByTheater_BarProducts: c.BarProducts,
+    });
+  });
+  afterAll(() => bed.close());
+
+  const app = () => ({ ...bed.app, notices: { show: (n: Notice) => shown.push(n) } });
+
+  /** The purchase's validation: two normal tickets and the bar cart as it stands. */
+  const ValidateCart = async () => {
+    const User = await bed.app.store.first(Local_USERINFORec, selectAll(Local_USERINFO));
+    const { TheaterProducts } = await ShoppingCart_GetToValidateCreate(bed.app);
+    return ValidateShoppingCart(app(), {
+      BookingUUID,
+      TicketTypeList_ALL: [
+        LocalTicketsShopRec.make({ TicketTypeUUID: TICKET_TYPE_UUIDS.normal, QuantitySelected: 2 }),
+      ],
+      TheaterProducts,
+      User,
+    });
+  };
+
+  /** Two units of a product of the device's catalogue put into the bar cart, then checked. */
+  async function addTwo(uuid: string) {
+    const product = await bed.app.store.first(
+      Local_BAR_PRODUCTRec,
+      sql`${selectAll(Local_BAR_PRODUCT)} WHERE ${Local_BAR_PRODUCT.UUID} = ${uuid}`,
+    );
+    const written = await addToPurchaseCart(bed.app, {
+      Product: BarShoppingCartRec.make({ ProductUUID: uuid }),
+      BarProductUUID: BarCatalogueRowRec.make({ Local_BAR_PRODUCT: product }),
+      Quantity: 2,
+      UsePoint: "0",
+      ShoppingCartId: 0,
+    });
+    expect(product.UUID).toBe(uuid);
+    expect(written.BarShoppingCartIdList).toHaveLength(2);
+    return validateBarWrite(app(), ValidateCart, written);
+  }
+  const cartProducts = async () =>
+    (await ShoppingCart_Get(bed.app)).ShoppingCartList.map((l) => l.ProductUUID);
+
+  it("keeps what the server accepts, and takes back what it refuses, with its reason, leaving a cart it accepts", async () => {
+    shown = [];
+    expect(await addTwo(WATER)).toBe(true);
+    expect(await cartProducts()).toEqual([WATER, WATER]);
+    // the theatre's bar stops selling the cola that the device still offers
+    bed.dev.db.prepare("UPDATE bar_products SET is_active = 0 WHERE uuid = ?").run(COLA);
+    expect(await addTwo(COLA)).toBe(false);
+    expect(await cartProducts()).toEqual([WATER, WATER]);
+    expect(shown.map((n) => [n.kind, n.message])).toEqual([["error", UNKNOWN_BAR_PRODUCT]]);
+    // the server keeps the cart as it was: two tickets and two waters
+    const kept = await ValidateCart();
+    expect([kept.Success, kept.TotalAmount.toFixed(2)]).toEqual([true, "18.00"]);
   });
 });
