@@ -15,6 +15,20 @@ export const BAR_GROUP_IDS = { drinks: "20", others: "40" } as const;
 /** The theatre whose bar sells nothing. */
 export const EMPTY_BAR_THEATRE_NAME = "Movara Setúbal";
 
+/** The theatre whose bar takes no orders, with the closure it announces. */
+export const CLOSED_BAR_THEATRE = {
+  name: "Movara Gaia",
+  title: "Bar temporariamente fechado",
+  description: "O bar deste cinema está fechado para obras. Pode comprar os seus produtos noutro cinema.",
+  shortDescription: "Bar fechado para obras",
+} as const;
+
+/** A product sold out at one theatre: its catalogue lists it, its cart check refuses it. */
+export const SOLD_OUT = { theatreName: "Movara Parque das Nações", productUUID: "bar-agua" } as const;
+
+/** The demo switch of the bottom bar's bar check: whether bar sales are open. */
+export const BAR_SALES_SWITCH = "bar_sales_open";
+
 export const BAR_TABLES = `
 CREATE TABLE IF NOT EXISTS bar_categories (
   id           INTEGER PRIMARY KEY,
@@ -65,10 +79,24 @@ CREATE TABLE IF NOT EXISTS bar_slot_products (
   idx         TEXT NOT NULL,
   PRIMARY KEY (slot_id, product_id)
 );
+-- sold_out: the theatre lists the product, but has none left to sell.
 CREATE TABLE IF NOT EXISTS bar_theatre_products (
   theatre_uuid  TEXT NOT NULL,
   product_id    INTEGER NOT NULL REFERENCES bar_products(id),
+  sold_out      INTEGER NOT NULL DEFAULT 0,
   PRIMARY KEY (theatre_uuid, product_id)
+);
+-- The bars that take no orders, with what the theatre answer announces.
+CREATE TABLE IF NOT EXISTS bar_closures (
+  theatre_uuid       TEXT PRIMARY KEY,
+  title              TEXT NOT NULL,
+  description        TEXT NOT NULL,
+  short_description  TEXT NOT NULL
+);
+-- The bar's demo switches (1 on, 0 off).
+CREATE TABLE IF NOT EXISTS bar_switches (
+  key    TEXT PRIMARY KEY,
+  value  INTEGER NOT NULL
 );
 -- A user's last bar orders; sub_products is a JSON list of product UUIDs.
 CREATE TABLE IF NOT EXISTS bar_last_orders (
@@ -294,8 +322,9 @@ const SLOT_PRODUCTS = [
 
 const units = (price: string) => Number(Decimal.from(price).units);
 
-/** The catalogue, every theatre's offer (none for `EMPTY_BAR_THEATRE_NAME`) and the demo user's last
- *  orders; safe to run again. */
+/** The catalogue, every theatre's offer (none for `EMPTY_BAR_THEATRE_NAME`, one product sold out at
+ *  `SOLD_OUT`'s theatre), the closed bar, the bar's switches and the demo user's last orders; safe to run
+ *  again. */
 export function seedBar(db: Database): void {
   const addCategory = db.prepare(
     `INSERT OR IGNORE INTO bar_categories (id, external_id, description, label, is_lonely, sort_order, is_active, image)
@@ -356,6 +385,21 @@ export function seedBar(db: Database): void {
       .prepare("SELECT uuid FROM theatres WHERE name <> ? ORDER BY id")
       .all(EMPTY_BAR_THEATRE_NAME) as { uuid: string }[];
     for (const { uuid } of theatres) for (const p of PRODUCTS) addOffer.run(uuid, p.id);
+    db.prepare(
+      `UPDATE bar_theatre_products SET sold_out = 1
+        WHERE theatre_uuid = (SELECT uuid FROM theatres WHERE name = ?)
+          AND product_id = (SELECT id FROM bar_products WHERE uuid = ?)`,
+    ).run(SOLD_OUT.theatreName, SOLD_OUT.productUUID);
+    db.prepare(
+      `INSERT OR IGNORE INTO bar_closures (theatre_uuid, title, description, short_description)
+       SELECT uuid, ?, ?, ? FROM theatres WHERE name = ?`,
+    ).run(
+      CLOSED_BAR_THEATRE.title,
+      CLOSED_BAR_THEATRE.description,
+      CLOSED_BAR_THEATRE.shortDescription,
+      CLOSED_BAR_THEATRE.name,
+    );
+    db.prepare("INSERT OR IGNORE INTO bar_switches (key, value) VALUES (?, 1)").run(BAR_SALES_SWITCH);
     seedLastOrders(db);
   })();
 }
@@ -489,6 +533,48 @@ export function theatreCatalogue(db: Database, theatreUUID: string) {
   };
 }
 
+// Closures and switches ------------------------------------------------------------------------------
+
+export interface BarClosure {
+  Unavailable_Bar: boolean;
+  Unavailable_Title: string;
+  Unavailable_Description: string;
+  Unavailable_ShortDescriptio: string;
+}
+
+/** The bar-closure fields of the theatre answer, by theatre UUID, for the theatres whose bar is closed. */
+export function barClosures(db: Database): Map<string, BarClosure> {
+  const rows = db.prepare("SELECT * FROM bar_closures").all() as {
+    theatre_uuid: string;
+    title: string;
+    description: string;
+    short_description: string;
+  }[];
+  return new Map(
+    rows.map((r) => [
+      r.theatre_uuid,
+      {
+        Unavailable_Bar: true,
+        Unavailable_Title: r.title,
+        Unavailable_Description: r.description,
+        Unavailable_ShortDescriptio: r.short_description,
+      },
+    ]),
+  );
+}
+
+/** A demo switch of the bar; off when it is missing. */
+export function barSwitch(db: Database, key: string): boolean {
+  return db.prepare("SELECT value FROM bar_switches WHERE key = ?").pluck().get(key) === 1;
+}
+
+/** Sets a demo switch of the bar. */
+export function setBarSwitch(db: Database, key: string, on: boolean): void {
+  db.prepare(
+    "INSERT INTO bar_switches (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = ?",
+  ).run(key, on ? 1 : 0, on ? 1 : 0);
+}
+
 // The ticket types' bar items ---------------------------------------------------------------------------
 
 function benefitFields(p: ProductRow) {
@@ -599,6 +685,9 @@ export function lastOrdersOf(db: Database, zorviId: string) {
 export const UNKNOWN_BAR_PRODUCT =
   "Um dos produtos já não está à venda neste bar. Por favor reveja o carrinho.";
 export const EMPTY_BAR_CART = "O carrinho está vazio.";
+/** The cart check's refusal of a product that the theatre has run out of. */
+export const soldOutText = (description: string) =>
+  `O produto ${description} está esgotado neste cinema. Retire-o do carrinho para continuar.`;
 
 /** One line of a bar cart as the device sends it: a product, its slot choices and how it is paid. */
 export interface BarCartLine {
@@ -618,7 +707,8 @@ export interface PricedBarLine {
 
 /**
  * Checks a standalone bar cart against what the theatre sells and prices each line from the catalogue:
- * one unit per line, paid in money, and each slot choice one of its menu's. The device's prices and
+ * one unit per line, paid in money, each slot choice one of its menu's, and nothing the theatre has sold
+ * out of. The device's prices and
  * descriptions are never taken. Answers the priced lines, or the first problem for the user.
  */
 export function priceBarCart(
@@ -628,7 +718,7 @@ export function priceBarCart(
 ): { lines: PricedBarLine[]; error?: string } {
   if (cart.length === 0) return { lines: [], error: EMPTY_BAR_CART };
   const sold = db.prepare(
-    `SELECT p.id, p.description, p.price_units FROM bar_products p
+    `SELECT p.id, p.description, p.price_units, o.sold_out FROM bar_products p
        JOIN bar_theatre_products o ON o.product_id = p.id
       WHERE o.theatre_uuid = ? AND p.uuid = ? AND p.is_active = 1`,
   );
@@ -640,8 +730,9 @@ export function priceBarCart(
   const lines: PricedBarLine[] = [];
   for (const line of cart) {
     const product = sold.get(theatreUUID, line.UUID) as
-      | { id: number; description: string; price_units: number }
+      | { id: number; description: string; price_units: number; sold_out: number }
       | undefined;
+    if (product?.sold_out === 1) return { lines: [], error: soldOutText(product.description) };
     const slots = product ? (slotCount.get(product.id) as number) : 0;
     const choicesFit =
       product !== undefined &&

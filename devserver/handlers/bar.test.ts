@@ -1,5 +1,6 @@
 import { sql } from "drizzle-orm";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { IsBarPurchaseOpen } from "../../src/app/bottom-bar/actions";
 import {
   Bar_GetByTheater,
   Bar_Sync,
@@ -17,7 +18,7 @@ import {
   ShoppingCart_GetToValidateCreate,
   ShoppingCart_PriceSum,
 } from "../../src/bar";
-
+import { Bar_GetGroupIds, IsLastPurchaseOpen } from "../../src/bar/shop/actions";
 import {
   Local_BAR_PRODUCT,
   Local_BAR_PRODUCT_BENEFIT,
@@ -47,8 +48,19 @@ import {
 import { Decimal, type Fields, type RecordType } from "../../src/platform/records";
 import { ServerCallError } from "../../src/platform/server";
 import { type AnyLocalTable, selectAll } from "../../src/platform/store";
+import { GetTheatersAndRegions } from "../../src/programme";
 import { type ServerApp, SIGNED_IN_ROW, serverApp } from "../../src/testing";
-import { BAR_GROUP_IDS, BAR_PRODUCTS, EMPTY_BAR_THEATRE_NAME } from "../db/bar";
+import {
+  BAR_GROUP_IDS,
+  BAR_PRODUCTS,
+  BAR_SALES_SWITCH,
+  CLOSED_BAR_THEATRE,
+  EMPTY_BAR_THEATRE_NAME,
+  priceBarCart,
+  SOLD_OUT,
+  setBarSwitch,
+  soldOutText,
+} from "../db/bar";
 import { GLASSES_PRODUCT_ID } from "../db/config";
 import { TICKET_TYPE_UUIDS } from "../db/purchase";
 import { DEMO_USER, type DevServerBed, NOT_YOUR_ACCOUNT, startDevServerBed } from "../testing";
@@ -336,5 +348,43 @@ describe("the last bar orders from the demo server", () => {
     await expect(bed.app.server.call(GetLastPurchase, { ...user, ZorviId: "ZV-100002" })).rejects.toThrow(
       NOT_YOUR_ACCOUNT,
     );
+  });
+});
+
+describe("the bar shop's answers on the demo server", () => {
+  it("gives the bar's group ids and opens the repeat of the last order", async () => {
+    expect(await bed.app.server.call(Bar_GetGroupIds)).toEqual({
+      GroupDrinksId: BAR_GROUP_IDS.drinks,
+      GroupOthersId: BAR_GROUP_IDS.others,
+    });
+    expect(await bed.app.server.call(IsLastPurchaseOpen)).toEqual({ IsAvailable: true });
+  });
+
+  it.each([true, false])("answers the bottom bar's bar check from its switch (%s)", async (on) => {
+    setBarSwitch(bed.dev.db, BAR_SALES_SWITCH, on);
+    try {
+      expect(await bed.app.server.call(IsBarPurchaseOpen)).toEqual({ IsAvailable: on });
+    } finally {
+      setBarSwitch(bed.dev.db, BAR_SALES_SWITCH, true);
+    }
+  });
+
+  it("announces the closed bar in the theatre answer, for that theatre only", async () => {
+    const { TheaterList } = await bed.app.server.call(GetTheatersAndRegions);
+    const closed = TheaterList.filter((th) => th.Unavailable_Bar);
+    expect(closed.map((th) => [th.Name, th.Unavailable_Title, th.Unavailable_Description])).toEqual([
+      [CLOSED_BAR_THEATRE.name, CLOSED_BAR_THEATRE.title, CLOSED_BAR_THEATRE.description],
+    ]);
+    expect(closed[0]?.Unavailable_ShortDescriptio).toBe(CLOSED_BAR_THEATRE.shortDescription);
+  });
+
+  it("lists the sold-out product in its theatre's catalogue and refuses it in that theatre's cart only", async () => {
+    const soldOutAt = theatreUUID("=", SOLD_OUT.theatreName);
+    const { BarProducts } = await bed.app.server.call(Bar_GetByTheater, { TheaterUUID: soldOutAt });
+    const water = BarProducts.find((p) => p.UUID === SOLD_OUT.productUUID);
+    expect(water).toBeDefined();
+    const line = { UUID: SOLD_OUT.productUUID, Quantity: "1", UsePoint: "0", ProductItems: [] };
+    expect(priceBarCart(bed.dev.db, soldOutAt, [line]).error).toBe(soldOutText(water?.Description ?? ""));
+    expect(priceBarCart(bed.dev.db, theatres.full, [line]).error).toBeUndefined();
   });
 });

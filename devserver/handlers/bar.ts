@@ -1,5 +1,6 @@
-// The bar's server actions: a theatre's catalogue, the bar items of a ticket type, the user's last bar
-// orders, the creation of a bar order's cart, the tax-number check and the summary's cart cancellation.
+// The bar's server actions: a theatre's catalogue, the bar items of a ticket type, the bar shop's group ids
+// and its repeat check, the user's last bar orders, the creation of a bar order's cart, the tax-number check
+// and the summary's cart cancellation.
 // Orders, carts and bookings are the bearer token's user's; a request naming another user is refused.
 
 import {
@@ -11,7 +12,9 @@ import {
   InvoiceData_ValidateNIF,
   ShoppingCart_Create,
 } from "../../src/bar/data/actions";
+import { Bar_GetGroupIds, IsLastPurchaseOpen } from "../../src/bar/shop/actions";
 import {
+  BAR_GROUP_IDS,
   type BarCartLine,
   lastOrdersOf,
   priceBarCart,
@@ -71,6 +74,14 @@ export function registerBarHandlers(registry: Registry): void {
     if (!theatreExists(ctx.db, TheaterUUID)) throw new ActionRefused(UNKNOWN_THEATRE);
     return { BarBenefitProducts: ticketTypeBarItems(ctx.db, TicketTypeUUID) };
   });
+
+  registry.handle(Bar_GetGroupIds, async () => ({
+    GroupDrinksId: BAR_GROUP_IDS.drinks,
+    GroupOthersId: BAR_GROUP_IDS.others,
+  }));
+
+  // the repeat of the last order is open whenever the bar is
+  registry.handle(IsLastPurchaseOpen, async () => ({ IsAvailable: true }));
 
   registry.handle(GetLastPurchase, async ({ ZorviId }, ctx) => {
     const user = signedInUser(ctx);

@@ -1,5 +1,5 @@
-// The programme's server actions over the demo database: sessions and theatres, regions, covers, the
-// closure announcement, the user's favourite films and the films proposed for a set of theatres.
+// The programme's server actions over the demo database: sessions and theatres (with their bars' closures),
+// regions, covers, the closure announcement, the user's favourite films and the films proposed for a set of theatres.
 
 import type { Database } from "better-sqlite3";
 import {
@@ -26,6 +26,7 @@ import {
   UserProfileMovies_DataSync,
 } from "../../src/programme/actions";
 import { foldAccents } from "../../src/services/essentials/text";
+import { barClosures } from "../db/bar";
 import { FILM_COLUMNS, type FilmRow } from "../db/films";
 import { type IdentityUser, userFromToken } from "../db/identity";
 import { ActionRefused, type HandlerContext, type Registry } from "../registry";
@@ -140,8 +141,10 @@ function theatres(db: Database) {
     )
     .all() as TheatreRow[];
   const syncedAt = now();
+  const closedBars = barClosures(db);
   return rows.map((t) =>
     Local_THEATRERec.make({
+      ...closedBars.get(t.uuid),
       Id: t.id,
       UUID: t.uuid,
       Name: t.name,

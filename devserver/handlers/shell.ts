@@ -6,8 +6,9 @@ import { IsBarPurchaseOpen } from "../../src/app/bottom-bar/actions";
 import { GetAppScreens, GetDeeplinkInfo, LEVEL_LAYOUTS } from "../../src/app/layouts/actions";
 import { AppScreens, AppScreensRec, AppScreensRows } from "../../src/model/lookups";
 import { actionsOf } from "../../src/platform/server/action";
+import { BAR_SALES_SWITCH, barSwitch } from "../db/bar";
 import { shortLinkTarget } from "../db/notifications";
-import type { Registry } from "../registry";
+import type { HandlerContext, Registry } from "../registry";
 
 /** The app's link domain at the dynamic-link service. */
 export const LINK_DOMAIN = "https://movara.page.link";
@@ -63,8 +64,10 @@ export function registerShellHandlers(registry: Registry): void {
     };
   });
 
-  // The demo bar sells at every hour; the points screen asks through its own endpoint.
-  const barOpen = async () => ({ IsAvailable: true });
+  // Bar sales are open while the demo switch says so; the points screen asks through its own endpoint.
+  const barOpen = async (_: unknown, ctx: HandlerContext) => ({
+    IsAvailable: barSwitch(ctx.db, BAR_SALES_SWITCH),
+  });
   registry.handle(IsBarPurchaseOpen, barOpen);
   registry.handle(
     actionsOf("Movara_MOB").at("CampaignsFlow", "CampaignPointsDetail").copyOf(IsBarPurchaseOpen),
