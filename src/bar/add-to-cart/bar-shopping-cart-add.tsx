@@ -4,6 +4,7 @@
 // reason is shown. A theatre taken from the user's earlier choice is confirmed once, in a pop-up, before
 // the first add of this block; offline the button says so and adds nothing.
 
+import "./bar-shopping-cart-add.css";
 import { useRef, useState } from "preact/hooks";
 import {
   block,

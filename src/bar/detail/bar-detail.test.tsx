@@ -25,6 +25,7 @@ import { getAccessToken } from "../../session";
 import { type AppBed, appBed, flush, standInScreens, until } from "../../testing";
 import {
   ADD_LABEL,
+  ADD_TRACE,
   EDIT_LABEL,
   THEATRE_POPUP_CONTINUE,
   THEATRE_POPUP_LEAVE,
@@ -58,6 +59,7 @@ const THEATRE_NAME = "Movara Demo";
  *  theatre on the device. */
 async function open(
   inputs: Partial<ScreenInputs["Bar_Detail"]> | ((d: DevServerBed) => Partial<ScreenInputs["Bar_Detail"]>),
+  { online = true } = {},
 ) {
   const d = await startDevServerBed({ testControls: true });
   dev = d;
@@ -65,7 +67,7 @@ async function open(
   (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(d.url);
   const b: AppBed<ServerClient> = await appBed({
     server,
-    online: true,
+    online,
     screens: [Bar_Detail, ...Object.values(standInScreens(["Bar"]))],
   });
   bed = b;
@@ -78,7 +80,7 @@ async function open(
   const Bar = standInScreens(["Bar"]).Bar;
   await b.show(Bar);
   const given = typeof inputs === "function" ? inputs(d) : inputs;
-  b.services.router.goTo("Bar_Detail", { Online: true, TheatherName: THEATRE_NAME, ...given });
+  b.services.router.goTo("Bar_Detail", { Online: online, TheatherName: THEATRE_NAME, ...given });
   await until(() => $("[data-testid='screen-Bar_Detail']") !== null);
   return { b, d };
 }
@@ -128,6 +130,8 @@ async function cart() {
     items: subs.filter((s) => s.BarShoppingCartId === l.Id).map((s) => s.UUID),
   }));
 }
+const addTrace = (b: AppBed<ServerClient>) =>
+  b.controls.analytics.traces.filter((t) => t.name === ADD_TRACE).map((t) => t.action);
 const onBar = () => bed?.services.router.current?.screen.name === "Bar";
 
 /** The product that the devserver's catalogue has for that place, size and type. */
@@ -242,7 +246,7 @@ describe("choosing a menu", () => {
 
 describe("the quantity and the add", () => {
   it("starts at one, never goes below it, and adds a line per unit", async () => {
-    await open({ BarCategoryId: DRINKS, BarSubCategoryId: WATERS });
+    const { b } = await open({ BarCategoryId: DRINKS, BarSubCategoryId: WATERS });
     await tap("bar-product-types", "Sem gás");
     await until(() => addButton() !== null);
     const minus = $("[aria-label='Menos um']") as HTMLButtonElement;
@@ -259,10 +263,11 @@ describe("the quantity and the add", () => {
     addButton()?.click();
     await until(onBar);
     expect((await cart()).map((l) => l.ProductUUID)).toEqual(["bar-agua", "bar-agua"]);
+    expect(addTrace(b)).toEqual(["start", "stop"]);
   });
 
   it("a refused cart takes the tap's lines back, shows the server's reason and stays", async () => {
-    const { d } = await open({ BarCategoryId: DRINKS, BarSubCategoryId: WATERS });
+    const { b, d } = await open({ BarCategoryId: DRINKS, BarSubCategoryId: WATERS });
     d.db
       .prepare(
         "DELETE FROM bar_theatre_products WHERE product_id = (SELECT id FROM bar_products WHERE uuid = 'bar-agua')",
@@ -280,6 +285,8 @@ describe("the quantity and the add", () => {
     expect(await cart()).toEqual([]);
     expect(onBar()).toBe(false);
     expect($(".loader-centered")).toBeNull();
+    // the add's trace ends only with a success
+    expect(addTrace(b)).toEqual(["start"]);
   });
 
   it("asks once to confirm a remembered theatre: leaving adds nothing, continuing adds at once", async () => {
@@ -316,6 +323,20 @@ describe("the quantity and the add", () => {
     await until(onBar);
     expect(b.services.router.current?.transition).toBe("slideFromLeft");
     expect((await cart()).length).toBe(1);
+  });
+});
+
+describe("offline", () => {
+  it("shows the offline state, and the choice once the network is back", async () => {
+    const { b } = await open({ BarCategoryId: DRINKS, BarSubCategoryId: WATERS }, { online: false });
+    const tryAgain = () =>
+      [...document.querySelectorAll("button")].find((x) => x.textContent === "Tentar novamente");
+    await until(() => tryAgain() !== undefined);
+    expect($("[data-testid='bar-product-types']")).toBeNull();
+    b.controls.network.set(true);
+    tryAgain()?.click();
+    await until(() => $("[data-testid='bar-product-types']") !== null);
+    expect(tryAgain()).toBeUndefined();
   });
 });
 

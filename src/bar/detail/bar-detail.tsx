@@ -20,6 +20,7 @@ import { storedSize, UNIQUE_SIZE } from "../blocks/option-queries";
 import { GetImageByProductGroups } from "../catalogue/catalogue-store";
 import { BarMainProduct_Get, BarProductItem_Get } from "../catalogue/resolution";
 import { BarCatalogueRowRec, type BarShoppingCart, BarShoppingCartRec } from "../data/records";
+import { OFFLINE_TEXT, OFFLINE_TITLE, TRY_AGAIN } from "../summary/bar-summary";
 import {
   categoryQuery,
   ProductWithImageRec,
@@ -57,9 +58,6 @@ type Inputs = Infer<typeof BarDetailInputsRec>;
 export const SIZES_HEADING = "Tamanho";
 export const TYPES_HEADING = "Tipo";
 export const slotHeading = (index: number) => `Opção ${index + 1}`;
-export const TRY_AGAIN = "Tentar novamente";
-export const OFFLINE_TITLE = "Sem ligação à internet";
-export const OFFLINE_TEXT = "Verifique a sua ligação e tente novamente.";
 
 const TYPES_ID = "BarDetail_Types";
 const slotId = (index: number) => `BarDetail_Slot${index}`;
@@ -101,7 +99,13 @@ const sizeInUse = (s: Selection) => storedSize(s.SelectedSize === "" ? s.Default
 function useQueuedAction<A extends unknown[]>(name: string, work: (...args: A) => Promise<void>) {
   const waiting = useRef<A[]>([]);
   const action = useAction(name, async () => {
-    for (let next = waiting.current.shift(); next; next = waiting.current.shift()) await work(...next);
+    try {
+      for (let next = waiting.current.shift(); next; next = waiting.current.shift()) await work(...next);
+    } catch (error) {
+      // the taps after a failed one are not run later, on some unrelated tap
+      waiting.current = [];
+      throw error;
+    }
   });
   return (...args: A) => {
     waiting.current.push(args);
@@ -202,7 +206,7 @@ function BarDetailScreen(inputs: Inputs) {
     return () => {
       live = false;
     };
-  }, [shownUUID]);
+  }, [shownUUID, Online]);
   useEffect(() => {
     GetLocalBarProductById.refresh().catch(chain.report);
   }, [sel.Product.ProductUUID]);
