@@ -11,12 +11,15 @@ import { useState } from "preact/hooks";
 import {
   type Local_BAR_SHOPPING_CART_BENEFIT as BenefitLine,
   type Local_BAR_SHOPPING_CART as CartLine,
+  Local_BAR_PRODUCT,
   Local_BAR_PRODUCT_SUB_CATEGORY,
+  Local_BAR_PRODUCTRec,
   Local_THEATRERec,
   type Local_VOUCHER_PRODUCT as VoucherProductRow,
 } from "../../model";
 import { record, t } from "../../platform/records";
-import { useAction, useApp, useLocalQuery } from "../../platform/runtime";
+import { useAction, useApp, useLifecycle, useLocalQuery } from "../../platform/runtime";
+import { inList, selectAll } from "../../platform/store";
 import type { BarDrawerProps, BarStep, BarStepProps } from "../../purchase";
 import { ShoppingCart_Delete, ShoppingCart_GetToValidateCreate } from "../cart/cart";
 import { DeleteAllBarBenefit } from "../catalogue/benefit-catalogue";
@@ -86,6 +89,14 @@ function PurchaseBarStep(props: BarStepProps) {
     limit: 1,
   });
   const subCounts = useLocalQuery(SubCountRec, GetSubCategoryCounts);
+  const voucherUUIDs = props.VoucherProducts.map((v) => v.BarProductUUID);
+  const voucherNames = useLocalQuery(
+    Local_BAR_PRODUCTRec,
+    () => sql`${selectAll(Local_BAR_PRODUCT)} WHERE ${inList(Local_BAR_PRODUCT.UUID, voucherUUIDs)}`,
+  );
+  useLifecycle({ onParametersChanged: () => voucherNames.refresh() }, { voucherUUIDs });
+  const voucherName = (UUID: string) =>
+    voucherNames.list.find((p) => p.UUID === UUID)?.Description ?? STEP_TEXTS.choose;
   const HideDrawer = () => props.Show_Hide_Drawer(true);
 
   const Bar_PurchaseIntegrated_GoToBarDetail = (inputs: Partial<BarDetailInputs>) => {
@@ -329,7 +340,7 @@ function PurchaseBarStep(props: BarStepProps) {
             {props.VoucherProducts.map((voucher) => (
               <li key={voucher.Id} class="bar-step_line">
                 <button type="button" class="bar-step_lineText" onClick={() => openVoucherProduct(voucher)}>
-                  <span>{STEP_TEXTS.choose}</span>
+                  <span>{voucherName(voucher.BarProductUUID)}</span>
                 </button>
               </li>
             ))}

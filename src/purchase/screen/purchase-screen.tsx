@@ -252,8 +252,9 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
   });
   const BarCart = useLocalQuery(Local_BAR_SHOPPING_CARTRec, GetLocalBarShoppingCart, {
     limit: CART_ROWS,
-    onAfterFetch: (lines) => {
+    onAfterFetch: async (lines) => {
       setBarVersion((n) => n + 1);
+      glassesId.current = await localConfigValue(app.store, "3D_GLASSES_ID");
       setGlassesCounter(GetNumberOfGlasses(lines, glassesId.current));
       if (controls.current.SeeMoreDrawer || purchase.current.Step === 6) setDrawerHidden(true);
       if (purchase.current.Step === 6) setControls({ ShowLastStepBottomDiv: true });
