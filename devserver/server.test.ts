@@ -7,6 +7,7 @@ import { createServerClient } from "../src/platform/server";
 import { CheckServerStatus } from "../src/platform/server/status-action";
 import { TestEcho } from "../src/platform/server/test-actions";
 import { UserProfileMovies_DataSync } from "../src/programme/actions";
+import { deleteAccessTermsAddress, STAND_IN_PAGES_PREFIX } from "../src/services/settings";
 import type { RefreshAccessToken } from "../src/session";
 import { SIGN_IN_AGAIN } from "./handlers/programme";
 import { type DevServer, startDevServer } from "./server";
@@ -223,6 +224,20 @@ describe("the pages' origin", () => {
     for (const path of ["/", "/Movara_MOB/", "/assets/app.js"])
       expect([path, (await fetch(`${pages}${path}`)).status]).toEqual([path, 404]);
     expect((await call(pages, CheckServerStatus.path)).status).toBe(404);
+  });
+
+  it("is reached from the app's origin through the stand-in prefix, path and query kept", async () => {
+    const address = deleteAccessTermsAddress("development", server.url);
+    const sent = await fetch(address, { redirect: "manual" });
+    expect(sent.status).toBe(302);
+    const target = new URL(sent.headers.get("Location") ?? "");
+    expect(target.origin).toBe(server.origins.pages);
+    expect(`${target.pathname}${target.search}`).toBe(
+      address.slice(`${server.url}${STAND_IN_PAGES_PREFIX}`.length),
+    );
+    const terms = await fetch(target);
+    expect(terms.status).toBe(200);
+    expect(await terms.text()).toContain("Eliminar o acesso digital");
   });
 
   it("answers only under its own host and port, as the app's origin does under its own", async () => {

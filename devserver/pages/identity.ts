@@ -36,6 +36,7 @@ export const PAGE_PATHS = {
   authorize: "/oauth/authorize",
   register: "/oauth/register",
   signOut: "/oauth/logout",
+  deleteAccessTerms: "/termos/eliminar-acesso-digital",
   email: "/account/email",
   password: "/account/password",
   profile: "/account/profile",
@@ -179,6 +180,17 @@ export function mountIdentityPages(pages: Hono, { db, origins, ownForms }: Pages
       ),
       message === undefined ? 200 : 400,
     );
+
+  pages.get(PAGE_PATHS.deleteAccessTerms, (c) =>
+    c.html(
+      page(
+        "Eliminar o acesso digital",
+        html`<p>Ao eliminar o acesso digital, deixa de poder iniciar sessão nas aplicações do grupo com esta conta.</p>
+          <p>Os bilhetes e os pedidos do bar guardados no dispositivo são apagados. Os dados que a lei obriga a guardar
+            são mantidos pelo prazo legal.</p>`,
+      ),
+    ),
+  );
 
   pages.get(PAGE_PATHS.register, (c) => {
     const read = request(c);

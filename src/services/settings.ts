@@ -6,18 +6,23 @@ export const TRUSTED_SCRIPT_ORIGINS: readonly string[] = Object.freeze(["https:/
 /** The group's own hosts (and their sub-domains): the only ones an authorisation header is ever sent to. */
 export const GROUP_HOSTS: readonly string[] = Object.freeze(["zorvi.pt", "movara.pt"]);
 
-/** The identity service's page on the deletion of the digital access; its campaign tags name this app and
- *  the deletion service. */
-export const DELETE_ACCESS_TERMS_URL =
-  "https://id.zorvi.pt/termos/eliminar-acesso-digital?utm_source=app_movara&utm_medium=app&utm_campaign=eliminar_acesso_digital";
-/** The identity stand-in's copy of that page, for development and test builds (whose views never leave
- *  the page: the address is only recorded). */
-export const STAND_IN_DELETE_ACCESS_TERMS_URL =
-  "https://id.zorvi.example/termos/eliminar-acesso-digital?utm_source=app_movara&utm_medium=app&utm_campaign=eliminar_acesso_digital";
+/** The identity service's page on the deletion of the digital access, and its campaign tags (this app,
+ *  the deletion service). */
+const DELETE_ACCESS_TERMS_PATH = "/termos/eliminar-acesso-digital";
+const DELETE_ACCESS_TERMS_TAGS = "?utm_source=app_movara&utm_medium=app&utm_campaign=eliminar_acesso_digital";
+export const DELETE_ACCESS_TERMS_URL = `https://id.zorvi.pt${DELETE_ACCESS_TERMS_PATH}${DELETE_ACCESS_TERMS_TAGS}`;
+/** Where development and test builds reach the identity stand-in's pages: the devserver sends this prefix
+ *  of the app's origin on to its pages' origin. */
+export const STAND_IN_PAGES_PREFIX = "/__pages";
 
-/** The deletion's terms page of this build. */
-export function deleteAccessTermsAddress(buildMode: string = import.meta.env?.MODE ?? "production"): string {
-  return buildMode === "production" ? DELETE_ACCESS_TERMS_URL : STAND_IN_DELETE_ACCESS_TERMS_URL;
+/** The deletion's terms page of this build: the identity service's, or outside production the stand-in's. */
+export function deleteAccessTermsAddress(
+  buildMode: string = import.meta.env?.MODE ?? "production",
+  appOrigin: string = globalThis.location?.origin ?? "",
+): string {
+  return buildMode === "production"
+    ? DELETE_ACCESS_TERMS_URL
+    : `${appOrigin}${STAND_IN_PAGES_PREFIX}${DELETE_ACCESS_TERMS_PATH}${DELETE_ACCESS_TERMS_TAGS}`;
 }
 
 /** The social network's web library; loaded only outside the phone shell and only with tracking allowed. */
