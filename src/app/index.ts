@@ -6,7 +6,7 @@ export { BottomBar } from "./bottom-bar/bottom-bar";
 export { BAR_CLOSED_TEXT, type Destination, GetNoLoginCameFrom, LinkToBar } from "./bottom-bar/tabs";
 export { NoConnection } from "./common/no-connection";
 export { SEARCH_INTENT } from "./common/search-field";
-export { BlocksLoading, BlocksSkeleton } from "./common/skeletons";
+export { BlocksLoading, BlocksSkeleton, LoaderCentered } from "./common/skeletons";
 export { commonErrorText, GENERIC_ERROR_TEXT, OFFLINE_TEXT, OnException } from "./errors/common-handler";
 export { Header_L_Lvl_2, Header_L_Lvl_3, Header_Title } from "./headers/headers";
 export { FaqItem } from "./info-pages/faqs";

@@ -1,5 +1,6 @@
 // Grey placeholders that screens show where titles, descriptions, texts and cards will appear while their
 // data loads, as grey shapes crossed by a slow gradient. Two block folders keep blocks of the same names.
+// Beside them the centred loader, shown in the middle of the screen while an action runs.
 
 import "./common.css";
 
@@ -29,3 +30,10 @@ export const BlocksSkeleton = {
   SkeletonText: skeleton("skeleton-text"),
   SkeletonTitle: skeleton("skeleton-title"),
 };
+
+/** A loader in the middle of the screen while an action runs. */
+export function LoaderCentered() {
+  return (
+    <div class="loader-centered" role="progressbar" aria-label="A carregar" data-testid="loader-centered" />
+  );
+}

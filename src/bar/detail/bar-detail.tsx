@@ -5,7 +5,14 @@
 
 import "./bar-detail.css";
 import { useEffect, useRef, useState } from "preact/hooks";
-import { Header_L_Lvl_2, Header_Title, Layout_Lvl_2_5, LayoutHeader, useLayout } from "../../app";
+import {
+  Header_L_Lvl_2,
+  Header_Title,
+  Layout_Lvl_2_5,
+  LayoutHeader,
+  LoaderCentered,
+  useLayout,
+} from "../../app";
 import { Local_BAR_PRODUCT_CATEGORYRec, Local_BAR_PRODUCT_SUB_CATEGORYRec } from "../../model";
 import { formatMoney, type Infer, record, t } from "../../platform/records";
 import { defineScreen, type InputsOf } from "../../platform/router";
@@ -423,12 +430,6 @@ function BarDetailScreen(inputs: Inputs) {
         </>
       )}
     </section>
-  );
-}
-
-function LoaderCentered() {
-  return (
-    <div class="loader-centered" role="progressbar" aria-label="A carregar" data-testid="loader-centered" />
   );
 }
 

@@ -3,7 +3,7 @@
 
 import "./home.css";
 import { useState } from "preact/hooks";
-import { BottomBar, Layout_Lvl_1, LayoutBottom, NoConnection, useLayout } from "../../app";
+import { BottomBar, Layout_Lvl_1, LayoutBottom, LoaderCentered, NoConnection, useLayout } from "../../app";
 import { PromotionCardBroker } from "../../campaigns";
 import { AppScreens } from "../../model";
 import { record, t } from "../../platform/records";
@@ -16,7 +16,6 @@ import { useBottomBarDrawer } from "../blocks/bottom-bar-drawer";
 import { DayOfWeekNew } from "../blocks/day-of-week";
 import type { CoverOpenRequest } from "../blocks/movie-cover";
 import { NoEmailPopup } from "../blocks/no-email-popup";
-import { LoaderCentered } from "../blocks/stand-ins";
 import { TheaterAllClosed } from "../blocks/theater-all-closed";
 import { Exhibition_IsPurchaseProcessOpen } from "../purchase-start/actions";
 import { beginPurchase, SALES_CLOSED_TEXT } from "../purchase-start/purchase-start";

@@ -1,14 +1,11 @@
 // The detail screens' loading placeholder: a ticket-shaped skeleton with a centred loader over it and the
 // loading text beneath.
 
+import { LoaderCentered } from "../../app";
 import { LOADING_TICKETS } from "../texts";
 
 export function TicketLoadingItem() {
   return <div class="ticket-loading-item skeleton" aria-hidden="true" />;
-}
-
-export function LoaderCentered() {
-  return <div class="loader-centered" role="progressbar" aria-label="A carregar" />;
 }
 
 export function TicketDetailLoading() {
