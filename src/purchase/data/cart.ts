@@ -30,7 +30,6 @@ import {
   LocalTicketsShopRec,
   type Str_Bar_Product,
   Str_MovieTicketTypes_ValidationsRec,
-  TicketTypeErrorRec,
   TicketValidationRec,
 } from "./records";
 
