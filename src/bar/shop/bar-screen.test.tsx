@@ -13,19 +13,32 @@ import {
   SYNC_UNIT,
 } from "../../model";
 import { t } from "../../platform/records";
+import { type DiagnosticEntry, subscribeDiagnostics } from "../../platform/runtime";
 import { selectAll } from "../../platform/store";
 import { Cancel } from "../../purchase";
 import { FEATURE_KEYS } from "../../session";
 import { type AppBed, appBed, flush, seed, standInScreens, testScreens, until } from "../../testing";
 import { LastSyncBarCreateOrUpdate } from "../catalogue/catalogue-store";
-import { Bar_Detail } from "../detail/bar-detail";
-import { PRODUCTS, seedCatalogue } from "../fixtures/catalogue";
+import { DRINKS, PRODUCTS, seedCatalogue, WATERS } from "../fixtures/catalogue";
 import { Bar_GetGroupIds, IsLastPurchaseOpen } from "./actions";
-import { BAR_TEXTS, Bar, EXIT_POPUP } from "./bar-screen";
+import { BAR_TEXTS, Bar, EXIT_POPUP, LOAD_TRACE, LOAD_TRACE_LOG, LOAD_TRACE_MODULE } from "./bar-screen";
 import { Bar_SeeMore } from "./bar-see-more";
+import { CART_TEXTS } from "./bar-shopping-cart";
 
 const { Exhibition, TheaterSelection } = standInScreens(["Exhibition", "TheaterSelection"]);
-const { Search, Profile, BarSummary } = testScreens({
+// the product detail as a stand-in: the bar shop only opens it
+const { Search, Profile, BarSummary, Bar_Detail } = testScreens({
+  Bar_Detail: {
+    BarCategoryId: t.long(),
+    BarSubCategoryId: t.long(),
+    ProductUUID: t.text(),
+    IsOtherProduct: t.boolean(),
+    ShoppingCartId: t.long(),
+    DrinksExternalId: t.text(),
+    Online: t.boolean(),
+    IsTheatherPreSelected: t.boolean(),
+    TheatherName: t.text(),
+  },
   Search: {
     NameEvent: t.text(),
     IsOnlineVar: t.boolean(),
@@ -143,6 +156,77 @@ describe("the bar shop's content", () => {
     await open({ theatre: { UUID: "th-boavista" }, catalogue: false, syncing: true });
     await until(() => document.querySelector("[data-testid=bar-skeleton]") !== null);
     expect(text()).not.toContain(BAR_TEXTS.emptyTitle);
+  });
+
+  it("when the catalogue unit completes: ends the load trace, logs it and shows the refreshed catalogue", async () => {
+    let finish = () => {};
+    const b = await appBed({
+      screens: SCREENS,
+      syncUnits: {
+        [SYNC_UNIT.bar]: () =>
+          new Promise<void>((done) => {
+            finish = done;
+          }),
+      },
+    });
+    bed = b;
+    await seed(b.store, Local_THEATRE, [THEATRE]);
+    const seen: DiagnosticEntry[] = [];
+    const stop = subscribeDiagnostics((entry) => seen.push(entry));
+    try {
+      await b.show(Bar, "/Movara_MOB/Bar");
+      await until(() => document.querySelector("[data-testid=bar-skeleton]") !== null);
+      expect(b.controls.analytics.traces).toEqual([{ name: LOAD_TRACE, action: "start" }]);
+      // the unit's work: the theatre's catalogue arrives
+      await seedCatalogue(b.store);
+      await LastSyncBarCreateOrUpdate(b, THEATRE.UUID);
+      finish();
+      await until(() => text().includes("Refrigerantes"));
+      expect(b.controls.analytics.traces.at(-1)).toEqual({ name: LOAD_TRACE, action: "stop" });
+      expect(seen).toContainEqual(
+        expect.objectContaining({ type: "log", module: LOAD_TRACE_MODULE, message: LOAD_TRACE_LOG }),
+      );
+    } finally {
+      stop();
+    }
+  });
+
+  it("a sub-group opens the product detail for a new line of its category and sub-group", async () => {
+    const b = await open({ theatre: {}, catalogue: true });
+    await until(() => document.querySelector(`[data-testid=bar-sub-group-${WATERS}]`) !== null);
+    click(`[data-testid=bar-sub-group-${WATERS}]`);
+    await until(() => shownScreen() === "Bar_Detail");
+    expect(b.services.router.current?.inputs).toMatchObject({
+      BarCategoryId: DRINKS,
+      BarSubCategoryId: WATERS,
+      ShoppingCartId: 0,
+      TheatherName: THEATRE.Name,
+      IsTheatherPreSelected: true,
+      DrinksExternalId: "20",
+      Online: true,
+    });
+  });
+
+  it("the drawer's list control shows the lines on the screen, and hiding them reloads the screen", async () => {
+    const b = await open({ theatre: {}, catalogue: true, cart: true });
+    click("[data-testid=bar-cart-open]");
+    await until(() => document.querySelector(".o-upBar.-open") !== null);
+    const toggle = () =>
+      [...document.querySelectorAll<HTMLElement>(".bar-cart-actions button")].find(
+        (el) => el.textContent === CART_TEXTS.expand || el.textContent === CART_TEXTS.collapse,
+      );
+    toggle()?.click();
+    await until(() => document.querySelector("[data-testid=bar-menu-items]") !== null);
+    expect(document.querySelector("[data-testid=bar-menu-items]")?.textContent).toContain(
+      PRODUCTS.water.Description,
+    );
+    const first = b.services.router.current;
+    toggle()?.click();
+    await until(() => b.services.router.current !== first);
+    expect(b.services.router.current).toMatchObject({ screen: { name: "Bar" }, transition: "slideFromTop" });
+    await until(() => document.querySelector("[data-testid=bar-menu-items]") === null);
+    await until(() => shop()?.dataset.content === "catalogue");
+    await flush();
   });
 
   it("shows the cart drawer in place of the bottom bar while the cart holds products", async () => {
