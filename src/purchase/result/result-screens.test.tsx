@@ -1,8 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { BarPurchase_Delete, BarPurchase_Get } from "../../bar";
 import {
   Local_APP_ACCESS_CRTL,
   Local_APP_ACCESS_CRTLRec,
+  Local_BAR_PURCHASE,
+  Local_BAR_PURCHASERec,
   Local_PURCHASE,
   Local_PURCHASERec,
 } from "../../model";
@@ -19,6 +22,7 @@ import {
   until,
 } from "../../testing";
 import { Payment_Notify, Purchase_Success_CheckPurchaseStatus } from "../data/actions";
+import { setBarOrder } from "./payment-outcome";
 import { isBarPurchaseAddress, PUSH_WAIT_MS, RESULT_SCREENS, SUCCESS_WAIT_MS } from "./result-screens";
 
 const { Exhibition, Purchase, Bar } = standInScreens(["Exhibition", "Purchase", "Bar"]);
@@ -99,6 +103,30 @@ describe("the payment result screens", () => {
     expect(b.server.callsOf(Payment_Notify)[0]?.TotalAmount.toString()).toBe("7.5");
     const state = await b.store.first(Local_APP_ACCESS_CRTLRec, selectAll(Local_APP_ACCESS_CRTL));
     expect(state.HasCompletedPurchase).toBe(true);
+  });
+
+  it("a paid bar order is read and ended through the bar order that the composition root hands in", async () => {
+    setBarOrder({ BarPurchase_Get, BarPurchase_Delete });
+    try {
+      const b = await appBed({ screens: [...RESULT_SCREENS, Exhibition, Purchase, Bar, Ticket] });
+      bed = b;
+      await b.signIn();
+      await seed(b.store, Local_BAR_PURCHASE, [{ BookingId: "bar-1", Amount: Decimal.from("4.45") }]);
+      b.server.answer(Purchase_Success_CheckPurchaseStatus, () => STATUS.paid);
+      b.server.answer(Payment_Notify, () => ({ Success: true }));
+      await b.show(Exhibition, "/Movara_MOB/Purchase_Success?PaymentReference=p");
+      await until(() => b.server.callsOf(Payment_Notify).length === 1);
+      expect(b.server.callsOf(Payment_Notify)[0]).toMatchObject({ BookingUUID: "bar-1" });
+      expect(b.server.callsOf(Payment_Notify)[0]?.TotalAmount.toString()).toBe("4.45");
+      await until(() => shownScreen(b) === "Purchase_Success");
+      await until(() => b.container.textContent?.includes("Compra concluída") ?? false);
+      expect(await b.store.query(Local_BAR_PURCHASERec, selectAll(Local_BAR_PURCHASE), 0)).toEqual([]);
+    } finally {
+      setBarOrder({
+        BarPurchase_Get: async () => ({ LocalBarPurchase: Local_BAR_PURCHASERec.make() }),
+        BarPurchase_Delete: async () => {},
+      });
+    }
   });
 
   it("with no booking stored asks nothing and shows the failure", async () => {
