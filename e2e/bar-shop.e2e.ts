@@ -51,8 +51,10 @@ test("the bar tab from home: theatre, catalogue, the last order repeated, the ca
   await active().getByTestId("bar-cart-open").click();
   const drawer = active().getByTestId("bar-cart-drawer");
   await expect.poll(() => drawer.getByTestId("bar-cart-line").count()).toBe(3);
+  // the panel slides up: read the total once it is in view
+  await drawer.getByTestId("bar-cart-total").waitFor({ state: "visible" });
+  await expect.poll(() => drawer.getByTestId("bar-cart-total").innerText()).toMatch(/^€\d+,\d\d$/);
   const total = (await drawer.getByTestId("bar-cart-total").innerText()).trim();
-  expect(total).toMatch(/^€\d+,\d\d$/);
 
   // the back key first closes the drawer, then asks before leaving; staying keeps the shop
   await backKey();
