@@ -34,8 +34,8 @@ export {
   Purchase_Success,
 } from "./result/result-screens";
 export * from "./screen/actions";
-export { NIF_INVALID, NIF_REQUIRED, SALES_UNAVAILABLE } from "./screen/confirm";
 export * from "./screen/bar-step";
+export { NIF_INVALID, NIF_REQUIRED, SALES_UNAVAILABLE } from "./screen/confirm";
 export { Purchase } from "./screen/purchase-screen";
 export * from "./screen/records";
 export { GetNumberOfGlasses } from "./screen/steps";
