@@ -6,6 +6,7 @@
 import "./purchase.css";
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
 import { Header_L_Lvl_3, Header_Title, Layout_Lvl_3, LayoutBottom, LayoutHeader, useLayout } from "../../app";
+import { PurchaseCampaignArea } from "../../campaigns";
 import {
   Local_BAR_PRODUCT_CATEGORYRec,
   Local_BAR_SHOPPING_CART_BENEFITRec,
@@ -926,6 +927,7 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
       {Controls.IsProcessing && <div class="purchase-loader" role="progressbar" aria-busy="true" />}
       {blocking ?? (
         <>
+          <PurchaseCampaignArea SessionUUID={Purchase.SessionUUID} />
           {Step <= 2 && (
             <section class="purchase-people" data-testid="purchase-people">
               {/* drawn once the list is known, and anew for a list of another length */}
