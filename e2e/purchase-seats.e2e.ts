@@ -1,6 +1,6 @@
 // The purchase road to the seats: signed in with real tokens, from the home screen to a film's session, two
-// people, two seats with a fee, on to the benefits; the back key returns to the people count and the close
-// icon leaves, releasing the booking on the server.
+// people (under the film's campaign), two seats with a fee, on to the benefits; the back key returns to the
+// people count and the close icon leaves, releasing the booking on the server.
 
 import { afterAll, beforeAll, expect, onTestFailed, test } from "vitest";
 import { createServerClient } from "../src/platform/server";
@@ -31,6 +31,10 @@ test("two people take two seats with a fee, reach the benefits, come back and le
 
   // a session of the film whose room has seats with a fee; a session without marked seats is left for another
   await seatStepForTwo(h.page, freeFeeSeats());
+  // the film's campaign, as the server answers it, heads the purchase
+  await expect
+    .poll(() => h.page.locator(".active-screen [data-testid=purchase-campaign-area] img").count())
+    .toBe(1);
 
   await freeFeeSeats().first().click();
   await h.page.getByRole("button", { name: "Compreendi" }).click();
