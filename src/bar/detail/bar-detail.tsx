@@ -18,7 +18,6 @@ import { formatMoney, type Infer, record, t } from "../../platform/records";
 import { defineScreen, type InputsOf } from "../../platform/router";
 import { useAction, useApp, useErrorChain, useLifecycle, useLocalQuery } from "../../platform/runtime";
 import { CheckNetworkStatus } from "../../services";
-import { ButtonRipple_v2, State_v3 } from "../../ui";
 import { BarShoppingCart_Add } from "../add-to-cart/bar-shopping-cart-add";
 import { BarProductSizes } from "../blocks/bar-product-sizes";
 import { BarProductTypes } from "../blocks/bar-product-types";
@@ -26,8 +25,8 @@ import { BarProductTypesByProductSlotId } from "../blocks/bar-product-types-by-s
 import { storedSize, UNIQUE_SIZE } from "../blocks/option-queries";
 import { GetImageByProductGroups } from "../catalogue/catalogue-store";
 import { BarMainProduct_Get, BarProductItem_Get } from "../catalogue/resolution";
+import { BarOfflineState } from "../common/offline-state";
 import { BarCatalogueRowRec, type BarShoppingCart, BarShoppingCartRec } from "../data/records";
-import { OFFLINE_TEXT, OFFLINE_TITLE, TRY_AGAIN } from "../summary/bar-summary";
 import {
   categoryQuery,
   ProductWithImageRec,
@@ -315,24 +314,7 @@ function BarDetailScreen(inputs: Inputs) {
         <Header_Title Title={title} />
       </LayoutHeader>
       {!Online ? (
-        <State_v3
-          IconClassName="icon-internet-data"
-          Title={OFFLINE_TITLE}
-          Text={OFFLINE_TEXT}
-          bottomPlaceholder={
-            <ButtonRipple_v2
-              button={
-                <button
-                  type="button"
-                  class="btn btn-primary full-width"
-                  onClick={() => OfflineTryAgain.run()}
-                >
-                  {TRY_AGAIN}
-                </button>
-              }
-            />
-          }
-        />
+        <BarOfflineState OnTryAgain={() => OfflineTryAgain.run()} />
       ) : (
         <>
           <div class="bar-detail_image" ref={image} data-testid="bar-detail-image" />

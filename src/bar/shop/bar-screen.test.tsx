@@ -19,6 +19,7 @@ import { Cancel } from "../../purchase";
 import { FEATURE_KEYS } from "../../session";
 import { type AppBed, appBed, flush, seed, standInScreens, testScreens, until } from "../../testing";
 import { LastSyncBarCreateOrUpdate } from "../catalogue/catalogue-store";
+import { OFFLINE_TITLE, TRY_AGAIN } from "../common/offline-state";
 import { DRINKS, PRODUCTS, seedCatalogue, WATERS } from "../fixtures/catalogue";
 import { Bar_GetGroupIds, IsLastPurchaseOpen } from "./actions";
 import { BAR_TEXTS, Bar, EXIT_POPUP, LOAD_TRACE, LOAD_TRACE_LOG, LOAD_TRACE_MODULE } from "./bar-screen";
@@ -121,11 +122,7 @@ const click = (selector: string) => document.querySelector<HTMLElement>(selector
 describe("the bar shop's content", () => {
   it.each<[string, World, string[]]>([
     ["no theatre chosen", {}, [BAR_TEXTS.noTheatreTitle, BAR_TEXTS.noTheatreText, BAR_TEXTS.addTheatre]],
-    [
-      "offline without a catalogue",
-      { online: false, theatre: {} },
-      [BAR_TEXTS.offlineTitle, BAR_TEXTS.tryAgain],
-    ],
+    ["offline without a catalogue", { online: false, theatre: {} }, [OFFLINE_TITLE, TRY_AGAIN]],
     ["all theatres closed", { theatre: {}, catalogue: true, allClosed: true }, ["Fechados", "Hoje não"]],
     [
       "the theatre's bar unavailable",

@@ -32,9 +32,10 @@ import { selectAll } from "../../platform/store";
 import { CheckTheatersOpen } from "../../programme";
 import { CheckNetworkStatus, FB_StartTrace, FB_StopTrace } from "../../services";
 import { FEATURE_KEYS, readFeatureSwitchRows, TriggerOfflineDataSync } from "../../session";
-import { ButtonRipple_v2, EmptyStatesV2, PopUp_VMovara_V4, State_v3, ZorviIcon_v3 } from "../../ui";
+import { ButtonRipple_v2, EmptyStatesV2, PopUp_VMovara_V4, ZorviIcon_v3 } from "../../ui";
 import { ShoppingCart_Get } from "../cart/cart";
 import { NeedSyncBar } from "../catalogue/catalogue-store";
+import { BarOfflineState } from "../common/offline-state";
 import { BarLastPurchase } from "../last-order/bar-last-purchase";
 import { LastPurchase_CheckNeedToSync } from "../last-order/last-order";
 import { Bar_GetGroupIds, IsLastPurchaseOpen } from "./actions";
@@ -64,9 +65,6 @@ export const BAR_TEXTS = {
   emptyTitle: "Sem produtos disponíveis",
   emptyText: "Não existem produtos no cinema escolhido. Por favor, faça outra seleção.",
   changeTheatre: "Alterar cinema",
-  offlineTitle: "Sem ligação à internet",
-  offlineText: "Verifique a sua ligação e tente novamente.",
-  tryAgain: "Tentar novamente",
 } as const;
 export const EMPTY_PICTURE = "img/MobileThemes_Movara.EmptyState_Dark_Pink_Results.svg";
 
@@ -325,26 +323,7 @@ function BarScreen({ TheaterChanged, Online: OnlineAtOpening }: Inputs) {
       case "loading":
         return <BarSkeleton />;
       case "offline":
-        return (
-          <State_v3
-            IconClassName="icon-internet-data"
-            Title={BAR_TEXTS.offlineTitle}
-            Text={BAR_TEXTS.offlineText}
-            bottomPlaceholder={
-              <ButtonRipple_v2
-                button={
-                  <button
-                    type="button"
-                    class="btn btn-primary full-width"
-                    onClick={() => OfflineTryAgain.run()}
-                  >
-                    {BAR_TEXTS.tryAgain}
-                  </button>
-                }
-              />
-            }
-          />
-        );
+        return <BarOfflineState OnTryAgain={() => OfflineTryAgain.run()} />;
       case "noTheatre":
         return (
           <EmptyStatesV2

@@ -4,8 +4,9 @@ import { afterEach, describe, expect, it } from "vitest";
 import { Local_BAR_SHOPPING_CART } from "../../model";
 import { CheckServerStatus } from "../../platform/server";
 import { type AppBed, appBed, seed, standInScreens, until } from "../../testing";
+import { TRY_AGAIN } from "../common/offline-state";
 import { PRODUCTS, seedCatalogue } from "../fixtures/catalogue";
-import { Bar_SeeMore, TRY_AGAIN } from "./bar-see-more";
+import { Bar_SeeMore } from "./bar-see-more";
 
 const { Bar } = standInScreens(["Bar"]);
 

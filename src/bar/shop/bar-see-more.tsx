@@ -8,15 +8,12 @@ import { record, t } from "../../platform/records";
 import { defineScreen, type InputsOf } from "../../platform/router";
 import { useAction, useApp, useLifecycle, useLocalQuery } from "../../platform/runtime";
 import { CheckNetworkStatus } from "../../services";
-import { ButtonRipple_v2, State_v3 } from "../../ui";
+import { BarOfflineState } from "../common/offline-state";
 import { MenuItems } from "./menu-items";
 import { cartLinesQuery, SHOP_LIMITS } from "./queries";
 import { BarCartLineRowRec } from "./records";
 
 export const SEE_MORE_TITLE = "O seu carrinho";
-export const SEE_MORE_OFFLINE_TITLE = "Sem ligação à internet";
-export const SEE_MORE_OFFLINE_TEXT = "Verifique a sua ligação e tente novamente.";
-export const TRY_AGAIN = "Tentar novamente";
 
 export const BarSeeMoreInputs = record("Bar_SeeMoreInputs", { OtherProductsExternalId: t.text() });
 type Inputs = ReturnType<typeof BarSeeMoreInputs.make>;
@@ -47,24 +44,7 @@ function BarSeeMoreScreen({ OtherProductsExternalId }: Inputs) {
       {Online ? (
         <MenuItems rows={GetBarShoppingCart.list} OtherProductsExternalId={OtherProductsExternalId} />
       ) : (
-        <State_v3
-          IconClassName="icon-internet-data"
-          Title={SEE_MORE_OFFLINE_TITLE}
-          Text={SEE_MORE_OFFLINE_TEXT}
-          bottomPlaceholder={
-            <ButtonRipple_v2
-              button={
-                <button
-                  type="button"
-                  class="btn btn-primary full-width"
-                  onClick={() => OfflineTryAgain.run()}
-                >
-                  {TRY_AGAIN}
-                </button>
-              }
-            />
-          }
-        />
+        <BarOfflineState OnTryAgain={() => OfflineTryAgain.run()} />
       )}
     </section>
   );

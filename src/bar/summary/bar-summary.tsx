@@ -24,7 +24,8 @@ import { selectAll } from "../../platform/store";
 import { GetNumberOfGlasses, ValidateCampaignPoints } from "../../purchase";
 import { CheckNetworkStatus } from "../../services";
 import { CONFIGURATION_KEYS, readUserInfo, UpdateCorrelationId } from "../../session";
-import { ButtonRipple_v2, Error_AppV2, State_v3 } from "../../ui";
+import { Error_AppV2 } from "../../ui";
+import { BarOfflineState } from "../common/offline-state";
 import { BarInvoice_DeleteAll, BarPurchase_CreateOrUpdate, barPurchaseInput } from "../order/bar-order";
 import { InvoiceData } from "./invoice-data";
 import { cancelEarlierCart, NIF_INVALID, NIF_REQUIRED } from "./pay";
@@ -33,9 +34,6 @@ import { BarShoppingCart_Summary } from "./summary-cart";
 export const SUMMARY_TITLE = "Resumo da compra";
 export const SUMMARY_FAILED = "Ocorreu um erro com a sua compra por favor reinicie";
 export const INVOICE_SWITCH = "Quero fatura com NIF";
-export const TRY_AGAIN = "Tentar novamente";
-export const OFFLINE_TITLE = "Sem ligação à internet";
-export const OFFLINE_TEXT = "Verifique a sua ligação e tente novamente.";
 
 function BarSummaryScreen() {
   const app = useApp();
@@ -152,24 +150,7 @@ function BarSummaryScreen() {
         <Header_Title Title={SUMMARY_TITLE} />
       </LayoutHeader>
       {!Online ? (
-        <State_v3
-          IconClassName="icon-internet-data"
-          Title={OFFLINE_TITLE}
-          Text={OFFLINE_TEXT}
-          bottomPlaceholder={
-            <ButtonRipple_v2
-              button={
-                <button
-                  type="button"
-                  class="btn btn-primary full-width"
-                  onClick={() => OfflineTryAgain.run()}
-                >
-                  {TRY_AGAIN}
-                </button>
-              }
-            />
-          }
-        />
+        <BarOfflineState OnTryAgain={() => OfflineTryAgain.run()} />
       ) : (
         <>
           <ul class="bar-summary-products">
