@@ -9,7 +9,7 @@ import { DayOfWeekNew, dayStrip } from "../blocks/day-of-week";
 import { GeographicTheaters } from "../theatres/geographic-theaters";
 import type { GetScreenDataOut } from "./actions";
 import { MovieFormatSessions } from "./movie-format-sessions";
-import { Screen_MovieDetail_Empty } from "./stand-ins";
+import { Screen_MovieDetail_Empty } from "./sessions-loading";
 import type { DaySessions } from "./use-movie-detail";
 
 export const NO_SESSIONS_TITLE = "Sem sessões disponíveis";

@@ -1,5 +1,4 @@
-// A stand-in for a block of the shell that the film detail places and that is not delivered yet: the
-// detail's loading skeleton. The shell replaces it.
+// Screen_MovieDetail_Empty: the grey shapes of the film detail's sessions tab while its sessions load.
 
 import { BlocksSkeleton } from "../../app";
 
