@@ -17,14 +17,11 @@ const INACTIVE_TEXT = "Não pode usar os benefícios do seu Cartão Zorvi.";
 const screen = () => h.page.locator(".active-screen").getByTestId("screen-ZorviCard");
 const cardNumbers = () => screen().locator(".zorvi-card-number").allInnerTexts();
 
-/** Offline, the wallet's connection warning lies over the shortcut and takes the tap: the click then goes
- *  to the shortcut itself. */
-async function openCardFromWallet({ underWarning = false } = {}) {
+async function openCardFromWallet() {
   // the shortcut sits in the layout's foot, above the bottom bar
   const shortcut = h.page.locator(".active-screen").getByTestId("wallet-card");
   await shortcut.waitFor({ timeout: 20_000 });
-  if (underWarning) await shortcut.dispatchEvent("click");
-  else await shortcut.click();
+  await shortcut.click();
   await h.shown("ZorviCard");
   await screen().locator(".zorvi-card").first().waitFor({ timeout: 20_000 });
 }
@@ -67,7 +64,9 @@ test("ZV-100001's customer cards: QR codes, the inactive card, copy, and the sto
     await expect.poll(() => share.isEnabled(), { timeout: 10_000 }).toBe(false);
     await h.page.locator(".active-screen").getByTestId("header-close").click();
     await h.shown("Ticket");
-    await openCardFromWallet({ underWarning: true });
+    // the wallet's offline warning stands above the shortcut, which takes the tap
+    await h.page.getByText("Por favor, verifique a ligação à internet.").waitFor();
+    await openCardFromWallet();
     await expect.poll(cardNumbers).toEqual(["6034100010000011", "6034100010000029"]);
     await expect.poll(() => screen().locator("img.card-qr").count()).toBe(2);
     expect(await screen().getByRole("button", { name: "Partilhar Cartão Zorvi" }).isEnabled()).toBe(false);

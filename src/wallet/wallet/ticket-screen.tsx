@@ -3,7 +3,7 @@
 // unit completes. Its foot holds the customer-card shortcut, the user's points and the bottom bar.
 
 import "../wallet.css";
-import { useRef, useState } from "preact/hooks";
+import { useLayoutEffect, useRef, useState } from "preact/hooks";
 import { BlocksLoading, BottomBar, Layout_Lvl_1, LayoutBottom, useLayout } from "../../app";
 import {
   AppScreens,
@@ -28,7 +28,13 @@ import { CheckTheatersOpen } from "../../programme";
 import { CheckNetworkStatus, FB_LogEvent, FB_StartTrace, FB_StopTrace } from "../../services";
 import { readUserInfo, TriggerOfflineDataSync, Validate_UserSession } from "../../session";
 import { WalletEmptyState } from "../../signin";
-import { CircularStep_4Steps, EmptyStatesV2, PopUp_VMovara_V4, Warning_AppV2 } from "../../ui";
+import {
+  CircularStep_4Steps,
+  EmptyStatesV2,
+  PlaceFeedbackMessage,
+  PopUp_VMovara_V4,
+  Warning_AppV2,
+} from "../../ui";
 import { ListEnd } from "../blocks/list-end";
 import { TicketItem } from "../blocks/ticket-item";
 import { TicketItemBar } from "../blocks/ticket-item-bar";
@@ -59,6 +65,8 @@ export const TicketInputs = record("TicketInputs", { ZorviId: t.text() });
 type Inputs = ReturnType<typeof TicketInputs.make>;
 
 export const LOADER_TRACE = "Rididovado_Loader";
+/** The room between the offline warning and the foot's shortcuts beneath it. */
+const WARNING_GAP_PX = 8;
 
 function TicketScreen({ ZorviId }: Inputs) {
   const app = useApp();
@@ -75,6 +83,16 @@ function TicketScreen({ ZorviId }: Inputs) {
   });
   const [CacheValidationInterval, setCacheValidationInterval] = useState(0);
   const [IsOnlineVar, setIsOnlineVar] = useState(false);
+  // the offline warning stands above the foot's shortcuts, which stay usable offline
+  const [offlineWarned, setOfflineWarned] = useState(false);
+  const [cardShortcut, setCardShortcut] = useState<HTMLElement | null>(null);
+  const [pointsShortcut, setPointsShortcut] = useState<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    const shortcuts = [cardShortcut, pointsShortcut].filter((el): el is HTMLElement => el !== null);
+    if (!offlineWarned || shortcuts.length === 0) return;
+    const footTop = Math.min(...shortcuts.map((el) => el.getBoundingClientRect().top));
+    PlaceFeedbackMessage(app.notices, Math.max(0, window.innerHeight - footTop) + WARNING_GAP_PX);
+  }, [offlineWarned, cardShortcut, pointsShortcut]);
   const [IsTheatersOpen, setIsTheatersOpen] = useState(true);
   const [DrawerControlInt, setDrawerControlInt] = useState(0);
   /** No user row: the invitation to sign in stands in for the wallet. */
@@ -136,6 +154,7 @@ function TicketScreen({ ZorviId }: Inputs) {
     userId.current = ZorviId || user.ZorviId;
     if (!online) {
       Warning_AppV2(app.notices, OFFLINE_WARNING, false);
+      setOfflineWarned(true);
       setIsLoaded(true);
     } else if (
       (
@@ -349,6 +368,7 @@ function TicketScreen({ ZorviId }: Inputs) {
             type="button"
             class="wallet-card-shortcut"
             data-testid="wallet-card"
+            ref={setCardShortcut}
             onClick={() => GoTo_ZorviCard.run()}
           >
             <span class="wallet-card-label">{CARD_SHORTCUT}</span>
@@ -361,6 +381,7 @@ function TicketScreen({ ZorviId }: Inputs) {
             type="button"
             class="wallet-points"
             data-testid="wallet-points"
+            ref={setPointsShortcut}
             onClick={() => GoTo_Vouchers.run()}
           >
             <CircularStep_4Steps NumberOfFilledSections={activePoints.NumLightOn} />
