@@ -14,9 +14,9 @@ import {
   CreateDummy_BenefitCart_And_CartSubProducts,
   ShoppingCartBenefit_SetPending,
 } from "../cart/benefit-cart";
-import { ShoppingCart_AddItem, ShoppingCart_Delete, ShoppingCart_EditProduct } from "../cart/cart";
+import { ShoppingCart_Delete } from "../cart/cart";
+import { type ChoiceWrite, writeChoice } from "../cart/choice-write";
 import { BarProductBenefit_Sync } from "../catalogue/benefit-catalogue";
-import type { BarCatalogueRow, BarShoppingCart } from "../data/records";
 
 type Local = { store: StoreScope };
 type Online = Local & { server: ServerClient };
@@ -46,17 +46,6 @@ export async function enterBarStep(
   }
 }
 
-export interface PurchaseCartAdd {
-  Product: BarShoppingCart;
-  /** The catalogue row of `Product.ProductUUID`. */
-  BarProductUUID: BarCatalogueRow;
-  Quantity: number;
-  /** "0" paid with money, "1" taken with a points voucher. */
-  UsePoint: string;
-  /** 0: new lines; otherwise the line to rewrite. */
-  ShoppingCartId: number;
-}
-
 /**
  * Puts the choice into the bar cart: `Quantity` new lines, or the line `ShoppingCartId` rewritten. Answers
  * the new lines' ids. When a write fails, what this call added is taken back first: a refused write answers
@@ -64,41 +53,10 @@ export interface PurchaseCartAdd {
  */
 export async function addToPurchaseCart(
   app: Local,
-  { Product, BarProductUUID, Quantity, UsePoint, ShoppingCartId }: PurchaseCartAdd,
+  input: ChoiceWrite,
 ): Promise<{ Success: boolean; Message: string; BarShoppingCartIdList: number[] }> {
-  const product = BarProductUUID.Local_BAR_PRODUCT;
-  const choice = {
-    ...Product,
-    LocalBarProductId: product.Id,
-    LocalBarCategoryId: product.LocalBarCategoryId,
-    LocalBarSubCategoryId: product.LocalBarSubCategoryId,
-  };
-  if (ShoppingCartId !== 0) {
-    const edited = await ShoppingCart_EditProduct(app, {
-      BarShoppingCartId: ShoppingCartId,
-      Product: choice,
-      BarProductUUID,
-    });
-    return { ...edited, BarShoppingCartIdList: [] };
-  }
-  const added: number[] = [];
-  const takeBack = async () => {
-    for (const id of added.splice(0)) await ShoppingCart_Delete(app, id);
-  };
-  try {
-    for (let unit = 0; unit < Quantity; unit++) {
-      const written = await ShoppingCart_AddItem(app, { Product: choice, BarProductUUID, UsePoint });
-      if (!written.Success) {
-        await takeBack();
-        return { Success: false, Message: written.Message, BarShoppingCartIdList: [] };
-      }
-      added.push(written.BarShoppingCartId);
-    }
-  } catch (error) {
-    await takeBack();
-    throw error;
-  }
-  return { Success: true, Message: "", BarShoppingCartIdList: added };
+  const { Success, Message, BarShoppingCartIdList } = await writeChoice(app, input);
+  return { Success, Message, BarShoppingCartIdList };
 }
 
 export interface BarWrite {
