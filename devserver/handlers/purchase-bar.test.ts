@@ -1,7 +1,6 @@
 import { sql } from "drizzle-orm";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import {
-  addToPurchaseCart,
   Bar_Create,
   Bar_GetByTheater,
   BarCatalogueRowRec,
@@ -9,6 +8,7 @@ import {
   ShoppingCart_Get,
   ShoppingCart_GetToValidateCreate,
   validateBarWrite,
+  writeChoice,
 } from "../../src/bar";
 import { Local_BAR_PRODUCT, Local_BAR_PRODUCTRec, Local_USERINFO, Local_USERINFORec } from "../../src/model";
 import type { Notice } from "../../src/platform/runtime";
@@ -207,25 +207,27 @@ describe("a bar write of the purchase's bar step, checked by the demo server", (
     });
   };
 
-  /** Two units of a product of the device's catalogue put into the bar cart, then checked. */
-  async function addTwo(uuid: string) {
+  /** A product of the device's catalogue put into the bar cart (two units, or over line `ShoppingCartId`),
+   *  then checked. */
+  async function write(uuid: string, ShoppingCartId = 0) {
     const product = await bed.app.store.first(
       Local_BAR_PRODUCTRec,
       sql`${selectAll(Local_BAR_PRODUCT)} WHERE ${Local_BAR_PRODUCT.UUID} = ${uuid}`,
     );
-    const written = await addToPurchaseCart(bed.app, {
+    const written = await writeChoice(bed.app, {
       Product: BarShoppingCartRec.make({ ProductUUID: uuid }),
       BarProductUUID: BarCatalogueRowRec.make({ Local_BAR_PRODUCT: product }),
       Quantity: 2,
       UsePoint: "0",
-      ShoppingCartId: 0,
+      ShoppingCartId,
     });
     expect(product.UUID).toBe(uuid);
-    expect(written.BarShoppingCartIdList).toHaveLength(2);
+    expect(written.BarShoppingCartIdList).toHaveLength(ShoppingCartId === 0 ? 2 : 0);
     return validateBarWrite(app(), ValidateCart, written);
   }
-  const cartProducts = async () =>
-    (await ShoppingCart_Get(bed.app)).ShoppingCartList.map((l) => l.ProductUUID);
+  const addTwo = (uuid: string) => write(uuid);
+  const cartLines = async () => (await ShoppingCart_Get(bed.app)).ShoppingCartList;
+  const cartProducts = async () => (await cartLines()).map((l) => l.ProductUUID);
 
   it("keeps what the server accepts, and takes back what it refuses, with its reason, leaving a cart it accepts", async () => {
     shown = [];
@@ -239,5 +241,13 @@ describe("a bar write of the purchase's bar step, checked by the demo server", (
     // the server keeps the cart as it was: two tickets and two waters
     const kept = await ValidateCart();
     expect([kept.Success, kept.TotalAmount.toFixed(2)]).toEqual([true, "18.00"]);
+
+    // a water changed into the cola that is no longer sold is a water again
+    shown = [];
+    const [first] = await cartLines();
+    expect(await write(COLA, first?.Id)).toBe(false);
+    expect(await cartProducts()).toEqual([WATER, WATER]);
+    expect(shown.map((n) => [n.kind, n.message])).toEqual([["error", UNKNOWN_BAR_PRODUCT]]);
+    expect((await ValidateCart()).Success).toBe(true);
   });
 });

@@ -4,6 +4,7 @@
 
 export * from "./cart/benefit-cart";
 export * from "./cart/cart";
+export * from "./cart/choice-write";
 export * from "./catalogue/benefit-catalogue";
 export * from "./catalogue/catalogue-store";
 export * from "./catalogue/resolution";

@@ -118,8 +118,8 @@ function PurchaseBarStep(props: BarStepProps) {
     setControls({ ShowBarBenefitDetail: true, ShowBarBenefitAddProduct: false });
   };
 
-  const ValidateFromBar = async (BarShoppingCartIdList: number[]) => {
-    const stands = await validateBarWrite(app, props.ValidateCart, { BarShoppingCartIdList });
+  const ValidateFromBar = async (BarShoppingCartIdList: number[], takeBack?: () => Promise<void>) => {
+    const stands = await validateBarWrite(app, props.ValidateCart, { BarShoppingCartIdList, takeBack });
     await props.RefreshCarts();
     if (stands) props.BackToBar();
   };

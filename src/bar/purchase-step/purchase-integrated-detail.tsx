@@ -31,6 +31,7 @@ import { BarProductTypes } from "../blocks/bar-product-types";
 import { BarProductTypesByProductSlotId } from "../blocks/bar-product-types-by-slot";
 import { storedSize, UNIQUE_SIZE } from "../blocks/option-queries";
 import { ShoppingCart_Delete } from "../cart/cart";
+import { writeChoice } from "../cart/choice-write";
 import { BarMainProduct_Get, BarProductItem_Get } from "../catalogue/resolution";
 import { BarCatalogueRowRec, type BarShoppingCart, BarShoppingCartRec } from "../data/records";
 import { barImageAddress } from "../shop/images";
@@ -44,7 +45,6 @@ import {
   ProductDetailRowRec,
   ProductSlotRowRec,
 } from "./queries";
-import { addToPurchaseCart } from "./step-writes";
 
 export const DETAIL_TEXTS = {
   quantity: "Quantidade",
@@ -433,7 +433,8 @@ export interface BarPurchaseIntegratedAddProductProps {
   UsePoint: string;
   /** 0: new lines; otherwise the line being edited. */
   ShoppingCartId: number;
-  ValidateProductFromBar?: EventHandler<[BarShoppingCartIdList: number[]]>;
+  /** The write to check: its new lines, and how to take it back whole. */
+  ValidateProductFromBar?: EventHandler<[BarShoppingCartIdList: number[], takeBack: () => Promise<void>]>;
 }
 
 /** The price of the lines to add: the product's money price times the quantity; nothing for a voucher's. */
@@ -463,7 +464,7 @@ function BarPurchaseIntegratedAddProductBlock(props: BarPurchaseIntegratedAddPro
     setIsProcessing(true);
     try {
       if (product.first.Local_BAR_PRODUCT.UUID !== BarShoppingCart.ProductUUID) await product.refresh();
-      const written = await addToPurchaseCart(app, {
+      const written = await writeChoice(app, {
         Product: BarShoppingCart,
         BarProductUUID: product.first,
         Quantity,
@@ -474,7 +475,7 @@ function BarPurchaseIntegratedAddProductBlock(props: BarPurchaseIntegratedAddPro
         Error_AppV2(app.notices, written.Message);
         return;
       }
-      await raise(props.ValidateProductFromBar, written.BarShoppingCartIdList);
+      await raise(props.ValidateProductFromBar, written.BarShoppingCartIdList, written.takeBack);
     } finally {
       setIsProcessing(false);
     }

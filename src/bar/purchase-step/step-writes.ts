@@ -1,8 +1,8 @@
 // What the bar step of a ticket purchase writes and how the purchase checks it: the ticket types' bar items
 // brought in on entering the step, a product choice put into the bar cart (one line per unit, paid with
 // money or taken with a points voucher), and every write checked by the purchase's cart validation. A write
-// the validation refuses is taken back: its new lines leave the cart, a completed benefit line is pending
-// again; the cart is then validated once more as it was, and the reason is shown.
+// the validation refuses is taken back: its new lines leave the cart, an edited line is as it was, a
+// completed benefit line is pending again; the cart is then validated once more as it was, and the reason is shown.
 
 import type { Local_SESSION_TICKET_TYPES as TicketTypeRow } from "../../model";
 import { log, messageOf, type Notices, trace } from "../../platform/runtime";
@@ -15,7 +15,6 @@ import {
   ShoppingCartBenefit_SetPending,
 } from "../cart/benefit-cart";
 import { ShoppingCart_Delete } from "../cart/cart";
-import { type ChoiceWrite, writeChoice } from "../cart/choice-write";
 import { BarProductBenefit_Sync } from "../catalogue/benefit-catalogue";
 
 type Local = { store: StoreScope };
@@ -46,22 +45,12 @@ export async function enterBarStep(
   }
 }
 
-/**
- * Puts the choice into the bar cart: `Quantity` new lines, or the line `ShoppingCartId` rewritten. Answers
- * the new lines' ids. When a write fails, what this call added is taken back first: a refused write answers
- * its message, an error is passed on.
- */
-export async function addToPurchaseCart(
-  app: Local,
-  input: ChoiceWrite,
-): Promise<{ Success: boolean; Message: string; BarShoppingCartIdList: number[] }> {
-  const { Success, Message, BarShoppingCartIdList } = await writeChoice(app, input);
-  return { Success, Message, BarShoppingCartIdList };
-}
-
 export interface BarWrite {
   /** The bar cart's lines that the write added. */
   BarShoppingCartIdList: readonly number[];
+  /** Takes a product choice's write back whole (its new lines removed, an edited line as it was); without
+   *  it, the added lines are removed. */
+  takeBack?: () => Promise<void>;
   /** The benefit line that the write completed. */
   BenefitLineId?: number;
 }
@@ -74,13 +63,14 @@ export interface BarWrite {
 export async function validateBarWrite(
   app: Local & { notices: Notices },
   ValidateCart: () => Promise<BarCartValidation>,
-  { BarShoppingCartIdList, BenefitLineId }: BarWrite,
+  { BarShoppingCartIdList, takeBack, BenefitLineId }: BarWrite,
 ): Promise<boolean> {
   const answer = await ValidateCart();
   if (answer.Success) return true;
-  for (const id of BarShoppingCartIdList) await ShoppingCart_Delete(app, id);
+  if (takeBack) await takeBack();
+  else for (const id of BarShoppingCartIdList) await ShoppingCart_Delete(app, id);
   if (BenefitLineId !== undefined) await ShoppingCartBenefit_SetPending(app, BenefitLineId);
-  if (BarShoppingCartIdList.length > 0 || BenefitLineId !== undefined) await ValidateCart();
+  if (takeBack || BarShoppingCartIdList.length > 0 || BenefitLineId !== undefined) await ValidateCart();
   if (answer.Message !== VALIDATION_FAILED) Error_AppV2(app.notices, answer.Message);
   return false;
 }
