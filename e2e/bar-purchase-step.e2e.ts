@@ -24,8 +24,12 @@ afterAll(async () => {
 
 const header = () => purchaseHeader(h.page);
 const freeSeats = () => h.page.locator(".seat.-free:not(.-safety):not(.-premium):not(.-vip)");
-const option = (strip: string, name: string) =>
-  h.page.getByTestId(strip).getByRole("button", { name, exact: true });
+/** The option of that label in a strip; a size's button also carries its price. */
+const option = (strip: string, label: string) =>
+  h.page
+    .getByTestId(strip)
+    .locator(".bar-option")
+    .filter({ has: h.page.locator(".bar-option_label", { hasText: new RegExp(`^${label}$`) }) });
 
 test("the menu of a ticket chosen slot by slot, then a drink, with the bar total in the drawer", async () => {
   onTestFailed(async () => console.log("screenshot:", await h.screenshot("bar-purchase-step")));
