@@ -19,6 +19,9 @@ export const SECURITY_HEADERS: Readonly<Record<string, string>> = {
 export const PAGES_SECURITY_HEADERS: Readonly<Record<string, string>> = {
   ...SECURITY_HEADERS,
   "Referrer-Policy": "same-origin",
+  // sign-in forms, codes and account data: never kept by a cache, never framed (older browsers too)
+  "Cache-Control": "no-store",
+  "X-Frame-Options": "DENY",
 };
 
 const withHeaders =
@@ -29,6 +32,8 @@ const withHeaders =
   };
 
 export const securityHeaders = withHeaders(SECURITY_HEADERS);
+/** Server actions answer tokens and personal data: no cache keeps them. */
+export const noStore = withHeaders({ "Cache-Control": "no-store" });
 export const pagesSecurityHeaders = withHeaders(PAGES_SECURITY_HEADERS);
 
 /** The `Host` values under which the devserver answers: the loopback names and the bound address, with its port. */

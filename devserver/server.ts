@@ -21,6 +21,7 @@ import { ActionRefused, type Registry } from "./registry";
 import {
   boundedBody,
   jsonBodiesOnly,
+  noStore,
   ownFormsOnly,
   ownHosts,
   ownHostsOnly,
@@ -80,6 +81,8 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   const closing = new AbortController();
 
   const app = new Hono();
+  // outside the compression, which answers a new response of its own
+  app.use("/screenservices/*", noStore);
   app.use(...guards(() => appHosts), compress());
   const monitoring = createMonitoringRecorder();
   mountMonitoring(app, monitoring);

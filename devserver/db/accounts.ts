@@ -18,8 +18,10 @@ CREATE TABLE IF NOT EXISTS account_associations (
 CREATE TABLE IF NOT EXISTS account_codes (
   user_id INTEGER NOT NULL REFERENCES identity_users(id),
   channel TEXT NOT NULL CHECK (channel IN ('sms', 'email')),
-  contact TEXT NOT NULL,
-  code    TEXT NOT NULL,
+  contact   TEXT NOT NULL,
+  code      TEXT NOT NULL,
+  issued_at INTEGER NOT NULL,
+  tries     INTEGER NOT NULL DEFAULT 0,
   PRIMARY KEY (user_id, channel, contact)
 );
 CREATE TABLE IF NOT EXISTS account_cards (
@@ -273,36 +275,69 @@ export function associationOf(db: Database, user: IdentityUser): number | undefi
 
 export type CodeChannel = "sms" | "email";
 
+/** How long a verification code holds, and how many wrong tries it takes before it is spent. */
+export const CODE_SECONDS = 10 * 60;
+export const CODE_TRIES = 5;
+
 /** A new six-digit code for the user and contact, replacing any earlier one. The stand-in sends nothing:
  *  the code stays in the database alone. */
-export function issueCode(db: Database, user: IdentityUser, channel: CodeChannel, contact: string): void {
+export function issueCode(
+  db: Database,
+  user: IdentityUser,
+  channel: CodeChannel,
+  contact: string,
+  now = Date.now(),
+): void {
   const code = randomInt(0, 1_000_000).toString().padStart(6, "0");
   db.prepare(
-    "INSERT OR REPLACE INTO account_codes (user_id, channel, contact, code) VALUES (?, ?, ?, ?)",
-  ).run(user.id, channel, contact, code);
+    "INSERT OR REPLACE INTO account_codes (user_id, channel, contact, code, issued_at) VALUES (?, ?, ?, ?, ?)",
+  ).run(user.id, channel, contact, code, now);
 }
 
-/** Whether `code` is the one sent to the user and contact; a matching code is spent. */
+export type CodeCheck = "valid" | "wrong" | "expired" | "spent";
+
+/**
+ * Checks `code` against the one sent to the user and contact. A matching code is spent; a code past its
+ * lifetime, or tried wrongly `CODE_TRIES` times, is spent too and answers "expired" or "spent"; "wrong" is
+ * also the answer when no code was sent.
+ */
 export function spendCode(
   db: Database,
   user: IdentityUser,
   channel: CodeChannel,
   contact: string,
   code: string,
-): boolean {
-  const row = db
-    .prepare("SELECT code FROM account_codes WHERE user_id = ? AND channel = ? AND contact = ?")
-    .get(user.id, channel, contact) as { code: string } | undefined;
-  if (!row) return false;
-  const sent = Buffer.from(row.code);
-  const given = Buffer.from(code);
-  if (sent.length !== given.length || !timingSafeEqual(sent, given)) return false;
-  db.prepare("DELETE FROM account_codes WHERE user_id = ? AND channel = ? AND contact = ?").run(
-    user.id,
-    channel,
-    contact,
-  );
-  return true;
+  now = Date.now(),
+): CodeCheck {
+  return db.transaction((): CodeCheck => {
+    const key = [user.id, channel, contact] as const;
+    const row = db
+      .prepare(
+        "SELECT code, issued_at, tries FROM account_codes WHERE user_id = ? AND channel = ? AND contact = ?",
+      )
+      .get(...key) as { code: string; issued_at: number; tries: number } | undefined;
+    if (!row) return "wrong";
+    const spend = () =>
+      db.prepare("DELETE FROM account_codes WHERE user_id = ? AND channel = ? AND contact = ?").run(...key);
+    if (now >= row.issued_at + CODE_SECONDS * 1000) {
+      spend();
+      return "expired";
+    }
+    const sent = Buffer.from(row.code);
+    const given = Buffer.from(code);
+    if (sent.length === given.length && timingSafeEqual(sent, given)) {
+      spend();
+      return "valid";
+    }
+    if (row.tries + 1 >= CODE_TRIES) {
+      spend();
+      return "spent";
+    }
+    db.prepare(
+      "UPDATE account_codes SET tries = tries + 1 WHERE user_id = ? AND channel = ? AND contact = ?",
+    ).run(...key);
+    return "wrong";
+  })();
 }
 
 /** Keeps a request an action received (its JSON form, without the refresh token). */

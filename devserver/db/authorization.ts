@@ -2,12 +2,14 @@
 // login sessions of its pages, authorization codes with proof key (RFC 7636, S256 only) and one-time
 // sign-out requests. Codes, sessions and requests are kept as hashes; tokens come only from `issueTokens`.
 
-import { createHash, randomBytes, scryptSync, timingSafeEqual } from "node:crypto";
+import { createHash, randomBytes, scrypt as scryptCallback, scryptSync, timingSafeEqual } from "node:crypto";
+import { promisify } from "node:util";
 import type { Database } from "better-sqlite3";
 import type { RefreshAccessToken } from "../../src/session/actions";
 import {
   CLIENT_ID,
   findUser,
+  findUserByLogin,
   type IdentityUser,
   issueTokens,
   revokeGrant,
@@ -19,6 +21,8 @@ import {
  *  unless set. */
 export const DEMO_PASSWORD = process.env.DEVSERVER_DEMO_PASSWORD || "movara-demo";
 export const SCOPE = "openid profile email";
+/** The scopes the app may ask for. */
+const CLIENT_SCOPES: ReadonlySet<string> = new Set(SCOPE.split(" "));
 export const CODE_SECONDS = 60;
 export const LOGIN_SECONDS = 8 * 3600;
 export const SIGN_OUT_SECONDS = 10 * 60;
@@ -39,6 +43,11 @@ CREATE TABLE IF NOT EXISTS identity_passwords (
   user_id INTEGER PRIMARY KEY REFERENCES identity_users(id),
   salt    TEXT NOT NULL,
   hash    TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS identity_login_failures (
+  key          TEXT PRIMARY KEY,
+  failures     INTEGER NOT NULL,
+  locked_until INTEGER NOT NULL
 );
 CREATE TABLE IF NOT EXISTS identity_logins (
   session_hash TEXT PRIMARY KEY,
@@ -72,6 +81,14 @@ const newSecret = () => randomBytes(32).toString("base64url");
 // Passwords ----------------------------------------------------------------------------------------
 
 const scrypt = (password: string, salt: string) => scryptSync(password, salt, 32).toString("hex");
+const scryptAsync = promisify(scryptCallback) as (
+  password: string,
+  salt: string,
+  length: number,
+) => Promise<Buffer>;
+/** The password derivation of a sign-in, run in the thread pool so that guessing does not stall others. */
+export type Derive = (password: string, salt: string) => Promise<Buffer>;
+const derive: Derive = (password, salt) => scryptAsync(password, salt, 32);
 
 // The demo users' salts come from their ids, so that the seed is the same every time; the hashes are
 // worked out once per process.
@@ -107,12 +124,107 @@ export function setPassword(db: Database, user: IdentityUser, password: string):
   ).run(user.id, salt, scrypt(password, salt));
 }
 
-export function checkPassword(db: Database, user: IdentityUser, password: string): boolean {
-  const row = db.prepare("SELECT salt, hash FROM identity_passwords WHERE user_id = ?").get(user.id) as
-    | { salt: string; hash: string }
-    | undefined;
-  if (!row) return false;
-  return timingSafeEqual(Buffer.from(scrypt(password, row.salt), "hex"), Buffer.from(row.hash, "hex"));
+/** What a login without a stored password is checked against, so that it costs the same derivation. */
+const DUMMY_HASH = { salt: "0".repeat(32), hash: "0".repeat(64) };
+
+/** Whether `password` is the user's; an unknown user (or one without a password) costs the same time. */
+export async function checkPassword(
+  db: Database,
+  user: IdentityUser | undefined,
+  password: string,
+  deriveWith: Derive = derive,
+): Promise<boolean> {
+  const row =
+    user === undefined
+      ? undefined
+      : (db.prepare("SELECT salt, hash FROM identity_passwords WHERE user_id = ?").get(user.id) as
+          | { salt: string; hash: string }
+          | undefined);
+  const stored = row ?? DUMMY_HASH;
+  const given = await deriveWith(password, stored.salt);
+  return timingSafeEqual(given, Buffer.from(stored.hash, "hex")) && row !== undefined;
+}
+
+// Guessing limits ----------------------------------------------------------------------------------
+
+/** Failed sign-ins allowed before a lock: per account (or login text, for unknown logins alike) and per
+ *  client address. */
+export const ACCOUNT_FREE_FAILURES = 5;
+export const CLIENT_FREE_FAILURES = 20;
+/** The first lock; each further failure doubles it, up to the longest. */
+export const FIRST_LOCK_SECONDS = 30;
+export const LONGEST_LOCK_SECONDS = 15 * 60;
+
+interface FailureKey {
+  key: string;
+  free: number;
+}
+
+const failureKeys = (user: IdentityUser | undefined, login: string, client: string): FailureKey[] => [
+  { key: user ? `account:${user.id}` : `login:${login.trim().toLowerCase()}`, free: ACCOUNT_FREE_FAILURES },
+  { key: `client:${client}`, free: CLIENT_FREE_FAILURES },
+];
+
+/** Milliseconds left of the longest lock among `keys`; 0 when none holds. */
+function lockLeft(db: Database, keys: FailureKey[], now: number): number {
+  const read = db.prepare("SELECT locked_until FROM identity_login_failures WHERE key = ?");
+  let left = 0;
+  for (const { key } of keys) {
+    const row = read.get(key) as { locked_until: number } | undefined;
+    if (row) left = Math.max(left, row.locked_until - now);
+  }
+  return left;
+}
+
+function recordFailure(db: Database, keys: FailureKey[], now: number): void {
+  db.transaction(() => {
+    for (const { key, free } of keys) {
+      const row = db.prepare("SELECT failures FROM identity_login_failures WHERE key = ?").get(key) as
+        | { failures: number }
+        | undefined;
+      const failures = (row?.failures ?? 0) + 1;
+      const over = failures - free;
+      const lock = over < 0 ? 0 : Math.min(FIRST_LOCK_SECONDS * 2 ** over, LONGEST_LOCK_SECONDS) * 1000;
+      db.prepare(
+        "INSERT INTO identity_login_failures (key, failures, locked_until) VALUES (?, ?, ?) ON CONFLICT(key) DO UPDATE SET failures = excluded.failures, locked_until = excluded.locked_until",
+      ).run(key, failures, now + lock);
+    }
+  })();
+}
+
+/** The lock's notice, with the wait rounded up to whole seconds or minutes. */
+export function lockNotice(ms: number): string {
+  const seconds = Math.ceil(ms / 1000);
+  const wait =
+    seconds < 60
+      ? `${seconds} ${seconds === 1 ? "segundo" : "segundos"}`
+      : `${Math.ceil(seconds / 60)} ${Math.ceil(seconds / 60) === 1 ? "minuto" : "minutos"}`;
+  return `Demasiadas tentativas sem sucesso. Por segurança, aguarde ${wait} antes de tentar de novo.`;
+}
+
+export type LoginCheck = { ok: true; user: IdentityUser } | { ok: false; locked: boolean; message: string };
+
+/**
+ * A sign-in attempt on the pages: refused at once while the account or the client is locked (the right
+ * password too); otherwise the password is derived for known and unknown logins alike, and a failure counts
+ * against both. A success clears the account's failures.
+ */
+export async function checkLogin(
+  db: Database,
+  attempt: { login: string; password: string; client: string },
+  badLogin: string,
+  { now = Date.now(), deriveWith = derive }: { now?: number; deriveWith?: Derive } = {},
+): Promise<LoginCheck> {
+  const user = attempt.login.trim() === "" ? undefined : findUserByLogin(db, attempt.login);
+  const keys = failureKeys(user, attempt.login, attempt.client);
+  const left = lockLeft(db, keys, now);
+  if (left > 0) return { ok: false, locked: true, message: lockNotice(left) };
+  if (!(await checkPassword(db, user, attempt.password, deriveWith)) || user === undefined) {
+    recordFailure(db, keys, now);
+    return { ok: false, locked: false, message: badLogin };
+  }
+  db.prepare("DELETE FROM identity_login_failures WHERE key = ?").run(keys[0]?.key);
+  return { ok: true, user };
 }
 
 // Login sessions of the identity pages -------------------------------------------------------------
@@ -207,12 +319,15 @@ export function readAuthorizationRequest(
     return refuse("O pedido tem de trazer um desafio S256.");
   const state = get("state");
   if (state === "" || state.length > MAX_STATE) return refuse("O pedido não traz um estado válido.");
+  const scope = get("scope") || SCOPE;
+  if (scope.split(" ").some((s) => !CLIENT_SCOPES.has(s)))
+    return refuse("O pedido pede um âmbito que esta aplicação não pode pedir.");
   return {
     ok: true,
     request: {
       clientId: CLIENT_ID,
       redirectUri: get("redirect_uri"),
-      scope: get("scope") || SCOPE,
+      scope,
       state,
       codeChallenge: get("code_challenge"),
     },

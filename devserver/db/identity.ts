@@ -12,6 +12,8 @@ import type { HandlerContext } from "../registry";
 export const CLIENT_ID = "movara-zorvi-app";
 export const ACCESS_TOKEN_SECONDS = 3600;
 export const REFRESH_TOKEN_SECONDS = 30 * 24 * 3600;
+/** A grant's absolute lifetime from its sign-in: refreshing renews its tokens, never the grant itself. */
+export const GRANT_SECONDS = 90 * 24 * 3600;
 const APPROVED = "approved";
 
 export interface IdentityUser {
@@ -273,24 +275,38 @@ export function issueTokens(db: Database, zorviId: string, now = Date.now()): Re
 }
 
 /**
- * Renews a grant: the refresh token must be one this service issued, unrevoked and unexpired. The used
- * refresh token and the grant's access tokens are revoked and a new pair is issued.
+ * Renews a grant: the refresh token must be one this service issued, unrevoked and unexpired, of a grant
+ * younger than its absolute lifetime. The used refresh token and the grant's access tokens are revoked and
+ * a new pair is issued. A refresh token presented again after it was rotated means that two parties hold
+ * it: the whole grant is revoked, so whoever refreshed first loses the session too.
  */
 export function refreshTokens(
   db: Database,
   refreshToken: string,
   now = Date.now(),
 ): { user: IdentityUser; tokens: RefreshAccessToken } | undefined {
+  if (refreshToken === "") return undefined;
   return db.transaction(() => {
-    const owner = tokenOwner(db, refreshToken, "refresh", { now });
-    if (!owner) return undefined;
+    const row = tokenRow(db, refreshToken, "refresh");
+    if (row === undefined) return undefined;
+    if (row.revoked === 1) {
+      revokeGrant(db, row.grant_id);
+      return undefined;
+    }
+    const { started } = db
+      .prepare("SELECT MIN(issued_at) AS started FROM identity_tokens WHERE grant_id = ?")
+      .get(row.grant_id) as { started: number };
+    if (!live(row, now) || now >= started + GRANT_SECONDS * 1000) {
+      revokeGrant(db, row.grant_id);
+      return undefined;
+    }
     db.prepare("UPDATE identity_tokens SET revoked = 1 WHERE token_hash = ?").run(hash(refreshToken));
     db.prepare("UPDATE identity_tokens SET revoked = 1 WHERE grant_id = ? AND kind = 'access'").run(
-      owner.grantId,
+      row.grant_id,
     );
     return {
-      user: owner.user,
-      tokens: issuePair(db, owner.user.id, owner.grantId, owner.refreshCount + 1, now),
+      user: toUser(row),
+      tokens: issuePair(db, row.id, row.grant_id, row.refresh_count + 1, now),
     };
   })();
 }

@@ -24,6 +24,7 @@ import { GetLoyaltyPoints_BP, GetPINPUK_BP } from "../../src/profile/loyalty/ser
 import { String_Split as splitText } from "../../src/services/essentials/text";
 import {
   associationOf,
+  type CodeCheck,
   cardsOf,
   issueCode,
   loyaltyOf,
@@ -41,6 +42,16 @@ export const SMS_SENT = "Enviámos um código por SMS para o número indicado.";
 export const EMAIL_SENT = "Enviámos um código de ativação para o e-mail indicado.";
 export const CODE_VALIDATED = "Código validado.";
 export const WRONG_CODE = "O código não é válido.";
+export const EXPIRED_CODE = "O código expirou. Peça um novo código.";
+export const SPENT_CODE = "O código foi tentado demasiadas vezes. Peça um novo código.";
+
+/** The answer to a code's check. */
+function codeAnswer(check: CodeCheck | undefined): { Success: boolean; Message: string } {
+  if (check === "valid") return { Success: true, Message: CODE_VALIDATED };
+  if (check === "expired") return { Success: false, Message: EXPIRED_CODE };
+  if (check === "spent") return { Success: false, Message: SPENT_CODE };
+  return { Success: false, Message: WRONG_CODE };
+}
 export const BAD_PHONE = "O número de telemóvel não é válido.";
 export const BAD_EMAIL = "O endereço de e-mail não é válido.";
 export const REQUEST_RECORDED = "Pedido registado.";
@@ -178,10 +189,7 @@ export function registerAccountHandlers(registry: Registry): void {
     const user = holderOf(ctx, inputs);
     if (typeof user === "string") return { Success: false, Message: user };
     const phone = phoneOf(inputs.PhoneNumber);
-    if (!phone || !spendCode(ctx.db, user, "sms", phone, inputs.Token)) {
-      return { Success: false, Message: WRONG_CODE };
-    }
-    return { Success: true, Message: CODE_VALIDATED };
+    return codeAnswer(phone ? spendCode(ctx.db, user, "sms", phone, inputs.Token) : undefined);
   });
 
   registry.handle(SendActivationCode, async (inputs, ctx) => {
@@ -197,10 +205,7 @@ export function registerAccountHandlers(registry: Registry): void {
     const user = holderOf(ctx, inputs);
     if (typeof user === "string") return { Success: false, Message: user };
     const email = emailOf(inputs.Email);
-    if (!email || !spendCode(ctx.db, user, "email", email, inputs.Token)) {
-      return { Success: false, Message: WRONG_CODE };
-    }
-    return { Success: true, Message: CODE_VALIDATED };
+    return codeAnswer(email ? spendCode(ctx.db, user, "email", email, inputs.Token) : undefined);
   });
 
   registry.handle(SetExistingCustomerAccount_BP, async (inputs, ctx) => {

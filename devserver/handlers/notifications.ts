@@ -1,6 +1,8 @@
-// The notification service and the push plugin's server: the push service's registrations, the device's
-// binding to a user (a bind only by that user's own session; an unbind by the session or by the device's
-// hardware id with its registration token), one notification by id for its own user, the read status sent
+// The notification service and the push plugin's server: the push service's registrations (a device's
+// registration replaced with another token, or removed, only by the session of the user the device is
+// bound to), the device's binding to a user (a bind only by that user's own session and only with the
+// device's own registration token, or by the session the device is already bound to; an unbind by that
+// session or by the device's hardware id with its registration token), one notification by id for its own user, the read status sent
 // by the device bound to that notification's user, the short links made for the app's screens, and the
 // user's inbox: its download, state changes and unread count, each for the token's user only; the
 // profile's unread count, for the token's user.
@@ -49,6 +51,27 @@ export const UNKNOWN_NOTIFICATION = "Notificação desconhecida.";
 export const NOT_YOUR_INBOX = "Esta caixa de notificações não pertence a esta sessão.";
 
 /** The token's user, when the body names that same user; anything else is refused. */
+/** The user the device is bound to on any channel, if any. */
+function deviceOwner(ctx: HandlerContext, deviceHwId: string): string | undefined {
+  const row = ctx.db
+    .prepare("SELECT zorvi_id FROM cn_device_bindings WHERE device_hw_id = ?")
+    .get(deviceHwId) as { zorvi_id: string } | undefined;
+  return row?.zorvi_id;
+}
+
+/** The push service's registration of the device for the app, if any. */
+function registrationOf(ctx: HandlerContext, deviceHwId: string, applicationId: string) {
+  return ctx.db
+    .prepare("SELECT token_hash FROM cn_push_registrations WHERE device_hw_id = ? AND application_id = ?")
+    .get(deviceHwId, applicationId) as { token_hash: string } | undefined;
+}
+
+/** Whether the request's session is that of the user the device is bound to. */
+const isDeviceOwner = (ctx: HandlerContext, deviceHwId: string) => {
+  const owner = deviceOwner(ctx, deviceHwId);
+  return owner !== undefined && userFromToken(ctx)?.zorviId === owner;
+};
+
 function inboxOwner(ctx: HandlerContext, zorviId: string): string {
   const user = userFromToken(ctx);
   if (!user || user.zorviId !== zorviId) throw new ActionRefused(NOT_YOUR_INBOX);
@@ -97,6 +120,14 @@ export function registerNotificationHandlers(registry: Registry): void {
       return {
         Response: { Success: false, ErrorCode: "MISSING", ErrorMessage: "Sem token ou dispositivo." },
       };
+    const registered = registrationOf(ctx, inputs.DeviceHardwareId, inputs.ApplicationId);
+    if (
+      registered !== undefined &&
+      registered.token_hash !== tokenHash(inputs.RegistrationId) &&
+      deviceOwner(ctx, inputs.DeviceHardwareId) !== undefined &&
+      !isDeviceOwner(ctx, inputs.DeviceHardwareId)
+    )
+      return { Response: { Success: false, ErrorCode: "NOT_OWNER", ErrorMessage: NOT_YOUR_DEVICE } };
     ctx.db
       .prepare(
         "INSERT OR REPLACE INTO cn_push_registrations (device_hw_id, application_id, token_hash, platform) VALUES (?, ?, ?, ?)",
@@ -111,6 +142,7 @@ export function registerNotificationHandlers(registry: Registry): void {
   });
 
   registry.handle(UnregisterDevice, async ({ ApplicationId, DeviceHardwareId }, ctx) => {
+    if (!isDeviceOwner(ctx, DeviceHardwareId)) throw new ActionRefused(NOT_YOUR_DEVICE);
     ctx.db
       .prepare("DELETE FROM cn_push_registrations WHERE device_hw_id = ? AND application_id = ?")
       .run(DeviceHardwareId, ApplicationId);
@@ -139,6 +171,15 @@ export function registerNotificationHandlers(registry: Registry): void {
     }
     if (user?.zorviId !== inputs.ZorviId) return failure("NOT_OWNER", NOT_YOUR_DEVICE);
     if (inputs.RegistrationToken === "") return failure("TOKEN", "Sem token de registo.");
+    // the device proves itself by its registration token; a session it is bound to may renew that token
+    const token = tokenHash(inputs.RegistrationToken);
+    const devicesOwn = bound
+      ? bound.token_hash === token || bound.zorvi_id === user.zorviId
+      : ctx.db
+          .prepare("SELECT token_hash FROM cn_push_registrations WHERE device_hw_id = ?")
+          .all(inputs.DeviceHardwareId)
+          .every((r) => (r as { token_hash: string }).token_hash === token);
+    if (!devicesOwn) return failure("NOT_OWNER", NOT_YOUR_DEVICE);
     ctx.db
       .prepare(
         "INSERT OR REPLACE INTO cn_device_bindings (device_hw_id, channel, zorvi_id, token_hash, platform_id, has_permission) VALUES (?, ?, ?, ?, ?, ?)",

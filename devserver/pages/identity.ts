@@ -2,6 +2,7 @@
 // e-mail, password and profile pages. Plain server-rendered forms (hono/html escapes every value); a login
 // cookie keeps the browser signed in, so a request with a live login is answered at once.
 
+import { getConnInfo } from "@hono/node-server/conninfo";
 import type { Context, Hono } from "hono";
 import { deleteCookie, getCookie, setCookie } from "hono/cookie";
 import { html } from "hono/html";
@@ -10,6 +11,7 @@ import type { PagesContext } from "../areas/area";
 import {
   type AuthorizationRequest,
   callbackAddress,
+  checkLogin,
   checkPassword,
   isRegisteredRedirect,
   issueCode,
@@ -21,14 +23,7 @@ import {
   signOut,
   startLogin,
 } from "../db/authorization";
-import {
-  createUser,
-  EmailTaken,
-  findUserByLogin,
-  type IdentityUser,
-  updateEmail,
-  updateProfile,
-} from "../db/identity";
+import { createUser, EmailTaken, type IdentityUser, updateEmail, updateProfile } from "../db/identity";
 import { TEXT_LIMITS } from "../text-limits";
 
 /** The identity pages' addresses on the pages' origin. */
@@ -92,7 +87,7 @@ const input = (label: string, name: string, type: string, value = "", autocomple
 const errorPage = (c: Context, message: string) =>
   c.html(page("Pedido inválido", html`<p class="erro" role="alert">${message}</p>`), 400);
 
-function signInPage(c: Context, next: string, message?: string, status: 200 | 401 = 200) {
+function signInPage(c: Context, next: string, message?: string, status: 200 | 401 | 429 = 200) {
   const form = html`${problem(message)}
     <form method="post" action="/login">
       <input type="hidden" name="next" value="${next}" />
@@ -119,6 +114,15 @@ const here = (c: Context) => {
   const url = new URL(c.req.url);
   return `${url.pathname}${url.search}`;
 };
+
+/** The address the request came from; a request made without a socket (a test's) counts as one client. */
+function clientOf(c: Context): string {
+  try {
+    return getConnInfo(c).remote.address ?? "local";
+  } catch {
+    return "local";
+  }
+}
 
 /** A sign-in's next page: a page of this origin that takes a live login. */
 const NEXT_PAGES: ReadonlySet<string> = new Set([
@@ -159,9 +163,13 @@ export function mountIdentityPages(pages: Hono, { db, origins, ownForms }: Pages
     }
     if (!next.startsWith("/") || target?.origin !== origins().pages || !NEXT_PAGES.has(target.pathname))
       return errorPage(c, TEXTS.badPage);
-    const user = findUserByLogin(db(), field("login"));
-    if (!user || !checkPassword(db(), user, field("password")))
-      return signInPage(c, next, TEXTS.badLogin, 401);
+    const checked = await checkLogin(
+      db(),
+      { login: field("login"), password: field("password"), client: clientOf(c) },
+      TEXTS.badLogin,
+    );
+    if (!checked.ok) return signInPage(c, next, checked.message, checked.locked ? 429 : 401);
+    const { user } = checked;
     logIn(c, user);
     return c.redirect(`${target.pathname}${target.search}`, 302);
   });
@@ -235,7 +243,7 @@ export function mountIdentityPages(pages: Hono, { db, origins, ownForms }: Pages
     title: string;
     fields(user: IdentityUser): Markup;
     /** Saves the form; answers a message when it refuses. */
-    save(user: IdentityUser, field: (name: string) => string): string | undefined;
+    save(user: IdentityUser, field: (name: string) => string): Promise<string | undefined>;
   }
   const accountPages: AccountPage[] = [
     {
@@ -244,7 +252,7 @@ export function mountIdentityPages(pages: Hono, { db, origins, ownForms }: Pages
       fields: (user) =>
         html`<p>E-mail atual: ${user.username === "" ? "sem e-mail" : user.username}</p>
           ${input("Novo e-mail", "email", "email", "", "email")}`,
-      save(user, field) {
+      async save(user, field) {
         const email = field("email").trim();
         if (tooLong(email)) return TEXTS.tooLong;
         if (!EMAIL.test(email)) return TEXTS.badEmail;
@@ -264,10 +272,10 @@ export function mountIdentityPages(pages: Hono, { db, origins, ownForms }: Pages
         html`${input("Palavra-passe atual", "current", "password", "", "current-password")}
           ${input("Nova palavra-passe", "password", "password", "", "new-password")}
           ${input("Confirmar nova palavra-passe", "confirm", "password", "", "new-password")}`,
-      save(user, field) {
+      async save(user, field) {
         const [current, password] = [field("current"), field("password")];
         if (tooLong(current, password)) return TEXTS.tooLong;
-        if (!checkPassword(db(), user, current)) return TEXTS.badLogin;
+        if (!(await checkPassword(db(), user, current))) return TEXTS.badLogin;
         if (password.length < MIN_PASSWORD_LENGTH) return TEXTS.shortPassword;
         if (password !== field("confirm")) return TEXTS.passwordsDiffer;
         setPassword(db(), user, password);
@@ -278,7 +286,7 @@ export function mountIdentityPages(pages: Hono, { db, origins, ownForms }: Pages
       path: PAGE_PATHS.profile,
       title: "Perfil",
       fields: (user) => input("Nome", "name", "text", user.name, "name"),
-      save(user, field) {
+      async save(user, field) {
         const name = field("name").trim();
         if (tooLong(name)) return TEXTS.tooLong;
         if (name === "") return TEXTS.noName;
@@ -320,7 +328,7 @@ export function mountIdentityPages(pages: Hono, { db, origins, ownForms }: Pages
       if (back === undefined) return errorPage(c, TEXTS.badReturn);
       const user = live(c);
       if (!user) return signInPage(c, here(c), undefined, 401);
-      const refused = account.save(user, await formOf(c));
+      const refused = await account.save(user, await formOf(c));
       return refused === undefined ? c.redirect(back, 302) : show(c, user, back, refused);
     });
   }
