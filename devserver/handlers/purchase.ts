@@ -69,11 +69,11 @@ import {
   type PlanSeat,
   PURCHASE_ALLOW_LIST,
   renewHold,
-  requireOnSale,
   resumableBooking,
   roomPlan,
   type SessionRoom,
   sessionRoom,
+  sessionSaleProblem,
   sessionTicketTypes,
   storeBookingCart,
   suggestSeats,
@@ -432,12 +432,14 @@ type CartInputs = {
   UserUID: string;
 };
 
-/** The cart of the token user's open booking, checked and priced; another user's booking is refused. */
+/** The cart of the token user's open booking, checked and priced, and why its session is not on sale (if
+ *  it is not); another user's booking is refused. */
 function checkedCart(inputs: CartInputs, ctx: HandlerContext, now: number) {
   const user = signedInUser(ctx);
   if (inputs.UserUID !== "" && inputs.UserUID !== user.zorviId) throw new ActionRefused(NOT_YOUR_ACCOUNT);
   const booking = openBooking(ctx.db, user.zorviId, inputs.BookingUUID, now);
-  requireOnSale(ctx.db, booking, now);
+  const notOnSale =
+    booking.session_uuid === "" ? undefined : sessionSaleProblem(ctx.db, booking.session_uuid, now);
   const voucherLines = inputs.TheaterProducts.filter(isVoucherLine);
   const tickets = checkCart(ctx.db, booking, inputs.TicketTypes, voucherLines);
   const bar = checkPurchaseBarLines(
@@ -453,7 +455,7 @@ function checkedCart(inputs: CartInputs, ctx: HandlerContext, now: number) {
     total: tickets.total.add(barTotal),
     barError: tickets.barError ?? bar.error,
   };
-  return { user, booking, check };
+  return { user, booking, check, notOnSale };
 }
 
 function registerCartHandlers(registry: Registry): void {
@@ -461,18 +463,10 @@ function registerCartHandlers(registry: Registry): void {
     const now = Date.now();
     const barOnly = validateBarOnlyCart(inputs, ctx, now);
     if (barOnly) return barOnly;
-    let checked: ReturnType<typeof checkedCart>;
-    try {
-      checked = checkedCart(inputs, ctx, now);
-    } catch (e) {
-      // a session no longer on sale is the validation's own answer
-      if (e instanceof ActionRefused && e.message !== NOT_YOUR_BOOKING && e.message !== NOT_YOUR_ACCOUNT)
-        return { Success: false, Message: e.message };
-      throw e;
-    }
-    const { user, booking, check } = checked;
+    const { user, booking, check, notOnSale } = checkedCart(inputs, ctx, now);
     const noSeat = check.choosesSeats && check.seatsHeld === 0 && inputs.TicketTypes.length > 0;
-    const Message = check.errors[0]?.Message ?? check.barError ?? (noSeat ? NO_SEATS_HELD : undefined);
+    const Message =
+      notOnSale ?? check.errors[0]?.Message ?? check.barError ?? (noSeat ? NO_SEATS_HELD : undefined);
     if (Message !== undefined) {
       dropPricedCart(ctx.db, booking.id);
       return { Success: false, Message, Total_Amount: check.total, TicketTypeErrors: check.errors };
@@ -490,8 +484,8 @@ function registerCartHandlers(registry: Registry): void {
 
   registry.handle(Simulate_Points, async (inputs, ctx) => {
     const now = Date.now();
-    const { check } = checkedCart(inputs, ctx, now);
-    const Message = check.errors[0]?.Message ?? check.barError;
+    const { check, notOnSale } = checkedCart(inputs, ctx, now);
+    const Message = notOnSale ?? check.errors[0]?.Message ?? check.barError;
     if (Message !== undefined) return { Success: false, Message };
     // whole euros of the server's own total: the cents are cut, never rounded up
     const euros = Number((check.total.toFixed(2).split(".")[0] ?? "0").replace("-", ""));
