@@ -291,6 +291,17 @@ describe("money and tickets on the demo server", () => {
     });
   });
 
+  it("issues the priced tickets, without seats, in a room without seat choice", async () => {
+    const session = freshSession("s.is_choose_seats_available = 0");
+    const booking = await open(RUI, session);
+    expect((await validate(RUI, booking, [normal(2)])).Total_Amount.toFixed(2)).toBe("15.00");
+    expect(payOnPage((await handOver(RUI, booking)).Redirect_URL)?.status).toBe("paid");
+    expect(ticketsOf(RUI, session).map((t) => [t.TicketTypeName, t.SeatNumber])).toEqual([
+      ["Normal", 0],
+      ["Normal", 0],
+    ]);
+  });
+
   describe("digital vouchers are spent once", () => {
     const withVoucher = (code: string): Ticket[] => [
       { TicketTypeUUID: TICKET_TYPE_UUIDS.voucher, QuantitySelected: 1, BenefitTokenList: [code] },
