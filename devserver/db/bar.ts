@@ -7,7 +7,7 @@ import type { Database } from "better-sqlite3";
 import { Decimal } from "../../src/platform/records";
 import { GLASSES_PRODUCT_ID } from "./config";
 import { drawCover, encodePng } from "./covers";
-import { BAR_PRODUCT_IDS } from "./purchase";
+import { BAR_PRODUCT_IDS } from "./purchase-seed";
 
 /** The external ids of the bar's drinks group and other-products group. */
 export const BAR_GROUP_IDS = { drinks: "20", others: "40" } as const;

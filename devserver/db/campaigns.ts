@@ -29,7 +29,7 @@ import { Decimal, formatDateTime } from "../../src/platform/records";
 import { NOT_YOUR_ACCOUNT } from "../handlers/session";
 import { ActionRefused } from "../registry";
 import { drawCover } from "./covers";
-import { BAR_PRODUCT_IDS } from "./purchase";
+import { BAR_PRODUCT_IDS } from "./purchase-seed";
 import { addDays } from "./seed";
 
 /** Stamps on the circle: the one that completes it makes a voucher and starts it again. */
@@ -175,7 +175,6 @@ export function seedCampaigns(db: Database, firstDay: string): void {
       DEMO_CAMPAIGN.minPointsVoucher,
       `${addDays(end, 30)} 00:00:00`,
       `${start} 00:00:00`,
-      // read here, not at load: the purchase's module and this one load each other
       BAR_PRODUCT_IDS.popcornMenu.uuid,
     );
     db.prepare(
@@ -275,6 +274,34 @@ export function unusedVouchers(db: Database, zorviId: string): number {
     .prepare("SELECT COALESCE(SUM(vouchers_unused), 0) FROM user_points WHERE zorvi_id = ?")
     .pluck()
     .get(zorviId) as number;
+}
+
+/**
+ * Spends `count` of the user's unused vouchers (the earliest campaign's first), all or none: false, with
+ * nothing spent, when the user holds fewer.
+ */
+export function spendPointsVouchers(db: Database, zorviId: string, count: number): boolean {
+  if (count <= 0) return true;
+  return db.transaction(() => {
+    const rows = db
+      .prepare(
+        "SELECT campaign_uuid, vouchers_unused FROM user_points WHERE zorvi_id = ? AND vouchers_unused > 0 ORDER BY campaign_uuid",
+      )
+      .all(zorviId) as { campaign_uuid: string; vouchers_unused: number }[];
+    if (rows.reduce((sum, r) => sum + r.vouchers_unused, 0) < count) return false;
+    const spend = db.prepare(
+      `UPDATE user_points SET vouchers_unused = vouchers_unused - ?, vouchers_used = vouchers_used + ?
+        WHERE zorvi_id = ? AND campaign_uuid = ?`,
+    );
+    let left = count;
+    for (const row of rows) {
+      const n = Math.min(left, row.vouchers_unused);
+      spend.run(n, n, zorviId, row.campaign_uuid);
+      left -= n;
+      if (left === 0) break;
+    }
+    return true;
+  })();
 }
 
 /**

@@ -1,12 +1,12 @@
 // The bar lines of a ticket purchase's cart that no ticket type or voucher brings: products of the
 // theatre's catalogue paid with money, priced from the catalogue, and products taken with one of the
-// user's unused points vouchers, at nothing.
+// user's unused points vouchers, at nothing (the voucher is spent when the purchase is paid).
 
 import type { Database } from "better-sqlite3";
 import { Decimal } from "../../src/platform/records";
 import { type BarCartLine, priceBarCart, UNKNOWN_BAR_PRODUCT } from "./bar";
 import { unusedVouchers, voucherProductsAt } from "./campaigns";
-import type { Booking, PricedLine } from "./purchase";
+import type { Booking, PricedLine } from "./purchase-bookings";
 
 /** A points line that the user's unused vouchers do not cover. */
 export const NO_VOUCHER_FOR_PRODUCT = "Não tem vouchers de bar por usar para este produto.";
@@ -21,7 +21,8 @@ export const isVoucherLine = (line: PurchaseBarLine) => line.Validation.Value.tr
  * Checks the catalogue lines of the booking's cart: a money line ("0") must be sold by the booking's theatre
  * with its menu's slots filled, and is priced from the catalogue; a points line ("1") must also be one of the
  * products that the running campaigns' vouchers grant there, and the user must hold an unused voucher for
- * each such line. Answers the priced lines or the first problem.
+ * each such line that no other open booking of theirs has priced. Answers the priced lines or the first
+ * problem.
  */
 export function checkPurchaseBarLines(
   db: Database,
@@ -32,7 +33,15 @@ export function checkPurchaseBarLines(
   if (lines.length === 0) return { lines: [] };
   const points = lines.filter((l) => l.UsePoint === "1");
   const granted = new Set(voucherProductsAt(db, booking.theatre_uuid, now).map((p) => p.BarProductUUID));
-  if (points.length > unusedVouchers(db, booking.owner) || points.some((l) => !granted.has(l.UUID)))
+  const pricedElsewhere = db
+    .prepare(
+      `SELECT COALESCE(SUM(l.quantity), 0) FROM booking_cart_lines l JOIN bookings b ON b.id = l.booking_id
+        WHERE b.owner = ? AND b.status = 'open' AND b.id <> ? AND l.uses_points = 1`,
+    )
+    .pluck()
+    .get(booking.owner, booking.id) as number;
+  const free = unusedVouchers(db, booking.owner) - pricedElsewhere;
+  if (points.length > free || points.some((l) => !granted.has(l.UUID)))
     return { lines: [], error: NO_VOUCHER_FOR_PRODUCT };
   // the catalogue check of a points line is that of a money line; its price is then nothing
   const priced = priceBarCart(
@@ -43,7 +52,7 @@ export function checkPurchaseBarLines(
   if (priced.error !== undefined) return { lines: [], error: priced.error ?? UNKNOWN_BAR_PRODUCT };
   return {
     lines: priced.lines.map((line, i) =>
-      lines[i]?.UsePoint === "1" ? { ...line, unitPrice: Decimal.ZERO } : line,
+      lines[i]?.UsePoint === "1" ? { ...line, unitPrice: Decimal.ZERO, usesPoints: true } : line,
     ),
   };
 }

@@ -1,5 +1,6 @@
-// The settle step of a paid ticket purchase: the booking's seats are sold and its tickets are issued as
-// one transaction of the buyer's wallet (a ticket per held seat, with its ticket type and a code).
+// The tickets of a paid ticket purchase: the booking's seats are sold and its priced tickets are issued as
+// one transaction of the buyer's wallet (each ticket with its type, its seat in a room with seat choice,
+// and a code).
 
 import type { Database } from "better-sqlite3";
 import { addWalletRows } from "./wallet";
@@ -26,19 +27,22 @@ interface HeldSeat {
   seat_number: number | null;
 }
 
-/** One ticket type per seat, in the cart's order: a line of quantity 2 gives two seats its type. */
-function ticketTypesPerSeat(db: Database, bookingId: number): string[] {
+/** The type of each ticket the priced cart holds, in the cart's order: a line of quantity 2 gives two
+ *  tickets, and a type of two seats two tickets each. */
+export function pricedTicketTypes(db: Database, bookingId: number): string[] {
   const lines = db
     .prepare(
-      "SELECT description, quantity FROM booking_cart_lines WHERE booking_id = ? AND kind = 'ticket' ORDER BY position",
+      `SELECT l.description, l.quantity * MAX(1, COALESCE(tt.seats_count, 1)) AS tickets
+         FROM booking_cart_lines l LEFT JOIN ticket_types tt ON tt.uuid = l.uuid
+        WHERE l.booking_id = ? AND l.kind = 'ticket' ORDER BY l.position`,
     )
-    .all(bookingId) as { description: string; quantity: number }[];
-  return lines.flatMap((l) => Array.from({ length: l.quantity }, () => l.description));
+    .all(bookingId) as { description: string; tickets: number }[];
+  return lines.flatMap((l) => Array.from({ length: l.tickets }, () => l.description));
 }
 
 /**
- * Issues the tickets of a paid booking under `transactionUUID`, in the caller's transaction. A bar order
- * (a booking without seats) issues no tickets.
+ * Issues the priced tickets of a paid booking under `transactionUUID`, in the caller's transaction, the
+ * held seats in order (the settle step has checked that they match). A bar order issues no tickets.
  */
 export function issueTickets(db: Database, bookingId: number, transactionUUID: string, paidAt: number): void {
   const booking = db.prepare("SELECT owner, session_uuid FROM bookings WHERE id = ?").get(bookingId) as
@@ -64,12 +68,12 @@ export function issueTickets(db: Database, bookingId: number, transactionUUID: s
         WHERE bs.booking_id = ? ORDER BY bs.seat_row, bs.seat_col`,
     )
     .all(session.room_id, bookingId) as HeldSeat[];
-  if (seats.length === 0) return;
+  const types = pricedTicketTypes(db, bookingId);
+  if (types.length === 0) return;
   const sell = db.prepare(
     "INSERT OR IGNORE INTO sold_seats (session_uuid, seat_row, seat_col) VALUES (?, ?, ?)",
   );
   for (const seat of seats) sell.run(session.session_uuid, seat.seat_row, seat.seat_col);
-  const types = ticketTypesPerSeat(db, bookingId);
   const common = {
     TransactionUUID: transactionUUID,
     SessionUUID: session.session_uuid,
@@ -88,19 +92,19 @@ export function issueTickets(db: Database, bookingId: number, transactionUUID: s
     groups: [
       {
         ...common,
-        TicketsCount: seats.length,
+        TicketsCount: types.length,
         CreatedAt: new Date(paidAt).toISOString().slice(0, 19).replace("T", " "),
         TicketSearchText: `${session.title} ${session.theatre}`,
       },
     ],
-    tickets: seats.map((seat, i) => ({
+    tickets: types.map((type, i) => ({
       ...common,
       TicketUUID: `${transactionUUID}-${i + 1}`,
       OriginalTitle: session.original_title,
       AgeGroup: session.age_group,
-      SeatQueue: seat.queue ?? "",
-      SeatNumber: seat.seat_number ?? 0,
-      TicketTypeName: types[i] ?? "Normal",
+      SeatQueue: seats[i]?.queue ?? "",
+      SeatNumber: seats[i]?.seat_number ?? 0,
+      TicketTypeName: type,
       TicketCode: code(i),
     })),
   });

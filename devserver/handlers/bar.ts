@@ -13,56 +13,15 @@ import {
   ShoppingCart_Create,
 } from "../../src/bar/data/actions";
 import { Bar_GetGroupIds, IsLastPurchaseOpen } from "../../src/bar/shop/actions";
-import {
-  BAR_GROUP_IDS,
-  type BarCartLine,
-  lastOrdersOf,
-  priceBarCart,
-  theatreCatalogue,
-  ticketTypeBarItems,
-} from "../db/bar";
-import { userFromToken } from "../db/identity";
-import { clearBookingCart, isValidNif, openBooking, storeBookingCart, theatreExists } from "../db/purchase";
-import { ActionRefused, type HandlerContext, type Registry } from "../registry";
-import { cancelCartHandler } from "./purchase";
-import { NOT_YOUR_ACCOUNT, SESSION_EXPIRED } from "./session";
+import { BAR_GROUP_IDS, lastOrdersOf, priceBarCart, theatreCatalogue, ticketTypeBarItems } from "../db/bar";
+import { isValidNif, openBooking, storeBookingCart, theatreExists } from "../db/purchase";
+import { ActionRefused, type Registry } from "../registry";
+import { cancelCartHandler, signedInUser } from "./booking-carts";
+import { NOT_YOUR_ACCOUNT } from "./session";
 
 export const UNKNOWN_THEATRE = "O cinema indicado não existe.";
 export const INVOICE_NIF_INVALID = "O NIF introduzido é inválido. Por favor, corrija e confirme novamente.";
 export const NOT_A_BAR_BOOKING = "Esta reserva não é de uma compra de bar.";
-
-function signedInUser(ctx: HandlerContext) {
-  const user = userFromToken(ctx);
-  if (!user) throw new ActionRefused(SESSION_EXPIRED);
-  return user;
-}
-
-/**
- * The cart check of a standalone bar order (a theatre-only booking, no ticket types): the lines priced from
- * the theatre's catalogue and kept on the booking, or its refusal. Undefined for any other cart, which the
- * purchase's check takes.
- */
-export function validateBarOnlyCart(
-  inputs: { BookingUUID: string; TicketTypes: readonly unknown[]; TheaterProducts: readonly BarCartLine[] },
-  ctx: HandlerContext,
-  now: number,
-) {
-  if (inputs.TicketTypes.length > 0) return undefined;
-  const user = signedInUser(ctx);
-  const booking = openBooking(ctx.db, user.zorviId, inputs.BookingUUID, now);
-  if (booking.session_uuid !== "") return undefined;
-  const priced = priceBarCart(ctx.db, booking.theatre_uuid, inputs.TheaterProducts);
-  if (priced.error !== undefined) {
-    clearBookingCart(ctx.db, booking.id);
-    return { Success: false, Message: priced.error };
-  }
-  const cart = storeBookingCart(
-    ctx.db,
-    { owner: user.zorviId, bookingUUID: booking.uuid, lines: priced.lines },
-    now,
-  );
-  return { Success: true, Total_Amount: cart.total };
-}
 
 export function registerBarHandlers(registry: Registry): void {
   registry.handle(Bar_GetByTheater, async ({ TheaterUUID }, ctx) => {

@@ -147,9 +147,9 @@ describe("stamps lit by purchases", () => {
     const pay = (outcome: "paid" | "refused") => {
       const booking = createBooking(db(), { owner: DEMO_USER, theatreUUID: theatres()[0] ?? "" }, now);
       const line = {
-        kind: "ticket",
-        uuid: "tt",
-        description: "Normal",
+        kind: "bar",
+        uuid: "bar-agua",
+        description: "Água",
         quantity: 1,
         unitPrice: Decimal.from("7.50"),
       };

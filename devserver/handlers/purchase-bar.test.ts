@@ -20,8 +20,10 @@ import { LocalTheaterProductRec, LocalTicketsShopRec } from "../../src/purchase/
 import { CreateBooking_GetRoom, GetRoomPlant, SeatsSet_Wrapper } from "../../src/purchase/screen/actions";
 import { type ServerApp, serverApp } from "../../src/testing";
 import { BAR_PRODUCTS, EMPTY_BAR_THEATRE_NAME, UNKNOWN_BAR_PRODUCT } from "../db/bar";
+import { demoToday } from "../db/demo-db";
 import { SAFETY_DISTANCE_ROOM, TICKET_TYPE_UUIDS, UNKNOWN_BAR_ITEM, VOUCHER_CODES } from "../db/purchase";
 import { NO_VOUCHER_FOR_PRODUCT } from "../db/purchase-bar";
+import { addDays } from "../db/seed";
 import { type DevServerBed, startDevServerBed } from "../testing";
 
 // ZV-100001 holds one unused points voucher, ZV-100002 none (the demo's campaign seed)
@@ -73,7 +75,7 @@ describe("the bar lines of a ticket purchase checked and priced by the demo serv
   let ruiBooking: string;
 
   beforeAll(async () => {
-    bed = await startDevServerBed();
+    bed = await startDevServerBed({ today: addDays(demoToday(), 1) });
     ana = bed.client({ accessToken: bed.user.tokens.Access_token });
     rui = bed.client({ accessToken: bed.signIn(WITHOUT_VOUCHERS).tokens.Access_token });
     anaBooking = await bookTwoSeats(bed, ana);
@@ -174,7 +176,7 @@ describe("a bar write of the purchase's bar step, checked by the demo server", (
   let shown: Notice[];
 
   beforeAll(async () => {
-    bed = await serverApp(await startDevServerBed());
+    bed = await serverApp(await startDevServerBed({ today: addDays(demoToday(), 1) }));
     await bed.signIn();
     BookingUUID = await bookTwoSeats(bed.dev, bed.app.server);
     const { TheaterUUID } = bed.dev.db

@@ -9,6 +9,7 @@ import {
 } from "../../src/purchase/data/cart-actions";
 import { LocalTicketsShopRec } from "../../src/purchase/data/records";
 import { CreateBooking_GetRoom, GetRoomPlant, SeatsSet_Wrapper } from "../../src/purchase/screen/actions";
+import { demoToday } from "../db/demo-db";
 import {
   BAD_CARD_NUMBER,
   BAD_YOUTH_CODE,
@@ -23,6 +24,7 @@ import {
   VOUCHER_USED,
   YOUTH_CODES,
 } from "../db/purchase";
+import { addDays } from "../db/seed";
 import { type DevServerBed, startDevServerBed } from "../testing";
 
 const OTHER_USER = "ZV-100002";
@@ -37,7 +39,7 @@ describe("the cart of a booking checked and priced by the demo server", () => {
   let booking: string;
 
   beforeAll(async () => {
-    bed = await startDevServerBed();
+    bed = await startDevServerBed({ today: addDays(demoToday(), 1) });
     ana = bed.client({ accessToken: bed.user.tokens.Access_token });
     rui = bed.client({ accessToken: bed.signIn(OTHER_USER).tokens.Access_token });
     const session = bed.db

@@ -7,6 +7,7 @@ import {
   Payment_Notify,
 } from "../../src/purchase/data/actions";
 import { ValidateNIF } from "../../src/purchase/screen/actions";
+import { demoToday } from "../db/demo-db";
 import {
   canTake,
   changeSeats,
@@ -17,6 +18,7 @@ import {
   storeBookingCart,
   TICKET_TYPE_UUIDS,
 } from "../db/purchase";
+import { addDays } from "../db/seed";
 import { walletRowsOf } from "../db/wallet";
 import { DEMO_USER, type DevServerBed, startDevServerBed } from "../testing";
 import { PAYMENT_MISMATCH } from "./purchase";
@@ -27,7 +29,7 @@ describe("the payment's end on the demo server", () => {
   let session: { SessionUUID: string; TheaterUUID: string };
 
   beforeAll(async () => {
-    bed = await startDevServerBed();
+    bed = await startDevServerBed({ today: addDays(demoToday(), 1) });
     client = bed.client({ accessToken: bed.user.tokens.Access_token });
     session = bed.db
       .prepare(

@@ -9,7 +9,9 @@ import {
   SeatsSet_Wrapper,
   ShoppingCart_Cancel,
 } from "../../src/purchase/screen/actions";
+import { demoToday } from "../db/demo-db";
 import { BOOKING_EXPIRED, NOT_YOUR_BOOKING, SAFETY_DISTANCE_ROOM, SEAT_TAKEN } from "../db/purchase";
+import { addDays } from "../db/seed";
 import { type DevServerBed, startDevServerBed } from "../testing";
 
 const OTHER_USER = "ZV-100002";
@@ -45,7 +47,7 @@ describe("seats held by bookings on the demo server", () => {
       .get(SAFETY_DISTANCE_ROOM, keepsDistance ? 1 : 0) as Session;
 
   beforeAll(async () => {
-    bed = await startDevServerBed();
+    bed = await startDevServerBed({ today: addDays(demoToday(), 1) });
     ana = bed.client({ accessToken: bed.user.tokens.Access_token });
     rui = bed.client({ accessToken: bed.signIn(OTHER_USER).tokens.Access_token });
     plain = sessionIn(false);

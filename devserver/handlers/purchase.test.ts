@@ -15,6 +15,7 @@ import {
   DigitalVoucherDetails_Wrapper,
 } from "../../src/purchase/data/calls";
 import { type ServerApp, SIGNED_IN_ROW, serverApp } from "../../src/testing";
+import { demoToday } from "../db/demo-db";
 import {
   BOOKING_EXPIRED,
   bookingPayment,
@@ -28,15 +29,19 @@ import {
   storeBookingCart,
   TICKET_TYPE_UUIDS,
   VOUCHER_CODES,
+  VOUCHER_UNKNOWN,
+  VOUCHER_USED,
 } from "../db/purchase";
+import { addDays } from "../db/seed";
 import { DEMO_USER, type DevServerBed, startDevServerBed } from "../testing";
-import { INVALID_NIF, timeZoneOffsetMinutes, UNKNOWN_VOUCHER, USED_VOUCHER } from "./purchase";
+import { INVALID_NIF, timeZoneOffsetMinutes } from "./purchase";
 
 const OTHER_USER = "ZV-100002";
 const MINUTE = 60_000;
 
+// the bookings here are bar orders (a theatre, no session): their lines are bar lines
 const line = (uuid: string, quantity: number, price: string): PricedLine => ({
-  kind: "ticket",
+  kind: "bar",
   uuid,
   description: uuid,
   quantity,
@@ -50,7 +55,7 @@ describe("the purchase on the demo server", () => {
   const user = Local_USERINFORec.make({ ...SIGNED_IN_ROW, ZorviId: DEMO_USER });
 
   beforeAll(async () => {
-    bed = await serverApp(await startDevServerBed());
+    bed = await serverApp(await startDevServerBed({ today: addDays(demoToday(), 1) }));
     await bed.signIn();
     const row = bed.dev.db
       .prepare(
@@ -62,9 +67,16 @@ describe("the purchase on the demo server", () => {
   });
   afterAll(() => bed.close());
 
+  // each new booking cancels the one before, as the bar shop's do: a user keeps few open
+  let last = "";
   const openBooking = async () => {
-    const answer = await bed.app.server.call(CreateBooking, { TheaterUUID: theatre, UserUID: DEMO_USER });
+    const answer = await bed.app.server.call(CreateBooking, {
+      TheaterUUID: theatre,
+      UserUID: DEMO_USER,
+      BookingUUIDtoCancel: last,
+    });
     expect(answer.Success).toBe(true);
+    last = answer.BookingUUID;
     return answer.BookingUUID;
   };
   const priced = async (lines: PricedLine[]) => {
@@ -101,7 +113,7 @@ describe("the purchase on the demo server", () => {
     const booking = await priced([
       line(TICKET_TYPE_UUIDS.normal, 2, "7.50"),
       line(TICKET_TYPE_UUIDS.card, 1, "5.55"),
-      { ...line("bar-pipocas-m", 3, "0.1"), kind: "bar" },
+      line("bar-pipocas-m", 3, "0.1"),
     ]);
     const process = await handOver(booking);
     expect(process).toMatchObject({ Success: true, ErrorMessage: "" });
@@ -293,7 +305,7 @@ describe("the purchase on the demo server", () => {
     expect(details.MovieTicketType.UUID).toBe(ticketType);
     expect(details.MovieTicketType.Str_Bar_Product).toHaveLength(barItems);
     expect(details.BarProduct.UUID).toBe(barProduct);
-    if (!success) expect(details.Message).toBe(code === VOUCHER_CODES.used ? USED_VOUCHER : UNKNOWN_VOUCHER);
+    if (!success) expect(details.Message).toBe(code === VOUCHER_CODES.used ? VOUCHER_USED : VOUCHER_UNKNOWN);
   });
 
   it("lets nobody buy while sales are closed", async () => {

@@ -47,20 +47,21 @@ import {
   BAR_PRODUCT_IDS,
   BOOKING_HOLD_MINUTES,
   type Booking,
+  benefitProblem,
   bookingPayment,
   cancelBooking,
-  cancelCart,
   canTake,
   changeSeats,
   checkCart,
-  clearBookingCart,
   createBooking,
+  dropPricedCart,
   findVoucher,
   holdLeft,
   isValidNif,
   latestOpenBooking,
   logPurchaseStep,
   MAX_TICKETS,
+  NO_SEATS_HELD,
   NOT_YOUR_BOOKING,
   openBooking,
   openPayment,
@@ -72,6 +73,7 @@ import {
   roomPlan,
   type SessionRoom,
   sessionRoom,
+  sessionSaleProblem,
   sessionTicketTypes,
   storeBookingCart,
   suggestSeats,
@@ -80,22 +82,14 @@ import {
 } from "../db/purchase";
 import { checkPurchaseBarLines, isVoucherLine } from "../db/purchase-bar";
 import { ActionRefused, type HandlerContext, type Registry } from "../registry";
-import { validateBarOnlyCart } from "./bar";
-import { NOT_YOUR_ACCOUNT, SESSION_EXPIRED } from "./session";
+import { cancelCartHandler, signedInUser, validateBarOnlyCart } from "./booking-carts";
+import { NOT_YOUR_ACCOUNT } from "./session";
 
 export const INVALID_NIF = "O NIF introduzido é inválido. Por favor, corrija e confirme novamente.";
 export const PAYMENT_MISMATCH = "The payment does not match the server's record.";
-export const UNKNOWN_VOUCHER = "O código do voucher não é válido.";
-export const USED_VOUCHER = "Este voucher já foi utilizado.";
 
 /** The server's time zone. */
 const TIME_ZONE = "Europe/Lisbon";
-
-function signedInUser(ctx: HandlerContext) {
-  const user = userFromToken(ctx);
-  if (!user) throw new ActionRefused(SESSION_EXPIRED);
-  return user;
-}
 
 /** The offset of `TIME_ZONE` from UTC at `at`, in minutes, ahead of UTC positive. */
 export function timeZoneOffsetMinutes(at: Date, timeZone = TIME_ZONE): number {
@@ -180,10 +174,11 @@ function voucherDetails(
   now = Date.now(),
 ) {
   const user = signedInUser(ctx);
-  ownBooking(ctx.db, user.zorviId, inputs.BookingNumber, now);
-  const voucher = findVoucher(ctx.db, inputs.VoucherID.trim());
-  if (!voucher) return { Success: false, Message: UNKNOWN_VOUCHER };
-  if (voucher.is_used === 1) return { Success: false, Message: USED_VOUCHER };
+  const booking = ownBooking(ctx.db, user.zorviId, inputs.BookingNumber, now);
+  const code = inputs.VoucherID.trim();
+  const problem = benefitProblem(ctx.db, booking, { kind: "voucher", code, uses: 1 });
+  const voucher = findVoucher(ctx.db, code);
+  if (problem || !voucher) return { Success: false, Message: problem };
   const barJson = voucher.bar_product_id === null ? undefined : VOUCHER_BAR_PRODUCTS[voucher.bar_product_id];
   const bar = barJson && Str_Bar_Product2Rec.decode(barJson);
   const MovieTicketType =
@@ -229,6 +224,8 @@ function walletProcess(
       { owner: user.zorviId, bookingUUID: inputs.BookingUUID, isBarPurchase: inputs.IsBarPurchase },
       now,
     );
+    // a total of zero settles at once; a check it fails refuses the hand-over with its reason
+    if (payment.status === "error") return refused(payment.error_reason);
     const settled = payment.status === "paid";
     return {
       Success: true,
@@ -416,22 +413,6 @@ function registerSeatHandlers(registry: Registry): void {
   registry.handle(ShoppingCart_Cancel, cancelCartHandler);
 }
 
-/** The cart cancellation of the user's booking, under every path that reaches it; another user's is refused. */
-export async function cancelCartHandler(
-  { BookingUUID, KeepSeats }: { BookingUUID: string; KeepSeats: boolean },
-  ctx: HandlerContext,
-) {
-  const user = signedInUser(ctx);
-  try {
-    cancelCart(ctx.db, user.zorviId, BookingUUID, KeepSeats, Date.now());
-    return { Success: true };
-  } catch (e) {
-    if (e instanceof ActionRefused && e.message !== NOT_YOUR_BOOKING)
-      return { Success: false, Message: e.message };
-    throw e;
-  }
-}
-
 // The cart -----------------------------------------------------------------------------------------
 
 /** The customer card's page and its text. */
@@ -451,11 +432,14 @@ type CartInputs = {
   UserUID: string;
 };
 
-/** The cart of the token user's open booking, checked and priced; another user's booking is refused. */
+/** The cart of the token user's open booking, checked and priced, and why its session is not on sale (if
+ *  it is not); another user's booking is refused. */
 function checkedCart(inputs: CartInputs, ctx: HandlerContext, now: number) {
   const user = signedInUser(ctx);
   if (inputs.UserUID !== "" && inputs.UserUID !== user.zorviId) throw new ActionRefused(NOT_YOUR_ACCOUNT);
   const booking = openBooking(ctx.db, user.zorviId, inputs.BookingUUID, now);
+  const notOnSale =
+    booking.session_uuid === "" ? undefined : sessionSaleProblem(ctx.db, booking.session_uuid, now);
   const voucherLines = inputs.TheaterProducts.filter(isVoucherLine);
   const tickets = checkCart(ctx.db, booking, inputs.TicketTypes, voucherLines);
   const bar = checkPurchaseBarLines(
@@ -471,7 +455,7 @@ function checkedCart(inputs: CartInputs, ctx: HandlerContext, now: number) {
     total: tickets.total.add(barTotal),
     barError: tickets.barError ?? bar.error,
   };
-  return { user, booking, check };
+  return { user, booking, check, notOnSale };
 }
 
 function registerCartHandlers(registry: Registry): void {
@@ -479,23 +463,29 @@ function registerCartHandlers(registry: Registry): void {
     const now = Date.now();
     const barOnly = validateBarOnlyCart(inputs, ctx, now);
     if (barOnly) return barOnly;
-    const { user, booking, check } = checkedCart(inputs, ctx, now);
-    const Message = check.errors[0]?.Message ?? check.barError;
+    const { user, booking, check, notOnSale } = checkedCart(inputs, ctx, now);
+    const noSeat = check.choosesSeats && check.seatsHeld === 0 && inputs.TicketTypes.length > 0;
+    const Message =
+      notOnSale ?? check.errors[0]?.Message ?? check.barError ?? (noSeat ? NO_SEATS_HELD : undefined);
     if (Message !== undefined) {
-      clearBookingCart(ctx.db, booking.id);
+      dropPricedCart(ctx.db, booking.id);
       return { Success: false, Message, Total_Amount: check.total, TicketTypeErrors: check.errors };
     }
     // only a cart that covers every held seat can be paid
-    if (check.seatsHeld === 0 || check.seatsChosen === check.seatsHeld) {
-      storeBookingCart(ctx.db, { owner: user.zorviId, bookingUUID: booking.uuid, lines: check.lines }, now);
-    } else clearBookingCart(ctx.db, booking.id);
+    if (check.seatsChosen === check.seatsHeld || !check.choosesSeats) {
+      storeBookingCart(
+        ctx.db,
+        { owner: user.zorviId, bookingUUID: booking.uuid, lines: check.lines, benefits: check.benefits },
+        now,
+      );
+    } else dropPricedCart(ctx.db, booking.id);
     return { Success: true, Total_Amount: check.total };
   });
 
   registry.handle(Simulate_Points, async (inputs, ctx) => {
     const now = Date.now();
-    const { check } = checkedCart(inputs, ctx, now);
-    const Message = check.errors[0]?.Message ?? check.barError;
+    const { check, notOnSale } = checkedCart(inputs, ctx, now);
+    const Message = notOnSale ?? check.errors[0]?.Message ?? check.barError;
     if (Message !== undefined) return { Success: false, Message };
     // whole euros of the server's own total: the cents are cut, never rounded up
     const euros = Number((check.total.toFixed(2).split(".")[0] ?? "0").replace("-", ""));
