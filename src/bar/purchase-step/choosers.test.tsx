@@ -21,7 +21,8 @@ import {
   VoucherSlotProductRec,
   VoucherSlotRec,
 } from "../../purchase";
-import { type AppBed, appBed, flush, seed, until, WRITE_FAILURE } from "../../testing";
+import { type AppBed, appBed, flush, seed, until } from "../../testing";
+import { CART_WRITE_FAILED } from "../cart/cart";
 import { BarBenefitProducts_ByTicketType } from "../data/actions";
 import { BarBenefitShoppingCartRec, BarShoppingCartRec } from "../data/records";
 import { DRINKS, MENU_SUB, MENUS, PRODUCTS, SODAS, seedCatalogue } from "../fixtures/catalogue";
@@ -221,7 +222,7 @@ describe("the add block of the bar step", () => {
     expect(handed).toEqual([lines.map((l) => l.Id)]);
   });
 
-  it("takes back a failed write, passes the failure on and is ready again", async () => {
+  it("takes back a failed write, shows why and is ready again", async () => {
     const handed: number[][] = [];
     await bed.mount(
       <Bar_PurchaseIntegratedAddProduct
@@ -240,10 +241,8 @@ describe("the add block of the bar step", () => {
     await stop();
     expect(await cartLines()).toEqual([]);
     expect(handed).toEqual([]);
-    // a store failure is the app's defect: it goes on to the common handling, which tells the user
-    expect(bed.commonErrors.map((e) => (e as Error).message)).toEqual([
-      expect.stringContaining(WRITE_FAILURE),
-    ]);
+    // the cart answers a store that cannot write with its message, which the block shows
+    expect(bed.shown.map((n) => [n.kind, n.message])).toEqual([["error", CART_WRITE_FAILED]]);
     expect(button("Adicionar ao pedido").disabled).toBe(false);
   });
 });

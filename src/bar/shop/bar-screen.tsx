@@ -5,8 +5,8 @@
 
 import "./shop.css";
 import { sql } from "drizzle-orm";
-import { useRef, useState } from "preact/hooks";
-import { BottomBar, Layout_Lvl_1, LayoutBottom, useLayout } from "../../app";
+import { useState } from "preact/hooks";
+import { BottomBar, Layout_Lvl_1, LayoutBottom, useBottomBarDrawer, useLayout } from "../../app";
 import { TheaterAllClosed } from "../../catalogue";
 import {
   AppScreens,
@@ -120,20 +120,10 @@ async function lastPurchaseOpen(app: AppServices, online: boolean): Promise<bool
   }
 }
 
-/** Whether a drawer of the screen is open. */
-const isDrawerOpen = (scope: Element | null) =>
-  (scope?.closest(".active-screen") ?? document).querySelector(".o-upBar.-open") !== null;
-
-/** Hides the bottom bar's plus drawer on the bar shop: its first drawer that is not the cart's. */
-function Hide_DrawerMoreTab(scope: Element | null): void {
-  const drawers = (scope?.closest(".active-screen") ?? document).querySelectorAll(".o-upBar");
-  const plus = [...drawers].find((d) => d.querySelector("[data-testid=bar-cart-drawer]") === null);
-  plus?.classList.add("d-none");
-}
-
 function BarScreen({ TheaterChanged, Online: OnlineAtOpening }: Inputs) {
   const app = useApp();
-  const root = useRef<HTMLElement>(null);
+  // the cart drawer and the bottom bar never show together: one handle follows whichever drawer is shown
+  const drawer = useBottomBarDrawer();
   const [Online, setOnline] = useState(OnlineAtOpening);
   const [started, setStarted] = useState(false);
   const [IsSyncing, setIsSyncing] = useState(false);
@@ -141,7 +131,6 @@ function BarScreen({ TheaterChanged, Online: OnlineAtOpening }: Inputs) {
   const [ShowLastPurchase, setShowLastPurchase] = useState(false);
   const [lastPurchaseRefresh, setLastPurchaseRefresh] = useState(0);
   const [popup, setPopup] = useState(CLOSED_POPUP);
-  const [DrawerControlInt, setDrawerControlInt] = useState(0);
   const [IsShowMoreItems, setIsShowMoreItems] = useState(false);
   const [catalogueOfTheatre, setCatalogueOfTheatre] = useState(false);
 
@@ -176,7 +165,6 @@ function BarScreen({ TheaterChanged, Online: OnlineAtOpening }: Inputs) {
       setShowLastPurchase(await lastPurchaseOpen(app, online));
       setStarted(true);
     },
-    onReady: () => Hide_DrawerMoreTab(root.current),
   });
 
   const rereadCatalogue = async () => {
@@ -212,8 +200,8 @@ function BarScreen({ TheaterChanged, Online: OnlineAtOpening }: Inputs) {
   const cartIsEmpty = async () => (await ShoppingCart_Get(app)).ShoppingCartList.length === 0;
 
   const BackButtonClick = useAction("BackButtonClick", async () => {
-    if (isDrawerOpen(root.current)) {
-      setDrawerControlInt((n) => n + 1);
+    if (drawer.isOpen()) {
+      drawer.close();
       return;
     }
     if (await cartIsEmpty()) app.router.goTo("Exhibition", { OriginEvent: "" });
@@ -391,7 +379,7 @@ function BarScreen({ TheaterChanged, Online: OnlineAtOpening }: Inputs) {
 
   const texts = popup.ScreenNavigationIntent === 0 ? EXIT_POPUP.cancel : EXIT_POPUP.leave;
   return (
-    <section class="bar-shop -pink" ref={root} data-testid="screen-Bar" data-content={content}>
+    <section class="bar-shop -pink" data-testid="screen-Bar" data-content={content}>
       {body()}
       <LayoutBottom>
         {ShowShoppingCart ? (
@@ -401,7 +389,7 @@ function BarScreen({ TheaterChanged, Online: OnlineAtOpening }: Inputs) {
             OtherProductsExternalId={GroupOthersId}
             IsTheatherPreSelected={!TheaterChanged}
             IsOnline={Online}
-            DrawerControlInt={DrawerControlInt}
+            {...drawer.props}
             IsShowMoreItems={IsShowMoreItems}
             RefreshPage={BarShoppingCartRefreshPage}
             ExpandProductItems={ToggleMoreItems}
@@ -409,11 +397,7 @@ function BarScreen({ TheaterChanged, Online: OnlineAtOpening }: Inputs) {
             LastProductRemoved={ShoppingCart_LastProductRemoved}
           />
         ) : (
-          <BottomBar
-            ActiveItem={AppScreens.bar}
-            CurrentScreen={AppScreens.bar}
-            DrawerControlInt={DrawerControlInt}
-          />
+          <BottomBar ActiveItem={AppScreens.bar} CurrentScreen={AppScreens.bar} {...drawer.props} />
         )}
       </LayoutBottom>
       <PopUp_VMovara_V4 ShowPopUp={popup.ShowExitPopUp} Title={texts.title} OnClose={StayInBar}>
