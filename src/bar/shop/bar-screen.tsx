@@ -40,7 +40,6 @@ import { BarLastPurchase } from "../last-order/bar-last-purchase";
 import { LastPurchase_CheckNeedToSync } from "../last-order/last-order";
 import { Bar_GetGroupIds, IsLastPurchaseOpen } from "./actions";
 import { barContent } from "./bar-content";
-import { BarOtherProducts } from "./bar-other-products";
 import { BarShoppingCart } from "./bar-shopping-cart";
 import { BarSkeleton } from "./bar-skeleton";
 import { BarSubGroups } from "./bar-sub-groups";
@@ -68,13 +67,20 @@ export const BAR_TEXTS = {
 } as const;
 export const EMPTY_PICTURE = "img/MobileThemes_Movara.EmptyState_Dark_Pink_Results.svg";
 
-/** The bar-has-items question: leaving for another screen keeps the cart and the order; the drawer's
- *  cancel (no screen to go to) ends the order. */
+/** The bar-has-items question: leaving for another screen keeps the cart and the order; another theatre
+ *  brings its own catalogue, so the cart of this one is emptied; the drawer's cancel (no screen to go to)
+ *  ends the order. */
 export const EXIT_POPUP = {
   leave: {
     title: "Tem produtos no carrinho",
     text: "Se sair do bar, os produtos ficam no carrinho para concluir a compra mais tarde.",
     confirm: "Sair do bar",
+    stay: "Ficar no bar",
+  },
+  theatre: {
+    title: "Tem produtos no carrinho",
+    text: "Se mudar de cinema, os produtos do carrinho são removidos: cada cinema tem o seu bar.",
+    confirm: "Mudar de cinema",
     stay: "Ficar no bar",
   },
   cancel: {
@@ -362,14 +368,6 @@ function BarScreen({ TheaterChanged, Online: OnlineAtOpening }: Inputs) {
               <section class="bar-category" key={category.Id} data-testid={`bar-category-${category.Id}`}>
                 <h2 class="bar-category-title">{category.Label || category.Description}</h2>
                 <BarSubGroups LocalBarCategoryId={category.Id} RedirecToRegularPurchaseDetail={OpenDetail} />
-                <div class="bar-others-hidden" hidden>
-                  <BarOtherProducts
-                    LocalBarCategoryId={category.Id}
-                    IsTheatherPreSelected={!TheaterChanged}
-                    Online={Online}
-                    TheatherName={SelectedTheater}
-                  />
-                </div>
               </section>
             ))}
           </>
@@ -377,7 +375,12 @@ function BarScreen({ TheaterChanged, Online: OnlineAtOpening }: Inputs) {
     }
   };
 
-  const texts = popup.ScreenNavigationIntent === 0 ? EXIT_POPUP.cancel : EXIT_POPUP.leave;
+  const texts =
+    popup.ScreenNavigationIntent === 0
+      ? EXIT_POPUP.cancel
+      : popup.ScreenNavigationIntent === AppScreens.theaterSelection
+        ? EXIT_POPUP.theatre
+        : EXIT_POPUP.leave;
   return (
     <section class="bar-shop -pink" data-testid="screen-Bar" data-content={content}>
       {body()}
