@@ -100,7 +100,7 @@ function BarShoppingCartAddBlock(props: BarShoppingCartAddProps) {
       setIsProcessing(false);
     }
     if (!outcome.Success) {
-      Error_AppV2(app.notices, outcome.Message);
+      Error_AppV2(app.notices, outcome.Message, true);
       return;
     }
     await FB_StopTrace(app, ADD_TRACE);

@@ -102,7 +102,7 @@ export const BarLastPurchaseItem = block(
         setShowPopUp(false);
         const outcome = await RepeatLastPurchase(app, { LastPurchaseId, IsPurchaseAll });
         if (!outcome.Success) {
-          Error_AppV2(app.notices, outcome.Message, false);
+          Error_AppV2(app.notices, outcome.Message, true);
           return;
         }
         await raise(PurchaseEvent, outcome.BarShoppingCartIdList);

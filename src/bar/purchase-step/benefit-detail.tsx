@@ -284,7 +284,7 @@ function BarBenefitAddProductBlock({
               BarShoppingCartId: ShoppingCartId,
             };
       if (!written.Success) {
-        Error_AppV2(app.notices, written.Message);
+        Error_AppV2(app.notices, written.Message, true);
         return;
       }
       await raise(ValidateProductFromBar, [written.BarShoppingCartId]);

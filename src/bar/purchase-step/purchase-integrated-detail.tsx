@@ -472,7 +472,7 @@ function BarPurchaseIntegratedAddProductBlock(props: BarPurchaseIntegratedAddPro
         ShoppingCartId,
       });
       if (!written.Success) {
-        Error_AppV2(app.notices, written.Message);
+        Error_AppV2(app.notices, written.Message, true);
         return;
       }
       await raise(props.ValidateProductFromBar, written.BarShoppingCartIdList, written.takeBack);

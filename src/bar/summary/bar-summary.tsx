@@ -96,7 +96,7 @@ function BarSummaryScreen() {
       } catch (error) {
         if (isSystemError(error)) throw error;
         trace("BarSummary.OnReady", messageOf(error), errorKind(error));
-        Error_AppV2(app.notices, SUMMARY_FAILED);
+        Error_AppV2(app.notices, SUMMARY_FAILED, true);
       }
     },
   });
