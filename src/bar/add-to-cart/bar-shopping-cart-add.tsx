@@ -124,7 +124,7 @@ function BarShoppingCartAddBlock(props: BarShoppingCartAddProps) {
     <div class="bar-add" data-testid="bar-add">
       <button
         type="button"
-        class={`btn btn-primary full-width avoidMultipleClick${busy ? " -pointerNone" : ""}`}
+        class={`btn btn-primary -fullWidth avoidMultipleClick${busy ? " -pointerNone" : ""}`}
         disabled={busy || Offline}
         onClick={() => AddProductButton.run()}
       >

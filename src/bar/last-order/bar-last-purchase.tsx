@@ -116,7 +116,7 @@ export const BarLastPurchaseItem = block(
         button={
           <button
             type="button"
-            class={`btn btn-primary full-width ${guardClass(locked)}`}
+            class={`btn btn-primary -fullWidth ${guardClass(locked)}`}
             data-testid={`repeat-order-${LastPurchaseId}`}
             disabled={totals.QuantityTotal === 0 || BuyOnClick.busy}
             onClick={() => BuyOnClick.run()}

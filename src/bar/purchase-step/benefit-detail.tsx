@@ -297,7 +297,7 @@ function BarBenefitAddProductBlock({
     <div class="bar-step-add" data-testid="bar-benefit-add">
       <button
         type="button"
-        class="btn btn-primary full-width"
+        class="btn btn-primary -fullWidth"
         disabled={IsProcessing}
         onClick={() => AddProduct.run()}
       >

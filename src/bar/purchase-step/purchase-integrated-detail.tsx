@@ -407,7 +407,7 @@ function BarPurchaseIntegratedDetailBlock(props: BarPurchaseIntegratedDetailProp
         <div id={IsOtherProduct ? "Cnt_RemoveOtherProduct" : "Cnt_RemoveProduct"} ref={removeControl}>
           <button
             type="button"
-            class="btn btn-secondary full-width"
+            class="btn btn-secondary -fullWidth"
             disabled={IsProcessing}
             onClick={() => DeleteShoppingCartItem.run()}
           >
@@ -493,7 +493,7 @@ function BarPurchaseIntegratedAddProductBlock(props: BarPurchaseIntegratedAddPro
       <button
         type="button"
         id="AddProductButton"
-        class="btn btn-primary full-width"
+        class="btn btn-primary -fullWidth"
         disabled={IsProcessing}
         onClick={() => AddProduct.run()}
       >

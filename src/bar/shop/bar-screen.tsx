@@ -290,7 +290,7 @@ function BarScreen({ TheaterChanged, Online: OnlineAtOpening }: Inputs) {
       button={
         <button
           type="button"
-          class="btn btn-primary full-width"
+          class="btn btn-primary -fullWidth"
           data-testid={testid}
           onClick={() => OnTheaterBoxClick.run()}
         >
@@ -408,7 +408,7 @@ function BarScreen({ TheaterChanged, Online: OnlineAtOpening }: Inputs) {
         <div class="bar-popup-buttons">
           <button
             type="button"
-            class="btn btn-primary full-width"
+            class="btn btn-primary -fullWidth"
             data-testid="bar-popup-confirm"
             onClick={() => ConfirmPopup.run()}
           >
@@ -416,7 +416,7 @@ function BarScreen({ TheaterChanged, Online: OnlineAtOpening }: Inputs) {
           </button>
           <button
             type="button"
-            class="btn btn-secondary full-width"
+            class="btn btn-secondary -fullWidth"
             data-testid="bar-popup-stay"
             onClick={StayInBar}
           >
