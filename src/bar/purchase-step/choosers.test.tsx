@@ -173,6 +173,8 @@ describe("the product chooser of the bar step", () => {
       />,
     );
     await flush();
+    // the edit rewrites its one line: there is no counter to raise
+    expect(document.querySelector("[aria-label='Mais']")).toBeNull();
     await tap(button("Remover"));
     expect(heard).toEqual(expected);
     expect(await cartLines()).toEqual([]);
@@ -185,6 +187,8 @@ describe("the add block of the bar step", () => {
     ["paid lines: price times quantity", PRODUCTS.colaP.UUID, 3, "0", 0, "€7,05", "Adicionar ao pedido"],
     ["a voucher's line: nothing to pay", PRODUCTS.colaP.UUID, 1, "1", 0, "€0,00", "Adicionar ao pedido"],
     ["a line being edited", PRODUCTS.water.UUID, 1, "0", 7, "€1,50", "Confirmar"],
+    // an edit writes its one line, whatever quantity it is handed
+    ["a line being edited, handed three", PRODUCTS.colaP.UUID, 3, "0", 7, "€2,35", "Confirmar"],
   ])("shows %s", async (_, uuid, Quantity, UsePoint, ShoppingCartId, price, label) => {
     await bed.mount(
       <Bar_PurchaseIntegratedAddProduct

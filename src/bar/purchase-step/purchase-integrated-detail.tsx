@@ -386,7 +386,8 @@ function BarPurchaseIntegratedDetailBlock(props: BarPurchaseIntegratedDetailProp
           </div>
         );
       })}
-      {!IsVoucher && (
+      {/* an edit rewrites its one line: no counter to raise */}
+      {!IsVoucher && !EditProduct && (
         <fieldset class="bar-step-detail_counter">
           <legend class="sr-only">{DETAIL_TEXTS.quantity}</legend>
           <button
@@ -437,7 +438,8 @@ export interface BarPurchaseIntegratedAddProductProps {
   ValidateProductFromBar?: EventHandler<[BarShoppingCartIdList: number[], takeBack: () => Promise<void>]>;
 }
 
-/** The price of the lines to add: the product's money price times the quantity; nothing for a voucher's. */
+/** The price of the lines to add: the product's money price times the quantity (one line for an edit);
+ *  nothing for a voucher's. */
 export function addPriceText(Price: Decimal, Quantity: number, UsePoint: string): string {
   return formatMoney(UsePoint === "1" ? Decimal.ZERO : Price.mul(Quantity));
 }
@@ -488,7 +490,7 @@ function BarPurchaseIntegratedAddProductBlock(props: BarPurchaseIntegratedAddPro
         class={editing ? "bar-step-add_price -light" : "bar-step-add_price -bold"}
         data-testid="bar-add-price"
       >
-        {addPriceText(product.first.Local_BAR_PRODUCT.Price, Quantity, UsePoint)}
+        {addPriceText(product.first.Local_BAR_PRODUCT.Price, editing ? 1 : Quantity, UsePoint)}
       </p>
       <button
         type="button"
