@@ -9,6 +9,7 @@ import { ActionRefused } from "../registry";
 import { ACTIVE, DEMO_CARDS } from "./accounts";
 import { awardPurchasePoints } from "./campaigns";
 import { issueTickets } from "./purchase-tickets";
+import { issueBarOrder } from "./wallet";
 
 /** How long a booking holds its seats. */
 export const BOOKING_HOLD_MINUTES = 10;
@@ -515,6 +516,7 @@ function markPaid(db: Database, reference: string, now: number): void {
     booking_id: number;
   };
   issueTickets(db, booking_id, transaction, now);
+  issueBarOrder(db, booking_id, transaction, now);
 }
 
 /**
