@@ -288,6 +288,31 @@ describe("loading", () => {
 
 type TicketDetailScreenName = "TicketDetail" | "TicketBarDetail";
 
+describe("the back key with the bottom bar's drawer open", () => {
+  it.each<TicketDetailScreenName>(["TicketDetail", "TicketBarDetail"])(
+    "on %s closes the drawer and stays; the next one leaves",
+    async (screen) => {
+      const app = await appBed({ screens: [TicketDetail, TicketBarDetail, ...Object.values(targets)] });
+      bed = app;
+      await app.signIn();
+      await seed(app.store, Local_TICKET, [ticket(1)]);
+      await seed(app.store, Local_TICKETBAR_GROUP, [{ TransactionUUID: "tx-1", Code: "BAR-1" }]);
+      await app.show(
+        screen === "TicketDetail" ? TicketDetail : TicketBarDetail,
+        `/Movara_MOB/${screen}?TransactionUUID=tx-1`,
+      );
+      await until(() => document.querySelector('[data-testid="ticket-detail-loading"]') === null);
+      document.querySelector<HTMLButtonElement>("[data-testid=tab-plus]")?.click();
+      await until(() => document.querySelector(".o-upBar.-open") !== null);
+      app.controls.backKey.press();
+      await until(() => document.querySelector(".o-upBar.-open") === null);
+      expect(app.services.router.current?.screen.name).toBe(screen);
+      app.controls.backKey.press();
+      await until(() => app.services.router.current?.screen.name === "Ticket");
+    },
+  );
+});
+
 describe("the bar-order detail", () => {
   it("lists each order's own lines, and one order has no arrows to move it", async () => {
     const app = await appBed({ screens: [TicketBarDetail, ...Object.values(targets)], online: false });
