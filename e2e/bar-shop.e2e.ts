@@ -1,6 +1,7 @@
 // The bar shop's road: signed in with real tokens, from a cold start the home screen's bar tab, the bar's
 // theatre chosen, the catalogue, the repeat of the last order into the summary, back to the shop and its
-// cart drawer, the back key's question (staying), the drawer's way to pay, and the payment page.
+// cart drawer, the back key's question (staying), the theatre box's question, the drawer's way to pay, the
+// payment page, the result screen of the bar order and the order in the wallet.
 
 import { afterAll, beforeAll, expect, onTestFailed, test } from "vitest";
 import { type Harness, startHarness } from "./harness";
@@ -37,12 +38,17 @@ test("the bar tab from home: theatre, catalogue, the last order repeated, the ca
   // the catalogue of the chosen theatre, with the user's last order
   await active().getByTestId("bar-theatre-box").getByText("Movara Alvalade").waitFor({ timeout: 20_000 });
   await active().getByRole("heading", { name: "Bebidas" }).waitFor();
+  // every heading has something under it, and every sub-group tile a picture
+  expect(await active().getByRole("heading", { name: "Outros produtos" }).count()).toBe(0);
+  await expect.poll(() => active().getByTestId("bar-sub-group-22").locator("img").count()).toBe(1);
   const repeat = active().getByRole("button", { name: "Repetir pedido" });
   await repeat.waitFor({ timeout: 20_000 });
   await repeat.click();
 
   await h.shown("BarSummary");
   await expect.poll(() => active().getByTestId("bar-summary-product").count(), { timeout: 15_000 }).toBe(3);
+  // each product once, with its price
+  expect(await active().getByText("Menu Pipocas", { exact: true }).count()).toBe(1);
   await active().getByTestId("header-back").click();
   await h.shown("Bar");
 
@@ -51,6 +57,14 @@ test("the bar tab from home: theatre, catalogue, the last order repeated, the ca
   await active().getByTestId("bar-cart-open").click();
   const drawer = active().getByTestId("bar-cart-drawer");
   await expect.poll(() => drawer.getByTestId("bar-cart-line").count()).toBe(3);
+  // a line says its product's type beside its name
+  await expect
+    .poll(() => drawer.getByTestId("bar-cart-line").allInnerTexts())
+    .toContainEqual(expect.stringContaining("Sem gás"));
+  // its controls are on the screen: Playwright's click fails on one that is cut off
+  await drawer.getByRole("button", { name: "Alterar Menu Pipocas" }).scrollIntoViewIfNeeded();
+  const box = await drawer.getByRole("button", { name: "Remover Menu Pipocas" }).boundingBox();
+  expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual(h.page.viewportSize()?.width ?? 0);
   // the panel slides up: read the total once it is in view
   await drawer.getByTestId("bar-cart-total").waitFor({ state: "visible" });
   await expect.poll(() => drawer.getByTestId("bar-cart-total").innerText()).toMatch(/^€\d+,\d\d$/);
@@ -65,6 +79,12 @@ test("the bar tab from home: theatre, catalogue, the last order repeated, the ca
   await expect.poll(() => h.page.getByText("Tem produtos no carrinho").count()).toBe(0);
   await h.shown("Bar");
 
+  // another theatre has its own bar: the question says so
+  await active().getByTestId("bar-theatre-box").click();
+  await h.page.getByText("Se mudar de cinema, os produtos do carrinho são removidos").waitFor();
+  await h.page.getByRole("button", { name: "Ficar no bar" }).click();
+  await h.shown("Bar");
+
   // the drawer's way to pay
   await active().getByTestId("bar-cart-open").click();
   await active().getByTestId("bar-cart-pay").click();
@@ -74,4 +94,16 @@ test("the bar tab from home: theatre, catalogue, the last order repeated, the ca
   await active().getByRole("button", { name: "Pagar" }).click();
   await h.page.waitForURL((url) => url.origin === h.origins.pages, { timeout: 15_000 });
   await expect.poll(() => h.page.getByTestId("payment-amount").textContent()).toBe(total);
+
+  // paid: the result speaks of the order, and the wallet lists it among the bar orders
+  await h.page.getByRole("button", { name: "Pagar", exact: true }).click();
+  await h.page.waitForURL((url) => url.pathname === "/Movara_MOB/Purchase_Success", { timeout: 15_000 });
+  await h.page.getByText("O seu pedido de bar está a caminho da carteira.").waitFor({ timeout: 15_000 });
+  await h.page.getByRole("button", { name: "Ver pedido" }).click();
+  await h.shown("Ticket");
+  const orders = active().getByTestId("ticket-item-bar");
+  await expect
+    .poll(() => orders.allInnerTexts(), { timeout: 20_000 })
+    .toContainEqual(expect.stringContaining("Bar · Movara Alvalade"));
+  await expect.poll(() => orders.count()).toBe(4);
 });

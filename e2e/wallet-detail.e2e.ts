@@ -90,3 +90,18 @@ test("a ticket's and a bar order's codes at full brightness, the information pag
   await active().getByTestId("header-back").click();
   await h.shown("Ticket");
 });
+
+test("a used ticket from the history shows its state and no code to scan", async () => {
+  onTestFailed(async () => console.log("screenshot:", await h.screenshot("wallet-used")));
+  await active().getByRole("button", { name: "Bilhetes usados" }).click();
+  await h.shown("TicketHistoric");
+  const used = active().getByTestId("history-this-year").getByTestId("ticket-item").first();
+  await used.waitFor({ timeout: 20_000 });
+  await used.click();
+  await h.shown("TicketDetail");
+  await active().getByTestId("ticket-item-detail-used").first().waitFor({ timeout: 20_000 });
+  await expect
+    .poll(() => active().getByTestId("ticket-item-detail-used").allInnerTexts())
+    .toEqual([expect.stringContaining("Bilhete usado"), expect.stringContaining("Bilhete usado")]);
+  expect(await active().getByTestId("ticket-qr").count()).toBe(0);
+});

@@ -1,9 +1,11 @@
-// In Chromium against the devserver: a signed-in user's tickets and bar orders come to the wallet tab when
-// it opens, the used tickets come to the history through "Bilhetes usados", and offline a reload shows the
-// same wallet from the device's store.
+// In Chromium against the devserver: a visitor's tickets tab invites to sign in; a signed-in user's tickets
+// and bar orders come to the wallet tab when it opens, the used tickets come to the history through
+// "Bilhetes usados", and offline a reload shows the same wallet from the device's store, its warning closed
+// by a tap so that the history opens offline too.
 
 import { afterAll, beforeAll, expect, onTestFailed, test } from "vitest";
 import { type Harness, startHarness } from "./harness";
+import { coldStartAsVisitor } from "./roads";
 import { signIn } from "./sign-in";
 
 let h: Harness;
@@ -14,6 +16,17 @@ afterAll(() => h?.close());
 
 const titles = (selector: string) =>
   h.page.locator(`.active-screen ${selector} .ticket-item-title`).allInnerTexts();
+
+test("a visitor's tickets tab: the wallet's invitation to sign in", async () => {
+  onTestFailed(async () => console.log("screenshot:", await h.screenshot("wallet-visitor")));
+  await coldStartAsVisitor(h.page, () => h.open("/Movara_MOB/"));
+  await h.page.locator(".active-screen").getByTestId("tab-tickets").click();
+  await h.shown("Ticket");
+  const invitation = h.page.locator(".active-screen").getByTestId("wallet-empty-state");
+  await invitation.getByText("Ainda não tem sessão iniciada").waitFor();
+  await invitation.getByRole("button", { name: "Entrar" }).waitFor();
+  await invitation.getByRole("button", { name: "Registar-me" }).waitFor();
+});
 
 test("ZV-100001's wallet: tickets and bar orders, the history, and the same wallet offline", async () => {
   onTestFailed(async () => console.log("screenshot:", await h.screenshot("wallet")));
@@ -59,6 +72,11 @@ test("ZV-100001's wallet: tickets and bar orders, the history, and the same wall
     await h.page.getByText("Por favor, verifique a ligação à internet.").first().waitFor();
     await expect.poll(() => titles('[data-testid="wallet-tickets"]')).toEqual(tickets);
     expect(await h.page.locator(".active-screen").getByTestId("ticket-item-bar").count()).toBe(3);
+    // a tap closes the warning, and the history opens offline
+    await h.page.getByText("Por favor, verifique a ligação à internet.").first().click();
+    await expect.poll(() => h.page.getByText("Por favor, verifique a ligação à internet.").count()).toBe(0);
+    await h.page.locator(".active-screen").getByRole("button", { name: "Bilhetes usados" }).click();
+    await h.shown("TicketHistoric");
   } finally {
     await h.clearFaults();
   }

@@ -10,6 +10,7 @@ import { awardPurchasePoints, spendPointsVouchers, unusedVouchers } from "./camp
 import { benefitProblem, bookingBenefits, spendVouchers } from "./purchase-benefits";
 import { fromUnits } from "./purchase-tables";
 import { issueTickets, pricedTicketTypes } from "./purchase-tickets";
+import { issueBarOrder } from "./wallet";
 
 /** How long a payment left pending on the payment page takes to settle. */
 export const PENDING_SETTLES_AFTER_MS = 30_000;
@@ -140,6 +141,7 @@ export function settleBooking(db: Database, reference: string, now: number): boo
     ).run(transaction, reference);
     db.prepare("UPDATE bookings SET status = 'paid' WHERE id = ?").run(row.booking_id);
     issueTickets(db, row.booking_id, transaction, now);
+    issueBarOrder(db, row.booking_id, transaction, now);
     spendVouchers(db, row.booking_id);
     spendPointsVouchers(db, row.owner, pointsLines(db, row.booking_id));
     awardPurchasePoints(db, row.owner, fromUnits(row.amount_units), now);

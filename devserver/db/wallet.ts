@@ -308,3 +308,68 @@ export function seedWallet(
   );
   addWalletRows(db, "ZV-100002", ticketsFor("tx-rui-1", c, `${addDays(day, 1)} 19:00:00`, 1));
 }
+
+// The settle step's bar order ----------------------------------------------------------------------------
+
+const localDateTime = (at: number) => {
+  const d = new Date(at);
+  const two = (n: number) => String(n).padStart(2, "0");
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+};
+
+/**
+ * Issues the bar lines of a paid standalone bar order (a booking that holds no seat) as one bar order of the
+ * buyer's wallet under `transactionUUID`, in the caller's transaction: its code, its theatre and one line per
+ * priced bar line with the product's size and type. A ticket purchase, or a booking without bar lines,
+ * issues none.
+ */
+export function issueBarOrder(
+  db: Database,
+  bookingId: number,
+  transactionUUID: string,
+  paidAt: number,
+): void {
+  const booking = db
+    .prepare(
+      `SELECT b.owner, b.session_uuid, t.name AS theatre FROM bookings b
+         LEFT JOIN theatres t ON t.uuid = b.theatre_uuid WHERE b.id = ?`,
+    )
+    .get(bookingId) as { owner: string; session_uuid: string; theatre: string | null } | undefined;
+  if (!booking) return;
+  const seats = db.prepare("SELECT COUNT(*) FROM booking_seats WHERE booking_id = ?").pluck().get(bookingId);
+  if (seats !== 0) return;
+  const lines = db
+    .prepare(
+      `SELECT l.uuid, l.description, l.quantity, p.size, p.type FROM booking_cart_lines l
+         LEFT JOIN bar_products p ON p.uuid = l.uuid
+        WHERE l.booking_id = ? AND l.kind = 'bar' ORDER BY l.position`,
+    )
+    .all(bookingId) as {
+    uuid: string;
+    description: string;
+    quantity: number;
+    size: string | null;
+    type: string | null;
+  }[];
+  if (lines.length === 0) return;
+  const common = { TransactionUUID: transactionUUID, SessionUUID: booking.session_uuid };
+  addWalletRows(db, booking.owner, {
+    barOrders: [
+      {
+        ...common,
+        Code: `BAR-${transactionUUID.slice(0, 8)}`.toUpperCase(),
+        Count: lines.reduce((sum, l) => sum + l.quantity, 0),
+        TheaterTitle: booking.theatre ?? "",
+        CreatedDate: localDateTime(paidAt),
+      },
+    ],
+    barLines: lines.map((l, i) => ({
+      ...common,
+      UUID: `${transactionUUID}-B${i + 1}`,
+      Description: l.description,
+      Size: l.size ?? "",
+      Type: l.type ?? "",
+      Quantity: l.quantity,
+    })),
+  });
+}

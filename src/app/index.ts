@@ -3,6 +3,7 @@
 // shell's manifest.
 export { IsBarPurchaseOpen } from "./bottom-bar/actions";
 export { BottomBar } from "./bottom-bar/bottom-bar";
+export { type BottomBarDrawer, useBottomBarDrawer } from "./bottom-bar/drawer-state";
 export { BAR_CLOSED_TEXT, type Destination, GetNoLoginCameFrom, LinkToBar } from "./bottom-bar/tabs";
 export { NoConnection } from "./common/no-connection";
 export { SEARCH_INTENT } from "./common/search-field";

@@ -55,3 +55,4 @@ export const VOUCHER_TITLE = "1 menu pipocas";
 export const REDEEM_BY = "Válido até";
 export const NO_VOUCHERS = "Sem vouchers por usar";
 export const VOUCHERS_BUTTON = "Usar no bar";
+export const USED = "Bilhete usado";

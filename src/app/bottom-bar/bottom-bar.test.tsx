@@ -147,11 +147,11 @@ describe("tickets tab", () => {
   it.each<[string, boolean, [string, boolean][], string, unknown]>([
     ["signed in: the wallet with the user's id", true, [], "Ticket", { ZorviId: "zv-1" }],
     [
-      "a visitor with the tickets switch on: the no-login screen",
+      "a visitor with the tickets switch on: the wallet, which invites to sign in",
       false,
       [["BOTTOM_BAR_BILHETES", true]],
-      "NoLogin",
-      {},
+      "Ticket",
+      { ZorviId: "" },
     ],
     ["a visitor with the switch off: the sign-in entry", false, [], "PreLogin", {}],
   ])(

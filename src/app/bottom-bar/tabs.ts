@@ -44,8 +44,8 @@ export function GetNoLoginCameFrom(store: StoreScope) {
 
 /**
  * Notes the tickets tab as the place to come back to after a sign-in (creating the redirect row when there is
- * none), then: the wallet for the signed-in user; for a visitor the no-login screen while `BOTTOM_BAR_BILHETES`
- * is on, else the sign-in entry.
+ * none), then: the wallet for the signed-in user; for a visitor the wallet with its invitation to sign in
+ * while `BOTTOM_BAR_BILHETES` is on, else the sign-in entry.
  */
 export async function LinkToTickets(app: Pick<AppServices, "store">): Promise<Destination> {
   const redirect = await GetNoLoginCameFrom(app.store);
@@ -56,7 +56,8 @@ export async function LinkToTickets(app: Pick<AppServices, "store">): Promise<De
   const user = await readUserInfo(app.store);
   if (user.ZorviId !== "")
     return { screen: "Ticket", inputs: { ZorviId: user.ZorviId }, transition: "default" };
-  return { screen: ticketsOn ? "NoLogin" : "PreLogin", transition: "slideFromBottom" };
+  if (ticketsOn) return { screen: "Ticket", inputs: { ZorviId: "" }, transition: "default" };
+  return { screen: "PreLogin", transition: "slideFromBottom" };
 }
 
 /** The profile for the signed-in user, the no-login screen for a visitor. */

@@ -20,7 +20,8 @@ import {
 import type { Notice } from "../../platform/runtime";
 import { type StoreScope, selectAll } from "../../platform/store";
 import { CreateBooking } from "../../purchase";
-import { type ServerApp, serverApp, WRITE_FAILURE } from "../../testing";
+import { type ServerApp, serverApp } from "../../testing";
+import { CART_WRITE_FAILED } from "../cart/cart";
 import { Bar_Sync } from "../catalogue/catalogue-store";
 import { BarCatalogueRowRec, BarShoppingCartRec } from "../data/records";
 import { NO_BAR_THEATRE } from "../order/bar-order";
@@ -178,7 +179,8 @@ describe("adding new lines", () => {
     {
       name: "the second unit's write fails",
       store: () => storeFailingAfter(2),
-      ends: (tap: Promise<unknown>) => expect(tap).rejects.toThrow(WRITE_FAILURE),
+      ends: (tap: Promise<unknown>) =>
+        expect(tap).resolves.toEqual({ Success: false, Message: CART_WRITE_FAILED }),
     },
   ];
   it.each(failures)("$name: the tap's lines go, the earlier ones stay", async ({ store, ends }) => {
@@ -248,7 +250,8 @@ describe("editing a line", () => {
       fail: async () => {
         await bed.db.failWrites(Local_BAR_SHOPPING_CART);
       },
-      ends: (tap: Promise<unknown>) => expect(tap).rejects.toThrow(WRITE_FAILURE),
+      ends: (tap: Promise<unknown>) =>
+        expect(tap).resolves.toEqual({ Success: false, Message: CART_WRITE_FAILED }),
       checked: 0,
     },
   ];

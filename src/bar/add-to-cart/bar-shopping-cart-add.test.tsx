@@ -47,4 +47,29 @@ describe("BarShoppingCart_Add", () => {
       expect(b.server.calls.length).toBe(calls);
     },
   );
+
+  it("finds the network gone at the tap: says so, adds nothing and calls nobody", async () => {
+    const b = await appBed({ online: false });
+    bed = b;
+    await b.mount(
+      <BarShoppingCart_Add
+        Product={BarShoppingCartRec.make({ ProductUUID: "bar-agua" })}
+        Quantity={1}
+        IsOnline
+        ShoppingCartId={0}
+        TheatherName="Movara Alvalade"
+        IsTheatherPreSelected={false}
+      />,
+    );
+    const button = () => document.querySelector<HTMLButtonElement>("[data-testid='bar-add'] button");
+    expect(button()?.textContent).toBe(ADD_LABEL);
+    const calls = b.server.calls.length;
+    button()?.click();
+    await flush();
+    expect([button()?.textContent, button()?.disabled, b.server.calls.length]).toEqual([
+      OFFLINE_LABEL,
+      true,
+      calls,
+    ]);
+  });
 });

@@ -2,7 +2,9 @@
 // cart (new lines, one per unit, or the edited line) and has the server check the cart; on success the
 // chooser is left, sliding back from the left, and otherwise the tap's own writes are taken back and the
 // reason is shown. A theatre taken from the user's earlier choice is confirmed once, in a pop-up, before
-// the first add of this block; offline the button says so and adds nothing.
+// the first add of this block; offline (as the holder says, or as the check at the tap finds) the button
+// says so and adds nothing. The chooser is left only while it is still the screen on display: a back
+// press during the add has already left it.
 
 import "./bar-shopping-cart-add.css";
 import { useRef, useState } from "preact/hooks";
@@ -14,8 +16,9 @@ import {
   useLifecycle,
   useLocalQuery,
   useRaise,
+  useScreen,
 } from "../../platform/runtime";
-import { FB_StartTrace, FB_StopTrace } from "../../services";
+import { CheckNetworkStatus, FB_StartTrace, FB_StopTrace } from "../../services";
 import { Error_AppV2, PopUp_VMovara_V4 } from "../../ui";
 import { BarCatalogueRowRec, type BarShoppingCart } from "../data/records";
 import { addChoiceToCart, catalogueRowQuery } from "./add-choice";
@@ -47,8 +50,10 @@ export interface BarShoppingCartAddProps {
 function BarShoppingCartAddBlock(props: BarShoppingCartAddProps) {
   const { Product, Quantity, IsOnline, ShoppingCartId, TheatherName, IsTheatherPreSelected } = props;
   const app = useApp();
+  const screen = useScreen();
   const raise = useRaise();
   const [IsProcessing, setIsProcessing] = useState(false);
+  const [FoundOffline, setFoundOffline] = useState(false);
   const IsTheatherConfirmed = useRef(!IsTheatherPreSelected);
   const [ShowTheatherConfirmationPopUp, setShowTheatherConfirmationPopUp] = useState(false);
   const GetLocalBarProductByUUID = useLocalQuery(
@@ -57,12 +62,22 @@ function BarShoppingCartAddBlock(props: BarShoppingCartAddProps) {
     { limit: 1 },
   );
   useLifecycle(
-    { onParametersChanged: () => GetLocalBarProductByUUID.refresh() },
+    {
+      onParametersChanged: () => {
+        setFoundOffline(false);
+        return GetLocalBarProductByUUID.refresh();
+      },
+    },
     { Product, Quantity, IsOnline, ShoppingCartId, TheatherName, IsTheatherPreSelected },
   );
+  const Offline = !IsOnline || FoundOffline;
 
   const AddProductButton = useAction("AddProductButton", async () => {
-    if (!IsOnline) return;
+    if (Offline) return;
+    if (!(await CheckNetworkStatus(app))) {
+      setFoundOffline(true);
+      return;
+    }
     if (!IsTheatherConfirmed.current) {
       setShowTheatherConfirmationPopUp(true);
       return;
@@ -85,10 +100,11 @@ function BarShoppingCartAddBlock(props: BarShoppingCartAddProps) {
       setIsProcessing(false);
     }
     if (!outcome.Success) {
-      Error_AppV2(app.notices, outcome.Message);
+      Error_AppV2(app.notices, outcome.Message, true);
       return;
     }
     await FB_StopTrace(app, ADD_TRACE);
+    if (app.router.current?.key !== screen.key) return;
     if (!app.router.back("slideFromLeft")) app.router.goTo("Bar", {}, "slideFromLeft");
   });
 
@@ -108,11 +124,11 @@ function BarShoppingCartAddBlock(props: BarShoppingCartAddProps) {
     <div class="bar-add" data-testid="bar-add">
       <button
         type="button"
-        class={`btn btn-primary full-width avoidMultipleClick${busy ? " -pointerNone" : ""}`}
-        disabled={busy || !IsOnline}
+        class={`btn btn-primary -fullWidth avoidMultipleClick${busy ? " -pointerNone" : ""}`}
+        disabled={busy || Offline}
         onClick={() => AddProductButton.run()}
       >
-        {!IsOnline ? OFFLINE_LABEL : ShoppingCartId === 0 ? ADD_LABEL : EDIT_LABEL}
+        {Offline ? OFFLINE_LABEL : ShoppingCartId === 0 ? ADD_LABEL : EDIT_LABEL}
       </button>
       <PopUp_VMovara_V4
         ShowPopUp={ShowTheatherConfirmationPopUp}

@@ -7,11 +7,12 @@ import {
 } from "../../model";
 import { Decimal } from "../../platform/records";
 import { selectAll } from "../../platform/store";
-import { type MemoryStore, memoryStore, WRITE_FAILURE } from "../../testing";
+import { type MemoryStore, memoryStore } from "../../testing";
 import { choice, DRINK_SLOT, POPCORN_SLOT, PRODUCTS, seedCatalogue } from "../fixtures/catalogue";
 import {
   CART_LINE_GONE,
   CART_NO_PRODUCT,
+  CART_WRITE_FAILED,
   ShoppingCart_AddItem,
   ShoppingCart_Delete,
   ShoppingCart_DeleteAll,
@@ -145,15 +146,29 @@ describe("adding and editing lines", () => {
     expect(await lines()).toEqual([]);
   });
 
-  it("leaves the cart as it was when the choices cannot be written", async () => {
+  it("answers a store that cannot write with its message and leaves the cart as it was", async () => {
     const [kept] = await add(PRODUCTS.colaP.UUID);
     const stop = await db.failWrites(Local_BAR_SHOPPING_CART_SUB_PRODUCTS);
-    await expect(ShoppingCart_AddItem(app(), await menuChoice())).rejects.toThrow(WRITE_FAILURE);
-    await expect(
-      ShoppingCart_EditProduct(app(), { BarShoppingCartId: kept as number, ...(await menuChoice()) }),
-    ).rejects.toThrow(WRITE_FAILURE);
+    expect(await ShoppingCart_AddItem(app(), await menuChoice())).toEqual({
+      Success: false,
+      Message: CART_WRITE_FAILED,
+      BarShoppingCartId: 0,
+    });
+    expect(
+      await ShoppingCart_EditProduct(app(), { BarShoppingCartId: kept as number, ...(await menuChoice()) }),
+    ).toEqual({ Success: false, Message: CART_WRITE_FAILED });
     await stop();
     expect((await lines()).map((l) => [l.Id, l.ProductUUID])).toEqual([[kept, PRODUCTS.colaP.UUID]]);
+  });
+
+  it("writes a points or voucher line at price 0, added or edited, and a money line at the catalogue's", async () => {
+    const [points] = await add(PRODUCTS.colaM.UUID, "1");
+    const [money] = await add(PRODUCTS.colaM.UUID, "0");
+    await ShoppingCart_EditProduct(app(), { BarShoppingCartId: points as number, ...(await menuChoice()) });
+    expect((await lines()).map((l) => [l.Id, l.UsePoint, l.Price])).toEqual([
+      [points, "1", Decimal.from("0")],
+      [money, "0", Decimal.from("2.95")],
+    ]);
   });
 });
 

@@ -13,7 +13,8 @@ import {
   Local_BAR_SHOPPING_CART_SUB_PRODUCTSRec,
   Local_BAR_SHOPPING_CARTRec,
 } from "../../model";
-import { type Decimal, type Infer, record, t } from "../../platform/records";
+import { Decimal, type Infer, record, t } from "../../platform/records";
+import { log, messageOf } from "../../platform/runtime";
 import { inList, type StoreScope, selectAll } from "../../platform/store";
 import { type LocalTheaterProduct, LocalTheaterProductRec } from "../../purchase";
 import type { BarCatalogueRow, BarShoppingCart } from "../data/records";
@@ -22,6 +23,7 @@ type Local = { store: StoreScope };
 
 export const CART_NO_PRODUCT = "Escolha um produto antes de o adicionar ao carrinho.";
 export const CART_LINE_GONE = "Este produto já não está no carrinho.";
+export const CART_WRITE_FAILED = "Não foi possível guardar o carrinho. Por favor, tente novamente.";
 
 export interface CartOutcome {
   Success: boolean;
@@ -29,6 +31,19 @@ export interface CartOutcome {
 }
 
 const RowIdRec = record("RowIdRec", { Id: t.long() });
+
+/** A line taken with points or a voucher costs nothing: its price is 0 whatever the catalogue says. */
+const POINTS_LINE = "1";
+
+/** Runs a cart write; a store that fails it (the transaction rolled back) answers `Success` False. */
+async function answered<T extends CartOutcome>(write: () => Promise<T>, failed: Omit<T, keyof CartOutcome>) {
+  try {
+    return await write();
+  } catch (error) {
+    log(`The bar cart was not written: ${messageOf(error)}`, "Bar");
+    return { ...failed, Success: false, Message: CART_WRITE_FAILED } as T;
+  }
+}
 
 /** One chosen product of a slot, as the slot link describes it. */
 const SlotChoiceRec = record("SlotChoiceRec", {
@@ -113,11 +128,11 @@ const subProductsOf = (product: BarShoppingCart): CartSubProduct[] =>
     Local_BAR_SHOPPING_CART_SUB_PRODUCTSRec.make({ ProductSlotId: item.SlotId, UUID: item.UUID }),
   );
 
-const lineValues = (p: BarShoppingCart) => ({
+const lineValues = (p: BarShoppingCart, UsePoint: string) => ({
   ProductUUID: p.ProductUUID,
   ProductDescription: p.ProductDescription,
   ProductComposedDescription: p.ProductComposedDescription,
-  Price: p.Price,
+  Price: UsePoint === POINTS_LINE ? Decimal.from("0") : p.Price,
   ExternalId: p.ExternalId,
   LocalBarProductId: p.LocalBarProductId,
   LocalBarCategoryId: p.LocalBarCategoryId,
@@ -138,21 +153,26 @@ export async function ShoppingCart_AddItem(
   { Product, BarProductUUID, IsPending = false, UsePoint = "0" }: AddItemInput,
 ): Promise<CartOutcome & { BarShoppingCartId: number }> {
   if (Product.ProductUUID === "") return { Success: false, Message: CART_NO_PRODUCT, BarShoppingCartId: 0 };
-  const BarShoppingCartId = await app.store.transaction(async (tx) => {
-    const { ProductOutput } = await ShoppingCart_BuildProductDetails(
-      { store: tx },
-      { Product, BarProductUUID },
-    );
-    const id = await tx
-      .table(Local_BAR_SHOPPING_CART)
-      .create(Local_BAR_SHOPPING_CARTRec.make({ ...lineValues(ProductOutput), IsPending, UsePoint }));
-    await ShoppingCartItems_CreateOrUpdate(
-      { store: tx },
-      { BarShoppingCartId: id, ShoppingCartItemsRec: subProductsOf(ProductOutput) },
-    );
-    return id;
-  });
-  return { Success: true, Message: "", BarShoppingCartId };
+  return answered(
+    () =>
+      app.store.transaction(async (tx) => {
+        const { ProductOutput } = await ShoppingCart_BuildProductDetails(
+          { store: tx },
+          { Product, BarProductUUID },
+        );
+        const id = await tx
+          .table(Local_BAR_SHOPPING_CART)
+          .create(
+            Local_BAR_SHOPPING_CARTRec.make({ ...lineValues(ProductOutput, UsePoint), IsPending, UsePoint }),
+          );
+        await ShoppingCartItems_CreateOrUpdate(
+          { store: tx },
+          { BarShoppingCartId: id, ShoppingCartItemsRec: subProductsOf(ProductOutput) },
+        );
+        return { Success: true, Message: "", BarShoppingCartId: id };
+      }),
+    { BarShoppingCartId: 0 },
+  );
 }
 
 function readLine(store: StoreScope, id: number): Promise<CartLine | undefined> {
@@ -176,20 +196,26 @@ export async function ShoppingCart_EditProduct(
   }: { BarShoppingCartId: number; Product: BarShoppingCart; BarProductUUID: BarCatalogueRow },
 ): Promise<CartOutcome> {
   if (Product.ProductUUID === "") return { Success: false, Message: CART_NO_PRODUCT };
-  return app.store.transaction(async (tx) => {
-    const line = await readLine(tx, BarShoppingCartId);
-    if (!line) return { Success: false, Message: CART_LINE_GONE };
-    const { ProductOutput } = await ShoppingCart_BuildProductDetails(
-      { store: tx },
-      { Product, BarProductUUID },
-    );
-    await tx.table(Local_BAR_SHOPPING_CART).update({ ...line, ...lineValues(ProductOutput) });
-    await ShoppingCartItems_CreateOrUpdate(
-      { store: tx },
-      { BarShoppingCartId, ShoppingCartItemsRec: subProductsOf(ProductOutput) },
-    );
-    return { Success: true, Message: "" };
-  });
+  return answered(
+    () =>
+      app.store.transaction(async (tx) => {
+        const line = await readLine(tx, BarShoppingCartId);
+        if (!line) return { Success: false, Message: CART_LINE_GONE };
+        const { ProductOutput } = await ShoppingCart_BuildProductDetails(
+          { store: tx },
+          { Product, BarProductUUID },
+        );
+        await tx
+          .table(Local_BAR_SHOPPING_CART)
+          .update({ ...line, ...lineValues(ProductOutput, line.UsePoint) });
+        await ShoppingCartItems_CreateOrUpdate(
+          { store: tx },
+          { BarShoppingCartId, ShoppingCartItemsRec: subProductsOf(ProductOutput) },
+        );
+        return { Success: true, Message: "" };
+      }),
+    {},
+  );
 }
 
 /** Removes one line with its sub-products. */
@@ -203,11 +229,15 @@ export function ShoppingCart_Delete(app: Local, ShoppingCartId: number): Promise
 
 /** `ShoppingCart_Delete`, answering whether the line was there. */
 export async function ShoppingCart_RemoveItem(app: Local, BarShoppingCartId: number): Promise<CartOutcome> {
-  return app.store.transaction(async (tx) => {
-    if (!(await readLine(tx, BarShoppingCartId))) return { Success: false, Message: CART_LINE_GONE };
-    await ShoppingCart_Delete({ store: tx }, BarShoppingCartId);
-    return { Success: true, Message: "" };
-  });
+  return answered(
+    () =>
+      app.store.transaction(async (tx) => {
+        if (!(await readLine(tx, BarShoppingCartId))) return { Success: false, Message: CART_LINE_GONE };
+        await ShoppingCart_Delete({ store: tx }, BarShoppingCartId);
+        return { Success: true, Message: "" };
+      }),
+    {},
+  );
 }
 
 /** Empties the cart: the sub-products, then the lines. */

@@ -12,6 +12,7 @@ import {
   Local_THEATRE,
   Local_THEATRERec,
 } from "../../model";
+import { Decimal } from "../../platform/records";
 import { type AnyLocalTable, selectAll } from "../../platform/store";
 import {
   createSimulatedDevice,
@@ -110,6 +111,33 @@ describe("the refresh", () => {
     await Bar_Sync(app());
     expect([await count(Local_BAR_PRODUCT), await count(Local_BAR_SHOPPING_CART)]).toEqual([0, 0]);
     expect(await stamps()).toEqual(["th-b"]);
+  });
+
+  it("reprices the money lines, keeps a points line at 0 and drops the lines of products gone or not sold", async () => {
+    await ShoppingCart_AddItem(
+      { store: db.store },
+      { ...(await choice(db.store, PRODUCTS.colaP.UUID)), UsePoint: "1" },
+    );
+    await ShoppingCart_AddItem({ store: db.store }, await choice(db.store, PRODUCTS.water.UUID));
+    await ShoppingCart_AddItem({ store: db.store }, await choice(db.store, PRODUCTS.colaM.UUID));
+    answerWith({
+      ...FULL_ANSWER,
+      BarProducts: (CATALOGUE.Bar_GetByTheater_BarProducts ?? [])
+        .filter((p) => p.UUID !== PRODUCTS.water.UUID)
+        .map((p) =>
+          p.UUID === PRODUCTS.colaP.UUID
+            ? { ...p, Price: Decimal.from("2.55") }
+            : p.UUID === PRODUCTS.colaM.UUID
+              ? { ...p, IsActive: false }
+              : p,
+        ),
+    });
+    await Bar_Sync(app());
+    const lines = await db.store.query(Local_BAR_SHOPPING_CARTRec, selectAll(Local_BAR_SHOPPING_CART), 0);
+    expect(lines.map((l) => [l.ProductUUID, l.UsePoint, l.Price])).toEqual([
+      [PRODUCTS.colaP.UUID, "0", Decimal.from("2.55")],
+      [PRODUCTS.colaP.UUID, "1", Decimal.from("0")],
+    ]);
   });
 
   it("leaves catalogue, cart and stamp as they were when the new catalogue cannot be written", async () => {

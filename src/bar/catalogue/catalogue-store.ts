@@ -153,14 +153,15 @@ export function DeleteAllBar(app: Local): Promise<void> {
 }
 
 /** After a refresh of the same theatre: each cart line points at its product's new rows, found by
- *  `ProductUUID`; a line whose product is gone leaves the cart. */
+ *  `ProductUUID`, and a money line takes the product's new price (a points or voucher line stays at 0); a
+ *  line whose product is gone or no longer sold leaves the cart. */
 async function repointCart(store: StoreScope): Promise<void> {
   const { ShoppingCartList } = await ShoppingCart_Get({ store });
   for (const line of ShoppingCartList) {
     const [product] = await store.query(
       Local_BAR_PRODUCTRec,
       sql`${selectAll(Local_BAR_PRODUCT)} WHERE ${Local_BAR_PRODUCT.UUID} = ${line.ProductUUID}
-          ORDER BY ${Local_BAR_PRODUCT.Id}`,
+          AND ${Local_BAR_PRODUCT.IsActive} = ${true} ORDER BY ${Local_BAR_PRODUCT.Id}`,
       1,
     );
     if (!product) {
@@ -169,6 +170,7 @@ async function repointCart(store: StoreScope): Promise<void> {
     }
     await store.table(Local_BAR_SHOPPING_CART).update({
       ...line,
+      Price: line.UsePoint === "0" ? product.Price : line.Price,
       LocalBarProductId: product.Id,
       LocalBarCategoryId: product.LocalBarCategoryId,
       LocalBarSubCategoryId: product.LocalBarSubCategoryId,
@@ -180,7 +182,7 @@ async function repointCart(store: StoreScope): Promise<void> {
  * Brings the catalogue of the ticket purchase's theatre (`IsRegular`) or of the bar shop's onto the device.
  * A theatre the device does not hold is fetched always, the stamped one again whenever the device is online.
  * The fetch comes first, so a failed one keeps everything; the cart is emptied only when the theatre changes,
- * and otherwise keeps each line whose product is still sold. Without a theatre there is nothing to do.
+ * and otherwise keeps each line whose product is still sold, at its new price. Without a theatre there is nothing to do.
  */
 export async function Bar_Sync(app: BarSyncServices, IsRegular = false): Promise<void> {
   const TheaterUUID = await theatreToSync(app, IsRegular);

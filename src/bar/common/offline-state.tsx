@@ -15,7 +15,7 @@ export function BarOfflineState({ OnTryAgain }: { OnTryAgain: () => void }) {
       bottomPlaceholder={
         <ButtonRipple_v2
           button={
-            <button type="button" class="btn btn-primary full-width" onClick={OnTryAgain}>
+            <button type="button" class="btn btn-primary -fullWidth" onClick={OnTryAgain}>
               {TRY_AGAIN}
             </button>
           }

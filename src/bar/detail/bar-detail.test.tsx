@@ -324,6 +324,24 @@ describe("the quantity and the add", () => {
     expect(b.services.router.current?.transition).toBe("slideFromLeft");
     expect((await cart()).length).toBe(1);
   });
+
+  it("stays where a back during the add has taken the user", async () => {
+    const { b, d } = await open({ BarCategoryId: DRINKS, BarSubCategoryId: WATERS });
+    await tap("bar-product-types", "Sem gás");
+    await until(() => addButton() !== null);
+    d.server.faults.set(CreateBooking.path, { kind: "delay", ms: 1500 });
+    addButton()?.click();
+    await until(() => $(".loader-centered") !== null);
+    // the browser's own back, which the screen's back handling never sees
+    b.services.router.back();
+    await until(onBar);
+    const shop = b.services.router.current?.key;
+    for (let waited = 0; (await cart()).length === 0 && waited < 100; waited++)
+      await new Promise((done) => setTimeout(done, 50));
+    await flush();
+    expect((await cart()).length).toBe(1);
+    expect([onBar(), b.services.router.current?.key]).toEqual([true, shop]);
+  });
 });
 
 describe("offline", () => {

@@ -102,7 +102,7 @@ export const BarLastPurchaseItem = block(
         setShowPopUp(false);
         const outcome = await RepeatLastPurchase(app, { LastPurchaseId, IsPurchaseAll });
         if (!outcome.Success) {
-          Error_AppV2(app.notices, outcome.Message, false);
+          Error_AppV2(app.notices, outcome.Message, true);
           return;
         }
         await raise(PurchaseEvent, outcome.BarShoppingCartIdList);
@@ -116,7 +116,7 @@ export const BarLastPurchaseItem = block(
         button={
           <button
             type="button"
-            class={`btn btn-primary full-width ${guardClass(locked)}`}
+            class={`btn btn-primary -fullWidth ${guardClass(locked)}`}
             data-testid={`repeat-order-${LastPurchaseId}`}
             disabled={totals.QuantityTotal === 0 || BuyOnClick.busy}
             onClick={() => BuyOnClick.run()}

@@ -11,6 +11,7 @@ import {
 import { Decimal } from "../../platform/records";
 import { selectAll } from "../../platform/store";
 import { fakeServer, type MemoryStore, memoryStore } from "../../testing";
+import { CART_WRITE_FAILED } from "../cart/cart";
 import { DRINK_SLOT, POPCORN_SLOT, PRODUCTS, seedCatalogue } from "../fixtures/catalogue";
 import {
   LastPurchaseLineRec,
@@ -162,7 +163,7 @@ describe("the repeat of a stored order", () => {
     ]);
     // the menu's sub-product row is the first write that fails, after the water's line went in
     const stop = await db.failWrites(Local_BAR_SHOPPING_CART_SUB_PRODUCTS);
-    await expect(repeat(id)).rejects.toThrow();
+    expect(await repeat(id)).toMatchObject({ Success: false, Message: CART_WRITE_FAILED });
     await stop();
     expect(await cartLines()).toEqual(before);
   });

@@ -169,7 +169,8 @@ async function removeLines(app: Local, ids: readonly number[]): Promise<void> {
  * Puts a stored order back into the cart: one cart line per unit, paid in money. A standalone order
  * (`IsPurchaseAll` false) first makes sure its bar order is open and afterwards has the server check the
  * whole cart; a refusal takes the added lines out again and answers the server's message. An order bought
- * with tickets is checked later by the purchase. A failure on the way also takes the added lines out.
+ * with tickets is checked later by the purchase. A failure on the way (a write the store refuses is answered
+ * with its message) also takes the added lines out.
  */
 export async function RepeatLastPurchase(
   app: Online,
@@ -189,7 +190,7 @@ export async function RepeatLastPurchase(
     for (const line of lines) {
       const Product = await lastPurchaseLineProduct(app, line);
       for (let unit = 0; unit < line.Local_LAST_PURCHASE_PRODUCT.Quantity; unit++) {
-        const { BarShoppingCartId } = await ShoppingCart_AddItem(app, {
+        const written = await ShoppingCart_AddItem(app, {
           Product,
           BarProductUUID: {
             Local_BAR_PRODUCT_CATEGORY: line.Local_BAR_PRODUCT_CATEGORY,
@@ -199,7 +200,11 @@ export async function RepeatLastPurchase(
           IsPending: false,
           UsePoint: "0",
         });
-        added.push(BarShoppingCartId);
+        if (!written.Success) {
+          await removeLines(app, added);
+          return { Success: false, Message: written.Message, BarShoppingCartIdList: [] };
+        }
+        added.push(written.BarShoppingCartId);
       }
     }
     if (!IsPurchaseAll) {

@@ -33,7 +33,7 @@ import {
   BarBenefit_PurchaseIntegratedAddProduct,
   type BarBenefitAddProductInputs,
 } from "./benefit-detail";
-import { type BarDetailInputs, NO_BAR_DETAIL } from "./choices";
+import { type BarDetailInputs, NO_BAR_DETAIL, vouchersLeft } from "./choices";
 import { BarVoucher_DrawerBarInfo, Purchase_DrawerBarInfo } from "./drawer-bar-info";
 import {
   Bar_PurchaseIntegratedAddProduct,
@@ -90,6 +90,8 @@ function PurchaseBarStep(props: BarStepProps) {
   });
   const subCounts = useLocalQuery(SubCountRec, GetSubCategoryCounts);
   const voucherUUIDs = props.VoucherProducts.map((v) => v.BarProductUUID);
+  // a voucher taken by a points line of the cart is not offered again
+  const offeredVouchers = vouchersLeft(props.VoucherProducts, props.BarCart);
   const voucherNames = useLocalQuery(
     Local_BAR_PRODUCTRec,
     () => sql`${selectAll(Local_BAR_PRODUCT)} WHERE ${inList(Local_BAR_PRODUCT.UUID, voucherUUIDs)}`,
@@ -333,11 +335,11 @@ function PurchaseBarStep(props: BarStepProps) {
       {props.GlassesCounter > 0 && (
         <p class="bar-step_glasses">{`${STEP_TEXTS.glasses}: ${props.GlassesCounter}`}</p>
       )}
-      {props.VoucherProducts.length > 0 && (
+      {offeredVouchers.length > 0 && (
         <section class="bar-step_section" data-testid="bar-step-points">
           <h3>{STEP_TEXTS.pointsVouchers}</h3>
           <ul>
-            {props.VoucherProducts.map((voucher) => (
+            {offeredVouchers.map((voucher) => (
               <li key={voucher.Id} class="bar-step_line">
                 <button type="button" class="bar-step_lineText" onClick={() => openVoucherProduct(voucher)}>
                   <span>{voucherName(voucher.BarProductUUID)}</span>

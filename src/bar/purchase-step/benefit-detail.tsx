@@ -284,7 +284,7 @@ function BarBenefitAddProductBlock({
               BarShoppingCartId: ShoppingCartId,
             };
       if (!written.Success) {
-        Error_AppV2(app.notices, written.Message);
+        Error_AppV2(app.notices, written.Message, true);
         return;
       }
       await raise(ValidateProductFromBar, [written.BarShoppingCartId]);
@@ -297,7 +297,7 @@ function BarBenefitAddProductBlock({
     <div class="bar-step-add" data-testid="bar-benefit-add">
       <button
         type="button"
-        class="btn btn-primary full-width"
+        class="btn btn-primary -fullWidth"
         disabled={IsProcessing}
         onClick={() => AddProduct.run()}
       >

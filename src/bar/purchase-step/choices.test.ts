@@ -13,6 +13,7 @@ import {
   NO_BAR_DETAIL,
   productChosen,
   voucherComposedDescription,
+  vouchersLeft,
   withSlotChoice,
 } from "./choices";
 
@@ -137,5 +138,29 @@ describe("a voucher's bar products", () => {
     const v = voucher(["cola"]);
     expect(chooseVoucherProduct(v, 0, "laranja")).toEqual(v);
     expect(chooseVoucherProduct(v, 3, "cola")).toEqual(v);
+  });
+});
+
+describe("the points vouchers still offered", () => {
+  const voucher = (id: number, sub: number) => ({
+    Id: id,
+    LocalBarCategoryId: 2,
+    LocalBarSubCategoryId: sub,
+  });
+  const line = (UsePoint: string, sub: number) => ({
+    UsePoint,
+    LocalBarCategoryId: 2,
+    LocalBarSubCategoryId: sub,
+  });
+  it.each([
+    ["an empty cart: all", [], [1, 2, 3]],
+    ["a paid line of the kind: all", [line("0", 21)], [1, 2, 3]],
+    ["one points line: one of its kind fewer", [line("1", 21)], [2, 3]],
+    ["two points lines of one kind", [line("1", 21), line("1", 21)], [3]],
+    ["a points line of another kind", [line("1", 22)], [1, 2]],
+    ["more points lines than vouchers", [line("1", 22), line("1", 22)], [1, 2]],
+  ])("%s", (_, cart, ids) => {
+    const vouchers = [voucher(1, 21), voucher(2, 21), voucher(3, 22)];
+    expect(vouchersLeft(vouchers, cart).map((v) => v.Id)).toEqual(ids);
   });
 });

@@ -139,3 +139,26 @@ export const voucherComposedDescription = (voucher: Voucher): string =>
   voucher.BarCategory.Slots.filter((s) => s.HasSelectedProduct)
     .map((s) => s.SelectedDescription)
     .join(", ");
+
+type PointsVoucher = { LocalBarCategoryId: number; LocalBarSubCategoryId: number };
+type CartLineKind = PointsVoucher & { UsePoint: string };
+
+/**
+ * The points vouchers still to offer: each points line of the cart has used one voucher of its category and
+ * sub-category, so that one is not offered again.
+ */
+export function vouchersLeft<V extends PointsVoucher>(
+  vouchers: readonly V[],
+  cart: readonly CartLineKind[],
+): V[] {
+  const same = (a: PointsVoucher, b: PointsVoucher) =>
+    a.LocalBarCategoryId === b.LocalBarCategoryId && a.LocalBarSubCategoryId === b.LocalBarSubCategoryId;
+  const used = cart.filter((line) => line.UsePoint === "1");
+  const left: V[] = [];
+  for (const voucher of vouchers) {
+    const taken = used.findIndex((line) => same(line, voucher));
+    if (taken >= 0) used.splice(taken, 1);
+    else left.push(voucher);
+  }
+  return left;
+}

@@ -21,7 +21,8 @@ import {
   VoucherSlotProductRec,
   VoucherSlotRec,
 } from "../../purchase";
-import { type AppBed, appBed, flush, seed, until, WRITE_FAILURE } from "../../testing";
+import { type AppBed, appBed, flush, seed, until } from "../../testing";
+import { CART_WRITE_FAILED } from "../cart/cart";
 import { BarBenefitProducts_ByTicketType } from "../data/actions";
 import { BarBenefitShoppingCartRec, BarShoppingCartRec } from "../data/records";
 import { DRINKS, MENU_SUB, MENUS, PRODUCTS, SODAS, seedCatalogue } from "../fixtures/catalogue";
@@ -172,6 +173,8 @@ describe("the product chooser of the bar step", () => {
       />,
     );
     await flush();
+    // the edit rewrites its one line: there is no counter to raise
+    expect(document.querySelector("[aria-label='Mais']")).toBeNull();
     await tap(button("Remover"));
     expect(heard).toEqual(expected);
     expect(await cartLines()).toEqual([]);
@@ -184,6 +187,8 @@ describe("the add block of the bar step", () => {
     ["paid lines: price times quantity", PRODUCTS.colaP.UUID, 3, "0", 0, "€7,05", "Adicionar ao pedido"],
     ["a voucher's line: nothing to pay", PRODUCTS.colaP.UUID, 1, "1", 0, "€0,00", "Adicionar ao pedido"],
     ["a line being edited", PRODUCTS.water.UUID, 1, "0", 7, "€1,50", "Confirmar"],
+    // an edit writes its one line, whatever quantity it is handed
+    ["a line being edited, handed three", PRODUCTS.colaP.UUID, 3, "0", 7, "€2,35", "Confirmar"],
   ])("shows %s", async (_, uuid, Quantity, UsePoint, ShoppingCartId, price, label) => {
     await bed.mount(
       <Bar_PurchaseIntegratedAddProduct
@@ -221,7 +226,7 @@ describe("the add block of the bar step", () => {
     expect(handed).toEqual([lines.map((l) => l.Id)]);
   });
 
-  it("takes back a failed write, passes the failure on and is ready again", async () => {
+  it("takes back a failed write, shows why and is ready again", async () => {
     const handed: number[][] = [];
     await bed.mount(
       <Bar_PurchaseIntegratedAddProduct
@@ -240,10 +245,8 @@ describe("the add block of the bar step", () => {
     await stop();
     expect(await cartLines()).toEqual([]);
     expect(handed).toEqual([]);
-    // a store failure is the app's defect: it goes on to the common handling, which tells the user
-    expect(bed.commonErrors.map((e) => (e as Error).message)).toEqual([
-      expect.stringContaining(WRITE_FAILURE),
-    ]);
+    // the cart answers a store that cannot write with its message, which the block shows
+    expect(bed.shown.map((n) => [n.kind, n.message])).toEqual([["error", CART_WRITE_FAILED]]);
     expect(button("Adicionar ao pedido").disabled).toBe(false);
   });
 });

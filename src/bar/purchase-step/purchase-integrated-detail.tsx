@@ -386,7 +386,8 @@ function BarPurchaseIntegratedDetailBlock(props: BarPurchaseIntegratedDetailProp
           </div>
         );
       })}
-      {!IsVoucher && (
+      {/* an edit rewrites its one line: no counter to raise */}
+      {!IsVoucher && !EditProduct && (
         <fieldset class="bar-step-detail_counter">
           <legend class="sr-only">{DETAIL_TEXTS.quantity}</legend>
           <button
@@ -407,7 +408,7 @@ function BarPurchaseIntegratedDetailBlock(props: BarPurchaseIntegratedDetailProp
         <div id={IsOtherProduct ? "Cnt_RemoveOtherProduct" : "Cnt_RemoveProduct"} ref={removeControl}>
           <button
             type="button"
-            class="btn btn-secondary full-width"
+            class="btn btn-secondary -fullWidth"
             disabled={IsProcessing}
             onClick={() => DeleteShoppingCartItem.run()}
           >
@@ -437,7 +438,8 @@ export interface BarPurchaseIntegratedAddProductProps {
   ValidateProductFromBar?: EventHandler<[BarShoppingCartIdList: number[], takeBack: () => Promise<void>]>;
 }
 
-/** The price of the lines to add: the product's money price times the quantity; nothing for a voucher's. */
+/** The price of the lines to add: the product's money price times the quantity (one line for an edit);
+ *  nothing for a voucher's. */
 export function addPriceText(Price: Decimal, Quantity: number, UsePoint: string): string {
   return formatMoney(UsePoint === "1" ? Decimal.ZERO : Price.mul(Quantity));
 }
@@ -472,7 +474,7 @@ function BarPurchaseIntegratedAddProductBlock(props: BarPurchaseIntegratedAddPro
         ShoppingCartId,
       });
       if (!written.Success) {
-        Error_AppV2(app.notices, written.Message);
+        Error_AppV2(app.notices, written.Message, true);
         return;
       }
       await raise(props.ValidateProductFromBar, written.BarShoppingCartIdList, written.takeBack);
@@ -488,12 +490,12 @@ function BarPurchaseIntegratedAddProductBlock(props: BarPurchaseIntegratedAddPro
         class={editing ? "bar-step-add_price -light" : "bar-step-add_price -bold"}
         data-testid="bar-add-price"
       >
-        {addPriceText(product.first.Local_BAR_PRODUCT.Price, Quantity, UsePoint)}
+        {addPriceText(product.first.Local_BAR_PRODUCT.Price, editing ? 1 : Quantity, UsePoint)}
       </p>
       <button
         type="button"
         id="AddProductButton"
-        class="btn btn-primary full-width"
+        class="btn btn-primary -fullWidth"
         disabled={IsProcessing}
         onClick={() => AddProduct.run()}
       >

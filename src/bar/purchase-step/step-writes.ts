@@ -40,7 +40,7 @@ export async function enterBarStep(
       if (isSystemError(error)) throw error;
       trace("Purchase.EnterBarStep", messageOf(error), errorKind(error));
       log(`EnterBarStep: the bar items of ${type.UUID} were not loaded: ${messageOf(error)}`, "Purchase");
-      Warning_AppV2(app.notices, BENEFIT_ITEMS_UNAVAILABLE);
+      Warning_AppV2(app.notices, BENEFIT_ITEMS_UNAVAILABLE, true);
     }
   }
 }
@@ -71,6 +71,6 @@ export async function validateBarWrite(
   else for (const id of BarShoppingCartIdList) await ShoppingCart_Delete(app, id);
   if (BenefitLineId !== undefined) await ShoppingCartBenefit_SetPending(app, BenefitLineId);
   if (takeBack || BarShoppingCartIdList.length > 0 || BenefitLineId !== undefined) await ValidateCart();
-  if (answer.Message !== VALIDATION_FAILED) Error_AppV2(app.notices, answer.Message);
+  if (answer.Message !== VALIDATION_FAILED) Error_AppV2(app.notices, answer.Message, true);
   return false;
 }

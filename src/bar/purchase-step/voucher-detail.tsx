@@ -130,7 +130,7 @@ export const BarVoucher_PurchaseIntegratedAddProduct = block(
         {Confirm.busy && <div class="bar-step-add_loader" role="progressbar" aria-busy="true" />}
         <button
           type="button"
-          class="btn btn-primary full-width"
+          class="btn btn-primary -fullWidth"
           disabled={Confirm.busy}
           onClick={() => Confirm.run()}
         >

@@ -7,6 +7,7 @@ import { Local_BAR_PRODUCT_SUB_CATEGORY, Local_BAR_PRODUCT_SUB_CATEGORYRec } fro
 import { type Mounted, mount, settle } from "../../testing";
 import {
   DRINKS,
+  IMAGES,
   MENU_SUB,
   MENUS,
   OTHERS,
@@ -82,6 +83,16 @@ describe("the sub-group strip", () => {
     await settle();
     expect(raised.at(-1)).toEqual([MENUS, MENU_SUB]);
     expect(raised).not.toContainEqual([DRINKS, SODAS]);
+  });
+
+  it("pictures a sub-group without an image of its own with its category's", async () => {
+    const { app } = await bed();
+    await app.mount(<BarSubGroups LocalBarCategoryId={DRINKS} />);
+    await settle();
+    const picture = (id: number) =>
+      document.querySelector<HTMLImageElement>(`[data-testid=bar-sub-group-${id}] img`)?.src ?? "";
+    const bytes = (src: string) => [...atob(src.split(",")[1] ?? "")].map((c) => c.charCodeAt(0));
+    expect([bytes(picture(SODAS)), bytes(picture(WATERS))]).toEqual([IMAGES.sodas, IMAGES.drinks]);
   });
 });
 

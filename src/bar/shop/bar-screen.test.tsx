@@ -149,6 +149,16 @@ describe("the bar shop's content", () => {
     for (const t of texts) expect(text()).toContain(t);
   });
 
+  it("shows no heading for a category with no sub-group to open", async () => {
+    await open({ theatre: {}, catalogue: true });
+    await until(() => text().includes("Bebidas"));
+    const headings = [...document.querySelectorAll(".bar-category-title")].map((h) => h.textContent);
+    expect(headings).not.toContain("Outros");
+    expect(document.querySelectorAll(".bar-category")).toHaveLength(headings.length);
+    for (const section of document.querySelectorAll(".bar-category"))
+      expect(section.querySelectorAll(".bar-strip-item").length).toBeGreaterThan(0);
+  });
+
   it("shows the skeleton while the catalogue of a newly chosen theatre is on its way", async () => {
     await open({ theatre: { UUID: "th-boavista" }, catalogue: false, syncing: true });
     await until(() => document.querySelector("[data-testid=bar-skeleton]") !== null);
@@ -265,11 +275,13 @@ describe("leaving the bar shop", () => {
       await leave(way);
       await until(() => document.querySelector("[data-testid=bar-popup-confirm]") !== null);
       expect(shownScreen()).toBe("Bar");
-      expect(document.body.textContent).toContain(EXIT_POPUP.leave.title);
+      // another theatre has its own bar: the question says that the cart goes
+      const asked = way === "theatre box" ? EXIT_POPUP.theatre : EXIT_POPUP.leave;
+      expect(document.body.textContent).toContain(asked.text);
       click("[data-testid=bar-popup-confirm]");
       await until(() => shownScreen() === screen);
       expect(b.services.router.current?.inputs).toMatchObject(inputs);
-      // the cart and the order stay for later
+      // the cart and the order stay until another theatre's catalogue comes
       expect(
         await b.store.query(Local_BAR_SHOPPING_CARTRec, selectAll(Local_BAR_SHOPPING_CART), 0),
       ).toHaveLength(1);

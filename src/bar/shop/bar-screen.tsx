@@ -5,8 +5,8 @@
 
 import "./shop.css";
 import { sql } from "drizzle-orm";
-import { useRef, useState } from "preact/hooks";
-import { BottomBar, Layout_Lvl_1, LayoutBottom, useLayout } from "../../app";
+import { useState } from "preact/hooks";
+import { BottomBar, Layout_Lvl_1, LayoutBottom, useBottomBarDrawer, useLayout } from "../../app";
 import { TheaterAllClosed } from "../../catalogue";
 import {
   AppScreens,
@@ -40,7 +40,6 @@ import { BarLastPurchase } from "../last-order/bar-last-purchase";
 import { LastPurchase_CheckNeedToSync } from "../last-order/last-order";
 import { Bar_GetGroupIds, IsLastPurchaseOpen } from "./actions";
 import { barContent } from "./bar-content";
-import { BarOtherProducts } from "./bar-other-products";
 import { BarShoppingCart } from "./bar-shopping-cart";
 import { BarSkeleton } from "./bar-skeleton";
 import { BarSubGroups } from "./bar-sub-groups";
@@ -68,13 +67,20 @@ export const BAR_TEXTS = {
 } as const;
 export const EMPTY_PICTURE = "img/MobileThemes_Movara.EmptyState_Dark_Pink_Results.svg";
 
-/** The bar-has-items question: leaving for another screen keeps the cart and the order; the drawer's
- *  cancel (no screen to go to) ends the order. */
+/** The bar-has-items question: leaving for another screen keeps the cart and the order; another theatre
+ *  brings its own catalogue, so the cart of this one is emptied; the drawer's cancel (no screen to go to)
+ *  ends the order. */
 export const EXIT_POPUP = {
   leave: {
     title: "Tem produtos no carrinho",
     text: "Se sair do bar, os produtos ficam no carrinho para concluir a compra mais tarde.",
     confirm: "Sair do bar",
+    stay: "Ficar no bar",
+  },
+  theatre: {
+    title: "Tem produtos no carrinho",
+    text: "Se mudar de cinema, os produtos do carrinho são removidos: cada cinema tem o seu bar.",
+    confirm: "Mudar de cinema",
     stay: "Ficar no bar",
   },
   cancel: {
@@ -120,20 +126,10 @@ async function lastPurchaseOpen(app: AppServices, online: boolean): Promise<bool
   }
 }
 
-/** Whether a drawer of the screen is open. */
-const isDrawerOpen = (scope: Element | null) =>
-  (scope?.closest(".active-screen") ?? document).querySelector(".o-upBar.-open") !== null;
-
-/** Hides the bottom bar's plus drawer on the bar shop: its first drawer that is not the cart's. */
-function Hide_DrawerMoreTab(scope: Element | null): void {
-  const drawers = (scope?.closest(".active-screen") ?? document).querySelectorAll(".o-upBar");
-  const plus = [...drawers].find((d) => d.querySelector("[data-testid=bar-cart-drawer]") === null);
-  plus?.classList.add("d-none");
-}
-
 function BarScreen({ TheaterChanged, Online: OnlineAtOpening }: Inputs) {
   const app = useApp();
-  const root = useRef<HTMLElement>(null);
+  // the cart drawer and the bottom bar never show together: one handle follows whichever drawer is shown
+  const drawer = useBottomBarDrawer();
   const [Online, setOnline] = useState(OnlineAtOpening);
   const [started, setStarted] = useState(false);
   const [IsSyncing, setIsSyncing] = useState(false);
@@ -141,7 +137,6 @@ function BarScreen({ TheaterChanged, Online: OnlineAtOpening }: Inputs) {
   const [ShowLastPurchase, setShowLastPurchase] = useState(false);
   const [lastPurchaseRefresh, setLastPurchaseRefresh] = useState(0);
   const [popup, setPopup] = useState(CLOSED_POPUP);
-  const [DrawerControlInt, setDrawerControlInt] = useState(0);
   const [IsShowMoreItems, setIsShowMoreItems] = useState(false);
   const [catalogueOfTheatre, setCatalogueOfTheatre] = useState(false);
 
@@ -176,7 +171,6 @@ function BarScreen({ TheaterChanged, Online: OnlineAtOpening }: Inputs) {
       setShowLastPurchase(await lastPurchaseOpen(app, online));
       setStarted(true);
     },
-    onReady: () => Hide_DrawerMoreTab(root.current),
   });
 
   const rereadCatalogue = async () => {
@@ -212,8 +206,8 @@ function BarScreen({ TheaterChanged, Online: OnlineAtOpening }: Inputs) {
   const cartIsEmpty = async () => (await ShoppingCart_Get(app)).ShoppingCartList.length === 0;
 
   const BackButtonClick = useAction("BackButtonClick", async () => {
-    if (isDrawerOpen(root.current)) {
-      setDrawerControlInt((n) => n + 1);
+    if (drawer.isOpen()) {
+      drawer.close();
       return;
     }
     if (await cartIsEmpty()) app.router.goTo("Exhibition", { OriginEvent: "" });
@@ -296,7 +290,7 @@ function BarScreen({ TheaterChanged, Online: OnlineAtOpening }: Inputs) {
       button={
         <button
           type="button"
-          class="btn btn-primary full-width"
+          class="btn btn-primary -fullWidth"
           data-testid={testid}
           onClick={() => OnTheaterBoxClick.run()}
         >
@@ -374,14 +368,6 @@ function BarScreen({ TheaterChanged, Online: OnlineAtOpening }: Inputs) {
               <section class="bar-category" key={category.Id} data-testid={`bar-category-${category.Id}`}>
                 <h2 class="bar-category-title">{category.Label || category.Description}</h2>
                 <BarSubGroups LocalBarCategoryId={category.Id} RedirecToRegularPurchaseDetail={OpenDetail} />
-                <div class="bar-others-hidden" hidden>
-                  <BarOtherProducts
-                    LocalBarCategoryId={category.Id}
-                    IsTheatherPreSelected={!TheaterChanged}
-                    Online={Online}
-                    TheatherName={SelectedTheater}
-                  />
-                </div>
               </section>
             ))}
           </>
@@ -389,9 +375,14 @@ function BarScreen({ TheaterChanged, Online: OnlineAtOpening }: Inputs) {
     }
   };
 
-  const texts = popup.ScreenNavigationIntent === 0 ? EXIT_POPUP.cancel : EXIT_POPUP.leave;
+  const texts =
+    popup.ScreenNavigationIntent === 0
+      ? EXIT_POPUP.cancel
+      : popup.ScreenNavigationIntent === AppScreens.theaterSelection
+        ? EXIT_POPUP.theatre
+        : EXIT_POPUP.leave;
   return (
-    <section class="bar-shop -pink" ref={root} data-testid="screen-Bar" data-content={content}>
+    <section class="bar-shop -pink" data-testid="screen-Bar" data-content={content}>
       {body()}
       <LayoutBottom>
         {ShowShoppingCart ? (
@@ -401,7 +392,7 @@ function BarScreen({ TheaterChanged, Online: OnlineAtOpening }: Inputs) {
             OtherProductsExternalId={GroupOthersId}
             IsTheatherPreSelected={!TheaterChanged}
             IsOnline={Online}
-            DrawerControlInt={DrawerControlInt}
+            {...drawer.props}
             IsShowMoreItems={IsShowMoreItems}
             RefreshPage={BarShoppingCartRefreshPage}
             ExpandProductItems={ToggleMoreItems}
@@ -409,11 +400,7 @@ function BarScreen({ TheaterChanged, Online: OnlineAtOpening }: Inputs) {
             LastProductRemoved={ShoppingCart_LastProductRemoved}
           />
         ) : (
-          <BottomBar
-            ActiveItem={AppScreens.bar}
-            CurrentScreen={AppScreens.bar}
-            DrawerControlInt={DrawerControlInt}
-          />
+          <BottomBar ActiveItem={AppScreens.bar} CurrentScreen={AppScreens.bar} {...drawer.props} />
         )}
       </LayoutBottom>
       <PopUp_VMovara_V4 ShowPopUp={popup.ShowExitPopUp} Title={texts.title} OnClose={StayInBar}>
@@ -421,7 +408,7 @@ function BarScreen({ TheaterChanged, Online: OnlineAtOpening }: Inputs) {
         <div class="bar-popup-buttons">
           <button
             type="button"
-            class="btn btn-primary full-width"
+            class="btn btn-primary -fullWidth"
             data-testid="bar-popup-confirm"
             onClick={() => ConfirmPopup.run()}
           >
@@ -429,7 +416,7 @@ function BarScreen({ TheaterChanged, Online: OnlineAtOpening }: Inputs) {
           </button>
           <button
             type="button"
-            class="btn btn-secondary full-width"
+            class="btn btn-secondary -fullWidth"
             data-testid="bar-popup-stay"
             onClick={StayInBar}
           >

@@ -4,7 +4,7 @@
 // behind it from scrolling, and gives the scrolling back when it closes.
 
 import "./shop.css";
-import { useLayoutEffect, useRef, useState } from "preact/hooks";
+import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 import {
   block,
   type EventHandler,
@@ -42,6 +42,8 @@ export interface BarShoppingCartProps {
   IsOnline: boolean;
   /** The holder's back presses while a drawer was open: each closes the drawer. */
   DrawerControlInt?: number;
+  /** Told each time the drawer opens or closes, with its new state. */
+  OnDrawerChanged?: EventHandler<[open: boolean]>;
   /** Whether the holder shows the lines on the screen, for the label of the control that toggles it. */
   IsShowMoreItems?: boolean;
   RefreshPage?: EventHandler;
@@ -59,6 +61,7 @@ export const BarShoppingCart = block(
     IsTheatherPreSelected,
     IsOnline,
     DrawerControlInt = 0,
+    OnDrawerChanged,
     IsShowMoreItems = false,
     RefreshPage,
     ExpandProductItems,
@@ -78,6 +81,12 @@ export const BarShoppingCart = block(
     /** The drawer's new state; while open the page behind it does not scroll. */
     const OpenCloseShoppingCart = (IsDrawerOpen: boolean) => setIsOpen(IsDrawerOpen);
     useLayoutEffect(() => (IsOpen ? lockContentScroll(anchor.current) : undefined), [IsOpen]);
+    const toldOpen = useRef(false);
+    useEffect(() => {
+      if (toldOpen.current === IsOpen) return;
+      toldOpen.current = IsOpen;
+      void raise(OnDrawerChanged, IsOpen);
+    }, [IsOpen]);
     useLifecycle({ onParametersChanged: () => OpenCloseShoppingCart(false) }, { DrawerControlInt });
 
     const CancelPurchase = () => raise(Cancelling);

@@ -1,11 +1,12 @@
-// BarSubGroups: a sideways strip of one category's sub-groups; a tap asks the holder to open the product
-// detail for that category and sub-group.
+// BarSubGroups: a sideways strip of one category's sub-groups, each with its picture (its category's when it
+// has none, an icon when neither has one); a tap asks the holder to open the product detail for that
+// category and sub-group.
 
 import "./shop.css";
-import { Local_BAR_PRODUCT_SUB_CATEGORYRec } from "../../model";
 import { block, type EventHandler, useLifecycle, useLocalQuery, useRaise } from "../../platform/runtime";
+import { ZorviIcon_v3 } from "../../ui";
 import { barImageAddress } from "./images";
-import { SHOP_LIMITS, subGroupsQuery } from "./queries";
+import { SHOP_LIMITS, SubGroupTileRec, subGroupsQuery } from "./queries";
 
 export interface BarSubGroupsProps {
   LocalBarCategoryId: number;
@@ -16,11 +17,9 @@ export const BarSubGroups = block(
   "BarSubGroups",
   ({ LocalBarCategoryId, RedirecToRegularPurchaseDetail }: BarSubGroupsProps) => {
     const raise = useRaise();
-    const GetSubGroupByGroupId = useLocalQuery(
-      Local_BAR_PRODUCT_SUB_CATEGORYRec,
-      () => subGroupsQuery(LocalBarCategoryId),
-      { limit: SHOP_LIMITS.subGroups },
-    );
+    const GetSubGroupByGroupId = useLocalQuery(SubGroupTileRec, () => subGroupsQuery(LocalBarCategoryId), {
+      limit: SHOP_LIMITS.subGroups,
+    });
     useLifecycle(
       { onParametersChanged: () => GetSubGroupByGroupId.refresh(SHOP_LIMITS.subGroups) },
       { LocalBarCategoryId },
@@ -37,7 +36,13 @@ export const BarSubGroups = block(
               data-testid={`bar-sub-group-${sub.Id}`}
               onClick={() => raise(RedirecToRegularPurchaseDetail, LocalBarCategoryId, sub.Id)}
             >
-              <span class="bar-strip-image">{image && <img src={image} alt="" />}</span>
+              <span class="bar-strip-image">
+                {image ? (
+                  <img src={image} alt="" />
+                ) : (
+                  <ZorviIcon_v3 IconClassName="icon-popcorn-new" IconSize="xLarge" />
+                )}
+              </span>
               <span class="bar-strip-label">{sub.Label || sub.Description}</span>
             </button>
           );

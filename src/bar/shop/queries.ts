@@ -10,22 +10,42 @@ import {
   Local_BAR_PRODUCT_SUB_CATEGORY,
   Local_BAR_SHOPPING_CART,
 } from "../../model";
+import { record, t } from "../../platform/records";
 import { columnsOf, selectAll } from "../../platform/store";
 
 /** The row limits of the shop's reads. */
 export const SHOP_LIMITS = { categories: 50, subGroups: 50, products: 50, cartLines: 1000 } as const;
 
-/** The catalogue's active categories. */
+/** The catalogue's active categories that have an active sub-group to show: a category of products alone
+ *  (the 3D glasses) is sold with tickets, not on the bar shop. */
 export function barCategoriesQuery(): SQL {
   const c = Local_BAR_PRODUCT_CATEGORY;
-  return sql`${selectAll(c)} WHERE ${c.IsActive} = ${true} ORDER BY ${c.Order}, ${c.Id}`;
+  const s = Local_BAR_PRODUCT_SUB_CATEGORY;
+  return sql`${selectAll(c)} WHERE ${c.IsActive} = ${true}
+               AND EXISTS (SELECT 1 FROM ${s} WHERE ${s.LocalBarCategoryId} = ${c.Id} AND ${s.IsActive} = ${true})
+             ORDER BY ${c.Order}, ${c.Id}`;
 }
 
-/** The active sub-groups of one category. */
+/** A sub-group's tile: its label and its picture, or its category's when it has none. */
+export const SubGroupTileRec = record("SubGroupTileRec", {
+  Id: t.long(),
+  Label: t.text(),
+  Description: t.text(),
+  Image: t.binary(),
+  ImageFormat: t.text(),
+});
+
+/** The active sub-groups of one category, as tiles. */
 export function subGroupsQuery(LocalBarCategoryId: number): SQL {
   const s = Local_BAR_PRODUCT_SUB_CATEGORY;
-  return sql`${selectAll(s)} WHERE ${s.LocalBarCategoryId} = ${LocalBarCategoryId} AND ${s.IsActive} = ${true}
-             ORDER BY ${s.Order}, ${s.Id}`;
+  const c = Local_BAR_PRODUCT_CATEGORY;
+  const own = sql`LENGTH(${s.Image}) > 0`;
+  return sql`SELECT ${s.Id}, ${s.Label}, ${s.Description},
+                    CASE WHEN ${own} THEN ${s.Image} ELSE ${c.Image} END,
+                    CASE WHEN ${own} THEN ${s.ImageFormat} ELSE ${c.ImageFormat} END
+               FROM ${s} LEFT JOIN ${c} ON ${c.Id} = ${s.LocalBarCategoryId}
+              WHERE ${s.LocalBarCategoryId} = ${LocalBarCategoryId} AND ${s.IsActive} = ${true}
+              ORDER BY ${s.Order}, ${s.Id}`;
 }
 
 /** The active products of one category, each with its first image that has bytes. */

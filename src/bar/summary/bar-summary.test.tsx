@@ -118,7 +118,17 @@ describe("BarSummary", () => {
     expect(texts("[data-testid='bar-summary-product']")).toEqual([]);
     b.controls.network.set(true);
     await until(() => texts("[data-testid='bar-summary-product']").length === 1);
-    expect(texts("[data-testid='bar-summary-product']")).toEqual(["cola 0"]);
+    expect(texts("[data-testid='bar-summary-product'] .bar-summary-product_name")).toEqual(["cola 0"]);
+  });
+
+  it("lists each line once, with its price, and the money total under them", async () => {
+    await open(["cola", "agua"]);
+    await until(() => texts("[data-testid='bar-summary-product']").length === 2);
+    expect(texts("[data-testid='bar-summary-product']")).toEqual(["cola 0€1,25", "agua 1€1,25"]);
+    expect(document.body.textContent?.match(/cola 0/g)).toHaveLength(1);
+    expect($("[data-testid='bar-summary-total']")?.textContent).toBe("€2,50");
+    // no campaign runs: no stamps to show
+    expect($("[data-testid='bar-summary-stamps']")).toBeNull();
   });
 
   it.each([

@@ -1,6 +1,7 @@
-// BarSummary: the last screen of a standalone bar order. It lists the cart (the 3D glasses counted, not
-// listed), shows the campaign's stamps, asks whether an invoice is wanted and holds the invoice form and
-// the cart block that pays. Opening it cancels a server cart made on an earlier visit.
+// BarSummary: the last screen of a standalone bar order. It lists the cart once, each line with its choice
+// and price (the 3D glasses counted, not listed), shows the points campaign's stamps under their label
+// while a campaign runs, asks whether an invoice is wanted and holds the invoice form and the block that
+// totals and pays. Opening it cancels a server cart made on an earlier visit.
 
 import "./bar-summary.css";
 import { sql } from "drizzle-orm";
@@ -10,13 +11,12 @@ import { Promo_CampaignPoints } from "../../campaigns";
 import {
   Local_BAR_PURCHASE,
   Local_BAR_PURCHASERec,
-  Local_BAR_SHOPPING_CART,
-  Local_BAR_SHOPPING_CARTRec,
   Local_CAMPAIGN_POINT,
   Local_CAMPAIGN_POINTRec,
   Local_CONFIGURATIONS,
   Local_CONFIGURATIONSRec,
 } from "../../model";
+import { formatMoney } from "../../platform/records";
 import { defineScreen, type InputsOf } from "../../platform/router";
 import { messageOf, trace, useAction, useApp, useLifecycle, useLocalQuery } from "../../platform/runtime";
 import { errorKind, isSystemError } from "../../platform/server";
@@ -27,6 +27,9 @@ import { CONFIGURATION_KEYS, readUserInfo, UpdateCorrelationId } from "../../ses
 import { Error_AppV2 } from "../../ui";
 import { BarOfflineState } from "../common/offline-state";
 import { BarInvoice_DeleteAll, BarPurchase_CreateOrUpdate, barPurchaseInput } from "../order/bar-order";
+import { lineChoiceText } from "../shop/line-text";
+import { cartLinesQuery } from "../shop/queries";
+import { BarCartLineRowRec } from "../shop/records";
 import { InvoiceData } from "./invoice-data";
 import { cancelEarlierCart, NIF_INVALID, NIF_REQUIRED } from "./pay";
 import { BarShoppingCart_Summary } from "./summary-cart";
@@ -34,6 +37,7 @@ import { BarShoppingCart_Summary } from "./summary-cart";
 export const SUMMARY_TITLE = "Resumo da compra";
 export const SUMMARY_FAILED = "Ocorreu um erro com a sua compra por favor reinicie";
 export const INVOICE_SWITCH = "Quero fatura com NIF";
+export const stampsLabel = (n: number) => `Selos da campanha de pontos: ${n} de 4`;
 
 function BarSummaryScreen() {
   const app = useApp();
@@ -41,27 +45,29 @@ function BarSummaryScreen() {
   const GlassesId = useRef("");
   const [GlassesCounter, setGlassesCounter] = useState(0);
   const [NumLightOn, setNumLightOn] = useState(0);
+  const [HasCampaign, setHasCampaign] = useState(false);
   const [IsNIFError, setIsNIFError] = useState(false);
   const [NIFMessage, setNIFMessage] = useState("");
   const HeightValueTaxInvoice = useRef(0);
   const invoiceContainer = useRef<HTMLDivElement>(null);
 
-  const GetShoppingCartProducts = useLocalQuery(
-    Local_BAR_SHOPPING_CARTRec,
-    () => selectAll(Local_BAR_SHOPPING_CART, Local_BAR_SHOPPING_CART.Id),
-    {
-      onAfterFetch: async (rows) => {
-        const C = Local_CONFIGURATIONS;
-        const [config] = await app.store.query(
-          Local_CONFIGURATIONSRec,
-          sql`${selectAll(C)} WHERE ${C.Key} = ${CONFIGURATION_KEYS.glassesProductId} ORDER BY ${C.Key}`,
-          1,
-        );
-        GlassesId.current = config?.Value ?? "";
-        setGlassesCounter(GetNumberOfGlasses(rows, GlassesId.current));
-      },
+  const GetShoppingCartProducts = useLocalQuery(BarCartLineRowRec, cartLinesQuery, {
+    onAfterFetch: async (rows) => {
+      const C = Local_CONFIGURATIONS;
+      const [config] = await app.store.query(
+        Local_CONFIGURATIONSRec,
+        sql`${selectAll(C)} WHERE ${C.Key} = ${CONFIGURATION_KEYS.glassesProductId} ORDER BY ${C.Key}`,
+        1,
+      );
+      GlassesId.current = config?.Value ?? "";
+      setGlassesCounter(
+        GetNumberOfGlasses(
+          rows.map((row) => row.Local_BAR_SHOPPING_CART),
+          GlassesId.current,
+        ),
+      );
     },
-  );
+  });
   const GetBarPurchase = useLocalQuery(
     Local_BAR_PURCHASERec,
     () => selectAll(Local_BAR_PURCHASE, Local_BAR_PURCHASE.Id),
@@ -82,6 +88,7 @@ function BarSummaryScreen() {
         await UpdateCorrelationId(app);
         await cancelEarlierCart(app);
         await GetBarPurchase.refresh();
+        setHasCampaign(campaign !== undefined);
         if (campaign) {
           const UserInfo = await readUserInfo(app.store);
           setNumLightOn(
@@ -96,7 +103,7 @@ function BarSummaryScreen() {
       } catch (error) {
         if (isSystemError(error)) throw error;
         trace("BarSummary.OnReady", messageOf(error), errorKind(error));
-        Error_AppV2(app.notices, SUMMARY_FAILED);
+        Error_AppV2(app.notices, SUMMARY_FAILED, true);
       }
     },
   });
@@ -141,7 +148,7 @@ function BarSummaryScreen() {
   });
 
   const shownLines = GetShoppingCartProducts.list.filter(
-    (l) => GlassesId.current === "" || l.ProductUUID !== GlassesId.current,
+    ({ Local_BAR_SHOPPING_CART: l }) => GlassesId.current === "" || l.ProductUUID !== GlassesId.current,
   );
   return (
     <section class="bar-summary" data-testid="screen-BarSummary">
@@ -154,17 +161,28 @@ function BarSummaryScreen() {
       ) : (
         <>
           <ul class="bar-summary-products">
-            {shownLines.map((line) => (
-              <li key={line.Id} data-testid="bar-summary-product">
-                <span class="bar-summary-product_name">{line.ProductDescription}</span>
-                {line.ProductComposedDescription !== "" && (
-                  <span class="bar-summary-product_detail">{line.ProductComposedDescription}</span>
-                )}
-              </li>
-            ))}
+            {shownLines.map(({ Local_BAR_SHOPPING_CART: line, Local_BAR_PRODUCT: product }) => {
+              const detail = lineChoiceText(line, product);
+              return (
+                <li key={line.Id} data-testid="bar-summary-product">
+                  <span class="bar-summary-product_text">
+                    <span class="bar-summary-product_name">{line.ProductDescription}</span>
+                    {detail !== "" && <span class="bar-summary-product_detail">{detail}</span>}
+                  </span>
+                  <span class="bar-summary-product_price">
+                    {line.UsePoint === "0" ? formatMoney(line.Price) : ""}
+                  </span>
+                </li>
+              );
+            })}
           </ul>
           {GlassesCounter > 0 && <p class="bar-summary-glasses">Óculos 3D: {GlassesCounter}</p>}
-          <Promo_CampaignPoints NumLightOn={NumLightOn} />
+          {HasCampaign && (
+            <figure class="bar-summary-stamps" data-testid="bar-summary-stamps">
+              <Promo_CampaignPoints NumLightOn={NumLightOn} />
+              <figcaption>{stampsLabel(NumLightOn)}</figcaption>
+            </figure>
+          )}
           <label class="bar-summary-invoice-switch">
             <input
               type="checkbox"

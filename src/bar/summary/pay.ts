@@ -104,13 +104,13 @@ export async function GoToZelbo(app: WithNotices): Promise<PayOutcome> {
     let valid = false;
     if (nif !== "") {
       ({ IsValid: valid } = await app.server.call(BarShoppingCart_Summary_ValidateNIF, { NIF: nif }));
-      if (!valid) Warning_AppV2(app.notices, NIF_REFUSED);
+      if (!valid) Warning_AppV2(app.notices, NIF_REFUSED, true);
     }
     if (!valid) return { ...stop, IsEmptyNIF: nif === "" };
   }
   const created = await CreateValidate_ShoppingCart(app, { IsValidate: false });
   if (!created.Success) {
-    Error_AppV2(app.notices, created.Message);
+    Error_AppV2(app.notices, created.Message, true);
     return stop;
   }
   await BarPurchase_CreateOrUpdate(app, {
@@ -131,6 +131,6 @@ export async function GoToZelbo(app: WithNotices): Promise<PayOutcome> {
     if (isSystemError(error)) throw error;
     log(`GoToZelbo: ${messageOf(error)}`, "Bar");
   }
-  Error_AppV2(app.notices, PAYMENT_START_FAILED);
+  Error_AppV2(app.notices, PAYMENT_START_FAILED, true);
   return stop;
 }

@@ -1,4 +1,4 @@
-// BarShoppingCart_Summary: the bar summary's cart with its lines, its money total and the pay control.
+// BarShoppingCart_Summary: the bar summary's money total and the pay control (the summary lists the lines).
 // Paying checks the stored tax number, has the server create the cart and leaves for the payment page.
 
 import { Local_BAR_SHOPPING_CART, Local_BAR_SHOPPING_CARTRec } from "../../model";
@@ -45,20 +45,12 @@ function BarShoppingCartSummaryBlock(props: BarShoppingCartSummaryProps) {
 
   return (
     <div class="bar-summary-cart" data-testid="bar-summary-cart">
-      <ul class="bar-summary-lines">
-        {lines.list.map((line) => (
-          <li key={line.Id} class="bar-summary-line">
-            <span class="bar-summary-line_name">{line.ProductDescription}</span>
-            <span class="bar-summary-line_price">{line.UsePoint === "0" ? formatMoney(line.Price) : ""}</span>
-          </li>
-        ))}
-      </ul>
       <p class="bar-summary-total">
         <span>Total</span> <strong data-testid="bar-summary-total">{formatMoney(total)}</strong>
       </p>
       <button
         type="button"
-        class={`btn btn-primary avoidMultipleClick${pay.busy ? " -pointerNone" : ""}`}
+        class={`btn btn-primary -fullWidth avoidMultipleClick${pay.busy ? " -pointerNone" : ""}`}
         disabled={pay.busy}
         onClick={() => pay.run()}
       >

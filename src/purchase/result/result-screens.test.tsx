@@ -23,7 +23,13 @@ import {
 } from "../../testing";
 import { Payment_Notify, Purchase_Success_CheckPurchaseStatus } from "../data/actions";
 import { setBarOrder } from "./payment-outcome";
-import { isBarPurchaseAddress, PUSH_WAIT_MS, RESULT_SCREENS, SUCCESS_WAIT_MS } from "./result-screens";
+import {
+  isBarPurchaseAddress,
+  PUSH_WAIT_MS,
+  RESULT_SCREENS,
+  RESULT_TEXTS,
+  SUCCESS_WAIT_MS,
+} from "./result-screens";
 
 const { Exhibition, Purchase, Bar } = standInScreens(["Exhibition", "Purchase", "Bar"]);
 const { Ticket } = testScreens({ Ticket: { ZorviId: t.text() } });
@@ -120,6 +126,10 @@ describe("the payment result screens", () => {
       expect(b.server.callsOf(Payment_Notify)[0]?.TotalAmount.toString()).toBe("4.45");
       await until(() => shownScreen(b) === "Purchase_Success");
       await until(() => b.container.textContent?.includes("Compra concluída") ?? false);
+      // it speaks of the bar order, not of tickets
+      expect(b.container.textContent).toContain(RESULT_TEXTS.barSuccessText);
+      expect(b.container.textContent).toContain(RESULT_TEXTS.toBarOrder);
+      expect(b.container.textContent).not.toContain(RESULT_TEXTS.successText);
       expect(await b.store.query(Local_BAR_PURCHASERec, selectAll(Local_BAR_PURCHASE), 0)).toEqual([]);
     } finally {
       setBarOrder({

@@ -29,10 +29,17 @@ export const RESULT_TEXTS = {
   errorText: "Não foi possível concluir o pagamento.",
   pendingTitle: "Pagamento em processamento",
   pendingText: "Assim que o pagamento for confirmado, os seus bilhetes aparecem na carteira.",
+  barSuccessText: "O seu pedido de bar está a caminho da carteira.",
+  barPendingText: "Assim que o pagamento for confirmado, o seu pedido de bar aparece na carteira.",
+  toBarOrder: "Ver pedido",
   uncheckedText: "Não foi possível confirmar o pagamento. Verifique a sua ligação e tente novamente.",
   tryAgain: "Tentar novamente",
   goHome: "Ir ao início",
 } as const;
+
+/** The payment was of a standalone bar order (no ticket purchase stored beside it). */
+const isBarOrder = (paid: CheckedPayment | undefined) =>
+  paid !== undefined && paid.purchase.BookingId === "" && paid.bar.BookingId !== "";
 
 const SCREEN_OF: Record<
   PaymentOutcome,
@@ -138,7 +145,7 @@ function PurchaseSuccessScreen() {
   const app = useApp();
   const timers = useTimers();
   const { SendToTickets, FirebaseCloudMessagingNewNotification } = useSendToTickets();
-  const { state, Check } = usePaymentCheck("success", async (paid) => {
+  const { state, checked, Check } = usePaymentCheck("success", async (paid) => {
     await completePayment(app, paid);
     await FB_StopTrace(app, PAYMENT_TRACE);
   });
@@ -164,11 +171,11 @@ function PurchaseSuccessScreen() {
       {state === "checked" && (
         <EmptyStatesV2
           Title={RESULT_TEXTS.successTitle}
-          Text={RESULT_TEXTS.successText}
+          Text={isBarOrder(checked) ? RESULT_TEXTS.barSuccessText : RESULT_TEXTS.successText}
           HasFooter
           primaryButtonPlaceholder={
             <button type="button" class="btn btn-primary btn-full" onClick={() => void SendToTickets()}>
-              {RESULT_TEXTS.toTickets}
+              {isBarOrder(checked) ? RESULT_TEXTS.toBarOrder : RESULT_TEXTS.toTickets}
             </button>
           }
         />
@@ -189,7 +196,7 @@ export const Purchase_Success = defineScreen({
 
 function PurchaseStillProcessingScreen() {
   const { SendToTickets, FirebaseCloudMessagingNewNotification } = useSendToTickets();
-  const { state, Check } = usePaymentCheck("pending");
+  const { state, checked, Check } = usePaymentCheck("pending");
   useLifecycle({ onReady: () => Check.run() });
   useLayout({ NewNotification: () => FirebaseCloudMessagingNewNotification() });
   return (
@@ -199,11 +206,11 @@ function PurchaseStillProcessingScreen() {
       {state === "checked" && (
         <EmptyStatesV2
           Title={RESULT_TEXTS.pendingTitle}
-          Text={RESULT_TEXTS.pendingText}
+          Text={isBarOrder(checked) ? RESULT_TEXTS.barPendingText : RESULT_TEXTS.pendingText}
           HasFooter
           primaryButtonPlaceholder={
             <button type="button" class="btn btn-primary btn-full" onClick={() => void SendToTickets()}>
-              {RESULT_TEXTS.toTickets}
+              {isBarOrder(checked) ? RESULT_TEXTS.toBarOrder : RESULT_TEXTS.toTickets}
             </button>
           }
           secondaryButtonPlaceholder={<GoHome />}

@@ -6,7 +6,6 @@ import { sql } from "drizzle-orm";
 import {
   Local_THEATRE,
   Local_THEATRERec,
-  Local_TICKETBAR,
   Local_TICKETBAR_DETAIL,
   Local_TICKETBAR_DETAILRec,
   type Local_TICKETBAR_GROUP,
@@ -22,22 +21,18 @@ import {
 } from "../../platform/runtime";
 import { selectAll } from "../../platform/store";
 import { ZorviIcon_v3 } from "../../ui";
-import { BAR_CANCELLED, BAR_DELIVERED, INFO, itemsText } from "../texts";
+import { BAR_CANCELLED, BAR_DELIVERED, itemsText } from "../texts";
 import { DayLabel_Get, MonthLabel_Get } from "./date-labels";
-import { QrBlock } from "./qr-block";
+import { DetailInfoLink, DetailQrCode } from "./detail-card-parts";
+import { orderLinesQuery } from "./order-lines";
 
 const ROWS = 50;
 
-/** The order's product lines, each with its items. */
-function useLines(TransactionUUID: string) {
-  const lines = useLocalQuery(
-    Local_TICKETBARRec,
-    () =>
-      sql`${selectAll(Local_TICKETBAR)} WHERE ${Local_TICKETBAR.TransactionUUID} = ${TransactionUUID}
-        ORDER BY ${Local_TICKETBAR.Id}`,
-    { limit: ROWS },
-  );
-  useLifecycle({ onParametersChanged: () => lines.refresh() }, TransactionUUID);
+/** The order's product lines. */
+function useLines(order: Local_TICKETBAR_GROUP) {
+  const { TransactionUUID, SessionUUID, IsOffer } = order;
+  const lines = useLocalQuery(Local_TICKETBARRec, () => orderLinesQuery(order), { limit: ROWS });
+  useLifecycle({ onParametersChanged: () => lines.refresh() }, { TransactionUUID, SessionUUID, IsOffer });
   return lines.list;
 }
 
@@ -65,7 +60,7 @@ export const TicketBarDescription = block(
 );
 
 function OrderLines({ order }: { order: Local_TICKETBAR_GROUP }) {
-  const lines = useLines(order.TransactionUUID);
+  const lines = useLines(order);
   return (
     <ul class="ticket-bar-lines">
       {lines.map((line) => (
@@ -103,7 +98,6 @@ export interface TicketItemBarDetailProps {
 export const TicketItemBarDetail = block("TicketItemBarDetail", (props: TicketItemBarDetailProps) => {
   const { TicketBarGroup, TheaterUUID, TicketListIndex } = props;
   const { router } = useApp();
-  const raise = useRaise();
   const theatre = useLocalQuery(
     Local_THEATRERec,
     () => sql`${selectAll(Local_THEATRE)} WHERE ${Local_THEATRE.UUID} = ${TheaterUUID}`,
@@ -121,18 +115,12 @@ export const TicketItemBarDetail = block("TicketItemBarDetail", (props: TicketIt
     <div class="ticket-bar-card" data-testid="ticket-item-bar-detail">
       <OrderHead order={TicketBarGroup} />
       <OrderLines order={TicketBarGroup} />
-      <button
-        type="button"
-        class="ticket-detail-qr"
-        data-testid="ticket-qr"
-        onClick={() => raise(props.QrOverlay, TicketListIndex)}
-      >
-        <QrBlock Text={TicketBarGroup.Code} Size={180} />
-      </button>
-      <button type="button" class="ticket-detail-info-link" onClick={InfoOnClick}>
-        <ZorviIcon_v3 IconClassName="icon-info" IconSize="small" />
-        {INFO}
-      </button>
+      <DetailQrCode
+        Code={TicketBarGroup.Code}
+        TicketListIndex={TicketListIndex}
+        QrOverlay={props.QrOverlay}
+      />
+      <DetailInfoLink OnClick={InfoOnClick} />
     </div>
   );
 });

@@ -6,7 +6,6 @@ import { sql } from "drizzle-orm";
 import {
   Local_THEATRE,
   Local_THEATRERec,
-  Local_TICKETBAR,
   Local_TICKETBAR_DETAIL,
   Local_TICKETBAR_DETAILRec,
   type Local_TICKETBAR_GROUP,
@@ -16,6 +15,7 @@ import { block, useLifecycle, useLocalQuery } from "../../platform/runtime";
 import { selectAll } from "../../platform/store";
 import { ZorviIcon_v3 } from "../../ui";
 import { DayLabel_Get, MonthLabel_Get } from "./date-labels";
+import { orderLinesQuery } from "./order-lines";
 
 /** Rows each read of the card brings at most. */
 export const BAR_CARD_ROWS = 50;
@@ -27,13 +27,10 @@ export interface TicketItemBarProps {
 }
 
 export const TicketItemBar = block("TicketItemBar", ({ TicketBarGroup, OnClick }: TicketItemBarProps) => {
-  const { TransactionUUID, TheaterTitle } = TicketBarGroup;
-  const lines = useLocalQuery(
-    Local_TICKETBARRec,
-    () =>
-      sql`${selectAll(Local_TICKETBAR)} WHERE ${Local_TICKETBAR.TransactionUUID} = ${TransactionUUID} ORDER BY ${Local_TICKETBAR.Id}`,
-    { limit: BAR_CARD_ROWS },
-  );
+  const { TransactionUUID, TheaterTitle, SessionUUID, IsOffer } = TicketBarGroup;
+  const lines = useLocalQuery(Local_TICKETBARRec, () => orderLinesQuery(TicketBarGroup), {
+    limit: BAR_CARD_ROWS,
+  });
   const theatres = useLocalQuery(
     Local_THEATRERec,
     () =>
@@ -54,7 +51,7 @@ export const TicketItemBar = block("TicketItemBar", ({ TicketBarGroup, OnClick }
         await items.refresh(BAR_CARD_ROWS);
       },
     },
-    { TransactionUUID, TheaterTitle },
+    { TransactionUUID, TheaterTitle, SessionUUID, IsOffer },
   );
   const theatre = theatres.list[0]?.Name || TheaterTitle;
   const created = TicketBarGroup.CreatedDate;

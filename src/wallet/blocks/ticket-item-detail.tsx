@@ -1,22 +1,16 @@
-// The ticket detail's cards: a ticket with its QR code (`TicketItemDetail`) or, once expired or cancelled,
-// without one (`TicketItemDetailUsed`); and the voucher card of the voucher screen.
+// The ticket detail's cards: a ticket with its QR code (`TicketItemDetail`) or, once used, expired or
+// cancelled, with its mark and without a code (`TicketItemDetailUsed`); and the voucher card of the voucher
+// screen.
 
 import { sql } from "drizzle-orm";
 import { Local_MOVIE_BINARY, Local_MOVIE_BINARYRec, type Local_TICKET } from "../../model";
-import {
-  block,
-  type EventHandler,
-  useApp,
-  useLifecycle,
-  useLocalQuery,
-  useRaise,
-} from "../../platform/runtime";
+import { block, type EventHandler, useApp, useLifecycle, useLocalQuery } from "../../platform/runtime";
 import { selectAll } from "../../platform/store";
-import { CircularStep_4Steps, ZorviIcon_v3 } from "../../ui";
-import { CANCELLED, EXPIRED, INFO, REDEEM_BY, seatText, VOUCHER_TITLE } from "../texts";
+import { CircularStep_4Steps } from "../../ui";
+import { REDEEM_BY, seatText, VOUCHER_TITLE } from "../texts";
 import { coverAddress } from "./cover";
 import { DayLabel_Get, MonthLabel_Get } from "./date-labels";
-import { QrBlock } from "./qr-block";
+import { DetailInfoLink, DetailQrCode } from "./detail-card-parts";
 
 /** The film's portrait cover, the first stored; read again when the film changes. */
 function useCover(AggregateMovieUUID: string): string | undefined {
@@ -71,25 +65,14 @@ export const TicketItemDetail = block(
   "TicketItemDetail",
   ({ LocalTicket, TicketListIndex, QrOverlay }: TicketItemDetailProps) => {
     const { router } = useApp();
-    const raise = useRaise();
     const picture = useCover(LocalTicket.AggregateMovieUUID);
     const InfoOnClick = () =>
       router.goTo("TicketInfo", { TheaterTitle: LocalTicket.TheaterTitle, IsProductBar: false });
     return (
       <div class="ticket-detail-card" data-testid="ticket-item-detail">
         <TicketFace LocalTicket={LocalTicket} picture={picture} />
-        <button
-          type="button"
-          class="ticket-detail-qr"
-          data-testid="ticket-qr"
-          onClick={() => raise(QrOverlay, TicketListIndex)}
-        >
-          <QrBlock Text={LocalTicket.TicketCode} Size={180} />
-        </button>
-        <button type="button" class="ticket-detail-info-link" onClick={InfoOnClick}>
-          <ZorviIcon_v3 IconClassName="icon-info" IconSize="small" />
-          {INFO}
-        </button>
+        <DetailQrCode Code={LocalTicket.TicketCode} TicketListIndex={TicketListIndex} QrOverlay={QrOverlay} />
+        <DetailInfoLink OnClick={InfoOnClick} />
       </div>
     );
   },
@@ -97,12 +80,12 @@ export const TicketItemDetail = block(
 
 export const TicketItemDetailUsed = block(
   "TicketItemDetailUsed",
-  ({ LocalTicket }: { LocalTicket: Local_TICKET }) => {
+  ({ LocalTicket, UsedMark }: { LocalTicket: Local_TICKET; UsedMark: string }) => {
     const picture = useCover(LocalTicket.AggregateMovieUUID);
     return (
       <div class="ticket-detail-card -used" data-testid="ticket-item-detail-used">
         <TicketFace LocalTicket={LocalTicket} picture={picture} />
-        <p class="ticket-detail-used-mark">{LocalTicket.IsCanceled ? CANCELLED : EXPIRED}</p>
+        <p class="ticket-detail-used-mark">{UsedMark}</p>
       </div>
     );
   },

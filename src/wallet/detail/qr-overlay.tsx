@@ -94,16 +94,23 @@ export function useQrOverlay(): QrOverlayState {
   };
 }
 
+/** One slide of the overlay: a code to scan, or (for a used ticket or order) its mark in place of one. */
+export interface QrSlide {
+  Code: string;
+  /** "" while the code is valid. */
+  UsedMark: string;
+}
+
 export interface QrOverlayProps {
   overlay: QrOverlayState;
-  /** The code of each slide, in the cards' order. */
-  codes: readonly string[];
+  /** One slide per card, in the cards' order. */
+  slides: readonly QrSlide[];
   OnItemChange(index: number): void;
   OnClose(): void;
 }
 
 /** The overlay itself: its label, its close control and one code per slide. */
-export function QrOverlay({ overlay, codes, OnItemChange, OnClose }: QrOverlayProps) {
+export function QrOverlay({ overlay, slides, OnItemChange, OnClose }: QrOverlayProps) {
   return (
     <div
       class={overlay.ShowOverlay ? "qr-overlay -open" : "qr-overlay"}
@@ -118,15 +125,21 @@ export function QrOverlay({ overlay, codes, OnItemChange, OnClose }: QrOverlayPr
           ×
         </button>
       </div>
-      {/* laid out afresh whenever the number of codes changes */}
-      {codes.length > 0 && (
-        <Carousel_Ext_V2 key={codes.length} WidgetId={QR_CAROUSEL} Dots OnItemChange={OnItemChange}>
-          {codes.map((code, i) => (
-            <div class="qr-overlay-slide" key={`${i}-${code}`}>
-              <QrBlock Text={code} Size={260} />
-            </div>
-          ))}
-        </Carousel_Ext_V2>
+      {/* laid out afresh whenever the number of slides changes */}
+      {slides.length > 0 && (
+        <div class={slides.length === 1 ? "wallet-carousel -single" : "wallet-carousel"}>
+          <Carousel_Ext_V2 key={slides.length} WidgetId={QR_CAROUSEL} Dots OnItemChange={OnItemChange}>
+            {slides.map((slide, i) => (
+              <div class="qr-overlay-slide" key={`${i}-${slide.Code}`}>
+                {slide.UsedMark === "" ? (
+                  <QrBlock Text={slide.Code} Size={260} />
+                ) : (
+                  <p class="qr-overlay-used heading5">{slide.UsedMark}</p>
+                )}
+              </div>
+            ))}
+          </Carousel_Ext_V2>
+        </div>
       )}
     </div>
   );

@@ -5,17 +5,7 @@
 
 import "../wallet.css";
 import { useState } from "preact/hooks";
-import {
-  BottomBar,
-  Header_L_Lvl_2,
-  Header_Title,
-  Layout_Lvl_2,
-  LayoutBottom,
-  LayoutHeader,
-  RatingPopup,
-  useLayout,
-  useRatingPopupHost,
-} from "../../app";
+import { Layout_Lvl_2, useLayout } from "../../app";
 import { CampaignItemDetail, OverlayCampaignPoints } from "../../campaigns";
 import {
   AppScreens,
@@ -27,19 +17,10 @@ import {
 } from "../../model";
 import { record, t } from "../../platform/records";
 import type { ScreenDefinition } from "../../platform/router";
-import {
-  log,
-  messageOf,
-  trace,
-  useAction,
-  useApp,
-  useLifecycle,
-  useLocalQuery,
-} from "../../platform/runtime";
+import { log, messageOf, trace, useAction, useApp, useLocalQuery } from "../../platform/runtime";
 import { errorKind, isSystemError } from "../../platform/server";
-import { CheckNetworkStatus } from "../../services";
 import { readUserInfo } from "../../session";
-import { Carousel_Ext_V2, EmptyStatesV2, Warning_AppV2 } from "../../ui";
+import { Carousel_Ext_V2, EmptyStatesV2 } from "../../ui";
 import {
   TicketItemBarDetail,
   TicketItemBarDetailUsed,
@@ -47,15 +28,17 @@ import {
 } from "../blocks/ticket-item-bar-detail";
 import { TicketDetailLoading } from "../blocks/ticket-loading";
 import {
+  BAR_CANCELLED,
+  BAR_DELIVERED,
   BAR_DETAIL_TITLE,
   EMPTY_BAR_DETAIL_TITLE,
   EMPTY_STATE_PICTURE,
-  OFFLINE_WARNING,
   TO_TICKETS,
 } from "../texts";
 import { GetLocalUSERPOINTS } from "../wallet/points";
 import { TicketBarDetail_GetTicketData } from "./actions";
-import { MAIN_CAROUSEL, QrOverlay, useQrOverlay } from "./qr-overlay";
+import { DetailFrame, useDetailShell } from "./detail-frame";
+import { MAIN_CAROUSEL } from "./qr-overlay";
 import {
   GetLocalTHEATRESByName,
   GetLocalTICKETSBARByTransaction,
@@ -72,15 +55,14 @@ export const TicketBarDetailInputs = record("TicketBarDetailInputs", {
 });
 type Inputs = ReturnType<typeof TicketBarDetailInputs.make>;
 
+/** A delivered or cancelled order's mark; "" while it is to be collected. */
+const orderMark = (order: { IsDelivered: boolean; IsCanceled: boolean }) =>
+  order.IsCanceled ? BAR_CANCELLED : order.IsDelivered ? BAR_DELIVERED : "";
+
 function TicketBarDetailScreen({ TransactionUUID, isFromTickets, isFromPurchase }: Inputs) {
   const app = useApp();
-  const rating = useRatingPopupHost();
-  const overlay = useQrOverlay();
-  const [IsLoaded, setIsLoaded] = useState(false);
-  const [IsOnlineVar, setIsOnlineVar] = useState(false);
   const [NumLightOn, setNumLightOn] = useState(0);
   const [ShowCampaignPointOverlay, setShowCampaignPointOverlay] = useState(false);
-  const [DrawerControlInt, setDrawerControlInt] = useState(0);
 
   const barQuery = () => GetLocalTICKETSBARByTransaction(TransactionUUID);
   const orders = useLocalQuery(Local_TICKETBAR_GROUPRec, barQuery, {
@@ -91,6 +73,16 @@ function TicketBarDetailScreen({ TransactionUUID, isFromTickets, isFromPurchase 
   const theatres = useLocalQuery(Local_THEATRERec, () =>
     GetLocalTHEATRESByName([...new Set(orders.list.map((o) => o.TheaterTitle))]),
   );
+
+  const shell = useDetailShell({
+    async load() {
+      if (await RefreshTicketsData(app, TicketBarDetail_GetTicketData, TransactionUUID, false)) {
+        await orders.refresh();
+        await qrCodes.refresh();
+      }
+    },
+  });
+  const { overlay, rating } = shell;
 
   const OnAfterFetch_GetTickets = async (count: number) => {
     try {
@@ -109,23 +101,6 @@ function TicketBarDetailScreen({ TransactionUUID, isFromTickets, isFromPurchase 
     }
   };
 
-  useLifecycle({
-    async onReady() {
-      const online = await CheckNetworkStatus(app);
-      setIsOnlineVar(online);
-      if (!online) {
-        setIsLoaded(true);
-        Warning_AppV2(app.notices, OFFLINE_WARNING, false);
-        return;
-      }
-      if (await RefreshTicketsData(app, TicketBarDetail_GetTicketData, TransactionUUID, false)) {
-        await orders.refresh();
-        await qrCodes.refresh();
-      }
-      setIsLoaded(true);
-    },
-  });
-
   const TicketDetailItemQrOverlay = useAction("TicketDetailItemQrOverlay", (TicketListIndex: number) =>
     overlay.TicketDetailItemQrOverlay(TicketListIndex, orders.list.length),
   );
@@ -135,79 +110,69 @@ function TicketBarDetailScreen({ TransactionUUID, isFromTickets, isFromPurchase 
     app.router.goTo("TicketDetail", { TransactionUUID, isFromPurchase: false });
   });
 
-  const BackButton = useAction("BackButton", async () => {
-    let drawerOpen = false;
-    try {
-      drawerOpen = document.querySelector(".o-upBar.-open") !== null;
-    } catch {
-      console.log(
-        "Movara_MOB::TicketFlow::TicketBarDetail::BackButton - An error occured while clicking back button",
-      );
-    }
-    if (drawerOpen) {
-      setDrawerControlInt((n) => n + 1);
-      return;
-    }
-    if (overlay.ShowOverlay) {
-      await overlay.HideOverlay();
-      return;
-    }
-    rating.clearRatingTimer();
-    await overlay.restoreBrightness();
-    if (isFromPurchase || isFromTickets) {
-      const { ZorviId } = await readUserInfo(app.store);
-      app.router.goTo("Ticket", { ZorviId }, "slideFromLeft");
-    } else if (!app.router.back("slideFromLeft")) app.router.goTo("Ticket", { ZorviId: "" }, "slideFromLeft");
-  });
+  const BackButton = useAction("BackButton", () =>
+    shell.back(async () => {
+      if (isFromPurchase || isFromTickets) {
+        const { ZorviId } = await readUserInfo(app.store);
+        app.router.goTo("Ticket", { ZorviId }, "slideFromLeft");
+      } else if (!app.router.back("slideFromLeft"))
+        app.router.goTo("Ticket", { ZorviId: "" }, "slideFromLeft");
+    }),
+  );
 
   useLayout({
     AppScreen: AppScreens.tickets,
     BackButtonClick: () => BackButton.run(),
-    NetworkStatusChange: (IsOnline) => setIsOnlineVar(IsOnline),
+    NetworkStatusChange: (IsOnline) => shell.setIsOnlineVar(IsOnline),
   });
 
   const theatreUuid = (name: string) => theatres.list.find((th) => th.Name === name)?.UUID ?? "";
   const list = orders.list;
   const content = () => {
-    if (!IsLoaded) return <TicketDetailLoading />;
+    if (!shell.IsLoaded) return <TicketDetailLoading />;
     if (list.length === 0)
       return <EmptyStatesV2 Title={EMPTY_BAR_DETAIL_TITLE} Text="" SpokeUrl={EMPTY_STATE_PICTURE} />;
     const onQr = (index: number) => TicketDetailItemQrOverlay.run(index);
     return (
-      <Carousel_Ext_V2 WidgetId={MAIN_CAROUSEL} Dots>
-        {list.map((order, i) =>
-          order.IsOffer ? (
-            <CampaignItemDetail
-              key={order.Id}
-              TicketListIndex={i}
-              TransactionUUID={order.TransactionUUID}
-              TheaterUUID={theatreUuid(order.TheaterTitle)}
-              QrOverlay={onQr}
-            />
-          ) : order.IsDelivered || order.IsCanceled ? (
-            <TicketItemBarDetailUsed key={order.Id} TicketBarGroup={order} />
-          ) : (
-            <TicketItemBarDetail
-              key={order.Id}
-              TicketBarGroup={order}
-              TheaterUUID={theatreUuid(order.TheaterTitle)}
-              TicketListIndex={i}
-              QrOverlay={onQr}
-            />
-          ),
-        )}
-      </Carousel_Ext_V2>
+      <div class={list.length === 1 ? "wallet-carousel -single" : "wallet-carousel"}>
+        <Carousel_Ext_V2 WidgetId={MAIN_CAROUSEL} Dots>
+          {list.map((order, i) =>
+            order.IsOffer ? (
+              <CampaignItemDetail
+                key={order.Id}
+                TicketListIndex={i}
+                TransactionUUID={order.TransactionUUID}
+                TheaterUUID={theatreUuid(order.TheaterTitle)}
+                QrOverlay={onQr}
+              />
+            ) : orderMark(order) !== "" ? (
+              <TicketItemBarDetailUsed key={order.Id} TicketBarGroup={order} />
+            ) : (
+              <TicketItemBarDetail
+                key={order.Id}
+                TicketBarGroup={order}
+                TheaterUUID={theatreUuid(order.TheaterTitle)}
+                TicketListIndex={i}
+                QrOverlay={onQr}
+              />
+            ),
+          )}
+        </Carousel_Ext_V2>
+      </div>
     );
   };
 
   return (
-    <section class="ticket-detail" data-testid="screen-TicketBarDetail">
-      <LayoutHeader>
-        <Header_L_Lvl_2 OnArrowClick={() => BackButton.run()} />
-        <Header_Title Title={BAR_DETAIL_TITLE} />
-      </LayoutHeader>
+    <DetailFrame
+      shell={shell}
+      screen="TicketBarDetail"
+      Title={BAR_DETAIL_TITLE}
+      OnBack={() => BackButton.run()}
+      slides={qrCodes.list.map((order) => ({ Code: order.Code, UsedMark: orderMark(order) }))}
+      UserRatingTypeId={USER_RATING_TYPE.pURCHASE_BAR}
+    >
       {content()}
-      {IsLoaded && tickets.list.length > 0 && (
+      {shell.IsLoaded && tickets.list.length > 0 && (
         <TicketItemDetailBarLink Label={TO_TICKETS} ClickDetail={() => ClickDetail.run()} />
       )}
       {ShowCampaignPointOverlay && (
@@ -216,26 +181,7 @@ function TicketBarDetailScreen({ TransactionUUID, isFromTickets, isFromPurchase 
           OnButtonClick={() => setShowCampaignPointOverlay((shown) => !shown)}
         />
       )}
-      <QrOverlay
-        overlay={overlay}
-        codes={qrCodes.list.map((order) => order.Code)}
-        OnItemChange={(index) => overlay.QrCodesOnItemChange(index, qrCodes.list.length)}
-        OnClose={() => void overlay.HideOverlay()}
-      />
-      <RatingPopup
-        UserRatingTypeId={USER_RATING_TYPE.pURCHASE_BAR}
-        IsOnline={IsOnlineVar}
-        ShowPopup={rating.ShowRatingPopup}
-        RatingClose={() => rating.RatePopupClose()}
-      />
-      <LayoutBottom>
-        <BottomBar
-          ActiveItem={AppScreens.tickets}
-          CurrentScreen={AppScreens.tickets}
-          DrawerControlInt={DrawerControlInt}
-        />
-      </LayoutBottom>
-    </section>
+    </DetailFrame>
   );
 }
 

@@ -6,6 +6,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   Local_THEATRE,
   Local_TICKET,
+  Local_TICKET_GROUP,
+  Local_TICKETBAR,
   Local_TICKETBAR_GROUP,
   Local_USER_RATING,
   Local_USER_RATINGRec,
@@ -48,6 +50,7 @@ interface Open {
   online?: boolean;
   brightness?: string;
   tickets?: object[];
+  group?: object;
   rating?: Partial<ReturnType<typeof Local_USER_RATINGRec.make>>;
 }
 
@@ -55,6 +58,7 @@ async function openDetail({
   online = false,
   brightness = "0.3",
   tickets = [ticket(1), ticket(2)],
+  group,
   rating,
 }: Open = {}) {
   const app = await appBed({
@@ -65,6 +69,7 @@ async function openDetail({
   bed = app;
   await app.signIn();
   await seed(app.store, Local_TICKET, tickets);
+  if (group) await seed(app.store, Local_TICKET_GROUP, [{ TransactionUUID: "tx-1", ...group }]);
   if (rating) await app.store.table(Local_USER_RATING).create(Local_USER_RATINGRec.make(rating));
   await app.show(TicketDetail, "/Movara_MOB/TicketDetail?TransactionUUID=tx-1");
   await until(() => document.querySelector('[data-testid="ticket-detail-loading"]') === null);
@@ -160,6 +165,27 @@ describe("the overlay and the cards", () => {
     expect(document.querySelectorAll('[data-testid="ticket-item-detail-used"]')).toHaveLength(2);
     expect(qrTaps()).toHaveLength(1);
   });
+
+  const marks = () =>
+    [...document.querySelectorAll(".ticket-detail-used-mark")].map((el) => el.textContent ?? "");
+  it.each<[string, object, object, string]>([
+    ["of a consumed purchase", {}, { IsConsumed: true }, "Bilhete usado"],
+    ["of a session that has ended", { EndDateTime: "2020-01-01 23:00:00" }, {}, "Bilhete expirado"],
+    ["of a purchase the server marks expired", {}, { Expired: true }, "Bilhete expirado"],
+    ["of a cancelled purchase", {}, { IsCanceled: true }, "Bilhete cancelado"],
+  ])(
+    "shows a ticket %s as used, with no code to scan in the cards or the overlay",
+    async (_, t1, group, mark) => {
+      await openDetail({ tickets: [ticket(1, t1), ticket(2, t1)], group });
+      expect([qrTaps().length, marks()]).toEqual([0, [mark, mark]]);
+      expect(document.querySelectorAll(".qr-overlay [data-testid=wallet-qr]")).toHaveLength(0);
+    },
+  );
+
+  it("keeps the code of a current purchase's ticket", async () => {
+    await openDetail({ tickets: [ticket(1, { EndDateTime: "2099-06-01 23:00:00" })], group: {} });
+    expect([qrTaps().length, marks()]).toEqual([1, []]);
+  });
 });
 
 describe("the rating prompt", () => {
@@ -182,6 +208,18 @@ describe("the rating prompt", () => {
     vi.advanceTimersByTime(7000);
     await flush();
     expect(offers(app)).toBe(1);
+  });
+
+  it("waits while the QR overlay is open and shows once it closes", async () => {
+    await openTimed({ tickets: [ticket(1)], rating: due });
+    await tapQr(0);
+    vi.advanceTimersByTime(8000);
+    await flush();
+    const shown = () => document.querySelector("[data-testid=rating-popup]") !== null;
+    const before = shown();
+    await closeOverlay();
+    await flush();
+    expect([before, shown()]).toEqual([false, true]);
   });
 
   it("when not due, neither moves nor opens", async () => {
@@ -250,7 +288,68 @@ describe("loading", () => {
 
 type TicketDetailScreenName = "TicketDetail" | "TicketBarDetail";
 
+describe("the back key with the bottom bar's drawer open", () => {
+  it.each<TicketDetailScreenName>(["TicketDetail", "TicketBarDetail"])(
+    "on %s closes the drawer and stays; the next one leaves",
+    async (screen) => {
+      const app = await appBed({ screens: [TicketDetail, TicketBarDetail, ...Object.values(targets)] });
+      bed = app;
+      await app.signIn();
+      await seed(app.store, Local_TICKET, [ticket(1)]);
+      await seed(app.store, Local_TICKETBAR_GROUP, [{ TransactionUUID: "tx-1", Code: "BAR-1" }]);
+      await app.show(
+        screen === "TicketDetail" ? TicketDetail : TicketBarDetail,
+        `/Movara_MOB/${screen}?TransactionUUID=tx-1`,
+      );
+      await until(() => document.querySelector('[data-testid="ticket-detail-loading"]') === null);
+      document.querySelector<HTMLButtonElement>("[data-testid=tab-plus]")?.click();
+      await until(() => document.querySelector(".o-upBar.-open") !== null);
+      app.controls.backKey.press();
+      await until(() => document.querySelector(".o-upBar.-open") === null);
+      expect(app.services.router.current?.screen.name).toBe(screen);
+      app.controls.backKey.press();
+      await until(() => app.services.router.current?.screen.name === "Ticket");
+    },
+  );
+});
+
 describe("the bar-order detail", () => {
+  it("lists each order's own lines, and one order has no arrows to move it", async () => {
+    const app = await appBed({ screens: [TicketBarDetail, ...Object.values(targets)], online: false });
+    bed = app;
+    await app.signIn();
+    await seed(app.store, Local_TICKETBAR_GROUP, [
+      { TransactionUUID: "tx-1", Code: "BAR-1", TheaterTitle: "Movara Alvalade", SessionUUID: "s-1" },
+      { TransactionUUID: "tx-1", Code: "BAR-2", TheaterTitle: "Movara Alvalade", SessionUUID: "s-2" },
+      { TransactionUUID: "tx-2", Code: "BAR-3", TheaterTitle: "Movara Alvalade", SessionUUID: "s-1" },
+    ]);
+    await seed(app.store, Local_TICKETBAR, [
+      { TransactionUUID: "tx-1", SessionUUID: "s-1", UUID: "l-1", Description: "Pipocas", Quantity: 1 },
+      { TransactionUUID: "tx-1", SessionUUID: "s-2", UUID: "l-2", Description: "Nachos", Quantity: 1 },
+      { TransactionUUID: "tx-2", SessionUUID: "s-1", UUID: "l-3", Description: "Água", Quantity: 1 },
+    ]);
+    await app.show(TicketBarDetail, "/Movara_MOB/TicketBarDetail?TransactionUUID=tx-1");
+    await until(() => document.querySelectorAll('[data-testid="ticket-item-bar-detail"]').length === 2);
+    await flush();
+    const lines = [...document.querySelectorAll('[data-testid="ticket-item-bar-detail"]')].map((card) =>
+      [...card.querySelectorAll(".ticket-bar-line")].map((l) => l.textContent),
+    );
+    expect(lines).toEqual([["1 x Pipocas"], ["1 x Nachos"]]);
+    expect(document.querySelector("#MainTicketCarrousel")?.closest(".wallet-carousel.-single")).toBeNull();
+  });
+
+  it("marks a carousel of one order as single (no arrows, no dots)", async () => {
+    const app = await appBed({ screens: [TicketBarDetail, ...Object.values(targets)], online: false });
+    bed = app;
+    await app.signIn();
+    await seed(app.store, Local_TICKETBAR_GROUP, [{ TransactionUUID: "tx-1", Code: "BAR-1" }]);
+    await app.show(TicketBarDetail, "/Movara_MOB/TicketBarDetail?TransactionUUID=tx-1");
+    await until(() => document.querySelector('[data-testid="ticket-item-bar-detail"]') !== null);
+    expect(
+      document.querySelector("#MainTicketCarrousel")?.closest(".wallet-carousel.-single"),
+    ).not.toBeNull();
+  });
+
   it.each([
     ["a stored theatre", [{ UUID: "th-1", Name: "Movara Alvalade" }], "Movara Alvalade"],
     ["a theatre that is not stored", [], "Movara Alvalade"],

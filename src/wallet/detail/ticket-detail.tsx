@@ -4,21 +4,18 @@
 // and, when due, the rating prompt.
 
 import "../wallet.css";
+import { sql } from "drizzle-orm";
 import { useRef, useState } from "preact/hooks";
-import {
-  BottomBar,
-  Header_L_Lvl_2,
-  Header_Title,
-  Layout_Lvl_2,
-  LayoutBottom,
-  LayoutHeader,
-  RatingPopup,
-  useLayout,
-  useRatingPopupHost,
-} from "../../app";
+import { Layout_Lvl_2, useLayout } from "../../app";
 import { OverlayCampaignPoints } from "../../campaigns";
-import { AppScreens, Local_TICKETRec, Local_USER_POINTRec } from "../../model";
-import { record, t } from "../../platform/records";
+import {
+  AppScreens,
+  Local_TICKET_GROUP,
+  Local_TICKET_GROUPRec,
+  Local_TICKETRec,
+  Local_USER_POINTRec,
+} from "../../model";
+import { nowDateTime, record, t } from "../../platform/records";
 import type { ScreenDefinition } from "../../platform/router";
 import {
   log,
@@ -31,9 +28,10 @@ import {
   useTimers,
 } from "../../platform/runtime";
 import { errorKind, isSystemError } from "../../platform/server";
-import { CheckNetworkStatus, FB_StartTrace, FB_StopTrace } from "../../services";
+import { selectAll } from "../../platform/store";
+import { FB_StartTrace, FB_StopTrace } from "../../services";
 import { readUserInfo, Set_ActivityLog } from "../../session";
-import { Carousel_Ext_V2, carouselGoTo, EmptyStatesV2, Warning_AppV2 } from "../../ui";
+import { Carousel_Ext_V2, carouselGoTo, EmptyStatesV2 } from "../../ui";
 import { TicketItemDetailBarLink } from "../blocks/ticket-item-bar-detail";
 import { TicketItemDetail, TicketItemDetailUsed } from "../blocks/ticket-item-detail";
 import { TicketDetailLoading } from "../blocks/ticket-loading";
@@ -41,16 +39,17 @@ import {
   EMPTY_DETAIL_TEXT,
   EMPTY_DETAIL_TITLE,
   EMPTY_STATE_PICTURE,
-  OFFLINE_WARNING,
   TICKET_DETAIL_TITLE,
   TO_BAR_ORDER,
 } from "../texts";
 import { GetLocalUSERPOINTS } from "../wallet/points";
 import { GetTicketData } from "./actions";
-import { MAIN_CAROUSEL, QrOverlay, useQrOverlay } from "./qr-overlay";
+import { DetailFrame, useDetailShell } from "./detail-frame";
+import { MAIN_CAROUSEL } from "./qr-overlay";
 import { GetLocalTICKETSByTransactionUUID } from "./queries";
 import { TicketRating_Due, ticketRatingType } from "./rating";
 import { RefreshTicketsData } from "./refresh";
+import { ticketUsedMark } from "./ticket-state";
 
 export const TicketDetailInputs = record("TicketDetailInputs", {
   TransactionUUID: t.text(),
@@ -60,16 +59,6 @@ type Inputs = ReturnType<typeof TicketDetailInputs.make>;
 
 export const DETAIL_TRACE = "Rididovado_LoaderTicketDetail";
 export const JUMP_DELAY_MS = 1000;
-
-/** The drawer test of the back action: the bottom bar's drawer is open. */
-export function IsDrawerOpen(screen: string): boolean {
-  try {
-    return document.querySelector(".o-upBar.-open") !== null;
-  } catch {
-    console.log(`Movara_MOB::TicketFlow::${screen}::BackButton - An error ocurred`);
-    return false;
-  }
-}
 
 /** Runs a handler step that catches its own errors: traced under its name, logged, and shown nowhere. */
 async function caught(name: string, step: () => Promise<void>): Promise<void> {
@@ -85,13 +74,8 @@ async function caught(name: string, step: () => Promise<void>): Promise<void> {
 function TicketDetailScreen({ TransactionUUID, isFromPurchase }: Inputs) {
   const app = useApp();
   const timers = useTimers();
-  const rating = useRatingPopupHost();
-  const overlay = useQrOverlay();
-  const [IsLoaded, setIsLoaded] = useState(false);
-  const [IsOnlineVar, setIsOnlineVar] = useState(false);
   const [NumLightOn, setNumLightOn] = useState(0);
   const [ShowCampaignPointOverlay, setShowCampaignPointOverlay] = useState(false);
-  const [DrawerControlInt, setDrawerControlInt] = useState(0);
   const NumVoucherUnused = useRef(0);
   const CampaignUUID = useRef("");
   const current = useRef(0);
@@ -101,6 +85,27 @@ function TicketDetailScreen({ TransactionUUID, isFromPurchase }: Inputs) {
     onAfterFetch: (rows) => OnAfterFetch_GetTickets(rows.length),
   });
   const qrCodes = useLocalQuery(Local_TICKETRec, query);
+  // the purchase's group says whether its tickets were used
+  const group = useLocalQuery(
+    Local_TICKET_GROUPRec,
+    () =>
+      sql`${selectAll(Local_TICKET_GROUP)} WHERE ${Local_TICKET_GROUP.TransactionUUID} = ${TransactionUUID}
+        ORDER BY ${Local_TICKET_GROUP.Id}`,
+    { limit: 1 },
+  );
+
+  const shell = useDetailShell({
+    async load() {
+      if (await RefreshTicketsData(app, GetTicketData, TransactionUUID, true)) {
+        await tickets.refresh();
+        await qrCodes.refresh();
+        await group.refresh(1);
+      }
+      await FB_StopTrace(app, DETAIL_TRACE);
+    },
+    offline: () => FB_StopTrace(app, DETAIL_TRACE),
+  });
+  const { overlay, rating } = shell;
 
   const ForceNavigateToIndex = () =>
     caught("TicketDetail.ForceNavigateToIndex", async () => {
@@ -122,29 +127,7 @@ function TicketDetailScreen({ TransactionUUID, isFromPurchase }: Inputs) {
         timers.setTimeout(ForceNavigateToIndex, JUMP_DELAY_MS);
     });
 
-  const loaded = async () => {
-    setIsLoaded(true);
-    await FB_StopTrace(app, DETAIL_TRACE);
-  };
-
-  useLifecycle({
-    onInitialize: () => FB_StartTrace(app, DETAIL_TRACE),
-    async onReady() {
-      const online = await CheckNetworkStatus(app);
-      setIsOnlineVar(online);
-      if (!online) {
-        setIsLoaded(true);
-        Warning_AppV2(app.notices, OFFLINE_WARNING, false);
-        await FB_StopTrace(app, DETAIL_TRACE);
-        return;
-      }
-      if (await RefreshTicketsData(app, GetTicketData, TransactionUUID, true)) {
-        await tickets.refresh();
-        await qrCodes.refresh();
-      }
-      await loaded();
-    },
-  });
+  useLifecycle({ onInitialize: () => FB_StartTrace(app, DETAIL_TRACE) });
 
   const TicketDetailItemQrOverlay = useAction("TicketDetailItemQrOverlay", (TicketListIndex: number) =>
     overlay.TicketDetailItemQrOverlay(TicketListIndex, tickets.list.length),
@@ -179,91 +162,73 @@ function TicketDetailScreen({ TransactionUUID, isFromPurchase }: Inputs) {
 
   const BackButton = useAction("BackButton", async () => {
     rating.clearRatingTimer();
-    if (IsDrawerOpen("TicketDetail")) {
-      setDrawerControlInt((n) => n + 1);
-      return;
-    }
-    if (overlay.ShowOverlay) {
-      await overlay.HideOverlay();
-      return;
-    }
-    await overlay.restoreBrightness();
-    if (isFromPurchase) {
-      const { ZorviId } = await readUserInfo(app.store);
-      app.router.goTo("Ticket", { ZorviId }, "slideFromLeft");
-    } else if (!app.router.back("slideFromLeft")) app.router.goTo("Ticket", { ZorviId: "" }, "slideFromLeft");
+    await shell.back(async () => {
+      if (isFromPurchase) {
+        const { ZorviId } = await readUserInfo(app.store);
+        app.router.goTo("Ticket", { ZorviId }, "slideFromLeft");
+      } else if (!app.router.back("slideFromLeft"))
+        app.router.goTo("Ticket", { ZorviId: "" }, "slideFromLeft");
+    });
   });
 
   useLayout({
     AppScreen: AppScreens.tickets,
     BackButtonClick: () => BackButton.run(),
-    NetworkStatusChange: (IsOnline) => setIsOnlineVar(IsOnline),
+    NetworkStatusChange: (IsOnline) => shell.setIsOnlineVar(IsOnline),
   });
 
+  const now = nowDateTime();
   const list = tickets.list;
+  const usedMark = (ticket: (typeof list)[number]) => ticketUsedMark(ticket, group.first, now);
   const content = () => {
-    if (!IsLoaded) return <TicketDetailLoading />;
+    if (!shell.IsLoaded) return <TicketDetailLoading />;
     if (list.length === 0)
       return (
         <EmptyStatesV2 Title={EMPTY_DETAIL_TITLE} Text={EMPTY_DETAIL_TEXT} SpokeUrl={EMPTY_STATE_PICTURE} />
       );
     return (
-      <Carousel_Ext_V2
-        WidgetId={MAIN_CAROUSEL}
-        Dots
-        OnItemChange={(index) => {
-          current.current = index;
-        }}
-      >
-        {list.map((ticket, i) =>
-          ticket.Expired || ticket.IsCanceled ? (
-            <TicketItemDetailUsed key={ticket.Id} LocalTicket={ticket} />
-          ) : (
-            <TicketItemDetail
-              key={ticket.Id}
-              LocalTicket={ticket}
-              TicketListIndex={i}
-              QrOverlay={(index) => TicketDetailItemQrOverlay.run(index)}
-            />
-          ),
-        )}
-      </Carousel_Ext_V2>
+      <div class={list.length === 1 ? "wallet-carousel -single" : "wallet-carousel"}>
+        <Carousel_Ext_V2
+          WidgetId={MAIN_CAROUSEL}
+          Dots
+          OnItemChange={(index) => {
+            current.current = index;
+          }}
+        >
+          {list.map((ticket, i) =>
+            usedMark(ticket) !== "" ? (
+              <TicketItemDetailUsed key={ticket.Id} LocalTicket={ticket} UsedMark={usedMark(ticket)} />
+            ) : (
+              <TicketItemDetail
+                key={ticket.Id}
+                LocalTicket={ticket}
+                TicketListIndex={i}
+                QrOverlay={(index) => TicketDetailItemQrOverlay.run(index)}
+              />
+            ),
+          )}
+        </Carousel_Ext_V2>
+      </div>
     );
   };
 
   return (
-    <section class="ticket-detail" data-testid="screen-TicketDetail">
-      <LayoutHeader>
-        <Header_L_Lvl_2 OnArrowClick={() => BackButton.run()} />
-        <Header_Title Title={TICKET_DETAIL_TITLE} />
-      </LayoutHeader>
+    <DetailFrame
+      shell={shell}
+      screen="TicketDetail"
+      Title={TICKET_DETAIL_TITLE}
+      OnBack={() => BackButton.run()}
+      slides={qrCodes.list.map((ticket) => ({ Code: ticket.TicketCode, UsedMark: usedMark(ticket) }))}
+      UserRatingTypeId={ticketRatingType(list)}
+    >
       {content()}
-      {IsLoaded && list.some((ticket) => ticket.HasProductBar) && (
+      {shell.IsLoaded && list.some((ticket) => ticket.HasProductBar) && (
         <TicketItemDetailBarLink Label={TO_BAR_ORDER} ClickDetail={() => ClickToBarDetail.run()} />
       )}
       {ShowCampaignPointOverlay && (
         <OverlayCampaignPoints NumLightOn={NumLightOn} OnButtonClick={() => GoToCampaignPoint.run()} />
       )}
-      <QrOverlay
-        overlay={overlay}
-        codes={qrCodes.list.map((ticket) => ticket.TicketCode)}
-        OnItemChange={(index) => overlay.QrCodesOnItemChange(index, qrCodes.list.length)}
-        OnClose={() => void overlay.HideOverlay()}
-      />
-      <RatingPopup
-        UserRatingTypeId={ticketRatingType(list)}
-        IsOnline={IsOnlineVar}
-        ShowPopup={rating.ShowRatingPopup}
-        RatingClose={() => rating.RatePopupClose()}
-      />
-      <LayoutBottom>
-        <BottomBar
-          ActiveItem={AppScreens.tickets}
-          CurrentScreen={AppScreens.tickets}
-          DrawerControlInt={DrawerControlInt}
-        />
-      </LayoutBottom>
-    </section>
+    </DetailFrame>
   );
 }
 

@@ -66,7 +66,7 @@ function TicketHistoricScreen(inputs: Inputs) {
         TriggerOfflineDataSync(app, SYNC_UNIT.oldTickets, false);
         return;
       }
-      Warning_AppV2(app.notices, OFFLINE_WARNING, false);
+      Warning_AppV2(app.notices, OFFLINE_WARNING, true);
       setIsLoaded(true);
     },
   });

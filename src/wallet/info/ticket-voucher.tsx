@@ -33,7 +33,7 @@ function TicketVoucherScreen() {
   const GoToBar = useAction("GoToBar", async () => {
     const to = await LinkToBar(app);
     if (to) app.router.goToByName(to.screen, to.inputs, to.transition);
-    else Warning_AppV2(app.notices, BAR_CLOSED_TEXT);
+    else Warning_AppV2(app.notices, BAR_CLOSED_TEXT, true);
   });
   useLayout({ BackButtonClick: () => OnCloseClick.run() });
 

@@ -153,7 +153,8 @@ function TicketScreen({ ZorviId }: Inputs) {
     setSignedOut(false);
     userId.current = ZorviId || user.ZorviId;
     if (!online) {
-      Warning_AppV2(app.notices, OFFLINE_WARNING, false);
+      // a tap closes it, so that it never keeps the user from "Bilhetes usados" beneath it
+      Warning_AppV2(app.notices, OFFLINE_WARNING, true);
       setOfflineWarned(true);
       setIsLoaded(true);
     } else if (

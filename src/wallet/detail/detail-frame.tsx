@@ -1,0 +1,146 @@
+// What the ticket detail and the bar-order detail share: the first load (offline it shows the stored rows at
+// once and warns), the back step (an open drawer closes, then an open QR overlay, else the screen leaves
+// with the brightness given back), and the frame around the cards: header, QR overlay, rating prompt (held
+// back while the overlay is open) and bottom bar.
+
+import type { ComponentChildren } from "preact";
+import { useState } from "preact/hooks";
+import {
+  BottomBar,
+  type BottomBarDrawer,
+  Header_L_Lvl_2,
+  Header_Title,
+  LayoutBottom,
+  LayoutHeader,
+  RatingPopup,
+  useBottomBarDrawer,
+  useRatingPopupHost,
+} from "../../app";
+import { AppScreens } from "../../model";
+import { useApp, useLifecycle } from "../../platform/runtime";
+import { CheckNetworkStatus } from "../../services";
+import { Warning_AppV2 } from "../../ui";
+import { OFFLINE_WARNING } from "../texts";
+import { QrOverlay, type QrOverlayState, type QrSlide, useQrOverlay } from "./qr-overlay";
+
+export interface DetailShell {
+  overlay: QrOverlayState;
+  rating: ReturnType<typeof useRatingPopupHost>;
+  drawer: BottomBarDrawer;
+  IsLoaded: boolean;
+  IsOnlineVar: boolean;
+  setIsOnlineVar(online: boolean): void;
+  /** The back step: closes the drawer or the overlay when open; otherwise `leave` runs. */
+  back(leave: () => Promise<void> | void): Promise<void>;
+}
+
+/**
+ * `load` runs when the screen is ready and online (the server's rows); the loading state ends after it.
+ * Offline the loading state ends at once, with a warning that a tap closes (`offline` runs after it).
+ */
+export function useDetailShell({
+  load,
+  offline,
+}: {
+  load(): Promise<void>;
+  offline?(): Promise<void>;
+}): DetailShell {
+  const app = useApp();
+  const overlay = useQrOverlay();
+  const rating = useRatingPopupHost();
+  const drawer = useBottomBarDrawer();
+  const [IsLoaded, setIsLoaded] = useState(false);
+  const [IsOnlineVar, setIsOnlineVar] = useState(false);
+
+  useLifecycle({
+    async onReady() {
+      const online = await CheckNetworkStatus(app);
+      setIsOnlineVar(online);
+      if (!online) {
+        setIsLoaded(true);
+        Warning_AppV2(app.notices, OFFLINE_WARNING, true);
+        await offline?.();
+        return;
+      }
+      try {
+        await load();
+      } finally {
+        setIsLoaded(true);
+      }
+    },
+  });
+
+  return {
+    overlay,
+    rating,
+    drawer,
+    IsLoaded,
+    IsOnlineVar,
+    setIsOnlineVar,
+    async back(leave) {
+      if (drawer.isOpen()) {
+        drawer.close();
+        return;
+      }
+      if (overlay.ShowOverlay) {
+        await overlay.HideOverlay();
+        return;
+      }
+      rating.clearRatingTimer();
+      await overlay.restoreBrightness();
+      await leave();
+    },
+  };
+}
+
+export interface DetailFrameProps {
+  shell: DetailShell;
+  /** The screen's name, for its test id. */
+  screen: string;
+  Title: string;
+  OnBack(): void;
+  /** The QR overlay's slides, position for position with the cards. */
+  slides: readonly QrSlide[];
+  UserRatingTypeId: string;
+  children: ComponentChildren;
+}
+
+export function DetailFrame({
+  shell,
+  screen,
+  Title,
+  OnBack,
+  slides,
+  UserRatingTypeId,
+  children,
+}: DetailFrameProps) {
+  const { overlay, rating } = shell;
+  return (
+    <section class="ticket-detail" data-testid={`screen-${screen}`}>
+      <LayoutHeader>
+        <Header_L_Lvl_2 OnArrowClick={OnBack} />
+        <Header_Title Title={Title} />
+      </LayoutHeader>
+      {children}
+      <QrOverlay
+        overlay={overlay}
+        slides={slides}
+        OnItemChange={(index) => overlay.QrCodesOnItemChange(index, slides.length)}
+        OnClose={() => void overlay.HideOverlay()}
+      />
+      <RatingPopup
+        UserRatingTypeId={UserRatingTypeId}
+        IsOnline={shell.IsOnlineVar}
+        ShowPopup={rating.ShowRatingPopup && !overlay.ShowOverlay}
+        RatingClose={() => rating.RatePopupClose()}
+      />
+      <LayoutBottom>
+        <BottomBar
+          ActiveItem={AppScreens.tickets}
+          CurrentScreen={AppScreens.tickets}
+          {...shell.drawer.props}
+        />
+      </LayoutBottom>
+    </section>
+  );
+}
