@@ -1,5 +1,7 @@
-import { defineConfig } from "vite";
+import { resolve } from "node:path";
+import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { precompress } from "./scripts/precompress";
 
 /**
  * The production build's service worker: it keeps a copy of the whole built app (page, scripts, styles,
@@ -30,11 +32,47 @@ const offlineCopy = () =>
     },
   });
 
+/**
+ * The declaration helpers, which build a value and register nothing: a declaration that nothing on a road
+ * uses (a record, a field, a table, a screen, a block) is left out of that road's script.
+ */
+const PURE_DECLARATIONS = [
+  "record",
+  "holder",
+  ...["text", "integer", "long", "boolean", "decimal", "date", "dateTime", "time", "binary", "opaque"].map(
+    (kind) => `t.${kind}`,
+  ),
+  "t.record",
+  "t.list",
+  "defineScreen",
+  "block",
+];
+
+/** The gzip and brotli copies of the hashed assets, written once the build is out. */
+function precompressedAssets(): Plugin {
+  let assets = "";
+  return {
+    name: "movara-precompressed-assets",
+    apply: "build",
+    configResolved(config) {
+      assets = resolve(config.root, config.build.outDir, config.build.assetsDir);
+    },
+    closeBundle: { order: "post", sequential: true, handler: () => void precompress(assets) },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   base: "/",
   // the production build writes its source maps for the developer's tools but does not point to them
-  build: { outDir: "dist", target: "es2022", sourcemap: mode === "e2e" ? true : "hidden" },
+  build: {
+    outDir: "dist",
+    target: "es2022",
+    sourcemap: mode === "e2e" ? true : "hidden",
+    // pictures are files of their own, fetched (and kept) when drawn, not text inside the start's script
+    assetsInlineLimit: (file: string) => (file.endsWith(".svg") ? false : undefined),
+    rollupOptions: { treeshake: { manualPureFunctions: PURE_DECLARATIONS } },
+  },
   worker: { format: "es" },
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
-  plugins: mode === "production" ? [offlineCopy()] : [],
+  plugins: [...(mode === "production" ? [offlineCopy()] : []), precompressedAssets()],
 }));

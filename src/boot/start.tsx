@@ -15,16 +15,16 @@ import {
   SUPPORT_SCRIPTS,
   type SupportScript,
 } from "../app";
-import { migrations } from "../model";
 import { type Device, selectDevice } from "../platform/device";
 import { browserHistory, type NavigationHistory } from "../platform/router";
 import type { KeyValueStorage } from "../platform/runtime";
 import type { ServerClient } from "../platform/server";
-import { openBrowserDriver, openStore, type SqlDriver } from "../platform/store";
+import { openBrowserDriver, type SqlDriver } from "../platform/store";
 import type { AppModule } from "../session";
 import "../ui/theme";
 import { type App, createApp } from "./create-app";
 import { MODULES } from "./modules";
+import { openAppStore } from "./store";
 
 export interface StartAppOptions {
   /** The page element the app draws into. */
@@ -72,7 +72,7 @@ export async function startApp(options: StartAppOptions): Promise<App | undefine
     if (options.requestSecurityCheck?.()) return undefined;
     document.title = APP_DEFINITION.applicationName;
     await loadSupportScripts(device, options.supportScripts ?? SUPPORT_SCRIPTS);
-    const store = await openStore(await (options.openDriver ?? openBrowserDriver)(), { migrations });
+    const store = await openAppStore(await (options.openDriver ?? openBrowserDriver)());
     const modules = [...(options.modules ?? MODULES)];
     if (import.meta.env.MODE !== "production") modules.push((await import("./dev-module")).devModule);
     const app = await createApp({

@@ -74,6 +74,13 @@ const Card = defineScreen({
   component: ({ RefreshToken }) => <main class="screen">{RefreshToken ? "token" : "none"}</main>,
 });
 
+const Loading = () => <p id="loading">A carregar</p>;
+const Unavailable = ({ retry }: { retry(): void }) => (
+  <button type="button" id="retry" onClick={retry}>
+    Tentar novamente
+  </button>
+);
+
 let container: HTMLElement | undefined;
 afterEach(async () => {
   if (container) await act(() => render(null, container as HTMLElement));
@@ -92,7 +99,7 @@ async function show(history: NavigationHistory, address: string): Promise<Router
   await act(() =>
     render(
       <AppContext.Provider value={services as unknown as AppServices}>
-        <RouterView />
+        <RouterView Loading={Loading} Unavailable={Unavailable} />
       </AppContext.Provider>,
       root,
     ),
