@@ -95,6 +95,8 @@ export interface LazyScreen {
   readonly path: string;
   /** The screen's definition; rejects when its code cannot be fetched (offline, not kept). */
   readonly load: () => Promise<AnyScreen>;
+  /** The screen's definition when its code is in already (another screen of its file was fetched). */
+  readonly loaded: () => AnyScreen | undefined;
 }
 
 /** A module's listing of a screen: its definition, or its name and loader. */
@@ -112,23 +114,33 @@ export function lazyScreens<N extends ScreenName>(
   module: ScreenModule = "Movara_MOB",
 ): LazyScreen[] {
   let file: Promise<{ readonly [K in N]: AnyScreen }> | undefined;
+  let fetched: { readonly [K in N]: AnyScreen } | undefined;
   const loadFile = () => {
-    file ??= load().catch((error: unknown) => {
-      file = undefined;
-      throw error;
-    });
+    file ??= load().then(
+      (m) => {
+        fetched = m;
+        return m;
+      },
+      (error: unknown) => {
+        file = undefined;
+        throw error;
+      },
+    );
     return file;
+  };
+  const screenOf = (m: { readonly [K in N]: AnyScreen }, name: N): AnyScreen => {
+    const screen = m[name];
+    if (screen?.name !== name || screen.module !== module)
+      throw new Error(`The file loaded for screen ${name} defines no screen of that name`);
+    return screen;
   };
   return names.map((name) => ({
     module,
     name,
     path: `/${module}/${name}`,
-    load: async () => {
-      const screen = (await loadFile())[name];
-      if (screen?.name !== name || screen.module !== module)
-        throw new Error(`The file loaded for screen ${name} defines no screen of that name`);
-      return screen;
-    },
+    load: async () => screenOf(await loadFile(), name),
+    // a file that defines no such screen is refused by `load`
+    loaded: () => (fetched?.[name]?.name === name ? fetched[name] : undefined),
   }));
 }
 
@@ -157,7 +169,10 @@ export function createScreenRegistry(entries: readonly ScreenEntry[] = []): Scre
   const all = Object.freeze([...byPath.values()]);
   const find = (path: string) => {
     const entry = byPath.get(path);
-    return entry && isLoaded(entry) ? entry : undefined;
+    if (!entry || isLoaded(entry)) return entry;
+    const screen = entry.loaded();
+    if (screen) byPath.set(path, screen);
+    return screen;
   };
   return {
     screens: all,
