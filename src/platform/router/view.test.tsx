@@ -15,6 +15,7 @@ import {
   guardClass,
   LOCKED_CLASS,
   memoryStorage,
+  useErrorChain,
   useGuard,
   useGuardLocked,
   useLifecycle,
@@ -75,8 +76,9 @@ const Card = defineScreen({
 });
 
 const Loading = () => <p id="loading">A carregar</p>;
+// a block inside the failed state reaches an error chain, as the shell's does
 const Unavailable = ({ retry }: { retry(): void }) => (
-  <button type="button" id="retry" onClick={retry}>
+  <button type="button" id="retry" data-owner={useErrorChain().owner} onClick={retry}>
     Tentar novamente
   </button>
 );

@@ -5,7 +5,7 @@
 
 import { type ComponentType, Fragment } from "preact";
 import { useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
-import { ErrorChainContext, ScreenContext, screenErrorChain, useApp } from "../runtime";
+import { COMMON_FLOW, ErrorChainContext, ScreenContext, screenErrorChain, useApp } from "../runtime";
 import type { PendingScreen, ScreenInstance } from "./router";
 import type { ShownTransition } from "./screens";
 
@@ -118,8 +118,15 @@ export interface RouterViewProps {
  * replaces keeps its container, now "leaving-screen", after the active one, so the new screen is ready before
  * the old one is destroyed.
  */
+/** The state of a screen that could not be fetched hands its errors straight to the common handler. */
+const UNAVAILABLE_SCREEN = { name: "ScreenUnavailable", flow: COMMON_FLOW };
+
 export function RouterView({ Loading, Unavailable }: RouterViewProps) {
-  const { router } = useApp();
+  const { router, onCommonError } = useApp();
+  const unavailableChain = useMemo(
+    () => screenErrorChain(UNAVAILABLE_SCREEN, onCommonError),
+    [onCommonError],
+  );
   const [instance, setInstance] = useState(router.current);
   const [pending, setPending] = useState<PendingScreen | undefined>(router.pending);
   const [leaving, setLeaving] = useState<readonly Leaving[]>([]);
@@ -145,7 +152,9 @@ export function RouterView({ Loading, Unavailable }: RouterViewProps) {
     ...(failed
       ? [
           <div key="unavailable" class="screen-container active-screen transition-none">
-            <Unavailable retry={() => failed.retry()} />
+            <ErrorChainContext.Provider value={unavailableChain}>
+              <Unavailable retry={() => failed.retry()} />
+            </ErrorChainContext.Provider>
           </div>,
         ]
       : []),
