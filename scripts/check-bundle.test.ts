@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { forbiddenSources, sourcesOf, startRoad, startRoadReport } from "./check-bundle";
+import { forbiddenSources, largestSources, sourcesOf, startRoad, startRoadReport } from "./check-bundle";
 
 describe("sources a production bundle must not hold", () => {
   it.each([
@@ -91,5 +91,18 @@ describe("the start road's budget", () => {
     expect(report.fits).toBe(true);
     expect(startRoadReport(chunks, report.total).fits).toBe(true);
     expect(startRoadReport(chunks, report.total - 1).fits).toBe(false);
+  });
+
+  it("names the road's largest sources with their shares, never those of chunks loaded on demand", () => {
+    const withModules = [
+      chunk("assets/index.js", "", [], {
+        isEntry: true,
+        modules: { "/app/src/a.ts": { renderedLength: 300 }, "/app/src/b.ts": { renderedLength: 100 } },
+      } as unknown as Partial<Chunk>),
+      chunk("assets/later.js", "", [], {
+        modules: { "/app/src/c.ts": { renderedLength: 9000 } },
+      } as unknown as Partial<Chunk>),
+    ];
+    expect(largestSources(withModules, "/app", 5)).toEqual(["  src/a.ts: 75.0 %", "  src/b.ts: 25.0 %"]);
   });
 });

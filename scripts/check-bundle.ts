@@ -74,6 +74,18 @@ export function startRoadReport(
   return { lines, total, fits: total <= budget };
 }
 
+/** The road's largest sources, by their share of its code before compression (where to look first). */
+export function largestSources(chunks: readonly Rollup.OutputChunk[], root: string, count = 25): string[] {
+  const sizes = startRoad(chunks).flatMap((c) =>
+    Object.entries(c.modules ?? {}).map(([id, m]) => ({ id: relative(root, id), bytes: m.renderedLength })),
+  );
+  const total = sizes.reduce((sum, s) => sum + s.bytes, 0);
+  return sizes
+    .sort((a, b) => b.bytes - a.bytes)
+    .slice(0, count)
+    .map((s) => `  ${s.id}: ${((100 * s.bytes) / Math.max(total, 1)).toFixed(1)} %`);
+}
+
 function mapFilesUnder(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true, recursive: true })
     .filter((entry) => entry.isFile() && entry.name.endsWith(".map"))
@@ -116,6 +128,7 @@ async function main(): Promise<void> {
     if (road.fits) console.log(`check-bundle: the start road's JavaScript\n${road.lines.join("\n")}`);
     else {
       console.error(`check-bundle: the start road's JavaScript is over its budget\n${road.lines.join("\n")}`);
+      console.error(`  its largest sources, before compression:\n${largestSources(chunks, root).join("\n")}`);
       process.exitCode = 1;
     }
   } finally {
