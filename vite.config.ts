@@ -1,5 +1,8 @@
-import { defineConfig } from "vite";
+import { readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { resolve } from "node:path";
+import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { precompress } from "./scripts/precompress";
 
 /**
  * The production build's service worker: it keeps a copy of the whole built app (page, scripts, styles,
@@ -30,11 +33,79 @@ const offlineCopy = () =>
     },
   });
 
+/**
+ * The declaration helpers, which build a value and register nothing: a declaration that nothing on a road
+ * uses (a record, a field, a table, a screen, a block) is left out of that road's script.
+ */
+const PURE_DECLARATIONS = [
+  "record",
+  "holder",
+  ...["text", "integer", "long", "boolean", "decimal", "date", "dateTime", "time", "binary", "opaque"].map(
+    (kind) => `t.${kind}`,
+  ),
+  "t.record",
+  "t.list",
+  "defineScreen",
+  "block",
+];
+
+/**
+ * The store's engine first: the page's head asks for the SQLite worker's script and its WebAssembly at once,
+ * while the main script loads, so that the worker (started by the main script) finds both on their way.
+ */
+function engineFirst(): Plugin {
+  let outDir = "";
+  let assetsDir = "";
+  return {
+    name: "movara-engine-first",
+    apply: "build",
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+      assetsDir = config.build.assetsDir;
+    },
+    writeBundle: {
+      order: "post",
+      handler() {
+        const files = readdirSync(resolve(outDir, assetsDir));
+        const worker = files.find((f) => /^sqlite-worker-.*\.js$/.test(f));
+        const wasm = files.find((f) => /^sqlite3-.*\.wasm$/.test(f));
+        if (!worker || !wasm)
+          throw new Error("engine-first: the build holds no SQLite worker or WebAssembly");
+        const page = resolve(outDir, "index.html");
+        const links =
+          `<link rel="modulepreload" href="/${assetsDir}/${worker}" />\n` +
+          `    <link rel="preload" href="/${assetsDir}/${wasm}" as="fetch" type="application/wasm" crossorigin />\n  `;
+        writeFileSync(page, readFileSync(page, "utf8").replace("</head>", `  ${links}</head>`));
+      },
+    },
+  };
+}
+
+/** The gzip and brotli copies of the hashed assets, written once the build is out. */
+function precompressedAssets(): Plugin {
+  let assets = "";
+  return {
+    name: "movara-precompressed-assets",
+    apply: "build",
+    configResolved(config) {
+      assets = resolve(config.root, config.build.outDir, config.build.assetsDir);
+    },
+    closeBundle: { order: "post", sequential: true, handler: () => void precompress(assets) },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   base: "/",
   // the production build writes its source maps for the developer's tools but does not point to them
-  build: { outDir: "dist", target: "es2022", sourcemap: mode === "e2e" ? true : "hidden" },
+  build: {
+    outDir: "dist",
+    target: "es2022",
+    sourcemap: mode === "e2e" ? true : "hidden",
+    // pictures are files of their own, fetched (and kept) when drawn, not text inside the start's script
+    assetsInlineLimit: (file: string) => (file.endsWith(".svg") ? false : undefined),
+    rollupOptions: { treeshake: { manualPureFunctions: PURE_DECLARATIONS } },
+  },
   worker: { format: "es" },
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
-  plugins: mode === "production" ? [offlineCopy()] : [],
+  plugins: [...(mode === "production" ? [offlineCopy()] : []), engineFirst(), precompressedAssets()],
 }));

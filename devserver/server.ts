@@ -28,6 +28,7 @@ import {
   pagesSecurityHeaders,
   securityHeaders,
 } from "./request-guards";
+import { hashedAssets, noCache } from "./static-files";
 
 export interface DevServerOptions {
   /** The app's port; 0 picks a free port. */
@@ -152,8 +153,8 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   }
 
   // The app's own addresses get the build's file of that path when there is one (an animation, a data
-  // file), else the page; other files come from the build. Source maps are for the developer's tools,
-  // never served.
+  // file), else the page; hashed assets come compressed at build time and kept for a year, other files
+  // from the build, checked before each use. Source maps are for the developer's tools, never served.
   // the app's way to a page of the pages' origin whose address no build can know (its port is free)
   app.get(`${STAND_IN_PAGES_PREFIX}/*`, (c) => {
     const url = new URL(c.req.url);
@@ -165,6 +166,8 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   const page = serveStatic({ root: distDir, path: "index.html" });
   const files = serveStatic({ root: distDir });
   const isMap = (path: string) => path.toLowerCase().endsWith(".map");
+  app.get("/assets/*", hashedAssets(distDir));
+  app.use("*", noCache);
   app.get("/", page);
   app.get("/Movara_MOB", page);
   app.get("/Movara_MOB/*", (c, next) => (isMap(c.req.path) ? next() : files(c, next)), page);

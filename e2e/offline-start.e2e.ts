@@ -5,7 +5,7 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { BrowserContext, Page } from "playwright-core";
+import type { Browser, BrowserContext, Page } from "playwright-core";
 import { build } from "vite";
 import { afterAll, beforeAll, expect, onTestFailed, test } from "vitest";
 import { type DevServer, startDevServer } from "../devserver/server";
@@ -16,6 +16,7 @@ const outDir = mkdtempSync(join(tmpdir(), "movara-prod-"));
 const dataDir = mkdtempSync(join(tmpdir(), "movara-e2e-"));
 let server: DevServer;
 let close: () => Promise<void>;
+let browser: Browser;
 let context: BrowserContext;
 let page: Page;
 
@@ -26,7 +27,7 @@ beforeAll(async () => {
     dbPath: join(dataDir, "demo.sqlite"),
     testControls: true,
   });
-  const browser = await launchChromium();
+  browser = await launchChromium();
   const app = await appContext(browser);
   ({ context } = app);
   page = await context.newPage();
@@ -92,5 +93,47 @@ test("offline, a reload starts the app from the worker's copy, and a server acti
     await page.getByTestId("screen-PreLogin").waitFor({ timeout: 20_000 });
   } finally {
     await context.setOffline(false);
+  }
+});
+
+/** From the start (past the tour, when it shows), on without signing in to the home screen, then offline
+ *  to the film board's tab, a screen whose code is fetched when it is first shown. */
+async function toBoard(on: Page, offline: (value: boolean) => Promise<void>) {
+  const tour = on.getByTestId("screen-TourContent");
+  await on.getByTestId("screen-PreLogin").or(tour).first().waitFor({ timeout: 20_000 });
+  if (await tour.isVisible()) await on.getByText("Saltar").click();
+  await on.getByTestId("screen-PreLogin").waitFor({ timeout: 20_000 });
+  await on.getByRole("button", { name: "Continuar sem iniciar sessão" }).click();
+  await on.getByTestId("screen-Exhibition").waitFor({ timeout: 20_000 });
+  await offline(true);
+  await on.getByTestId("tab-board").click();
+}
+
+test("offline, a tap opens a screen whose code the worker keeps", async () => {
+  onTestFailed(async () => console.log(await page.content()));
+  await page.goto(`${server.url}/Movara_MOB/`);
+  try {
+    await toBoard(page, (offline) => context.setOffline(offline));
+    await page.getByTestId("screen-Board").waitFor({ timeout: 20_000 });
+  } finally {
+    await context.setOffline(false);
+  }
+});
+
+test("without the worker's copy, offline, a screen whose code cannot be fetched shows the page-unavailable state, and its try-again opens it once online", async () => {
+  const bare = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: "block" });
+  const tab = await bare.newPage();
+  onTestFailed(async () => console.log(await tab.content()));
+  try {
+    await tab.goto(`${server.url}/Movara_MOB/`);
+    await toBoard(tab, (offline) => bare.setOffline(offline));
+    const unavailable = tab.locator(".active-screen").getByTestId("screen-unavailable");
+    await unavailable.getByText("Página indisponível").waitFor({ timeout: 20_000 });
+    await bare.setOffline(false);
+    await unavailable.getByRole("button", { name: "Tentar novamente" }).click();
+    await tab.getByTestId("screen-Board").waitFor({ timeout: 20_000 });
+    expect(new URL(tab.url()).pathname).toBe("/Movara_MOB/Board");
+  } finally {
+    await bare.close();
   }
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { forbiddenSources, sourcesOf } from "./check-bundle";
+import { forbiddenSources, largestSources, sourcesOf, startRoad, startRoadReport } from "./check-bundle";
 
 describe("sources a production bundle must not hold", () => {
   it.each([
@@ -52,5 +52,57 @@ describe("a source map's sources", () => {
     expect(() => sourcesOf("/tmp/a.js.map", {}, "/")).toThrow(
       '/tmp/a.js.map: a source map without a "sources" list',
     );
+  });
+});
+
+describe("the start road's budget", () => {
+  type Chunk = Parameters<typeof startRoad>[0][number];
+  const chunk = (fileName: string, code: string, imports: string[] = [], extra: Partial<Chunk> = {}) =>
+    ({ fileName, code, imports, dynamicImports: [], isEntry: false, ...extra }) as unknown as Chunk;
+  // text that gzip cannot shrink much, so that sizes are far apart
+  const noise = (n: number, seed: number) =>
+    Array.from({ length: n }, (_, i) => String.fromCharCode(33 + ((i * 7919 + seed * 104729) % 94))).join("");
+  const chunks = [
+    chunk("assets/index.js", noise(4000, 1), ["assets/shared.js"], {
+      isEntry: true,
+      dynamicImports: ["assets/purchase.js"],
+    }),
+    chunk("assets/shared.js", noise(2000, 2), ["assets/deep.js"]),
+    chunk("assets/deep.js", noise(1000, 3)),
+    chunk("assets/purchase.js", noise(50_000, 4)),
+  ];
+
+  it("counts the entry and what it imports statically, however deep, never what it imports on demand", () => {
+    expect(
+      startRoad(chunks)
+        .map((c) => c.fileName)
+        .sort(),
+    ).toEqual(["assets/deep.js", "assets/index.js", "assets/shared.js"]);
+  });
+
+  it("prints each file's share, largest first, and fails over the budget", () => {
+    const report = startRoadReport(chunks, 100_000);
+    expect(report.lines.map((l) => l.trim().split(":")[0])).toEqual([
+      "assets/index.js",
+      "assets/shared.js",
+      "assets/deep.js",
+      "start road",
+    ]);
+    expect(report.fits).toBe(true);
+    expect(startRoadReport(chunks, report.total).fits).toBe(true);
+    expect(startRoadReport(chunks, report.total - 1).fits).toBe(false);
+  });
+
+  it("names the road's largest sources with their shares, never those of chunks loaded on demand", () => {
+    const withModules = [
+      chunk("assets/index.js", "", [], {
+        isEntry: true,
+        modules: { "/app/src/a.ts": { renderedLength: 300 }, "/app/src/b.ts": { renderedLength: 100 } },
+      } as unknown as Partial<Chunk>),
+      chunk("assets/later.js", "", [], {
+        modules: { "/app/src/c.ts": { renderedLength: 9000 } },
+      } as unknown as Partial<Chunk>),
+    ];
+    expect(largestSources(withModules, "/app", 5)).toEqual(["  src/a.ts: 75.0 %", "  src/b.ts: 25.0 %"]);
   });
 });

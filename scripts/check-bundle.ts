@@ -1,11 +1,17 @@
 // Builds the app for production into a temporary folder and fails when its source maps list a simulated
-// or a test-support source: the production bundle holds the web device and the app, nothing that tests drive.
+// or a test-support source (the production bundle holds the web device and the app, nothing that tests
+// drive), or when the start road's JavaScript (the entry and every chunk it imports statically, gzipped as
+// the devserver sends it) is over its budget; it prints each file's share of that road.
 
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join, relative, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
-import { build } from "vite";
+import { build, type Rollup } from "vite";
+import { gzip } from "./precompress";
+
+/** The start road's budget: gzipped JavaScript, in bytes. */
+export const START_ROAD_BUDGET = 120_000;
 
 const FORBIDDEN: readonly RegExp[] = [
   /(^|\/)simulated[^/]*$/, // the simulated device and its services
@@ -37,6 +43,49 @@ export function sourcesOf(mapFile: string, map: SourceMap, root: string): string
     .map((source) => relative(root, resolve(base, source)).split(sep).join("/"));
 }
 
+/** The chunks that the page loads before it runs: the entries and their static imports, transitively. */
+export function startRoad(chunks: readonly Rollup.OutputChunk[]): Rollup.OutputChunk[] {
+  const byName = new Map(chunks.map((c) => [c.fileName, c]));
+  const road = new Set<Rollup.OutputChunk>();
+  const visit = (chunk: Rollup.OutputChunk | undefined) => {
+    if (!chunk || road.has(chunk)) return;
+    road.add(chunk);
+    for (const name of chunk.imports) visit(byName.get(name));
+  };
+  for (const chunk of chunks) if (chunk.isEntry) visit(chunk);
+  return [...road];
+}
+
+const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB`;
+
+/** The start road's files with their gzipped sizes, largest first, and whether they fit the budget. */
+export function startRoadReport(
+  chunks: readonly Rollup.OutputChunk[],
+  budget = START_ROAD_BUDGET,
+): { lines: string[]; total: number; fits: boolean } {
+  const sizes = startRoad(chunks)
+    .map((c) => ({ file: c.fileName, bytes: gzip(Buffer.from(c.code)).length }))
+    .sort((a, b) => b.bytes - a.bytes);
+  const total = sizes.reduce((sum, s) => sum + s.bytes, 0);
+  const lines = sizes.map(
+    (s) => `  ${s.file}: ${kb(s.bytes)} (${((100 * s.bytes) / Math.max(total, 1)).toFixed(1)} %)`,
+  );
+  lines.push(`  start road: ${kb(total)} gzip of a budget of ${kb(budget)}`);
+  return { lines, total, fits: total <= budget };
+}
+
+/** The road's largest sources, by their share of its code before compression (where to look first). */
+export function largestSources(chunks: readonly Rollup.OutputChunk[], root: string, count = 25): string[] {
+  const sizes = startRoad(chunks).flatMap((c) =>
+    Object.entries(c.modules ?? {}).map(([id, m]) => ({ id: relative(root, id), bytes: m.renderedLength })),
+  );
+  const total = sizes.reduce((sum, s) => sum + s.bytes, 0);
+  return sizes
+    .sort((a, b) => b.bytes - a.bytes)
+    .slice(0, count)
+    .map((s) => `  ${s.id}: ${((100 * s.bytes) / Math.max(total, 1)).toFixed(1)} %`);
+}
+
 function mapFilesUnder(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true, recursive: true })
     .filter((entry) => entry.isFile() && entry.name.endsWith(".map"))
@@ -47,7 +96,18 @@ async function main(): Promise<void> {
   const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
   const outDir = mkdtempSync(join(tmpdir(), "movara-bundle-"));
   try {
-    await build({ root, mode: "production", logLevel: "warn", build: { outDir, emptyOutDir: true } });
+    const result = await build({
+      root,
+      mode: "production",
+      logLevel: "warn",
+      build: { outDir, emptyOutDir: true },
+    });
+    const outputs = (Array.isArray(result) ? result : [result]) as Rollup.RollupOutput[];
+    const chunks = outputs.flatMap((o) =>
+      o.output.filter((f): f is Rollup.OutputChunk => f.type === "chunk"),
+    );
+    if (!chunks.some((c) => c.isEntry))
+      throw new Error("check-bundle: the production build has no entry chunk");
     const maps = mapFilesUnder(outDir);
     const sources = maps.flatMap((file) => sourcesOf(file, JSON.parse(readFileSync(file, "utf8")), root));
     if (!sources.some((source) => source.startsWith("src/"))) {
@@ -59,11 +119,18 @@ async function main(): Promise<void> {
         `check-bundle: the production bundle holds sources it must not:\n  ${found.join("\n  ")}`,
       );
       process.exitCode = 1;
-      return;
+    } else {
+      console.log(
+        `check-bundle: ${sources.length} sources in ${maps.length} source maps, none simulated or test support`,
+      );
     }
-    console.log(
-      `check-bundle: ${sources.length} sources in ${maps.length} source maps, none simulated or test support`,
-    );
+    const road = startRoadReport(chunks);
+    if (road.fits) console.log(`check-bundle: the start road's JavaScript\n${road.lines.join("\n")}`);
+    else {
+      console.error(`check-bundle: the start road's JavaScript is over its budget\n${road.lines.join("\n")}`);
+      console.error(`  its largest sources, before compression:\n${largestSources(chunks, root).join("\n")}`);
+      process.exitCode = 1;
+    }
   } finally {
     rmSync(outDir, { recursive: true, force: true });
   }

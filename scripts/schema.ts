@@ -1,6 +1,6 @@
 // Prints the local store's CREATE TABLE and CREATE INDEX statements, as the app creates them.
 
-import { migrations } from "../src/model";
+import { migrations } from "../src/model/migrations";
 import { applyMigrations } from "../src/platform/store";
 import { openNodeDriver } from "../src/platform/store/node";
 

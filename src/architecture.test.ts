@@ -15,6 +15,10 @@ const SECOND_ENTRIES: Record<string, string> = {
   "src/ui/theme/index.ts": "the theme's style sheets, put on the page once by the page's start",
   "src/app/dev/runtime-demo.tsx": "a development screen, loaded on demand outside production",
   "src/ui/gallery/screen.ts": "a development screen, loaded on demand outside production",
+  "src/model/migrations/index.ts":
+    "the schema's migrations, whose SQL the start fetches only when the store lacks one of them",
+  "src/bar/purchase-step/bar-step.tsx":
+    "the purchase's bar step, fetched with the purchase rather than with the app's start",
   "src/purchase/contract.ts":
     "the purchase's server contract (records and actions) without its screens, for the bar's descriptors",
 };

@@ -2,13 +2,10 @@
 // new; the shell's start-up work, given the position refresh that the programme module owns, and the
 // header's unread mark, the notification module's.
 
+import { lazyScreens } from "../platform/router";
 import type { AppModule } from "../session";
 import { InvalidPermissions, NotOk } from "./common/screens";
 import { setUnreadMark, type UnreadMark } from "./common/user-info";
-import { About } from "./info-pages/about";
-import { Contacts } from "./info-pages/contacts";
-import { FAQs } from "./info-pages/faqs";
-import { TermsConditions } from "./info-pages/terms-conditions";
 import { Splash } from "./splash/splash";
 import { OnApplicationReady, type PositionRefresh } from "./start/module-actions";
 import { TourContent } from "./tour/tour-content";
@@ -28,7 +25,17 @@ export const shellModule = ({ refreshPosition, unreadMark }: ShellSteps): AppMod
 
 const shellManifest = (refreshPosition: PositionRefresh): AppModule => ({
   name: "Shell",
-  screens: [Splash, TourContent, WhatsNew, NotOk, InvalidPermissions, FAQs, TermsConditions, About, Contacts],
+  screens: [
+    Splash,
+    TourContent,
+    WhatsNew,
+    NotOk,
+    InvalidPermissions,
+    ...lazyScreens(() => import("./info-pages/faqs"), ["FAQs"]),
+    ...lazyScreens(() => import("./info-pages/terms-conditions"), ["TermsConditions"]),
+    ...lazyScreens(() => import("./info-pages/about"), ["About"]),
+    ...lazyScreens(() => import("./info-pages/contacts"), ["Contacts"]),
+  ],
   onApplicationReady: (app) => OnApplicationReady({ ...app, refreshPosition }),
   testHooks:
     import.meta.env.MODE === "e2e" ? async () => (await import("./test-hooks")).shellTestHooks() : undefined,

@@ -2,7 +2,7 @@
 // and the check for what must never survive it.
 
 import { forbiddenIn } from "./sanitize/fixtures/hostile-inputs";
-import { sanitizeHtml } from "./sanitize/sanitize";
+import { loadSanitizer, sanitizeHtml } from "./sanitize/sanitize";
 
 export interface ShellTestHooks {
   sanitizeHtml(html: string): string;
@@ -14,6 +14,7 @@ declare global {
   interface MovaraTestHooks extends ShellTestHooks {}
 }
 
-export function shellTestHooks(): ShellTestHooks {
+export async function shellTestHooks(): Promise<ShellTestHooks> {
+  await loadSanitizer();
   return { sanitizeHtml: (html) => sanitizeHtml(html), forbiddenIn };
 }

@@ -4,19 +4,21 @@
 // its invoice data and the last orders.
 
 import { SYNC_UNIT } from "../model";
+import { lazyScreens } from "../platform/router";
 import type { AppModule } from "../session";
 import { ShoppingCartBenefit_DeleteEverything } from "./cart/benefit-cart";
 import { Bar_Sync } from "./catalogue/catalogue-store";
-import { Bar_Detail } from "./detail/bar-detail";
 import { LastPurchase_DeleteTotal, LastPurchase_SyncLocal } from "./last-order/last-order";
 import { BarPurchase_Delete } from "./order/bar-order";
-import { Bar } from "./shop/bar-screen";
-import { Bar_SeeMore } from "./shop/bar-see-more";
-import { BarSummary } from "./summary/bar-summary";
 
 export const barModule: AppModule = {
   name: "Bar",
-  screens: [Bar, Bar_SeeMore, BarSummary, Bar_Detail],
+  screens: [
+    ...lazyScreens(() => import("./shop/bar-screen"), ["Bar"]),
+    ...lazyScreens(() => import("./shop/bar-see-more"), ["Bar_SeeMore"]),
+    ...lazyScreens(() => import("./summary/bar-summary"), ["BarSummary"]),
+    ...lazyScreens(() => import("./detail/bar-detail"), ["Bar_Detail"]),
+  ],
   syncUnits: {
     [SYNC_UNIT.bar]: (app) => Bar_Sync(app, false),
     [SYNC_UNIT.barRegular]: (app) => Bar_Sync(app, true),

@@ -1,14 +1,8 @@
 // @vitest-environment happy-dom
 
-import { afterEach, describe, expect, it } from "vitest";
-import {
-  Local_SYNC_LOG,
-  Local_SYNC_LOGRec,
-  Local_USERINFO,
-  Local_USERINFORec,
-  migrations,
-  SYNC_UNIT,
-} from "../model";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { Local_SYNC_LOG, Local_SYNC_LOGRec, Local_USERINFO, Local_USERINFORec, SYNC_UNIT } from "../model";
+import { migrations } from "../model/migrations";
 import { createSimulatedDevice } from "../platform/device/simulated-device";
 import { defineScreen, memoryHistory, PAGE_UNAVAILABLE } from "../platform/router";
 import { memoryStorage, useScreen } from "../platform/runtime";
@@ -111,7 +105,8 @@ describe("two apps in one page", () => {
     const b = await build(MODULES);
     a.app.start("/Movara_MOB/NoLogin");
     b.app.start("/");
-    expect(a.app.services.router.current?.screen.name).toBe("NoLogin");
+    // the no-login screen's code is fetched first
+    await vi.waitFor(() => expect(a.app.services.router.current?.screen.name).toBe("NoLogin"));
     expect(b.app.services.router.current?.screen.name).toBe("Splash");
     await a.app.services.sync.runAndWait(SYNC_UNIT.board);
     expect(a.server.paths.length).toBeGreaterThan(0);

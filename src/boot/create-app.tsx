@@ -3,7 +3,7 @@
 // two apps live side by side in one page.
 
 import { render } from "preact";
-import { commonErrorText, OnException } from "../app";
+import { commonErrorText, LoaderCentered, OnException, ScreenUnavailable } from "../app";
 import type { Device } from "../platform/device";
 import {
   createRouter,
@@ -150,7 +150,7 @@ export async function createApp(o: CreateAppOptions): Promise<App> {
       root = into;
       render(
         <AppContext.Provider value={services}>
-          <RouterView />
+          <RouterView Loading={LoaderCentered} Unavailable={ScreenUnavailable} />
           <NoticeHost notices={notices} />
         </AppContext.Provider>,
         into,

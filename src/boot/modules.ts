@@ -3,7 +3,13 @@
 // uses a module (the devserver, tools) never loads what the manifests bring.
 
 import { shellModule } from "../app/module";
-import { BarPurchase_Delete, BarPurchase_Get, purchaseBarStep } from "../bar";
+import {
+  BarPurchase_Delete,
+  BarPurchase_Get,
+  DeleteAllBarBenefit,
+  enterBarStep,
+  ShoppingCart_GetToValidateCreate,
+} from "../bar";
 import { barModule } from "../bar/module";
 import { campaignsModule } from "../campaigns/module";
 import { SyncBoardMovies } from "../catalogue";
@@ -18,6 +24,12 @@ import type { AppModule } from "../session";
 import { sessionModule } from "../session/module";
 import { signinModule } from "../signin/module";
 import { walletModule } from "../wallet/module";
+import { lazyBarViews } from "./bar-step";
+
+/** The views of the purchase's bar step, which the bar draws: fetched with the purchase. */
+export const BAR_STEP_VIEWS = lazyBarViews(
+  async () => (await import("../bar/purchase-step/bar-step")).purchaseBarStep,
+);
 
 export const MODULES: readonly AppModule[] = [
   shellModule({ refreshPosition: CreateOrUpdateLocation, unreadMark: HasUnreadNotification }),
@@ -25,7 +37,15 @@ export const MODULES: readonly AppModule[] = [
   programmeModule({ refreshBoard: SyncBoardMovies }),
   catalogueModule,
   signinModule,
-  purchaseModule({ barOrder: { BarPurchase_Get, BarPurchase_Delete }, barStep: purchaseBarStep }),
+  purchaseModule({
+    barOrder: { BarPurchase_Get, BarPurchase_Delete },
+    barStep: {
+      ...BAR_STEP_VIEWS,
+      enter: enterBarStep,
+      cartLines: async (app) => (await ShoppingCart_GetToValidateCreate(app)).TheaterProducts,
+      clear: DeleteAllBarBenefit,
+    },
+  }),
   profileModule,
   barModule,
   campaignsModule({ barOrder: { BarPurchase_Delete } }),

@@ -67,6 +67,30 @@ describe("startApp", () => {
     await app?.services.store.close();
   });
 
+  it.each([
+    ["/", ".splash .splash-logo"],
+    ["/Movara_MOB/Exhibition?TheaterChanged=true", ".start-placeholder .skeleton-card"],
+  ])(
+    "opened at %s, draws its placeholder before the store is open, then the first screen",
+    async (address, shown) => {
+      let open: (driver: ReturnType<typeof openNodeDriver>) => void = () => {};
+      const started = start({ address, openDriver: () => new Promise((done) => (open = done)) });
+      await settle();
+      expect(root.querySelector(shown)).not.toBeNull();
+      expect(root.querySelector(".active-screen")).toBe(
+        address === "/" ? null : root.querySelector(".start-placeholder"),
+      );
+      open(openNodeDriver());
+      const app = await started;
+      await settle();
+      expect(root.querySelector(".start-placeholder")).toBeNull();
+      expect(
+        root.querySelector('.active-screen [data-testid^="screen-"], [data-testid="splash"]'),
+      ).not.toBeNull();
+      await app?.services.store.close();
+    },
+  );
+
   it("stops at once when the request-security check takes over the page", async () => {
     const app = await start({ requestSecurityCheck: () => true });
     expect(app).toBeUndefined();

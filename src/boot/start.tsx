@@ -1,8 +1,10 @@
-// The start script: selects the device (registering the service worker outside the phone shell), stops at
-// once when the request-security check takes over the page, loads the support scripts, opens the local
-// store (migrations applied before any screen reads), builds the app from its modules, starts the router
-// (the splash, unless the app was opened at another of its addresses) and renders; then each module's
-// start-up work.
+// The start script: stops at once when the request-security check takes over the page; starts the local
+// store's engine first (its worker, WebAssembly and files load while the rest runs) and draws the start's
+// placeholder; selects the device, loads the support scripts, opens the store (migrations applied before
+// any screen reads), builds the app from its modules, starts the router (the splash, unless the app was
+// opened at another of its addresses) and renders; then each module's start-up work. Once the first screen
+// is drawn, in idle time, the service worker is registered (outside the phone shell: it then keeps a copy of
+// every file of the build) and the likely next screens are fetched.
 // A failure anywhere on that road shows the error page instead.
 
 import { render } from "preact";
@@ -12,19 +14,20 @@ import {
   type ErrorPageKind,
   loadSupportScripts,
   registerServiceWorker,
+  StartPlaceholder,
   SUPPORT_SCRIPTS,
   type SupportScript,
 } from "../app";
-import { migrations } from "../model";
 import { type Device, selectDevice } from "../platform/device";
-import { browserHistory, type NavigationHistory } from "../platform/router";
-import type { KeyValueStorage } from "../platform/runtime";
+import { browserHistory, type NavigationHistory, type ScreenName } from "../platform/router";
+import { type KeyValueStorage, log, messageOf } from "../platform/runtime";
 import type { ServerClient } from "../platform/server";
-import { openBrowserDriver, openStore, type SqlDriver } from "../platform/store";
+import { openBrowserDriver, type SqlDriver } from "../platform/store";
 import type { AppModule } from "../session";
 import "../ui/theme";
 import { type App, createApp } from "./create-app";
-import { MODULES } from "./modules";
+import { BAR_STEP_VIEWS, MODULES } from "./modules";
+import { openAppStore } from "./store";
 
 export interface StartAppOptions {
   /** The page element the app draws into. */
@@ -44,6 +47,32 @@ export interface StartAppOptions {
   server?: ServerClient;
   /** The app's modules; outside production the development screens are added. */
   modules?: readonly AppModule[];
+}
+
+/** The screens a user most likely opens next (a film, its purchase, the wallet), fetched once the first
+ *  screen is drawn. */
+export const LIKELY_NEXT: readonly ScreenName[] = ["MovieDetail", "Purchase", "Ticket"];
+
+/** Runs `work` once the page has drawn its next frame and the browser is idle. */
+function afterFirstDraw(work: () => void): void {
+  const idle = (run: () => void) =>
+    typeof requestIdleCallback === "function"
+      ? requestIdleCallback(run, { timeout: 3000 })
+      : setTimeout(run, 200);
+  if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => idle(work));
+  else idle(work);
+}
+
+/** Fetches the code of the likely next screens and of the purchase's bar step; a failure is logged. */
+async function prefetch(app: App, modules: readonly AppModule[]): Promise<void> {
+  const { screens } = app.services.router;
+  const loads: Promise<unknown>[] = LIKELY_NEXT.filter((name) => screens.lists(`/Movara_MOB/${name}`)).map(
+    (name) => screens.load(`/Movara_MOB/${name}`),
+  );
+  if (modules === MODULES) loads.push(BAR_STEP_VIEWS.load());
+  for (const result of await Promise.allSettled(loads))
+    if (result.status === "rejected")
+      log(`A screen was not fetched ahead: ${messageOf(result.reason)}`, "Movara_MOB");
 }
 
 /** The failure's kind as the error page tells it: offline, or the app's default message. */
@@ -66,14 +95,18 @@ export async function startApp(options: StartAppOptions): Promise<App | undefine
   const reload = options.reload ?? (() => location.reload());
   let device: Device | undefined;
   try {
-    device = options.device ?? (await selectDevice());
-    if (import.meta.env.MODE === "production")
-      void registerServiceWorker(device.bridge, globalThis.navigator?.serviceWorker);
     if (options.requestSecurityCheck?.()) return undefined;
+    const address = options.address ?? location.pathname + location.search;
+    const engine = (options.openDriver ?? openBrowserDriver)();
+    // its failure is met where the store opens
+    engine.catch(() => {});
+    render(<StartPlaceholder address={address} />, root);
+    device = options.device ?? (await selectDevice());
     document.title = APP_DEFINITION.applicationName;
     await loadSupportScripts(device, options.supportScripts ?? SUPPORT_SCRIPTS);
-    const store = await openStore(await (options.openDriver ?? openBrowserDriver)(), { migrations });
-    const modules = [...(options.modules ?? MODULES)];
+    const store = await openAppStore(await engine);
+    const listed = options.modules ?? MODULES;
+    const modules = [...listed];
     if (import.meta.env.MODE !== "production") modules.push((await import("./dev-module")).devModule);
     const app = await createApp({
       modules,
@@ -84,9 +117,15 @@ export async function startApp(options: StartAppOptions): Promise<App | undefine
       storage: options.storage ?? window.localStorage,
       baseUrl: options.baseUrl,
     });
-    app.start(options.address ?? location.pathname + location.search);
+    app.start(address);
     app.render(root);
     void app.ready();
+    const { bridge } = device;
+    afterFirstDraw(() => {
+      if (import.meta.env.MODE === "production")
+        void registerServiceWorker(bridge, globalThis.navigator?.serviceWorker);
+      void prefetch(app, listed);
+    });
     return app;
   } catch (error) {
     console.error("The app failed to start", error);

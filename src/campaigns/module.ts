@@ -4,14 +4,10 @@
 // content are the same for everyone).
 
 import { SYNC_UNIT } from "../model";
+import { lazyScreens } from "../platform/router";
 import type { AppModule } from "../session";
 import { type BarOrderDelete, setBarOrderDelete } from "./detail/campaign-points-detail";
-import { CampaignPointsDetail } from "./detail/screens";
-import { CampaignDetail } from "./pages/campaign-detail";
-import { FirstBuyDetail } from "./pages/first-buy-detail";
 import { DeleteAll_UserPoint, SyncUserPointUnit } from "./points/points-store";
-import { ZEPA_Detail, ZEPA_Homepage } from "./programme/zepa-pages";
-import { MovaraReopen_Detail } from "./reopen/movara-reopen-detail";
 import { DeleteAll_LocalUserCampaign } from "./user-campaigns/user-campaigns";
 import { DeleteAllVoucherProduct } from "./vouchers/voucher-products";
 
@@ -28,12 +24,11 @@ export const campaignsModule = ({ barOrder }: CampaignsSteps): AppModule => {
 const campaignsManifest: AppModule = {
   name: "Campaigns",
   screens: [
-    CampaignPointsDetail,
-    CampaignDetail,
-    FirstBuyDetail,
-    MovaraReopen_Detail,
-    ZEPA_Detail,
-    ZEPA_Homepage,
+    ...lazyScreens(() => import("./detail/screens"), ["CampaignPointsDetail"]),
+    ...lazyScreens(() => import("./pages/campaign-detail"), ["CampaignDetail"]),
+    ...lazyScreens(() => import("./pages/first-buy-detail"), ["FirstBuyDetail"]),
+    ...lazyScreens(() => import("./reopen/movara-reopen-detail"), ["MovaraReopen_Detail"]),
+    ...lazyScreens(() => import("./programme/zepa-pages"), ["ZEPA_Detail", "ZEPA_Homepage"]),
   ],
   syncUnits: {
     [SYNC_UNIT.userPoint]: (app, user) => SyncUserPointUnit(app, user),

@@ -2,19 +2,22 @@
 // builds, the browser tests' hooks on sign-in and the purchase start.
 
 import { SYNC_UNIT } from "../model";
+import { lazyScreens } from "../platform/router";
 import type { AppModule } from "../session";
 import { SyncBoardMovies } from "./board/board-sync";
-import { Board } from "./board/screens";
-import { MovieDetail } from "./detail/screens";
 import { MovieSearchOptions_Sync } from "./filter/options-sync";
-import { OtherOptions, OtherOptionsResultados } from "./filter/screens";
 import { Exhibition } from "./home/screens";
-import { Search } from "./search/screens";
-import { TheaterSelection } from "./theatres/screens";
 
 export const catalogueModule: AppModule = {
   name: "Catalogue",
-  screens: [Exhibition, MovieDetail, TheaterSelection, Board, Search, OtherOptions, OtherOptionsResultados],
+  screens: [
+    Exhibition,
+    ...lazyScreens(() => import("./detail/screens"), ["MovieDetail"]),
+    ...lazyScreens(() => import("./theatres/screens"), ["TheaterSelection"]),
+    ...lazyScreens(() => import("./board/screens"), ["Board"]),
+    ...lazyScreens(() => import("./search/screens"), ["Search"]),
+    ...lazyScreens(() => import("./filter/screens"), ["OtherOptions", "OtherOptionsResultados"]),
+  ],
   syncUnits: {
     [SYNC_UNIT.board]: (app) => SyncBoardMovies(app),
     [SYNC_UNIT.movieSearch]: (app) => MovieSearchOptions_Sync(app),

@@ -19,7 +19,6 @@ export * from "./debug-log-tables";
 export * from "./feature-tables";
 export * from "./film-tables";
 export * from "./lookups";
-export { migrations } from "./migrations";
 export * from "./programme-structures";
 export * from "./programme-tables";
 export * from "./purchase-tables";

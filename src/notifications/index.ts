@@ -12,9 +12,6 @@ export {
   InitDynamicLink,
 } from "../app";
 export * from "./callback/actions";
-export { Callback, WB_CallBack } from "./callback/callback";
-export { Notifications } from "./centre/notifications";
-export { NotificationsDetail } from "./detail/notifications-detail";
 export * as Notifications_Config from "./inbox/records";
 export * as InboxActions from "./inbox/server-actions";
 export * from "./inbox/state";

@@ -4,12 +4,10 @@
 // the resend of an unbind that did not reach the service.
 
 import { pushHub } from "../app";
+import { lazyScreens } from "../platform/router";
 import type { AppServices } from "../platform/runtime";
 import { CheckNetworkStatus } from "../services";
 import type { AppModule } from "../session";
-import { Callback } from "./callback/callback";
-import { Notifications } from "./centre/notifications";
-import { NotificationsDetail } from "./detail/notifications-detail";
 import { DeleteAllNotifications } from "./inbox/store";
 import { RegisterDevice as RegisterPushDevice } from "./plugin/actions";
 import { RegisterDevice, ResendDeviceUnbind } from "./registration/registration";
@@ -36,7 +34,11 @@ async function OnApplicationReady(app: AppServices): Promise<() => void> {
 
 export const notificationsModule: AppModule = {
   name: "Notifications",
-  screens: [Callback, Notifications, NotificationsDetail],
+  screens: [
+    ...lazyScreens(() => import("./callback/callback"), ["Callback"]),
+    ...lazyScreens(() => import("./centre/notifications"), ["Notifications"]),
+    ...lazyScreens(() => import("./detail/notifications-detail"), ["NotificationsDetail"]),
+  ],
   userContextCleanups: { DeleteAllNotifications: (app) => DeleteAllNotifications(app.store) },
   onApplicationReady: OnApplicationReady,
   testHooks:

@@ -1,7 +1,7 @@
 // The notification module's hooks for browser tests (test builds only): the rich-text sanitiser with the
 // notification profile, run by the page's own parser.
 
-import { sanitizeHtml } from "../app";
+import { loadSanitizer, sanitizeHtml } from "../app";
 import { NOTIFICATION_HTML } from "./detail/html-profile";
 
 export interface NotificationsTestHooks {
@@ -12,6 +12,7 @@ declare global {
   interface MovaraTestHooks extends NotificationsTestHooks {}
 }
 
-export function notificationsTestHooks(): NotificationsTestHooks {
+export async function notificationsTestHooks(): Promise<NotificationsTestHooks> {
+  await loadSanitizer();
   return { sanitizeNotificationHtml: (html) => sanitizeHtml(html, NOTIFICATION_HTML) };
 }

@@ -53,7 +53,6 @@ export {
   LOYALTY_UNAVAILABLE,
 } from "./loyalty/loyalty";
 export { GetLoyaltyPoints_BP, GetPINPUK_BP } from "./loyalty/server-actions";
-export { Profile } from "./profile-screen/profile-screen";
 export { GetNotificationCount } from "./profile-screen/server-actions";
 export { Prepare_Logout } from "./sign-out/prepare-logout";
 export {

@@ -26,17 +26,9 @@ export * from "./data/local-store";
 export * from "./data/records";
 export * from "./data/seats";
 export * from "./result/payment-outcome";
-export {
-  isBarPurchaseAddress,
-  Purchase_Error,
-  Purchase_Failure,
-  Purchase_StillProcessing,
-  Purchase_Success,
-} from "./result/result-screens";
 export * from "./screen/actions";
 export * from "./screen/bar-step";
 export { NIF_INVALID, NIF_REQUIRED, SALES_UNAVAILABLE } from "./screen/confirm";
-export { Purchase } from "./screen/purchase-screen";
 export * from "./screen/records";
 export { GetNumberOfGlasses } from "./screen/steps";
 export * from "./seat-map/records";

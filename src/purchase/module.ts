@@ -1,12 +1,11 @@
 // The purchase module's manifest (given the bar order, which the bar module keeps): the purchase screen and
 // the payment's result screens, and what it keeps of the signed-in user: the purchase in progress.
 
+import { lazyScreens } from "../platform/router";
 import type { AppModule } from "../session";
 import { DeleteAll_PurchaseTables } from "./data/local-store";
 import { type BarOrderAccess, setBarOrder } from "./result/payment-outcome";
-import { RESULT_SCREENS } from "./result/result-screens";
 import { type BarStep, setBarStep } from "./screen/bar-step";
-import { Purchase } from "./screen/purchase-screen";
 
 export interface PurchaseSteps {
   /** The standalone bar order, which the bar module keeps: a payment's end reads and ends it. */
@@ -23,7 +22,13 @@ export const purchaseModule = ({ barOrder, barStep }: PurchaseSteps): AppModule 
 
 const purchaseManifest: AppModule = {
   name: "Purchase",
-  screens: [Purchase, ...RESULT_SCREENS],
+  screens: [
+    ...lazyScreens(() => import("./screen/purchase-screen"), ["Purchase"]),
+    ...lazyScreens(
+      () => import("./result/result-screens"),
+      ["Purchase_Success", "Purchase_StillProcessing", "Purchase_Failure", "Purchase_Error"],
+    ),
+  ],
   userContextCleanups: {
     PurchaseTables: (app) => DeleteAll_PurchaseTables(app),
   },

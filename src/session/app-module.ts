@@ -1,7 +1,7 @@
 // What a module of the app brings to it: the composition root builds one app from a list of these.
 
 import type { Local_USERINFO } from "../model";
-import type { AnyScreen } from "../platform/router";
+import type { ScreenEntry } from "../platform/router";
 import type { AppServices } from "../platform/runtime";
 import type { SyncUnit } from "./sync-units";
 
@@ -16,8 +16,9 @@ declare global {
 export interface AppModule {
   /** Names the module in errors and logs. */
   readonly name: string;
-  /** The module's screens; only listed screens open by name, address or link. */
-  readonly screens: readonly AnyScreen[];
+  /** The module's screens, each defined or named with its loader (`lazyScreens`); only listed screens
+   *  open by name, address or link. */
+  readonly screens: readonly ScreenEntry[];
   /** The work of the sync units the module owns, given the signed-in user's row (defaults when nobody is). */
   readonly syncUnits?: Partial<Record<SyncUnit, (app: AppServices, user: Local_USERINFO) => Promise<void>>>;
   /** What the module keeps of the signed-in user, cleared at sign-out and account deletion (by name, for the log). */

@@ -1,13 +1,7 @@
 import { sql } from "drizzle-orm";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import {
-  Local_SYNC_LOG,
-  Local_SYNC_LOGRec,
-  Local_USERINFO,
-  Local_USERINFORec,
-  migrations,
-  SYNC_UNIT,
-} from "../model";
+import { Local_SYNC_LOG, Local_SYNC_LOGRec, Local_USERINFO, Local_USERINFORec, SYNC_UNIT } from "../model";
+import { migrations } from "../model/migrations";
 import { createSimulatedSecureStore } from "../platform/device/simulated-device";
 import { ServerCallError, type ServerClient } from "../platform/server";
 import { columnsOf, openStore, type Store } from "../platform/store";

@@ -5,8 +5,8 @@ import {
   Local_ACCESSTOKENINFORec,
   Local_TOKENINFO,
   Local_TOKENINFORec,
-  migrations,
 } from "../model";
+import { migrations } from "../model/migrations";
 import { createSimulatedSecureStore } from "../platform/device/simulated-device";
 import { diagnostics } from "../platform/runtime";
 import { columnsOf, openStore, type Store } from "../platform/store";

@@ -5,7 +5,7 @@
 
 import { type ComponentChild, render } from "preact";
 import { act } from "preact/test-utils";
-import { OnException } from "../app";
+import { LoaderCentered, OnException, ScreenUnavailable } from "../app";
 import { type App, createApp } from "../boot";
 import {
   type Local_ACCESSTOKENINFO,
@@ -214,7 +214,7 @@ export async function appBed<S extends ServerClient = FakeServer>(
     },
     async show(home, address) {
       services.router.start(address ?? home.path, home);
-      await draw(<RouterView />);
+      await draw(<RouterView Loading={LoaderCentered} Unavailable={ScreenUnavailable} />);
     },
     draw,
     async mount(vnode, options = {}) {

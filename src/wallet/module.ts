@@ -3,17 +3,19 @@
 // tables.
 
 import { SYNC_UNIT } from "../model";
+import { lazyScreens } from "../platform/router";
 import type { AppModule } from "../session";
-import { TicketBarDetail, TicketDetail } from "./detail/screens";
-import { TicketHistoric } from "./history/screens";
-import { TicketInfo, TicketVoucher } from "./info/screens";
 import { SyncTickets } from "./sync/sync-tickets";
 import { DeleteAll_Wallet } from "./sync/wallet-store";
-import { Ticket } from "./wallet/screens";
 
 export const walletModule: AppModule = {
   name: "Wallet",
-  screens: [Ticket, TicketHistoric, TicketDetail, TicketBarDetail, TicketInfo, TicketVoucher],
+  screens: [
+    ...lazyScreens(() => import("./wallet/screens"), ["Ticket"]),
+    ...lazyScreens(() => import("./history/screens"), ["TicketHistoric"]),
+    ...lazyScreens(() => import("./detail/screens"), ["TicketDetail", "TicketBarDetail"]),
+    ...lazyScreens(() => import("./info/screens"), ["TicketInfo", "TicketVoucher"]),
+  ],
   syncUnits: {
     [SYNC_UNIT.tickets]: (app, user) =>
       SyncTickets(app, { ...user, ZorviUserId: user.ZorviId, IsHistoric: false }),

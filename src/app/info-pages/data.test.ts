@@ -8,8 +8,8 @@ import {
   Local_CONFIGURATIONSRec,
   Local_TERMS_CONDITIONS,
   Local_TERMS_CONDITIONSRec,
-  migrations,
 } from "../../model";
+import { migrations } from "../../model/migrations";
 import { openStore, type Store } from "../../platform/store";
 import { openNodeDriver } from "../../platform/store/node";
 import {

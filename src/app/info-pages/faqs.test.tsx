@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 
 import { act } from "preact/test-utils";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   Local_APP_FAQS,
   Local_APP_FAQSRec,
@@ -14,7 +14,11 @@ import { CheckServerStatus } from "../../platform/server";
 import { AppConfigs_Sync } from "../../session";
 import { type AppBed, appBed, settle } from "../../testing";
 import { nodeNamesAsInBrowsers } from "../sanitize/fixtures/node-names";
+import { loadSanitizer } from "../sanitize/sanitize";
 import { COLLAPSE_MS, FAQs, NO_INFORMATION_TITLE, NO_RESULTS_TITLE, noResultsText } from "./faqs";
+
+// the sanitiser is fetched with the first markup to clean
+beforeAll(() => loadSanitizer());
 
 // The purifier reads node names as browsers give them.
 nodeNamesAsInBrowsers();

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import {
   Local_CONFIGURATIONS,
   Local_CONFIGURATIONSRec,
@@ -11,8 +11,12 @@ import {
 import { AppError, CheckServerStatus } from "../../platform/server";
 import { type AppBed, appBed, settle } from "../../testing";
 import { nodeNamesAsInBrowsers } from "../sanitize/fixtures/node-names";
+import { loadSanitizer } from "../sanitize/sanitize";
 import { Contacts } from "./contacts";
 import { NO_TERMS_TITLE, TermsConditions } from "./terms-conditions";
+
+// the sanitiser is fetched with the first markup to clean
+beforeAll(() => loadSanitizer());
 
 // The purifier reads node names as browsers give them.
 nodeNamesAsInBrowsers();

@@ -1,7 +1,8 @@
 import { sql } from "drizzle-orm";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type DevServerBed, startDevServerBed } from "../../../devserver/testing";
-import { Local_ACTIVITY_LOGS_PARAMETERS, Local_ACTIVITY_LOGS_PARAMETERSRec, migrations } from "../../model";
+import { Local_ACTIVITY_LOGS_PARAMETERS, Local_ACTIVITY_LOGS_PARAMETERSRec } from "../../model";
+import { migrations } from "../../model/migrations";
 import { createSimulatedDevice } from "../../platform/device/simulated-device";
 import { record, t } from "../../platform/records";
 import { createRouter, createScreenRegistry, defineScreen, memoryHistory } from "../../platform/router";

@@ -4,11 +4,15 @@
 // meets (e2e/sanitize.e2e.ts): happy-dom's tree walk moves unwrapped content past the purifier, which the
 // sanitiser's own check turns into an error. Here: the component that puts the result in the page.
 
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { createRouter, createScreenRegistry, defineScreen, memoryHistory } from "../../platform/router";
 import { mount, neverLoadFrames, settle } from "../../testing";
 import { nodeNamesAsInBrowsers } from "./fixtures/node-names";
+import { loadSanitizer } from "./sanitize";
 import { SanitizedHtml } from "./sanitized-html";
+
+// the sanitiser is fetched with the first markup to clean
+beforeAll(() => loadSanitizer());
 
 // Parsing markup in happy-dom would load the frames it holds; they never load here.
 neverLoadFrames();

@@ -2,9 +2,30 @@
 // contacts text), built on DOMPurify with our allow-list as its configuration: scripts, styles, frames,
 // forms, event handlers, `style` and `id` never pass; `class` passes with the few text classes below only;
 // links pass when they are http(s) or a path of this app's screens, images when they are http(s), a path of
-// this site or an inline raster picture.
+// this site or an inline raster picture. DOMPurify is fetched with the first markup to clean
+// (`loadSanitizer`), not with the app's start.
 
-import createDOMPurify, { type Config, type DOMPurify } from "dompurify";
+import type { Config, DOMPurify } from "dompurify";
+
+let createDOMPurify: typeof import("dompurify").default | undefined;
+let loading: Promise<void> | undefined;
+
+/** Fetches DOMPurify, once; a failed fetch is tried again on the next call. */
+export function loadSanitizer(): Promise<void> {
+  loading ??= import("dompurify").then(
+    (m) => {
+      createDOMPurify = m.default;
+    },
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** Whether `sanitizeHtml` can run: DOMPurify is in. */
+export const isSanitizerLoaded = (): boolean => createDOMPurify !== undefined;
 
 /** Elements kept (with their allowed attributes only). */
 const ALLOWED_ELEMENTS = [
@@ -211,6 +232,7 @@ function capNestingAndCheck(profile: SanitizeProfile, root: Element): void {
 }
 
 function purifier(profile: SanitizeProfile): DOMPurify {
+  if (!createDOMPurify) throw new Error("The sanitiser is not loaded: await loadSanitizer() first");
   const purify = createDOMPurify(window);
   if (!purify.isSupported) throw new Error("The sanitiser cannot run in this document");
   purify.addHook("uponSanitizeAttribute", (node, event) => {

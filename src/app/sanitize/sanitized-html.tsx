@@ -1,10 +1,18 @@
 // Server markup on the page: sanitised, owned by this element (never diffed by the view), and with its
 // links opened by the router instead of the web view: a path of the app's screens through its link check
-// (registered screens only), any other address outside the app through its http(s) check.
+// (registered screens only), any other address outside the app through its http(s) check. It stays empty
+// until the sanitiser is in (fetched with the first such element).
 
-import { useLayoutEffect, useMemo, useRef } from "preact/hooks";
-import { useApp } from "../../platform/runtime";
-import { CONTENT_PROFILE, isInAppLink, type SanitizeProfile, sanitizeHtml } from "./sanitize";
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
+import { log, messageOf, useApp } from "../../platform/runtime";
+import {
+  CONTENT_PROFILE,
+  isInAppLink,
+  isSanitizerLoaded,
+  loadSanitizer,
+  type SanitizeProfile,
+  sanitizeHtml,
+} from "./sanitize";
 
 export interface SanitizedHtmlProps {
   html: string;
@@ -25,7 +33,19 @@ export function SanitizedHtml({
 }: SanitizedHtmlProps) {
   const { router } = useApp();
   const ref = useRef<HTMLDivElement>(null);
-  const clean = useMemo(() => sanitizeHtml(html, profile), [html, profile]);
+  const [ready, setReady] = useState(isSanitizerLoaded);
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    loadSanitizer().then(
+      () => live && setReady(true),
+      (error: unknown) => log(`The sanitiser could not be loaded: ${messageOf(error)}`, "Movara_MOB"),
+    );
+    return () => {
+      live = false;
+    };
+  }, [ready]);
+  const clean = useMemo(() => (ready ? sanitizeHtml(html, profile) : ""), [ready, html, profile]);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;

@@ -1,11 +1,15 @@
 // @vitest-environment happy-dom
 
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { t } from "../../platform/records";
 import { type AppBed, appBed, settle, testScreens } from "../../testing";
 import { nodeNamesAsInBrowsers } from "../sanitize/fixtures/node-names";
+import { loadSanitizer } from "../sanitize/sanitize";
 import { GetHtmlContent } from "./actions";
 import { TourContent } from "./tour-content";
+
+// the sanitiser is fetched with the first markup to clean
+beforeAll(() => loadSanitizer());
 
 // The purifier reads node names as browsers give them.
 nodeNamesAsInBrowsers();

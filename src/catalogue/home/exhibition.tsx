@@ -134,9 +134,15 @@ function ExhibitionScreen(inputs: Inputs) {
 
   return (
     <section class="exhibition -yellow" data-testid="screen-Exhibition">
-      {!home.noTheatre && choice && (
-        <TheatreBox TheaterNames={choice.TheaterNames} OnTap={() => OnTheaterBoxClick.run()} />
-      )}
+      {/* the box's place is kept while the choice is read, so that nothing below it moves */}
+      {!home.noTheatre &&
+        (choice ? (
+          <TheatreBox TheaterNames={choice.TheaterNames} OnTap={() => OnTheaterBoxClick.run()} />
+        ) : (
+          <div class="theater-box" aria-hidden="true">
+            {"\u00a0"}
+          </div>
+        ))}
       {!home.IsTheatersOpen ? (
         <TheaterAllClosed key={home.closureKey} />
       ) : home.noTheatre ? (

@@ -60,26 +60,35 @@ export type ParsedAddress =
 const ORIGIN = "http://app.invalid";
 const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*:/;
 
+function urlOf(text: string, module: string): URL | undefined {
+  const trimmed = text.trim();
+  if (SCHEME.test(trimmed) || /^[/\\]{2}/.test(trimmed)) return undefined;
+  const path = trimmed.startsWith("/")
+    ? trimmed
+    : trimmed.startsWith(`${module}/`)
+      ? `/${trimmed}`
+      : `/${module}/${trimmed}`;
+  try {
+    const url = new URL(path, ORIGIN);
+    return url.origin === ORIGIN ? url : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The screen path that an address names (as `parseAddress` reads it), undefined when it is none. */
+export function screenPathOf(text: string, module = "Movara_MOB"): string | undefined {
+  return urlOf(text, module)?.pathname;
+}
+
 /**
  * Reads an address of one of `screens`: absolute ("/Movara_MOB/X?A=1") or relative to the module ("X?A=1", "Movara_MOB/X").
  * Absent inputs take their defaults; memory-only inputs never come from an address; other query
  * parameters are kept in the address for the screen to read.
  */
 export function parseAddress(text: string, screens: ScreenRegistry, module = "Movara_MOB"): ParsedAddress {
-  const trimmed = text.trim();
-  if (SCHEME.test(trimmed) || /^[/\\]{2}/.test(trimmed)) return { ok: false, reason: "not a screen path" };
-  const path = trimmed.startsWith("/")
-    ? trimmed
-    : trimmed.startsWith(`${module}/`)
-      ? `/${trimmed}`
-      : `/${module}/${trimmed}`;
-  let url: URL;
-  try {
-    url = new URL(path, ORIGIN);
-  } catch {
-    return { ok: false, reason: "not a screen path" };
-  }
-  if (url.origin !== ORIGIN) return { ok: false, reason: "not a screen path" };
+  const url = urlOf(text, module);
+  if (!url) return { ok: false, reason: "not a screen path" };
   const screen = screens.find(url.pathname);
   if (!screen) return { ok: false, reason: `no screen at ${url.pathname}` };
 

@@ -9,6 +9,7 @@ export {
 export {
   createRouter,
   PAGE_UNAVAILABLE,
+  type PendingScreen,
   type Router,
   type RouterOptions,
   type ScreenInstance,
@@ -18,9 +19,12 @@ export {
   createScreenRegistry,
   defineScreen,
   type InputsOf,
+  type LazyScreen,
+  lazyScreens,
   NoInputs,
   type Screen,
   type ScreenDefinition,
+  type ScreenEntry,
   type ScreenInputs,
   type ScreenModule,
   type ScreenName,
@@ -28,4 +32,4 @@ export {
   type ShownTransition,
   type Transition,
 } from "./screens";
-export { RouterView } from "./view";
+export { RouterView, type RouterViewProps } from "./view";

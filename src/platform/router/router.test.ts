@@ -4,7 +4,7 @@ import { type DiagnosticEntry, log, subscribeDiagnostics } from "../runtime";
 import { decodeInput, encodeInput } from "./address";
 import { memoryHistory } from "./history";
 import { createRouter, MAX_LINK_LENGTH } from "./router";
-import { createScreenRegistry, defineScreen } from "./screens";
+import { createScreenRegistry, defineScreen, lazyScreens } from "./screens";
 
 const Nothing = () => null;
 const screen = <R extends Parameters<typeof defineScreen>[0]["inputs"]>(
@@ -391,5 +391,120 @@ describe("external addresses", () => {
     expect(router.openExternal(url)).toBe(opens);
     expect(opened).toEqual(opens ? [url] : []);
     expect(logs).toHaveLength(opens ? 0 : 1);
+  });
+});
+
+describe("screens fetched on demand", () => {
+  /** A file of screens whose fetch the test answers: `answer()` resolves the last fetch, `refuse()` fails it. */
+  function lazyFile() {
+    const fetches: { done(value: unknown): void; failed(error: Error): void }[] = [];
+    const load = () =>
+      new Promise<{ TicketDetail: typeof TicketDetail; Purchase_Error: typeof Purchase_Error }>(
+        (done, failed) => fetches.push({ done: done as (value: unknown) => void, failed }),
+      );
+    return {
+      entries: lazyScreens(load, ["TicketDetail", "Purchase_Error"]),
+      fetches,
+      answer: async (file: unknown = { TicketDetail, Purchase_Error }) => {
+        fetches.at(-1)?.done(file);
+        await new Promise((r) => setTimeout(r, 0));
+      },
+      refuse: async () => {
+        fetches.at(-1)?.failed(new Error("Failed to fetch dynamically imported module"));
+        await new Promise((r) => setTimeout(r, 0));
+      },
+    };
+  }
+
+  function app(address = "/Movara_MOB/") {
+    const file = lazyFile();
+    const history = memoryHistory(address);
+    const changes: string[] = [];
+    const router = createRouter({
+      history,
+      screens: createScreenRegistry([Splash, Exhibition, ...file.entries]),
+      onUnavailable: () => changes.push("unavailable"),
+    });
+    router.subscribe(() =>
+      changes.push(`${router.current?.screen.name ?? "-"} ${router.pending?.kind ?? "-"}`),
+    );
+    router.start(history.address(), Splash);
+    return { file, history, router, changes };
+  }
+
+  it("opens a screen once its code is in, pending meanwhile, and fetches its file once", async () => {
+    const { file, history, router, changes } = app();
+    expect(router.goToByName("TicketDetail", { TransactionUUID: "t-1" })).toBe(true);
+    expect([router.current?.screen.name, router.pending?.kind]).toEqual(["Splash", "loading"]);
+    await file.answer();
+    expect([router.current?.screen.name, router.pending]).toEqual(["TicketDetail", undefined]);
+    expect(history.address()).toBe("/Movara_MOB/TicketDetail?TransactionUUID=t-1");
+    router.goTo("Purchase_Error");
+    expect(router.current?.screen.name).toBe("Purchase_Error");
+    expect(file.fetches).toHaveLength(1);
+    expect(changes).toEqual([
+      "Splash -",
+      "Splash loading",
+      "TicketDetail -",
+      "TicketDetail -",
+      "Purchase_Error -",
+    ]);
+  });
+
+  it("shows the failed state when the fetch fails, tries again on retry, and a back drops it", async () => {
+    const { file, router } = app();
+    router.goTo("TicketDetail");
+    await file.refuse();
+    expect([router.current?.screen.name, router.pending?.kind]).toEqual(["Splash", "failed"]);
+    expect(logs.some((m) => m.includes("could not be loaded"))).toBe(true);
+    if (router.pending?.kind === "failed") router.pending.retry();
+    expect(router.pending?.kind).toBe("loading");
+    await file.refuse();
+    expect(router.back()).toBe(true);
+    expect([router.current?.screen.name, router.pending]).toEqual(["Splash", undefined]);
+    router.goTo("TicketDetail");
+    await file.answer();
+    expect(router.current?.screen.name).toBe("TicketDetail");
+    expect(file.fetches).toHaveLength(3);
+  });
+
+  it("drops a fetched screen when a newer move came first", async () => {
+    const { file, router } = app();
+    router.goTo("TicketDetail");
+    router.goTo("Exhibition");
+    await file.answer();
+    expect([router.current?.screen.name, router.pending]).toEqual(["Exhibition", undefined]);
+  });
+
+  it.each([
+    ["a cold start at its address", (r: ReturnType<typeof app>) => r, "/Movara_MOB/TicketDetail?Seats=4"],
+    [
+      "a link from outside",
+      (r: ReturnType<typeof app>) => {
+        expect(r.router.openLink("/Movara_MOB/TicketDetail?Seats=4")).toBe(true);
+        return r;
+      },
+      "/Movara_MOB/",
+    ],
+  ])("opens it with its inputs from %s", async (_, act, address) => {
+    const r = act(app(address));
+    expect(r.router.pending?.kind).toBe("loading");
+    await r.file.answer();
+    expect([r.router.current?.screen.name, r.router.current?.inputs.Seats]).toEqual(["TicketDetail", 4]);
+  });
+
+  it("ignores a link whose inputs its screen refuses, once its code is in", async () => {
+    const { file, router } = app();
+    router.openLink("/Movara_MOB/TicketDetail?Seats=many");
+    await file.answer();
+    expect([router.current?.screen.name, router.pending]).toEqual(["Splash", undefined]);
+    expect(logs).toContain("Ignored link: invalid input Seats for TicketDetail");
+  });
+
+  it("refuses a file that does not define the screen it is listed for", async () => {
+    const { file, router } = app();
+    router.goTo("TicketDetail");
+    await file.answer({ TicketDetail: Purchase_Error, Purchase_Error });
+    expect(router.pending?.kind).toBe("failed");
   });
 });

@@ -1,12 +1,13 @@
 // The screen router: navigation, back, cold start at an address, links from outside and external addresses.
 
 import type { Fields, Infer, RecordType } from "../records";
-import { log, registerSecret } from "../runtime";
-import { addressOf, parseAddress } from "./address";
+import { log, messageOf, registerSecret } from "../runtime";
+import { addressOf, parseAddress, screenPathOf } from "./address";
 import type { EntryState, NavigationHistory } from "./history";
 import {
   type AnyScreen,
   createScreenRegistry,
+  pathOfName,
   type Screen,
   type ScreenInputs,
   type ScreenName,
@@ -34,11 +35,16 @@ export interface ScreenInstance {
   readonly transition: ShownTransition;
 }
 
+/** A screen whose code is being fetched, or whose fetch failed (offline, not kept): `retry` fetches again. */
+export type PendingScreen = { readonly kind: "loading" } | { readonly kind: "failed"; retry(): void };
+
 export interface Router {
   readonly current: ScreenInstance | undefined;
+  /** The screen asked for whose code is not in yet; a newer move, or a back, drops it. */
+  readonly pending: PendingScreen | undefined;
   /** The app's screens: only these open by name, address or link. */
   readonly screens: ScreenRegistry;
-  /** Called after every change of the current screen. */
+  /** Called after every change of the current screen or of the pending one. */
   subscribe(listener: () => void): () => void;
   /** Cold start: opens the address (path and query) when it names a registered screen with valid inputs, else `home`. */
   start(address: string, home: AnyScreen): void;
@@ -63,7 +69,8 @@ export interface Router {
    * display or an input is not one of its screen's.
    */
   replaceInputs(key: number, inputs: Record<string, unknown>): boolean;
-  /** Goes one screen back; false when the current screen is the first. */
+  /** Goes one screen back (or drops the pending screen, staying on the current one); false when the
+   *  current screen is the first. */
   back(transition?: Transition): boolean;
   wasReachedByBack(): boolean;
   /**
@@ -130,6 +137,12 @@ export function createRouter(options: RouterOptions): Router {
   let nextId = 1;
   let nextKey = 1;
   let pendingBack: Transition | undefined;
+  let pending: PendingScreen | undefined;
+  // bumped by every move, so that a screen fetched for an older one is not shown
+  let moves = 0;
+  const notify = () => {
+    for (const listener of [...listeners]) listener();
+  };
 
   const resolve = (t: Transition | undefined): ShownTransition =>
     !t || t === "default" ? defaultTransition : t;
@@ -139,6 +152,8 @@ export function createRouter(options: RouterOptions): Router {
       const value = entry.inputs[name];
       if (typeof value === "string") registerSecret(value);
     }
+    moves++;
+    pending = undefined;
     currentIndex = entry.index;
     currentEntry = entry;
     current = {
@@ -149,7 +164,33 @@ export function createRouter(options: RouterOptions): Router {
       reachedByBack,
       transition: resolve(transition),
     };
-    for (const listener of [...listeners]) listener();
+    notify();
+  }
+
+  /** Runs `then` once the code of the screen at `path` is in: at once when it is (or when the app lists no
+   *  screen there), else after its fetch, the move pending meanwhile. */
+  function whenLoaded(path: string | undefined, then: () => void): void {
+    if (path === undefined || screens.find(path) || !screens.lists(path)) {
+      then();
+      return;
+    }
+    const move = ++moves;
+    pending = { kind: "loading" };
+    notify();
+    screens.load(path).then(
+      () => {
+        if (move !== moves) return;
+        pending = undefined;
+        then();
+        notify();
+      },
+      (error: unknown) => {
+        if (move !== moves) return;
+        log(`The screen at ${path} could not be loaded: ${messageOf(error)}`, LOG_MODULE);
+        pending = { kind: "failed", retry: () => whenLoaded(path, then) };
+        notify();
+      },
+    );
   }
 
   function addEntry(entry: Omit<Entry, "id" | "index">, mode: "push" | "replace"): Entry {
@@ -178,15 +219,19 @@ export function createRouter(options: RouterOptions): Router {
       log("Ignored a history entry that the router did not write", LOG_MODULE);
       return;
     }
-    let entry = entries.get(at.id);
-    if (!entry) {
-      // Written before a reload: its memory-only inputs are gone and take their defaults.
+    const entry = entries.get(at.id);
+    if (entry) {
+      show(entry, at.index < currentIndex, transition);
+      return;
+    }
+    // Written before a reload: its memory-only inputs are gone and take their defaults.
+    whenLoaded(screenPathOf(address), () => {
       const parsed = fromText(address);
       if (!parsed) return;
-      entry = { ...parsed, id: at.id, index: at.index };
-      entries.set(at.id, entry);
-    }
-    show(entry, at.index < currentIndex, transition);
+      const restored = { ...parsed, id: at.id, index: at.index };
+      entries.set(at.id, restored);
+      show(restored, at.index < currentIndex, transition);
+    });
   });
 
   function navigate(screen: AnyScreen, inputs: unknown, transition: Transition | undefined): void {
@@ -195,19 +240,25 @@ export function createRouter(options: RouterOptions): Router {
   }
 
   function goToByName(name: string, inputs?: Record<string, unknown>, transition?: Transition): boolean {
-    const screen = screens.named(name);
-    if (!screen) {
+    const path = pathOfName(name);
+    if (!screens.lists(path)) {
       log(`No screen named ${name} to open`, LOG_MODULE);
       options.onUnavailable?.(name);
       return false;
     }
-    navigate(screen, inputs, transition);
+    whenLoaded(path, () => {
+      const screen = screens.find(path);
+      if (screen) navigate(screen, inputs, transition);
+    });
     return true;
   }
 
   return {
     get current() {
       return current;
+    },
+    get pending() {
+      return pending;
     },
     screens,
     subscribe(listener) {
@@ -219,9 +270,11 @@ export function createRouter(options: RouterOptions): Router {
     start(address, home) {
       const path = address.split(/[?#]/, 1)[0] ?? "";
       const isRoot = path === "" || path === "/" || path === `/${home.module}` || path === `/${home.module}/`;
-      const opened = isRoot ? undefined : fromText(address);
-      const entry = opened ?? { screen: home, inputs: home.inputs.make(), address: home.path };
-      show(addEntry(entry, "replace"), false, "none");
+      whenLoaded(isRoot ? undefined : screenPathOf(address), () => {
+        const opened = isRoot ? undefined : fromText(address);
+        const entry = opened ?? { screen: home, inputs: home.inputs.make(), address: home.path };
+        show(addEntry(entry, "replace"), false, "none");
+      });
     },
     navigate,
     replaceInputs(key, inputs) {
@@ -246,6 +299,12 @@ export function createRouter(options: RouterOptions): Router {
     },
     goToByName,
     back(transition) {
+      if (pending && current) {
+        moves++;
+        pending = undefined;
+        notify();
+        return true;
+      }
       if (currentIndex === 0) return false;
       pendingBack = transition;
       history.back();
@@ -260,6 +319,14 @@ export function createRouter(options: RouterOptions): Router {
       if (link.length > MAX_LINK_LENGTH) {
         log(`Ignored link: ${link.length} characters, over ${MAX_LINK_LENGTH}`, LOG_MODULE);
         return false;
+      }
+      const path = screenPathOf(link);
+      if (path !== undefined && !screens.find(path) && screens.lists(path)) {
+        whenLoaded(path, () => {
+          const entry = fromText(link);
+          if (entry) show(addEntry(entry, "push"), false, transition);
+        });
+        return true;
       }
       const entry = fromText(link);
       if (!entry) return false;

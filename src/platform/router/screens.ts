@@ -42,7 +42,9 @@ export type AnyScreen = Screen<any>;
 
 const NAME = /^[A-Za-z_][A-Za-z0-9_]*$/;
 
-/** Builds a screen; an app shows it once its module lists it (see `createScreenRegistry`). */
+/** Builds a screen; an app shows it once its module lists it (see `createScreenRegistry`). Free of side
+ *  effects, so that a build leaves out a screen that nothing lists or shows. */
+/* @__NO_SIDE_EFFECTS__ */
 export function defineScreen<R extends RecordType<Fields> = typeof NoInputs>(
   def: ScreenDefinition<R>,
 ): Screen<R> {
@@ -82,25 +84,107 @@ export type InputsOf<S> = S extends Screen<infer R> ? Partial<Infer<R>> : never;
 /** The name of a screen the app declares. */
 export type ScreenName = keyof ScreenInputs & string;
 
-/** One app's screens, each once, by path and by name. */
-export interface ScreenRegistry {
-  readonly screens: readonly AnyScreen[];
-  /** The screen at exactly this path ("/Movara_MOB/<name>"). */
-  find(path: string): AnyScreen | undefined;
-  /** The screen of this name in the app's module. */
-  named(name: string): AnyScreen | undefined;
+/**
+ * A screen listed by its name and a loader of the file that defines it: its code (view, inputs) is fetched
+ * the first time it is shown, and kept.
+ */
+export interface LazyScreen {
+  readonly module: ScreenModule;
+  readonly name: string;
+  /** "/Movara_MOB/<name>" */
+  readonly path: string;
+  /** The screen's definition; rejects when its code cannot be fetched (offline, not kept). */
+  readonly load: () => Promise<AnyScreen>;
+  /** The screen's definition when its code is in already (another screen of its file was fetched). */
+  readonly loaded: () => AnyScreen | undefined;
 }
 
-export function createScreenRegistry(screens: readonly AnyScreen[] = []): ScreenRegistry {
-  const byPath = new Map<string, AnyScreen>();
-  for (const screen of screens) {
-    if (byPath.has(screen.path)) throw new Error(`Screen ${screen.path} is registered twice`);
-    byPath.set(screen.path, screen);
+/** A module's listing of a screen: its definition, or its name and loader. */
+export type ScreenEntry = AnyScreen | LazyScreen;
+
+const isLoaded = (entry: ScreenEntry): entry is AnyScreen => "component" in entry;
+
+/**
+ * Screens fetched on demand, all defined in one file: `load` imports it (`() => import("./x/screens")`)
+ * and each name is both the screen's name and its export. A failed fetch is tried again on the next load.
+ */
+export function lazyScreens<N extends ScreenName>(
+  load: () => Promise<{ readonly [K in N]: AnyScreen }>,
+  names: readonly N[],
+  module: ScreenModule = "Movara_MOB",
+): LazyScreen[] {
+  let file: Promise<{ readonly [K in N]: AnyScreen }> | undefined;
+  let fetched: { readonly [K in N]: AnyScreen } | undefined;
+  const loadFile = () => {
+    file ??= load().then(
+      (m) => {
+        fetched = m;
+        return m;
+      },
+      (error: unknown) => {
+        file = undefined;
+        throw error;
+      },
+    );
+    return file;
+  };
+  const screenOf = (m: { readonly [K in N]: AnyScreen }, name: N): AnyScreen => {
+    const screen = m[name];
+    if (screen?.name !== name || screen.module !== module)
+      throw new Error(`The file loaded for screen ${name} defines no screen of that name`);
+    return screen;
+  };
+  return names.map((name) => ({
+    module,
+    name,
+    path: `/${module}/${name}`,
+    load: async () => screenOf(await loadFile(), name),
+    // a file that defines no such screen is refused by `load`
+    loaded: () => (fetched?.[name]?.name === name ? fetched[name] : undefined),
+  }));
+}
+
+/** One app's screens, each once, by path and by name. */
+export interface ScreenRegistry {
+  readonly screens: readonly ScreenEntry[];
+  /** The screen at exactly this path ("/Movara_MOB/<name>"), when its code is in. */
+  find(path: string): AnyScreen | undefined;
+  /** The screen of this name in the app's module, when its code is in. */
+  named(name: string): AnyScreen | undefined;
+  /** Whether the app lists a screen at this path (its code in or not). */
+  lists(path: string): boolean;
+  /** The screen at this path, its code fetched first when it is not in; undefined when the app lists none
+   *  there. Rejects when the code cannot be fetched. */
+  load(path: string): Promise<AnyScreen | undefined>;
+}
+
+export const pathOfName = (name: string, module: ScreenModule = "Movara_MOB") => `/${module}/${name}`;
+
+export function createScreenRegistry(entries: readonly ScreenEntry[] = []): ScreenRegistry {
+  const byPath = new Map<string, ScreenEntry>();
+  for (const entry of entries) {
+    if (byPath.has(entry.path)) throw new Error(`Screen ${entry.path} is registered twice`);
+    byPath.set(entry.path, entry);
   }
   const all = Object.freeze([...byPath.values()]);
+  const find = (path: string) => {
+    const entry = byPath.get(path);
+    if (!entry || isLoaded(entry)) return entry;
+    const screen = entry.loaded();
+    if (screen) byPath.set(path, screen);
+    return screen;
+  };
   return {
     screens: all,
-    find: (path) => byPath.get(path),
-    named: (name) => byPath.get(`/Movara_MOB/${name}`),
+    find,
+    named: (name) => find(pathOfName(name)),
+    lists: (path) => byPath.has(path),
+    async load(path) {
+      const entry = byPath.get(path);
+      if (!entry || isLoaded(entry)) return entry;
+      const screen = await entry.load();
+      byPath.set(path, screen);
+      return screen;
+    },
   };
 }

@@ -15,6 +15,7 @@ import {
   guardClass,
   LOCKED_CLASS,
   memoryStorage,
+  useErrorChain,
   useGuard,
   useGuardLocked,
   useLifecycle,
@@ -22,7 +23,7 @@ import {
 } from "../runtime";
 import { browserHistory, memoryHistory, type NavigationHistory } from "./history";
 import { createRouter, type Router } from "./router";
-import { createScreenRegistry, defineScreen } from "./screens";
+import { type AnyScreen, createScreenRegistry, defineScreen, type ScreenEntry } from "./screens";
 import { LEAVING_LIMIT_MS, RouterView } from "./view";
 
 const events: string[] = [];
@@ -74,6 +75,14 @@ const Card = defineScreen({
   component: ({ RefreshToken }) => <main class="screen">{RefreshToken ? "token" : "none"}</main>,
 });
 
+const Loading = () => <p id="loading">A carregar</p>;
+// a block inside the failed state reaches an error chain, as the shell's does
+const Unavailable = ({ retry }: { retry(): void }) => (
+  <button type="button" id="retry" data-owner={useErrorChain().owner} onClick={retry}>
+    Tentar novamente
+  </button>
+);
+
 let container: HTMLElement | undefined;
 afterEach(async () => {
   if (container) await act(() => render(null, container as HTMLElement));
@@ -82,8 +91,12 @@ afterEach(async () => {
   events.length = 0;
 });
 
-async function show(history: NavigationHistory, address: string): Promise<Router> {
-  const router = createRouter({ history, screens: createScreenRegistry([Counter, Card]) });
+async function show(
+  history: NavigationHistory,
+  address: string,
+  screens: readonly ScreenEntry[] = [Counter, Card],
+): Promise<Router> {
+  const router = createRouter({ history, screens: createScreenRegistry(screens) });
   router.start(address, Counter);
   const services = { router, guard: createGuard(), clientVariables: createClientVariables(memoryStorage()) };
   container = document.createElement("div");
@@ -92,7 +105,7 @@ async function show(history: NavigationHistory, address: string): Promise<Router
   await act(() =>
     render(
       <AppContext.Provider value={services as unknown as AppServices}>
-        <RouterView />
+        <RouterView Loading={Loading} Unavailable={Unavailable} />
       </AppContext.Provider>,
       root,
     ),
@@ -103,6 +116,43 @@ async function show(history: NavigationHistory, address: string): Promise<Router
 const button = () => document.querySelector("button") as HTMLButtonElement;
 
 describe("RouterView", () => {
+  it("draws the loader while the next screen's code is fetched, the failed state in its place, then the screen", async () => {
+    const fetches: { done(screen: AnyScreen): void; failed(error: Error): void }[] = [];
+    const lazyCard: ScreenEntry = {
+      module: "Movara_MOB",
+      name: "Card",
+      path: "/Movara_MOB/Card",
+      load: () => new Promise((done, failed) => fetches.push({ done, failed })),
+      loaded: () => undefined,
+    };
+    const router = await show(memoryHistory(), "/Movara_MOB/Counter?Start=5", [Counter, lazyCard]);
+    await act(() => button().click());
+    await act(() => {
+      router.goToByName("Card");
+    });
+    expect(document.getElementById("loading")).not.toBeNull();
+    expect(document.querySelector(".active-screen main.screen")).not.toBeNull();
+
+    await act(async () => {
+      fetches[0]?.failed(new Error("offline"));
+      await settle();
+    });
+    expect(document.getElementById("loading")).toBeNull();
+    const failed = document.querySelector(".active-screen #retry");
+    expect(failed?.textContent).toBe("Tentar novamente");
+    const kept = document.querySelector<HTMLElement>(".screen-container:has(main.screen)");
+    expect([kept?.hidden, kept?.textContent]).toEqual([true, "Movara6"]);
+
+    await act(() => (failed as HTMLButtonElement).click());
+    expect(document.getElementById("loading")).not.toBeNull();
+    await act(async () => {
+      fetches[1]?.done(Card);
+      await settle();
+    });
+    expect(document.querySelector(".active-screen main.screen")?.textContent).toBe("none");
+    expect(document.getElementById("retry")).toBeNull();
+  });
+
   it("shows the screen in its layout, in the active container, before its blocks are ready", async () => {
     const router = await show(memoryHistory(), "/Movara_MOB/Counter?Start=5");
     await act(() => router.navigate(Counter, { Start: 1 }, "slideFromRight"));

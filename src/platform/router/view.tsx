@@ -3,10 +3,10 @@
 // played (its header's exit, for instance: CSS animations named "leave-..."); then it leaves the page and is
 // destroyed.
 
-import { Fragment } from "preact";
+import { type ComponentType, Fragment } from "preact";
 import { useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
-import { ErrorChainContext, ScreenContext, screenErrorChain, useApp } from "../runtime";
-import type { ScreenInstance } from "./router";
+import { COMMON_FLOW, ErrorChainContext, ScreenContext, screenErrorChain, useApp } from "../runtime";
+import type { PendingScreen, ScreenInstance } from "./router";
 import type { ShownTransition } from "./screens";
 
 const TRANSITION_CLASS: Record<ShownTransition, string> = {
@@ -65,11 +65,14 @@ function ScreenBox({
   instance,
   leaving,
   onLeft,
+  hidden,
 }: {
   instance: ScreenInstance;
   /** The transition that replaced this screen; undefined while it is on display. */
   leaving?: ShownTransition;
   onLeft?: () => void;
+  /** Kept in the page (with its state) under the state of a screen that could not be fetched. */
+  hidden?: boolean;
 }) {
   const { onCommonError } = useApp();
   const box = useRef<HTMLDivElement>(null);
@@ -84,7 +87,13 @@ function ScreenBox({
     ? `screen-container leaving-screen ${TRANSITION_CLASS[leaving]}`
     : `screen-container active-screen ${TRANSITION_CLASS[instance.transition]}`;
   return (
-    <div ref={box} class={className} aria-hidden={isLeaving ? "true" : undefined} inert={isLeaving}>
+    <div
+      ref={box}
+      class={className}
+      aria-hidden={isLeaving ? "true" : undefined}
+      inert={isLeaving || hidden}
+      hidden={hidden}
+    >
       <ScreenContext.Provider value={instance}>
         <ErrorChainContext.Provider value={chain}>
           <Layout>
@@ -96,15 +105,30 @@ function ScreenBox({
   );
 }
 
+export interface RouterViewProps {
+  /** Drawn over the screen on display while the code of the next one is fetched. */
+  Loading: ComponentType;
+  /** Drawn in place of the screen on display when that code could not be fetched; `retry` fetches again. */
+  Unavailable: ComponentType<{ retry(): void }>;
+}
+
 /**
  * Each showing gets a new container (keyed by the instance), so the screen starts with fresh state; the
  * container carries "active-screen" from its creation, before any block of the screen is ready. The screen it
  * replaces keeps its container, now "leaving-screen", after the active one, so the new screen is ready before
  * the old one is destroyed.
  */
-export function RouterView() {
-  const { router } = useApp();
+/** The state of a screen that could not be fetched hands its errors straight to the common handler. */
+const UNAVAILABLE_SCREEN = { name: "ScreenUnavailable", flow: COMMON_FLOW };
+
+export function RouterView({ Loading, Unavailable }: RouterViewProps) {
+  const { router, onCommonError } = useApp();
+  const unavailableChain = useMemo(
+    () => screenErrorChain(UNAVAILABLE_SCREEN, onCommonError),
+    [onCommonError],
+  );
   const [instance, setInstance] = useState(router.current);
+  const [pending, setPending] = useState<PendingScreen | undefined>(router.pending);
   const [leaving, setLeaving] = useState<readonly Leaving[]>([]);
   useLayoutEffect(() => {
     let shown = router.current;
@@ -116,14 +140,25 @@ export function RouterView() {
       }
       shown = next;
       setInstance(next);
+      setPending(router.pending);
     };
     sync();
     return router.subscribe(sync);
   }, [router]);
   const left = (key: number) => setLeaving((list) => list.filter((l) => l.instance.key !== key));
   // one keyed list, so that a screen keeps its container (and its state) when it starts to leave
+  const failed = pending?.kind === "failed" ? pending : undefined;
   const boxes = [
-    ...(instance ? [<ScreenBox key={instance.key} instance={instance} />] : []),
+    ...(failed
+      ? [
+          <div key="unavailable" class="screen-container active-screen transition-none">
+            <ErrorChainContext.Provider value={unavailableChain}>
+              <Unavailable retry={() => failed.retry()} />
+            </ErrorChainContext.Provider>
+          </div>,
+        ]
+      : []),
+    ...(instance ? [<ScreenBox key={instance.key} instance={instance} hidden={failed !== undefined} />] : []),
     ...leaving.map((l) => (
       <ScreenBox
         key={l.instance.key}
@@ -133,5 +168,10 @@ export function RouterView() {
       />
     )),
   ];
-  return <>{boxes}</>;
+  return (
+    <>
+      {boxes}
+      {pending?.kind === "loading" && <Loading />}
+    </>
+  );
 }

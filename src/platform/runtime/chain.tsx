@@ -52,6 +52,7 @@ export function runReporting(fn: () => unknown, report: (error: unknown) => Prom
 }
 
 /** Names a block: its actions trace as "<name>.<Action>"; its unhandled errors go on to its holder. */
+/* @__NO_SIDE_EFFECTS__ */
 export function block<P extends object>(name: string, Component: ComponentType<P>): FunctionComponent<P> {
   const Block: FunctionComponent<P> = (props) => {
     const holder = useErrorChain();

@@ -3,7 +3,7 @@
 
 export { openBrowserDriver } from "./browser-driver";
 export type { RunResult, SqlDriver, SqlValue } from "./driver";
-export { applyMigrations, type Migration } from "./migrate";
+export { appliedMigrations, applyMigrations, type Migration } from "./migrate";
 export { inList, selectAll } from "./queries";
 export { type OpenStoreOptions, openStore, type Store, type StoreScope, type TableOps } from "./store";
 export {

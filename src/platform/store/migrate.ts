@@ -9,6 +9,15 @@ export interface Migration {
 
 const BOOKKEEPING = "__store_migrations";
 
+/** The tags of the migrations the database has had; none when it has had none. */
+export async function appliedMigrations(driver: SqlDriver): Promise<Set<string>> {
+  const table = await driver.all("SELECT 1 FROM sqlite_schema WHERE type = 'table' AND name = ?", [
+    BOOKKEEPING,
+  ]);
+  if (table.length === 0) return new Set();
+  return new Set((await driver.all(`SELECT tag FROM "${BOOKKEEPING}"`)).map((row) => String(row[0])));
+}
+
 /**
  * Applies, in list order and in one transaction, every migration the database has not had yet.
  * Returns the tags applied now (none when the schema is current).

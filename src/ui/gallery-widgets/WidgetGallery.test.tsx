@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { type Mounted, mount, settle } from "../../testing";
 import { WidgetGallery } from "./WidgetGallery";
 
@@ -16,7 +16,8 @@ describe("widget gallery", () => {
     await settle();
     const c = app.container;
     expect(c.querySelectorAll(".carousel")).toHaveLength(3);
-    expect(c.querySelectorAll(".range-slider .noUi-target")).toHaveLength(2);
+    // the sliders' library is fetched with the first slider drawn
+    await vi.waitFor(() => expect(c.querySelectorAll(".range-slider .noUi-target")).toHaveLength(2));
     expect(c.querySelectorAll(".circular-step")).toHaveLength(5);
     const readout = (name: string) => c.querySelector(`[data-gallery-readout="${name}"]`)?.textContent;
 

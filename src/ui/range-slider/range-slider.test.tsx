@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 
 import type { target as SliderTarget } from "nouislider";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { type Mounted, mount } from "../../testing";
 import { RangeSlider_Ext, type RangeSliderProps } from "./range-slider";
 
@@ -16,6 +16,8 @@ async function mountSlider(props: RangeSliderProps) {
   const draw = (p: RangeSliderProps) => <RangeSlider_Ext {...p} OnChange={(v) => void changes.push(v)} />;
   app = await mount(draw(props));
   const target = () => app?.container.querySelector(".range-slider-container") as SliderTarget;
+  // the slider's library is fetched with the first slider drawn
+  await vi.waitFor(() => expect(target().noUiSlider).toBeDefined());
   return {
     changes,
     rerender: (p: RangeSliderProps) => app?.rerender(draw(p)),

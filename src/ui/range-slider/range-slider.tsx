@@ -1,9 +1,9 @@
 // A one-handle slider over whole numbers with optional scale marks, on the noUiSlider component; it reports
-// the chosen value, rounded, through `OnChange`.
+// the chosen value, rounded, through `OnChange`. The component's code is fetched with the first slider drawn.
 
 import "nouislider/dist/nouislider.css";
 import "./range-slider.css";
-import noUiSlider, { type API, type Options } from "nouislider";
+import type { API, Options } from "nouislider";
 import { useRef } from "preact/hooks";
 import { block, type EventHandler, useLifecycle, useRaise } from "../../platform/runtime";
 import {
@@ -13,6 +13,13 @@ import {
   roundedValue,
   type SliderSettings,
 } from "./slider-options";
+
+type Library = typeof import("nouislider").default;
+let library: Library | undefined;
+const loadLibrary = async (): Promise<Library> => {
+  library ??= (await import("nouislider")).default;
+  return library;
+};
 
 export interface RangeSliderProps extends Partial<SliderSettings> {
   OnChange?: EventHandler<[Value: number]>;
@@ -34,6 +41,8 @@ function RangeSlider(props: RangeSliderProps) {
   latest.current = props;
   const sliderObj = useRef<HTMLDivElement>(null);
   const component = useRef<API | undefined>(undefined);
+  // the last build asked for: an older one that finishes loading later is not made
+  const builds = useRef(0);
 
   const ValuesChange = (values: number[], handle: number) => {
     const value = values[handle];
@@ -43,11 +52,26 @@ function RangeSlider(props: RangeSliderProps) {
   const create = (options: Options) => {
     const target = sliderObj.current;
     if (!target) return;
-    const api = noUiSlider.create(target, options);
-    api.on(settings.ChangeEventDuringSlide ? "slide" : "change", (_values, handle, unencoded) =>
-      ValuesChange(unencoded, handle),
-    );
-    component.current = api;
+    const build = ++builds.current;
+    const { ChangeEventDuringSlide, Initial } = settings;
+    const make = (noUiSlider: Library) => {
+      const api = noUiSlider.create(target, options);
+      api.on(ChangeEventDuringSlide ? "slide" : "change", (_values, handle, unencoded) =>
+        ValuesChange(unencoded, handle),
+      );
+      component.current = api;
+    };
+    if (library) {
+      make(library);
+      return;
+    }
+    void loadLibrary().then((noUiSlider) => {
+      if (build !== builds.current) return;
+      make(noUiSlider);
+      // the handle moved while the library loaded
+      const now = latest.current.Initial ?? 0;
+      if (now !== Initial) component.current?.set(now, false);
+    });
   };
 
   useLifecycle(
@@ -62,11 +86,13 @@ function RangeSlider(props: RangeSliderProps) {
           return;
         }
         const options = rebuildOptions(settings);
+        builds.current++;
         component.current?.destroy();
         component.current = undefined;
         create(options);
       },
       onDestroy() {
+        builds.current++;
         component.current?.destroy();
       },
     },

@@ -1,7 +1,10 @@
 // The range slider's settings turned into the slider component's options: scale marks, the merge of extra
 // options given as JSON, and the whole-number value that the block reports.
 
-import { type Options, PipsMode } from "nouislider";
+import type { Options, PipsMode } from "nouislider";
+
+/** noUiSlider's `PipsMode.Count`, without loading the library for its enum. */
+const PIPS_COUNT = "count" as PipsMode.Count;
 
 export interface SliderSettings {
   readonly Min: number;
@@ -85,8 +88,7 @@ const withAdvanced = (options: Options, s: SliderSettings): Options =>
 /** Options of the first build: the page's text direction, marks on the steps with density 20. */
 export function buildOptions(s: SliderSettings, direction: "ltr" | "rtl"): Options {
   const options: Options = { ...baseOptions(s), direction };
-  if (s.ShowPips)
-    options.pips = { mode: PipsMode.Count, values: pipsCountFor(s), density: 20, stepped: true };
+  if (s.ShowPips) options.pips = { mode: PIPS_COUNT, values: pipsCountFor(s), density: 20, stepped: true };
   return withAdvanced(options, s);
 }
 
@@ -95,7 +97,7 @@ export function rebuildOptions(s: SliderSettings): Options {
   const options = baseOptions(s);
   if (s.ShowPips)
     options.pips = {
-      mode: PipsMode.Count,
+      mode: PIPS_COUNT,
       values: pipsCountFor(s),
       density: (s.Max - s.Min) * 100,
       stepped: false,
