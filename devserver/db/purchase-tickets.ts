@@ -2,6 +2,7 @@
 // one transaction of the buyer's wallet (a ticket per held seat, with its ticket type and a code).
 
 import type { Database } from "better-sqlite3";
+import { formatDateTime } from "../../src/platform/records";
 import { addWalletRows } from "./wallet";
 
 interface SessionOfBooking {
@@ -89,7 +90,7 @@ export function issueTickets(db: Database, bookingId: number, transactionUUID: s
       {
         ...common,
         TicketsCount: seats.length,
-        CreatedAt: new Date(paidAt).toISOString().slice(0, 19).replace("T", " "),
+        CreatedAt: formatDateTime(new Date(paidAt)),
         TicketSearchText: `${session.title} ${session.theatre}`,
       },
     ],

@@ -82,8 +82,18 @@ function scalar<V, K extends ScalarKind>(
 const isInt32 = (n: unknown): n is number =>
   typeof n === "number" && Number.isInteger(n) && n >= -2147483648 && n <= 2147483647;
 
+/** One rule for whole numbers of 32 and 64 bits: a JSON number, or its decimal digits as a text. */
+function wholeNumber(json: unknown): unknown {
+  return typeof json === "string" && /^-?\d{1,20}$/.test(json) ? Number(json) : json;
+}
+
+function decodeInteger(json: unknown): number | undefined {
+  const n = wholeNumber(json);
+  return isInt32(n) ? n : undefined;
+}
+
 function decodeLong(json: unknown): number | undefined {
-  const n = typeof json === "string" && /^-?\d+$/.test(json) ? Number(json) : json;
+  const n = wholeNumber(json);
   return typeof n === "number" && Number.isSafeInteger(n) ? n : undefined;
 }
 
@@ -129,14 +139,7 @@ export const t = {
     ),
   integer: (def = 0, opts?: FieldOptions) => {
     if (!isInt32(def)) throw new RangeError(`Integer default out of range: ${def}`);
-    return scalar(
-      "integer",
-      "Integer",
-      def,
-      (j) => (isInt32(j) ? j : undefined),
-      (v) => v,
-      opts,
-    );
+    return scalar("integer", "Integer", def, decodeInteger, (v) => v, opts);
   },
   long: (def = 0, opts?: FieldOptions) => {
     if (!Number.isSafeInteger(def))

@@ -23,7 +23,10 @@ export function parseDate(text: string): string | undefined {
   return validDate(y, mo, d) ? `${m[1]}-${m[2]}-${m[3]}` : undefined;
 }
 
-/** "YYYY-MM-DD HH:mm:ss" (a zone suffix is dropped: times are the theatre's local times). */
+/**
+ * "YYYY-MM-DD HH:mm:ss" in the device's local time: date-times carry no zone, so one given with a zone
+ * ("Z", "+01:00") is converted to the local time of the same instant.
+ */
 export function parseDateTime(text: string): string | undefined {
   const m = DATE_TIME.exec(text);
   if (!m) {
@@ -38,7 +41,23 @@ export function parseDateTime(text: string): string | undefined {
     (s as number) > 59
   )
     return undefined;
-  return `${m[1]}-${m[2]}-${m[3]} ${m[4]}:${m[5]}:${m[6] ?? "00"}`;
+  const wall = `${m[1]}-${m[2]}-${m[3]} ${m[4]}:${m[5]}:${m[6] ?? "00"}`;
+  const zone = m[7];
+  // the null date-time stays null whatever zone it is written in
+  if (zone === undefined || wall === NULL_DATE_TIME) return wall;
+  const offset = zoneOffsetMinutes(zone);
+  if (offset === undefined || (y as number) < 1000) return undefined;
+  const local = new Date(Date.UTC(y as number, (mo as number) - 1, d, h, mi, s) - offset * 60_000);
+  return local.getFullYear() > 9999 ? undefined : formatDateTime(local);
+}
+
+/** Minutes east of UTC of a zone suffix ("Z", "+01:00", "-0330"); undefined for no real offset. */
+function zoneOffsetMinutes(zone: string): number | undefined {
+  if (zone === "Z") return 0;
+  const digits = zone.slice(1).replace(":", "");
+  const [hours, minutes] = [Number(digits.slice(0, 2)), Number(digits.slice(2, 4))];
+  if (hours > 14 || minutes > 59) return undefined;
+  return (zone.startsWith("-") ? -1 : 1) * (hours * 60 + minutes);
 }
 
 export function parseTime(text: string): string | undefined {
