@@ -1,5 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { Decimal, NULL_DATE, NULL_DATE_TIME, RecordDecodeError, record, t, textRec } from "./index";
+import {
+  Decimal,
+  NULL_DATE,
+  NULL_DATE_TIME,
+  RecordDecodeError,
+  record,
+  sameRecord,
+  t,
+  textRec,
+} from "./index";
 
 const Slot = record("SlotRec", { Name: t.text(), Qty: t.integer(1) });
 const Product = record("ProductRec", {
@@ -284,5 +293,34 @@ describe("Decimal", () => {
   ])("refuses %s at once, naming the record and field", (_, price, got) => {
     expect(() => Product.decode({ Price: price })).toThrow(RecordDecodeError);
     expect(() => Product.decode({ Price: price })).toThrow(`ProductRec.Price: expected Decimal, ${got}`);
+  });
+});
+
+describe("sameRecord", () => {
+  const Line = record("LineRec", {
+    Id: t.long(),
+    Name: t.text(),
+    Price: t.decimal(),
+    Image: t.binary(),
+    Tags: t.list(t.text()),
+    Slot: t.record(record("SlotRec", { Qty: t.integer() })),
+  });
+  const base = Line.make({
+    Id: 1,
+    Name: "Pipocas",
+    Price: Decimal.from("3.5"),
+    Image: new Uint8Array([1, 2]),
+  });
+  it.each([
+    ["a copy", Line.copy(base), true],
+    ["an equal decimal written otherwise", { ...base, Price: Decimal.from("3.50000") }, true],
+    ["another key (left out)", { ...base, Id: 2 }, true],
+    ["another name", { ...base, Name: "Água" }, false],
+    ["another price", { ...base, Price: Decimal.from("3.6") }, false],
+    ["other bytes", { ...base, Image: new Uint8Array([1, 3]) }, false],
+    ["a longer list", { ...base, Tags: ["x"] }, false],
+    ["a nested change", { ...base, Slot: { Qty: 2 } }, false],
+  ])("compares %s: %s", (_, other, same) => {
+    expect(sameRecord(Line, base, other, ["Id"])).toBe(same);
   });
 });

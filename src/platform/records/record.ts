@@ -337,3 +337,42 @@ export function record<F extends Fields>(name: string, shape: F): RecordType<F> 
   };
   return rec;
 }
+
+/** Whether two values of one field type are equal (decimals by value, binaries byte by byte). */
+function sameValue(type: FieldType<unknown>, a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  switch (type.kind) {
+    case "decimal":
+      return (a as Decimal).eq(b as Decimal);
+    case "binary": {
+      const [x, y] = [a as Uint8Array, b as Uint8Array];
+      return x.length === y.length && x.every((byte, i) => byte === y[i]);
+    }
+    case "record":
+      return sameRecord(type.record as RecordType<Fields>, a as Values<Fields>, b as Values<Fields>);
+    case "list": {
+      const [x, y] = [a as unknown[], b as unknown[]];
+      const item = type.item as FieldType<unknown>;
+      return x.length === y.length && x.every((v, i) => sameValue(item, v, y[i]));
+    }
+    case "opaque":
+      return JSON.stringify(a) === JSON.stringify(b);
+    default:
+      return false;
+  }
+}
+
+/** Whether two values of `rec` hold the same value in every field, leaving out the fields in `except`. */
+export function sameRecord<F extends Fields>(
+  rec: RecordType<F>,
+  a: Values<F>,
+  b: Values<F>,
+  except: readonly (keyof F & string)[] = [],
+): boolean {
+  for (const f of rec.fields) {
+    if (except.includes(f.name)) continue;
+    const name = f.name as keyof F;
+    if (!sameValue(f.type, a[name], b[name])) return false;
+  }
+  return true;
+}
