@@ -10,13 +10,48 @@ const TIME = /^(\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?$/;
 
 const pad = (n: number, w = 2) => String(n).padStart(w, "0");
 
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
 function validDate(y: number, m: number, d: number): boolean {
   if (m < 1 || m > 12 || d < 1) return false;
-  return d <= new Date(Date.UTC(y, m, 0)).getUTCDate();
+  const leap = m === 2 && y % 4 === 0 && (y % 100 !== 0 || y % 400 === 0);
+  return d <= (DAYS_IN_MONTH[m - 1] as number) + (leap ? 1 : 0);
+}
+
+/** The decimal number of `length` digits at `at`, or -1 when one of them is no digit. */
+function digitsAt(text: string, at: number, length: number): number {
+  let n = 0;
+  for (let i = at; i < at + length; i++) {
+    const digit = text.charCodeAt(i) - 48;
+    if (digit < 0 || digit > 9) return -1;
+    n = n * 10 + digit;
+  }
+  return n;
+}
+
+/** Whether the text is a valid date in the record form "YYYY-MM-DD" (the common case, read without a
+ *  regular expression or a new string). */
+function isRecordDate(text: string): boolean {
+  return (
+    text.length === 10 &&
+    text.charCodeAt(4) === 45 &&
+    text.charCodeAt(7) === 45 &&
+    validDate(digitsAt(text, 0, 4), digitsAt(text, 5, 2), digitsAt(text, 8, 2))
+  );
+}
+
+/** Whether the text is a valid date-time in the record form "YYYY-MM-DD HH:mm:ss". */
+function isRecordDateTime(text: string): boolean {
+  if (text.length !== 19 || text.charCodeAt(10) !== 32) return false;
+  if (text.charCodeAt(13) !== 58 || text.charCodeAt(16) !== 58 || !isRecordDate(text.slice(0, 10)))
+    return false;
+  const [h, mi, s] = [digitsAt(text, 11, 2), digitsAt(text, 14, 2), digitsAt(text, 17, 2)];
+  return h >= 0 && h <= 23 && mi >= 0 && mi <= 59 && s >= 0 && s <= 59;
 }
 
 /** "YYYY-MM-DD", or undefined when the text is no calendar date. */
 export function parseDate(text: string): string | undefined {
+  if (isRecordDate(text)) return text;
   const m = DATE.exec(text) ?? DATE_TIME.exec(text);
   if (!m) return undefined;
   const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
@@ -28,6 +63,7 @@ export function parseDate(text: string): string | undefined {
  * ("Z", "+01:00") is converted to the local time of the same instant.
  */
 export function parseDateTime(text: string): string | undefined {
+  if (isRecordDateTime(text)) return text;
   const m = DATE_TIME.exec(text);
   if (!m) {
     const d = DATE.exec(text) ? parseDate(text) : undefined;
