@@ -1,7 +1,7 @@
 // The programme on the device: its refresh from the server for a set of theatres, the day check, the bulk
 // writers of sessions and theatres, the covers, the first-use fill and the default rows.
 
-import { sql } from "drizzle-orm";
+import { type SQLWrapper, sql } from "drizzle-orm";
 import {
   AppScreens,
   type Local_EXHIBITION as ExhibitionRow,
@@ -20,7 +20,7 @@ import {
   type Local_THEATER_ROOM as RoomRow,
   type Local_THEATRE as TheatreRow,
 } from "../model";
-import { IntegerRec, sameRecord } from "../platform/records";
+import { IntegerRec, record, sameRecord, t } from "../platform/records";
 import type { ServerClient } from "../platform/server";
 import { inList, type StoreScope, selectAll, type WriteBatch } from "../platform/store";
 import { SyncGeographicRegions } from "../session";
@@ -49,11 +49,9 @@ export async function OfflineDataSync_Exhibition(
   // only the sessions of the theatres asked for are kept
   const incoming = byTheatre(answer.ExhibitionList.filter((row) => requested.has(row.TheaterUUID)));
   await app.store.transaction(async (tx) => {
-    const stored = byTheatre(
-      await tx.query(Local_EXHIBITIONRec, selectAll(Local_EXHIBITION, Local_EXHIBITION.Id), 0),
-    );
-    const stale = [...stored].filter(([uuid, rows]) => !sameSessions(rows, incoming.get(uuid) ?? []));
-    const fresh = [...incoming].filter(([uuid, rows]) => !sameSessions(stored.get(uuid) ?? [], rows));
+    const stored = await storedContents(tx);
+    const stale = [...stored].filter(([uuid, text]) => text !== contentOf(incoming.get(uuid) ?? []));
+    const fresh = [...incoming].filter(([uuid, rows]) => stored.get(uuid) !== contentOf(rows));
     const theatres = await theatreWrites(tx, answer.TheaterList);
     await tx.batch((b) => {
       if (stale.length > 0)
@@ -84,12 +82,48 @@ function byTheatre(rows: readonly ExhibitionRow[]): Map<string, ExhibitionRow[]>
   return out;
 }
 
-/** Whether a theatre's stored sessions are the server's, in the same order (the device's keys aside). */
-function sameSessions(stored: readonly ExhibitionRow[], incoming: readonly ExhibitionRow[]): boolean {
-  return (
-    stored.length === incoming.length &&
-    stored.every((row, i) => sameRecord(Local_EXHIBITIONRec, row, incoming[i] as ExhibitionRow, ["Id"]))
+// A theatre's sessions are compared as one text: every column but the key, in stored order, as SQLite
+// writes its values as text (Booleans as 1 and 0), fields and rows apart by separators that no text of
+// the server holds (a row that holds one never compares equal, so it is always written).
+const SESSION_FIELDS = Local_EXHIBITIONRec.fields.filter((f) => f.name !== "Id");
+const FIELD_SEPARATOR = "\u001f";
+const ROW_SEPARATOR = "\u001e";
+const SESSION_NAMES = SESSION_FIELDS.map((f) => f.name);
+const ContentRow = record("ContentRow", { TheaterUUID: t.text(), Content: t.text() });
+
+/** The stored sessions of each theatre, as the text `contentOf` gives for them. */
+async function storedContents(tx: StoreScope): Promise<Map<string, string>> {
+  const E = Local_EXHIBITION as unknown as Record<string, SQLWrapper>;
+  const columns = sql.join(
+    SESSION_FIELDS.map((f) => sql`${E[f.name]}`),
+    sql`, `,
   );
+  const rows = await tx.query(
+    ContentRow,
+    sql`SELECT ${Local_EXHIBITION.TheaterUUID},
+          group_concat(concat_ws(char(31), ${columns}), char(30) ORDER BY ${Local_EXHIBITION.Id})
+        FROM ${Local_EXHIBITION} GROUP BY ${Local_EXHIBITION.TheaterUUID}`,
+    0,
+  );
+  return new Map(rows.map((r) => [r.TheaterUUID, r.Content]));
+}
+
+/** The server's sessions of one theatre as one text, or undefined when a text holds a separator. */
+function contentOf(rows: readonly ExhibitionRow[]): string | undefined {
+  let content = "";
+  for (let r = 0; r < rows.length; r++) {
+    const row = rows[r] as unknown as Record<string, unknown>;
+    if (r > 0) content += ROW_SEPARATOR;
+    for (let i = 0; i < SESSION_NAMES.length; i++) {
+      const value = row[SESSION_NAMES[i] as string];
+      if (i > 0) content += FIELD_SEPARATOR;
+      if (typeof value === "string") {
+        if (value.includes(FIELD_SEPARATOR) || value.includes(ROW_SEPARATOR)) return undefined;
+        content += value;
+      } else content += typeof value === "boolean" ? (value ? "1" : "0") : String(value);
+    }
+  }
+  return content;
 }
 
 /** The programme's bulk write: every row by its `Id` (0 adds a row), then the home screen's load stamp goes. */
