@@ -174,7 +174,10 @@ export async function homeTree(driver: SqlDriver, day: string, today: string, no
       RoomName: r[19],
     });
   }
-  for (const f of films) f.HasMultipleVersions = f.IsVPSectionExpanded = f.ExhibitionMovieVersions.length > 1;
+  for (const f of films) {
+    f.HasMultipleVersions = f.ExhibitionMovieVersions.length > 1;
+    f.IsVPSectionExpanded = f.HasMultipleVersions;
+  }
   const SessionDates = ((await driver.all(DAYS, [today])) as string[][]).map((d) => d[0]);
   return { ExhibitionMovies: films, MaxFormatLenght, SessionDates };
 }
