@@ -51,7 +51,10 @@ export async function programmeMeasures(
   const time = async (name: string, round: number, step: () => Promise<unknown>) => {
     const start = performance.now();
     await step();
-    if (round >= warmUp) (times[name] ??= []).push(performance.now() - start);
+    if (round < warmUp) return;
+    const list = times[name] ?? [];
+    list.push(performance.now() - start);
+    times[name] = list;
   };
   const empty = () => driver.exec(`DELETE FROM "LOCTB_w4f_Local_EXHIBITION"`);
   for (let round = 0; round < warmUp + rounds; round++) {
@@ -91,7 +94,6 @@ export async function programmeMeasures(
     ),
   ).length;
   const m = (name: string) => median(times[name] ?? []);
-  await store.close();
   return {
     sessions: answer.sessions.length,
     full: { store: m("fullStore"), baseline: m("fullBaseline") },
