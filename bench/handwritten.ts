@@ -22,19 +22,29 @@ const COLUMNS = tableMeta(Local_EXHIBITION)
 const sqlValue = (v: unknown): SqlValue =>
   typeof v === "boolean" ? (v ? 1 : 0) : v instanceof Decimal ? v.units : (v as SqlValue);
 
+const TUPLE = `(${COLUMNS.map(() => "?").join(", ")})`;
+const insertTexts = new Map<number, string>();
+function insertText(rows: number): string {
+  let text = insertTexts.get(rows);
+  if (!text) {
+    text = `INSERT INTO ${E} (${COLUMNS.map(quote).join(", ")}) VALUES ${Array.from({ length: rows }, () => TUPLE).join(", ")}`;
+    insertTexts.set(rows, text);
+  }
+  return text;
+}
+
 /** Multi-row inserts of the sessions, as many rows a statement as the parameter limit allows. */
 function inserts(sessions: readonly Session[]): SqlStatement[] {
   const per = Math.floor(MAX_PARAMS / COLUMNS.length);
-  const tuple = `(${COLUMNS.map(() => "?").join(", ")})`;
   const out: SqlStatement[] = [];
   for (let start = 0; start < sessions.length; start += per) {
-    const chunk = sessions.slice(start, start + per);
+    const end = Math.min(sessions.length, start + per);
     const params: SqlValue[] = [];
-    for (const s of chunk) for (const c of COLUMNS) params.push(sqlValue(s[c as keyof Session]));
-    out.push({
-      sql: `INSERT INTO ${E} (${COLUMNS.map(quote).join(", ")}) VALUES ${chunk.map(() => tuple).join(", ")}`,
-      params,
-    });
+    for (let i = start; i < end; i++) {
+      const s = sessions[i] as unknown as Record<string, unknown>;
+      for (const c of COLUMNS) params.push(sqlValue(s[c]));
+    }
+    out.push({ sql: insertText(end - start), params });
   }
   return out;
 }
