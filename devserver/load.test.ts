@@ -8,7 +8,7 @@ import { type DevServerBed, startDevServerBed } from "./testing";
 
 describe("the work gate", () => {
   it("admits up to its limit, queues up to its queue, refuses the rest, and passes places on in order", async () => {
-    const gate = new WorkGate({ active: 2, waiting: 1 });
+    const gate = new WorkGate({ active: 2, waiting: 1, maxWaitMs: 60_000 });
     const first = await gate.enter();
     const second = await gate.enter();
     const admitted: string[] = [];
@@ -30,6 +30,21 @@ describe("the work gate", () => {
     await fourth;
     expect(admitted).toEqual(["third", "fourth"]);
   });
+
+  it("refuses a newcomer when the work queued before it would take longer than the longest wait", async () => {
+    let now = 0;
+    const gate = new WorkGate({ active: 1, waiting: 10, maxWaitMs: 1000 }, () => now);
+    const first = await gate.enter();
+    now = 600;
+    first?.(); // a piece of work takes 600 ms
+    const second = await gate.enter();
+    const queued = [gate.enter(), gate.enter()];
+    // two pieces queued: 1,200 ms of work before a newcomer
+    expect(await gate.enter()).toBeUndefined();
+    second?.();
+    for (const waiting of queued) (await waiting)?.();
+    expect(await gate.enter()).toBeTypeOf("function");
+  });
 });
 
 describe("the devserver under load", () => {
@@ -37,7 +52,7 @@ describe("the devserver under load", () => {
   let held: (() => void)[] = [];
   beforeAll(async () => {
     bed = await startDevServerBed({
-      workLimits: { active: 1, waiting: 1 },
+      workLimits: { active: 1, waiting: 1, maxWaitMs: 60_000 },
       register: (registry) =>
         registry.handle(TestEcho, () => new Promise((done) => held.push(() => done({ Greeting: "ok" })))),
     });

@@ -39,13 +39,15 @@ export class AnswerCache {
 }
 
 export interface WorkLimits {
-  /** Requests worked on at once. */
+  /** Requests worked on at once (the handlers' work is mostly synchronous: a few are enough). */
   active: number;
   /** Requests that may wait for a place; one more is refused. */
   waiting: number;
+  /** A request is refused when the work queued before it would take longer than this: the queue is long. */
+  maxWaitMs: number;
 }
 
-export const WORK_LIMITS: WorkLimits = { active: 16, waiting: 128 };
+export const WORK_LIMITS: WorkLimits = { active: 4, waiting: 256, maxWaitMs: 2000 };
 
 /** Seconds a refused client is told to wait before it asks again. */
 export const RETRY_AFTER_SECONDS = 1;
@@ -54,19 +56,29 @@ export const RETRY_AFTER_SECONDS = 1;
 export class WorkGate {
   private active = 0;
   private readonly queue: (() => void)[] = [];
+  /** The time a piece of work takes, on a moving average. */
+  private workMs = 0;
 
-  constructor(private readonly limits: WorkLimits) {}
+  constructor(
+    private readonly limits: WorkLimits,
+    private readonly now: () => number = () => performance.now(),
+  ) {}
 
-  /** A release to call when the work ends, or undefined when the queue is full (answer "busy"). */
+  /** A release to call when the work ends, or undefined when the queue is long (answer "busy"). */
   async enter(): Promise<(() => void) | undefined> {
     if (this.active >= this.limits.active) {
-      if (this.queue.length >= this.limits.waiting) return undefined;
+      const queued = this.queue.length;
+      // the handlers' work is mostly synchronous, so what is queued is done one piece after another
+      if (queued >= this.limits.waiting || queued * this.workMs > this.limits.maxWaitMs) return undefined;
       await new Promise<void>((admit) => this.queue.push(admit));
     } else this.active++;
+    const started = this.now();
     let released = false;
     return () => {
       if (released) return;
       released = true;
+      const took = this.now() - started;
+      this.workMs = this.workMs === 0 ? took : this.workMs * 0.8 + took * 0.2;
       const next = this.queue.shift();
       // the place passes straight to the next in line
       if (next) next();

@@ -115,6 +115,9 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       return c.json(errorAnswer(BUSY), 503);
     }
     try {
+      // the handlers' work is synchronous: a turn of the event loop first lets the requests that came
+      // meanwhile reach the gate, so that its queue is the real one
+      await new Promise((next) => setImmediate(next));
       let body: unknown;
       try {
         body = JSON.parse(await c.req.text());
