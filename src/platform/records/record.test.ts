@@ -181,6 +181,10 @@ describe("JSON codec", () => {
       expect(Product.decode({ Starts: wire }).Starts).toBe(local);
     });
 
+    it("gives a Date field the local date of a zoned date-time", () => {
+      expect(Product.decode({ Opens: "2026-12-28T23:30:00-03:00" }).Opens).toBe("2026-12-29");
+    });
+
     it.each(["2026-12-28T21:30:00+25:00", "2026-12-28T21:30:00+01:75"])("refuses %s", (wire) => {
       expect(() => Product.decode({ Starts: wire })).toThrow("ProductRec.Starts: expected Date Time");
     });

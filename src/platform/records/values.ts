@@ -49,11 +49,13 @@ function isRecordDateTime(text: string): boolean {
   return h >= 0 && h <= 23 && mi >= 0 && mi <= 59 && s >= 0 && s <= 59;
 }
 
-/** "YYYY-MM-DD", or undefined when the text is no calendar date. */
+/** "YYYY-MM-DD", or undefined when the text is no calendar date (a date-time gives its date). */
 export function parseDate(text: string): string | undefined {
   if (isRecordDate(text)) return text;
   const m = DATE.exec(text) ?? DATE_TIME.exec(text);
   if (!m) return undefined;
+  // a date-time with a zone gives the local date of its instant
+  if (m[7] !== undefined) return parseDateTime(text)?.slice(0, 10);
   const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
   return validDate(y, mo, d) ? `${m[1]}-${m[2]}-${m[3]}` : undefined;
 }
