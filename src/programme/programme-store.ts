@@ -50,8 +50,10 @@ export async function OfflineDataSync_Exhibition(
   const incoming = byTheatre(answer.ExhibitionList.filter((row) => requested.has(row.TheaterUUID)));
   await app.store.transaction(async (tx) => {
     const stored = await storedContents(tx);
-    const stale = [...stored].filter(([uuid, text]) => text !== contentOf(incoming.get(uuid) ?? []));
-    const fresh = [...incoming].filter(([uuid, rows]) => stored.get(uuid) !== contentOf(rows));
+    const texts = new Map([...incoming].map(([uuid, rows]) => [uuid, contentOf(rows)]));
+    // a theatre no longer asked for has no text: its rows go
+    const stale = [...stored].filter(([uuid, text]) => text !== texts.get(uuid));
+    const fresh = [...incoming].filter(([uuid]) => stored.get(uuid) !== texts.get(uuid));
     const theatres = await theatreWrites(tx, answer.TheaterList);
     await tx.batch((b) => {
       if (stale.length > 0)
