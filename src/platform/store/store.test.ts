@@ -150,6 +150,15 @@ describe("createOrUpdateSome", () => {
     expect(all.filter((r) => r.Name === "new")).toHaveLength(2);
   });
 
+  it("gives rows that all ask for a new key the next keys, in list order, over several statements", async () => {
+    await store.table(Local_THEATRE).create(theatre({ Id: 7 }));
+    const rows = Array.from({ length: 150 }, (_, i) => theatre({ Name: `T${i}` }));
+    await store.table(Local_THEATRE).createOrUpdateSome(rows);
+    const stored = await allTheatres();
+    expect(stored.map((r) => r.Id)).toEqual([7, ...rows.map((_, i) => 8 + i)]);
+    expect(stored.at(-1)?.Name).toBe("T149");
+  });
+
   it("writes nothing of the list when one row is rejected", async () => {
     const rows = Array.from({ length: 100 }, (_, i) => theatre({ Id: i + 1 }));
     rows[90] = { ...theatre({ Id: 91 }), Name: null as unknown as string };

@@ -199,6 +199,10 @@ interface TableStatements {
   /** Inserts, or on a key conflict rewrites the other columns. */
   upsert(rows: number): string;
   rowsPerUpsert: number;
+  /** On an auto-number table: inserts rows that all ask for a new key, the key column left out. */
+  insertNew:
+    | { text(rows: number): string; encoders: TableStatements["encoders"]; rowsPer: number }
+    | undefined;
 }
 
 const statementCache = new WeakMap<object, TableStatements>();
@@ -208,6 +212,9 @@ const MAX_PARAMS = 999;
 const MAX_ROWS_PER_STATEMENT = 64;
 
 const quote = (name: string) => `"${name.replaceAll('"', '""')}"`;
+
+const rowsPer = (columns: number) =>
+  Math.max(1, Math.min(MAX_ROWS_PER_STATEMENT, Math.floor(MAX_PARAMS / columns)));
 
 function statementsOf(table: AnyLocalTable): TableStatements {
   const meta = tableMeta(table);
@@ -234,6 +241,23 @@ function statementsOf(table: AnyLocalTable): TableStatements {
       ? ` ON CONFLICT(${key}) DO UPDATE SET ${others.map((c) => `${c} = excluded.${c}`).join(", ")}`
       : ` ON CONFLICT(${key}) DO NOTHING`;
   const upserts = new Map<number, string>();
+  const inserts = new Map<number, string>();
+  const newTuple = `(${others.map(() => "?").join(", ")})`;
+  const insertNew =
+    meta.autoNumber && others.length > 0
+      ? {
+          text(rows: number) {
+            let text = inserts.get(rows);
+            if (!text) {
+              text = `INSERT INTO ${t} (${others.join(", ")}) VALUES ${Array.from({ length: rows }, () => newTuple).join(", ")}`;
+              inserts.set(rows, text);
+            }
+            return text;
+          },
+          encoders: encoders.filter((_, i) => i !== keyIndex),
+          rowsPer: rowsPer(others.length),
+        }
+      : undefined;
   found = {
     meta,
     keyIndex,
@@ -251,7 +275,8 @@ function statementsOf(table: AnyLocalTable): TableStatements {
       }
       return text;
     },
-    rowsPerUpsert: Math.max(1, Math.min(MAX_ROWS_PER_STATEMENT, Math.floor(MAX_PARAMS / fields.length))),
+    rowsPerUpsert: rowsPer(fields.length),
+    insertNew,
   };
   statementCache.set(meta, found);
   return found;
@@ -271,18 +296,22 @@ function updateParams(s: TableStatements, row: Row): SqlValue[] {
   return params;
 }
 
-/** The multi-row upserts that write `rows` in list order. */
+/** The multi-row writes of `rows` in list order: plain inserts when every row asks for a new key. */
 function upsertsOf(s: TableStatements, rows: readonly Row[]): SqlStatement[] {
-  const per = s.rowsPerUpsert;
+  const key = s.meta.key;
+  const allNew = s.insertNew !== undefined && rows.every((row) => row[key] === 0);
+  const per = allNew && s.insertNew ? s.insertNew.rowsPer : s.rowsPerUpsert;
+  const encoders = allNew && s.insertNew ? s.insertNew.encoders : s.encoders;
   const out: SqlStatement[] = [];
   for (let start = 0; start < rows.length; start += per) {
     const end = Math.min(rows.length, start + per);
     const params: SqlValue[] = [];
     for (let i = start; i < end; i++) {
       const row = rows[i] as Row;
-      for (const encode of s.encoders) params.push(encode(row));
+      for (const encode of encoders) params.push(encode(row));
     }
-    out.push({ sql: s.upsert(end - start), params });
+    const count = end - start;
+    out.push({ sql: allNew && s.insertNew ? s.insertNew.text(count) : s.upsert(count), params });
   }
   return out;
 }
