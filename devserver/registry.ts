@@ -22,9 +22,20 @@ export class ActionRefused extends Error {
   override name = "ActionRefused";
 }
 
+/**
+ * Where an answer depends only on what a key names, the server keeps it, serialised and compressed, under
+ * that key; `generation` names the data behind it (an import stamp), and when it moves every kept answer
+ * of the action goes.
+ */
+export type AnswerKey<I extends RecordType<Fields>> = (
+  inputs: Infer<I>,
+  ctx: HandlerContext,
+) => { generation: string; key: string };
+
 export interface Registered {
   action: AnyServerAction;
   handler: Handler<RecordType<Fields>, RecordType<Fields>>;
+  answerKey?: AnswerKey<RecordType<Fields>>;
 }
 
 export class Registry {
@@ -33,9 +44,10 @@ export class Registry {
   handle<I extends RecordType<Fields>, O extends RecordType<Fields>>(
     action: ServerAction<I, O>,
     handler: Handler<I, O>,
+    answerKey?: AnswerKey<I>,
   ): void {
     if (this.byPath.has(action.path)) throw new Error(`A handler for ${action.path} is already registered`);
-    this.byPath.set(action.path, { action, handler } as unknown as Registered);
+    this.byPath.set(action.path, { action, handler, answerKey } as unknown as Registered);
   }
 
   lookup(path: string): Registered | undefined {

@@ -114,7 +114,7 @@ describe("server-action requests", () => {
         post(
           server.url,
           `/${TestEcho.path}`,
-          JSON.stringify({ versionKey: TestEcho.versionKey, inputs: { Seats: "2" } }),
+          JSON.stringify({ versionKey: TestEcho.versionKey, inputs: { Seats: "dois" } }),
         ),
       400,
       /EchoInputRec\.Seats: expected Integer/,

@@ -16,6 +16,14 @@ import { AREAS, registryOf } from "./areas";
 import { demoToday, openDemoDb } from "./db/demo-db";
 import { findUser, issueTokens } from "./db/identity";
 import { Faults, parseFaultCommand } from "./faults";
+import {
+  AnswerCache,
+  type KeptAnswer,
+  RETRY_AFTER_SECONDS,
+  WORK_LIMITS,
+  WorkGate,
+  type WorkLimits,
+} from "./load";
 import { createMonitoringRecorder, type MonitoringRecorder, mountMonitoring } from "./monitoring";
 import { ActionRefused, type Registry } from "./registry";
 import {
@@ -46,6 +54,8 @@ export interface DevServerOptions {
   testControls?: boolean;
   /** Adds handlers after the standard ones (tests declare their own actions this way). */
   register?: (registry: Registry) => void;
+  /** How much work on server actions it takes on at once; `WORK_LIMITS` unless given. */
+  workLimits?: WorkLimits;
 }
 
 export interface DevServer {
@@ -60,6 +70,7 @@ export interface DevServer {
 }
 
 const GARBLED = '{"data": {"';
+const BUSY = "The devserver is busy: ask again in a moment";
 
 function bearerToken(header: string | undefined): string | undefined {
   const m = header === undefined ? null : /^Bearer\s+(\S+)\s*$/i.exec(header);
@@ -80,6 +91,8 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   options.register?.(registry);
   const faults = new Faults();
   const closing = new AbortController();
+  const gate = new WorkGate(options.workLimits ?? WORK_LIMITS);
+  const answers = new AnswerCache();
 
   const app = new Hono();
   // outside the compression, which answers a new response of its own
@@ -100,25 +113,40 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
 
     const entry = registry.lookup(path);
     if (!entry) return c.json(errorAnswer(`Unknown server action: ${path}`), 404);
-    let body: unknown;
-    try {
-      body = JSON.parse(await c.req.text());
-    } catch {
-      return c.json(errorAnswer(`${entry.action.name}: the request body is not JSON`), 400);
+    const release = await gate.enter();
+    if (!release) {
+      c.header("Retry-After", String(RETRY_AFTER_SECONDS));
+      return c.json(errorAnswer(BUSY), 503);
     }
-    const reading = decodeRequest(entry.action, body);
-    if (!reading.ok) return c.json(errorAnswer(reading.message), reading.problem === "version" ? 409 : 400);
     try {
-      const outputs = await entry.handler(reading.inputs, {
-        db,
-        token: bearerToken(c.req.header("Authorization")),
-        origins,
-      });
-      return c.json(encodeAnswer(entry.action, outputs));
+      // the handlers' work is synchronous: a turn of the event loop first lets the requests that came
+      // meanwhile reach the gate, so that its queue is the real one
+      await new Promise((next) => setImmediate(next));
+      let body: unknown;
+      try {
+        body = JSON.parse(await c.req.text());
+      } catch {
+        return c.json(errorAnswer(`${entry.action.name}: the request body is not JSON`), 400);
+      }
+      const reading = decodeRequest(entry.action, body);
+      if (!reading.ok) return c.json(errorAnswer(reading.message), reading.problem === "version" ? 409 : 400);
+      const ctx = { db, token: bearerToken(c.req.header("Authorization")), origins };
+      const place = entry.answerKey?.(reading.inputs, ctx);
+      const kept = place && answers.get(path, place.generation, place.key);
+      if (kept) return keptAnswer(c.req.header("Accept-Encoding"), kept);
+      const answer = encodeAnswer(entry.action, await entry.handler(reading.inputs, ctx));
+      if (!place) return c.json(answer);
+      const json = JSON.stringify(answer);
+      return keptAnswer(
+        c.req.header("Accept-Encoding"),
+        answers.keep(path, place.generation, place.key, json),
+      );
     } catch (e) {
       if (e instanceof ActionRefused) return c.json(errorAnswer(e.message));
       console.error(`devserver: the handler of ${path} failed:`, e);
       return c.json(errorAnswer(`${entry.action.name}: internal error of the devserver`), 500);
+    } finally {
+      release();
     }
   });
 
@@ -221,6 +249,15 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       db.close();
     },
   };
+}
+
+/** A kept answer, compressed when the client takes gzip. */
+function keptAnswer(acceptEncoding: string | undefined, kept: KeptAnswer): Response {
+  const headers: Record<string, string> = { "Content-Type": "application/json", Vary: "Accept-Encoding" };
+  if (!/\bgzip\b/i.test(acceptEncoding ?? "")) return new Response(kept.json, { headers });
+  return new Response(kept.gzip as Uint8Array<ArrayBuffer>, {
+    headers: { ...headers, "Content-Encoding": "gzip" },
+  });
 }
 
 /** What every request of the app's origin passes first. */

@@ -37,7 +37,10 @@ export interface SignedInUser {
   tokens: RefreshAccessToken;
 }
 
-export type DevServerBedOptions = Pick<DevServerOptions, "testControls" | "today" | "register">;
+export type DevServerBedOptions = Pick<
+  DevServerOptions,
+  "testControls" | "today" | "register" | "workLimits"
+>;
 
 export interface BedClientOptions {
   /** The bearer token the calls carry; none by default. */

@@ -3,6 +3,7 @@
 // and a code).
 
 import type { Database } from "better-sqlite3";
+import { formatDateTime } from "../../src/platform/records";
 import { addWalletRows } from "./wallet";
 
 interface SessionOfBooking {
@@ -93,7 +94,7 @@ export function issueTickets(db: Database, bookingId: number, transactionUUID: s
       {
         ...common,
         TicketsCount: types.length,
-        CreatedAt: new Date(paidAt).toISOString().slice(0, 19).replace("T", " "),
+        CreatedAt: formatDateTime(new Date(paidAt)),
         TicketSearchText: `${session.title} ${session.theatre}`,
       },
     ],

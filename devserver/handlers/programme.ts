@@ -9,6 +9,7 @@ import {
   Local_MOVIE_PREFEREDRec,
   Local_MOVIERec,
 } from "../../src/model/film-tables";
+import { AppScreens } from "../../src/model/lookups";
 import { THEATER_CLOSEDRec } from "../../src/model/programme-structures";
 import {
   Local_EXHIBITIONRec,
@@ -28,7 +29,7 @@ import {
 import { foldAccents } from "../../src/services/essentials/text";
 import { barClosures } from "../db/bar";
 import { FILM_COLUMNS, type FilmRow } from "../db/films";
-import { type IdentityUser, userFromToken } from "../db/identity";
+import { type IdentityUser, importStamp, userFromToken } from "../db/identity";
 import { ActionRefused, type HandlerContext, type Registry } from "../registry";
 
 export const SIGN_IN_AGAIN = "A sua sessão expirou. Inicie sessão novamente.";
@@ -327,10 +328,22 @@ function preferredFilms(db: Database, theatreUUIDs: readonly string[]) {
 
 export function registerProgrammeHandlers(registry: Registry): void {
   // The body's user ids are not trusted: user-bound actions take the user from the bearer token.
-  registry.handle(GetNewExhibitionData, async ({ TheaterUUIDList }, { db }) => ({
-    ExhibitionList: sessionsOf(db, TheaterUUIDList),
-    TheaterList: theatres(db),
-  }));
+  // the same for every user: kept per theatre list until a new import of the programme (or a change of
+  // the bars' closures, which the theatre rows carry)
+  registry.handle(
+    GetNewExhibitionData,
+    async ({ TheaterUUIDList }, { db }) => ({
+      ExhibitionList: sessionsOf(db, TheaterUUIDList),
+      TheaterList: theatres(db),
+    }),
+    ({ TheaterUUIDList }, { db }) => ({
+      generation: JSON.stringify([
+        importStamp(db, AppScreens.inExibition) ?? "",
+        db.prepare("SELECT * FROM bar_closures ORDER BY theatre_uuid").raw().all(),
+      ]),
+      key: JSON.stringify(TheaterUUIDList),
+    }),
+  );
 
   registry.handle(GetTheatersAndRegions, async (_, { db }) => ({
     Geographic_Regions: regions(db),

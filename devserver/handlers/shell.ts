@@ -50,7 +50,7 @@ function linkTarget(db: Database, link: string): LinkTarget | undefined {
 export function registerShellHandlers(registry: Registry): void {
   for (const layout of LEVEL_LAYOUTS) {
     registry.handle(GetAppScreens[layout], async ({ Id }) => ({
-      Record: AppScreensRows.find((row) => row.Id === Id) ?? AppScreensRec.make(),
+      Record: { AppScreens: AppScreensRows.find((row) => row.Id === Id) ?? AppScreensRec.make() },
     }));
   }
 

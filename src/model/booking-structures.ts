@@ -157,6 +157,14 @@ export type STR_TICKETUUID = Infer<typeof STR_TICKETUUIDRec>;
 export const STR_TRANSACTIONIDRec = record("STR_TRANSACTIONIDRec", { TransactionsId: t.text() });
 export type STR_TRANSACTIONID = Infer<typeof STR_TRANSACTIONIDRec>;
 
+/** A bar product that a ticket type brings at one theatre. */
+export const TICKET_PRODUCT_THEATERRec = record("TICKET_PRODUCT_THEATERRec", {
+  TicketTypeUUID: t.text(),
+  ProductUUID: t.text(),
+  TheaterUUID: t.text(),
+});
+export type TICKET_PRODUCT_THEATER = Infer<typeof TICKET_PRODUCT_THEATERRec>;
+
 /** Where a redirect into the purchase leads: the session, the first and last steps, the film. */
 export const STR_PURCHASE_REDIRECT_PARAMETERSRec = record("STR_PURCHASE_REDIRECT_PARAMETERSRec", {
   SessionUUID: t.text(),

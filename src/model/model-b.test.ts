@@ -6,7 +6,12 @@ import { memoryStore } from "../testing";
 import * as cart from "./bar-cart-tables";
 import * as catalogue from "./bar-catalogue-tables";
 import * as barStr from "./bar-structures";
-import { STR_PURCHASE_LOG_DATARec, STR_TRANSACTIONIDRec, VoucherDetailsRec } from "./booking-structures";
+import {
+  STR_PURCHASE_LOG_DATARec,
+  STR_TRANSACTIONIDRec,
+  TICKET_PRODUCT_THEATERRec,
+  VoucherDetailsRec,
+} from "./booking-structures";
 import {
   CAMPAIGN_POINTSRec,
   NOTIFICATION_METRICS_COUNTRec,
@@ -265,6 +270,7 @@ describe("nested structures on the wire", () => {
       expect.arrayContaining(["HasCangedSeatSelection", "CampaingPointStatus"]),
     );
     expect(keys(STR_TRANSACTIONIDRec)).toEqual(["TransactionsId"]);
+    expect(keys(TICKET_PRODUCT_THEATERRec)).toEqual(["TicketTypeUUID", "ProductUUID", "TheaterUUID"]);
     expect(keys(STR_VOUCHERLISTRec)).toEqual([
       "BarProductUUID",
       "CategorieId",

@@ -5,6 +5,7 @@ import { type DevServerBed, startDevServerBed } from "../../devserver/testing";
 import { createApp, MODULES } from "../boot";
 import { SyncBoardMovies } from "../catalogue";
 import {
+  AppScreens,
   Local_APP_FEATURES,
   Local_CONFIGURATIONS,
   Local_EXHIBITION,
@@ -23,7 +24,7 @@ import { IntegerRec, TextRec } from "../platform/records";
 import { memoryHistory } from "../platform/router";
 import { memoryStorage } from "../platform/runtime";
 import { type Store, type StoreScope, selectAll } from "../platform/store";
-import { FEATURE_KEYS } from "../session";
+import { FEATURE_KEYS, ValidateScreenLoad } from "../session";
 import { createSimulatedDevice, memoryStore, type ServerApp, serverApp, testNetwork } from "../testing";
 import { ExhibitionCovers_Sync, GetNewExhibitionData, GetTheatersAndRegions } from "./actions";
 import { SyncAllData } from "./all-data";
@@ -83,6 +84,15 @@ async function stored(store: StoreScope) {
   };
 }
 
+/** A new import of the programme on the server, at `at`. */
+const recordImport = (dev: DevServerBed, at: string) =>
+  dev.db
+    .prepare(
+      `INSERT INTO screen_import_stamps (app_screen_id, imported_at) VALUES (?, ?)
+       ON CONFLICT(app_screen_id) DO UPDATE SET imported_at = excluded.imported_at`,
+    )
+    .run(AppScreens.inExibition, at);
+
 const DRAWER_ON = [
   FEATURE_KEYS.BOTTOM_BARPLUS_AJUDA,
   FEATURE_KEYS.BOTTOM_BARPLUS_APPS,
@@ -123,6 +133,16 @@ describe("SyncAllData against the devserver, on an empty store", () => {
     expect(bed.network.paths().filter((p) => p === GetNewExhibitionData.path)).toHaveLength(1);
   });
 
+  it("stamps the stored programme, so that a later import of the server asks for a new load", async () => {
+    recordImport(bed.dev, "2026-12-28 06:00:00");
+    bed.controls.geolocation.setPosition(ALVALADE);
+    await CreateOrUpdateLocation({ ...bed.app, device: bed.device });
+    await SyncAllData(bed.app, SyncBoardMovies);
+    expect(await ValidateScreenLoad(bed.app, AppScreens.inExibition)).toMatchObject({ NeedsNewLoad: false });
+    recordImport(bed.dev, "2026-12-28 07:00:00");
+    expect(await ValidateScreenLoad(bed.app, AppScreens.inExibition)).toMatchObject({ NeedsNewLoad: true });
+  });
+
   it("without a position or a choice, stores everything but a programme", async () => {
     await SyncAllData(bed.app, SyncBoardMovies);
     const after = await stored(bed.app.store);
@@ -154,10 +174,11 @@ describe("the first-use fill at start", () => {
   });
 
   /** The app of a device, built from the app's modules, over `store` (a new device: an empty store). */
-  async function device(store: Store, online = true) {
+  async function device(store: Store, online = true, position: GeoPosition | null = ALVALADE) {
     const network = testNetwork();
     const { device, controls } = createSimulatedDevice({ online });
-    controls.geolocation.setPosition(ALVALADE);
+    if (position) controls.geolocation.setPosition(position);
+    else controls.geolocation.setPermission("denied");
     const app = await createApp({
       modules: MODULES,
       store,
@@ -214,21 +235,58 @@ describe("the first-use fill at start", () => {
     await store.close();
   });
 
-  it("makes the home screen's first read of the theatres wait for the fill under way", async () => {
+  it("makes the home screen's first read of the theatres wait for the programme of the fill, not its board", async () => {
+    // the board's answer is held well past the moment the programme is stored
+    dev.server.faults.set("screenservices/Movara_MBP/ActionBoardMovies_DataSync", {
+      kind: "delay",
+      ms: 2000,
+    });
     const { store } = await memoryStore();
     const first = await device(store);
     const ready = first.app.ready();
     await expect.poll(() => first.covers().length).toBe(1);
     const choice = await Exhibition_GetTheaters(first.app.services);
-    expect(await logOf(store)).toEqual([true]);
     expect(choice).toMatchObject({
       TheaterNames: NEARBY.join(", "),
       ShowGeoLocationMessage: true,
       isFromGeo: true,
     });
+    expect((await stored(store)).programmeTheatres).toEqual(NEARBY);
+    // the full refresh has not ended yet: its board step is still waiting
+    expect(await logOf(store)).toEqual([]);
     await ready;
+    expect(await logOf(store)).toEqual([true]);
     await first.deviceUploaded;
     first.app.dispose();
+    await store.close();
+  });
+
+  it("without a theatre to keep, fills once, and again only once it has one", async () => {
+    const { store } = await memoryStore();
+    const first = await device(store, true, null);
+    await first.app.ready();
+    expect(first.covers()).toHaveLength(1);
+    expect((await stored(store)).programmeTheatres).toEqual([]);
+    // coming back online does not run it again
+    first.controls.network.set(false);
+    first.controls.network.set(true);
+    await first.deviceUploaded;
+    first.app.dispose();
+    expect(first.covers()).toHaveLength(1);
+
+    const second = await device(store, true, null);
+    await second.app.ready();
+    expect(second.covers()).toEqual([]);
+    await second.deviceUploaded;
+    second.app.dispose();
+
+    // a position brings nearby theatres to keep: the fill runs again and stores their programme
+    const third = await device(store);
+    await third.app.ready();
+    expect(third.covers()).toHaveLength(1);
+    expect((await stored(store)).programmeTheatres).toEqual(NEARBY);
+    await third.deviceUploaded;
+    third.app.dispose();
     await store.close();
   });
 

@@ -2,14 +2,19 @@
 // start, and whenever it holds no programme, while online.
 
 import { sql } from "drizzle-orm";
-import { Local_EXHIBITION, Local_SYNC_LOG, SYNC_UNIT } from "../model";
+import { AppScreens, Local_EXHIBITION, Local_SYNC_LOG, SYNC_UNIT } from "../model";
 import { IntegerRec } from "../platform/records";
 import { type AppServices, log, messageOf } from "../platform/runtime";
 import { isSystemError, type ServerClient } from "../platform/server";
 import type { StoreScope } from "../platform/store";
 import { CheckNetworkStatus } from "../services";
-import { RefreshAppFeatures, RefreshConfigurations } from "../session";
-import { asFirstUseFill } from "./first-use-fills";
+import {
+  GetScreenImportTimeStamp,
+  RefreshAppFeatures,
+  RefreshConfigurations,
+  ScreenLoadControl_Stamp,
+} from "../session";
+import { asFirstUseFill, firstUseProgrammeStored } from "./first-use-fills";
 import {
   OfflineDataSync_Exhibition,
   OfflineDataSync_Exhibition_1StUsage,
@@ -25,18 +30,29 @@ export type BoardRefresh = (app: Online) => Promise<void>;
 /**
  * The work of the sync unit `allData`, step by step, each step replacing its tables in a transaction of its
  * own: the configuration rows, the feature switches, the theatres and regions, the programme of the
- * theatres the device keeps (none while there are none) and the board. A failed step ends the refresh.
+ * theatres the device keeps (none while there are none; once stored, it carries the home screen's load
+ * stamp read before its fetch, as the home screen's own fetch does) and the board. A failed step ends the
+ * refresh.
  */
 export async function SyncAllData(app: Online, refreshBoard: BoardRefresh): Promise<void> {
   await RefreshConfigurations(app);
   await RefreshAppFeatures(app);
   await TheatersAndRegions_Sync(app);
   const TheaterIds = await ProgrammeTheaterIds(app);
-  if (TheaterIds !== "") await OfflineDataSync_Exhibition(app, { TheaterIds });
+  if (TheaterIds !== "") {
+    const TimeStamp = await GetScreenImportTimeStamp(app, AppScreens.inExibition);
+    await OfflineDataSync_Exhibition(app, { TheaterIds });
+    await ScreenLoadControl_Stamp(app, AppScreens.inExibition, TimeStamp);
+  }
+  firstUseProgrammeStored(app.store);
   await refreshBoard(app);
 }
 
-/** Whether the device still needs the first-use fill: the full refresh never completed, or no programme. */
+/**
+ * Whether the device still needs the first-use fill: the full refresh never completed, or it keeps the
+ * programme of some theatres (chosen, favourite or nearby) and holds none. A device with no such theatre
+ * needs no new fill until it has one.
+ */
 export async function NeedsFirstUseFill(app: { store: StoreScope }): Promise<boolean> {
   const done = await app.store.query(
     IntegerRec,
@@ -45,7 +61,8 @@ export async function NeedsFirstUseFill(app: { store: StoreScope }): Promise<boo
     1,
   );
   if (done.length === 0) return true;
-  return (await app.store.query(IntegerRec, sql`SELECT 1 FROM ${Local_EXHIBITION}`, 1)).length === 0;
+  if ((await app.store.query(IntegerRec, sql`SELECT 1 FROM ${Local_EXHIBITION}`, 1)).length > 0) return false;
+  return (await ProgrammeTheaterIds(app)) !== "";
 }
 
 const MODULE = "Movara_MBP";

@@ -1,24 +1,37 @@
 // The first-use fills in progress, by the app's store: the home screen's first read of the theatres waits
-// for the one under way, so that a new device shows the theatres, the programme and the covers it brings.
+// until the fill under way has stored the theatres and the programme (not for the rest of the fill, such as
+// the board), so that a new device shows them as soon as they are stored.
 
-const fills = new WeakMap<object, Promise<void>>();
+interface Fill {
+  /** Settles once the programme is stored, or when the fill ends. */
+  readonly programme: Promise<void>;
+  readonly release: () => void;
+}
+
+const fills = new WeakMap<object, Fill>();
 
 /** Runs `fill` as the store's fill in progress until it settles. */
 export async function asFirstUseFill(store: object, fill: () => Promise<void>): Promise<void> {
-  const running = fill();
-  const settled = running.then(
-    () => undefined,
-    () => undefined,
-  );
-  fills.set(store, settled);
+  let release = () => {};
+  const programme = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const entry: Fill = { programme, release };
+  fills.set(store, entry);
   try {
-    await running;
+    await fill();
   } finally {
-    if (fills.get(store) === settled) fills.delete(store);
+    release();
+    if (fills.get(store) === entry) fills.delete(store);
   }
 }
 
-/** Settles when no first-use fill of the store is under way (whatever its outcome). */
-export function firstUseFillSettled(store: object): Promise<void> {
-  return fills.get(store) ?? Promise.resolve();
+/** Tells the store's fill under way, if any, that the theatres and the programme are stored. */
+export function firstUseProgrammeStored(store: object): void {
+  fills.get(store)?.release();
+}
+
+/** Settles when no first-use fill of the store is under way or the one under way has stored the programme. */
+export function firstUseProgrammeReady(store: object): Promise<void> {
+  return fills.get(store)?.programme ?? Promise.resolve();
 }

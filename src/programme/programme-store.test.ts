@@ -234,6 +234,72 @@ describe("the programme's local writes", () => {
     expect(await stamps(store)).toHaveLength(1);
   });
 
+  describe("writes only what changed", () => {
+    const A1 = session({ SessionUUID: "A1", StartDateTime: `${TODAY} 18:00:00` });
+    const A2 = session({ SessionUUID: "A2", StartDateTime: `${TODAY} 21:00:00` });
+    const B1 = session({ TheaterUUID: "T2", SessionUUID: "B1", StartDateTime: `${TODAY} 19:00:00` });
+    const T1 = Local_THEATRERec.make({ UUID: "T1", Name: "Colombo" });
+    const T2 = Local_THEATRERec.make({ UUID: "T2", Name: "Gaia" });
+
+    /** A device that stored A1, A2 and B1, with T1 chosen and a load stamp; then a refresh with `next`. */
+    async function refreshed(
+      TheaterIds: string,
+      next: { ExhibitionList: (typeof A1)[]; TheaterList: (typeof T1)[] },
+    ) {
+      const { store, driver } = await memoryStore();
+      const server = fakeServer();
+      let answer = { ExhibitionList: [A1, A2, B1], TheaterList: [T1, T2] };
+      server.answer(GetNewExhibitionData, () => answer);
+      await OfflineDataSync_Exhibition({ store, server }, { TheaterIds: "T1,T2" });
+      const [chosen] = await theatres(store);
+      await store.table(Local_THEATRE).update({ ...(chosen as typeof T1), isSelectedExhibition: true });
+      await store.table(Local_SCREEN_LOAD_CONTROL).create(stamp);
+      const before = await storedSessions(store);
+      const changes = async () => Number((await driver.all("SELECT total_changes()"))[0]?.[0]);
+      const start = await changes();
+      answer = next;
+      await OfflineDataSync_Exhibition({ store, server }, { TheaterIds });
+      return {
+        before: before.map((r) => [r.SessionUUID, r.Id]),
+        after: (await storedSessions(store)).map((r) => [r.SessionUUID, r.Id]),
+        changes: (await changes()) - start,
+        stamped: (await stamps(store)).length > 0,
+        theatres: (await theatres(store)).map((th) => [th.UUID, th.Name, th.isSelectedExhibition]),
+      };
+    }
+
+    it("writes nothing when the server's answer is what is stored", async () => {
+      const r = await refreshed("T1,T2", { ExhibitionList: [A1, A2, B1], TheaterList: [T1, T2] });
+      expect(r.changes).toBe(0);
+      expect(r.after).toEqual(r.before);
+      expect(r.stamped).toBe(true);
+    });
+
+    it("rewrites only the theatre whose sessions changed, keeping the other's rows and the choice", async () => {
+      const moved = { ...A2, StartDateTime: `${TODAY} 22:00:00` };
+      const r = await refreshed("T1,T2", {
+        ExhibitionList: [A1, moved, B1],
+        TheaterList: [{ ...T1, Name: "Colombo Novo" }, T2],
+      });
+      expect(r.after).toContainEqual(r.before.find(([uuid]) => uuid === "B1"));
+      expect(r.after.filter(([uuid]) => uuid !== "B1").map(([uuid]) => uuid)).toEqual(["A1", "A2"]);
+      expect(r.after.find(([uuid]) => uuid === "A1")).not.toEqual(r.before.find(([uuid]) => uuid === "A1"));
+      // two deleted and two written sessions, one theatre row and the stamp
+      expect(r.changes).toBe(6);
+      expect(r.stamped).toBe(false);
+      expect(r.theatres).toEqual([
+        ["T1", "Colombo Novo", true],
+        ["T2", "Gaia", false],
+      ]);
+    });
+
+    it("drops the sessions of a theatre no longer asked for and keeps the rest", async () => {
+      const r = await refreshed("T1", { ExhibitionList: [A1, A2], TheaterList: [T1] });
+      expect(r.after).toEqual(r.before.filter(([uuid]) => uuid !== "B1"));
+      expect(r.stamped).toBe(false);
+    });
+  });
+
   it("keeps only the sessions of the theatres asked for", async () => {
     const { store } = await memoryStore();
     const server = fakeServer();

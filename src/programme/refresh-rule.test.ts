@@ -77,7 +77,7 @@ describe("the home screen's programme refresh", () => {
   describe("stamps the programme once it is stored, with the import read before the fetch", () => {
     const IMPORTED = `${TODAY} 07:00:00`;
     const setUp = async () => {
-      const { store } = await memoryStore();
+      const { store, driver } = await memoryStore();
       const server = fakeServer();
       let imported = STAMP;
       server.answer(GetImportTimeStampByScreen, () => ({ TimeStamp: imported }));
@@ -91,6 +91,8 @@ describe("the home screen's programme refresh", () => {
       return {
         server,
         refresh,
+        /** The rows written, changed or deleted since the store opened. */
+        changes: async () => Number((await driver.all("SELECT total_changes()"))[0]?.[0]),
         importAnew: () => {
           imported = IMPORTED;
         },
@@ -104,6 +106,14 @@ describe("the home screen's programme refresh", () => {
       expect(await refresh()).toEqual({ Fetched: true });
       expect(await refresh()).toEqual({ Fetched: false });
       expect(fetches()).toBe(2);
+    });
+
+    it("a fetch that brings what is stored, under the stamp already held, writes nothing", async () => {
+      const { refresh, changes, fetches } = await setUp();
+      const before = await changes();
+      expect(await refresh({ TheaterChanged: true })).toEqual({ Fetched: true });
+      expect(fetches()).toBe(2);
+      expect(await changes()).toBe(before);
     });
 
     it("a fetch that fails after the check asked for a new load is tried again at the next check", async () => {

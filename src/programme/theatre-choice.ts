@@ -7,7 +7,7 @@ import { Decimal } from "../platform/records";
 import { type StoreScope, selectAll } from "../platform/store";
 import type { AnalyticsServices } from "../services";
 import { FB_LogEvent, Math_GetDistance } from "../services";
-import { firstUseFillSettled } from "./first-use-fills";
+import { firstUseProgrammeReady } from "./first-use-fills";
 import { CheckAcceptLocation, GetCurrentLocation } from "./position";
 import { type TheaterDistance, TheaterDistanceRec } from "./records";
 
@@ -61,10 +61,10 @@ const byName = (list: readonly TheaterDistance[]) =>
  * The home screen's theatres, by strict precedence: the chosen ones; else the favourites; else the nearest
  * to the stored position, while the user accepts its use. Only the last source changes rows: it moves the
  * position-based flags to the nearest theatres and logs "cinema_SelectedFromGeoLocation" when they change.
- * While a new device's first-use fill is under way, waits for it: it brings the theatres.
+ * While a new device's first-use fill is under way, waits until it has stored the theatres and programme.
  */
 export async function Exhibition_GetTheaters(app: Local & AnalyticsServices): Promise<TheaterChoice> {
-  await firstUseFillSettled(app.store);
+  await firstUseProgrammeReady(app.store);
   const choice: TheaterChoice = {
     TheaterIdList: [],
     TheaterIds: "",

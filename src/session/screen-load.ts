@@ -67,7 +67,10 @@ export async function ScreenLoadControl_Stamp(
   TimeStamp: string,
 ): Promise<void> {
   await app.store.transaction(async (tx) => {
-    await deleteStamps(tx, AppScreenId);
+    const stamps = await stampsOf(tx, AppScreenId);
+    // already stamped so: nothing to write
+    if (stamps.length === 1 && stamps[0]?.DateTime === TimeStamp) return;
+    for (const { Id } of stamps) await tx.table(Local_SCREEN_LOAD_CONTROL).delete(Id);
     await tx
       .table(Local_SCREEN_LOAD_CONTROL)
       .create(Local_SCREEN_LOAD_CONTROLRec.make({ AppScreenId, DateTime: TimeStamp }));

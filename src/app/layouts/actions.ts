@@ -17,14 +17,16 @@ export const GetDeeplinkInfo = actionsOf("Movara_MBP").action(
 export const LEVEL_LAYOUTS = ["Layout_Lvl_1", "Layout_Lvl_2", "Layout_Lvl_2_5", "Layout_Lvl_3"] as const;
 export type LevelLayoutName = (typeof LEVEL_LAYOUTS)[number];
 
-/** The screen-list entry with the given id. The four layouts' copies differ only in their endpoint: they share
- *  one signature and so one version key. */
+/** The screen-list entry with the given id, under `Record.AppScreens`. The four layouts' copies differ only in
+ *  their endpoint: they share one signature and so one version key. */
 const layout = (name: LevelLayoutName) => actionsOf("Movara_MOB").at("CommonLayout", name);
 
 const base = layout("Layout_Lvl_1").recordFetch(
   "GetAppScreens",
   record("GetAppScreensInput", { Id: t.integer() }),
-  record("GetAppScreensOutput", { Record: t.record(AppScreensRec) }),
+  record("GetAppScreensOutput", {
+    Record: t.record(record("GetAppScreensRecord", { AppScreens: t.record(AppScreensRec) })),
+  }),
 );
 
 export const GetAppScreens: Readonly<Record<LevelLayoutName, typeof base>> = {

@@ -105,7 +105,7 @@ export async function resolveDynamicLink(
   let screenName = "";
   if (info.HaveDeeplinkInfo && /^\d+$/.test(info.DestinationScreen)) {
     const answer = await app.server.call(GetAppScreens[layout], { Id: Number(info.DestinationScreen) });
-    screenName = answer.Record.ScreenName;
+    screenName = answer.Record.AppScreens.ScreenName;
   }
   const address = destinationAddress(app.router.screens, screenName, info.ParameterValue);
   if (address === "") log("A dynamic link leads to no screen of the app", LOG_MODULE);

@@ -379,7 +379,7 @@ describe("dynamic links", () => {
     for (const layout of LEVELS) {
       if (layout !== "LayoutBlank")
         a.server.answer(GetAppScreens[layout], ({ Id }) => ({
-          Record: AppScreensRec.make({ Id, ScreenName: Id === 4 ? "LinkTarget" : "" }),
+          Record: { AppScreens: AppScreensRec.make({ Id, ScreenName: Id === 4 ? "LinkTarget" : "" }) },
         }));
     }
   };

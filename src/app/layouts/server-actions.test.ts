@@ -28,8 +28,8 @@ describe("screen list of the layouts", () => {
     "%s answers the entry of an id, and an empty one for an unknown id",
     async (layout) => {
       const found = await client.call(GetAppScreens[layout], { Id: 4 });
-      expect([found.Record.Id, found.Record.ScreenName]).toEqual([4, "MovieDetail"]);
-      expect((await client.call(GetAppScreens[layout], { Id: 99 })).Record.Id).toBe(0);
+      expect([found.Record.AppScreens.Id, found.Record.AppScreens.ScreenName]).toEqual([4, "MovieDetail"]);
+      expect((await client.call(GetAppScreens[layout], { Id: 99 })).Record.AppScreens.Id).toBe(0);
     },
   );
 

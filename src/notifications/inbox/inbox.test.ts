@@ -1,4 +1,6 @@
 // @vitest-environment happy-dom
+
+import { sql } from "drizzle-orm";
 import { afterEach, describe, expect, it } from "vitest";
 import {
   Local_NOTIFICATIONS,
@@ -6,6 +8,7 @@ import {
   Local_NOTIFICATIONS_DATA_ITEMSRec,
   Local_NOTIFICATIONSRec,
 } from "../../model";
+import { IntegerRec } from "../../platform/records";
 import { subscribeDiagnostics } from "../../platform/runtime";
 import { selectAll } from "../../platform/store";
 import { type AppBed, appBed, DEMO_USER } from "../../testing";
@@ -164,6 +167,29 @@ describe("the download", () => {
     }));
     await SyncNotifications(a.services, DEMO_USER);
     expect((await items(a)).sort()).toEqual(["1:new=v", "4:k=v"]);
+  });
+
+  it.each([
+    ["what is stored", [entry(1, { isRead: true }), entry(2)], [item(1, "a"), item(2, "b")], 0],
+    // one entry rewritten; the other's item deleted and written again
+    [
+      "one changed entry and one changed item",
+      [entry(1, { isRead: true }), entry(2, { NotificationTitle: "novo" })],
+      [item(1, "a", "w"), item(2, "b")],
+      3,
+    ],
+  ])("writes only what differs from %s: %i rows", async (_, known, downloaded, written) => {
+    const a = await inbox([{ NotificationId: 1, isRead: true }, { NotificationId: 2 }]);
+    await a.store.table(Local_NOTIFICATIONS_DATA_ITEMS).createOrUpdateSome([item(1, "a"), item(2, "b")]);
+    a.server.answer(Notifications, () => ({
+      LocalNotificationsToSync: known,
+      LocalNotificationsDataItems: downloaded,
+    }));
+    const changes = async () => (await a.store.first(IntegerRec, sql`SELECT total_changes()`)).Value;
+    const before = await changes();
+    await SyncNotifications(a.services, DEMO_USER);
+    expect((await changes()) - before).toBe(written);
+    expect(await items(a)).toContain(`1:a=${written === 0 ? "v" : "w"}`);
   });
 
   it("writes nothing when the server call fails, and logs 3.1 and 3.2 with the id as given", async () => {

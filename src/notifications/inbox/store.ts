@@ -13,10 +13,10 @@ import {
   Local_NOTIFICATIONS_DATA_ITEMSRec,
   Local_NOTIFICATIONSRec,
 } from "../../model";
-import { NULL_DATE_TIME } from "../../platform/records";
+import { NULL_DATE_TIME, sameRecord } from "../../platform/records";
 import { log } from "../../platform/runtime";
 import type { ServerClient } from "../../platform/server";
-import { type StoreScope, selectAll } from "../../platform/store";
+import { inList, type StoreScope, selectAll } from "../../platform/store";
 import { Str_NotificationsUpdateDeleteBooleanRecord } from "./records";
 import { Notifications, SetNotificationsUpdateOrDelete } from "./server-actions";
 
@@ -126,7 +126,7 @@ export async function SyncNotificationsToServer(app: InboxServices, ZorviUserID:
 
 /** What a download does to the inbox. */
 export interface InboxMerge {
-  /** `NotificationsToCreateUpdate`: new entries (key 0) and known ones under their own key. */
+  /** `NotificationsToCreateUpdate`: new entries (key 0) and changed known ones under their own key. */
   readonly NotificationsToCreateUpdate: Entry[];
   /** Stored entries to remove with their items: deleted on the server, or a confirmed deletion. */
   readonly NotificationsToDelete: Entry[];
@@ -135,7 +135,8 @@ export interface InboxMerge {
 /**
  * `NotificationsSync`: merges the server's entries (each `NotificationId` once, the last listed winning) into
  * the stored ones. An entry deleted on the server leaves; a stored entry with a change the server has not
- * confirmed keeps its `isRead` and `IsDeleted`, and becomes synchronised once the server's row agrees.
+ * confirmed keeps its `isRead` and `IsDeleted`, and becomes synchronised once the server's row agrees. A
+ * known entry that would be written as it is stored is left out.
  */
 export function NotificationsSync(stored: readonly Entry[], NotificationsList: readonly Entry[]): InboxMerge {
   const byId = new Map(stored.map((row) => [row.NotificationId, row]));
@@ -153,16 +154,19 @@ export function NotificationsSync(stored: readonly Entry[], NotificationsList: r
       continue;
     }
     const agrees = server.isRead === known.isRead && !known.IsDeleted;
-    NotificationsToCreateUpdate.push(
+    const merged =
       !known.isSyncServer && !agrees
         ? { ...server, Id: known.Id, isRead: known.isRead, IsDeleted: known.IsDeleted, isSyncServer: false }
-        : { ...server, Id: known.Id, isSyncServer: true },
-    );
+        : { ...server, Id: known.Id, isSyncServer: true };
+    if (!sameRecord(Local_NOTIFICATIONSRec, known, merged)) NotificationsToCreateUpdate.push(merged);
   }
   return { NotificationsToCreateUpdate, NotificationsToDelete };
 }
 
-/** Downloads the user's entries and merges them and their items in, as one whole. */
+/**
+ * Downloads the user's entries and merges them and their items in, as one whole: only the entries that
+ * changed are written, and an entry's items only when they differ from the stored ones.
+ */
 export async function SyncNotifications(app: InboxServices, ZorviUserId: string): Promise<void> {
   log(`3.1| ${ZorviUserId}GetLocalNOTIFICATIONS- Begin`, LOG);
   const stored = await GetLocalNOTIFICATIONS(app.store);
@@ -174,18 +178,61 @@ export async function SyncNotifications(app: InboxServices, ZorviUserId: string)
       .at(-1) ?? NULL_DATE_TIME;
   const answer = await app.server.call(Notifications, { ZorviUserId, LastCreatedSync });
   await app.store.transaction(async (tx) => {
-    const { NotificationsToCreateUpdate, NotificationsToDelete } = NotificationsSync(
-      await GetLocalNOTIFICATIONS(tx),
-      [...answer.LocalNotifications, ...answer.LocalNotificationsToSync],
+    const entries = await GetLocalNOTIFICATIONS(tx);
+    const { NotificationsToCreateUpdate, NotificationsToDelete } = NotificationsSync(entries, [
+      ...answer.LocalNotifications,
+      ...answer.LocalNotificationsToSync,
+    ]);
+    const deleted = new Set(NotificationsToDelete.map((r) => r.NotificationId));
+    const kept = new Set(
+      [
+        ...entries.map((r) => r.NotificationId),
+        ...NotificationsToCreateUpdate.map((r) => r.NotificationId),
+      ].filter((id) => !deleted.has(id)),
     );
-    for (const row of NotificationsToDelete) await Delete_Notification(tx, row);
+    const storedItems = itemsByEntry(
+      await tx.query(
+        Local_NOTIFICATIONS_DATA_ITEMSRec,
+        selectAll(Local_NOTIFICATIONS_DATA_ITEMS, Local_NOTIFICATIONS_DATA_ITEMS.Id),
+        0,
+      ),
+    );
+    const incomingItems = itemsByEntry(
+      answer.LocalNotificationsDataItems.filter((i) => kept.has(i.NotificationId)),
+    );
+    const changedItems = [...incomingItems].filter(
+      ([id, items]) => !sameItems(storedItems.get(id) ?? [], items),
+    );
+    const i = Local_NOTIFICATIONS_DATA_ITEMS;
+    await tx.batch((b) => {
+      const cleared = [...deleted, ...changedItems.map(([id]) => id)];
+      if (cleared.length > 0) b.run(sql`DELETE FROM ${i} WHERE ${inList(i.NotificationId, cleared)}`);
+      for (const row of NotificationsToDelete) b.table(Local_NOTIFICATIONS).delete(row.Id);
+    });
     await CreateOrUpdate_AllNotifications(tx, NotificationsToCreateUpdate);
-    const kept = new Set(NotificationsToCreateUpdate.map((r) => r.NotificationId));
-    const items = answer.LocalNotificationsDataItems.filter((i) => kept.has(i.NotificationId));
-    for (const id of new Set(items.map((i) => i.NotificationId))) await deleteItemsOf(tx, id);
     await CreateOrUpdate_AllNotificationDataItems(
       tx,
-      items.map((i) => ({ ...i, Id: 0 })),
+      changedItems.flatMap(([, items]) => items.map((item) => ({ ...item, Id: 0 }))),
     );
   });
+}
+
+function itemsByEntry(items: readonly Item[]): Map<number, Item[]> {
+  const out = new Map<number, Item[]>();
+  for (const item of items) {
+    const list = out.get(item.NotificationId);
+    if (list) list.push(item);
+    else out.set(item.NotificationId, [item]);
+  }
+  return out;
+}
+
+/** Whether an entry's stored items are the server's, in the same order (the device's keys aside). */
+function sameItems(stored: readonly Item[], incoming: readonly Item[]): boolean {
+  return (
+    stored.length === incoming.length &&
+    stored.every((item, n) =>
+      sameRecord(Local_NOTIFICATIONS_DATA_ITEMSRec, item, incoming[n] as Item, ["Id"]),
+    )
+  );
 }

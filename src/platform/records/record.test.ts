@@ -1,5 +1,14 @@
-import { describe, expect, it } from "vitest";
-import { Decimal, NULL_DATE, NULL_DATE_TIME, RecordDecodeError, record, t, textRec } from "./index";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import {
+  Decimal,
+  NULL_DATE,
+  NULL_DATE_TIME,
+  RecordDecodeError,
+  record,
+  sameRecord,
+  t,
+  textRec,
+} from "./index";
 
 const Slot = record("SlotRec", { Name: t.text(), Qty: t.integer(1) });
 const Product = record("ProductRec", {
@@ -111,7 +120,7 @@ describe("JSON codec", () => {
     [{ Starts: "tomorrow" }, "ProductRec.Starts: expected Date Time"],
     [{ Image: "***" }, "ProductRec.Image: expected Binary Data"],
     [{ Slot_Bar: [] }, "ProductRec.Slot: expected SlotRec, got list"],
-    [{ Slots: [{ Qty: "2" }] }, "ProductRec.Slots[0].Qty: expected Integer, got string"],
+    [{ Slots: [{ Qty: "2.5" }] }, "ProductRec.Slots[0].Qty: expected Integer, got string"],
     [{ Tags: "a" }, "ProductRec.Tags: expected List of Text, got string"],
   ])("rejects %j naming the record and field", (json, message) => {
     expect(() => Product.decode(json)).toThrow(RecordDecodeError);
@@ -122,14 +131,63 @@ describe("JSON codec", () => {
     expect(() => Product.decode("x")).toThrow("ProductRec: expected ProductRec, got string");
   });
 
-  it("accepts integers 32-bit only and longs given as digit texts", () => {
-    expect(() => Slot.decode({ Qty: 2 ** 31 })).toThrow("SlotRec.Qty: expected Integer");
-    expect(Product.decode({ Id: "9007199254740991" }).Id).toBe(Number.MAX_SAFE_INTEGER);
+  it.each([
+    // [wire value, as an Integer, as a Long Integer]; undefined: refused
+    [42, 42, 42],
+    ["42", 42, 42],
+    ["-7", -7, -7],
+    [2 ** 31, undefined, 2 ** 31],
+    ["2147483648", undefined, 2147483648],
+    ["9007199254740991", undefined, Number.MAX_SAFE_INTEGER],
+    ["9007199254740993", undefined, undefined],
+    ["4.2", undefined, undefined],
+    [" 5", undefined, undefined],
+    ["0x10", undefined, undefined],
+    ["", undefined, undefined],
+  ])("decodes the whole number %j by one rule for 32 and 64 bits", (wire, integer, long) => {
+    const Whole = record("WholeRec", { I: t.integer(), L: t.long() });
+    for (const [field, expected] of [
+      ["I", integer],
+      ["L", long],
+    ] as const) {
+      const decode = () => Whole.decode({ [field]: wire })[field];
+      if (expected === undefined) expect(decode).toThrow(`WholeRec.${field}: expected`);
+      else expect(decode()).toBe(expected);
+    }
   });
 
-  it("takes ISO date-times with T, milliseconds and zone", () => {
-    expect(Product.decode({ Starts: "2026-12-28T21:30:05.123Z" }).Starts).toBe("2026-12-28 21:30:05");
+  it("takes ISO date-times with T and milliseconds", () => {
+    expect(Product.decode({ Starts: "2026-12-28T21:30:05.123" }).Starts).toBe("2026-12-28 21:30:05");
     expect(Product.decode({ Starts: "2026-12-28" }).Starts).toBe("2026-12-28 00:00:00");
+  });
+
+  describe("date-times with a zone, in the device's local time", () => {
+    const zone = process.env.TZ;
+    beforeAll(() => {
+      process.env.TZ = "Europe/Lisbon";
+    });
+    afterAll(() => {
+      process.env.TZ = zone;
+    });
+
+    it.each([
+      ["2026-12-28T21:30:00Z", "2026-12-28 21:30:00"],
+      ["2026-12-28T21:30:00+01:00", "2026-12-28 20:30:00"],
+      ["2026-07-01T21:30:00Z", "2026-07-01 22:30:00"],
+      ["2026-07-01T23:30:00.5+0000", "2026-07-02 00:30:00"],
+      ["2026-12-31T23:30:00-03:30", "2027-01-01 03:00:00"],
+      ["1900-01-01T00:00:00Z", "1900-01-01 00:00:00"],
+    ])("reads %s as %s", (wire, local) => {
+      expect(Product.decode({ Starts: wire }).Starts).toBe(local);
+    });
+
+    it("gives a Date field the local date of a zoned date-time", () => {
+      expect(Product.decode({ Opens: "2026-12-28T23:30:00-03:00" }).Opens).toBe("2026-12-29");
+    });
+
+    it.each(["2026-12-28T21:30:00+25:00", "2026-12-28T21:30:00+01:75"])("refuses %s", (wire) => {
+      expect(() => Product.decode({ Starts: wire })).toThrow("ProductRec.Starts: expected Date Time");
+    });
   });
 });
 
@@ -239,5 +297,34 @@ describe("Decimal", () => {
   ])("refuses %s at once, naming the record and field", (_, price, got) => {
     expect(() => Product.decode({ Price: price })).toThrow(RecordDecodeError);
     expect(() => Product.decode({ Price: price })).toThrow(`ProductRec.Price: expected Decimal, ${got}`);
+  });
+});
+
+describe("sameRecord", () => {
+  const Line = record("LineRec", {
+    Id: t.long(),
+    Name: t.text(),
+    Price: t.decimal(),
+    Image: t.binary(),
+    Tags: t.list(t.text()),
+    Slot: t.record(record("SlotRec", { Qty: t.integer() })),
+  });
+  const base = Line.make({
+    Id: 1,
+    Name: "Pipocas",
+    Price: Decimal.from("3.5"),
+    Image: new Uint8Array([1, 2]),
+  });
+  it.each([
+    ["a copy", Line.copy(base), true],
+    ["an equal decimal written otherwise", { ...base, Price: Decimal.from("3.50000") }, true],
+    ["another key (left out)", { ...base, Id: 2 }, true],
+    ["another name", { ...base, Name: "Água" }, false],
+    ["another price", { ...base, Price: Decimal.from("3.6") }, false],
+    ["other bytes", { ...base, Image: new Uint8Array([1, 3]) }, false],
+    ["a longer list", { ...base, Tags: ["x"] }, false],
+    ["a nested change", { ...base, Slot: { Qty: 2 } }, false],
+  ])("compares %s: %s", (_, other, same) => {
+    expect(sameRecord(Line, base, other, ["Id"])).toBe(same);
   });
 });

@@ -36,7 +36,8 @@ export interface FieldType<V, K extends FieldKind = FieldKind> {
   /** Decodes a JSON value; `path` names the field for errors. */
   decode(json: unknown, path: string): V;
   encode(v: V): unknown;
-  /** Checks a value built in code (make, copy); returns it or throws. */
+  /** Checks a value built in code (make): the value as decoding its wire form would give it, or throws. */
+  check(v: unknown, path: string): V;
   readonly record?: RecordType<Fields>;
   readonly item?: FieldType<unknown>;
 }
@@ -70,25 +71,44 @@ function scalar<V, K extends ScalarKind>(
     wire: opts?.wire,
     makeDefault: typeof def === "function" ? (def as () => V) : () => def,
     copy,
-    decode(json, path) {
-      const v = decode(json);
-      if (v === undefined) fail(path, label, json);
-      return v;
-    },
+    decode: check,
     encode,
+    // the in-code forms (a Decimal, bytes) decode as they are, so no wire round trip is needed
+    check,
   };
+  function check(json: unknown, path: string): V {
+    const v = decode(json);
+    if (v === undefined) fail(path, label, json);
+    return v;
+  }
 }
 
 const isInt32 = (n: unknown): n is number =>
   typeof n === "number" && Number.isInteger(n) && n >= -2147483648 && n <= 2147483647;
 
+/** One rule for whole numbers of 32 and 64 bits: a JSON number, or its decimal digits as a text. */
+function wholeNumber(json: unknown): unknown {
+  return typeof json === "string" && /^-?\d{1,20}$/.test(json) ? Number(json) : json;
+}
+
+function decodeInteger(json: unknown): number | undefined {
+  const n = wholeNumber(json);
+  return isInt32(n) ? n : undefined;
+}
+
 function decodeLong(json: unknown): number | undefined {
-  const n = typeof json === "string" && /^-?\d+$/.test(json) ? Number(json) : json;
+  const n = wholeNumber(json);
   return typeof n === "number" && Number.isSafeInteger(n) ? n : undefined;
 }
 
 /** A deep copy of a JSON value; undefined when `json` holds anything JSON cannot (a function, a
  *  non-finite number, an instance of a class). */
+function checkJson(json: unknown, path: string): JsonValue {
+  const v = copyJson(json);
+  if (v === undefined) fail(path, "JSON value", json);
+  return v;
+}
+
 function copyJson(json: unknown): JsonValue | undefined {
   if (json === null || typeof json === "boolean" || typeof json === "string") return json;
   if (typeof json === "number") return Number.isFinite(json) ? json : undefined;
@@ -113,10 +133,6 @@ function copyJson(json: unknown): JsonValue | undefined {
   return out;
 }
 
-function checked<V>(type: FieldType<V>, value: V, what: string): V {
-  return type.decode(type.encode(value), what);
-}
-
 export const t = {
   text: (def = "", opts?: FieldOptions) =>
     scalar(
@@ -129,14 +145,7 @@ export const t = {
     ),
   integer: (def = 0, opts?: FieldOptions) => {
     if (!isInt32(def)) throw new RangeError(`Integer default out of range: ${def}`);
-    return scalar(
-      "integer",
-      "Integer",
-      def,
-      (j) => (isInt32(j) ? j : undefined),
-      (v) => v,
-      opts,
-    );
+    return scalar("integer", "Integer", def, decodeInteger, (v) => v, opts);
   },
   long: (def = 0, opts?: FieldOptions) => {
     if (!Number.isSafeInteger(def))
@@ -216,12 +225,9 @@ export const t = {
     wire: opts?.wire,
     makeDefault: () => ({}),
     copy: (v) => copyJson(v) as JsonValue,
-    decode(json, path) {
-      const v = copyJson(json);
-      if (v === undefined) fail(path, "JSON value", json);
-      return v;
-    },
+    decode: checkJson,
     encode: (v) => copyJson(v),
+    check: checkJson,
   }),
   record: <R extends RecordType<Fields>>(rec: R, opts?: FieldOptions): FieldType<Infer<R>, "record"> => ({
     kind: "record",
@@ -232,6 +238,7 @@ export const t = {
     copy: (v) => rec.copy(v) as Infer<R>,
     decode: (json, path) => rec.decodeAt(json, path) as Infer<R>,
     encode: (v) => rec.encode(v),
+    check: (v, path) => rec.checkAt(v, path) as Infer<R>,
   }),
   list: <I extends FieldType<unknown> | RecordType<Fields>>(
     item: I,
@@ -251,7 +258,13 @@ export const t = {
           x === null || x === undefined ? it.makeDefault() : it.decode(x, `${path}[${i}]`),
         );
       },
-      encode: (v) => v.map((x) => it.encode(x)),
+      encode: (v) => v.map(it.encode),
+      check(v, path) {
+        if (!Array.isArray(v)) fail(path, `List of ${it.label}`, v);
+        return v.map((x, i) =>
+          x === null || x === undefined ? it.makeDefault() : it.check(x, `${path}[${i}]`),
+        );
+      },
     };
   },
 };
@@ -276,6 +289,8 @@ export interface RecordType<F extends Fields> {
   decode(json: unknown): Values<F>;
   /** Decodes as a member at `path` (used for nested records and error messages). */
   decodeAt(json: unknown, path: string): Values<F>;
+  /** Checks a value built in code as a member at `path`: missing fields at their defaults. */
+  checkAt(value: unknown, path: string): Values<F>;
   encode(v: Values<F>): Record<string, unknown>;
 }
 
@@ -293,6 +308,13 @@ export function record<F extends Fields>(name: string, shape: F): RecordType<F> 
     wire: type.wire ?? n,
     type,
   }));
+  // the encoding, built once: fields whose wire form is their value are copied as they are
+  const plain = new Set<FieldKind>(["text", "integer", "long", "boolean", "date", "dateTime", "time"]);
+  const encoders = fields.map((f) => ({
+    name: f.name,
+    wire: f.wire,
+    encode: plain.has(f.type.kind) ? undefined : f.type.encode,
+  }));
   const rec: RecordType<F> & { [RECORD]: true } = {
     [RECORD]: true,
     name,
@@ -302,8 +324,7 @@ export function record<F extends Fields>(name: string, shape: F): RecordType<F> 
       const out: Record<string, unknown> = {};
       for (const f of fields) {
         const given = init?.[f.name as keyof F];
-        out[f.name] =
-          given === undefined ? f.type.makeDefault() : checked(f.type, given, `${name}.${f.name}`);
+        out[f.name] = given === undefined ? f.type.makeDefault() : f.type.check(given, `${name}.${f.name}`);
       }
       return out as Values<F>;
     },
@@ -326,11 +347,67 @@ export function record<F extends Fields>(name: string, shape: F): RecordType<F> 
       }
       return out as Values<F>;
     },
-    encode(v) {
+    checkAt(value, path) {
+      if (typeof value !== "object" || value === null || Array.isArray(value)) fail(path, name, value);
+      const src = value as Record<string, unknown>;
       const out: Record<string, unknown> = {};
-      for (const f of fields) out[f.wire] = f.type.encode((v as Record<string, unknown>)[f.name]);
+      for (const f of fields) {
+        const given = src[f.name];
+        out[f.name] =
+          given === undefined || given === null
+            ? f.type.makeDefault()
+            : f.type.check(given, `${path}.${f.name}`);
+      }
+      return out as Values<F>;
+    },
+    encode(v) {
+      const src = v as Record<string, unknown>;
+      const out: Record<string, unknown> = {};
+      for (const { name: field, wire, encode } of encoders) {
+        const value = src[field];
+        out[wire] = encode ? encode(value) : value;
+      }
       return out;
     },
   };
   return rec;
+}
+
+/** Whether two values of one field type are equal (decimals by value, binaries byte by byte). */
+function sameValue(type: FieldType<unknown>, a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  switch (type.kind) {
+    case "decimal":
+      return (a as Decimal).eq(b as Decimal);
+    case "binary": {
+      const [x, y] = [a as Uint8Array, b as Uint8Array];
+      return x.length === y.length && x.every((byte, i) => byte === y[i]);
+    }
+    case "record":
+      return sameRecord(type.record as RecordType<Fields>, a as Values<Fields>, b as Values<Fields>);
+    case "list": {
+      const [x, y] = [a as unknown[], b as unknown[]];
+      const item = type.item as FieldType<unknown>;
+      return x.length === y.length && x.every((v, i) => sameValue(item, v, y[i]));
+    }
+    case "opaque":
+      return JSON.stringify(a) === JSON.stringify(b);
+    default:
+      return false;
+  }
+}
+
+/** Whether two values of `rec` hold the same value in every field, leaving out the fields in `except`. */
+export function sameRecord<F extends Fields>(
+  rec: RecordType<F>,
+  a: Values<F>,
+  b: Values<F>,
+  except: readonly (keyof F & string)[] = [],
+): boolean {
+  for (const f of rec.fields) {
+    if (except.includes(f.name)) continue;
+    const name = f.name as keyof F;
+    if (!sameValue(f.type, a[name], b[name])) return false;
+  }
+  return true;
 }

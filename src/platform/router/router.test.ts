@@ -122,7 +122,7 @@ describe("input values in addresses", () => {
     ["a Decimal that is no number", t.decimal(), "7,35"],
     ["a day that does not exist", t.date(), "2026-02-30"],
     ["a record that is not JSON", t.record(Slot), "{Row:F}"],
-    ["a record with a wrong field", t.record(Slot), '{"Row":"F","Seat":"12"}'],
+    ["a record with a wrong field", t.record(Slot), '{"Row":"F","Seat":"doze"}'],
   ])("%s is not a value", (_, type, text) => {
     expect(decodeInput(type, text)).toBeUndefined();
   });

@@ -41,7 +41,7 @@ describe("client variables", () => {
 
   it.each([
     ["a text that is not JSON", "{oops"],
-    ["a value of another type", '"412"'],
+    ["a value of another type", '"quatro"'],
     ["an Integer out of range", "4294967296"],
   ])("read as their default, logged, when the stored value is %s", (_, stored) => {
     const variables = createClientVariables(storage);

@@ -1,6 +1,6 @@
 // SqlDriver for the browser: SQLite's WebAssembly build in a module worker, durable in OPFS.
 
-import type { RunResult, SqlDriver, SqlValue } from "./driver";
+import type { RunResult, SqlDriver, SqlStatement, SqlValue } from "./driver";
 import type { WorkerRequest, WorkerResponse, WorkerResult } from "./worker-protocol";
 
 type WithoutId<R> = R extends unknown ? Omit<R, "id"> : never;
@@ -87,6 +87,8 @@ export async function openBrowserDriver({
       (await client.call({ op: "all", sql, params })) as unknown[][],
     run: async (sql: string, params: readonly SqlValue[] = []) =>
       (await client.call({ op: "run", sql, params })) as RunResult,
+    batch: async (statements: readonly SqlStatement[]) =>
+      (await client.call({ op: "batch", statements })) as RunResult[],
     exec: async (sql: string) => {
       await client.call({ op: "exec", sql });
     },

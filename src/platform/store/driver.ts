@@ -8,11 +8,22 @@ export interface RunResult {
   lastInsertRowid: number;
 }
 
+/** One statement of a batch, with its positional parameters. */
+export interface SqlStatement {
+  readonly sql: string;
+  readonly params: readonly SqlValue[];
+}
+
 export interface SqlDriver {
   /** Runs a read-only statement that returns rows; rows come as arrays in column order. */
   all(sql: string, params?: readonly SqlValue[]): Promise<unknown[][]>;
   /** Runs any single statement; its rows, if any, are dropped. */
   run(sql: string, params?: readonly SqlValue[]): Promise<RunResult>;
+  /**
+   * Runs the statements in order as one whole, in one call to the engine: a transaction of its own, or a
+   * savepoint inside the open one. The first failure undoes them all and rejects with its message.
+   */
+  batch(statements: readonly SqlStatement[]): Promise<RunResult[]>;
   /** Runs a script of one or more statements without parameters. */
   exec(script: string): Promise<void>;
   close(): Promise<void>;
@@ -26,5 +37,32 @@ export async function rollback(driver: SqlDriver): Promise<void> {
     await driver.run("ROLLBACK");
   } catch {
     // the engine may have rolled back already (e.g. after a full disk)
+  }
+}
+
+/** A synchronous engine, as both drivers hold one. */
+export interface SyncEngine {
+  inTransaction(): boolean;
+  run(sql: string, params: readonly SqlValue[]): RunResult;
+}
+
+/** `SqlDriver.batch` over a synchronous engine. */
+export function runBatch(engine: SyncEngine, statements: readonly SqlStatement[]): RunResult[] {
+  const nested = engine.inTransaction();
+  engine.run(nested ? "SAVEPOINT batch" : "BEGIN IMMEDIATE", []);
+  try {
+    const results = statements.map((s) => engine.run(s.sql, s.params));
+    engine.run(nested ? "RELEASE batch" : "COMMIT", []);
+    return results;
+  } catch (e) {
+    try {
+      if (nested) {
+        engine.run("ROLLBACK TO batch", []);
+        engine.run("RELEASE batch", []);
+      } else engine.run("ROLLBACK", []);
+    } catch {
+      // the engine may have rolled back already (e.g. after a full disk)
+    }
+    throw e;
   }
 }

@@ -2,10 +2,18 @@
 // generator are Node-only: they have their own entry, ./node.
 
 export { openBrowserDriver } from "./browser-driver";
-export type { RunResult, SqlDriver, SqlValue } from "./driver";
+export type { RunResult, SqlDriver, SqlStatement, SqlValue } from "./driver";
 export { appliedMigrations, applyMigrations, type Migration } from "./migrate";
 export { inList, selectAll } from "./queries";
-export { type OpenStoreOptions, openStore, type Store, type StoreScope, type TableOps } from "./store";
+export {
+  type BatchTableOps,
+  type OpenStoreOptions,
+  openStore,
+  type Store,
+  type StoreScope,
+  type TableOps,
+  type WriteBatch,
+} from "./store";
 export {
   type AnyLocalTable,
   columnsOf,

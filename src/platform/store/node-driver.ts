@@ -1,7 +1,14 @@
 // SqlDriver over better-sqlite3, for Node (tests, tools, benchmarks).
 
 import Database from "better-sqlite3";
-import { NOT_READ_ONLY, type RunResult, type SqlDriver, type SqlValue } from "./driver";
+import {
+  NOT_READ_ONLY,
+  type RunResult,
+  runBatch,
+  type SqlDriver,
+  type SqlStatement,
+  type SqlValue,
+} from "./driver";
 import { StatementCache } from "./statement-cache";
 
 /** Opens a database file, or a private in-memory database for ":memory:". */
@@ -12,6 +19,13 @@ export function openNodeDriver(filename = ":memory:"): SqlDriver {
     if (statement.reader) statement.raw(true);
     return statement;
   });
+  const engine = {
+    inTransaction: () => db.inTransaction,
+    run(sql: string, params: readonly SqlValue[]): RunResult {
+      const r = statements.get(sql).run(...params);
+      return { changes: r.changes, lastInsertRowid: Number(r.lastInsertRowid) };
+    },
+  };
   return {
     async all(sql: string, params: readonly SqlValue[] = []): Promise<unknown[][]> {
       const statement = statements.get(sql);
@@ -19,8 +33,10 @@ export function openNodeDriver(filename = ":memory:"): SqlDriver {
       return statement.all(...params) as unknown[][];
     },
     async run(sql: string, params: readonly SqlValue[] = []): Promise<RunResult> {
-      const r = statements.get(sql).run(...params);
-      return { changes: r.changes, lastInsertRowid: Number(r.lastInsertRowid) };
+      return engine.run(sql, params);
+    },
+    async batch(list: readonly SqlStatement[]): Promise<RunResult[]> {
+      return runBatch(engine, list);
     },
     async exec(script: string): Promise<void> {
       db.exec(script);

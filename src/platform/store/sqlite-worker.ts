@@ -7,7 +7,7 @@ import sqlite3InitModule, {
   type PreparedStatement,
   type Sqlite3Static,
 } from "@sqlite.org/sqlite-wasm";
-import { NOT_READ_ONLY, type RunResult, type SqlValue } from "./driver";
+import { NOT_READ_ONLY, type RunResult, runBatch, type SqlStatement, type SqlValue } from "./driver";
 import { StatementCache } from "./statement-cache";
 import type { WorkerRequest, WorkerResponse, WorkerResult } from "./worker-protocol";
 
@@ -158,6 +158,12 @@ function run(sql: string, params: readonly SqlValue[]): RunResult {
   });
 }
 
+function batch(statements: readonly SqlStatement[]): RunResult[] {
+  const o = current;
+  if (!o) throw new Error("The database is not open");
+  return runBatch({ inTransaction: () => inTransaction(o), run }, statements);
+}
+
 function close(): null {
   if (current) {
     disconnect(current);
@@ -185,6 +191,8 @@ async function handle(request: WorkerRequest): Promise<WorkerResult> {
         return all(request.sql, request.params);
       case "run":
         return run(request.sql, request.params);
+      case "batch":
+        return batch(request.statements);
       case "exec":
         opened().db.exec(request.sql);
         return null;

@@ -4,7 +4,8 @@ import { memoryStore } from "../../testing";
 import { Decimal, IntegerRec, NULL_DATE, NULL_DATE_TIME, record, t } from "../records";
 import type { SqlDriver } from "./driver";
 import * as schema from "./fixtures";
-import type { Store } from "./store";
+import { initialMigration, openNodeDriver } from "./node";
+import { openStore, type Store, type WriteBatch } from "./store";
 import { columnsOf } from "./table";
 
 const { TheatreRec, RoomRec, DeviceInfoRec, CartRec, Local_THEATRE, Local_THEATER_ROOM, Local_DEVICE_INFO } =
@@ -147,6 +148,15 @@ describe("createOrUpdateSome", () => {
     expect(all.find((r) => r.Id === 3)?.Name).toBe("last");
     expect(all.find((r) => r.Id === 120)?.Name).toBe("again");
     expect(all.filter((r) => r.Name === "new")).toHaveLength(2);
+  });
+
+  it("gives rows that all ask for a new key the next keys, in list order, over several statements", async () => {
+    await store.table(Local_THEATRE).create(theatre({ Id: 7 }));
+    const rows = Array.from({ length: 150 }, (_, i) => theatre({ Name: `T${i}` }));
+    await store.table(Local_THEATRE).createOrUpdateSome(rows);
+    const stored = await allTheatres();
+    expect(stored.map((r) => r.Id)).toEqual([7, ...rows.map((_, i) => 8 + i)]);
+    expect(stored.at(-1)?.Name).toBe("T149");
   });
 
   it("writes nothing of the list when one row is rejected", async () => {
@@ -440,5 +450,82 @@ describe("transactions", () => {
       store.transaction(async (tx) => tx.table(Local_THEATRE).create(theatre({ Id: 1 }))),
     ).rejects.toThrow(/UNIQUE/);
     expect(await store.table(Local_THEATRE).create(theatre())).toBe(2);
+  });
+});
+
+describe("batch", () => {
+  /** A store over a driver that counts its calls to the engine. */
+  async function counted() {
+    const inner = openNodeDriver();
+    const calls: string[] = [];
+    const counting: SqlDriver = {
+      all: (text, params) => {
+        calls.push("all");
+        return inner.all(text, params);
+      },
+      run: (text, params) => {
+        calls.push("run");
+        return inner.run(text, params);
+      },
+      batch: (statements) => {
+        calls.push("batch");
+        return inner.batch(statements);
+      },
+      exec: (script) => inner.exec(script),
+      close: () => inner.close(),
+    };
+    const opened = await openStore(counting, { migrations: [await initialMigration(schema)] });
+    calls.length = 0;
+    return { store: opened, calls };
+  }
+
+  it("runs its writes in order in one call to the engine, many-row writes included", async () => {
+    const { store: s, calls } = await counted();
+    await s.table(Local_THEATRE).createOrUpdateSome([theatre({ Id: 1 }), theatre({ Id: 2, Name: "Gaia" })]);
+    calls.length = 0;
+    await s.batch((b) => {
+      b.run(sql`DELETE FROM ${Local_THEATRE} WHERE ${Local_THEATRE.Name} = ${"Gaia"}`);
+      b.table(Local_THEATRE).createOrUpdateSome(
+        Array.from({ length: 150 }, (_, i) => theatre({ Id: i + 10, Name: `T${i}` })),
+      );
+      b.table(Local_THEATRE).update(theatre({ Id: 1, Name: "Colombo 2" }));
+      b.table(Local_THEATRE).delete(10);
+      b.table(Local_THEATRE).create(theatre({ Name: "Novo" }));
+    });
+    expect(calls).toEqual(["batch"]);
+    const rows = (
+      await s.query(TheatreRec, sql`SELECT ${columnsOf(Local_THEATRE)} FROM ${Local_THEATRE}`, 0)
+    ).map((r) => [r.Id, r.Name]);
+    expect(rows).toHaveLength(151);
+    expect(rows[0]).toEqual([1, "Colombo 2"]);
+    expect(rows.at(-1)).toEqual([160, "Novo"]);
+    expect(rows.some(([id]) => id === 2 || id === 10)).toBe(false);
+  });
+
+  it("undoes all of itself when one write fails, alone or inside a transaction", async () => {
+    await store.table(Local_THEATRE).create(theatre({ Id: 1 }));
+    const failing = (b: WriteBatch) => {
+      b.table(Local_THEATRE).deleteAll();
+      b.table(Local_THEATRE).create(theatre({ Id: 5 }));
+      b.table(Local_THEATRE).create(theatre({ Id: 5 }));
+    };
+    await expect(store.batch(failing)).rejects.toThrow(/UNIQUE/);
+    expect((await allTheatres()).map((r) => r.Id)).toEqual([1]);
+    await store.transaction(async (tx) => {
+      await tx.table(Local_THEATRE).create(theatre({ Id: 2 }));
+      await expect(tx.batch(failing)).rejects.toThrow(/UNIQUE/);
+      await tx.batch((b) => b.table(Local_THEATRE).create(theatre({ Id: 3 })));
+    });
+    expect((await allTheatres()).map((r) => r.Id)).toEqual([1, 2, 3]);
+  });
+
+  it("is undone with the transaction it ran in", async () => {
+    await expect(
+      store.transaction(async (tx) => {
+        await tx.batch((b) => b.table(Local_THEATRE).create(theatre({ Id: 4 })));
+        throw new Error("later step failed");
+      }),
+    ).rejects.toThrow("later step failed");
+    expect(await allTheatres()).toEqual([]);
   });
 });

@@ -4,7 +4,7 @@ import type { SQL } from "drizzle-orm";
 import { SQLiteSyncDialect } from "drizzle-orm/sqlite-core";
 import type { Fields, Infer, RecordType, ScalarKind, Values } from "../records";
 import { bindValue, decodeRows, toSql } from "./codec";
-import { rollback, type SqlDriver, type SqlValue } from "./driver";
+import { rollback, type SqlDriver, type SqlStatement, type SqlValue } from "./driver";
 import { applyMigrations, type Migration } from "./migrate";
 import { type AnyLocalTable, type LocalTable, type TableMeta, tableMeta } from "./table";
 
@@ -21,6 +21,24 @@ export interface TableOps<R, K> {
   deleteAll(): Promise<void>;
 }
 
+/** The writes of a table, collected into a batch: they run when the batch does. */
+export interface BatchTableOps<R, K> {
+  /** Inserts the row (its key given; key 0 on an auto-number table receives a new key). */
+  create(row: R): void;
+  update(row: R): void;
+  createOrUpdateSome(rows: readonly R[]): void;
+  delete(key: K): void;
+  deleteAll(): void;
+}
+
+export interface WriteBatch {
+  table<F extends Fields, K extends keyof F & string>(
+    table: LocalTable<F, K>,
+  ): BatchTableOps<Values<F>, Values<F>[K]>;
+  /** A write statement of its own (such as a DELETE with a WHERE), its values bound as parameters. */
+  run(statement: SQL): void;
+}
+
 export interface StoreScope {
   table<F extends Fields, K extends keyof F & string>(
     table: LocalTable<F, K>,
@@ -31,6 +49,11 @@ export interface StoreScope {
   first<S extends RecordType<Fields>>(shape: S, query: SQL): Promise<Infer<S>>;
   /** Runs `fn` in one transaction: committed when it resolves, rolled back when it throws. */
   transaction<T>(fn: (tx: StoreScope) => Promise<T>): Promise<T>;
+  /**
+   * Collects writes with `fill`, then runs them in order as one whole in one call to the engine (one
+   * message to the browser's worker): a transaction of its own, or a savepoint inside this scope's one.
+   */
+  batch(fill: (batch: WriteBatch) => void): Promise<void>;
 }
 
 export interface Store extends StoreScope {
@@ -61,7 +84,6 @@ class Lock {
 class Core {
   readonly lock = new Lock();
   readonly dialect = new SQLiteSyncDialect();
-  private savepoints = 0;
 
   constructor(readonly driver: SqlDriver) {}
 
@@ -73,21 +95,6 @@ class Core {
       return result;
     } catch (e) {
       await rollback(this.driver);
-      throw e;
-    }
-  }
-
-  /** Inside an open transaction: makes `fn` succeed or fail as a whole. */
-  async savepoint<T>(fn: () => Promise<T>): Promise<T> {
-    const name = `sp${++this.savepoints}`;
-    await this.driver.run(`SAVEPOINT ${name}`);
-    try {
-      const result = await fn();
-      await this.driver.run(`RELEASE ${name}`);
-      return result;
-    } catch (e) {
-      await this.driver.run(`ROLLBACK TO ${name}`);
-      await this.driver.run(`RELEASE ${name}`);
       throw e;
     }
   }
@@ -110,12 +117,6 @@ class Scope implements Store {
     return fn(this.core.driver);
   }
 
-  /** Runs several steps as a whole: a transaction of its own, or a savepoint inside this scope's one. */
-  whole<T>(fn: (driver: SqlDriver) => Promise<T>): Promise<T> {
-    if (this.tx) return this.step((driver) => this.core.savepoint(() => fn(driver)));
-    return this.core.lock.run(() => this.core.transaction(() => fn(this.core.driver)));
-  }
-
   table<F extends Fields, K extends keyof F & string>(
     table: LocalTable<F, K>,
   ): TableOps<Values<F>, Values<F>[K]> {
@@ -128,9 +129,7 @@ class Scope implements Store {
     let text: string;
     let params: SqlValue[];
     try {
-      const rendered = this.core.dialect.sqlToQuery(query);
-      text = rendered.sql;
-      params = rendered.params.map(bindValue);
+      ({ sql: text, params } = render(this.core.dialect, query));
     } catch (e) {
       return Promise.reject(e);
     }
@@ -158,9 +157,34 @@ class Scope implements Store {
     });
   }
 
+  batch(fill: (batch: WriteBatch) => void): Promise<void> {
+    const statements: SqlStatement[] = [];
+    try {
+      const dialect = this.core.dialect;
+      fill({
+        table: (table) =>
+          new BatchTable(statementsOf(table), statements) as unknown as BatchTableOps<never, never>,
+        run: (statement) => {
+          statements.push(render(dialect, statement));
+        },
+      });
+    } catch (e) {
+      return Promise.reject(e);
+    }
+    if (statements.length === 0) return this.step(async () => {});
+    return this.step(async (driver) => {
+      await driver.batch(statements);
+    });
+  }
+
   close(): Promise<void> {
     return this.core.lock.run(() => this.core.driver.close());
   }
+}
+
+function render(dialect: SQLiteSyncDialect, query: SQL): { sql: string; params: SqlValue[] } {
+  const rendered = dialect.sqlToQuery(query);
+  return { sql: rendered.sql, params: rendered.params.map(bindValue) };
 }
 
 /** The SQL texts and value encoders of one table, built once. */
@@ -175,6 +199,10 @@ interface TableStatements {
   /** Inserts, or on a key conflict rewrites the other columns. */
   upsert(rows: number): string;
   rowsPerUpsert: number;
+  /** On an auto-number table: inserts rows that all ask for a new key, the key column left out. */
+  insertNew:
+    | { text(rows: number): string; encoders: TableStatements["encoders"]; rowsPer: number }
+    | undefined;
 }
 
 const statementCache = new WeakMap<object, TableStatements>();
@@ -184,6 +212,9 @@ const MAX_PARAMS = 999;
 const MAX_ROWS_PER_STATEMENT = 64;
 
 const quote = (name: string) => `"${name.replaceAll('"', '""')}"`;
+
+const rowsPer = (columns: number) =>
+  Math.max(1, Math.min(MAX_ROWS_PER_STATEMENT, Math.floor(MAX_PARAMS / columns)));
 
 function statementsOf(table: AnyLocalTable): TableStatements {
   const meta = tableMeta(table);
@@ -210,6 +241,23 @@ function statementsOf(table: AnyLocalTable): TableStatements {
       ? ` ON CONFLICT(${key}) DO UPDATE SET ${others.map((c) => `${c} = excluded.${c}`).join(", ")}`
       : ` ON CONFLICT(${key}) DO NOTHING`;
   const upserts = new Map<number, string>();
+  const inserts = new Map<number, string>();
+  const newTuple = `(${others.map(() => "?").join(", ")})`;
+  const insertNew =
+    meta.autoNumber && others.length > 0
+      ? {
+          text(rows: number) {
+            let text = inserts.get(rows);
+            if (!text) {
+              text = `INSERT INTO ${t} (${others.join(", ")}) VALUES ${Array.from({ length: rows }, () => newTuple).join(", ")}`;
+              inserts.set(rows, text);
+            }
+            return text;
+          },
+          encoders: encoders.filter((_, i) => i !== keyIndex),
+          rowsPer: rowsPer(others.length),
+        }
+      : undefined;
   found = {
     meta,
     keyIndex,
@@ -227,7 +275,8 @@ function statementsOf(table: AnyLocalTable): TableStatements {
       }
       return text;
     },
-    rowsPerUpsert: Math.max(1, Math.min(MAX_ROWS_PER_STATEMENT, Math.floor(MAX_PARAMS / fields.length))),
+    rowsPerUpsert: rowsPer(fields.length),
+    insertNew,
   };
   statementCache.set(meta, found);
   return found;
@@ -236,6 +285,65 @@ function statementsOf(table: AnyLocalTable): TableStatements {
 type Row = Record<string, unknown>;
 type Key = number | string;
 
+function paramsOf(s: TableStatements, row: Row): SqlValue[] {
+  return s.encoders.map((encode) => encode(row));
+}
+
+function updateParams(s: TableStatements, row: Row): SqlValue[] {
+  const params = paramsOf(s, row);
+  const [key] = params.splice(s.keyIndex, 1);
+  params.push(key ?? null);
+  return params;
+}
+
+/** The multi-row writes of `rows` in list order: plain inserts when every row asks for a new key. */
+function upsertsOf(s: TableStatements, rows: readonly Row[]): SqlStatement[] {
+  const key = s.meta.key;
+  const allNew = s.insertNew !== undefined && rows.every((row) => row[key] === 0);
+  const per = allNew && s.insertNew ? s.insertNew.rowsPer : s.rowsPerUpsert;
+  const encoders = allNew && s.insertNew ? s.insertNew.encoders : s.encoders;
+  const out: SqlStatement[] = [];
+  for (let start = 0; start < rows.length; start += per) {
+    const end = Math.min(rows.length, start + per);
+    const params: SqlValue[] = [];
+    for (let i = start; i < end; i++) {
+      const row = rows[i] as Row;
+      for (const encode of encoders) params.push(encode(row));
+    }
+    const count = end - start;
+    out.push({ sql: allNew && s.insertNew ? s.insertNew.text(count) : s.upsert(count), params });
+  }
+  return out;
+}
+
+/** A table's writes, collected into a batch's list of statements. */
+class BatchTable {
+  constructor(
+    private readonly s: TableStatements,
+    private readonly out: SqlStatement[],
+  ) {}
+
+  create(row: Row): void {
+    this.out.push({ sql: this.s.insert, params: paramsOf(this.s, row) });
+  }
+
+  update(row: Row): void {
+    this.out.push({ sql: this.s.update, params: updateParams(this.s, row) });
+  }
+
+  createOrUpdateSome(rows: readonly Row[]): void {
+    this.out.push(...upsertsOf(this.s, rows));
+  }
+
+  delete(key: Key): void {
+    this.out.push({ sql: this.s.delete, params: [key] });
+  }
+
+  deleteAll(): void {
+    this.out.push({ sql: this.s.deleteAll, params: [] });
+  }
+}
+
 class TableRunner {
   constructor(
     private readonly scope: Scope,
@@ -243,7 +351,7 @@ class TableRunner {
   ) {}
 
   private params(row: Row): SqlValue[] {
-    return this.s.encoders.map((encode) => encode(row));
+    return paramsOf(this.s, row);
   }
 
   private keyOf(row: Row): Key {
@@ -264,9 +372,7 @@ class TableRunner {
   }
 
   update(row: Row): Promise<void> {
-    const params = this.params(row);
-    const [key] = params.splice(this.s.keyIndex, 1);
-    params.push(key ?? null);
+    const params = updateParams(this.s, row);
     return this.scope.step(async (d) => {
       await d.run(this.s.update, params);
     });
@@ -279,19 +385,17 @@ class TableRunner {
     );
   }
 
+  /** One call to the engine: the multi-row upserts go as one batch. */
   createOrUpdateSome(rows: readonly Row[]): Promise<void> {
-    if (rows.length === 0) return this.scope.step(async () => {});
-    const per = this.s.rowsPerUpsert;
-    const batches: SqlValue[][] = [];
-    for (let start = 0; start < rows.length; start += per) {
-      const batch: SqlValue[] = [];
-      for (const row of rows.slice(start, start + per))
-        for (const encode of this.s.encoders) batch.push(encode(row));
-      batches.push(batch);
+    let statements: SqlStatement[];
+    try {
+      statements = upsertsOf(this.s, rows);
+    } catch (e) {
+      return Promise.reject(e);
     }
-    const width = this.s.encoders.length;
-    return this.scope.whole(async (d) => {
-      for (const batch of batches) await d.run(this.s.upsert(batch.length / width), batch);
+    if (statements.length === 0) return this.scope.step(async () => {});
+    return this.scope.step(async (d) => {
+      await d.batch(statements);
     });
   }
 

@@ -119,7 +119,7 @@ const STORED = {
 describe("SyncTickets reconciles the stored wallet with the server's rows of its run", () => {
   it.each([
     {
-      case: "the same rows: every row rewritten in place",
+      case: "the same rows: kept in place",
       IsHistoric: false,
       answer: answerOf("tx-cur", "tx-bar"),
       after: STORED,
@@ -194,6 +194,28 @@ describe("SyncTickets reconciles the stored wallet with the server's rows of its
     expect(await wallet()).toEqual(after);
   });
 
+  it.each([
+    ["the same rows", answerOf("tx-cur", "tx-bar"), 0],
+    [
+      "one changed ticket and one line gone",
+      {
+        ...answerOf("tx-cur", "tx-bar"),
+        TicketsList: [
+          { TransactionUUID: "tx-cur", TicketUUID: "T1", SeatNumber: 12 },
+          { TransactionUUID: "tx-cur", TicketUUID: "T2", SeatNumber: 8 },
+        ],
+        LocalTicketsBar: byTx(BAR_LINES, "tx-cur"),
+      },
+      2,
+    ],
+  ])("writes only what differs: %s, %i rows", async (_, answer, written) => {
+    server.answer(GetWalletTickets, () => answer);
+    const changes = async () => Number((await db.driver.all("SELECT total_changes()"))[0]?.[0]);
+    const before = await changes();
+    await SyncTickets(app(), USER);
+    expect((await changes()) - before).toBe(written);
+  });
+
   it("an answer without success fails the run with its message and changes nothing", async () => {
     server.answer(GetWalletTickets, () => ({ Success: false, Message: "Serviço indisponível" }));
     await expect(SyncTickets(app(), USER)).rejects.toThrow(new AppError("Serviço indisponível"));
@@ -201,11 +223,16 @@ describe("SyncTickets reconciles the stored wallet with the server's rows of its
   });
 
   it("a write that fails half-way leaves every table as it was", async () => {
-    // the groups and tickets go first, then the bar lines' rewrite fails
+    // the groups and tickets go first, then the rewrite of the changed bar lines fails
+    const answer = answerOf("tx-cur", "tx-bar");
     server.answer(GetWalletTickets, () => ({
-      ...answerOf("tx-cur", "tx-bar"),
+      ...answer,
       TicketGroupList: [],
       TicketsList: [],
+      LocalTicketsBar: answer.LocalTicketsBar.map((line) => ({
+        ...line,
+        Description: `${line.Description}!`,
+      })),
     }));
     const stop = await db.failWrites(Local_TICKETBAR);
     await expect(SyncTickets(app(), USER)).rejects.toThrow("disk I/O error");

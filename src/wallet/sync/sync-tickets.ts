@@ -1,6 +1,6 @@
 // The wallet sync of the units `tickets` (the current wallet) and `oldTickets` (the history): the server's
-// rows of the run's scope replace the stored ones table by table, and the covers that came with them are
-// added. Only a successful answer is stored, and the whole run is one store transaction: a run that fails
+// rows of the run's scope replace the stored ones table by table (only the rows that differ are written),
+// and the covers that came with them are added. Only a successful answer is stored, and the whole run is one store transaction: a run that fails
 // changes nothing.
 
 import {
@@ -63,25 +63,24 @@ export async function SyncTickets(
     const scope = await WalletRunScope(local, IsHistoric, listed, nowDateTime());
 
     const groups = await TicketGroupSync(local, TicketGroupList, scope);
-    await CreateOrUpdate_AllTicketsGroup(local, groups.TicketsGroupToCreateUpdate);
-    for (const row of groups.TicketsGroupToDelete) await tx.table(Local_TICKET_GROUP).delete(row.Id);
-
     const tickets = await TicketDetailSync(local, TicketsList, scope);
-    await CreateOrUpdate_AllTickets(local, tickets.TicketsToCreateUpdate);
-    for (const row of tickets.TicketsToDelete) await tx.table(Local_TICKET).delete(row.Id);
-
     const barGroups = await TicketBarGroupSync(local, LocalTicketsBarGroup, scope);
-    await CreateOrUpdate_AllTicketsBarGroup(local, barGroups.TicketsBarGroupToCreateUpdate);
-    for (const row of barGroups.TicketsBarGroupToDelete) await tx.table(Local_TICKETBAR_GROUP).delete(row.Id);
-
     const bar = await TicketBarSync(local, LocalTicketsBar, scope);
-    await CreateOrUpdate_AllTicketsBar(local, bar.TicketsBarToCreateUpdate);
-    for (const row of bar.TicketsBarToDelete) await tx.table(Local_TICKETBAR).delete(row.Id);
-
     const barDetails = await TicketBarDetailSync(local, LocalTicketsBarDetail, scope);
+
+    // only what changed is written; the rows that went are deleted in one batch
+    await CreateOrUpdate_AllTicketsGroup(local, groups.TicketsGroupToCreateUpdate);
+    await CreateOrUpdate_AllTickets(local, tickets.TicketsToCreateUpdate);
+    await CreateOrUpdate_AllTicketsBarGroup(local, barGroups.TicketsBarGroupToCreateUpdate);
+    await CreateOrUpdate_AllTicketsBar(local, bar.TicketsBarToCreateUpdate);
     await CreateOrUpdate_AllTicketsBarDetail(local, barDetails.TicketsBarDetailToCreateUpdate);
-    for (const row of barDetails.TicketsBarDetailToDelete)
-      await tx.table(Local_TICKETBAR_DETAIL).delete(row.Id);
+    await tx.batch((b) => {
+      for (const row of groups.TicketsGroupToDelete) b.table(Local_TICKET_GROUP).delete(row.Id);
+      for (const row of tickets.TicketsToDelete) b.table(Local_TICKET).delete(row.Id);
+      for (const row of barGroups.TicketsBarGroupToDelete) b.table(Local_TICKETBAR_GROUP).delete(row.Id);
+      for (const row of bar.TicketsBarToDelete) b.table(Local_TICKETBAR).delete(row.Id);
+      for (const row of barDetails.TicketsBarDetailToDelete) b.table(Local_TICKETBAR_DETAIL).delete(row.Id);
+    });
 
     // covers come under the server's key or none: each is added
     await LocalMovieTicketBinary_Sync(

@@ -2,9 +2,9 @@
 // covers of the wallet's films, and the reconciliation of the server's rows with the stored ones.
 //
 // A reconciliation compares the server's rows with the stored rows of a scope, a list of transactions: a
-// server row that matches a stored row by its table's key takes that row's `Id` (so the writer rewrites it,
-// changed or not), one that matches none keeps `Id` 0 (so the writer adds it); stored rows of the scope
-// that no server row matches are to be deleted. Rows outside the scope are never compared, so a history run
+// server row that matches a stored row by its table's key takes that row's `Id` (so the writer rewrites it)
+// unless the stored row already holds it, one that matches none keeps `Id` 0 (so the writer adds it);
+// stored rows of the scope that no server row matches are to be deleted. Rows outside the scope are never compared, so a history run
 // and a current-wallet run leave each other's rows alone.
 
 import { sql } from "drizzle-orm";
@@ -27,7 +27,15 @@ import {
   type Local_TICKET_GROUP as TicketGroupRow,
   type Local_TICKET as TicketRow,
 } from "../../model";
-import { type Infer, record, t } from "../../platform/records";
+import {
+  type Fields,
+  type Infer,
+  type RecordType,
+  record,
+  sameRecord,
+  t,
+  type Values,
+} from "../../platform/records";
 import { inList, type StoreScope, selectAll } from "../../platform/store";
 import { isHistoric, transactionsOf } from "./scope";
 
@@ -140,14 +148,33 @@ interface WalletRow {
   TransactionUUID: string;
 }
 
-/** Pairs each server row with the first stored row of its key not yet taken. */
-function match<R extends WalletRow>(stored: readonly R[], server: readonly R[], keyOf: (row: R) => string) {
+/**
+ * Pairs each server row with the first stored row of its key not yet taken. A paired row that the stored
+ * one already equals field by field is left out of the rows to write: a sync writes only what changed.
+ */
+function match<R extends WalletRow>(
+  rec: RecordType<Fields>,
+  stored: readonly R[],
+  server: readonly R[],
+  keyOf: (row: R) => string,
+) {
   const waiting = new Map<string, R[]>();
   for (const row of stored) {
     const key = keyOf(row);
-    waiting.set(key, [...(waiting.get(key) ?? []), row]);
+    const list = waiting.get(key);
+    if (list) list.push(row);
+    else waiting.set(key, [row]);
   }
-  const toCreateUpdate = server.map((row) => ({ ...row, Id: waiting.get(keyOf(row))?.shift()?.Id ?? 0 }));
+  const toCreateUpdate: R[] = [];
+  for (const row of server) {
+    const paired = waiting.get(keyOf(row))?.shift();
+    const written = { ...row, Id: paired?.Id ?? 0 };
+    if (
+      !paired ||
+      !sameRecord(rec, paired as unknown as Values<Fields>, written as unknown as Values<Fields>)
+    )
+      toCreateUpdate.push(written);
+  }
   const toDelete = [...waiting.values()].flat().sort((a, b) => a.Id - b.Id);
   return { toCreateUpdate, toDelete };
 }
@@ -164,7 +191,7 @@ export async function TicketGroupSync(
     sql`${selectAll(Local_TICKET_GROUP)} WHERE ${inList(Local_TICKET_GROUP.TransactionUUID, Scope)} ORDER BY ${Local_TICKET_GROUP.Id}`,
     0,
   );
-  const { toCreateUpdate, toDelete } = match(stored, TicketGroupList, (g) =>
+  const { toCreateUpdate, toDelete } = match(Local_TICKET_GROUPRec, stored, TicketGroupList, (g) =>
     key(g.TransactionUUID, g.SessionUUID),
   );
   return { TicketsGroupToCreateUpdate: toCreateUpdate, TicketsGroupToDelete: toDelete };
@@ -180,7 +207,9 @@ export async function TicketDetailSync(
     sql`${selectAll(Local_TICKET)} WHERE ${inList(Local_TICKET.TransactionUUID, Scope)} ORDER BY ${Local_TICKET.Id}`,
     0,
   );
-  const { toCreateUpdate, toDelete } = match(stored, TicketDetailList, (r) => key(r.TicketUUID));
+  const { toCreateUpdate, toDelete } = match(Local_TICKETRec, stored, TicketDetailList, (r) =>
+    key(r.TicketUUID),
+  );
   return { TicketsToCreateUpdate: toCreateUpdate, TicketsToDelete: toDelete };
 }
 
@@ -194,7 +223,9 @@ export async function TicketBarGroupSync(
     sql`${selectAll(Local_TICKETBAR_GROUP)} WHERE ${inList(Local_TICKETBAR_GROUP.TransactionUUID, Scope)} ORDER BY ${Local_TICKETBAR_GROUP.Id}`,
     0,
   );
-  const { toCreateUpdate, toDelete } = match(stored, TicketBarGroupList, (r) => key(r.TransactionUUID));
+  const { toCreateUpdate, toDelete } = match(Local_TICKETBAR_GROUPRec, stored, TicketBarGroupList, (r) =>
+    key(r.TransactionUUID),
+  );
   return { TicketsBarGroupToCreateUpdate: toCreateUpdate, TicketsBarGroupToDelete: toDelete };
 }
 
@@ -204,7 +235,9 @@ export async function TicketBarSync(app: Local, TicketBarList: readonly TicketBa
     sql`${selectAll(Local_TICKETBAR)} WHERE ${inList(Local_TICKETBAR.TransactionUUID, Scope)} ORDER BY ${Local_TICKETBAR.Id}`,
     0,
   );
-  const { toCreateUpdate, toDelete } = match(stored, TicketBarList, (r) => key(r.TransactionUUID, r.UUID));
+  const { toCreateUpdate, toDelete } = match(Local_TICKETBARRec, stored, TicketBarList, (r) =>
+    key(r.TransactionUUID, r.UUID),
+  );
   return { TicketsBarToCreateUpdate: toCreateUpdate, TicketsBarToDelete: toDelete };
 }
 
@@ -218,7 +251,7 @@ export async function TicketBarDetailSync(
     sql`${selectAll(Local_TICKETBAR_DETAIL)} WHERE ${inList(Local_TICKETBAR_DETAIL.TransactionUUID, Scope)} ORDER BY ${Local_TICKETBAR_DETAIL.Id}`,
     0,
   );
-  const { toCreateUpdate, toDelete } = match(stored, TicketBarDetailList, (r) =>
+  const { toCreateUpdate, toDelete } = match(Local_TICKETBAR_DETAILRec, stored, TicketBarDetailList, (r) =>
     key(r.TransactionUUID, r.TicketBarUUID, r.UUID),
   );
   return { TicketsBarDetailToCreateUpdate: toCreateUpdate, TicketsBarDetailToDelete: toDelete };

@@ -1,0 +1,193 @@
+// The baselines: the best hand-written SQL of exactly the results the store's actions give, run through the
+// same driver (so on the same engine, in Node or in the browser's worker): multi-row inserts, each write
+// in one transaction of one call, and the home tree built straight from the rows of one query.
+
+import { Local_EXHIBITION, Local_SCREEN_LOAD_CONTROL } from "../src/model";
+import { AppScreens } from "../src/model/lookups";
+import { Decimal } from "../src/platform/records";
+import type { SqlDriver, SqlStatement, SqlValue } from "../src/platform/store/driver";
+import { tableMeta } from "../src/platform/store/table";
+import type { Session } from "./programme-data";
+
+/** SQLite's smallest limit on the parameters of one statement. */
+const MAX_PARAMS = 999;
+
+const quote = (name: string) => `"${name}"`;
+const E = quote(tableMeta(Local_EXHIBITION).physicalName);
+const STAMPS = quote(tableMeta(Local_SCREEN_LOAD_CONTROL).physicalName);
+const COLUMNS = tableMeta(Local_EXHIBITION)
+  .record.fields.map((f) => f.name)
+  .filter((n) => n !== "Id");
+
+const sqlValue = (v: unknown): SqlValue =>
+  typeof v === "boolean" ? (v ? 1 : 0) : v instanceof Decimal ? v.units : (v as SqlValue);
+
+const TUPLE = `(${COLUMNS.map(() => "?").join(", ")})`;
+const insertTexts = new Map<number, string>();
+function insertText(rows: number): string {
+  let text = insertTexts.get(rows);
+  if (!text) {
+    text = `INSERT INTO ${E} (${COLUMNS.map(quote).join(", ")}) VALUES ${Array.from({ length: rows }, () => TUPLE).join(", ")}`;
+    insertTexts.set(rows, text);
+  }
+  return text;
+}
+
+/** Multi-row inserts of the sessions, as many rows a statement as the parameter limit allows. */
+function inserts(sessions: readonly Session[]): SqlStatement[] {
+  const per = Math.floor(MAX_PARAMS / COLUMNS.length);
+  const out: SqlStatement[] = [];
+  for (let start = 0; start < sessions.length; start += per) {
+    const end = Math.min(sessions.length, start + per);
+    const params: SqlValue[] = [];
+    for (let i = start; i < end; i++) {
+      const s = sessions[i] as unknown as Record<string, unknown>;
+      for (const c of COLUMNS) params.push(sqlValue(s[c]));
+    }
+    out.push({ sql: insertText(end - start), params });
+  }
+  return out;
+}
+
+const dropStamp: SqlStatement = {
+  sql: `DELETE FROM ${STAMPS} WHERE "AppScreenId" = ?`,
+  params: [AppScreens.inExibition],
+};
+
+/** The whole programme written anew: what the refresh leaves when every theatre changed. */
+export function replaceProgramme(driver: SqlDriver, sessions: readonly Session[]) {
+  return driver.batch([{ sql: `DELETE FROM ${E}`, params: [] }, ...inserts(sessions), dropStamp]);
+}
+
+/** One theatre's sessions written anew: what the refresh leaves when that theatre alone changed. */
+export function replaceTheatre(driver: SqlDriver, theatreUUID: string, sessions: readonly Session[]) {
+  return driver.batch([
+    { sql: `DELETE FROM ${E} WHERE "TheaterUUID" = ?`, params: [theatreUUID] },
+    ...inserts(sessions.filter((s) => s.TheaterUUID === theatreUUID)),
+    dropStamp,
+  ]);
+}
+
+const TREE = `SELECT r.film, r.title, r.genre, r.age_group, r.duration, r.is_vo, r.theatre, r.theatre_name,
+    r.format, r.format_order, COALESCE(l.length, LENGTH(r.format)),
+    r.movie, r.room, r.session, r.start, r."end", r.day, r.choose_seats, r.start > ?, r.room_name
+  FROM (
+    SELECT "AggregateUUID" AS film, "IsVO" AS is_vo, "TheaterUUID" AS theatre, "Format" AS format,
+      "FormatOrder" AS format_order, "Id" AS id, "MovieUUID" AS movie, "RoomUUID" AS room,
+      "SessionUUID" AS session, "StartDateTime" AS start, "EndDateTime" AS "end", "OperationalDate" AS day,
+      "IsChooseSeatsAvailable" AS choose_seats, "RoomName" AS room_name,
+      MAX("ReleaseDate") OVER film AS released, MIN("AggregateTitle") OVER film AS title,
+      FIRST_VALUE("Genre") OVER film AS genre, FIRST_VALUE("AgeGroup") OVER film AS age_group,
+      FIRST_VALUE("Duration") OVER film AS duration, MIN("TheaterName") OVER theatre AS theatre_name,
+      ROW_NUMBER() OVER (PARTITION BY "AggregateUUID", "IsVO", "TheaterUUID", "Format", "FormatOrder"
+        ORDER BY "StartDateTime", "Id") AS place
+    FROM ${E} WHERE "OperationalDate" = ? AND "OperationalDate" >= ? AND "EndDateTime" > ?
+    WINDOW film AS (PARTITION BY "AggregateUUID" ORDER BY "Id" ROWS BETWEEN UNBOUNDED PRECEDING AND UNBOUNDED FOLLOWING),
+           theatre AS (PARTITION BY "AggregateUUID", "IsVO", "TheaterUUID")
+  ) AS r
+  LEFT JOIN (SELECT "Code" AS code, MAX(LENGTH("Label")) AS length FROM "LOCTB_w4f_Local_MOVIE_FORMAT"
+              WHERE "Label" <> '' GROUP BY "Code") AS l ON l.code = r.format
+  WHERE r.place <= 50
+  ORDER BY r.released DESC, r.title, r.film, r.is_vo, r.theatre_name, r.theatre, r.format_order, r.format, r.start, r.id`;
+
+const DAYS = `SELECT DISTINCT "OperationalDate" FROM ${E} WHERE "OperationalDate" >= ? ORDER BY 1`;
+
+interface FormatNode {
+  Format: string;
+  FormatOrder: number;
+  FormatLenght: number;
+  ExhibitionMovieVersionTheaterFormatSessions: unknown[];
+}
+interface TheatreNode {
+  TheaterUUID: string;
+  TheaterName: unknown;
+  ExhibitionMovieVersionTheaterFormats: FormatNode[];
+}
+interface VersionNode {
+  VersionName: string;
+  IsVO: boolean;
+  IsVP: boolean;
+  ExhibitionMovieVersionTheater: TheatreNode[];
+}
+interface FilmNode {
+  AggregatorNumber: string;
+  Title: unknown;
+  Genre: unknown;
+  AgeGroup: unknown;
+  Duration: unknown;
+  HasMultipleVersions: boolean;
+  IsVOSectionExpanded: boolean;
+  IsVPSectionExpanded: boolean;
+  ExhibitionMovieVersions: VersionNode[];
+}
+
+/** The home screen's tree of `day` at `now` (programme day `today`), node for node as the store builds it. */
+export async function homeTree(driver: SqlDriver, day: string, today: string, now: string) {
+  const rows = (await driver.all(TREE, [now, day, today, now])) as (string | number)[][];
+  const films: FilmNode[] = [];
+  let film: FilmNode | undefined;
+  let version: VersionNode | undefined;
+  let theatre: TheatreNode | undefined;
+  let format: FormatNode | undefined;
+  let MaxFormatLenght = 0;
+  for (const r of rows) {
+    const isVO = r[5] === 1;
+    if (!film || film.AggregatorNumber !== r[0]) {
+      film = {
+        AggregatorNumber: r[0] as string,
+        Title: r[1],
+        Genre: r[2],
+        AgeGroup: r[3],
+        Duration: r[4],
+        HasMultipleVersions: false,
+        IsVOSectionExpanded: false,
+        IsVPSectionExpanded: false,
+        ExhibitionMovieVersions: [],
+      };
+      films.push(film);
+      version = undefined;
+    }
+    if (!version || version.IsVO !== isVO) {
+      version = {
+        VersionName: isVO ? "Versão original" : "Versão portuguesa",
+        IsVO: isVO,
+        IsVP: !isVO,
+        ExhibitionMovieVersionTheater: [],
+      };
+      film.ExhibitionMovieVersions.push(version);
+      theatre = undefined;
+    }
+    if (!theatre || theatre.TheaterUUID !== r[6]) {
+      theatre = { TheaterUUID: r[6] as string, TheaterName: r[7], ExhibitionMovieVersionTheaterFormats: [] };
+      version.ExhibitionMovieVersionTheater.push(theatre);
+      format = undefined;
+    }
+    if (!format || format.Format !== r[8] || format.FormatOrder !== r[9]) {
+      format = {
+        Format: r[8] as string,
+        FormatOrder: r[9] as number,
+        FormatLenght: r[10] as number,
+        ExhibitionMovieVersionTheaterFormatSessions: [],
+      };
+      MaxFormatLenght = Math.max(MaxFormatLenght, format.FormatLenght);
+      theatre.ExhibitionMovieVersionTheaterFormats.push(format);
+    }
+    format.ExhibitionMovieVersionTheaterFormatSessions.push({
+      MovieUUID: r[11],
+      RoomUUID: r[12],
+      SessionUUID: r[13],
+      StartDateTime: r[14],
+      EndDateTime: r[15],
+      OperationalDate: r[16],
+      IsChooseSeatsAvailable: r[17] === 1,
+      IsPurchaseAvailable: r[18] === 1,
+      RoomName: r[19],
+    });
+  }
+  for (const f of films) {
+    f.HasMultipleVersions = f.ExhibitionMovieVersions.length > 1;
+    f.IsVPSectionExpanded = f.HasMultipleVersions;
+  }
+  const SessionDates = ((await driver.all(DAYS, [today])) as string[][]).map((d) => d[0]);
+  return { ExhibitionMovies: films, MaxFormatLenght, SessionDates };
+}
