@@ -21,6 +21,7 @@ import { browserHistory, type NavigationHistory } from "../platform/router";
 import type { KeyValueStorage } from "../platform/runtime";
 import type { ServerClient } from "../platform/server";
 import { openBrowserDriver, openStore, type SqlDriver } from "../platform/store";
+import { readDeploymentSettings } from "../services";
 import type { AppModule } from "../session";
 import "../ui/theme";
 import { type App, createApp } from "./create-app";
@@ -42,6 +43,8 @@ export interface StartAppOptions {
   reload?: () => void;
   baseUrl?: string;
   server?: ServerClient;
+  /** Reads the deployment settings; by default the document on the app's origin. */
+  readSettings?: () => Promise<unknown>;
   /** The app's modules; outside production the development screens are added. */
   modules?: readonly AppModule[];
 }
@@ -71,8 +74,11 @@ export async function startApp(options: StartAppOptions): Promise<App | undefine
       void registerServiceWorker(device.bridge, globalThis.navigator?.serviceWorker);
     if (options.requestSecurityCheck?.()) return undefined;
     document.title = APP_DEFINITION.applicationName;
+    // read while the scripts and the store load; a failed read keeps the defaults
+    const settings = (options.readSettings ?? readDeploymentSettings)();
     await loadSupportScripts(device, options.supportScripts ?? SUPPORT_SCRIPTS);
     const store = await openStore(await (options.openDriver ?? openBrowserDriver)(), { migrations });
+    await settings;
     const modules = [...(options.modules ?? MODULES)];
     if (import.meta.env.MODE !== "production") modules.push((await import("./dev-module")).devModule);
     const app = await createApp({
