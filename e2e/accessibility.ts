@@ -7,7 +7,8 @@ import { createRequire } from "node:module";
 import type { Page } from "playwright-core";
 
 /** A known violation: the rule, the element (a CSS selector it or an ancestor matches) and the screen
- *  ("*" for every screen). Each line says why it is not mended here. */
+ *  ("*" for every screen; a screen's name covers its steps, "Purchase" covers "Purchase-seats"). Each line
+ *  says why it is not mended here. */
 export interface ToleratedViolation {
   readonly rule: string;
   readonly selector: string;
@@ -15,7 +16,14 @@ export interface ToleratedViolation {
   readonly why: string;
 }
 
-export const TOLERATED: readonly ToleratedViolation[] = [];
+export const TOLERATED: readonly ToleratedViolation[] = [
+  {
+    rule: "color-contrast",
+    selector: ".promotion-card-text",
+    screen: "*",
+    why: "the promotion card's text colour on its background: the theme's pair is being mended",
+  },
+];
 
 const WCAG_TAGS = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"];
 const FAILING_IMPACTS = ["serious", "critical"];
@@ -32,7 +40,9 @@ interface Found {
 /** Runs axe on the page as it is; throws naming each serious or critical violation not tolerated on `screen`. */
 export async function checkAccessibility(page: Page, screen: string): Promise<void> {
   if (!(await page.evaluate(() => "axe" in window))) await page.evaluate(AXE_SOURCE);
-  const tolerated = TOLERATED.filter((t) => t.screen === "*" || t.screen === screen);
+  const tolerated = TOLERATED.filter(
+    (t) => t.screen === "*" || t.screen === screen || screen.startsWith(`${t.screen}-`),
+  );
   const found: Found[] = await page.evaluate(
     async ({ tags, impacts, tolerated }) => {
       const axe = (window as unknown as { axe: typeof import("axe-core") }).axe;

@@ -1,4 +1,4 @@
-// The bar shop's road: signed in with real tokens, from a cold start the home screen's bar tab, the bar's
+// The bar shop's road: signed in on the identity page, from a cold start the home screen's bar tab, the bar's
 // theatre chosen, the catalogue, the repeat of the last order into the summary, back to the shop and its
 // cart drawer, the back key's question (staying), the drawer's way to pay, and the payment page.
 
@@ -22,17 +22,16 @@ test("the bar tab from home: theatre, catalogue, the last order repeated, the ca
   onTestFailed(async () => console.log("screenshot:", await h.screenshot("bar-shop")));
   // a cold start: the splash, the tour skipped, on to the home screen, then the real-token sign-in
   await coldStartAsVisitor(h.page, () => h.open("/Movara_MOB/"));
-  await expect.poll(() => h.page.evaluate(() => typeof window.__movaraTest?.storeSession)).toBe("function");
   await signIn(h);
 
   await active().getByTestId("tab-bar").click();
-  await h.shown("Bar");
+  await h.visit("Bar");
   await active().getByRole("button", { name: "Adicionar cinema" }).click();
-  await h.shown("TheaterSelection");
+  await h.visit("TheaterSelection");
   await h.page.locator(".section-expandable-title", { hasText: "Lisboa" }).click();
   await h.page.locator(".theater-selection-toggle", { hasText: "Movara Alvalade" }).click();
   await h.page.getByTestId("save-theatres").click();
-  await h.shown("Bar");
+  await h.visit("Bar");
 
   // the catalogue of the chosen theatre, with the user's last order
   await active().getByTestId("bar-theatre-box").getByText("Movara Alvalade").waitFor({ timeout: 20_000 });
@@ -41,10 +40,10 @@ test("the bar tab from home: theatre, catalogue, the last order repeated, the ca
   await repeat.waitFor({ timeout: 20_000 });
   await repeat.click();
 
-  await h.shown("BarSummary");
+  await h.visit("BarSummary");
   await expect.poll(() => active().getByTestId("bar-summary-product").count(), { timeout: 15_000 }).toBe(3);
   await active().getByTestId("header-back").click();
-  await h.shown("Bar");
+  await h.visit("Bar");
 
   // the drawer lists the three lines in place of the bottom bar
   await expect.poll(() => active().getByTestId("bar-cart-count").innerText()).toBe("3 produtos no carrinho");
@@ -63,12 +62,12 @@ test("the bar tab from home: theatre, catalogue, the last order repeated, the ca
   await h.page.getByText("Tem produtos no carrinho").waitFor();
   await h.page.getByRole("button", { name: "Ficar no bar" }).click();
   await expect.poll(() => h.page.getByText("Tem produtos no carrinho").count()).toBe(0);
-  await h.shown("Bar");
+  await h.visit("Bar");
 
   // the drawer's way to pay
   await active().getByTestId("bar-cart-open").click();
   await active().getByTestId("bar-cart-pay").click();
-  await h.shown("BarSummary");
+  await h.visit("BarSummary");
   await expect.poll(() => active().getByTestId("bar-summary-product").count()).toBe(3);
   await expect.poll(() => active().getByTestId("bar-summary-total").innerText()).toBe(total);
   await active().getByRole("button", { name: "Pagar" }).click();

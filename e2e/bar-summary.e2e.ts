@@ -1,4 +1,4 @@
-// The bar order summary's road: signed in with real tokens, two demo products in the bar cart, the summary
+// The bar order summary's road: signed in on the identity page, two demo products in the bar cart, the summary
 // from a cold start; by taps, an invoice with a wrong tax number is refused at payment, and with a valid one
 // the payment page on its own origin asks for the amount the summary shows.
 
@@ -18,7 +18,7 @@ afterAll(async () => {
 test("an invoice with a wrong tax number stops payment; a valid one leads to the payment page", async () => {
   onTestFailed(async () => console.log("screenshot:", await h.screenshot("bar-summary")));
   await h.open("/Movara_MOB/Exhibition");
-  await h.page.getByTestId("screen-Exhibition").waitFor();
+  await h.visit("Exhibition");
   await expect.poll(() => h.page.evaluate(() => typeof window.__movaraTest?.fillBarCart)).toBe("function");
   await signIn(h);
   await h.page.getByTestId("add-theatres").or(h.page.getByTestId("theater-box")).first().click();
@@ -28,7 +28,7 @@ test("an invoice with a wrong tax number stops payment; a valid one leads to the
   expect(filled).toEqual({ Success: true, Message: "" });
 
   await h.open("/Movara_MOB/BarSummary");
-  await h.shown("BarSummary");
+  await h.visit("BarSummary");
   await expect.poll(() => h.page.getByTestId("bar-summary-product").count()).toBe(2);
   const total = (await h.page.getByTestId("bar-summary-total").innerText()).trim();
   expect(total).toMatch(/^€\d+,\d\d$/);

@@ -27,11 +27,13 @@ test("after a resume, a push opens ZV-100001's points: two stamps, the rules, of
   onTestFailed(async () => console.log("screenshot:", await h.screenshot("campaign-points"), calls));
   await h.open("/Movara_MOB/Exhibition");
   await h.page.getByTestId("screen-Exhibition").waitFor({ timeout: 20_000 });
+  await h.visit("Exhibition");
   await signIn(h, "ZV-100001");
 
   // a cold start, signed in; its return to the foreground fills the points
   await h.open("/Movara_MOB/Exhibition");
   await h.page.getByTestId("screen-Exhibition").waitFor({ timeout: 20_000 });
+  await h.visit("Exhibition");
   await expect
     .poll(
       async () => {
@@ -63,13 +65,13 @@ test("after a resume, a push opens ZV-100001's points: two stamps, the rules, of
   await h.page.getByRole("tab", { name: "Participação" }).click();
   await expect.poll(() => screen.locator(".campaign-stamps .-turned-on").count()).toBe(2);
 
-  await h.page.evaluate(() => window.__movaraDevice?.network.set(false));
+  await h.context.setOffline(true);
   const warning = h.page.getByRole("alert").filter({ hasText: "Por favor, verifique a ligação à internet." });
   await warning.waitFor();
   await expect.poll(() => voucherBox.evaluate((el) => getComputedStyle(el).marginBottom)).toBe("45px");
   expect(await warning.evaluate((el) => getComputedStyle(el).bottom)).toBe("0px");
 
-  await h.page.evaluate(() => window.__movaraDevice?.network.set(true));
+  await h.context.setOffline(false);
   await warning.waitFor({ state: "detached" });
   await h.page.getByRole("button", { name: "Comprar artigos bar" }).click();
   await expect.poll(screenName).toBe("Bar");

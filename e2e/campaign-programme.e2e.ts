@@ -43,13 +43,13 @@ test("the programme: terms, a refused and an allowed code, the copy, the regulat
 
   // a cold start, signed in
   await h.open("/Movara_MOB/Exhibition");
-  await h.shown("Exhibition");
+  await h.visit("Exhibition");
   const card = h.page.locator(".promotion-card", { hasText: "Programa ZEPA" }).first();
   await card.waitFor({ timeout: 15_000 });
   await card.click();
-  await h.shown("ZEPA_Detail");
+  await h.visit("ZEPA_Detail");
   await button("Começar").click();
-  await h.shown("ZEPA_Homepage");
+  await h.visit("ZEPA_Homepage");
 
   await h.page.locator("input[name='CheckboxItem']").check();
   await button("Aceitar e participar").click();
@@ -79,5 +79,5 @@ test("the programme: terms, a refused and an allowed code, the copy, the regulat
   expect(calls.some((c) => c.includes(tokens.Refresh_token))).toBe(false);
 
   await h.page.getByTestId("header-back").last().click();
-  await h.shown("Exhibition");
+  await h.visit("Exhibition");
 });

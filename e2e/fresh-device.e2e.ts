@@ -37,8 +37,10 @@ test("a new device fills itself at the first start and every road of the catalog
   await h.open("/Movara_MOB/");
   await givePosition();
   await h.page.getByTestId("screen-TourContent").waitFor({ timeout: 20_000 });
+  await h.visit("TourContent");
   await h.page.getByTestId("tour-skip").click();
   await h.page.getByTestId("screen-PreLogin").waitFor({ timeout: 20_000 });
+  await h.visit("PreLogin");
 
   // a visitor goes on without signing in
   await h.page.getByText("Continuar sem iniciar sessão").click();
@@ -52,18 +54,18 @@ test("a new device fills itself at the first start and every road of the catalog
   // a film shown in both versions: its detail has sessions by region, both versions labelled
   await films().filter({ hasText: "O Pequeno Cometa" }).first().locator(".movie-cover-img").click();
   await h.page.getByTestId("version-vp").click();
-  await h.page.getByTestId("screen-MovieDetail").waitFor();
+  await h.visit("MovieDetail");
   await h.page.getByTestId("tab-0").click();
   await h.page.locator(".movie-detail [data-testid^=theater-]").first().waitFor({ timeout: 15_000 });
   const detail = await h.page.locator(".movie-detail").innerText();
   expect(detail).toMatch(/VP/);
   expect(detail).toMatch(/VO/);
   await h.page.goBack();
-  await h.shown("Exhibition");
+  await h.visit("Exhibition");
 
   // the board's genre marks lead to proposals
   await h.page.getByTestId("tab-board").click();
-  await h.page.getByTestId("screen-Board").waitFor();
+  await h.visit("Board");
   const genre = h.page.locator('[data-testid="genre-item"][aria-pressed="false"]').first();
   await genre.waitFor({ timeout: 15_000 });
   await genre.click();
@@ -79,13 +81,13 @@ test("a new device fills itself at the first start and every road of the catalog
     await h.page.getByTestId("plus-drawer").getByText(entry).click();
     await h.page.getByTestId(screen).waitFor();
     await h.page.goBack();
-    await h.shown("Board");
+    await h.visit("Board");
   }
 
   // a later start with the server out of reach shows the stored home screen
   await h.context.route("**/screenservices/**", (route) => route.abort());
   await h.page.getByTestId("tab-home").click();
-  await h.page.getByTestId("screen-Exhibition").waitFor();
+  await h.visit("Exhibition");
   await h.page.reload();
   await films().first().waitFor({ timeout: 20_000 });
   expect(await films().first().innerText()).toContain(firstFilm);

@@ -52,8 +52,9 @@ export interface Harness {
    *  it (while a transition plays, both are in the page, each with its header and bottom bar). */
   shown(name: string): Promise<void>;
   /** Waits for the screen `name` (as `shown`), runs the accessibility check on it and saves its screenshot
-   *  as `NN-<name>.png` in the test file's output folder. Every road test calls it on each screen it reaches. */
-  visit(name: string): Promise<void>;
+   *  as `NN-<name>.png` in the test file's output folder. Every road test calls it on each screen it reaches;
+   *  `step` names a state of the screen worth its own check (a purchase's step, an open drawer). */
+  visit(name: string, step?: string): Promise<void>;
   /** The accessibility check and screenshot of a page that is no app screen (the identity or payment page). */
   checkPage(page: Page, name: string): Promise<void>;
   /** Saves a screenshot to the test file's output folder and returns its path. */
@@ -75,22 +76,29 @@ export const BUILDS = {
   device: process.env.E2E_DEVICE_DIST ?? "dist-e2e",
 } as const;
 
-/** The output folder of the running test file: `e2e-output/<file>/`, emptied for the run. */
-function outputFolder(): string {
+/** The output folder of the running test file, `e2e-output/<file>/`, emptied once per run, and its count
+ *  of screenshots (shared by the harnesses of one file). */
+const folders = new Map<string, { shots: number }>();
+function outputFolder(): { dir: string; counter: { shots: number } } {
   const file = basename(expect.getState().testPath ?? "unnamed").replace(/\.e2e\.ts$/, "");
   const dir = join("e2e-output", file);
-  rmSync(dir, { recursive: true, force: true });
-  mkdirSync(dir, { recursive: true });
-  return dir;
+  let counter = folders.get(dir);
+  if (!counter) {
+    rmSync(dir, { recursive: true, force: true });
+    mkdirSync(dir, { recursive: true });
+    counter = { shots: 0 };
+    folders.set(dir, counter);
+  }
+  return { dir, counter };
 }
 
 const pageHarness = new WeakMap<Page, Harness>();
 
 /** The harness's `visit` for a helper that is handed only the page. */
-export function visitOn(page: Page, name: string): Promise<void> {
+export function visitOn(page: Page, name: string, step?: string): Promise<void> {
   const h = pageHarness.get(page);
   if (!h) throw new Error("visitOn: the page is no harness's page");
-  return h.visit(name);
+  return h.visit(name, step);
 }
 
 /** Headless Chromium with the flags this closed network needs. */
@@ -150,11 +158,13 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
   const browser = await launchChromium(options);
   const { context, checkCsp } = await appContext(browser);
   const page = await context.newPage();
-  const shotsDir = outputFolder();
-  let shots = 0;
+  const shots = outputFolder();
   const shoot = async (on: Page, name: string) => {
-    shots++;
-    const file = join(shotsDir, `${String(shots).padStart(2, "0")}-${name.replace(/[^\w.-]+/g, "_")}.png`);
+    shots.counter.shots++;
+    const file = join(
+      shots.dir,
+      `${String(shots.counter.shots).padStart(2, "0")}-${name.replace(/[^\w.-]+/g, "_")}.png`,
+    );
     await on.screenshot({ path: file });
     return file;
   };
@@ -184,9 +194,9 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
       await page.locator(".active-screen").getByTestId(`screen-${name}`).waitFor();
       await page.waitForFunction(() => document.querySelector(".leaving-screen") === null);
     },
-    async visit(name) {
+    async visit(name, step) {
       await h.shown(name);
-      await h.checkPage(page, name);
+      await h.checkPage(page, step ? `${name}-${step}` : name);
     },
     async checkPage(on, name) {
       await on.waitForLoadState();

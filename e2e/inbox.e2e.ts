@@ -72,11 +72,11 @@ test("the inbox: unread mark, centre, swipe, bulk delete, rich detail, and an of
 
   // a cold start, signed in: the server counts unread entries
   await h.open("/Movara_MOB/Exhibition");
-  await h.shown("Exhibition");
+  await h.visit("Exhibition");
   await h.page.locator(".active-screen").getByTestId("unread-badge").waitFor({ timeout: 15_000 });
 
   await pushFromBackground("/Movara_MOB/Notifications");
-  await h.shown("Notifications");
+  await h.visit("Notifications");
   const centre = h.page.locator(".active-screen");
   await centre.getByText("Bem-vinda ao Movara").waitFor({ timeout: 15_000 });
   await centre.getByText("Estreias desta semana").waitFor();
@@ -97,14 +97,14 @@ test("the inbox: unread mark, centre, swipe, bulk delete, rich detail, and an of
 
   // a message's card opens its rich detail, sanitised; closing returns to the centre
   await row(9001).getByRole("button").first().click();
-  await h.shown("NotificationsDetail");
+  await h.visit("NotificationsDetail");
   const detail = h.page.locator(".active-screen");
   await detail.getByRole("heading", { name: "Bem-vinda!" }).waitFor();
   expect(await detail.getByRole("link", { name: "Ver vantagens" }).getAttribute("href")).toBe(
     "https://movara.example/vantagens",
   );
   await detail.getByRole("button", { name: /fechar/i }).click();
-  await h.shown("Notifications");
+  await h.visit("Notifications");
 
   // offline, the last unread message is read on the device only
   await setOnline(false);
@@ -117,9 +117,9 @@ test("the inbox: unread mark, centre, swipe, bulk delete, rich detail, and an of
   // online again, the centre reopens and sends the read; home has no mark any more
   await setOnline(true);
   await centre.getByTestId("header-back").click();
-  await h.shown("Board");
+  await h.visit("Board");
   await pushFromBackground("/Movara_MOB/Notifications");
-  await h.shown("Notifications");
+  await h.visit("Notifications");
   await h.page
     .locator(".active-screen .notifications-edit, .active-screen [data-testid=notifications-messages]")
     .first()
@@ -127,9 +127,9 @@ test("the inbox: unread mark, centre, swipe, bulk delete, rich detail, and an of
   await h.page.waitForFunction(() => !document.querySelector(".active-screen .notifications-edit:disabled"));
   await expect.poll(serverUnread, { timeout: 10_000 }).toBe(0);
   await h.page.locator(".active-screen").getByTestId("header-back").click();
-  await h.shown("Board");
+  await h.visit("Board");
   await h.open("/Movara_MOB/Exhibition");
-  await h.shown("Exhibition");
+  await h.visit("Exhibition");
   await h.page.locator(".active-screen").getByTestId("user-profile").waitFor();
   await expect
     .poll(() => h.page.locator(".active-screen").getByTestId("unread-badge").count(), { timeout: 10_000 })

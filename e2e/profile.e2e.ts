@@ -26,21 +26,21 @@ const profile = () => active().getByTestId("screen-Profile");
 /** A cold start at the home screen, signed in as `zorviId`, then the header's user block. */
 async function toProfileAs(zorviId: string) {
   await h.open("/Movara_MOB/Exhibition");
-  await h.shown("Exhibition");
+  await h.visit("Exhibition");
   const session = await signIn(h, zorviId);
   await h.open("/Movara_MOB/Exhibition");
-  await h.shown("Exhibition");
+  await h.visit("Exhibition");
   await active().getByTestId("user-profile").click();
-  await h.shown("Profile");
+  await h.visit("Profile");
   return session;
 }
 
 /** Taps `control` on the screen on display, waits for `screen`, then goes back to the profile by `back`. */
 async function visit(control: Locator, screen: string, back: "header-back" | "header-close") {
   await control.click();
-  await h.shown(screen);
+  await h.visit(screen);
   await active().getByTestId(back).click();
-  await h.shown("Profile");
+  await h.visit("Profile");
 }
 
 /** The identity stand-in's sign-out page, visited as the phone's browser view would, returns to the app. */
@@ -62,12 +62,12 @@ test("the profile's road: inbox, a promotion, favourites, the card, the sign-out
   onTestFailed(async () => console.log("screenshot:", await h.screenshot("profile")));
   // a first visit: the user chooses a theatre on the home screen, which brings the regions to the device
   await h.open("/Movara_MOB/Exhibition");
-  await h.shown("Exhibition");
+  await h.visit("Exhibition");
   await active().getByTestId("add-theatres").or(active().getByTestId("theater-box")).first().click();
   await chooseTheatres(h.page, [["Lisboa", "Movara Alvalade"]]);
   // and looks at the board, which brings the film genres
   await active().getByTestId("tab-board").click();
-  await h.shown("Board");
+  await h.visit("Board");
   await active().getByTestId("genre-item").first().waitFor({ timeout: 15_000 });
   const { tokens } = await toProfileAs("ZV-100001");
 
@@ -89,7 +89,7 @@ test("the profile's road: inbox, a promotion, favourites, the card, the sign-out
 
   // a favourite theatre chosen: the count says so
   await profile().getByRole("button", { name: "Cinemas favoritos" }).click();
-  await h.shown("UserFavouriteTheaters");
+  await h.visit("UserFavouriteTheaters");
   const theatres = active().getByTestId("screen-UserFavouriteTheaters");
   await theatres.locator(".section-expandable-title", { hasText: "Lisboa" }).click();
   const alvalade = theatres.locator(".theater-selection-toggle", { hasText: "Movara Alvalade" });
@@ -97,23 +97,23 @@ test("the profile's road: inbox, a promotion, favourites, the card, the sign-out
   await alvalade.click();
   await expect.poll(() => alvalade.getAttribute("aria-pressed")).toBe(chosen === "true" ? "false" : "true");
   await active().getByTestId("header-back").click();
-  await h.shown("Profile");
+  await h.visit("Profile");
 
   // a favourite genre marked
   await profile().getByRole("button", { name: "Géneros favoritos" }).click();
-  await h.shown("UserMovieGenre");
+  await h.visit("UserMovieGenre");
   const genre = active().getByTestId("genre-item").first();
   await genre.waitFor({ timeout: 15_000 });
   const marked = await genre.getAttribute("aria-pressed");
   await genre.click();
   await expect.poll(() => genre.getAttribute("aria-pressed")).toBe(marked === "true" ? "false" : "true");
   await active().getByTestId("header-back").click();
-  await h.shown("Profile");
+  await h.visit("Profile");
 
   await visit(profile().getByRole("button", { name: "Cartão Zorvi" }), "ZorviCard", "header-close");
 
   await signOutThroughIdentityPage();
-  await h.shown("PreLogin");
+  await h.visit("PreLogin");
   await expectSignedOut();
   // the service ended the session: the old token counts nothing any more
   const profileCount = createServerClient({
@@ -125,7 +125,7 @@ test("the profile's road: inbox, a promotion, favourites, the card, the sign-out
   // another user deletes the digital account
   await toProfileAs("ZV-100002");
   await profile().getByText("Eliminar o acesso digital Zorvi").click();
-  await h.shown("RightToOblivion");
+  await h.visit("RightToOblivion");
   const remove = active().getByTestId("deletion-delete");
   await active().getByTestId("Checkbox1").check();
   expect(await remove.isEnabled()).toBe(false);
@@ -135,9 +135,9 @@ test("the profile's road: inbox, a promotion, favourites, the card, the sign-out
   // the question's pop-up lies over the page
   await h.page.getByText("Tem a certeza que quer eliminar o acesso digital Zorvi?").waitFor();
   await h.page.getByTestId("deletion-confirm").click();
-  await h.shown("RightToOblivion_Success");
+  await h.visit("RightToOblivion_Success");
   await active().getByTestId("deletion-exit").click();
-  await h.shown("PreLogin");
+  await h.visit("PreLogin");
   await expectSignedOut();
 });
 
@@ -145,6 +145,6 @@ test("the profile's road: inbox, a promotion, favourites, the card, the sign-out
  *  when no user row is left on the device. */
 async function expectSignedOut() {
   await active().getByRole("button", { name: "Continuar sem iniciar sessão" }).click();
-  await h.shown("Exhibition");
+  await h.visit("Exhibition");
   await active().getByTestId("user-login").waitFor();
 }

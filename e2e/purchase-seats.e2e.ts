@@ -1,4 +1,4 @@
-// The purchase road to the seats: signed in with real tokens, from the home screen to a film's session, two
+// The purchase road to the seats: signed in on the identity page, from the home screen to a film's session, two
 // people (under the film's campaign), two seats with a fee, on to the benefits; the back key returns to the
 // people count and the close icon leaves, releasing the booking on the server.
 
@@ -25,7 +25,6 @@ const freeFeeSeats = () =>
 test("two people take two seats with a fee, reach the benefits, come back and leave, releasing the booking", async () => {
   onTestFailed(async () => console.log("screenshot:", await h.screenshot("purchase-seats")));
   await coldStartAsVisitor(h.page, () => h.open("/Movara_MOB/"));
-  await expect.poll(() => h.page.evaluate(() => typeof window.__movaraTest?.storeSession)).toBe("function");
   const { tokens } = await signIn(h);
   await toFilmOfAlvalade(h.page);
 
@@ -67,7 +66,7 @@ test("two people take two seats with a fee, reach the benefits, come back and le
 
   // the close icon leaves; the booking is released on the server
   await h.page.getByTestId("header-close").click();
-  await h.page.getByTestId("screen-MovieDetail").waitFor();
+  await h.visit("MovieDetail");
   expect(await h.page.evaluate(() => window.__movaraTest?.readBooking())).toMatchObject({ BookingId: "" });
   const client = createServerClient({ baseUrl: h.url, getAccessToken: async () => tokens.Access_token });
   expect((await client.call(RefreshTimer, { BookingUUID: BookingId })).Success).toBe(false);

@@ -39,18 +39,18 @@ async function swipeLeft(selector: string): Promise<void> {
 test("a ticket's and a bar order's codes at full brightness, the information page and back", async () => {
   onTestFailed(async () => console.log("screenshot:", await h.screenshot("wallet-detail")));
   await h.open("/Movara_MOB/Exhibition");
-  await h.shown("Exhibition");
+  await h.visit("Exhibition");
   await signIn(h, "ZV-100001");
 
   await h.open("/Movara_MOB/Exhibition");
-  await h.shown("Exhibition");
+  await h.visit("Exhibition");
   await h.page.getByTestId("tab-tickets").click();
-  await h.shown("Ticket");
+  await h.visit("Ticket");
   const group = active().getByTestId("ticket-item").first();
   await group.waitFor({ timeout: 20_000 });
   const before = await brightness();
   await group.click();
-  await h.shown("TicketDetail");
+  await h.visit("TicketDetail");
 
   const cards = active().locator("#MainTicketCarrousel .carousel-container-content > *");
   await active().getByTestId("ticket-item-detail").first().waitFor({ timeout: 20_000 });
@@ -71,7 +71,7 @@ test("a ticket's and a bar order's codes at full brightness, the information pag
   expect(await active().getByTestId("screen-TicketDetail").count()).toBe(1);
 
   await active().getByTestId("ticket-bar-link").click();
-  await h.shown("TicketBarDetail");
+  await h.visit("TicketBarDetail");
   await active().getByTestId("ticket-item-bar-detail").first().waitFor({ timeout: 20_000 });
   await active().getByTestId("ticket-qr").first().click();
   await expect.poll(() => active().getByTestId("qr-overlay-label").innerText()).toBe("Bilhete 1 de 1");
@@ -80,13 +80,13 @@ test("a ticket's and a bar order's codes at full brightness, the information pag
   await expect.poll(brightness).toBe(before);
 
   await active().getByRole("button", { name: "Informação" }).first().click();
-  await h.shown("TicketInfo");
+  await h.visit("TicketInfo");
   await expect.poll(() => active().innerText()).toContain("bar");
   await active().getByTestId("header-close").click();
-  await h.shown("TicketBarDetail");
+  await h.visit("TicketBarDetail");
 
   await active().getByTestId("header-back").click();
-  await h.shown("TicketDetail");
+  await h.visit("TicketDetail");
   await active().getByTestId("header-back").click();
-  await h.shown("Ticket");
+  await h.visit("Ticket");
 });
