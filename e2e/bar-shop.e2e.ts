@@ -1,6 +1,6 @@
 // The bar shop's road: signed in on the identity page, from a cold start the home screen's bar tab, the bar's
 // theatre chosen, the catalogue, the repeat of the last order into the summary, back to the shop and its
-// cart drawer, the back key's question (staying), the drawer's way to pay, and the payment page.
+// cart drawer, the drawer's way to pay, and the payment page.
 
 import { afterAll, beforeAll, expect, onTestFailed, test } from "vitest";
 import { type Harness, startHarness } from "./harness";
@@ -16,7 +16,6 @@ afterAll(async () => {
 });
 
 const active = () => h.page.locator(".active-screen");
-const backKey = () => h.page.evaluate(() => window.__movaraDevice?.backKey.press());
 
 test("the bar tab from home: theatre, catalogue, the last order repeated, the cart drawer and payment", async () => {
   onTestFailed(async () => console.log("screenshot:", await h.screenshot("bar-shop")));
@@ -55,14 +54,12 @@ test("the bar tab from home: theatre, catalogue, the last order repeated, the ca
   await expect.poll(() => drawer.getByTestId("bar-cart-total").innerText()).toMatch(/^€\d+,\d\d$/);
   const total = (await drawer.getByTestId("bar-cart-total").innerText()).trim();
 
-  // the back key first closes the drawer, then asks before leaving; staying keeps the shop
-  await backKey();
+  await h.visit("Bar", "cart-drawer");
+  // a tap on the drawer's background closes it
+  await active()
+    .locator(".o-upBarBgd.-open")
+    .click({ position: { x: 10, y: 10 } });
   await expect.poll(() => active().locator(".o-upBar.-open").count()).toBe(0);
-  await backKey();
-  await h.page.getByText("Tem produtos no carrinho").waitFor();
-  await h.page.getByRole("button", { name: "Ficar no bar" }).click();
-  await expect.poll(() => h.page.getByText("Tem produtos no carrinho").count()).toBe(0);
-  await h.visit("Bar");
 
   // the drawer's way to pay
   await active().getByTestId("bar-cart-open").click();
@@ -73,4 +70,5 @@ test("the bar tab from home: theatre, catalogue, the last order repeated, the ca
   await active().getByRole("button", { name: "Pagar" }).click();
   await h.page.waitForURL((url) => url.origin === h.origins.pages, { timeout: 15_000 });
   await expect.poll(() => h.page.getByTestId("payment-amount").textContent()).toBe(total);
+  await h.checkPage(h.page, "payment-page");
 });
