@@ -93,6 +93,13 @@ export async function checkAccessibility(page: Page, screen: string): Promise<vo
     { tags: WCAG_TAGS, impacts: FAILING_IMPACTS, tolerated },
   );
   if (found.length === 0) return;
+  if (process.env.AXE_COLLECT) {
+    (await import("node:fs")).appendFileSync(
+      process.env.AXE_COLLECT,
+      `${JSON.stringify({ screen, found })}\n`,
+    );
+    return;
+  }
   const lines = found.flatMap((v) => [
     `${v.rule} (${v.impact}): ${v.help}`,
     ...v.nodes.map((n) => `    ${n.target}  ${n.html.slice(0, 200)}`),

@@ -12,7 +12,7 @@ import { createServerClient } from "../src/platform/server/client";
 import { GetNotificationCount } from "../src/profile/profile-screen/server-actions";
 import { type Harness, startHarness } from "./harness";
 import { chooseTheatres } from "./roads";
-import { signIn } from "./sign-in";
+import { serverTokens, signIn } from "./sign-in";
 
 let h: Harness;
 beforeAll(async () => {
@@ -23,16 +23,19 @@ afterAll(() => h?.close());
 const active = () => h.page.locator(".active-screen");
 const profile = () => active().getByTestId("screen-Profile");
 
+/** The access token the app's calls carry, as the browser sends it (the latest seen). */
+let appToken = "";
+
 /** A cold start at the home screen, signed in as `zorviId`, then the header's user block. */
 async function toProfileAs(zorviId: string) {
   await h.open("/Movara_MOB/Exhibition");
   await h.visit("Exhibition");
-  const session = await signIn(h, zorviId);
+  await signIn(h, zorviId);
   await h.open("/Movara_MOB/Exhibition");
   await h.visit("Exhibition");
   await active().getByTestId("user-profile").click();
   await h.visit("Profile");
-  return session;
+  await expect.poll(() => appToken).not.toBe("");
 }
 
 /** Taps `control` on the screen on display, waits for `screen`, then goes back to the profile by `back`. */
@@ -43,23 +46,21 @@ async function visit(control: Locator, screen: string, back: "header-back" | "he
   await h.visit("Profile");
 }
 
-/** The identity stand-in's sign-out page, visited as the phone's browser view would, returns to the app. */
+/** The identity stand-in's sign-out page opens in a window of its own, which returns to the app and closes. */
 async function signOutThroughIdentityPage() {
-  const before = await h.page.evaluate(() => window.__movaraDevice?.browsers.opens.length ?? 0);
+  const opened = h.context.waitForEvent("page");
   await profile().getByRole("button", { name: "Terminar sessão" }).click();
-  await expect
-    .poll(() => h.page.evaluate(() => window.__movaraDevice?.browsers.opens.length ?? 0), { timeout: 15_000 })
-    .toBe(before + 1);
-  const page = await h.page.evaluate(() => window.__movaraDevice?.browsers.opens.at(-1)?.url ?? "");
-  expect(new URL(page).origin).toBe(h.origins.pages);
-  const answer = await fetch(page, { redirect: "manual" });
-  expect(answer.status).toBe(302);
-  const back = answer.headers.get("Location") ?? "";
-  await h.page.evaluate((url) => window.__movaraDevice?.browsers.complete(url), back);
+  const page = await opened;
+  await page.waitForURL((url) => url.origin === h.origins.pages || url.origin === h.origins.app);
+  await page.waitForEvent("close", { timeout: 15_000 });
 }
 
 test("the profile's road: inbox, a promotion, favourites, the card, the sign-out; then an account deleted", async () => {
-  onTestFailed(async () => console.log("screenshot:", await h.screenshot("profile")));
+  onTestFailed(async () => console.log("screenshot:", await h.screenshot("failed")));
+  h.page.on("request", (r) => {
+    const bearer = /^Bearer (\S+)$/.exec(r.headers().authorization ?? "");
+    if (bearer?.[1] && new URL(r.url()).origin === h.origins.app) appToken = bearer[1];
+  });
   // a first visit: the user chooses a theatre on the home screen, which brings the regions to the device
   await h.open("/Movara_MOB/Exhibition");
   await h.visit("Exhibition");
@@ -69,9 +70,11 @@ test("the profile's road: inbox, a promotion, favourites, the card, the sign-out
   await active().getByTestId("tab-board").click();
   await h.visit("Board");
   await active().getByTestId("genre-item").first().waitFor({ timeout: 15_000 });
-  const { tokens } = await toProfileAs("ZV-100001");
+  await toProfileAs("ZV-100001");
+  const signedIn = appToken;
 
   // the counter shows the inbox's unread count, as the notification service counts it
+  const tokens = await serverTokens(h, "ZV-100001");
   const inbox = createServerClient({
     baseUrl: h.origins.app,
     getAccessToken: async () => tokens.Access_token,
@@ -115,10 +118,10 @@ test("the profile's road: inbox, a promotion, favourites, the card, the sign-out
   await signOutThroughIdentityPage();
   await h.visit("PreLogin");
   await expectSignedOut();
-  // the service ended the session: the old token counts nothing any more
+  // the service ended the app's session: its token counts nothing any more
   const profileCount = createServerClient({
     baseUrl: h.origins.app,
-    getAccessToken: async () => tokens.Access_token,
+    getAccessToken: async () => signedIn,
   });
   expect(await profileCount.call(GetNotificationCount, {})).toEqual({ NotificationsCount: 0 });
 
@@ -126,6 +129,14 @@ test("the profile's road: inbox, a promotion, favourites, the card, the sign-out
   await toProfileAs("ZV-100002");
   await profile().getByText("Eliminar o acesso digital Zorvi").click();
   await h.visit("RightToOblivion");
+  // the terms link opens the identity service's page of this deployment: here the stand-in's
+  const terms = h.context.waitForEvent("page");
+  await active().getByRole("button", { name: "nos termos do serviço Zorvi ID" }).click();
+  const termsPage = await terms;
+  await termsPage.waitForURL((url) => url.origin === h.origins.pages);
+  await termsPage.getByText("Eliminar o acesso digital").first().waitFor();
+  await h.checkPage(termsPage, "identity-terms");
+  await termsPage.close();
   const remove = active().getByTestId("deletion-delete");
   await active().getByTestId("Checkbox1").check();
   expect(await remove.isEnabled()).toBe(false);
