@@ -1,3 +1,4 @@
+// On the build with the simulated device: a push message arrives from the phone shell, never from a browser; the splash's fallback shares its start.
 // In Chromium against the devserver: the splash leaves for its fallback screen when the first-screen question
 // hangs, and a push message that arrives while the app is open shows a notice whose tap opens its screen.
 
@@ -10,7 +11,7 @@ let h: Harness;
 const calls: string[] = [];
 
 beforeAll(async () => {
-  h = await startHarness();
+  h = await startHarness({ build: "device" });
   h.page.on("request", (r) => {
     const path = new URL(r.url()).pathname;
     if (path.startsWith("/screenservices/")) calls.push(path.slice(1));
