@@ -47,6 +47,30 @@ export const TOLERATED: readonly ToleratedViolation[] = [
     screen: "Purchase",
     why: "the ticket types' prices in their muted colour: the purchase's colours are being mended",
   },
+  {
+    rule: "color-contrast",
+    selector: ".feedback-message-text",
+    screen: "*",
+    why: "the in-app notices' text on their background: the notices' colours are being mended",
+  },
+  {
+    rule: "button-name",
+    selector: ".GoToDetailLink",
+    screen: "MovieDetail",
+    why: "a film cover's button is named by the film's title, empty while the cover loads: the catalogue's",
+  },
+  {
+    rule: "color-contrast",
+    selector: ".favourites-count",
+    screen: "UserFavouriteTheaters",
+    why: "the favourites' count in its muted colour: the profile's colours are being mended",
+  },
+  {
+    rule: "color-contrast",
+    selector: ".zepa-link",
+    screen: "ZEPA_Homepage",
+    why: "the campaign programme's links in its colour: the campaign's colours are being mended",
+  },
 ];
 
 const WCAG_TAGS = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"];

@@ -1,3 +1,5 @@
+// On the build with the simulated device: the return to the foreground that fills the points, and the push
+// message that opens them, come from the phone shell.
 // In Chromium against the devserver: a signed-in user's points come to the device on a resume, a push
 // message opened from the background leads to the points screen, which shows the stamps, explains the
 // campaign, copes with a lost connection and leads to the bar shop.
@@ -13,7 +15,7 @@ let h: Harness;
 const calls: string[] = [];
 
 beforeAll(async () => {
-  h = await startHarness();
+  h = await startHarness({ build: "device" });
   h.page.on("requestfinished", (r) => {
     const path = new URL(r.url()).pathname;
     if (path.startsWith("/screenservices/")) calls.push(path.slice(1));
@@ -65,13 +67,13 @@ test("after a resume, a push opens ZV-100001's points: two stamps, the rules, of
   await h.page.getByRole("tab", { name: "Participação" }).click();
   await expect.poll(() => screen.locator(".campaign-stamps .-turned-on").count()).toBe(2);
 
-  await h.context.setOffline(true);
+  await h.page.evaluate(() => window.__movaraDevice?.network.set(false));
   const warning = h.page.getByRole("alert").filter({ hasText: "Por favor, verifique a ligação à internet." });
   await warning.waitFor();
   await expect.poll(() => voucherBox.evaluate((el) => getComputedStyle(el).marginBottom)).toBe("45px");
   expect(await warning.evaluate((el) => getComputedStyle(el).bottom)).toBe("0px");
 
-  await h.context.setOffline(false);
+  await h.page.evaluate(() => window.__movaraDevice?.network.set(true));
   await warning.waitFor({ state: "detached" });
   await h.page.getByRole("button", { name: "Comprar artigos bar" }).click();
   await expect.poll(screenName).toBe("Bar");

@@ -1,3 +1,4 @@
+// On the build with the simulated device: the device's position is handed to the simulated location service.
 // A new device, end to end: the first start fills the store from the server with the position near a demo
 // theatre, and every screen of the catalogue's road is reached by taps; a later start with the server out of
 // reach shows the same home screen from the device.
@@ -7,7 +8,7 @@ import { type Harness, startHarness } from "./harness";
 
 let h: Harness;
 beforeAll(async () => {
-  h = await startHarness();
+  h = await startHarness({ build: "device" });
 });
 afterAll(async () => {
   await h?.close();

@@ -33,6 +33,8 @@ export async function findChromium(): Promise<string> {
 }
 
 export interface Harness {
+  /** The build the devserver serves. */
+  build: "production" | "device";
   /** The app's origin (the same as `origins.app`). */
   url: string;
   /** The devserver's origins: the app's, and that of the pages which must not share it. */
@@ -179,6 +181,7 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
   }
 
   const h: Harness = {
+    build: options.build ?? "production",
     url: server.url,
     origins: server.origins,
     browser,

@@ -1,3 +1,4 @@
+// On the build with the simulated device: push messages come from the phone shell.
 // In Chromium against the devserver: the signed-in user's inbox. From a cold start the home screen shows
 // the unread mark; a push opened from the background leads to the notification centre, which brings the
 // inbox in step; a swipe marks a message read, edit mode deletes every communication, a card opens its rich
@@ -10,11 +11,11 @@ import { GetNotificationNumber } from "../src/notifications/inbox/server-actions
 import { createServerClient } from "../src/platform/server";
 import { type Harness, startHarness } from "./harness";
 import { chooseTheatres } from "./roads";
-import { signIn } from "./sign-in";
+import { serverTokens, signIn } from "./sign-in";
 
 let h: Harness;
 beforeAll(async () => {
-  h = await startHarness();
+  h = await startHarness({ build: "device" });
 });
 afterAll(() => h?.close());
 
@@ -60,7 +61,8 @@ test("the inbox: unread mark, centre, swipe, bulk delete, rich detail, and an of
   await h.page.getByText("Sem cinemas escolhidos").waitFor();
   await h.page.getByTestId("add-theatres").click();
   await chooseTheatres(h.page, [["Lisboa", "Movara Alvalade"]]);
-  const { tokens } = await signIn(h, "ZV-100001");
+  await signIn(h, "ZV-100001");
+  const tokens = await serverTokens(h, "ZV-100001");
   /** The devserver's own count of the user's unread entries. */
   const serverUnread = async () =>
     (

@@ -1,3 +1,5 @@
+// On the build with the simulated device: the return to the foreground that brings the points and the campaign
+// content comes from the phone shell.
 // In Chromium against the devserver: a signed-in user's cold start shows the promotions on the home screen
 // with the points card; each card leads to its page (the first purchase, a campaign page with its picture,
 // the points screen), the board shows its own and leads to the reopening questions; with the server out of
@@ -16,7 +18,7 @@ let h: Harness;
 const calls: string[] = [];
 
 beforeAll(async () => {
-  h = await startHarness();
+  h = await startHarness({ build: "device" });
   h.page.on("requestfinished", (r) => {
     const path = new URL(r.url()).pathname;
     if (path.startsWith("/screenservices/")) calls.push(path.slice(1));

@@ -1,4 +1,5 @@
-// On the build with the simulated device: push messages, dynamic links and the phone's share sheet come from the phone shell, never from a browser.
+// On the build with the simulated device: push messages, dynamic links and the phone's share sheet come from
+// the phone shell, never from a browser.
 // In Chromium against the devserver: a signed-in user's device is bound at a cold start; a push message of
 // the notification service opened from the background leads through the callback screen, which reports the
 // notification read, to the notification's own screen, or home when it has none; a film's shared short

@@ -1,4 +1,5 @@
-// On the build with the simulated device: it hands hostile markup to the sanitiser itself through the test build's hooks, which no user can reach.
+// On the build with the simulated device: it hands hostile markup to the sanitiser itself through the test
+// build's hooks, which no user can reach.
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import {
   DEEP_INPUTS,

@@ -1,4 +1,5 @@
-// On the build with the simulated device: a push message arrives from the phone shell, never from a browser; the splash's fallback shares its start.
+// On the build with the simulated device: a push message arrives from the phone shell, never from a browser;
+// the splash's fallback shares its start.
 // In Chromium against the devserver: the splash leaves for its fallback screen when the first-screen question
 // hangs, and a push message that arrives while the app is open shows a notice whose tap opens its screen.
 

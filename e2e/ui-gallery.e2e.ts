@@ -1,4 +1,5 @@
-// On the build with the simulated device: the component gallery is a screen of the development and test builds only, and it reads the phone's status bar.
+// On the build with the simulated device: the component gallery is a screen of the development and test
+// builds only, and it reads the phone's status bar.
 import { afterAll, beforeAll, describe, expect, onTestFailed, test } from "vitest";
 import { type Harness, startHarness } from "./harness";
 

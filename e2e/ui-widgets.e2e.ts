@@ -1,4 +1,5 @@
-// On the build with the simulated device: the component gallery is a screen of the development and test builds only.
+// On the build with the simulated device: the component gallery is a screen of the development and test
+// builds only.
 // The interactive widgets of the component gallery, driven by synthetic touches in Chromium.
 
 import type { CDPSession } from "playwright-core";

@@ -1,3 +1,4 @@
+// On the build with the simulated device: the screen brightness of the codes is the phone's, and so is the back key.
 // In Chromium against the devserver, from a cold start signed in: the tickets tab, a ticket group, its QR
 // code at full brightness with the cards following a swipe, the back key closing the overlay and giving the
 // brightness back, the bar order's code, the information page and back to the wallet.
@@ -10,7 +11,7 @@ import { signIn } from "./sign-in";
 let h: Harness;
 let cdp: CDPSession;
 beforeAll(async () => {
-  h = await startHarness();
+  h = await startHarness({ build: "device" });
 });
 afterAll(() => h?.close());
 
