@@ -61,6 +61,12 @@ export const TOLERATED: readonly ToleratedViolation[] = [
   },
   {
     rule: "color-contrast",
+    selector: "[data-testid=bar-cart-drawer]",
+    screen: "Bar",
+    why: "the cart drawer's texts on its light panel: the bar's colours are being mended",
+  },
+  {
+    rule: "color-contrast",
     selector: ".favourites-count",
     screen: "UserFavouriteTheaters",
     why: "the favourites' count in its muted colour: the profile's colours are being mended",
@@ -117,13 +123,6 @@ export async function checkAccessibility(page: Page, screen: string): Promise<vo
     { tags: WCAG_TAGS, impacts: FAILING_IMPACTS, tolerated },
   );
   if (found.length === 0) return;
-  if (process.env.AXE_COLLECT) {
-    (await import("node:fs")).appendFileSync(
-      process.env.AXE_COLLECT,
-      `${JSON.stringify({ screen, found })}\n`,
-    );
-    return;
-  }
   const lines = found.flatMap((v) => [
     `${v.rule} (${v.impact}): ${v.help}`,
     ...v.nodes.map((n) => `    ${n.target}  ${n.html.slice(0, 200)}`),

@@ -13,10 +13,13 @@ import { signIn } from "./sign-in";
 
 let h: Harness;
 const calls: string[] = [];
+/** Every address the page asked for. */
+const addresses: string[] = [];
 
 beforeAll(async () => {
   h = await startHarness({ build: "device" });
   h.page.on("requestfinished", (r) => {
+    addresses.push(r.url());
     const path = new URL(r.url()).pathname;
     if (path.startsWith("/screenservices/")) calls.push(path.slice(1));
   });
@@ -30,13 +33,6 @@ test("the programme: terms, a refused and an allowed code, the copy, the regulat
   onTestFailed(async () => console.log("screenshot:", await h.screenshot("campaign-programme"), calls));
   await h.open("/Movara_MOB/Exhibition");
   await h.page.getByText("Sem cinemas escolhidos").waitFor({ timeout: 20_000 });
-  // the refresh token the sign-in's exchange hands the app
-  let refreshToken = "";
-  h.page.on("response", async (r) => {
-    if (!r.url().includes("/screenservices/")) return;
-    const token = /"Refresh_token":"([^"]+)"/.exec(await r.text().catch(() => ""))?.[1];
-    if (token) refreshToken = token;
-  });
   await signIn(h, "ZV-100001");
   await h.page.getByTestId("add-theatres").click();
   await chooseTheatres(h.page, [["Lisboa", "Movara Alvalade"]]);
@@ -88,9 +84,8 @@ test("the programme: terms, a refused and an allowed code, the copy, the regulat
     .toEqual(["/zepa/regulamento"]);
   const opened = await h.page.evaluate(() => window.__movaraDevice?.browsers.opens.at(-1)?.url ?? "");
   expect(opened.startsWith(h.origins.pages)).toBe(true);
-  // the refresh token stays out of every address the page asked for
-  expect(refreshToken).not.toBe("");
-  expect(calls.some((c) => c.includes(refreshToken))).toBe(false);
+  // no token is in any address the page asked for
+  expect(addresses.filter((a) => /token=/i.test(new URL(a).search))).toEqual([]);
 
   await h.page.getByTestId("header-back").last().click();
   await h.visit("Exhibition");

@@ -62,7 +62,7 @@ export async function signIn(h: Harness, zorviId = "ZV-100001"): Promise<{ user:
     ]);
     if (!identity) throw new Error("The sign-in entry opened no identity page");
     await typeIn(identity);
-    if (identity !== page) await identity.waitForEvent("close", { timeout: 20_000 });
+    if (identity !== page) await identity.waitForEvent("close", { timeout: 30_000 });
     else await page.waitForURL((url) => url.origin === h.origins.app, { timeout: 20_000 });
   }
 

@@ -324,7 +324,8 @@ function Layout({ kind, children }: { kind: LayoutKind; children?: ComponentChil
             )}
             <div class="header-content" ref={channel.header.set} />
           </div>
-          {/* focusable, so that a keyboard scrolls it while it holds no control (a screen still loading) */}
+          {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region is reached by keyboard even
+              while it holds no control (a screen still loading) */}
           <main class="content" ref={contentRef} tabIndex={0}>
             {children}
           </main>
