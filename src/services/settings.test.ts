@@ -54,7 +54,7 @@ describe("reading the settings at start", () => {
     vi.resetModules();
   });
 
-  // each case a fresh module: the settings are read once per page
+  // each case a fresh module, as each page load is
   const fresh = async () => await import("./settings");
 
   it.each([
@@ -70,17 +70,25 @@ describe("reading the settings at start", () => {
     expect(warn).toHaveBeenCalledWith(expect.stringContaining(why));
   });
 
-  it("a good document is read once from the app's origin and then kept", async () => {
+  it("a good document from the app's origin is kept, and a bad one read later leaves it", async () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
     const settings = await fresh();
     const asked: string[] = [];
-    const answer = async (url: string) => {
+    const answer = (document: unknown) => async (url: string) => {
       asked.push(url);
-      return Response.json({ paymentOrigins: [`http://127.0.0.1:${40000 + asked.length}`] });
+      return Response.json(document);
     };
-    await settings.readDeploymentSettings(answer, LOOPBACK_APP);
-    await settings.readDeploymentSettings(answer, LOOPBACK_APP);
-    expect(asked).toEqual([`${LOOPBACK_APP}/Movara_MOB/deployment.json`]);
+    await settings.readDeploymentSettings(
+      answer({ paymentOrigins: ["http://127.0.0.1:40001"] }),
+      LOOPBACK_APP,
+    );
+    await settings.readDeploymentSettings(
+      answer({ paymentOrigins: ["http://pay.example.pt"] }),
+      LOOPBACK_APP,
+    );
+    expect(asked).toEqual([0, 1].map(() => `${LOOPBACK_APP}/Movara_MOB/deployment.json`));
     expect(settings.deploymentSettings().paymentOrigins).toEqual(["http://127.0.0.1:40001"]);
+    expect(Object.isFrozen(settings.deploymentSettings())).toBe(true);
     expect(settings.isPaymentAddress("http://127.0.0.1:40001/payment/1")).toBe(true);
   });
 });

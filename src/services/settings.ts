@@ -109,7 +109,6 @@ export function parseDeploymentSettings(document: unknown, appOrigin: string): S
 }
 
 let deployment: DeploymentSettings = DEFAULT_DEPLOYMENT;
-let read = false;
 
 /** The settings read at start (the defaults until then, and in tests that read none). */
 export function deploymentSettings(): DeploymentSettings {
@@ -117,15 +116,14 @@ export function deploymentSettings(): DeploymentSettings {
 }
 
 /**
- * Reads the settings document from the app's origin, once: later calls answer the settings of the first.
- * A document that is missing, unreadable or malformed leaves the defaults, and the console says why.
+ * Reads the settings document from the app's origin and keeps what it holds: the start does it once, before
+ * the app is built; a test bed does it for the devserver it started. A document that is missing,
+ * unreadable or malformed leaves the settings as they were (the defaults), and the console says why.
  */
 export async function readDeploymentSettings(
   fetchDocument: (url: string) => Promise<Response> = (url) => fetch(url, { cache: "no-store" }),
   appOrigin: string = globalThis.location?.origin ?? "",
 ): Promise<DeploymentSettings> {
-  if (read) return deployment;
-  read = true;
   const why = (problem: string) =>
     console.warn(`Deployment settings: ${problem}; the group's own addresses are kept`);
   try {
