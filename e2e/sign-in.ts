@@ -61,8 +61,10 @@ export async function signIn(h: Harness, zorviId = "ZV-100001"): Promise<{ user:
       page.waitForURL((url) => url.origin === h.origins.pages, { timeout: 20_000 }).then(() => page),
     ]);
     if (!identity) throw new Error("The sign-in entry opened no identity page");
+    // the window may close as soon as "Entrar" is tapped: its end is awaited from before
+    const closed = new Promise<void>((done) => identity.once("close", () => done()));
     await typeIn(identity);
-    if (identity !== page) await identity.waitForEvent("close", { timeout: 30_000 });
+    if (identity !== page) await closed;
     else await page.waitForURL((url) => url.origin === h.origins.app, { timeout: 20_000 });
   }
 

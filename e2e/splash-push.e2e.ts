@@ -34,6 +34,7 @@ test("with the first-screen question held back for 30 s, the splash leaves for t
     .toBe(1);
   // the fallback comes 10 s after ready; without it the user would wait for the question's 20 s time-out
   await h.page.getByTestId("screen-PreLogin").waitFor({ timeout: 15_000 });
+  await h.visit("PreLogin");
   expect(screenName()).toBe("PreLogin");
   expect(await h.page.getByTestId("splash").count()).toBe(0);
 });
@@ -41,7 +42,7 @@ test("with the first-screen question held back for 30 s, the splash leaves for t
 test("a push message with a link, in the foreground on Android, shows its notice; the tap opens the screen", async () => {
   onTestFailed(async () => console.log("screenshot:", await h.screenshot("push-foreground")));
   await h.open("/Movara_MOB/Exhibition");
-  await h.page.getByTestId("screen-Exhibition").waitFor();
+  await h.visit("Exhibition");
   await h.page.evaluate(() =>
     window.__movaraDevice?.push.receive({
       title: "Nova sessão",
@@ -55,7 +56,7 @@ test("a push message with a link, in the foreground on Android, shows its notice
   // the message does not open its screen by itself
   expect(screenName()).toBe("Exhibition");
   await notice.click();
-  await h.page.getByTestId("screen-About").waitFor();
+  await h.visit("About");
   expect(screenName()).toBe("About");
   await expect.poll(() => h.page.getByRole("status").filter({ hasText: "Nova sessão" }).count()).toBe(0);
 });
