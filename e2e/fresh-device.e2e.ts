@@ -1,4 +1,3 @@
-// On the build with the simulated device: the device's position is handed to the simulated location service.
 // A new device, end to end: the first start fills the store from the server with the position near a demo
 // theatre, and every screen of the catalogue's road is reached by taps; a later start with the server out of
 // reach shows the same home screen from the device.
@@ -8,35 +7,26 @@ import { type Harness, startHarness } from "./harness";
 
 let h: Harness;
 beforeAll(async () => {
-  h = await startHarness({ build: "device" });
+  h = await startHarness();
 });
 afterAll(async () => {
   await h?.close();
 });
 
-const NEAR_ALVALADE = {
-  latitude: 38.7525,
-  longitude: -9.144,
-  accuracy: 20,
-  altitude: null,
-  altitudeAccuracy: null,
-  heading: null,
-  speed: null,
-  timestamp: Date.now(),
-};
+const NEAR_ALVALADE = { latitude: 38.7525, longitude: -9.144, accuracy: 20 };
 
 const films = () => h.page.locator(".exhibition [data-testid^=movie-]");
 
-/** The position the simulated device gives when the app asks for it. */
+/** The position the browser gives when the app asks for it, the user having allowed it. */
 async function givePosition(): Promise<void> {
-  await h.page.waitForFunction(() => window.__movaraDevice !== undefined);
-  await h.page.evaluate((p) => window.__movaraDevice?.geolocation.setPosition(p), NEAR_ALVALADE);
+  await h.context.grantPermissions(["geolocation"], { origin: h.origins.app });
+  await h.context.setGeolocation(NEAR_ALVALADE);
 }
 
 test("a new device fills itself at the first start and every road of the catalogue is walked by taps", async () => {
   onTestFailed(async () => console.log("screenshot:", await h.screenshot("fresh-device")));
-  await h.open("/Movara_MOB/");
   await givePosition();
+  await h.open("/Movara_MOB/");
   await h.page.getByTestId("screen-TourContent").waitFor({ timeout: 20_000 });
   await h.visit("TourContent");
   await h.page.getByTestId("tour-skip").click();
@@ -75,12 +65,12 @@ test("a new device fills itself at the first start and every road of the catalog
   // the plus drawer's entries, once the nearby notice has gone from above the bar
   await h.page.getByText(/cinemas? perto de si/).waitFor({ state: "hidden", timeout: 15_000 });
   for (const [entry, screen] of [
-    ["Ajuda Zorvi", "screen-FAQs"],
-    ["Sobre a Aplicação", "screen-About"],
+    ["Ajuda Zorvi", "FAQs"],
+    ["Sobre a Aplicação", "About"],
   ] as const) {
     await h.page.getByTestId("tab-plus").click();
     await h.page.getByTestId("plus-drawer").getByText(entry).click();
-    await h.page.getByTestId(screen).waitFor();
+    await h.visit(screen);
     await h.page.goBack();
     await h.visit("Board");
   }
