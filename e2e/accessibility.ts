@@ -57,7 +57,7 @@ export const TOLERATED: readonly ToleratedViolation[] = [
     rule: "button-name",
     selector: ".GoToDetailLink",
     screen: "MovieDetail",
-    why: "a film cover's button is named by the film's title, empty while the cover loads: the catalogue's",
+    why: "a film cover's button is named by the film's title, which the detail's cover gets empty: the catalogue's",
   },
   {
     rule: "color-contrast",
