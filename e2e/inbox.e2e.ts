@@ -32,26 +32,20 @@ const setOnline = (online: boolean) =>
   h.page.evaluate((on) => window.__movaraDevice?.network.set(on), online);
 const row = (id: number) => h.page.locator(`.active-screen [data-testid="notification-${id}"]`);
 
-/** A finger's swipe to the left over the row, as the phone's touch screen reports it. */
+/** A finger's swipe to the left over the row, as the browser's touch input reports it. */
 async function swipeLeft(id: number) {
-  await row(id).evaluate((el) => {
-    const box = el.getBoundingClientRect();
-    const y = box.top + box.height / 2;
-    const touch = (x: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: y });
-    const fire = (type: string, x: number) =>
-      el.dispatchEvent(
-        new TouchEvent(type, {
-          bubbles: true,
-          cancelable: true,
-          touches: type === "touchend" ? [] : [touch(x)],
-          changedTouches: [touch(x)],
-        }),
-      );
-    fire("touchstart", box.right - 10);
-    fire("touchmove", box.right - 60);
-    fire("touchmove", box.right - 120);
-    fire("touchend", box.right - 120);
-  });
+  const cdp = await h.context.newCDPSession(h.page);
+  await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 1 });
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", touchPoints: { x: number; y: number }[]) =>
+    cdp.send("Input.dispatchTouchEvent", { type, touchPoints });
+  const box = await row(id).boundingBox();
+  if (!box) throw new Error(`notification ${id} is not on screen`);
+  const y = box.y + box.height / 2;
+  const from = box.x + box.width - 10;
+  await touch("touchStart", [{ x: from, y }]);
+  for (const x of [from - 50, from - 110]) await touch("touchMove", [{ x, y }]);
+  await touch("touchEnd", []);
+  await cdp.detach();
   await row(id).and(h.page.locator('[data-open="true"]')).waitFor();
 }
 
