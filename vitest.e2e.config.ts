@@ -1,11 +1,15 @@
+import { availableParallelism } from "node:os";
 import { defineConfig } from "vitest/config";
 
+// Each test file starts its own devserver on free ports and its own Chromium, so files run side by side.
 export default defineConfig({
   test: {
     include: ["e2e/**/*.e2e.ts"],
     environment: "node",
-    testTimeout: 60_000,
+    pool: "forks",
+    fileParallelism: true,
+    maxWorkers: Math.max(1, Math.min(5, availableParallelism() - 1)),
+    testTimeout: 120_000,
     hookTimeout: 60_000,
-    fileParallelism: false,
   },
 });

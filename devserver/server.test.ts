@@ -7,7 +7,7 @@ import { createServerClient } from "../src/platform/server";
 import { CheckServerStatus } from "../src/platform/server/status-action";
 import { TestEcho } from "../src/platform/server/test-actions";
 import { UserProfileMovies_DataSync } from "../src/programme/actions";
-import { deleteAccessTermsAddress, STAND_IN_PAGES_PREFIX } from "../src/services/settings";
+import { deleteAccessTermsAddress, parseDeploymentSettings } from "../src/services/settings";
 import type { RefreshAccessToken } from "../src/session";
 import { SIGN_IN_AGAIN } from "./handlers/programme";
 import { type DevServer, startDevServer } from "./server";
@@ -226,16 +226,16 @@ describe("the pages' origin", () => {
     expect((await call(pages, CheckServerStatus.path)).status).toBe(404);
   });
 
-  it("is reached from the app's origin through the stand-in prefix, path and query kept", async () => {
-    const address = deleteAccessTermsAddress("development", server.url);
-    const sent = await fetch(address, { redirect: "manual" });
-    expect(sent.status).toBe(302);
-    const target = new URL(sent.headers.get("Location") ?? "");
-    expect(target.origin).toBe(server.origins.pages);
-    expect(`${target.pathname}${target.search}`).toBe(
-      address.slice(`${server.url}${STAND_IN_PAGES_PREFIX}`.length),
-    );
-    const terms = await fetch(target);
+  it("is named by the settings document of the app's origin, which the app's schema accepts", async () => {
+    const res = await fetch(`${server.url}/Movara_MOB/deployment.json`);
+    expect(res.headers.get("Cache-Control")).toBe("no-cache");
+    const reading = parseDeploymentSettings(await res.json(), server.url);
+    if (!reading.ok) throw new Error(reading.problem);
+    expect(reading.settings).toMatchObject({
+      paymentOrigins: [server.origins.pages],
+      identityOrigin: server.origins.pages,
+    });
+    const terms = await fetch(deleteAccessTermsAddress(reading.settings));
     expect(terms.status).toBe(200);
     expect(await terms.text()).toContain("Eliminar o acesso digital");
   });

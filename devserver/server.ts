@@ -11,7 +11,7 @@ import type { Database } from "better-sqlite3";
 import { Hono, type MiddlewareHandler } from "hono";
 import { compress } from "hono/compress";
 import { decodeRequest, encodeAnswer, errorAnswer } from "../src/platform/server/envelope";
-import { STAND_IN_PAGES_PREFIX } from "../src/services/settings";
+import { DEPLOYMENT_SETTINGS_PATH, type DeploymentSettings } from "../src/services/settings";
 import { AREAS, registryOf } from "./areas";
 import { demoToday, openDemoDb } from "./db/demo-db";
 import { findUser, issueTokens } from "./db/identity";
@@ -180,17 +180,17 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     });
   }
 
+  // the deployment settings of this stand-in: its own pages' origin holds the payment and identity pages
+  app.get(DEPLOYMENT_SETTINGS_PATH, (c) => {
+    const settings: Partial<DeploymentSettings> = {
+      paymentOrigins: [origins.pages],
+      identityOrigin: origins.pages,
+    };
+    return c.json(settings, 200, { "Cache-Control": "no-cache" });
+  });
   // The app's own addresses get the build's file of that path when there is one (an animation, a data
   // file), else the page; hashed assets come compressed at build time and kept for a year, other files
   // from the build, checked before each use. Source maps are for the developer's tools, never served.
-  // the app's way to a page of the pages' origin whose address no build can know (its port is free)
-  app.get(`${STAND_IN_PAGES_PREFIX}/*`, (c) => {
-    const url = new URL(c.req.url);
-    return c.redirect(
-      `${origins.pages}${url.pathname.slice(STAND_IN_PAGES_PREFIX.length)}${url.search}`,
-      302,
-    );
-  });
   const page = serveStatic({ root: distDir, path: "index.html" });
   const files = serveStatic({ root: distDir });
   const isMap = (path: string) => path.toLowerCase().endsWith(".map");

@@ -12,6 +12,7 @@ import type { Fields, Infer, RecordType } from "../src/platform/records";
 import type { ServerAction } from "../src/platform/server/action";
 import { createServerClient, type ServerClient } from "../src/platform/server/client";
 import type { Store } from "../src/platform/store";
+import { readDeploymentSettings } from "../src/services/settings";
 import { CreateOrUpdate_LocalAccessTokenInfo, type RefreshAccessToken } from "../src/session";
 import { registryOf } from "./areas";
 import { issueTokens } from "./db/identity";
@@ -82,6 +83,8 @@ export async function startDevServerBed(options: DevServerBedOptions = {}): Prom
   const dbPath = join(dir, "demo.sqlite");
   // the folder holds no build: the bed serves no app page
   const server = await startDevServer({ today: TEST_TODAY, ...options, distDir: dir, dbPath });
+  // the app under test takes this devserver's deployment settings, as a page it serves would
+  await readDeploymentSettings((url) => fetch(url), server.url);
   const db = new BetterSqlite3(dbPath);
   db.pragma("busy_timeout = 5000");
   const registry = registryOf();

@@ -1,4 +1,4 @@
-// The bar's product chooser on the road: from a cold start, signed in with real tokens, the bar tab, the
+// The bar's product chooser on the road: from a cold start, signed in on the identity page, the bar tab, the
 // bar's theatre added, a sub-group's product chosen by size and type in two units, then a menu that can be
 // added only once both its slots are chosen; the cart drawer lists the menu with its items, and editing
 // that line confirms the new choice into it.
@@ -45,21 +45,20 @@ async function closeDrawer() {
 test("a drink by size and type, then a menu slot by slot, into the cart, and the menu's line edited", async () => {
   onTestFailed(async () => console.log("screenshot:", await h.screenshot("bar-detail")));
   await coldStartAsVisitor(h.page, () => h.open("/Movara_MOB/"));
-  await expect.poll(() => h.page.evaluate(() => typeof window.__movaraTest?.storeSession)).toBe("function");
   await signIn(h);
 
   await h.page.getByTestId("tab-bar").click();
-  await h.shown("Bar");
+  await h.visit("Bar");
   await h.page.getByRole("button", { name: "Adicionar cinema" }).click();
-  await h.page.getByTestId("screen-TheaterSelection").waitFor();
+  await h.visit("TheaterSelection");
   await h.page.locator(".section-expandable-title", { hasText: "Lisboa" }).click();
   await h.page.locator(".theater-selection-toggle", { hasText: "Movara Alvalade" }).click();
   await h.page.getByTestId("save-theatres").click();
-  await h.shown("Bar");
+  await h.visit("Bar");
 
   // a drink: a size, a type and one more unit
   await h.page.getByTestId(`bar-sub-group-${SODAS}`).click();
-  await h.shown("Bar_Detail");
+  await h.visit("Bar_Detail");
   await option("bar-product-sizes", "M").click();
   await expect.poll(() => option("bar-product-sizes", "M").getAttribute("aria-pressed")).toBe("true");
   await option("bar-product-types", "Laranja").click();
@@ -67,14 +66,14 @@ test("a drink by size and type, then a menu slot by slot, into the cart, and the
   await h.page.getByRole("button", { name: "Mais um" }).click();
   await expect.poll(() => h.page.locator(".active-screen .bar-detail_quantity").innerText()).toBe("2");
   await add().click();
-  await h.shown("Bar");
+  await h.visit("Bar");
   await openDrawer();
   await expect.poll(() => lines().count()).toBe(2);
   await closeDrawer();
 
   // a menu: the add block waits for both slots
   await h.page.getByTestId(`bar-sub-group-${MENUS}`).click();
-  await h.shown("Bar_Detail");
+  await h.visit("Bar_Detail");
   await expect
     .poll(() => h.page.locator(".active-screen [data-testid='bar-product-slot-types']").count())
     .toBe(2);
@@ -86,7 +85,7 @@ test("a drink by size and type, then a menu slot by slot, into the cart, and the
   await option("bar-product-slot-types", "Cola", 1).click();
   await expect.poll(() => add().innerText()).toBe("Adicionar ao pedido");
   await add().click();
-  await h.shown("Bar");
+  await h.visit("Bar");
   await openDrawer();
   await expect.poll(() => lines().count()).toBe(3);
   const menu = lines().filter({ hasText: "Menu Pipocas" });
@@ -94,7 +93,7 @@ test("a drink by size and type, then a menu slot by slot, into the cart, and the
 
   // the menu's line edited: its choice shown, another drink confirmed into it
   await menu.getByRole("button", { name: "Alterar Menu Pipocas" }).click();
-  await h.shown("Bar_Detail");
+  await h.visit("Bar_Detail");
   await expect.poll(() => add().innerText()).toBe("Confirmar");
   await expect
     .poll(() => option("bar-product-slot-types", "Cola", 1).getAttribute("aria-pressed"))
@@ -105,7 +104,7 @@ test("a drink by size and type, then a menu slot by slot, into the cart, and the
     .toBe("true");
   await expect.poll(() => add().innerText()).toBe("Confirmar");
   await add().click();
-  await h.shown("Bar");
+  await h.visit("Bar");
   await openDrawer();
   await expect.poll(() => lines().count()).toBe(3);
   await expect

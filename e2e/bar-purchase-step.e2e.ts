@@ -1,4 +1,4 @@
-// The bar step of a ticket purchase: from a cold start, signed in with real tokens, home to a film's session,
+// The bar step of a ticket purchase: from a cold start, signed in on the identity page, home to a film's session,
 // two people and two seats; at the benefits one ticket with a menu and one normal ticket; at the bar the
 // menu waits to be chosen and keeps "Continuar" disabled until both its slots are picked and confirmed;
 // then a drink from a category is added, and the drawer's bar total counts the drink alone.
@@ -34,7 +34,6 @@ const option = (strip: string, label: string) =>
 test("the menu of a ticket chosen slot by slot, then a drink, with the bar total in the drawer", async () => {
   onTestFailed(async () => console.log("screenshot:", await h.screenshot("bar-purchase-step")));
   await coldStartAsVisitor(h.page, () => h.open("/Movara_MOB/"));
-  await expect.poll(() => h.page.evaluate(() => typeof window.__movaraTest?.storeSession)).toBe("function");
   await signIn(h);
   await toFilmOfAlvalade(h.page);
   await seatStepForTwo(h.page, freeSeats());

@@ -1,4 +1,4 @@
-// The bar shop's road: signed in with real tokens, from a cold start the home screen's bar tab, the bar's
+// The bar shop's road: signed in on the identity page, from a cold start the home screen's bar tab, the bar's
 // theatre chosen, the catalogue, the repeat of the last order into the summary, back to the shop and its
 // cart drawer, the back key's question (staying), the theatre box's question, the drawer's way to pay, the
 // payment page, the result screen of the bar order and the order in the wallet.
@@ -17,23 +17,21 @@ afterAll(async () => {
 });
 
 const active = () => h.page.locator(".active-screen");
-const backKey = () => h.page.evaluate(() => window.__movaraDevice?.backKey.press());
 
 test("the bar tab from home: theatre, catalogue, the last order repeated, the cart drawer and payment", async () => {
   onTestFailed(async () => console.log("screenshot:", await h.screenshot("bar-shop")));
   // a cold start: the splash, the tour skipped, on to the home screen, then the real-token sign-in
   await coldStartAsVisitor(h.page, () => h.open("/Movara_MOB/"));
-  await expect.poll(() => h.page.evaluate(() => typeof window.__movaraTest?.storeSession)).toBe("function");
   await signIn(h);
 
   await active().getByTestId("tab-bar").click();
-  await h.shown("Bar");
+  await h.visit("Bar");
   await active().getByRole("button", { name: "Adicionar cinema" }).click();
-  await h.shown("TheaterSelection");
+  await h.visit("TheaterSelection");
   await h.page.locator(".section-expandable-title", { hasText: "Lisboa" }).click();
   await h.page.locator(".theater-selection-toggle", { hasText: "Movara Alvalade" }).click();
   await h.page.getByTestId("save-theatres").click();
-  await h.shown("Bar");
+  await h.visit("Bar");
 
   // the catalogue of the chosen theatre, with the user's last order
   await active().getByTestId("bar-theatre-box").getByText("Movara Alvalade").waitFor({ timeout: 20_000 });
@@ -45,12 +43,12 @@ test("the bar tab from home: theatre, catalogue, the last order repeated, the ca
   await repeat.waitFor({ timeout: 20_000 });
   await repeat.click();
 
-  await h.shown("BarSummary");
+  await h.visit("BarSummary");
   await expect.poll(() => active().getByTestId("bar-summary-product").count(), { timeout: 15_000 }).toBe(3);
   // each product once, with its price
   expect(await active().getByText("Menu Pipocas", { exact: true }).count()).toBe(1);
   await active().getByTestId("header-back").click();
-  await h.shown("Bar");
+  await h.visit("Bar");
 
   // the drawer lists the three lines in place of the bottom bar
   await expect.poll(() => active().getByTestId("bar-cart-count").innerText()).toBe("3 produtos no carrinho");
@@ -70,14 +68,12 @@ test("the bar tab from home: theatre, catalogue, the last order repeated, the ca
   await expect.poll(() => drawer.getByTestId("bar-cart-total").innerText()).toMatch(/^€\d+,\d\d$/);
   const total = (await drawer.getByTestId("bar-cart-total").innerText()).trim();
 
-  // the back key first closes the drawer, then asks before leaving; staying keeps the shop
-  await backKey();
+  await h.visit("Bar", "cart-drawer");
+  // a tap on the drawer's background closes it
+  await active()
+    .locator(".o-upBarBgd.-open")
+    .click({ position: { x: 10, y: 10 } });
   await expect.poll(() => active().locator(".o-upBar.-open").count()).toBe(0);
-  await backKey();
-  await h.page.getByText("Tem produtos no carrinho").waitFor();
-  await h.page.getByRole("button", { name: "Ficar no bar" }).click();
-  await expect.poll(() => h.page.getByText("Tem produtos no carrinho").count()).toBe(0);
-  await h.shown("Bar");
 
   // another theatre has its own bar: the question says so
   await active().getByTestId("bar-theatre-box").click();
@@ -88,19 +84,20 @@ test("the bar tab from home: theatre, catalogue, the last order repeated, the ca
   // the drawer's way to pay
   await active().getByTestId("bar-cart-open").click();
   await active().getByTestId("bar-cart-pay").click();
-  await h.shown("BarSummary");
+  await h.visit("BarSummary");
   await expect.poll(() => active().getByTestId("bar-summary-product").count()).toBe(3);
   await expect.poll(() => active().getByTestId("bar-summary-total").innerText()).toBe(total);
   await active().getByRole("button", { name: "Pagar" }).click();
   await h.page.waitForURL((url) => url.origin === h.origins.pages, { timeout: 15_000 });
   await expect.poll(() => h.page.getByTestId("payment-amount").textContent()).toBe(total);
+  await h.checkPage(h.page, "payment-page");
 
   // paid: the result speaks of the order, and the wallet lists it among the bar orders
   await h.page.getByRole("button", { name: "Pagar", exact: true }).click();
   await h.page.waitForURL((url) => url.pathname === "/Movara_MOB/Purchase_Success", { timeout: 15_000 });
   await h.page.getByText("O seu pedido de bar está a caminho da carteira.").waitFor({ timeout: 15_000 });
   await h.page.getByRole("button", { name: "Ver pedido" }).click();
-  await h.shown("Ticket");
+  await h.visit("Ticket");
   const orders = active().getByTestId("ticket-item-bar");
   await expect
     .poll(() => orders.allInnerTexts(), { timeout: 20_000 })

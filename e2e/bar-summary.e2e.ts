@@ -1,10 +1,11 @@
-// The bar order summary's road: signed in with real tokens, two demo products in the bar cart, the summary
-// from a cold start; by taps, an invoice with a wrong tax number is refused at payment, and with a valid one
-// the payment page on its own origin asks for the amount the summary shows.
+// The bar order's road on the build `npm start` serves: signed in on the identity page, a drink chosen in
+// the bar shop, the cart drawer's way to the summary; an invoice with a wrong tax number is refused at
+// payment, and with a valid one the payment page on its own origin asks for the amount the summary shows,
+// and "Pagar" ends on the success screen, whose way leads to the wallet.
 
 import { afterAll, beforeAll, expect, onTestFailed, test } from "vitest";
 import { type Harness, startHarness } from "./harness";
-import { chooseTheatres } from "./roads";
+import { coldStartAsVisitor } from "./roads";
 import { signIn } from "./sign-in";
 
 let h: Harness;
@@ -15,34 +16,75 @@ afterAll(async () => {
   await h?.close();
 });
 
-test("an invoice with a wrong tax number stops payment; a valid one leads to the payment page", async () => {
-  onTestFailed(async () => console.log("screenshot:", await h.screenshot("bar-summary")));
-  await h.open("/Movara_MOB/Exhibition");
-  await h.page.getByTestId("screen-Exhibition").waitFor();
-  await expect.poll(() => h.page.evaluate(() => typeof window.__movaraTest?.fillBarCart)).toBe("function");
-  await signIn(h);
-  await h.page.getByTestId("add-theatres").or(h.page.getByTestId("theater-box")).first().click();
-  await chooseTheatres(h.page, [["Lisboa", "Movara Alvalade"]]);
-  // until the bar shop opens the summary, the cart is filled as the shop fills it
-  const filled = await h.page.evaluate(() => window.__movaraTest?.fillBarCart(["bar-cola-p", "bar-agua"]));
-  expect(filled).toEqual({ Success: true, Message: "" });
+const SODAS = 21;
+const active = () => h.page.locator(".active-screen");
 
-  await h.open("/Movara_MOB/BarSummary");
-  await h.shown("BarSummary");
-  await expect.poll(() => h.page.getByTestId("bar-summary-product").count()).toBe(2);
-  const total = (await h.page.getByTestId("bar-summary-total").innerText()).trim();
+test("a bar order: a wrong tax number stops payment; a valid one is paid and ends on the success screen", async () => {
+  onTestFailed(async () => console.log("screenshot:", await h.screenshot("failed")));
+  await coldStartAsVisitor(h.page, () => h.open("/Movara_MOB/"));
+  await signIn(h);
+  await h.visit("Exhibition");
+
+  // the bar of Movara Alvalade, a drink by size and type
+  await active().getByTestId("tab-bar").click();
+  await h.visit("Bar");
+  await active().getByRole("button", { name: "Adicionar cinema" }).click();
+  await h.visit("TheaterSelection");
+  await h.page.locator(".section-expandable-title", { hasText: "Lisboa" }).click();
+  await h.page.locator(".theater-selection-toggle", { hasText: "Movara Alvalade" }).click();
+  await h.page.getByTestId("save-theatres").click();
+  await h.visit("Bar");
+  await active().getByTestId(`bar-sub-group-${SODAS}`).click();
+  await h.visit("Bar_Detail");
+  const option = (strip: string, label: string) =>
+    active()
+      .getByTestId(strip)
+      .first()
+      .locator(".bar-option")
+      .filter({ has: h.page.locator(".bar-option_label", { hasText: new RegExp(`^${label}$`) }) });
+  await option("bar-product-sizes", "M").click();
+  await option("bar-product-types", "Laranja").click();
+  const add = active().locator("[data-testid='bar-add'] button");
+  await expect.poll(() => add.innerText()).toBe("Adicionar ao pedido");
+  await add.click();
+  await h.visit("Bar");
+
+  // the drawer's way to the summary
+  await active().getByTestId("bar-cart-open").click();
+  await active().getByTestId("bar-cart-drawer").getByTestId("bar-cart-line").first().waitFor();
+  await h.visit("Bar", "cart-drawer");
+  await active().getByTestId("bar-cart-pay").click();
+  await h.visit("BarSummary");
+  await expect.poll(() => active().getByTestId("bar-summary-product").count()).toBe(1);
+  const total = (await active().getByTestId("bar-summary-total").innerText()).trim();
   expect(total).toMatch(/^€\d+,\d\d$/);
 
-  await h.page.getByRole("switch").click();
+  await active().getByRole("switch").click();
   const nif = h.page.locator("#InvoiceTaxNumberInput");
   await nif.waitFor();
   await nif.fill("123456780");
-  await h.page.getByRole("button", { name: "Pagar" }).click();
+  await active().getByRole("button", { name: "Pagar" }).click();
   await expect.poll(() => h.page.locator(".invoice-error").innerText()).toBe("NIF é inválido.");
+  await h.visit("BarSummary", "invoice-error");
 
   await nif.fill("123456789");
   await expect.poll(() => h.page.locator(".invoice-error").count()).toBe(0);
-  await h.page.getByRole("button", { name: "Pagar" }).click();
+  await active().getByRole("button", { name: "Pagar" }).click();
   await h.page.waitForURL((url) => url.origin === h.origins.pages, { timeout: 15_000 });
   await expect.poll(() => h.page.getByTestId("payment-amount").textContent()).toBe(total);
+  await h.checkPage(h.page, "payment-page");
+
+  // paid: the success screen, then the wallet
+  await h.page.getByRole("button", { name: "Pagar" }).click();
+  await h.page.waitForURL(
+    (url) => url.origin === h.origins.app && url.pathname.endsWith("/Purchase_Success"),
+    {
+      timeout: 20_000,
+    },
+  );
+  await h.page.getByText("Compra concluída").waitFor({ timeout: 20_000 });
+  await h.visit("Purchase_Success");
+  await h.page.getByRole("button", { name: "Ver bilhetes" }).click();
+  await h.visit("Ticket");
+  await active().getByTestId("ticket-item-bar").first().waitFor({ timeout: 20_000 });
 });

@@ -1,3 +1,5 @@
+// On the build with the simulated device: the return to the foreground that fills the points, and the push
+// message that opens them, come from the phone shell.
 // In Chromium against the devserver: a signed-in user's points come to the device on a resume, a push
 // message opened from the background leads to the points screen, which shows the stamps, explains the
 // campaign, copes with a lost connection and leads to the bar shop.
@@ -13,7 +15,7 @@ let h: Harness;
 const calls: string[] = [];
 
 beforeAll(async () => {
-  h = await startHarness();
+  h = await startHarness({ build: "device" });
   h.page.on("requestfinished", (r) => {
     const path = new URL(r.url()).pathname;
     if (path.startsWith("/screenservices/")) calls.push(path.slice(1));
@@ -27,11 +29,13 @@ test("after a resume, a push opens ZV-100001's points: two stamps, the rules, of
   onTestFailed(async () => console.log("screenshot:", await h.screenshot("campaign-points"), calls));
   await h.open("/Movara_MOB/Exhibition");
   await h.page.getByTestId("screen-Exhibition").waitFor({ timeout: 20_000 });
+  await h.visit("Exhibition");
   await signIn(h, "ZV-100001");
 
   // a cold start, signed in; its return to the foreground fills the points
   await h.open("/Movara_MOB/Exhibition");
   await h.page.getByTestId("screen-Exhibition").waitFor({ timeout: 20_000 });
+  await h.visit("Exhibition");
   await expect
     .poll(
       async () => {

@@ -1,3 +1,5 @@
+// On the build with the simulated device: the return to the foreground that fills the campaigns comes from the
+// phone shell, and the pages it opens are the phone's browser view's.
 // In Chromium against the devserver: a signed-in user's cold start leads from the programme's promotion card
 // on the home screen to the programme's entry page and on to its page, where the user accepts the terms,
 // has a used code refused and an allowed one taken, copies their own code, opens the regulation page and
@@ -11,10 +13,13 @@ import { signIn } from "./sign-in";
 
 let h: Harness;
 const calls: string[] = [];
+/** Every address the page asked for. */
+const addresses: string[] = [];
 
 beforeAll(async () => {
-  h = await startHarness();
+  h = await startHarness({ build: "device" });
   h.page.on("requestfinished", (r) => {
+    addresses.push(r.url());
     const path = new URL(r.url()).pathname;
     if (path.startsWith("/screenservices/")) calls.push(path.slice(1));
   });
@@ -28,7 +33,7 @@ test("the programme: terms, a refused and an allowed code, the copy, the regulat
   onTestFailed(async () => console.log("screenshot:", await h.screenshot("campaign-programme"), calls));
   await h.open("/Movara_MOB/Exhibition");
   await h.page.getByText("Sem cinemas escolhidos").waitFor({ timeout: 20_000 });
-  const { tokens } = await signIn(h, "ZV-100001");
+  await signIn(h, "ZV-100001");
   await h.page.getByTestId("add-theatres").click();
   await chooseTheatres(h.page, [["Lisboa", "Movara Alvalade"]]);
   await expect
@@ -43,13 +48,13 @@ test("the programme: terms, a refused and an allowed code, the copy, the regulat
 
   // a cold start, signed in
   await h.open("/Movara_MOB/Exhibition");
-  await h.shown("Exhibition");
+  await h.visit("Exhibition");
   const card = h.page.locator(".promotion-card", { hasText: "Programa ZEPA" }).first();
   await card.waitFor({ timeout: 15_000 });
   await card.click();
-  await h.shown("ZEPA_Detail");
+  await h.visit("ZEPA_Detail");
   await button("Começar").click();
-  await h.shown("ZEPA_Homepage");
+  await h.visit("ZEPA_Homepage");
 
   await h.page.locator("input[name='CheckboxItem']").check();
   await button("Aceitar e participar").click();
@@ -67,17 +72,21 @@ test("the programme: terms, a refused and an allowed code, the copy, the regulat
   await button("Copiar código").click();
   await h.page.getByText("Código copiado com sucesso").waitFor();
 
+  const opensBefore = await h.page.evaluate(() => window.__movaraDevice?.browsers.opens.length ?? 0);
   await button("aqui").click();
   await expect
     .poll(() =>
-      h.page.evaluate(() => window.__movaraDevice?.browsers.opens.map((o) => new URL(o.url).pathname) ?? []),
+      h.page.evaluate(
+        (from) => window.__movaraDevice?.browsers.opens.slice(from).map((o) => new URL(o.url).pathname) ?? [],
+        opensBefore,
+      ),
     )
     .toEqual(["/zepa/regulamento"]);
-  const opened = await h.page.evaluate(() => window.__movaraDevice?.browsers.opens[0]?.url ?? "");
+  const opened = await h.page.evaluate(() => window.__movaraDevice?.browsers.opens.at(-1)?.url ?? "");
   expect(opened.startsWith(h.origins.pages)).toBe(true);
-  // the refresh token stays out of every address the page asked for
-  expect(calls.some((c) => c.includes(tokens.Refresh_token))).toBe(false);
+  // no token is in any address the page asked for
+  expect(addresses.filter((a) => /token=/i.test(new URL(a).search))).toEqual([]);
 
   await h.page.getByTestId("header-back").last().click();
-  await h.shown("Exhibition");
+  await h.visit("Exhibition");
 });

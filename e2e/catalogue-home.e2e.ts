@@ -1,7 +1,7 @@
 import type { Locator } from "playwright-core";
 import { afterAll, beforeAll, expect, onTestFailed, test } from "vitest";
 import { type Harness, startHarness } from "./harness";
-import { chooseTheatres } from "./roads";
+import { chooseTheatres, purchaseHeader } from "./roads";
 import { signIn } from "./sign-in";
 
 let h: Harness;
@@ -16,6 +16,15 @@ const screenName = () => new URL(h.page.url()).pathname.replace("/Movara_MOB/", 
 const films = () => h.page.locator(".exhibition [data-testid^=movie-]");
 const theatreNames = () => h.page.getByTestId("theater-box").textContent();
 
+/** Resolves when the app asks its server about the session `uuid` (as the purchase of it does). */
+const asksForSession = (uuid: string | undefined) =>
+  h.page.waitForRequest(
+    (r) => r.url().includes("/screenservices/") && (r.postData() ?? "").includes(`${uuid}`),
+    {
+      timeout: 20_000,
+    },
+  );
+
 /** Shows a day with films: the one on show, else the next chip's. */
 async function dayWithFilms() {
   await h.page.locator(".exhibition-list > :not(.exhibition-loading-item)").first().waitFor();
@@ -27,7 +36,7 @@ async function dayWithFilms() {
 
 /** The first session of the film detail that can be bought, opening a region when none shows. */
 async function detailSession(): Promise<Locator> {
-  await h.page.getByTestId("screen-MovieDetail").waitFor();
+  await h.visit("MovieDetail");
   await h.page.getByTestId("tab-0").click();
   await h.page
     .locator(".movie-detail-sessions .day-strip, .movie-detail-sessions .m-emptyStateContainer")
@@ -75,53 +84,54 @@ test("a visitor chooses theatres, browses the days and a film, and is sent to si
   await h.page.locator("[data-testid^=title-]").first().click();
   await (await detailSession()).waitFor();
   await h.page.getByTestId("header-back").click();
-  await h.page.getByTestId("screen-Exhibition").waitFor();
+  await h.visit("Exhibition");
 
   // a session of the home screen: the visitor signs in first, the session remembered
   await dayWithFilms();
   const session = h.page.locator(".exhibition [data-testid^=session-]:not([disabled])").first();
   const SessionUUID = (await session.getAttribute("data-testid"))?.replace("session-", "");
   await session.click();
-  await h.page.getByTestId("screen-NoLogin").waitFor();
-  expect(await h.page.evaluate(() => window.__movaraTest?.readRedirect())).toEqual({
-    CameFrom: 1,
-    GoTo: 1,
-    CameFromSessionSeletection: true,
-    SessionUUID,
-  });
+  await h.visit("NoLogin");
+  // signed in there, the purchase of that session opens
+  const asked = asksForSession(SessionUUID);
+  await signIn(h);
+  await h.visit("Purchase");
+  await expect.poll(() => purchaseHeader(h.page).innerText()).toContain("Pessoas");
+  await asked;
 });
 
 test("a signed-in user's session tap on the film detail opens the purchase with that session", async () => {
   onTestFailed(async () => console.log("screenshot:", await h.screenshot("catalogue-signed-in")));
   await h.open("/Movara_MOB/Exhibition");
   await dayWithFilms();
-  // the simulated device keeps its key in memory: the sign-in holds until the page is loaded again
-  await signIn(h);
+  // the first test signed in; a cold start keeps the session
+  await h.page.locator(".active-screen").getByTestId("user-profile").waitFor();
   await h.page.locator("[data-testid^=buy-]").first().click();
   const session = await detailSession();
   const SessionUUID = (await session.getAttribute("data-testid"))?.replace("session-", "");
+  const asked = asksForSession(SessionUUID);
   await session.click();
-  await h.page.getByTestId("screen-Purchase").waitFor();
+  await h.visit("Purchase");
   expect(screenName()).toBe("Purchase");
-  const [purchase] = (await h.page.evaluate(() => window.__movaraTest?.readPurchase())) ?? [];
-  expect(purchase).toMatchObject({ SessionUUID, Step: 1 });
+  await expect.poll(() => purchaseHeader(h.page).innerText()).toContain("Pessoas");
+  await asked;
 });
 
 test("offline, the home screen shows the stored programme with buying disabled", async () => {
   onTestFailed(async () => console.log("screenshot:", await h.screenshot("catalogue-offline")));
-  // the server does not answer: the app is offline from its start
-  await h.setFault("screenservices/MobileUtilities/ActionCheckServerStatus", {
-    kind: "fail",
-    message: "offline",
-  });
+  // no network: the app starts from the service worker's copy, offline from its start
+  await h.open("/Movara_MOB/Exhibition");
+  await dayWithFilms();
+  await h.context.setOffline(true);
   try {
-    await h.open("/Movara_MOB/Exhibition");
+    await h.page.reload();
+    await h.visit("Exhibition");
     await dayWithFilms();
     expect(await h.page.locator("[data-testid^=buy-]").first().isDisabled()).toBe(true);
     expect(await h.page.locator(".exhibition [data-testid^=session-]:not([disabled])").count()).toBe(0);
     await h.page.getByTestId("theater-box").click();
     expect(screenName()).toBe("Exhibition");
   } finally {
-    await h.clearFaults();
+    await h.context.setOffline(false);
   }
 });

@@ -15,13 +15,13 @@ test("a film searched from the home header opens its detail", async () => {
   onTestFailed(async () => console.log("screenshot:", await h.screenshot("catalogue-search")));
   // the board's unit brings the lists and the programme's films to the device
   await h.open("/Movara_MOB/Board");
-  await h.page.getByTestId("screen-Board").waitFor();
+  await h.visit("Board");
   await h.page.locator("[data-testid='board-EmExibicao'] .movie-cover").first().waitFor();
 
   await h.page.getByTestId("tab-home").click();
-  await h.page.getByTestId("screen-Exhibition").waitFor();
+  await h.visit("Exhibition");
   await h.page.getByTestId("search-field").click();
-  await h.page.getByTestId("screen-Search").waitFor();
+  await h.visit("Search");
 
   await h.page.getByTestId("search-input").fill("c");
   await expect
@@ -33,7 +33,7 @@ test("a film searched from the home header opens its detail", async () => {
   expect(await hits.allTextContents()).toEqual(["O Pequeno Cometa"]);
   await hits.first().click();
 
-  await h.page.getByTestId("screen-MovieDetail").waitFor();
+  await h.visit("MovieDetail");
   expect(screenName()).toBe("MovieDetail");
   expect(new URL(h.page.url()).searchParams.get("MovieAggregator")).toBe("1003");
   await h.screenshot("catalogue-search-detail");

@@ -22,20 +22,20 @@ async function openCardFromWallet() {
   const shortcut = h.page.locator(".active-screen").getByTestId("wallet-card");
   await shortcut.waitFor({ timeout: 20_000 });
   await shortcut.click();
-  await h.shown("ZorviCard");
+  await h.visit("ZorviCard");
   await screen().locator(".zorvi-card").first().waitFor({ timeout: 20_000 });
 }
 
 test("ZV-100001's customer cards: QR codes, the inactive card, copy, and the stored cards offline", async () => {
   onTestFailed(async () => console.log("screenshot:", await h.screenshot("customer-card-screen")));
   await h.open("/Movara_MOB/Exhibition");
-  await h.shown("Exhibition");
+  await h.visit("Exhibition");
   await signIn(h, "ZV-100001");
 
   await h.open("/Movara_MOB/Exhibition");
-  await h.shown("Exhibition");
+  await h.visit("Exhibition");
   await h.page.getByTestId("tab-tickets").click();
-  await h.shown("Ticket");
+  await h.visit("Ticket");
   await openCardFromWallet();
 
   // both cards, each with its QR code drawn on the device
@@ -59,11 +59,11 @@ test("ZV-100001's customer cards: QR codes, the inactive card, copy, and the sto
   await expect.poll(() => share.isEnabled()).toBe(true);
 
   // offline: the share button is disabled, and the screen opened again shows the stored cards
-  await h.page.evaluate(() => window.__movaraDevice?.network.set(false));
+  await h.context.setOffline(true);
   try {
     await expect.poll(() => share.isEnabled(), { timeout: 10_000 }).toBe(false);
     await h.page.locator(".active-screen").getByTestId("header-close").click();
-    await h.shown("Ticket");
+    await h.visit("Ticket");
     // the wallet's offline warning stands above the shortcut, which takes the tap
     await h.page.getByText("Por favor, verifique a ligação à internet.").waitFor();
     await openCardFromWallet();
@@ -71,6 +71,6 @@ test("ZV-100001's customer cards: QR codes, the inactive card, copy, and the sto
     await expect.poll(() => screen().locator("img.card-qr").count()).toBe(2);
     expect(await screen().getByRole("button", { name: "Partilhar Cartão Zorvi" }).isEnabled()).toBe(false);
   } finally {
-    await h.page.evaluate(() => window.__movaraDevice?.network.set(true));
+    await h.context.setOffline(false);
   }
 });

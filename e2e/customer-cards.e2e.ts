@@ -1,3 +1,5 @@
+// On the build with the simulated device: it reads the cards kept in the device's store through the test build's
+// hooks of the card module itself.
 // The customer cards in the browser: a signed-in user's cards fetched from the devserver are kept in the
 // page's own store, and after a reload with no network the same cards and image bytes are read back.
 
@@ -8,7 +10,7 @@ import { signIn } from "./sign-in";
 let h: Harness;
 
 beforeAll(async () => {
-  h = await startHarness();
+  h = await startHarness({ build: "device" });
 });
 afterAll(async () => {
   await h?.close();
@@ -31,10 +33,10 @@ test("the cards fetched online are read back, with their images, offline after a
 
   await h.page.reload();
   await hooksReady();
-  await h.context.setOffline(true);
+  await h.page.evaluate(() => window.__movaraDevice?.network.set(false));
   try {
     expect(await h.page.evaluate(() => window.__movaraTest?.readStoredCards())).toEqual(online);
   } finally {
-    await h.context.setOffline(false);
+    await h.page.evaluate(() => window.__movaraDevice?.network.set(true));
   }
 });

@@ -13,32 +13,25 @@ afterAll(async () => {
   await h?.close();
 });
 
-const NEAR_ALVALADE = {
-  latitude: 38.7525,
-  longitude: -9.144,
-  accuracy: 20,
-  altitude: null,
-  altitudeAccuracy: null,
-  heading: null,
-  speed: null,
-  timestamp: Date.now(),
-};
+const NEAR_ALVALADE = { latitude: 38.7525, longitude: -9.144, accuracy: 20 };
 
 const films = () => h.page.locator(".exhibition [data-testid^=movie-]");
 
-/** The position the simulated device gives when the app asks for it. */
+/** The position the browser gives when the app asks for it, the user having allowed it. */
 async function givePosition(): Promise<void> {
-  await h.page.waitForFunction(() => window.__movaraDevice !== undefined);
-  await h.page.evaluate((p) => window.__movaraDevice?.geolocation.setPosition(p), NEAR_ALVALADE);
+  await h.context.grantPermissions(["geolocation"], { origin: h.origins.app });
+  await h.context.setGeolocation(NEAR_ALVALADE);
 }
 
 test("a new device fills itself at the first start and every road of the catalogue is walked by taps", async () => {
   onTestFailed(async () => console.log("screenshot:", await h.screenshot("fresh-device")));
-  await h.open("/Movara_MOB/");
   await givePosition();
+  await h.open("/Movara_MOB/");
   await h.page.getByTestId("screen-TourContent").waitFor({ timeout: 20_000 });
+  await h.visit("TourContent");
   await h.page.getByTestId("tour-skip").click();
   await h.page.getByTestId("screen-PreLogin").waitFor({ timeout: 20_000 });
+  await h.visit("PreLogin");
 
   // a visitor goes on without signing in
   await h.page.getByText("Continuar sem iniciar sessão").click();
@@ -52,18 +45,18 @@ test("a new device fills itself at the first start and every road of the catalog
   // a film shown in both versions: its detail has sessions by region, both versions labelled
   await films().filter({ hasText: "O Pequeno Cometa" }).first().locator(".movie-cover-img").click();
   await h.page.getByTestId("version-vp").click();
-  await h.page.getByTestId("screen-MovieDetail").waitFor();
+  await h.visit("MovieDetail");
   await h.page.getByTestId("tab-0").click();
   await h.page.locator(".movie-detail [data-testid^=theater-]").first().waitFor({ timeout: 15_000 });
   const detail = await h.page.locator(".movie-detail").innerText();
   expect(detail).toMatch(/VP/);
   expect(detail).toMatch(/VO/);
   await h.page.goBack();
-  await h.shown("Exhibition");
+  await h.visit("Exhibition");
 
   // the board's genre marks lead to proposals
   await h.page.getByTestId("tab-board").click();
-  await h.page.getByTestId("screen-Board").waitFor();
+  await h.visit("Board");
   const genre = h.page.locator('[data-testid="genre-item"][aria-pressed="false"]').first();
   await genre.waitFor({ timeout: 15_000 });
   await genre.click();
@@ -72,20 +65,20 @@ test("a new device fills itself at the first start and every road of the catalog
   // the plus drawer's entries, once the nearby notice has gone from above the bar
   await h.page.getByText(/cinemas? perto de si/).waitFor({ state: "hidden", timeout: 15_000 });
   for (const [entry, screen] of [
-    ["Ajuda Zorvi", "screen-FAQs"],
-    ["Sobre a Aplicação", "screen-About"],
+    ["Ajuda Zorvi", "FAQs"],
+    ["Sobre a Aplicação", "About"],
   ] as const) {
     await h.page.getByTestId("tab-plus").click();
     await h.page.getByTestId("plus-drawer").getByText(entry).click();
-    await h.page.getByTestId(screen).waitFor();
+    await h.visit(screen);
     await h.page.goBack();
-    await h.shown("Board");
+    await h.visit("Board");
   }
 
   // a later start with the server out of reach shows the stored home screen
   await h.context.route("**/screenservices/**", (route) => route.abort());
   await h.page.getByTestId("tab-home").click();
-  await h.page.getByTestId("screen-Exhibition").waitFor();
+  await h.visit("Exhibition");
   await h.page.reload();
   await films().first().waitFor({ timeout: 20_000 });
   expect(await films().first().innerText()).toContain(firstFilm);

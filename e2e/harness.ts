@@ -1,12 +1,17 @@
-// Browser-test harness: a devserver on free ports (the app's origin and the pages' own), Chromium through
-// playwright-core, and helpers to drive the simulated device and the devserver's test controls.
+// Browser-test harness: a devserver on free ports (the app's origin and the pages' own) serving the production
+// build as `npm start` serves it, with its test controls switched on; Chromium through playwright-core; and
+// `visit`, which waits for a screen, checks its accessibility and saves its screenshot.
+// Tests of what no browser can do (push messages, dynamic links, the phone shell's plugins, the iOS session)
+// ask for the build with the simulated device (`build: "device"`) and say why.
 
 import { execFileSync } from "node:child_process";
-import { existsSync, mkdtempSync } from "node:fs";
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { basename, join } from "node:path";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { expect } from "vitest";
 import { startDevServer } from "../devserver/server";
+import { checkAccessibility } from "./accessibility";
 
 /**
  * The Chromium to drive: `CHROMIUM_PATH`, else one on PATH, else the one that ships inside the
@@ -28,6 +33,8 @@ export async function findChromium(): Promise<string> {
 }
 
 export interface Harness {
+  /** The build the devserver serves. */
+  build: "production" | "device";
   /** The app's origin (the same as `origins.app`). */
   url: string;
   /** The devserver's origins: the app's, and that of the pages which must not share it. */
@@ -35,7 +42,8 @@ export interface Harness {
   browser: Browser;
   context: BrowserContext;
   page: Page;
-  /** Opens an app address ("/Movara_MOB/..."); test builds use the simulated device unless `real` is set. */
+  /** Opens an app address ("/Movara_MOB/..."); the device build uses the simulated device unless `real`
+   *  is set. */
   open(path: string, opts?: { real?: boolean }): Promise<void>;
   setFault(
     path: string,
@@ -45,7 +53,13 @@ export interface Harness {
   /** Waits until the screen `name` is on display and no screen left a moment ago is still leaving under
    *  it (while a transition plays, both are in the page, each with its header and bottom bar). */
   shown(name: string): Promise<void>;
-  /** Saves a screenshot to a temp folder and returns its path. */
+  /** Waits for the screen `name` (as `shown`), runs the accessibility check on it and saves its screenshot
+   *  as `NN-<name>.png` in the test file's output folder. Every road test calls it on each screen it reaches;
+   *  `step` names a state of the screen worth its own check (a purchase's step, an open drawer). */
+  visit(name: string, step?: string): Promise<void>;
+  /** The accessibility check and screenshot of a page that is no app screen (the identity or payment page). */
+  checkPage(page: Page, name: string): Promise<void>;
+  /** Saves a screenshot to the test file's output folder and returns its path. */
   screenshot(name: string): Promise<string>;
   close(): Promise<void>;
 }
@@ -53,6 +67,40 @@ export interface Harness {
 export interface HarnessOptions {
   /** Keeps Chromium's back/forward cache on, as in a real browser and the phone's web view. */
   backForwardCache?: boolean;
+  /** The build the devserver serves: production (`npm start`'s), or the one with the simulated device and
+   *  test hooks, for what no browser can do. */
+  build?: "production" | "device";
+}
+
+/** The folders the test command builds into: the production build, and the build with the simulated device. */
+export const BUILDS = {
+  production: process.env.E2E_DIST ?? "dist-test",
+  device: process.env.E2E_DEVICE_DIST ?? "dist-e2e",
+} as const;
+
+/** The output folder of the running test file, `e2e-output/<file>/`, emptied once per run, and its count
+ *  of screenshots (shared by the harnesses of one file). */
+const folders = new Map<string, { shots: number }>();
+function outputFolder(): { dir: string; counter: { shots: number } } {
+  const file = basename(expect.getState().testPath ?? "unnamed").replace(/\.e2e\.ts$/, "");
+  const dir = join("e2e-output", file);
+  let counter = folders.get(dir);
+  if (!counter) {
+    rmSync(dir, { recursive: true, force: true });
+    mkdirSync(dir, { recursive: true });
+    counter = { shots: 0 };
+    folders.set(dir, counter);
+  }
+  return { dir, counter };
+}
+
+const pageHarness = new WeakMap<Page, Harness>();
+
+/** The harness's `visit` for a helper that is handed only the page. */
+export function visitOn(page: Page, name: string, step?: string): Promise<void> {
+  const h = pageHarness.get(page);
+  if (!h) throw new Error("visitOn: the page is no harness's page");
+  return h.visit(name, step);
 }
 
 /** Headless Chromium with the flags this closed network needs. */
@@ -105,14 +153,23 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
   const dataDir = mkdtempSync(join(tmpdir(), "movara-e2e-"));
   const server = await startDevServer({
     port: 0,
-    distDir: process.env.E2E_DIST ?? "dist-e2e",
+    distDir: BUILDS[options.build ?? "production"],
     dbPath: join(dataDir, "demo.sqlite"),
     testControls: true,
   });
   const browser = await launchChromium(options);
   const { context, checkCsp } = await appContext(browser);
   const page = await context.newPage();
-  const shotsDir = mkdtempSync(join(tmpdir(), "movara-shots-"));
+  const shots = outputFolder();
+  const shoot = async (on: Page, name: string) => {
+    shots.counter.shots++;
+    const file = join(
+      shots.dir,
+      `${String(shots.counter.shots).padStart(2, "0")}-${name.replace(/[^\w.-]+/g, "_")}.png`,
+    );
+    await on.screenshot({ path: file });
+    return file;
+  };
 
   async function control(body: unknown): Promise<void> {
     const res = await fetch(`${server.origins.app}/__devserver/faults`, {
@@ -123,7 +180,8 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
     if (!res.ok) throw new Error(`devserver fault control answered ${res.status}`);
   }
 
-  return {
+  const h: Harness = {
+    build: options.build ?? "production",
     url: server.url,
     origins: server.origins,
     browser,
@@ -139,15 +197,22 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
       await page.locator(".active-screen").getByTestId(`screen-${name}`).waitFor();
       await page.waitForFunction(() => document.querySelector(".leaving-screen") === null);
     },
-    async screenshot(name) {
-      const file = join(shotsDir, `${name.replace(/[^\w.-]+/g, "_")}.png`);
-      await page.screenshot({ path: file });
-      return file;
+    async visit(name, step) {
+      await h.shown(name);
+      await h.checkPage(page, step ? `${name}-${step}` : name);
     },
+    async checkPage(on, name) {
+      await on.waitForLoadState();
+      await shoot(on, name);
+      await checkAccessibility(on, name);
+    },
+    screenshot: (name) => shoot(page, name),
     async close() {
       await browser.close();
       await server.close();
       checkCsp();
     },
   };
+  pageHarness.set(page, h);
+  return h;
 }

@@ -1,3 +1,4 @@
+// On the build with the simulated device: push messages come from the phone shell.
 // In Chromium against the devserver: the signed-in user's inbox. From a cold start the home screen shows
 // the unread mark; a push opened from the background leads to the notification centre, which brings the
 // inbox in step; a swipe marks a message read, edit mode deletes every communication, a card opens its rich
@@ -10,11 +11,11 @@ import { GetNotificationNumber } from "../src/notifications/inbox/server-actions
 import { createServerClient } from "../src/platform/server";
 import { type Harness, startHarness } from "./harness";
 import { chooseTheatres } from "./roads";
-import { signIn } from "./sign-in";
+import { serverTokens, signIn } from "./sign-in";
 
 let h: Harness;
 beforeAll(async () => {
-  h = await startHarness();
+  h = await startHarness({ build: "device" });
 });
 afterAll(() => h?.close());
 
@@ -31,26 +32,20 @@ const setOnline = (online: boolean) =>
   h.page.evaluate((on) => window.__movaraDevice?.network.set(on), online);
 const row = (id: number) => h.page.locator(`.active-screen [data-testid="notification-${id}"]`);
 
-/** A finger's swipe to the left over the row, as the phone's touch screen reports it. */
+/** A finger's swipe to the left over the row, as the browser's touch input reports it. */
 async function swipeLeft(id: number) {
-  await row(id).evaluate((el) => {
-    const box = el.getBoundingClientRect();
-    const y = box.top + box.height / 2;
-    const touch = (x: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: y });
-    const fire = (type: string, x: number) =>
-      el.dispatchEvent(
-        new TouchEvent(type, {
-          bubbles: true,
-          cancelable: true,
-          touches: type === "touchend" ? [] : [touch(x)],
-          changedTouches: [touch(x)],
-        }),
-      );
-    fire("touchstart", box.right - 10);
-    fire("touchmove", box.right - 60);
-    fire("touchmove", box.right - 120);
-    fire("touchend", box.right - 120);
-  });
+  const cdp = await h.context.newCDPSession(h.page);
+  await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 1 });
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", touchPoints: { x: number; y: number }[]) =>
+    cdp.send("Input.dispatchTouchEvent", { type, touchPoints });
+  const box = await row(id).boundingBox();
+  if (!box) throw new Error(`notification ${id} is not on screen`);
+  const y = box.y + box.height / 2;
+  const from = box.x + box.width - 10;
+  await touch("touchStart", [{ x: from, y }]);
+  for (const x of [from - 50, from - 110]) await touch("touchMove", [{ x, y }]);
+  await touch("touchEnd", []);
+  await cdp.detach();
   await row(id).and(h.page.locator('[data-open="true"]')).waitFor();
 }
 
@@ -60,7 +55,8 @@ test("the inbox: unread mark, centre, swipe, bulk delete, rich detail, and an of
   await h.page.getByText("Sem cinemas escolhidos").waitFor();
   await h.page.getByTestId("add-theatres").click();
   await chooseTheatres(h.page, [["Lisboa", "Movara Alvalade"]]);
-  const { tokens } = await signIn(h, "ZV-100001");
+  await signIn(h, "ZV-100001");
+  const tokens = await serverTokens(h, "ZV-100001");
   /** The devserver's own count of the user's unread entries. */
   const serverUnread = async () =>
     (
@@ -72,11 +68,11 @@ test("the inbox: unread mark, centre, swipe, bulk delete, rich detail, and an of
 
   // a cold start, signed in: the server counts unread entries
   await h.open("/Movara_MOB/Exhibition");
-  await h.shown("Exhibition");
+  await h.visit("Exhibition");
   await h.page.locator(".active-screen").getByTestId("unread-badge").waitFor({ timeout: 15_000 });
 
   await pushFromBackground("/Movara_MOB/Notifications");
-  await h.shown("Notifications");
+  await h.visit("Notifications");
   const centre = h.page.locator(".active-screen");
   await centre.getByText("Bem-vinda ao Movara").waitFor({ timeout: 15_000 });
   await centre.getByText("Estreias desta semana").waitFor();
@@ -97,14 +93,14 @@ test("the inbox: unread mark, centre, swipe, bulk delete, rich detail, and an of
 
   // a message's card opens its rich detail, sanitised; closing returns to the centre
   await row(9001).getByRole("button").first().click();
-  await h.shown("NotificationsDetail");
+  await h.visit("NotificationsDetail");
   const detail = h.page.locator(".active-screen");
   await detail.getByRole("heading", { name: "Bem-vinda!" }).waitFor();
   expect(await detail.getByRole("link", { name: "Ver vantagens" }).getAttribute("href")).toBe(
     "https://movara.example/vantagens",
   );
   await detail.getByRole("button", { name: /fechar/i }).click();
-  await h.shown("Notifications");
+  await h.visit("Notifications");
 
   // offline, the last unread message is read on the device only
   await setOnline(false);
@@ -117,9 +113,9 @@ test("the inbox: unread mark, centre, swipe, bulk delete, rich detail, and an of
   // online again, the centre reopens and sends the read; home has no mark any more
   await setOnline(true);
   await centre.getByTestId("header-back").click();
-  await h.shown("Board");
+  await h.visit("Board");
   await pushFromBackground("/Movara_MOB/Notifications");
-  await h.shown("Notifications");
+  await h.visit("Notifications");
   await h.page
     .locator(".active-screen .notifications-edit, .active-screen [data-testid=notifications-messages]")
     .first()
@@ -127,9 +123,9 @@ test("the inbox: unread mark, centre, swipe, bulk delete, rich detail, and an of
   await h.page.waitForFunction(() => !document.querySelector(".active-screen .notifications-edit:disabled"));
   await expect.poll(serverUnread, { timeout: 10_000 }).toBe(0);
   await h.page.locator(".active-screen").getByTestId("header-back").click();
-  await h.shown("Board");
+  await h.visit("Board");
   await h.open("/Movara_MOB/Exhibition");
-  await h.shown("Exhibition");
+  await h.visit("Exhibition");
   await h.page.locator(".active-screen").getByTestId("user-profile").waitFor();
   await expect
     .poll(() => h.page.locator(".active-screen").getByTestId("unread-badge").count(), { timeout: 10_000 })

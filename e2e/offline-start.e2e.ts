@@ -10,9 +10,8 @@ import { build } from "vite";
 import { afterAll, beforeAll, expect, onTestFailed, test } from "vitest";
 import { type DevServer, startDevServer } from "../devserver/server";
 import { CheckServerStatus } from "../src/platform/server/status-action";
-import { appContext, launchChromium } from "./harness";
+import { appContext, BUILDS, launchChromium } from "./harness";
 
-const outDir = mkdtempSync(join(tmpdir(), "movara-prod-"));
 const dataDir = mkdtempSync(join(tmpdir(), "movara-e2e-"));
 let server: DevServer;
 let close: () => Promise<void>;
@@ -21,9 +20,8 @@ let context: BrowserContext;
 let page: Page;
 
 beforeAll(async () => {
-  await build({ mode: "production", logLevel: "silent", build: { outDir, emptyOutDir: true } });
   server = await startDevServer({
-    distDir: outDir,
+    distDir: BUILDS.production,
     dbPath: join(dataDir, "demo.sqlite"),
     testControls: true,
   });
@@ -40,7 +38,6 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await close?.();
-  rmSync(outDir, { recursive: true, force: true });
   rmSync(dataDir, { recursive: true, force: true });
 });
 

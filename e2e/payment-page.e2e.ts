@@ -13,7 +13,7 @@ import { type DevServer, startDevServer } from "../devserver/server";
 import { Decimal } from "../src/platform/records";
 import { createServerClient, type ServerClient } from "../src/platform/server";
 import { CreateBooking, CreateZelboWalletProcess } from "../src/purchase";
-import { appContext, launchChromium } from "./harness";
+import { appContext, BUILDS, launchChromium } from "./harness";
 
 const DEMO_USER = "ZV-100001";
 
@@ -30,7 +30,7 @@ describe("the payment page", () => {
   beforeAll(async () => {
     dir = mkdtempSync(join(tmpdir(), "movara-payment-"));
     const dbPath = join(dir, "demo.sqlite");
-    server = await startDevServer({ port: 0, distDir: process.env.E2E_DIST ?? "dist-e2e", dbPath });
+    server = await startDevServer({ port: 0, distDir: BUILDS.production, dbPath });
     db = new BetterSqlite3(dbPath);
     db.pragma("busy_timeout = 5000");
     const { Access_token } = issueTokens(db, DEMO_USER);

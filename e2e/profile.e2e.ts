@@ -12,7 +12,7 @@ import { createServerClient } from "../src/platform/server/client";
 import { GetNotificationCount } from "../src/profile/profile-screen/server-actions";
 import { type Harness, startHarness } from "./harness";
 import { chooseTheatres } from "./roads";
-import { signIn } from "./sign-in";
+import { serverTokens, signIn } from "./sign-in";
 
 let h: Harness;
 beforeAll(async () => {
@@ -23,55 +23,58 @@ afterAll(() => h?.close());
 const active = () => h.page.locator(".active-screen");
 const profile = () => active().getByTestId("screen-Profile");
 
+/** The access token the app's calls carry, as the browser sends it (the latest seen). */
+let appToken = "";
+
 /** A cold start at the home screen, signed in as `zorviId`, then the header's user block. */
 async function toProfileAs(zorviId: string) {
   await h.open("/Movara_MOB/Exhibition");
-  await h.shown("Exhibition");
-  const session = await signIn(h, zorviId);
+  await h.visit("Exhibition");
+  await signIn(h, zorviId);
   await h.open("/Movara_MOB/Exhibition");
-  await h.shown("Exhibition");
+  await h.visit("Exhibition");
   await active().getByTestId("user-profile").click();
-  await h.shown("Profile");
-  return session;
+  await h.visit("Profile");
+  await expect.poll(() => appToken).not.toBe("");
 }
 
 /** Taps `control` on the screen on display, waits for `screen`, then goes back to the profile by `back`. */
 async function visit(control: Locator, screen: string, back: "header-back" | "header-close") {
   await control.click();
-  await h.shown(screen);
+  await h.visit(screen);
   await active().getByTestId(back).click();
-  await h.shown("Profile");
+  await h.visit("Profile");
 }
 
-/** The identity stand-in's sign-out page, visited as the phone's browser view would, returns to the app. */
+/** The identity stand-in's sign-out page opens in a window of its own, which returns to the app and closes. */
 async function signOutThroughIdentityPage() {
-  const before = await h.page.evaluate(() => window.__movaraDevice?.browsers.opens.length ?? 0);
+  const opened = h.context.waitForEvent("page");
   await profile().getByRole("button", { name: "Terminar sessão" }).click();
-  await expect
-    .poll(() => h.page.evaluate(() => window.__movaraDevice?.browsers.opens.length ?? 0), { timeout: 15_000 })
-    .toBe(before + 1);
-  const page = await h.page.evaluate(() => window.__movaraDevice?.browsers.opens.at(-1)?.url ?? "");
-  expect(new URL(page).origin).toBe(h.origins.pages);
-  const answer = await fetch(page, { redirect: "manual" });
-  expect(answer.status).toBe(302);
-  const back = answer.headers.get("Location") ?? "";
-  await h.page.evaluate((url) => window.__movaraDevice?.browsers.complete(url), back);
+  const page = await opened;
+  await page.waitForURL((url) => url.origin === h.origins.pages || url.origin === h.origins.app);
+  await page.waitForEvent("close", { timeout: 15_000 });
 }
 
 test("the profile's road: inbox, a promotion, favourites, the card, the sign-out; then an account deleted", async () => {
-  onTestFailed(async () => console.log("screenshot:", await h.screenshot("profile")));
+  onTestFailed(async () => console.log("screenshot:", await h.screenshot("failed")));
+  h.page.on("request", (r) => {
+    const bearer = /^Bearer (\S+)$/.exec(r.headers().authorization ?? "");
+    if (bearer?.[1] && new URL(r.url()).origin === h.origins.app) appToken = bearer[1];
+  });
   // a first visit: the user chooses a theatre on the home screen, which brings the regions to the device
   await h.open("/Movara_MOB/Exhibition");
-  await h.shown("Exhibition");
+  await h.visit("Exhibition");
   await active().getByTestId("add-theatres").or(active().getByTestId("theater-box")).first().click();
   await chooseTheatres(h.page, [["Lisboa", "Movara Alvalade"]]);
   // and looks at the board, which brings the film genres
   await active().getByTestId("tab-board").click();
-  await h.shown("Board");
+  await h.visit("Board");
   await active().getByTestId("genre-item").first().waitFor({ timeout: 15_000 });
-  const { tokens } = await toProfileAs("ZV-100001");
+  await toProfileAs("ZV-100001");
+  const signedIn = appToken;
 
   // the counter shows the inbox's unread count, as the notification service counts it
+  const tokens = await serverTokens(h, "ZV-100001");
   const inbox = createServerClient({
     baseUrl: h.origins.app,
     getAccessToken: async () => tokens.Access_token,
@@ -89,7 +92,7 @@ test("the profile's road: inbox, a promotion, favourites, the card, the sign-out
 
   // a favourite theatre chosen: the count says so
   await profile().getByRole("button", { name: "Cinemas favoritos" }).click();
-  await h.shown("UserFavouriteTheaters");
+  await h.visit("UserFavouriteTheaters");
   const theatres = active().getByTestId("screen-UserFavouriteTheaters");
   await theatres.locator(".section-expandable-title", { hasText: "Lisboa" }).click();
   const alvalade = theatres.locator(".theater-selection-toggle", { hasText: "Movara Alvalade" });
@@ -97,35 +100,43 @@ test("the profile's road: inbox, a promotion, favourites, the card, the sign-out
   await alvalade.click();
   await expect.poll(() => alvalade.getAttribute("aria-pressed")).toBe(chosen === "true" ? "false" : "true");
   await active().getByTestId("header-back").click();
-  await h.shown("Profile");
+  await h.visit("Profile");
 
   // a favourite genre marked
   await profile().getByRole("button", { name: "Géneros favoritos" }).click();
-  await h.shown("UserMovieGenre");
+  await h.visit("UserMovieGenre");
   const genre = active().getByTestId("genre-item").first();
   await genre.waitFor({ timeout: 15_000 });
   const marked = await genre.getAttribute("aria-pressed");
   await genre.click();
   await expect.poll(() => genre.getAttribute("aria-pressed")).toBe(marked === "true" ? "false" : "true");
   await active().getByTestId("header-back").click();
-  await h.shown("Profile");
+  await h.visit("Profile");
 
   await visit(profile().getByRole("button", { name: "Cartão Zorvi" }), "ZorviCard", "header-close");
 
   await signOutThroughIdentityPage();
-  await h.shown("PreLogin");
+  await h.visit("PreLogin");
   await expectSignedOut();
-  // the service ended the session: the old token counts nothing any more
+  // the service ended the app's session: its token counts nothing any more
   const profileCount = createServerClient({
     baseUrl: h.origins.app,
-    getAccessToken: async () => tokens.Access_token,
+    getAccessToken: async () => signedIn,
   });
   expect(await profileCount.call(GetNotificationCount, {})).toEqual({ NotificationsCount: 0 });
 
   // another user deletes the digital account
   await toProfileAs("ZV-100002");
   await profile().getByText("Eliminar o acesso digital Zorvi").click();
-  await h.shown("RightToOblivion");
+  await h.visit("RightToOblivion");
+  // the terms link opens the identity service's page of this deployment: here the stand-in's
+  const terms = h.context.waitForEvent("page");
+  await active().getByRole("button", { name: "nos termos do serviço Zorvi ID" }).click();
+  const termsPage = await terms;
+  await termsPage.waitForURL((url) => url.origin === h.origins.pages);
+  await termsPage.getByText("Eliminar o acesso digital").first().waitFor();
+  await h.checkPage(termsPage, "identity-terms");
+  await termsPage.close();
   const remove = active().getByTestId("deletion-delete");
   await active().getByTestId("Checkbox1").check();
   expect(await remove.isEnabled()).toBe(false);
@@ -135,9 +146,9 @@ test("the profile's road: inbox, a promotion, favourites, the card, the sign-out
   // the question's pop-up lies over the page
   await h.page.getByText("Tem a certeza que quer eliminar o acesso digital Zorvi?").waitFor();
   await h.page.getByTestId("deletion-confirm").click();
-  await h.shown("RightToOblivion_Success");
+  await h.visit("RightToOblivion_Success");
   await active().getByTestId("deletion-exit").click();
-  await h.shown("PreLogin");
+  await h.visit("PreLogin");
   await expectSignedOut();
 });
 
@@ -145,6 +156,6 @@ test("the profile's road: inbox, a promotion, favourites, the card, the sign-out
  *  when no user row is left on the device. */
 async function expectSignedOut() {
   await active().getByRole("button", { name: "Continuar sem iniciar sessão" }).click();
-  await h.shown("Exhibition");
+  await h.visit("Exhibition");
   await active().getByTestId("user-login").waitFor();
 }

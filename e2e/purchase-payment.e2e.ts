@@ -1,7 +1,7 @@
-// The main road to its end: from a cold start, signed in with real tokens, home to a film's session, two
-// people and two seats, the default types, the bar, the summary with an invoice and a valid tax number,
-// the payment page on its own origin, "Pagar", the success screen confirmed by the server after the
-// reload, a push message, and the wallet holding the tickets just bought.
+// The main road to its end on the build `npm start` serves: from a cold start, signed in on the identity
+// page, home to a film's session, two people and two seats, the default types, the bar, the summary with an
+// invoice and a valid tax number, the payment page on its own origin, "Pagar", the success screen confirmed
+// by the server after the return, and the wallet holding the tickets just bought.
 
 import { afterAll, beforeAll, expect, onTestFailed, test } from "vitest";
 import { type Harness, startHarness } from "./harness";
@@ -26,10 +26,10 @@ const header = () => purchaseHeader(h.page);
 const freeSeats = () => h.page.locator(".seat.-free:not(.-safety):not(.-premium):not(.-vip)");
 
 test("two seats paid on the payment page end on the success screen and in the wallet", async () => {
-  onTestFailed(async () => console.log("screenshot:", await h.screenshot("purchase-payment")));
+  onTestFailed(async () => console.log("screenshot:", await h.screenshot("failed")));
   await coldStartAsVisitor(h.page, () => h.open("/Movara_MOB/"));
-  await expect.poll(() => h.page.evaluate(() => typeof window.__movaraTest?.storeSession)).toBe("function");
   await signIn(h);
+  await h.visit("Exhibition");
   await toFilmOfAlvalade(h.page);
 
   await seatStepForTwo(h.page, freeSeats());
@@ -55,6 +55,7 @@ test("two seats paid on the payment page end on the success screen and in the wa
   // the payment page on its own origin, then back to the app by address
   await h.page.waitForURL((url) => url.origin === h.origins.pages, { timeout: 20_000 });
   await expect.poll(() => h.page.getByTestId("payment-amount").innerText()).toContain("15,00");
+  await h.checkPage(h.page, "payment-page");
   await h.page.getByRole("button", { name: "Pagar" }).click();
   await h.page.waitForURL(
     (url) => url.origin === h.origins.app && url.pathname.endsWith("/Purchase_Success"),
@@ -64,12 +65,11 @@ test("two seats paid on the payment page end on the success screen and in the wa
   );
   await h.shown("Purchase_Success");
   await h.page.getByText("Compra concluída").waitFor({ timeout: 20_000 });
+  await h.visit("Purchase_Success");
 
-  // a push message takes the user to the wallet, where the tickets bought are among the demo ones
-  await h.page.evaluate(() =>
-    window.__movaraDevice?.push.receive({ title: "Bilhetes", body: "Os seus bilhetes estão prontos" }),
-  );
-  await h.shown("Ticket");
+  // the wallet, where the tickets bought are among the demo ones
+  await h.page.getByRole("button", { name: "Ver bilhetes" }).click();
+  await h.visit("Ticket");
   const wallet = h.page.locator(".active-screen").getByTestId("screen-Ticket");
   await expect.poll(() => wallet.getByTestId("ticket-item").count(), { timeout: 20_000 }).toBe(3);
 });

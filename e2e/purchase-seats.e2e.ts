@@ -1,13 +1,14 @@
-// The purchase road to the seats: signed in with real tokens, from the home screen to a film's session, two
-// people (under the film's campaign), two seats with a fee, on to the benefits; the back key returns to the
-// people count and the close icon leaves, releasing the booking on the server.
+// The purchase road to the seats: signed in on the identity page, from the home screen to a film's session,
+// two people (under the film's campaign), two seats with a fee, on to the benefits; the close icon leaves,
+// releasing the booking on the server. (The phone's back key, step by step, is the purchase screen's unit
+// tests': no browser has that key.)
 
 import { afterAll, beforeAll, expect, onTestFailed, test } from "vitest";
 import { createServerClient } from "../src/platform/server";
 import { RefreshTimer } from "../src/purchase";
 import { type Harness, startHarness } from "./harness";
 import { coldStartAsVisitor, purchaseHeader, seatStepForTwo, toFilmOfAlvalade } from "./roads";
-import { signIn } from "./sign-in";
+import { serverTokens, signIn } from "./sign-in";
 
 let h: Harness;
 beforeAll(async () => {
@@ -18,15 +19,22 @@ afterAll(async () => {
 });
 
 const header = () => purchaseHeader(h.page);
-const backKey = () => h.page.evaluate(() => window.__movaraDevice?.backKey.press());
 const freeFeeSeats = () =>
   h.page.locator(".seat.-premium.-free:not(.-safety), .seat.-vip.-free:not(.-safety)");
 
-test("two people take two seats with a fee, reach the benefits, come back and leave, releasing the booking", async () => {
+test("two people take two seats with a fee, reach the benefits and leave, releasing the booking", async () => {
   onTestFailed(async () => console.log("screenshot:", await h.screenshot("purchase-seats")));
   await coldStartAsVisitor(h.page, () => h.open("/Movara_MOB/"));
-  await expect.poll(() => h.page.evaluate(() => typeof window.__movaraTest?.storeSession)).toBe("function");
-  const { tokens } = await signIn(h);
+  await signIn(h);
+  await h.visit("Exhibition");
+  // the booking the server makes for the purchase, as its answer names it
+  let BookingId = "";
+  h.page.on("response", async (r) => {
+    if (!r.url().includes("/screenservices/")) return;
+    const uuid = ((await r.json().catch(() => ({}))) as { data?: { BookingUUID?: unknown } }).data
+      ?.BookingUUID;
+    if (BookingId === "" && typeof uuid === "string") BookingId = uuid;
+  });
   await toFilmOfAlvalade(h.page);
 
   // a session of the film whose room has seats with a fee; a session without marked seats is left for another
@@ -48,27 +56,13 @@ test("two people take two seats with a fee, reach the benefits, come back and le
   await expect.poll(() => continued.isEnabled(), { timeout: 10_000 }).toBe(true);
   await continued.click();
   await expect.poll(() => header().innerText()).toContain("Benefícios");
-  const { BookingId, SeatCount } = (await h.page.evaluate(() => window.__movaraTest?.readBooking())) ?? {
-    BookingId: "",
-    SeatCount: 0,
-  };
+  await h.visit("Purchase", "benefits");
   expect(BookingId).not.toBe("");
-  expect(SeatCount).toBe(2);
-
-  // the back key: to the seats, then past the room's load to the people count
-  await backKey();
-  await expect.poll(() => header().innerText()).toContain("Lugares");
-  // the seats chosen before are still the booking's once the plan is back
-  await h.page.locator(".seat-map:not(.-loading)").waitFor();
-  await expect.poll(() => h.page.locator(".seat.-selected").count()).toBe(2);
-  await backKey();
-  await expect.poll(() => header().innerText()).toContain("Pessoas");
-  await h.page.getByTestId("purchase-people").waitFor();
 
   // the close icon leaves; the booking is released on the server
   await h.page.getByTestId("header-close").click();
-  await h.page.getByTestId("screen-MovieDetail").waitFor();
-  expect(await h.page.evaluate(() => window.__movaraTest?.readBooking())).toMatchObject({ BookingId: "" });
+  await h.visit("MovieDetail");
+  const tokens = await serverTokens(h);
   const client = createServerClient({ baseUrl: h.url, getAccessToken: async () => tokens.Access_token });
   expect((await client.call(RefreshTimer, { BookingUUID: BookingId })).Success).toBe(false);
 });

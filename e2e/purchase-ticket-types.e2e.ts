@@ -1,4 +1,4 @@
-// The purchase road to the benefits: from a cold start, signed in with real tokens, home to a film's session,
+// The purchase road to the benefits: from a cold start, signed in on the identity page, home to a film's session,
 // two people and two seats; at the benefits the default type takes both, a customer-card ticket with a
 // demo card number takes one, each priced by the server; a used voucher is refused with the server's
 // message, a good one is added, and "Continuar" leads to the bar.
@@ -36,7 +36,6 @@ test("two people: the default type, a card ticket and a voucher, priced by the s
   onTestFailed(async () => console.log("screenshot:", await h.screenshot("purchase-ticket-types")));
   // a cold start: the splash, the tour skipped, on without signing in, then the real-token sign-in
   await coldStartAsVisitor(h.page, () => h.open("/Movara_MOB/"));
-  await expect.poll(() => h.page.evaluate(() => typeof window.__movaraTest?.storeSession)).toBe("function");
   await signIn(h);
   await toFilmOfAlvalade(h.page);
 

@@ -1,3 +1,5 @@
+// On the build with the simulated device: push messages, dynamic links and the phone's share sheet come from
+// the phone shell, never from a browser.
 // In Chromium against the devserver: a signed-in user's device is bound at a cold start; a push message of
 // the notification service opened from the background leads through the callback screen, which reports the
 // notification read, to the notification's own screen, or home when it has none; a film's shared short
@@ -6,6 +8,7 @@
 import { afterAll, beforeAll, expect, onTestFailed, test } from "vitest";
 import { PushChangeStatusNotificationByDeviceHardwareId } from "../src/notifications/callback/actions";
 import { WS_RegisterDeviceInfoV2 } from "../src/notifications/registration/registration";
+import { AppFeatures_Sync } from "../src/session/features/actions";
 import { type Harness, startHarness } from "./harness";
 import { chooseTheatres } from "./roads";
 import { signIn } from "./sign-in";
@@ -15,7 +18,7 @@ let h: Harness;
 const calls: { path: string; status: number }[] = [];
 
 beforeAll(async () => {
-  h = await startHarness();
+  h = await startHarness({ build: "device" });
   h.page.on("requestfinished", async (r) => {
     const path = new URL(r.url()).pathname;
     if (path.startsWith("/screenservices/"))
@@ -46,24 +49,27 @@ test("a bound device's pushes report themselves read on the way to their screen;
   await signIn(h, "ZV-100001");
 
   // a cold start, signed in: the device is bound to the user
+  const bound = answered(WS_RegisterDeviceInfoV2.path);
   await h.open("/Movara_MOB/Exhibition");
-  await h.shown("Exhibition");
-  await expect.poll(() => answered(WS_RegisterDeviceInfoV2.path), { timeout: 15_000 }).toBe(1);
+  await h.visit("Exhibition");
+  await expect.poll(() => answered(WS_RegisterDeviceInfoV2.path), { timeout: 15_000 }).toBe(bound + 1);
 
   // a notification that leads to the board
   await pushFromBackground("/Movara_MOB/Callback?NotificationId=5001");
-  await h.shown("Board");
+  await h.visit("Board");
   expect(answered(PushChangeStatusNotificationByDeviceHardwareId.path)).toBe(1);
 
   // one without a link of its own ends on the home screen
   await pushFromBackground("/Movara_MOB/Callback?NotificationId=5002");
-  await h.shown("Exhibition");
+  await h.visit("Exhibition");
   expect(answered(PushChangeStatusNotificationByDeviceHardwareId.path)).toBe(2);
 
-  // a film's share gives a short link; opened as a dynamic link it leads to that film
+  // a film's share gives a short link (the share switch is among the app's features, which the start
+  // brings); opened as a dynamic link it leads to that film
+  await expect.poll(() => answered(AppFeatures_Sync.path), { timeout: 20_000 }).toBeGreaterThan(0);
   await h.page.locator(".exhibition [data-testid^=title-]").first().waitFor();
   await h.page.locator(".exhibition [data-testid^=title-]").first().click();
-  await h.shown("MovieDetail");
+  await h.visit("MovieDetail");
   const film = new URL(h.page.url()).searchParams.get("MovieAggregator");
   await h.page.getByTestId("share").click();
   await expect
@@ -71,9 +77,9 @@ test("a bound device's pushes report themselves read on the way to their screen;
     .toMatch(/^https:\/\/movara\.page\.link\/s\//);
   const link = await h.page.evaluate(() => window.__movaraDevice?.share.shares.at(-1)?.url ?? "");
   await h.page.getByTestId("header-back").click();
-  await h.shown("Exhibition");
+  await h.visit("Exhibition");
   await h.page.evaluate((deepLink) => window.__movaraDevice?.dynamicLinks.open({ deepLink }), link);
-  await h.shown("MovieDetail");
+  await h.visit("MovieDetail");
   expect(screenName()).toBe("MovieDetail");
   expect(new URL(h.page.url()).searchParams.get("MovieAggregator")).toBe(film);
 });

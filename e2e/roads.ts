@@ -1,27 +1,31 @@
-// Steps of users' roads that several browser tests walk.
+// Steps of users' roads that several browser tests walk; each screen they reach is visited (checked and
+// saved) through the page's harness.
 
 import type { Locator, Page } from "playwright-core";
 import { expect } from "vitest";
+import { visitOn } from "./harness";
 
 /** Chooses the named theatres on the theatre choice, region by region, and saves. */
 export async function chooseTheatres(page: Page, picks: readonly [region: string, theatre: string][]) {
-  await page.getByTestId("screen-TheaterSelection").waitFor();
+  await visitOn(page, "TheaterSelection");
   for (const [region, theatre] of picks) {
     await page.locator(".section-expandable-title", { hasText: region }).click();
     await page.locator(".theater-selection-toggle", { hasText: theatre }).click();
   }
   await page.getByTestId("save-theatres").click();
-  await page.getByTestId("screen-Exhibition").waitFor();
+  await visitOn(page, "Exhibition");
 }
 
 /** A cold start: the splash, the tour skipped, and on without signing in to the home screen. */
 export async function coldStartAsVisitor(page: Page, open: () => Promise<void>) {
   await open();
   await page.getByTestId("screen-TourContent").waitFor({ timeout: 20_000 });
+  await visitOn(page, "TourContent");
   await page.getByText("Saltar").click();
   await page.getByTestId("screen-PreLogin").waitFor({ timeout: 20_000 });
+  await visitOn(page, "PreLogin");
   await page.getByRole("button", { name: "Continuar sem iniciar sessão" }).click();
-  await page.getByTestId("screen-Exhibition").waitFor();
+  await visitOn(page, "Exhibition");
 }
 
 /** From the home screen: Movara Alvalade chosen, then the first film's purchase control, to its detail. */
@@ -39,7 +43,7 @@ export const purchaseHeader = (page: Page) => page.locator(".active-screen .head
 
 /** The film detail's bookable sessions, opening days and regions until some show. */
 async function detailSessions(page: Page): Promise<Locator> {
-  await page.getByTestId("screen-MovieDetail").waitFor();
+  await visitOn(page, "MovieDetail");
   await page.getByTestId("tab-0").click();
   await page
     .locator(".movie-detail-sessions .day-strip, .movie-detail-sessions .m-emptyStateContainer")
@@ -59,7 +63,7 @@ async function detailSessions(page: Page): Promise<Locator> {
 
 /** Two people and "Continuar": true once the seat step shows a room with two free seats of `seats`. */
 async function toSeats(page: Page, seats: Locator): Promise<boolean> {
-  await page.getByTestId("screen-Purchase").waitFor();
+  await visitOn(page, "Purchase");
   await expect.poll(() => purchaseHeader(page).innerText()).toContain("Pessoas");
   await page.getByTestId("count-2").click();
   await expect.poll(() => page.getByTestId("count-2").getAttribute("aria-pressed")).toBe("true");
@@ -68,6 +72,7 @@ async function toSeats(page: Page, seats: Locator): Promise<boolean> {
   await next.click();
   await page.locator(".seat-map:not(.-loading), .seat-map.-noSeats").first().waitFor({ timeout: 15_000 });
   await expect.poll(() => purchaseHeader(page).innerText()).toContain("Lugares");
+  await visitOn(page, "Purchase", "seats");
   return (await seats.count()) >= 2;
 }
 
@@ -97,4 +102,5 @@ export async function twoSeatsToBenefits(page: Page, seats: Locator) {
   await expect.poll(() => next.isEnabled(), { timeout: 10_000 }).toBe(true);
   await next.click();
   await expect.poll(() => purchaseHeader(page).innerText()).toContain("Benefícios");
+  await visitOn(page, "Purchase", "benefits");
 }

@@ -1,9 +1,11 @@
+// On the build with the simulated device: it drives the phone's back key and push messages on the development
+// screen, which no browser or production build has.
 import { afterAll, beforeAll, expect, onTestFailed, test } from "vitest";
 import { type Harness, startHarness } from "./harness";
 
 let h: Harness;
 beforeAll(async () => {
-  h = await startHarness();
+  h = await startHarness({ build: "device" });
 });
 afterAll(async () => {
   await h?.close();

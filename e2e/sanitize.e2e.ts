@@ -1,3 +1,5 @@
+// On the build with the simulated device: it hands hostile markup to the sanitiser itself through the test
+// build's hooks, which no user can reach.
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import {
   DEEP_INPUTS,
@@ -10,7 +12,7 @@ import { type Harness, startHarness } from "./harness";
 // The sanitiser meets Chromium's parser here, as in the phone's web view; its unit test runs in happy-dom.
 let h: Harness;
 beforeAll(async () => {
-  h = await startHarness();
+  h = await startHarness({ build: "device" });
   await h.open("/Movara_MOB/");
   await h.page.getByTestId("splash").waitFor();
 });

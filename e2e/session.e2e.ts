@@ -25,15 +25,18 @@ test("a signed-in session survives a round trip through another origin", async (
   // the first start shows the tour and keeps the installed version
   await h.open("/Movara_MOB/");
   await h.page.getByTestId("screen-TourContent").waitFor({ timeout: 20_000 });
+  await h.visit("TourContent");
 
   // a visitor comes back to the sign-in entry: what follows tells the two apart
   await awayAndBack();
   await h.page.getByTestId("screen-PreLogin").waitFor({ timeout: 20_000 });
+  await h.visit("PreLogin");
   expect(screenName()).toBe("PreLogin");
 
   const { user } = await signIn(h);
   expect(user.ZorviId).toBe("ZV-100001");
   await awayAndBack();
   await h.page.getByTestId("screen-Exhibition").waitFor({ timeout: 20_000 });
+  await h.visit("Exhibition");
   expect(screenName()).toBe("Exhibition");
 });

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, expect, onTestFailed, test } from "vitest";
+import { afterAll, beforeAll, describe, expect, onTestFailed, test } from "vitest";
 import { type Harness, startHarness } from "./harness";
 
 let h: Harness;
@@ -20,7 +20,7 @@ const activeTabs = () =>
 test("the bottom bar leads through the tabs and opens the plus drawer", async () => {
   onTestFailed(async () => console.log("screenshot:", await h.screenshot("shell-tabs")));
   await h.open("/Movara_MOB/Exhibition");
-  await h.page.getByTestId("screen-Exhibition").waitFor();
+  await h.visit("Exhibition");
   expect(await activeTabs()).toEqual(["tab-home"]);
 
   for (const [tab, screen] of [
@@ -29,24 +29,27 @@ test("the bottom bar leads through the tabs and opens the plus drawer", async ()
     ["tab-home", "Exhibition"],
   ] as const) {
     await h.page.getByTestId(tab).click();
-    await h.page.getByTestId(`screen-${screen}`).waitFor();
+    await h.visit(screen);
     expect(screenName()).toBe(screen);
     expect(await activeTabs()).toEqual([tab]);
   }
   expect(new URL(h.page.url()).search).toBe("");
 
-  // a visitor's tickets tab goes to sign in, sliding from the bottom; the back key is the screen's to handle
+  // a visitor's tickets tab goes to sign in (the no-login screen while the tickets switch is on), sliding
+  // from the bottom; the browser's back returns home
   await h.page.getByTestId("tab-tickets").click();
-  await h.page.getByTestId("screen-PreLogin").waitFor();
-  await h.page.evaluate(() => window.__movaraDevice?.backKey.press());
-  await h.page.getByTestId("screen-Exhibition").waitFor();
-  await expect.poll(() => h.page.evaluate(() => window.__movaraDevice?.backKey.listenerCount())).toBe(1);
+  const signInScreen = h.page.locator(
+    ".active-screen [data-testid=screen-NoLogin], .active-screen [data-testid=screen-PreLogin]",
+  );
+  await h.visit(((await signInScreen.first().getAttribute("data-testid")) ?? "").replace("screen-", ""));
+  await h.page.goBack();
+  await h.visit("Exhibition");
 
   await h.page.getByTestId("tab-plus").click();
   const drawer = h.page.locator(".o-upBar.-open");
   await drawer.waitFor();
   expect(await drawer.getByTestId("plus-drawer").isVisible()).toBe(true);
-  await h.screenshot("shell-plus-drawer");
+  await h.visit("Exhibition", "plus-drawer");
   await h.page.locator(".o-upBarBgd.-open").click({ position: { x: 20, y: 20 } });
   await expect.poll(() => h.page.locator(".o-upBar.-open").count()).toBe(0);
 });
@@ -58,7 +61,7 @@ test("a failed server call of a tab ends in the common handler's notice", async 
   });
   try {
     await h.open("/Movara_MOB/Board");
-    await h.page.getByTestId("screen-Board").waitFor();
+    await h.visit("Board");
     await h.page.getByTestId("tab-bar").click();
     await expect
       .poll(() => h.page.locator(".feedback-message").textContent())
@@ -67,4 +70,28 @@ test("a failed server call of a tab ends in the common handler's notice", async 
   } finally {
     await h.clearFaults();
   }
+});
+
+// The hardware back key is the phone shell's: no browser has one, so it runs on the simulated device.
+describe("the phone's back key", () => {
+  let d: Harness;
+  beforeAll(async () => {
+    d = await startHarness({ build: "device" });
+  });
+  afterAll(async () => {
+    await d?.close();
+  });
+
+  test("on the sign-in entry the back key is the screen's to handle, and returns home", async () => {
+    await d.open("/Movara_MOB/Exhibition");
+    await d.visit("Exhibition");
+    await d.page.getByTestId("tab-tickets").click();
+    const signInScreen = d.page.locator(
+      ".active-screen [data-testid=screen-NoLogin], .active-screen [data-testid=screen-PreLogin]",
+    );
+    await d.visit(((await signInScreen.first().getAttribute("data-testid")) ?? "").replace("screen-", ""));
+    await d.page.evaluate(() => window.__movaraDevice?.backKey.press());
+    await d.visit("Exhibition");
+    await expect.poll(() => d.page.evaluate(() => window.__movaraDevice?.backKey.listenerCount())).toBe(1);
+  });
 });

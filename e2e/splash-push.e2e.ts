@@ -1,3 +1,5 @@
+// On the build with the simulated device: a push message arrives from the phone shell, never from a browser;
+// the splash's fallback shares its start.
 // In Chromium against the devserver: the splash leaves for its fallback screen when the first-screen question
 // hangs, and a push message that arrives while the app is open shows a notice whose tap opens its screen.
 
@@ -10,7 +12,7 @@ let h: Harness;
 const calls: string[] = [];
 
 beforeAll(async () => {
-  h = await startHarness();
+  h = await startHarness({ build: "device" });
   h.page.on("request", (r) => {
     const path = new URL(r.url()).pathname;
     if (path.startsWith("/screenservices/")) calls.push(path.slice(1));
@@ -32,6 +34,7 @@ test("with the first-screen question held back for 30 s, the splash leaves for t
     .toBe(1);
   // the fallback comes 10 s after ready; without it the user would wait for the question's 20 s time-out
   await h.page.getByTestId("screen-PreLogin").waitFor({ timeout: 15_000 });
+  await h.visit("PreLogin");
   expect(screenName()).toBe("PreLogin");
   expect(await h.page.getByTestId("splash").count()).toBe(0);
 });
@@ -39,7 +42,7 @@ test("with the first-screen question held back for 30 s, the splash leaves for t
 test("a push message with a link, in the foreground on Android, shows its notice; the tap opens the screen", async () => {
   onTestFailed(async () => console.log("screenshot:", await h.screenshot("push-foreground")));
   await h.open("/Movara_MOB/Exhibition");
-  await h.page.getByTestId("screen-Exhibition").waitFor();
+  await h.visit("Exhibition");
   await h.page.evaluate(() =>
     window.__movaraDevice?.push.receive({
       title: "Nova sessão",
@@ -53,7 +56,7 @@ test("a push message with a link, in the foreground on Android, shows its notice
   // the message does not open its screen by itself
   expect(screenName()).toBe("Exhibition");
   await notice.click();
-  await h.page.getByTestId("screen-About").waitFor();
+  await h.visit("About");
   expect(screenName()).toBe("About");
   await expect.poll(() => h.page.getByRole("status").filter({ hasText: "Nova sessão" }).count()).toBe(0);
 });

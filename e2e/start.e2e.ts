@@ -26,6 +26,7 @@ test("the first cold start plays the splash and opens the tour that the devserve
   await h.open("/Movara_MOB/");
   await h.page.getByTestId("splash").waitFor();
   await h.page.getByTestId("screen-TourContent").waitFor({ timeout: 20_000 });
+  await h.visit("TourContent");
   expect(redirects()).toBe(1);
   await expect
     .poll(() => h.page.getByTestId("tour-page-One").textContent())
@@ -37,13 +38,19 @@ test("the next cold start, signed out, opens the sign-in entry", async () => {
   await h.open("/Movara_MOB/");
   await h.page.getByTestId("splash").waitFor();
   await h.page.getByTestId("screen-PreLogin").waitFor({ timeout: 20_000 });
+  await h.visit("PreLogin");
   expect(redirects()).toBe(2);
 });
 
 test("offline, the splash opens its fallback screen without asking the server", async () => {
   await h.open("/Movara_MOB/");
-  await h.page.waitForFunction(() => window.__movaraDevice !== undefined);
-  await h.page.evaluate(() => window.__movaraDevice?.network.set(false));
-  await h.page.getByTestId("screen-PreLogin").waitFor({ timeout: 20_000 });
-  expect(redirects()).toBe(2);
+  await h.page.getByTestId("splash").waitFor();
+  await h.context.setOffline(true);
+  try {
+    await h.page.getByTestId("screen-PreLogin").waitFor({ timeout: 20_000 });
+    await h.visit("PreLogin");
+    expect(redirects()).toBe(2);
+  } finally {
+    await h.context.setOffline(false);
+  }
 });

@@ -5,9 +5,11 @@ import { chooseTheatres } from "./roads";
 
 let h: Harness;
 
+// The store's own check runs on the build with the simulated device: it writes and reads a row through the
+// test build's hooks of the store module itself, which no user can reach.
 describe("in a browser without the back/forward cache", () => {
   beforeAll(async () => {
-    h = await startHarness();
+    h = await startHarness({ build: "device" });
   });
   afterAll(async () => {
     await h?.close();

@@ -1,3 +1,5 @@
+// On the build with the simulated device: the component gallery is a screen of the development and test
+// builds only, and it reads the phone's status bar.
 import { afterAll, beforeAll, describe, expect, onTestFailed, test } from "vitest";
 import { type Harness, startHarness } from "./harness";
 
@@ -5,7 +7,7 @@ let h: Harness;
 const shots: string[] = [];
 
 beforeAll(async () => {
-  h = await startHarness();
+  h = await startHarness({ build: "device" });
   await h.open("/Movara_MOB/UiGallery");
   await h.page.locator(".ui-gallery").waitFor();
 });

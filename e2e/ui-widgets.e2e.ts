@@ -1,3 +1,5 @@
+// On the build with the simulated device: the component gallery is a screen of the development and test
+// builds only.
 // The interactive widgets of the component gallery, driven by synthetic touches in Chromium.
 
 import type { CDPSession } from "playwright-core";
@@ -8,7 +10,7 @@ let h: Harness;
 let cdp: CDPSession;
 
 beforeAll(async () => {
-  h = await startHarness();
+  h = await startHarness({ build: "device" });
   cdp = await h.context.newCDPSession(h.page);
   await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 1 });
   await h.open("/Movara_MOB/UiGallery");

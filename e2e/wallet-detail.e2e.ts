@@ -1,3 +1,4 @@
+// On the build with the simulated device: the screen brightness of the codes is the phone's, and so is the back key.
 // In Chromium against the devserver, from a cold start signed in: the tickets tab, a ticket group, its QR
 // code at full brightness with the cards following a swipe, the back key closing the overlay and giving the
 // brightness back, the bar order's code, the information page and back to the wallet.
@@ -10,7 +11,7 @@ import { signIn } from "./sign-in";
 let h: Harness;
 let cdp: CDPSession;
 beforeAll(async () => {
-  h = await startHarness();
+  h = await startHarness({ build: "device" });
 });
 afterAll(() => h?.close());
 
@@ -39,18 +40,18 @@ async function swipeLeft(selector: string): Promise<void> {
 test("a ticket's and a bar order's codes at full brightness, the information page and back", async () => {
   onTestFailed(async () => console.log("screenshot:", await h.screenshot("wallet-detail")));
   await h.open("/Movara_MOB/Exhibition");
-  await h.shown("Exhibition");
+  await h.visit("Exhibition");
   await signIn(h, "ZV-100001");
 
   await h.open("/Movara_MOB/Exhibition");
-  await h.shown("Exhibition");
+  await h.visit("Exhibition");
   await h.page.getByTestId("tab-tickets").click();
-  await h.shown("Ticket");
+  await h.visit("Ticket");
   const group = active().getByTestId("ticket-item").first();
   await group.waitFor({ timeout: 20_000 });
   const before = await brightness();
   await group.click();
-  await h.shown("TicketDetail");
+  await h.visit("TicketDetail");
 
   const cards = active().locator("#MainTicketCarrousel .carousel-container-content > *");
   await active().getByTestId("ticket-item-detail").first().waitFor({ timeout: 20_000 });
@@ -71,7 +72,7 @@ test("a ticket's and a bar order's codes at full brightness, the information pag
   expect(await active().getByTestId("screen-TicketDetail").count()).toBe(1);
 
   await active().getByTestId("ticket-bar-link").click();
-  await h.shown("TicketBarDetail");
+  await h.visit("TicketBarDetail");
   await active().getByTestId("ticket-item-bar-detail").first().waitFor({ timeout: 20_000 });
   await active().getByTestId("ticket-qr").first().click();
   await expect.poll(() => active().getByTestId("qr-overlay-label").innerText()).toBe("Bilhete 1 de 1");
@@ -80,15 +81,15 @@ test("a ticket's and a bar order's codes at full brightness, the information pag
   await expect.poll(brightness).toBe(before);
 
   await active().getByRole("button", { name: "Informação" }).first().click();
-  await h.shown("TicketInfo");
+  await h.visit("TicketInfo");
   await expect.poll(() => active().innerText()).toContain("bar");
   await active().getByTestId("header-close").click();
-  await h.shown("TicketBarDetail");
+  await h.visit("TicketBarDetail");
 
   await active().getByTestId("header-back").click();
-  await h.shown("TicketDetail");
+  await h.visit("TicketDetail");
   await active().getByTestId("header-back").click();
-  await h.shown("Ticket");
+  await h.visit("Ticket");
 });
 
 test("a used ticket from the history shows its state and no code to scan", async () => {

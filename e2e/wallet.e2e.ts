@@ -31,14 +31,14 @@ test("a visitor's tickets tab: the wallet's invitation to sign in", async () => 
 test("ZV-100001's wallet: tickets and bar orders, the history, and the same wallet offline", async () => {
   onTestFailed(async () => console.log("screenshot:", await h.screenshot("wallet")));
   await h.open("/Movara_MOB/Exhibition");
-  await h.shown("Exhibition");
+  await h.visit("Exhibition");
   await signIn(h, "ZV-100001");
 
   // a cold start, signed in: home, then the tickets tab
   await h.open("/Movara_MOB/Exhibition");
-  await h.shown("Exhibition");
+  await h.visit("Exhibition");
   await h.page.getByTestId("tab-tickets").click();
-  await h.shown("Ticket");
+  await h.visit("Ticket");
   const wallet = h.page.locator(".active-screen").getByTestId("screen-Ticket");
   await wallet.getByTestId("ticket-item").first().waitFor({ timeout: 20_000 });
   await expect.poll(() => wallet.getByTestId("ticket-item").count()).toBe(2);
@@ -51,24 +51,21 @@ test("ZV-100001's wallet: tickets and bar orders, the history, and the same wall
   await expect.poll(() => wallet.locator("img.ticket-item-cover").count()).toBe(2);
 
   await wallet.getByRole("button", { name: "Bilhetes usados" }).click();
-  await h.shown("TicketHistoric");
+  await h.visit("TicketHistoric");
   const history = h.page.locator(".active-screen").getByTestId("screen-TicketHistoric");
   await history.getByTestId("history-this-year").waitFor({ timeout: 20_000 });
   expect(await titles('[data-testid="history-this-year"]')).toHaveLength(1);
   expect(await titles('[data-testid="history-expired"]')).toHaveLength(1);
 
   await h.page.locator(".active-screen").getByTestId("header-close").click();
-  await h.shown("Ticket");
+  await h.visit("Ticket");
   await expect.poll(() => titles('[data-testid="wallet-tickets"]')).toEqual(tickets);
 
-  // offline: the server does not answer, and a reload shows the same wallet from the store
-  await h.setFault("screenservices/MobileUtilities/ActionCheckServerStatus", {
-    kind: "fail",
-    message: "offline",
-  });
+  // offline: a reload starts from the service worker's copy and shows the same wallet from the store
+  await h.context.setOffline(true);
   try {
     await h.page.reload();
-    await h.shown("Ticket");
+    await h.visit("Ticket");
     await h.page.getByText("Por favor, verifique a ligação à internet.").first().waitFor();
     await expect.poll(() => titles('[data-testid="wallet-tickets"]')).toEqual(tickets);
     expect(await h.page.locator(".active-screen").getByTestId("ticket-item-bar").count()).toBe(3);
@@ -78,6 +75,6 @@ test("ZV-100001's wallet: tickets and bar orders, the history, and the same wall
     await h.page.locator(".active-screen").getByRole("button", { name: "Bilhetes usados" }).click();
     await h.shown("TicketHistoric");
   } finally {
-    await h.clearFaults();
+    await h.context.setOffline(false);
   }
 });

@@ -89,7 +89,7 @@ CREATE TABLE IF NOT EXISTS screen_import_stamps (
 );
 `;
 
-const DEMO_USERS = [
+export const DEMO_USERS = [
   { zorviId: "ZV-100001", username: "ana.costa@exemplo.pt", name: "Ana Costa", profileId: "PRF-100001" },
   { zorviId: "ZV-100002", username: "rui.martins@exemplo.pt", name: "Rui Martins", profileId: "PRF-100002" },
   // an account with no e-mail address yet

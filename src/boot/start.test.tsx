@@ -44,6 +44,7 @@ function start(change: Partial<StartAppOptions> = {}) {
     address: "/",
     reload: () => reloads++,
     baseUrl: "http://127.0.0.1:9",
+    readSettings: async () => undefined,
     // the animation player is a chunk of the built app; here it loads at once
     supportScripts: SUPPORT_SCRIPTS.map((s) =>
       s.name === "AnimationPlayer" ? { name: s.name, load: async () => ({}) } : s,

@@ -23,6 +23,7 @@ import { browserHistory, type NavigationHistory, type ScreenName } from "../plat
 import { type KeyValueStorage, log, messageOf } from "../platform/runtime";
 import type { ServerClient } from "../platform/server";
 import { openBrowserDriver, type SqlDriver } from "../platform/store";
+import { readDeploymentSettings } from "../services";
 import type { AppModule } from "../session";
 import "../ui/theme";
 import { type App, createApp } from "./create-app";
@@ -45,6 +46,8 @@ export interface StartAppOptions {
   reload?: () => void;
   baseUrl?: string;
   server?: ServerClient;
+  /** Reads the deployment settings; by default the document on the app's origin. */
+  readSettings?: () => Promise<unknown>;
   /** The app's modules; outside production the development screens are added. */
   modules?: readonly AppModule[];
 }
@@ -103,10 +106,12 @@ export async function startApp(options: StartAppOptions): Promise<App | undefine
     render(<StartPlaceholder address={address} />, root);
     device = options.device ?? (await selectDevice());
     document.title = APP_DEFINITION.applicationName;
+    // read while the scripts and the store load; a failed read keeps the defaults
+    const settings = (options.readSettings ?? readDeploymentSettings)();
     await loadSupportScripts(device, options.supportScripts ?? SUPPORT_SCRIPTS);
     const store = await openAppStore(await engine);
-    const listed = options.modules ?? MODULES;
-    const modules = [...listed];
+    await settings;
+    const modules = [...(options.modules ?? MODULES)];
     if (import.meta.env.MODE !== "production") modules.push((await import("./dev-module")).devModule);
     const app = await createApp({
       modules,

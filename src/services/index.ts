@@ -15,7 +15,14 @@ export { Regex_Replace, String_Split } from "./mobile-utilities";
 export * from "./mobile-utils-mbp";
 export * from "./monitoring";
 export { PluginErrorRec } from "./plugin-error";
-export { deleteAccessTermsAddress, isPaymentAddress, PAYMENT_ORIGINS } from "./settings";
+export {
+  DEFAULT_DEPLOYMENT,
+  type DeploymentSettings,
+  deleteAccessTermsAddress,
+  deploymentSettings,
+  isPaymentAddress,
+  readDeploymentSettings,
+} from "./settings";
 export * from "./social";
 export * from "./timezone";
 export * from "./webview-plugin";

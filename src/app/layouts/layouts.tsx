@@ -324,7 +324,9 @@ function Layout({ kind, children }: { kind: LayoutKind; children?: ComponentChil
             )}
             <div class="header-content" ref={channel.header.set} />
           </div>
-          <main class="content" ref={contentRef}>
+          {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region is reached by keyboard even
+              while it holds no control (a screen still loading) */}
+          <main class="content" ref={contentRef} tabIndex={0}>
             {children}
           </main>
           <div

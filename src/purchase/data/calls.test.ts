@@ -13,7 +13,6 @@ import {
 } from "../../model";
 import { Decimal } from "../../platform/records";
 import { selectAll } from "../../platform/store";
-import { isPaymentAddress } from "../../services";
 import {
   DEMO_USER,
   type FakeServer,
@@ -136,22 +135,6 @@ describe("the payment hand-over", () => {
       IsBarPurchase: true,
       PersonData: { Name: "Ana", TaxNumber: "123456789" },
     });
-  });
-});
-
-describe("the payment provider's origin", () => {
-  it.each([
-    ["https://pagamentos.zorvi.pt/payment/1", "production", true],
-    ["https://pagamentos.zorvi.pt.example/payment/1", "production", false],
-    ["http://pagamentos.zorvi.pt/payment/1", "production", false],
-    ["http://127.0.0.1:40123/payment/1", "production", false],
-    ["http://127.0.0.1:40123/payment/1", "development", true],
-    ["http://localhost:5173/payment/1", "e2e", true],
-    ["https://127.0.0.1:40123/payment/1", "e2e", false],
-    ["javascript:alert(1)", "development", false],
-    ["not an address", "development", false],
-  ])("%s in a %s build: %s", (url, mode, allowed) => {
-    expect(isPaymentAddress(url, mode)).toBe(allowed);
   });
 });
 

@@ -9,7 +9,7 @@ import { ValidateNIF } from "./actions";
 import { type ConfirmInput, confirmPurchase, type NifCheck } from "./confirm";
 import { readPurchaseRow } from "./core-data";
 
-const PAY_PAGE = "http://127.0.0.1:4321/payment/pay_1";
+const PAY_PAGE = "https://pagamentos.zorvi.pt/payment/pay_1";
 const GOOD_NIF = "123456789";
 
 interface Case {
