@@ -84,7 +84,7 @@ test("a bar order: a wrong tax number stops payment; a valid one is paid and end
   );
   await h.page.getByText("Compra concluída").waitFor({ timeout: 20_000 });
   await h.visit("Purchase_Success");
-  await h.page.getByRole("button", { name: "Ver bilhetes" }).click();
+  await h.page.getByRole("button", { name: "Ver pedido" }).click();
   await h.visit("Ticket");
   await active().getByTestId("ticket-item-bar").first().waitFor({ timeout: 20_000 });
 });

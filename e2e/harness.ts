@@ -70,6 +70,10 @@ export interface HarnessOptions {
   /** The build the devserver serves: production (`npm start`'s), or the one with the simulated device and
    *  test hooks, for what no browser can do. */
   build?: "production" | "device";
+  /** Chromium reports each inline event handler it parses, even in the sanitiser's inert parse of markup
+   *  from outside, where it never runs: a test that feeds hostile markup on purpose lets those reports of
+   *  blocked handlers pass (what reaches the page is checked by the test itself). */
+  blockedHandlersExpected?: boolean;
 }
 
 /** The folders the test command builds into: the production build, and the build with the simulated device. */
@@ -124,12 +128,18 @@ export async function launchChromium(options: HarnessOptions = {}): Promise<Brow
  * A phone-sized browser context that records every Content-Security-Policy violation of its pages;
  * `checkCsp` throws when there was one, so a test that broke the policy fails.
  */
-export async function appContext(browser: Browser): Promise<{ context: BrowserContext; checkCsp(): void }> {
+export async function appContext(
+  browser: Browser,
+  { blockedHandlersExpected = false }: Pick<HarnessOptions, "blockedHandlersExpected"> = {},
+): Promise<{ context: BrowserContext; checkCsp(): void }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const violations: string[] = [];
-  await context.exposeBinding("__reportCspViolation", (_source, text: string) => {
-    violations.push(text);
-  });
+  const expected = (text: string) =>
+    blockedHandlersExpected && /^script-src-attr blocked inline |^Executing inline event handler/.test(text);
+  const record = (text: string) => {
+    if (!expected(text)) violations.push(text);
+  };
+  await context.exposeBinding("__reportCspViolation", (_source, text: string) => record(text));
   await context.addInitScript(() => {
     document.addEventListener("securitypolicyviolation", (e) => {
       (window as unknown as { __reportCspViolation(text: string): void }).__reportCspViolation(
@@ -138,7 +148,7 @@ export async function appContext(browser: Browser): Promise<{ context: BrowserCo
     });
   });
   context.on("console", (m) => {
-    if (/Content Security Policy/i.test(m.text())) violations.push(m.text());
+    if (/Content Security Policy/i.test(m.text())) record(m.text());
   });
   return {
     context,
@@ -158,7 +168,7 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
     testControls: true,
   });
   const browser = await launchChromium(options);
-  const { context, checkCsp } = await appContext(browser);
+  const { context, checkCsp } = await appContext(browser, options);
   const page = await context.newPage();
   const shots = outputFolder();
   const shoot = async (on: Page, name: string) => {

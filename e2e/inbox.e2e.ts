@@ -15,7 +15,7 @@ import { serverTokens, signIn } from "./sign-in";
 
 let h: Harness;
 beforeAll(async () => {
-  h = await startHarness({ build: "device" });
+  h = await startHarness({ build: "device", blockedHandlersExpected: true });
 });
 afterAll(() => h?.close());
 

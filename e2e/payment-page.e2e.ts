@@ -8,11 +8,14 @@ import BetterSqlite3, { type Database } from "better-sqlite3";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { issueTokens } from "../devserver/db/identity";
-import { storeBookingCart, TICKET_TYPE_UUIDS } from "../devserver/db/purchase";
+import { TICKET_TYPE_UUIDS } from "../devserver/db/purchase";
 import { type DevServer, startDevServer } from "../devserver/server";
-import { Decimal } from "../src/platform/records";
+import { formatDateTime } from "../src/platform/records";
 import { createServerClient, type ServerClient } from "../src/platform/server";
-import { CreateBooking, CreateZelboWalletProcess } from "../src/purchase";
+import { CreateZelboWalletProcess } from "../src/purchase/data/actions";
+import { ShoppingCart_Validate } from "../src/purchase/data/cart-actions";
+import { LocalTicketsShopRec } from "../src/purchase/data/records";
+import { CreateBooking_GetRoom, GetRoomPlant, SeatsSet_Wrapper } from "../src/purchase/screen/actions";
 import { appContext, BUILDS, launchChromium } from "./harness";
 
 const DEMO_USER = "ZV-100001";
@@ -48,25 +51,46 @@ describe("the payment page", () => {
     checkCsp();
   });
 
-  /** A booking of the demo user with two normal tickets priced, handed over to payment. */
+  /** A booking of the demo user holding two seats of a session on sale, its two normal tickets priced by
+   *  the server, handed over to payment. */
   async function handOver(): Promise<string> {
-    const theatre = db.prepare("SELECT uuid FROM theatres ORDER BY id LIMIT 1").pluck().get() as string;
-    const { BookingUUID } = await client.call(CreateBooking, { TheaterUUID: theatre, UserUID: DEMO_USER });
-    const line = { kind: "ticket" as const, uuid: TICKET_TYPE_UUIDS.normal, description: "Normal" };
-    storeBookingCart(
-      db,
-      {
-        owner: DEMO_USER,
-        bookingUUID: BookingUUID,
-        lines: [{ ...line, quantity: 2, unitPrice: Decimal.from("7.5") }],
-      },
-      Date.now(),
-    );
+    const session = db
+      .prepare(
+        `SELECT s.uuid AS SessionUUID, t.uuid AS TheaterUUID FROM sessions s JOIN rooms r ON r.id = s.room_id
+           JOIN theatres t ON t.id = r.theatre_id
+          WHERE s.is_choose_seats_available = 1 AND s.is_purchase_available = 1 AND s.start_date_time > ?
+          ORDER BY s.start_date_time LIMIT 1 OFFSET ?`,
+      )
+      .get(formatDateTime(new Date(Date.now() + 3_600_000)), handOvers++) as {
+      SessionUUID: string;
+      TheaterUUID: string;
+    };
+    const { BookingUUID } = await client.call(CreateBooking_GetRoom, { ...session, BookingId: "" });
+    const plan = await client.call(GetRoomPlant, { ...session, BookingId: BookingUUID, SeatCount: 2 });
+    const seats = plan.NewLocalTheaterRoomSeats.filter(
+      (c) => c.isSeat && c.isAvailable && !c.isSelected && c.TaxUUID === "",
+    )
+      .slice(0, 2)
+      .map((c) => ({ Row: String(c.Row), Column: String(c.Col) }));
+    await client.call(SeatsSet_Wrapper, {
+      SessionUUID: session.SessionUUID,
+      BookingId: BookingUUID,
+      SelectedSeats: seats,
+    });
+    const priced = await client.call(ShoppingCart_Validate, {
+      BookingUUID,
+      TicketTypes: [
+        LocalTicketsShopRec.make({ TicketTypeUUID: TICKET_TYPE_UUIDS.normal, QuantitySelected: 2 }),
+      ],
+      TheaterProducts: [],
+    });
+    expect(priced.Total_Amount.toString()).toBe("15");
     const answer = await client.call(CreateZelboWalletProcess, { BookingUUID, UserUID: DEMO_USER });
     expect(answer.Success).toBe(true);
     expect(answer.Total_Amount.toString()).toBe("15");
     return answer.Redirect_URL;
   }
+  let handOvers = 0;
 
   it.each([
     ["Pagar", "/Movara_MOB/Purchase_Success"],

@@ -12,7 +12,7 @@ import { type Harness, startHarness } from "./harness";
 // The sanitiser meets Chromium's parser here, as in the phone's web view; its unit test runs in happy-dom.
 let h: Harness;
 beforeAll(async () => {
-  h = await startHarness({ build: "device" });
+  h = await startHarness({ build: "device", blockedHandlersExpected: true });
   await h.open("/Movara_MOB/");
   await h.page.getByTestId("splash").waitFor();
 });
@@ -37,9 +37,13 @@ function putInPage(input: string) {
         calls++;
       };
       const onViolation = (e: SecurityPolicyViolationEvent) => violations.push(e.effectiveDirective);
+      const clean = hooks.sanitizeHtml(input);
+      // Chromium reports the handlers of the sanitiser's own inert parse too: only what the page meets
+      // after it counts
+      await new Promise((settled) => setTimeout(settled, 20));
       document.addEventListener("securitypolicyviolation", onViolation);
       const holder = document.createElement("div");
-      holder.innerHTML = hooks.sanitizeHtml(input);
+      holder.innerHTML = clean;
       document.body.append(holder);
       await new Promise((settled) => requestAnimationFrame(() => setTimeout(settled, 50)));
       const forbidden = hooks.forbiddenIn(holder);

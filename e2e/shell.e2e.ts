@@ -35,13 +35,11 @@ test("the bottom bar leads through the tabs and opens the plus drawer", async ()
   }
   expect(new URL(h.page.url()).search).toBe("");
 
-  // a visitor's tickets tab goes to sign in (the no-login screen while the tickets switch is on), sliding
-  // from the bottom; the browser's back returns home
+  // a visitor's tickets tab opens the wallet's invitation to sign in (the tickets switch is on); the
+  // browser's back returns home
   await h.page.getByTestId("tab-tickets").click();
-  const signInScreen = h.page.locator(
-    ".active-screen [data-testid=screen-NoLogin], .active-screen [data-testid=screen-PreLogin]",
-  );
-  await h.visit(((await signInScreen.first().getAttribute("data-testid")) ?? "").replace("screen-", ""));
+  await h.visit("Ticket");
+  await h.page.locator(".active-screen").getByTestId("wallet-empty-state").waitFor();
   await h.page.goBack();
   await h.visit("Exhibition");
 

@@ -111,7 +111,8 @@ export async function startApp(options: StartAppOptions): Promise<App | undefine
     await loadSupportScripts(device, options.supportScripts ?? SUPPORT_SCRIPTS);
     const store = await openAppStore(await engine);
     await settings;
-    const modules = [...(options.modules ?? MODULES)];
+    const listed = options.modules ?? MODULES;
+    const modules = [...listed];
     if (import.meta.env.MODE !== "production") modules.push((await import("./dev-module")).devModule);
     const app = await createApp({
       modules,
