@@ -170,20 +170,26 @@ export const MovieCoverBinary = folderBlock(
 
     const cover = GetCover.list[0];
     const src = cover && coverImageAddress(cover.Cover);
+    const picture = src ? (
+      <img class="movie-cover-img" src={src} alt={IsMovieDetail ? MovieTitle : ""} />
+    ) : (
+      <span class="movie-cover-img -empty" aria-hidden="true" />
+    );
     return (
       <div class="movie-cover" data-testid={`cover-${MovieAgregator}`}>
-        <button
-          type="button"
-          class={`${GO_TO_DETAIL_CLASS} movie-cover-link ${guardClass(locked)}`}
-          aria-label={MovieTitle}
-          onClick={() => GoToDetail.run(EventName, StartingTabIndex)}
-        >
-          {src ? (
-            <img class="movie-cover-img" src={src} alt="" />
-          ) : (
-            <span class="movie-cover-img -empty" aria-hidden="true" />
-          )}
-        </button>
+        {IsMovieDetail ? (
+          // on the detail itself the cover is a picture, not a way to the detail
+          <div class="movie-cover-link">{picture}</div>
+        ) : (
+          <button
+            type="button"
+            class={`${GO_TO_DETAIL_CLASS} movie-cover-link ${guardClass(locked)}`}
+            aria-label={MovieTitle}
+            onClick={() => GoToDetail.run(EventName, StartingTabIndex)}
+          >
+            {picture}
+          </button>
+        )}
         {!IsHideMovieTitle && <p class="movie-cover-title">{MovieTitle}</p>}
         <VersionsPopup
           ShowPopUp={ShowVersionsPopup}
