@@ -130,7 +130,7 @@ export const TicketItemBarDetail = block("TicketItemBarDetail", (props: TicketIt
         <QrBlock Text={TicketBarGroup.Code} Size={180} />
       </button>
       <button type="button" class="ticket-detail-info-link" onClick={InfoOnClick}>
-        <ZorviIcon_v3 IconClassName="icon-info" IconSize="small" />
+        <ZorviIcon_v3 IconClassName="icon-info-rounded" IconSize="small" />
         {INFO}
       </button>
     </div>
@@ -160,7 +160,7 @@ export const TicketItemDetailBarLink = block(
         data-testid="ticket-bar-link"
         onClick={() => raise(ClickDetail)}
       >
-        <ZorviIcon_v3 IconClassName="icon-bar" IconSize="small" />
+        <ZorviIcon_v3 IconClassName="icon-popcorn-menu" IconSize="small" />
         <span>{Label}</span>
         <ZorviIcon_v3 IconClassName="icon-arrow-right" IconSize="small" />
       </button>

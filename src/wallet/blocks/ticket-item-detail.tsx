@@ -87,7 +87,7 @@ export const TicketItemDetail = block(
           <QrBlock Text={LocalTicket.TicketCode} Size={180} />
         </button>
         <button type="button" class="ticket-detail-info-link" onClick={InfoOnClick}>
-          <ZorviIcon_v3 IconClassName="icon-info" IconSize="small" />
+          <ZorviIcon_v3 IconClassName="icon-info-rounded" IconSize="small" />
           {INFO}
         </button>
       </div>
