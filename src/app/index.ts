@@ -5,7 +5,7 @@ export { IsBarPurchaseOpen } from "./bottom-bar/actions";
 export { BottomBar } from "./bottom-bar/bottom-bar";
 export { BAR_CLOSED_TEXT, type Destination, GetNoLoginCameFrom, LinkToBar } from "./bottom-bar/tabs";
 export { LOAD_FAILED_TITLE, LoadFailed } from "./common/load-failed";
-export { NoConnection } from "./common/no-connection";
+export { NoConnection, TRY_AGAIN_TEXT } from "./common/no-connection";
 export { SEARCH_INTENT } from "./common/search-field";
 export { BlocksLoading, BlocksSkeleton, LoaderCentered } from "./common/skeletons";
 export { commonErrorText, GENERIC_ERROR_TEXT, OFFLINE_TEXT, OnException } from "./errors/common-handler";
