@@ -160,7 +160,7 @@ export const TicketItemDetailBarLink = block(
         data-testid="ticket-bar-link"
         onClick={() => raise(ClickDetail)}
       >
-        <ZorviIcon_v3 IconClassName="icon-popcorn-menu" IconSize="small" />
+        <ZorviIcon_v3 IconClassName="icon-popcorn-new" IconSize="small" />
         <span>{Label}</span>
         <ZorviIcon_v3 IconClassName="icon-arrow-right" IconSize="small" />
       </button>
