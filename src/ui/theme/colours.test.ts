@@ -10,10 +10,9 @@ const css = readFileSync(new URL("./colours.css", import.meta.url), "utf8").repl
 
 /** The declarations of the block whose selector is exactly `selector`. */
 function block(selector: string): Record<string, string> {
-  const found = [...css.matchAll(/([^{}]+)\{([^{}]*)\}/g)].find((m) => m[1].trim() === selector);
-  if (!found) return {};
+  const found = [...css.matchAll(/([^{}]+)\{([^{}]*)\}/g)].find((m) => (m[1] ?? "").trim() === selector);
   return Object.fromEntries(
-    [...found[2].matchAll(/(--[\w-]+)\s*:\s*([^;]+);/g)].map((d) => [d[1], d[2].trim()] as const),
+    [...(found?.[2] ?? "").matchAll(/(--[\w-]+)\s*:\s*([^;]+);/g)].map((d) => [d[1], (d[2] ?? "").trim()]),
   );
 }
 
@@ -24,7 +23,7 @@ const palette = Object.fromEntries(
 function resolve(vars: Record<string, string>, value: string, depth = 0): string {
   if (depth > 10) throw new Error(`a loop through ${value}`);
   const ref = /^var\((--[\w-]+)(?:,\s*(.+))?\)$/.exec(value);
-  if (!ref) return value;
+  if (!ref?.[1]) return value;
   const own = vars[ref[1]];
   if (own !== undefined) return resolve(vars, own, depth + 1);
   if (ref[2] !== undefined) return resolve(vars, ref[2], depth + 1);
@@ -34,16 +33,16 @@ function resolve(vars: Record<string, string>, value: string, depth = 0): string
 function luminance(hex: string): number {
   const h = hex.replace("#", "");
   const full = h.length === 3 ? [...h].map((c) => c + c).join("") : h;
-  const [r, g, b] = [0, 2, 4].map((i) => {
+  const channel = (i: number) => {
     const c = Number.parseInt(full.slice(i, i + 2), 16) / 255;
     return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  });
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  return 0.2126 * channel(0) + 0.7152 * channel(2) + 0.0722 * channel(4);
 }
 
 const contrast = (a: string, b: string) => {
-  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (hi + 0.05) / (lo + 0.05);
+  const [x, y] = [luminance(a), luminance(b)];
+  return (Math.max(x, y) + 0.05) / (Math.min(x, y) + 0.05);
 };
 
 const PAIRS: [fg: string, bg: string][] = [

@@ -21,9 +21,7 @@ export function HeaderLvl1V2({
 }: HeaderLvl1Props) {
   return (
     <div class={StyleClass === "" ? "a-header a-header-lvl1" : `a-header a-header-lvl1 ${StyleClass}`}>
-      <div class="header-left">
-        {Title !== "" && <h1 class="a-header-title">{Title}</h1>}
-      </div>
+      <div class="header-left">{Title !== "" && <h1 class="a-header-title">{Title}</h1>}</div>
       <div class="header-right">
         {searchPlaceholder !== undefined && <div class="a-searchIcon-container">{searchPlaceholder}</div>}
         {userPlaceholder !== undefined && <div class="a-headerUserImg">{userPlaceholder}</div>}

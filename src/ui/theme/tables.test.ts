@@ -160,7 +160,7 @@ describe("icon set and sizes", () => {
     const unknown = files.flatMap((f) => {
       const code = readFileSync(new URL(f, src), "utf8").replace(/\/\/.*$|\/\*[\s\S]*?\*\//gm, "");
       return [...code.matchAll(/["'`\s](icon-[a-z0-9-]+)(?=["'`\s])/g)]
-        .map((m) => m[1])
+        .map((m) => m[1] ?? "")
         .filter((c) => !known.has(c))
         .map((c) => `${f}: ${c}`);
     });
