@@ -342,7 +342,7 @@ function PageDetail(props: ZEPA_PageDetail_v4Props) {
   const accepted = AlreadyAcceptedTerms || IsParticipating;
   const rule = (title: string, text: string, extra?: preact.ComponentChildren) => (
     <li class="zepa-rule">
-      <h3 class="zepa-rule-title">{loading ? <span class="skeleton-text" /> : title}</h3>
+      <h2 class="zepa-rule-title">{loading ? <span class="skeleton-text" /> : title}</h2>
       <p class="zepa-rule-text">
         {loading ? <span class="skeleton-text" /> : text}
         {extra}
