@@ -10,9 +10,10 @@ import {
   SYNC_UNIT,
 } from "../../model";
 import { defineScreen } from "../../platform/router";
-import { CheckServerStatus } from "../../platform/server";
+import { AppError, CheckServerStatus } from "../../platform/server";
 import { AppConfigs_Sync } from "../../session";
 import { type AppBed, appBed, settle } from "../../testing";
+import { GENERIC_ERROR_TEXT } from "../errors/common-handler";
 import { nodeNamesAsInBrowsers } from "../sanitize/fixtures/node-names";
 import { loadSanitizer } from "../sanitize/sanitize";
 import { COLLAPSE_MS, FAQs, NO_INFORMATION_TITLE, NO_RESULTS_TITLE, noResultsText } from "./faqs";
@@ -32,15 +33,19 @@ const Home = defineScreen({
 
 let app: AppBed;
 let unitRuns: number;
+/** The FAQ unit's run fails while set. */
+let unitFails: boolean;
 
 beforeEach(async () => {
   vi.useFakeTimers();
   unitRuns = 0;
+  unitFails = false;
   app = await appBed({
     screens: [Home, FAQs],
     syncUnits: {
       [SYNC_UNIT.fAQs]: async () => {
         unitRuns++;
+        if (unitFails) throw new AppError("Sem ligação ao servidor");
       },
     },
   });
@@ -203,6 +208,26 @@ describe("FAQs", () => {
     await type("cinema 4D");
     expect(document.querySelector(".m-emptyState_contentTitle")?.textContent).toBe(title);
     if (text) expect(document.querySelector(".m-emptyState_contentDesc")?.textContent).toBe(text);
+  });
+
+  it("a failed unit with nothing stored says so; Tentar novamente runs the unit again and shows what it stored", async () => {
+    await app.services.store.table(Local_APP_FAQS).deleteAll();
+    unitFails = true;
+    await openFaqs();
+    expect(document.querySelector(".m-emptyState_contentTitle")?.textContent).toBe(NO_INFORMATION_TITLE);
+    expect(document.querySelector(".m-emptyState_contentDesc")?.textContent).toBe(GENERIC_ERROR_TEXT);
+    const runs = unitRuns;
+    unitFails = false;
+    await app.services.store
+      .table(Local_APP_FAQS)
+      .createOrUpdateSome([
+        Local_APP_FAQSRec.make({ SubCategoryName: "Compra", CategoryOrder: 1, Question: "Como compro?" }),
+      ]);
+    q("try-again")?.click();
+    await flush();
+    expect(unitRuns).toBe(runs + 1);
+    expect(q("load-failed")).toBeNull();
+    expect(sections()).toEqual(["Compra"]);
   });
 
   it("the help link logs and opens the messaging address online, and does nothing offline", async () => {

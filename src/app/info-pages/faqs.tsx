@@ -16,6 +16,7 @@ import {
 import { CheckNetworkStatus, FB_LogEvent } from "../../services";
 import { TriggerOfflineDataSync, UrlMessenger_Get } from "../../session";
 import { EmptyStatesV2, themePictureAddress } from "../../ui";
+import { LoadFailed } from "../common/load-failed";
 import { BlocksLoading } from "../common/skeletons";
 import { Header_L_Lvl_3, Header_Title } from "../headers/headers";
 import { LayoutHeader, useLayout } from "../layouts/channel";
@@ -95,6 +96,8 @@ function FAQsScreen() {
   const [ShowCloseIcon, setShowCloseIcon] = useState(false);
   const [isExpanded, setIsExpanded] = useState(false);
   const [IsOnlineVar, setIsOnlineVar] = useState(false);
+  /** The FAQ unit failed: with nothing stored, the page says so and offers to ask again. */
+  const [syncFailed, setSyncFailed] = useState(false);
   const [searching, setSearching] = useState(false);
   const [content, setContent] = useState<ContentState>("shown");
   const collapse = useRef<TimerHandle | undefined>(undefined);
@@ -194,8 +197,19 @@ function FAQsScreen() {
   useLayout({
     NetworkStatusChange: (IsOnline) => setIsOnlineVar(IsOnline),
     BackButtonClick: Back,
-    OnSyncComplete: (unit) => (unit === SYNC_UNIT.fAQs ? refreshAll() : undefined),
+    OnSyncComplete: (unit) => {
+      if (unit !== SYNC_UNIT.fAQs) return;
+      setSyncFailed(false);
+      return refreshAll();
+    },
+    OnSyncError: (unit) => {
+      if (unit === SYNC_UNIT.fAQs) setSyncFailed(true);
+    },
   });
+  const TryAgain = () => {
+    setSyncFailed(false);
+    TriggerOfflineDataSync(app, SYNC_UNIT.fAQs, false);
+  };
 
   const term = Search;
   const loading = !subcategories.isFetched || !rows.isFetched;
@@ -255,7 +269,15 @@ function FAQsScreen() {
             <BlocksLoading.SkeletonText />
           </>
         )}
-        {!loading && FAQs.length === 0 && (
+        {!loading && FAQs.length === 0 && syncFailed && rows.list.length === 0 && (
+          <LoadFailed
+            Title={NO_INFORMATION_TITLE}
+            SpokeUrl={themePictureAddress("EmptyState_Dark_BlueLight_Results")}
+            IsOnline={IsOnlineVar}
+            Retry={TryAgain}
+          />
+        )}
+        {!loading && FAQs.length === 0 && !(syncFailed && rows.list.length === 0) && (
           <EmptyStatesV2 Title={emptyState.Title} Text={emptyState.Text} SpokeUrl={emptyState.SpokeUrl} />
         )}
         {!loading &&

@@ -1,6 +1,7 @@
 // The terms and conditions: every stored block, in order, as plain text; the unit `termosCondicoes`
 // refreshes them while online. The placeholders show only while the page waits for its unit with nothing
-// stored; a failed unit ends the wait as its completion does.
+// stored; a failed unit (or no network) with nothing stored shows the failed state, whose "Tentar novamente"
+// asks for the unit again.
 
 import "./info-pages.css";
 import { useState } from "preact/hooks";
@@ -10,6 +11,7 @@ import { useApp, useLifecycle, useLocalQuery } from "../../platform/runtime";
 import { CheckNetworkStatus } from "../../services";
 import { TriggerOfflineDataSync } from "../../session";
 import { EmptyStatesV2, themePictureAddress } from "../../ui";
+import { LoadFailed } from "../common/load-failed";
 import { BlocksLoading } from "../common/skeletons";
 import { Header_L_Lvl_2, Header_Title } from "../headers/headers";
 import { LayoutHeader, useLayout } from "../layouts/channel";
@@ -22,19 +24,27 @@ export const NO_TERMS_TITLE = "Sem informações disponíveis";
 function TermsConditionsScreen() {
   const app = useApp();
   const [IsLoading, setIsLoading] = useState(true);
+  /** Why the last load ended without the unit: offline, or the unit failed; undefined when it did not. */
+  const [failed, setFailed] = useState<{ IsOnline: boolean } | undefined>(undefined);
   const terms = useLocalQuery(Local_TERMS_CONDITIONSRec, GetLocalTERMOSCONDICOES);
+
+  const load = async () => {
+    const IsOnlineVar = await CheckNetworkStatus(app);
+    if (IsOnlineVar) {
+      setFailed(undefined);
+      setIsLoading(true);
+      TriggerOfflineDataSync(app, SYNC_UNIT.termosCondicoes, false);
+    } else {
+      setFailed({ IsOnline: false });
+      setIsLoading(false);
+    }
+  };
 
   const back = () => {
     app.router.back();
   };
 
-  useLifecycle({
-    onReady: async () => {
-      const IsOnlineVar = await CheckNetworkStatus(app);
-      if (IsOnlineVar) TriggerOfflineDataSync(app, SYNC_UNIT.termosCondicoes, false);
-      else setIsLoading(false);
-    },
-  });
+  useLifecycle({ onReady: load });
   useLayout({
     BackButtonClick: back,
     OnSyncComplete: async (unit) => {
@@ -43,7 +53,9 @@ function TermsConditionsScreen() {
       setIsLoading(false);
     },
     OnSyncError: (unit) => {
-      if (unit === SYNC_UNIT.termosCondicoes) setIsLoading(false);
+      if (unit !== SYNC_UNIT.termosCondicoes) return;
+      setFailed({ IsOnline: true });
+      setIsLoading(false);
     },
   });
 
@@ -60,7 +72,15 @@ function TermsConditionsScreen() {
           <BlocksLoading.SkeletonDesc />
         </div>
       )}
-      {rows.length === 0 && !IsLoading && terms.isFetched && (
+      {rows.length === 0 && !IsLoading && terms.isFetched && failed !== undefined && (
+        <LoadFailed
+          Title={NO_TERMS_TITLE}
+          SpokeUrl={themePictureAddress("EmptyState_Dark_BlueLight_Results")}
+          IsOnline={failed.IsOnline}
+          Retry={load}
+        />
+      )}
+      {rows.length === 0 && !IsLoading && terms.isFetched && failed === undefined && (
         <EmptyStatesV2
           Title={NO_TERMS_TITLE}
           Text=""

@@ -10,6 +10,7 @@ import {
 } from "../../model";
 import { AppError, CheckServerStatus } from "../../platform/server";
 import { type AppBed, appBed, settle } from "../../testing";
+import { GENERIC_ERROR_TEXT, OFFLINE_TEXT } from "../errors/common-handler";
 import { nodeNamesAsInBrowsers } from "../sanitize/fixtures/node-names";
 import { loadSanitizer } from "../sanitize/sanitize";
 import { Contacts } from "./contacts";
@@ -81,6 +82,32 @@ describe("TermsConditions", () => {
     expect(loading()).toBe(false);
     expect(emptyTitle()).toBe(NO_TERMS_TITLE);
   });
+
+  it.each([
+    ["its unit fails", false, GENERIC_ERROR_TEXT],
+    ["it opens offline", true, OFFLINE_TEXT],
+  ])(
+    'with nothing stored, when %s, says why and asks for the unit again on a tap of "Tentar novamente"',
+    async (_, offline, why) => {
+      if (offline) app.server.offline(CheckServerStatus);
+      await app.show(TermsConditions);
+      await flush();
+      if (!offline) release[SYNC_UNIT.termosCondicoes]?.fail(new AppError("Sem ligação ao servidor"));
+      await flush();
+      expect(emptyTitle()).toBe(NO_TERMS_TITLE);
+      expect(document.querySelector(".m-emptyState_contentDesc")?.textContent).toBe(why);
+      release[SYNC_UNIT.termosCondicoes] = undefined;
+      if (offline) app.server.answer(CheckServerStatus);
+      document.querySelector<HTMLElement>('[data-testid="try-again"]')?.click();
+      await flush();
+      expect(loading()).toBe(true);
+      await storeTerms("Compras");
+      release[SYNC_UNIT.termosCondicoes]?.done();
+      await flush();
+      expect(terms()).toEqual(["Compras"]);
+      expect(document.querySelector('[data-testid="load-failed"]')).toBeNull();
+    },
+  );
 
   it("shows the stored text at once and is not refreshed by another unit", async () => {
     await storeTerms("Versão 1");

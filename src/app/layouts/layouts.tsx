@@ -20,6 +20,7 @@ import { selectAll } from "../../platform/store";
 import { CheckNetworkStatus } from "../../services";
 import { useOfflineDataSyncEvents } from "../../session";
 import { CloseFeedbackMessage_AppV2, HeaderLvl1V2, useTouchGesture } from "../../ui";
+import { TABS } from "../bottom-bar/bottom-bar";
 import { BridgeNotDefined } from "../common/bridge-not-defined";
 import { SearchField } from "../common/search-field";
 import { UserInfo } from "../common/user-info";
@@ -301,9 +302,11 @@ function Layout({ kind, children }: { kind: LayoutKind; children?: ComponentChil
     <LayoutChannelContext.Provider value={channel}>
       <LayoutUserContext.Provider value={layoutUser}>
         <div class={rootClass} data-layout={kind.name}>
-          <div class={headerHidden ? "header hide header-on-scroll" : "header"}>
+          <header class={headerHidden ? "header hide header-on-scroll" : "header"}>
             {kind.tabHeader && (
               <HeaderLvl1V2
+                Title={TABS.find((tab) => tab.id === inputs.AppScreen)?.label ?? ""}
+                StyleClass="-titleHidden"
                 searchPlaceholder={
                   <SearchField
                     IsOnlineVar={inputs.IsOnlineVar}
@@ -323,7 +326,7 @@ function Layout({ kind, children }: { kind: LayoutKind; children?: ComponentChil
               />
             )}
             <div class="header-content" ref={channel.header.set} />
-          </div>
+          </header>
           {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region is reached by keyboard even
               while it holds no control (a screen still loading) */}
           <main class="content" ref={contentRef} tabIndex={0}>

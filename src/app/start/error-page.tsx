@@ -1,6 +1,7 @@
 // The page the start shows when the app cannot go on: the message for the kind of failure, the extra
 // message, and the reload button. The failure's own message and stack are never shown.
 
+import "./error-page.css";
 import { useState } from "preact/hooks";
 import { APP_DEFINITION, type ErrorPageKind } from "./app-definition";
 

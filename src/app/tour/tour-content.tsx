@@ -119,7 +119,7 @@ function TourContentScreen() {
   };
 
   return (
-    <main class="tour" data-testid="screen-TourContent">
+    <div class="tour" data-testid="screen-TourContent">
       <button type="button" class="btn a-btn tour-skip" data-testid="tour-skip" onClick={() => Saltar.run()}>
         Saltar
       </button>
@@ -168,7 +168,7 @@ function TourContentScreen() {
           </button>
         )}
       </div>
-    </main>
+    </div>
   );
 }
 

@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
 
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { LOAD_FAILED_TITLE, TRY_AGAIN_TEXT } from "../../app";
 import { CAMPAIGN_BP } from "../../model";
+import { AppError } from "../../platform/server";
 import { type AppBed, appBed, flush, until } from "../../testing";
 import {
   CheckVoucherAlreadyUsed2,
@@ -57,6 +59,8 @@ interface OpenOptions {
   isShowCode?: boolean;
   /** Holds the configuration's answer until released. */
   holdConfig?: boolean;
+  /** The configuration's call fails while this answers true. */
+  failConfig?: () => boolean;
   operatingSystem?: "Android" | "iOS" | "";
 }
 
@@ -68,6 +72,7 @@ async function open(o: OpenOptions = {}) {
   });
   bed.server.answer(GetConfigsAndVoucher, async () => {
     if (o.holdConfig) await held;
+    if (o.failConfig?.()) throw new AppError("Sem ligação ao servidor");
     return {
       Configs: CONFIGS,
       isActiveRedeemCode: true,
@@ -150,6 +155,17 @@ describe("ZEPA_PageDetail_v4: participation", () => {
     expect(bed.server.callsOf(ValidateTermsAndConditions2)).toHaveLength(c.calls);
     expect(document.querySelector("input[name='CheckboxItem']") !== null).toBe(c.accept);
     expect(document.querySelector("input[name='Input_VoucherText']") !== null).toBe(c.code);
+  });
+
+  it("a configuration that could not be fetched shows the failed state; Tentar novamente fetches it again", async () => {
+    let fails = true;
+    await open({ failConfig: () => fails });
+    expect(has(LOAD_FAILED_TITLE)).toBe(true);
+    expect(has("Regulamento")).toBe(false);
+    fails = false;
+    await tap(TRY_AGAIN_TEXT);
+    expect(has(LOAD_FAILED_TITLE)).toBe(false);
+    expect(has("Regulamento")).toBe(true);
   });
 
   it("makes no check before the configuration arrives, and makes it after", async () => {

@@ -6,7 +6,7 @@
 
 import "./programme.css";
 import { useRef, useState } from "preact/hooks";
-import { animateScroll } from "../../app";
+import { animateScroll, LoadFailed } from "../../app";
 import {
   block,
   type EventHandler,
@@ -342,7 +342,7 @@ function PageDetail(props: ZEPA_PageDetail_v4Props) {
   const accepted = AlreadyAcceptedTerms || IsParticipating;
   const rule = (title: string, text: string, extra?: preact.ComponentChildren) => (
     <li class="zepa-rule">
-      <h3 class="zepa-rule-title">{loading ? <span class="skeleton-text" /> : title}</h3>
+      <h2 class="zepa-rule-title">{loading ? <span class="skeleton-text" /> : title}</h2>
       <p class="zepa-rule-text">
         {loading ? <span class="skeleton-text" /> : text}
         {extra}
@@ -350,6 +350,18 @@ function PageDetail(props: ZEPA_PageDetail_v4Props) {
     </li>
   );
   const open = data.isActiveRedeemCode;
+
+  // the programme's configuration never arrived: no rules to show, only why and a new try
+  if (configs.status === "failed" && Configs.ZEPA_APP_MOVARA === "")
+    return (
+      <div ref={root} class="zepa-detail" data-testid="ZEPA_PageDetail_v4">
+        <header class="zepa-hero">
+          <Image_ZepaLogoLight_v2 />
+          <Image_ZepaCar />
+        </header>
+        <LoadFailed Retry={() => configs.refresh()} />
+      </div>
+    );
 
   return (
     <div

@@ -88,7 +88,7 @@ export const MovieGenreItemFavourite = block(
     return (
       <button
         type="button"
-        class={selected ? "genre-item -selected" : "genre-item"}
+        class={selected ? "a-chip genre-item -selected" : "a-chip genre-item"}
         aria-pressed={selected}
         data-testid="genre-item"
         onClick={ToggleFavourite}

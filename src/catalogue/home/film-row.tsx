@@ -52,14 +52,16 @@ export function FilmRow({
           />
         </div>
         <div class="exhibition-movie-info">
-          <button
-            type="button"
-            class="exhibition-movie-title"
-            data-testid={`title-${movie.AggregatorNumber}`}
-            onClick={() => OnOpenDetail(false)}
-          >
-            {movie.Title}
-          </button>
+          <h2 class="exhibition-movie-heading">
+            <button
+              type="button"
+              class="exhibition-movie-title"
+              data-testid={`title-${movie.AggregatorNumber}`}
+              onClick={() => OnOpenDetail(false)}
+            >
+              {movie.Title}
+            </button>
+          </h2>
           <p class="exhibition-movie-meta">
             {[movie.Genre, movie.AgeGroup, movie.Duration > 0 ? `${movie.Duration} min` : ""]
               .filter(Boolean)

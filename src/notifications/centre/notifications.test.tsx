@@ -86,6 +86,19 @@ describe("the notification centre", () => {
     expect((await GetLocalNOTIFICATIONS(a.store)).map((r) => r.NotificationId)).toEqual([1]);
   });
 
+  it("with nothing stored, an inbox that could not be fetched is not called empty; Tentar novamente fetches it", async () => {
+    const a = await centre([], {
+      online: true,
+      setUp: (b) => b.server.refuse(NotificationsAction, "Falhou"),
+    });
+    await until(() => q('[data-testid="load-failed"]') !== null);
+    expect(q(".m-emptyState_contentDesc")?.textContent).toBe(GENERIC_ERROR_TEXT);
+    a.server.answer(NotificationsAction, () => ({ LocalNotificationsToSync: [communication(4)] }));
+    await tap('[data-testid="try-again"]');
+    await until(() => q('[data-testid="notification-4"]') !== null);
+    expect(q('[data-testid="load-failed"]')).toBeNull();
+  });
+
   it.each([
     ["one row read", [1], READ_SELECTED, "Notificação marcada como lida."],
     ["two rows read", [1, 2], READ_SELECTED, "Notificações marcadas como lidas."],

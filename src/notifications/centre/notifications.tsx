@@ -13,6 +13,7 @@ import {
   Header_Title,
   Layout_Lvl_2_5,
   LayoutHeader,
+  LoadFailed,
   useLayout,
 } from "../../app";
 import { type Local_NOTIFICATIONS, Local_NOTIFICATIONSRec, Local_NOTIFICATIONS as N } from "../../model";
@@ -66,6 +67,7 @@ function NotificationsScreen({ IsFromApp }: Inputs) {
   const [IsLoading, setIsLoading] = useState(false);
   const [IsSync, setIsSync] = useState(false);
   const [IsOnlineVar, setIsOnlineVar] = useState(false);
+  const [syncFailed, setSyncFailed] = useState(false);
   /** The layout's last report, which the opening check must not overwrite. */
   const reportedOnline = useRef<boolean | undefined>(undefined);
   const IsAnytingSelected = selected.size > 0;
@@ -91,6 +93,29 @@ function NotificationsScreen({ IsFromApp }: Inputs) {
     }),
   );
 
+  /** Brings the inbox in step with the server when online; false when it could not (offline, or failed). */
+  const syncInbox = async (ZorviId: string): Promise<boolean> => {
+    const checked = await CheckNetworkStatus(app);
+    const online = reportedOnline.current ?? checked;
+    setIsOnlineVar(online);
+    if (!online) return false;
+    setIsSync(true);
+    let synced = true;
+    try {
+      await SyncInbox(app, ZorviId);
+    } catch (error) {
+      synced = false;
+      log(`The inbox stays as stored: ${messageOf(error)}`, "Notif_Sync");
+    } finally {
+      setIsSync(false);
+    }
+    await Promise.all([
+      GetLocalNOTIFICATIONS_Messages.refresh(),
+      GetLocalNOTIFICATIONS_Communications.refresh(),
+    ]);
+    return synced;
+  };
+
   useLifecycle({
     onReady: async () => {
       const user = await readUserInfo(app.store);
@@ -98,23 +123,13 @@ function NotificationsScreen({ IsFromApp }: Inputs) {
         app.router.goTo("NoLogin", {}, "slideFromBottom");
         return;
       }
-      const checked = await CheckNetworkStatus(app);
-      const online = reportedOnline.current ?? checked;
-      setIsOnlineVar(online);
-      if (!online) return;
-      setIsSync(true);
-      try {
-        await SyncInbox(app, user.ZorviId);
-      } catch (error) {
-        log(`The inbox stays as stored: ${messageOf(error)}`, "Notif_Sync");
-      } finally {
-        setIsSync(false);
-      }
-      await Promise.all([
-        GetLocalNOTIFICATIONS_Messages.refresh(),
-        GetLocalNOTIFICATIONS_Communications.refresh(),
-      ]);
+      setSyncFailed(!(await syncInbox(user.ZorviId)));
     },
+  });
+  // with nothing stored, an inbox that could not be brought in step is shown as not loaded, not as empty
+  const TryAgain = useAction("TryAgain", async () => {
+    const user = await readUserInfo(app.store);
+    setSyncFailed(!(await syncInbox(user.ZorviId)));
   });
 
   const leaveEdit = () => {
@@ -264,7 +279,10 @@ function NotificationsScreen({ IsFromApp }: Inputs) {
           <BlocksSkeleton.SkeletonText />
         </div>
       )}
-      {fetched && messages.length === 0 && communications.length === 0 && (
+      {fetched && messages.length === 0 && communications.length === 0 && syncFailed && (
+        <LoadFailed IsOnline={IsOnlineVar} Retry={() => TryAgain.run()} />
+      )}
+      {fetched && messages.length === 0 && communications.length === 0 && !syncFailed && (
         <EmptyStatesV2 Title={EMPTY_TITLE} Text={EMPTY_TEXT} />
       )}
       {fetched && messages.length > 0 && (

@@ -2,6 +2,7 @@
 // allow-list sanitiser with the notification profile (its links open in the system browser). The body and
 // its kind stay in memory, never in the address.
 
+import "./detail.css";
 import { Header_L_Lvl_3, Header_Title, Layout_Lvl_3, LayoutHeader, SanitizedHtml } from "../../app";
 import { record, t } from "../../platform/records";
 import { defineScreen, type InputsOf } from "../../platform/router";
@@ -35,7 +36,7 @@ function NotificationsDetailScreen({ IsHTMLContent, NotificationBody }: Inputs) 
           testId="Body"
         />
       ) : (
-        <div class="notification-body" data-testid="Body">
+        <div class="notification-body -plain" data-testid="Body">
           {NotificationBody}
         </div>
       )}

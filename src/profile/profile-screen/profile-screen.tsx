@@ -254,21 +254,23 @@ function ProfileScreen({ FromBar }: Inputs) {
         {switches.promotions && PromotionData.length > 0 && (
           <div class="profile-promotions" data-testid="profile-promotions">
             <p class="profile-section-title">{PROMOTIONS_TITLE}</p>
-            {PromotionData.map((promotion) => (
-              <CardFlex_V5
-                key={`${promotion.Order}-${promotion.CampaignConfigId}-${promotion.Name}`}
-                StyleClass="promotion-card"
-                HasRipple
-                OnCardClick={() => OpenPromotion.run(promotion)}
-                contentPlaceHolder={
-                  <PromotionCard
-                    Title={promotion.Name}
-                    Description={promotion.Description}
-                    IconClassName={promotion.Icon_Class}
-                  />
-                }
-              />
-            ))}
+            <div class="profile-promotion-cards">
+              {PromotionData.map((promotion) => (
+                <CardFlex_V5
+                  key={`${promotion.Order}-${promotion.CampaignConfigId}-${promotion.Name}`}
+                  StyleClass="promotion-card"
+                  HasRipple
+                  OnCardClick={() => OpenPromotion.run(promotion)}
+                  contentPlaceHolder={
+                    <PromotionCard
+                      Title={promotion.Name}
+                      Description={promotion.Description}
+                      IconClassName={promotion.Icon_Class}
+                    />
+                  }
+                />
+              ))}
+            </div>
           </div>
         )}
         <Entry

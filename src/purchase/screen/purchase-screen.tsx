@@ -973,7 +973,7 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
                   aria-label="Reduzir"
                   onClick={() => Zoom(false)}
                 >
-                  <ZorviIcon_v3 IconClassName="icon-zoom-out" IconSize="small" />
+                  <ZorviIcon_v3 IconClassName="icon-magnifying-glass-min" IconSize="small" />
                 </button>
               )}
               <div class={Controls.IsShowSeatTypes ? "d-none" : undefined}>

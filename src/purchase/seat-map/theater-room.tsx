@@ -388,7 +388,7 @@ export const SelectedSeatInfo = block("SelectedSeatInfo", function SelectedSeatI
   );
   return (
     <span class="selected-seat-info" data-testid="selected-seat-info">
-      <ZorviIcon_v3 IconClassName="icon-seats" IconSize="small" />
+      <ZorviIcon_v3 IconClassName="icon-seats-xl" IconSize="small" />
       {chosenSeatsText(chosen.list)}
     </span>
   );

@@ -20,15 +20,13 @@ export function HeaderLvl1V2({
   userPlaceholder,
 }: HeaderLvl1Props) {
   return (
-    <header class={StyleClass === "" ? "a-header a-header-lvl1" : `a-header a-header-lvl1 ${StyleClass}`}>
-      <div class="header-left">
-        <h1 class="a-header-title">{Title}</h1>
-      </div>
+    <div class={StyleClass === "" ? "a-header a-header-lvl1" : `a-header a-header-lvl1 ${StyleClass}`}>
+      <div class="header-left">{Title !== "" && <h1 class="a-header-title">{Title}</h1>}</div>
       <div class="header-right">
         {searchPlaceholder !== undefined && <div class="a-searchIcon-container">{searchPlaceholder}</div>}
         {userPlaceholder !== undefined && <div class="a-headerUserImg">{userPlaceholder}</div>}
       </div>
       <div class="spoke_lvl1" aria-hidden="true" />
-    </header>
+    </div>
   );
 }

@@ -2,6 +2,8 @@
 
 import "./reset.css";
 import "./base.css";
+import "./colours.css";
+import "./controls.css";
 import "./icons.css";
 import "./cards.css";
 import "./ripple.css";

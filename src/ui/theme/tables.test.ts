@@ -1,4 +1,4 @@
-import { readFileSync } from "node:fs";
+import { readdirSync, readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { MobileUIWidgets } from "../mobile-widgets/widget-tables";
 import { ICON_CLASSES } from "./glyphs";
@@ -149,6 +149,22 @@ describe("icon set and sizes", () => {
   it("has a glyph for exactly the theme's icon names (the warning's is the filled triangle)", () => {
     expect([...ICON_CLASSES].sort()).toEqual([...THEME_ICONS].sort());
     expect(ICON_CLASSES).not.toContain("icon-alert-triangle");
+  });
+
+  it("every icon class a screen names in code has a glyph (an unknown class draws nothing)", () => {
+    const src = new URL("../../", import.meta.url);
+    const files = readdirSync(src, { recursive: true, encoding: "utf8" }).filter(
+      (f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f),
+    );
+    const known = new Set<string>(ICON_CLASSES);
+    const unknown = files.flatMap((f) => {
+      const code = readFileSync(new URL(f, src), "utf8").replace(/\/\/.*$|\/\*[\s\S]*?\*\//gm, "");
+      return [...code.matchAll(/["'`\s](icon-[a-z0-9-]+)(?=["'`\s])/g)]
+        .map((m) => m[1] ?? "")
+        .filter((c) => !known.has(c))
+        .map((c) => `${f}: ${c}`);
+    });
+    expect(unknown).toEqual([]);
   });
 
   it("every icon size selects a size modifier the theme styles", () => {

@@ -54,6 +54,8 @@ export const PopUp_VMovara_V4 = block(
     const { device } = useApp();
     const raise = useRaise();
     const titleId = useId();
+    // a pop-up without a title is named by its content (a question, a message)
+    const contentId = useId();
     const dialog = useRef<HTMLDivElement>(null);
     const coloured = useRef(false);
 
@@ -80,7 +82,7 @@ export const PopUp_VMovara_V4 = block(
           class={`popup-dialog ${DialogClass}`.trim()}
           role="dialog"
           aria-modal="true"
-          aria-labelledby={Title === "" ? undefined : titleId}
+          aria-labelledby={Title === "" ? contentId : titleId}
           tabIndex={-1}
         >
           <div class={`o-popUp ${StyleClass}`.trim()}>
@@ -102,7 +104,9 @@ export const PopUp_VMovara_V4 = block(
                   </div>
                 ))}
             </div>
-            <div class="o-popUpContent">{children}</div>
+            <div id={contentId} class="o-popUpContent">
+              {children}
+            </div>
           </div>
         </div>
       </div>,

@@ -31,7 +31,7 @@ export function DetailQrCode({
 export function DetailInfoLink({ OnClick }: { OnClick(): void }) {
   return (
     <button type="button" class="ticket-detail-info-link" onClick={OnClick}>
-      <ZorviIcon_v3 IconClassName="icon-info" IconSize="small" />
+      <ZorviIcon_v3 IconClassName="icon-info-rounded" IconSize="small" />
       {INFO}
     </button>
   );

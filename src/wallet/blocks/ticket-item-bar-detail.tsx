@@ -148,7 +148,7 @@ export const TicketItemDetailBarLink = block(
         data-testid="ticket-bar-link"
         onClick={() => raise(ClickDetail)}
       >
-        <ZorviIcon_v3 IconClassName="icon-bar" IconSize="small" />
+        <ZorviIcon_v3 IconClassName="icon-popcorn-new" IconSize="small" />
         <span>{Label}</span>
         <ZorviIcon_v3 IconClassName="icon-arrow-right" IconSize="small" />
       </button>

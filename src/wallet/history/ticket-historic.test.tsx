@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { LOAD_FAILED_TITLE, TRY_AGAIN_TEXT } from "../../app";
 import { Local_TICKET_GROUP, SYNC_UNIT } from "../../model";
 import { nowDateTime, t } from "../../platform/records";
 import { AppError } from "../../platform/server";
@@ -122,6 +123,21 @@ describe("TicketHistoric", () => {
     expect(app.commonErrors.map((e) => (e as Error).message)).toEqual([
       `SyncUnit: ${SYNC_UNIT.oldTickets} Error: down`,
     ]);
+  });
+
+  it("a failed run with nothing stored ends the wait on the failed state; Tentar novamente runs it again", async () => {
+    const { app, runs, fail, finish } = await open();
+    await fail(new AppError("down"));
+    expect(document.querySelector('[data-testid="wallet-loading"]')).toBeNull();
+    expect(text()).toContain(LOAD_FAILED_TITLE);
+    [...document.querySelectorAll<HTMLButtonElement>("button")]
+      .find((b) => b.textContent === TRY_AGAIN_TEXT)
+      ?.click();
+    await until(() => runs.length === 2);
+    await seed(app.store, Local_TICKET_GROUP, [used(1)]);
+    await finish();
+    expect(titles("history-this-year")).toEqual([`Filme ${YEAR}/1`]);
+    expect(text()).not.toContain(LOAD_FAILED_TITLE);
   });
 
   it("re-reads the expired list with its own bound when the run completes", async () => {

@@ -10,6 +10,7 @@ import {
   Header_Title,
   Layout_Lvl_3,
   LayoutHeader,
+  LoadFailed,
   useLayout,
 } from "../../app";
 import { Local_TICKET_GROUPRec, SYNC_UNIT } from "../../model";
@@ -49,6 +50,8 @@ function TicketHistoricScreen(inputs: Inputs) {
   const [IsOnlineVar, setIsOnlineVar] = useState(inputs.IsOnlineVar);
   const [IsSyncing, setIsSyncing] = useState(false);
   const [IsLoaded, setIsLoaded] = useState(false);
+  /** The last run failed: with nothing stored, the history says so in place of waiting for good. */
+  const [SyncFailed, setSyncFailed] = useState(false);
   const [MaxRecords_ActualYear, setMaxRecords_ActualYear] = useState(LIST_ROWS);
   const [MaxRecords_Expired, setMaxRecords_Expired] = useState(LIST_ROWS);
 
@@ -73,6 +76,7 @@ function TicketHistoricScreen(inputs: Inputs) {
 
   const OnSyncComplete = async (SyncUnit: string) => {
     if (SyncUnit !== SYNC_UNIT.oldTickets) return;
+    setSyncFailed(false);
     await expired.refresh(MaxRecords_Expired);
     await actualYear.refresh(MaxRecords_ActualYear);
     setIsSyncing(false);
@@ -82,9 +86,16 @@ function TicketHistoricScreen(inputs: Inputs) {
   const OnSyncError = async (SyncUnit: string, ErrorMessage: string) => {
     if (SyncUnit !== SYNC_UNIT.oldTickets) return;
     setIsSyncing(false);
+    setSyncFailed(true);
     await FB_StopTrace(app, "Rididovado_Loader");
     throw new AppError(`SyncUnit: ${SyncUnit} Error: ${ErrorMessage}`);
   };
+
+  const TryAgain = useAction("TryAgain", () => {
+    setSyncFailed(false);
+    setIsSyncing(true);
+    TriggerOfflineDataSync(app, SYNC_UNIT.oldTickets, false);
+  });
 
   const OnCloseClick = useAction("OnCloseClick", () => {
     app.router.goTo("Ticket", { ZorviId: inputs.ZorviId }, "slideFromTop");
@@ -155,6 +166,8 @@ function TicketHistoricScreen(inputs: Inputs) {
           {expired.list.length > 0 &&
             section(EARLIER, "history-expired", expired.list, () => OnScrollEnding_Expired.run())}
         </>
+      ) : SyncFailed ? (
+        <LoadFailed Retry={() => TryAgain.run()} />
       ) : IsLoaded ? (
         <EmptyStatesV2 Title={EMPTY_HISTORY_TITLE} SpokeUrl={EMPTY_STATE_PICTURE} HasFooter />
       ) : (

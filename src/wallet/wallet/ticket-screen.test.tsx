@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { LOAD_FAILED_TITLE, TRY_AGAIN_TEXT } from "../../app";
 import {
   Local_CAMPAIGN_POINT,
   Local_CLIENT_CARD,
@@ -194,14 +195,28 @@ describe("Ticket", () => {
     expect(text()).not.toContain(EMPTY_WALLET_TITLE);
   });
 
-  it("a failed run shows the empty wallet and hands one error to the flow's handler", async () => {
-    const { app, fail } = await open({ commonErrors: "handle" });
+  it("a failed run with nothing stored shows the failed state, not the empty wallet, and hands one error to the flow's handler; Tentar novamente runs the unit again", async () => {
+    const { app, runs, fail, finish } = await open({ commonErrors: "handle" });
     await fail("no network");
-    expect(text()).toContain(EMPTY_WALLET_TITLE);
+    expect(text()).toContain(LOAD_FAILED_TITLE);
+    expect(text()).not.toContain(EMPTY_WALLET_TITLE);
     expect(app.commonErrors.map((e) => (e as Error).message)).toEqual([
       `SyncUnit: ${SYNC_UNIT.tickets} Error: no network`,
     ]);
     expect(app.shown.filter((n) => n.kind === "error")).toHaveLength(1);
+    button(TRY_AGAIN_TEXT)?.click();
+    await until(() => runs.length === 2);
+    await seed(app.store, Local_TICKET_GROUP, [group(1)]);
+    await finish();
+    expect(cards("ticket-item")).toEqual(["Filme 1"]);
+    expect(text()).not.toContain(LOAD_FAILED_TITLE);
+  });
+
+  it("a failed run keeps the stored tickets on display", async () => {
+    const { fail } = await open({ commonErrors: "handle", groups: [group(1)] });
+    await fail("no network");
+    expect(cards("ticket-item")).toEqual(["Filme 1"]);
+    expect(text()).not.toContain(LOAD_FAILED_TITLE);
   });
 
   it("ignores the completion of another unit", async () => {

@@ -4,7 +4,7 @@
 
 import "../wallet.css";
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
-import { BlocksLoading, BottomBar, Layout_Lvl_1, LayoutBottom, useLayout } from "../../app";
+import { BlocksLoading, BottomBar, Layout_Lvl_1, LayoutBottom, LoadFailed, useLayout } from "../../app";
 import {
   AppScreens,
   Local_TICKET_GROUPRec,
@@ -74,6 +74,8 @@ function TicketScreen({ ZorviId }: Inputs) {
   const [MaxRecords_Bar, setMaxRecords_Bar] = useState(LIST_ROWS);
   const [IsSyncing, setIsSyncing] = useState(false);
   const [IsLoaded, setIsLoaded] = useState(false);
+  /** The last tickets run failed: with nothing stored, the wallet shows the failed state, not the empty one. */
+  const [SyncFailed, setSyncFailed] = useState(false);
   const [ShowPopUp, setShowPopUp] = useState(false);
   const [EmptyStateLabel, setEmptyStateLabel] = useState("");
   const [card, setCard] = useState<WalletCard>({
@@ -185,6 +187,7 @@ function TicketScreen({ ZorviId }: Inputs) {
 
   const OnSyncComplete = async (SyncUnit: string) => {
     if (SyncUnit !== SYNC_UNIT.tickets) return;
+    setSyncFailed(false);
     await tickets.refresh(MaxRecords_Tickets);
     await barOrders.refresh(MaxRecords_Bar);
     setIsSyncing(false);
@@ -192,9 +195,11 @@ function TicketScreen({ ZorviId }: Inputs) {
     await FB_StopTrace(app, LOADER_TRACE);
   };
 
-  // A failed run still lets an empty wallet show; the error goes on to the flow's handler.
+  // A failed run ends the wait (with nothing stored, on the failed state); the error goes on to the flow's
+  // handler.
   const OnSyncError = async (SyncUnit: string, ErrorMessage: string) => {
     if (SyncUnit !== SYNC_UNIT.tickets) return;
+    setSyncFailed(true);
     setIsSyncing(false);
     setIsLoaded(true);
     await FB_StopTrace(app, LOADER_TRACE);
@@ -229,6 +234,12 @@ function TicketScreen({ ZorviId }: Inputs) {
       { TransactionUUID, isOffer, isFromTickets: true, isFromPurchase: false },
       "slideFromRight",
     );
+  });
+
+  const TryAgain = useAction("TryAgain", () => {
+    setSyncFailed(false);
+    setIsSyncing(true);
+    TriggerOfflineDataSync(app, SYNC_UNIT.tickets);
   });
 
   const GoTo_ZorviCard = useAction("GoTo_ZorviCard", async () => {
@@ -303,7 +314,9 @@ function TicketScreen({ ZorviId }: Inputs) {
     }
     return (
       <div class="wallet-content" data-testid="wallet-content">
-        {!hasRows ? (
+        {!hasRows && SyncFailed ? (
+          <LoadFailed Retry={() => TryAgain.run()} />
+        ) : !hasRows ? (
           <EmptyStatesV2
             Title={EMPTY_WALLET_TITLE}
             Text={EmptyStateLabel}
