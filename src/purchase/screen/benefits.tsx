@@ -16,6 +16,7 @@ import {
 import { isExternalAddress } from "../../platform/device";
 import { type Decimal, formatMoney, type Infer } from "../../platform/records";
 import { type LocalQuery, useAction, useApp } from "../../platform/runtime";
+import { isSystemError } from "../../platform/server";
 import { CONFIGURATION_KEYS, FEATURE_KEYS, GetLocalConfigByKey, readFeatureSwitchRows } from "../../session";
 import { Error_AppV2, ZorviIcon_v3 } from "../../ui";
 import {
@@ -35,6 +36,7 @@ import {
 import type { LocalTheaterProduct } from "../data/records";
 import { FetchVoucherDetails } from "../data/vouchers";
 import { currentBarStep } from "./bar-step";
+import { readStoredTickets } from "./core-data";
 import {
   type InformativeTicketStructure,
   type Local_Voucher_Complete_List_With_Bar,
@@ -89,7 +91,7 @@ export interface BenefitsContext {
 }
 
 const code = (Token: string) => Local_PURCHASE_TICKET_BENEFITRec.make({ Token });
-const kindOf = (type: TicketTypeRow): CodeKind | undefined =>
+const kindOf = (type: Pick<TicketTypeRow, "IsCard" | "IsToken" | "IsVoucher">): CodeKind | undefined =>
   type.IsCard ? "card" : type.IsToken ? "youth" : type.IsVoucher ? "voucher" : undefined;
 
 /** The codes of the three kinds and the vouchers, kept together so a change replaces them as one. */
@@ -116,6 +118,82 @@ export function useBenefits(ctx: BenefitsContext) {
   const setCodes = (next: Codes) => {
     codes.current = next;
     redraw((n) => n + 1);
+  };
+
+  /** The purchase's ticket rows: one per chosen type, with the codes of its kind. */
+  const writeTickets = async (types: readonly TicketTypeRow[], c: Codes) => {
+    for (const type of types.filter((t) => t.QuantitySelected > 0)) {
+      const kind = kindOf(type);
+      await CreateOrUpdate_LocalPurchaseTicket(app, {
+        LocalPurchaseID: ctx.purchase.current.Id,
+        TicketTypeName: type.Description,
+        TicketTypeUUID: type.UUID,
+        QuantitySelected: type.QuantitySelected,
+        SeatCount: type.SeatsCount,
+        Price: type.Price,
+        IsCard: type.IsCard,
+        IsToken: type.IsToken,
+        IsVoucher: type.IsVoucher,
+        BenefitTokenList: kind ? c[kind] : [],
+      });
+    }
+  };
+
+  /** The purchase's ticket rows written again from the types and codes as they stand. */
+  const storeTickets = () => writeTickets([...ctx.ZorviBenefits.list, ...ctx.Other.list], codes.current);
+
+  /**
+   * A purchase resumed past the count (a reload, a return to the app): the codes come back from its
+   * stored ticket rows, a voucher's details from the server again, and types read anew from the server
+   * take back the quantities of those rows. A voucher that cannot be read again is dropped with its ticket.
+   */
+  const resume = async () => {
+    const stored = await readStoredTickets(app.store);
+    if (stored.length === 0) return;
+    const quantities = new Map(stored.map((t) => [t.TicketTypeUUID, t.QuantitySelected]));
+    const lost = [...ctx.ZorviBenefits.list, ...ctx.Other.list].some(
+      (t) => t.QuantitySelected === 0 && (quantities.get(t.UUID) ?? 0) > 0,
+    );
+    const tokens = (kind: CodeKind) =>
+      stored.filter((t) => kindOf(t) === kind).flatMap((t) => t.codes.map((c) => code(c.Token)));
+    let next: Codes = { ...noCodes(), card: tokens("card"), youth: tokens("youth") };
+    const p = ctx.purchase.current;
+    for (const voucher of tokens("voucher")) {
+      const fetched = await FetchVoucherDetails(
+        app,
+        {
+          TheaterUUID: p.TheaterUUID,
+          SessionUUID: p.SessionUUID,
+          BookingNumber: p.BookingId,
+          VoucherID: voucher.Token,
+        },
+        ctx.ZorviBenefits.list,
+      ).catch((error: unknown) => {
+        if (isSystemError(error)) throw error;
+        return undefined;
+      });
+      if (!fetched?.Success || !fetched.TicketVoucher) {
+        const uuid = stored.find((t) => t.codes.some((c) => c.Token === voucher.Token))?.TicketTypeUUID ?? "";
+        quantities.set(uuid, Math.max(0, (quantities.get(uuid) ?? 0) - 1));
+        continue;
+      }
+      next = {
+        ...next,
+        voucher: [...next.voucher, voucher],
+        tickets: [...next.tickets, fetched.TicketVoucher],
+        bar: [...next.bar, { token: voucher.Token, lines: fetched.BarLines }],
+        complete: AppendVoucherToCompleteList(next.complete, fetched.Entry),
+      };
+    }
+    setCodes(next);
+    if (!lost && next.voucher.length === tokens("voucher").length) return;
+    const withStored = (t: TicketTypeRow) => ({ ...t, QuantitySelected: quantities.get(t.UUID) ?? 0 });
+    await CreateOrUpdateAll_LocalSessionTicketTypes(app, { LocalTicketList: ctx.Other.list.map(withStored) });
+    await CreateOrUpdateAll_LocalSessionTicketTypes(app, {
+      LocalTicketList: ctx.ZorviBenefits.list.map(withStored),
+    });
+    await ctx.ZorviBenefits.refresh();
+    await ctx.Other.refresh();
   };
 
   /**
@@ -157,21 +235,7 @@ export function useBenefits(ctx: BenefitsContext) {
     if (answer.Success) {
       await ctx.updatePurchase({ Total: answer.TotalAmount });
       await DeleteAll_LocalPurchaseTicket(app);
-      for (const type of [...ZORVIBenefitsOUT, ...OtherOUT].filter((t) => t.QuantitySelected > 0)) {
-        const kind = kindOf(type);
-        await CreateOrUpdate_LocalPurchaseTicket(app, {
-          LocalPurchaseID: ctx.purchase.current.Id,
-          TicketTypeName: type.Description,
-          TicketTypeUUID: type.UUID,
-          QuantitySelected: type.QuantitySelected,
-          SeatCount: type.SeatsCount,
-          Price: type.Price,
-          IsCard: type.IsCard,
-          IsToken: type.IsToken,
-          IsVoucher: type.IsVoucher,
-          BenefitTokenList: kind ? next[kind] : [],
-        });
-      }
+      await writeTickets([...ZORVIBenefitsOUT, ...OtherOUT], next);
     } else if (showRefusal && answer.TicketTypeErrors.size === 0) {
       // the call failed: its notice is shown already; a refusal names no type: show the server's text
       if (answer.Message !== "" && answer.Message !== VALIDATION_FAILED)
@@ -392,6 +456,8 @@ export function useBenefits(ctx: BenefitsContext) {
   return {
     codes: codes.current,
     Validated,
+    storeTickets,
+    resume,
     DigitalVoucherOn,
     TokenInput,
     setTokenInput,

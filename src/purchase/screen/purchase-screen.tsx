@@ -78,22 +78,29 @@ import {
   GetLocalTicketTypes_OTHER,
   GetLocalTicketTypes_ZORVIBENEFITS,
   GetLocalVoucherProducts,
+  IsCardActive,
   localConfigValue,
   Purchase_SetCoreData,
   readNeedsGlasses,
   readPurchaseRow,
 } from "./core-data";
 import { createHoldCountdown, renewHold } from "./countdown";
-import { type PurchaseControlVariables, PurchaseControlVariablesRec } from "./records";
+import {
+  type InformativeTicketStructure,
+  type PurchaseControlVariables,
+  PurchaseControlVariablesRec,
+} from "./records";
 import {
   backKeyAction,
   Generate_DummyInformativeTicketList,
   GetNumberOfGlasses,
   headerTitle,
   holdLeftText,
+  LAST_STEP,
   NeedSelectBenefit,
   NeedSelectVoucherBenefit,
   networkEventName,
+  SEATS_STEP,
   stepAfter,
   zoomValue,
 } from "./steps";
@@ -113,7 +120,8 @@ export const PURCHASE_TEXTS = {
   noSeatsText: "Já não há lugares disponíveis para esta sessão.",
   otherSessions: "Ver outras sessões",
   holdLeft: "Tempo restante",
-  holdEnded: "O tempo de reserva dos lugares terminou. Por favor, comece a compra de novo.",
+  holdEnded:
+    "O tempo de reserva dos lugares terminou e os lugares foram libertados. Por favor, comece a compra de novo.",
   seatTypes: "Informação de lugares",
   safetyTitle: "Distanciamento de segurança",
   safetyText:
@@ -125,20 +133,24 @@ export const PURCHASE_TEXTS = {
   seeMore: "Ver detalhe da compra",
   people: "Pessoas",
   scrollDown: "Ver mais lugares",
+  zoomIn: "Ampliar a sala",
+  zoomOut: "Reduzir a sala",
+  backToSeats: "Voltar aos lugares",
+  barPending: "Escolha primeiro os artigos de bar incluídos nos seus bilhetes ou vouchers.",
   campaignPoints: "Campanha de pontos",
   campaignText: "Esta compra junta pontos na campanha em que participa.",
 } as const;
 
-/** The legend of the seat-types page: the class of a seat and what it means. */
+/** The legend of the seat-types page: the classes of a seat as the map draws it, and what it means. */
 export const SEAT_TYPES = [
   ["-free", "Lugar disponível"],
   ["-taken", "Lugar ocupado"],
   ["-selected", "Lugar escolhido"],
-  ["-handicapped", "Lugar para cadeira de rodas"],
-  ["-love", "Lugar de casal"],
-  ["-premium", "Lugar premium (com taxa)"],
-  ["-vip", "Lugar VIP (com taxa)"],
-  ["-safety", "Lugar de distanciamento"],
+  ["-free -handicapped", "Lugar para cadeira de rodas"],
+  ["-free -love", "Lugar de casal"],
+  ["-free -premium", "Lugar premium (com taxa)"],
+  ["-free -vip", "Lugar VIP (com taxa)"],
+  ["-taken -safety", "Lugar de distanciamento"],
 ] as const;
 
 export const SAFETY_ANIMATION = "/Movara_MOB/distancia_seguranca.json";
@@ -173,6 +185,20 @@ function useVariable<T>(initial: () => T): [T, { readonly current: T }, (next: T
   return [value, ref, set];
 }
 
+/** One ticket per person, labelled with the type or benefit chosen for it. */
+function InformativeTickets({ tickets }: { tickets: readonly InformativeTicketStructure[] }) {
+  return (
+    <ul class="purchase-tickets" data-testid="purchase-tickets">
+      {tickets.map((ticket, i) => (
+        <li key={i} class={ticket.IsBlueBenefit ? "purchase-ticket -benefit" : "purchase-ticket"}>
+          <ZorviIcon_v3 IconClassName="icon-ticket" IconSize="small" />
+          {ticket.BenefitDescription}
+        </li>
+      ))}
+    </ul>
+  );
+}
+
 function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
   const app = useApp();
   const timers = useTimers();
@@ -187,7 +213,7 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
   const [DrawerHidden, setDrawerHidden] = useState(false);
   const [DrawerBottomOffset, setDrawerBottomOffset] = useState(0);
   const [KeyboardExtraHeight, setKeyboardExtraHeight] = useState(0);
-  const [IsCardActive, setIsCardActive] = useState(false);
+  const [CardActive, setIsCardActive] = useState(false);
   const [IsCampaignPoint, setIsCampaignPoint] = useState(false);
   const [CampaignPointUUID, setCampaignPointUUID] = useState("");
   const [NumLightOn, setNumLightOn] = useState(0);
@@ -195,6 +221,7 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
   const [, setAfterReadyTicketTypes] = useState(false);
   const [ShowSecuritySeatOverlay, setShowSecuritySeatOverlay] = useState(false);
   const [ShowZeroSeatsRemaining, setShowZeroSeatsRemaining] = useState(false);
+  const [ChosenSeats, setChosenSeats] = useState(0);
   const [NeedsNewSuggestion, setNeedsNewSuggestion] = useState(false);
   const [IsToShowArrow, setIsToShowArrow] = useState(false);
   const [SeatsPopable, setSeatsPopable] = useState(true);
@@ -206,6 +233,8 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
   const [NeedsGlasses, setNeedsGlasses] = useState(false);
   // changes at every fetch of a bar cart, so that the drawer's bar part reads the carts again
   const [BarVersion, setBarVersion] = useState(0);
+  // changes at every fetch of the ticket types, so that the drawer's tickets are read again
+  const [TypesVersion, setTypesVersion] = useState(0);
   const [HasSafetySeat, setHasSafetySeat] = useState(false);
   const [InformativeTicket, setInformativeTicket] = useState(() => Generate_DummyInformativeTicketList(0));
   const [HoldDeadline, setHoldDeadline] = useState<number | undefined>(undefined);
@@ -240,10 +269,12 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
     other: createTicketTypeRetry(timers, () => RetryFetchingTicketTypes(false)),
   });
   const GetLocalTicketTypesOnAfterFetch_ZorviBenefits = (list: readonly unknown[]) => {
+    setTypesVersion((n) => n + 1);
     retries.current.benefits.onAfterFetch(list);
     setControls({ Retries_ZorviBenefits: retries.current.benefits.retries() });
   };
   const GetLocalTicketTypesOnAfterFetch_Other = (list: readonly unknown[]) => {
+    setTypesVersion((n) => n + 1);
     retries.current.other.onAfterFetch(list);
     setControls({ Retries_Other: retries.current.other.retries() });
     setAfterReadyTicketTypes(true);
@@ -274,17 +305,21 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
     "CountdownFinished",
     async () => {
       attemptEnded.current = true;
-      const configured = await localConfigValue(app.store, "LOCAL_TIMETOCLOSESALETICKETS");
       await EndPurchase(app, purchase.current, userInfo.current);
-      Warning_AppV2(app.notices, configured || PURCHASE_TEXTS.holdEnded);
+      Warning_AppV2(app.notices, PURCHASE_TEXTS.holdEnded);
       app.router.goTo("Exhibition", { OriginEvent: "" });
     },
     { onError: false },
   );
   const countdown = useRef(createHoldCountdown(timers, () => CountdownFinished.run()));
+  /** Shows the hold left from the countdown's deadline, read against the clock of this moment. */
+  const showHold = () => {
+    setNow(Date.now());
+    setHoldDeadline(countdown.current.deadline());
+  };
   const CountdownPurchase = () => {
     countdown.current.arm(totalHold.current);
-    setHoldDeadline(countdown.current.deadline());
+    showHold();
   };
   useLayoutEffect(() => {
     if (HoldDeadline === undefined) return;
@@ -343,9 +378,16 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
         const row = await readPurchaseRow(app.store);
         setPurchase(row);
         setCurrentIndex(Math.max(0, row.SeatCount - 1));
-        setUserInfo(await readUserInfo(app.store));
+        const user = await readUserInfo(app.store);
+        setUserInfo(user);
         app.clientVariables.set(ScreenWidth, window.innerWidth);
-        setControls({ IsIOS: app.device.bridge.operatingSystem().toLowerCase() === "ios" });
+        setControls({
+          IsIOS: app.device.bridge.operatingSystem().toLowerCase() === "ios",
+          // back from the payment page to the summary: the payment's cart stands, the back key waits
+          IsProcessingReturnZelbo: row.ShoppingCartSuccess && row.Step === LAST_STEP,
+          // a purchase needs a signed-in user: without one the pop-up says so and its close leaves
+          ShowNoSessionPopUp: user.ZorviId === "",
+        });
         const campaign = await readCampaignPoint(app.store);
         setIsCampaignPoint(campaign.IsCampaignPoint);
         setCampaignPointUUID(campaign.CampaignPointUUID);
@@ -362,15 +404,20 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
       glassesId.current = await localConfigValue(app.store, "3D_GLASSES_ID");
       await ZorviBenefits.refresh();
       await VoucherProducts.refresh();
-      if (ZorviBenefits.list.length > 0 && VoucherProducts.list.length > 0) return;
-      const core = await Purchase_SetCoreData(app);
-      await updatePurchase({ IsDeeplinkOrigin });
-      await ZorviBenefits.refresh(LIST_ROWS);
-      await Other.refresh(LIST_ROWS);
-      await VoucherProducts.refresh(LIST_ROWS);
-      setIsCardActive(core.IsCardActive);
-      setUserInfo({ ...userInfo.current, ZorviCardNumber: core.UserInfoOut.ZorviCardNumber });
-      // a purchase that resumes at the benefits recomputes them for the people counted
+      if (ZorviBenefits.list.length > 0 && VoucherProducts.list.length > 0) {
+        // the stored user row tells the card's state when the core data is not loaded again
+        setIsCardActive(IsCardActive(userInfo.current));
+      } else {
+        const core = await Purchase_SetCoreData(app);
+        await updatePurchase({ IsDeeplinkOrigin });
+        await ZorviBenefits.refresh(LIST_ROWS);
+        await Other.refresh(LIST_ROWS);
+        await VoucherProducts.refresh(LIST_ROWS);
+        setIsCardActive(core.IsCardActive);
+        setUserInfo({ ...userInfo.current, ZorviCardNumber: core.UserInfoOut.ZorviCardNumber });
+      }
+      // a purchase that resumes past the seats takes back its codes; at the benefits it recomputes them
+      if (purchase.current.Step >= 4) await benefits.resume();
       if (purchase.current.Step === 4) await benefits.enter();
     },
     onDestroy() {
@@ -463,7 +510,9 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
         );
       }
       setControls({ NeedSelectVoucherBenefit: NeedSelectVoucherBenefit(benefits.codes.complete) });
+      // the ticket reset, then the chosen types again: the summary and the payment read these rows
       await DeleteAll_LocalPurchaseTicket(app);
+      await benefits.storeTickets();
     }
     if (controls.current.NeedResetTimeToReservedSeat) {
       const user = userInfo.current;
@@ -473,7 +522,7 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
         { ...user, BookingId: row.BookingId, SessionUUID: row.SessionUUID },
         totalHold.current,
       );
-      setHoldDeadline(countdown.current.deadline());
+      showHold();
       setControls({ NeedResetTimeToReservedSeat: false });
     }
     if (row.Step === 4) await benefits.enter();
@@ -549,6 +598,12 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
     setNeedsNewSuggestion(false);
     Show_Hide_Drawer(open);
     dummyTop.current?.scrollIntoView();
+  };
+
+  /** The header's close: it closes the seat-types page when that is open, else leaves the purchase. */
+  const Close = () => {
+    if (purchase.current.Step === SEATS_STEP && controls.current.IsShowSeatTypes) PurchaseInfoSeats();
+    else void Exit.run(false);
   };
 
   const OnBackButtonClick = useAction(
@@ -711,7 +766,7 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
   // Step 6: the summary and the payment hand-over ------------------------------------------------------
   /** Ends a confirmation that stays on the summary: not busy, controls unlocked. */
   const stayOnSummary = () => {
-    setControls({ IsProcessing: false });
+    setControls({ IsProcessing: false, IsProcessingReturnZelbo: false });
     ReEnableLockedLinks();
   };
   const ConfirmAndPayAction = useAction(
@@ -763,7 +818,8 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
   /** Busy and locked at the tap itself, so that a second tap finds the confirmation running. */
   const ConfirmAndPay = () => {
     if (controls.current.IsProcessing || attemptEnded.current) return;
-    setControls({ IsProcessing: true });
+    // from here until the confirmation stays on the summary, the back key leaves the payment alone
+    setControls({ IsProcessing: true, IsProcessingReturnZelbo: true });
     DisableMultipleClicks();
     void ConfirmAndPayAction.run();
   };
@@ -831,8 +887,11 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
     if (SyncUnit === SYNC_UNIT.barRegular) setControls({ IsSyncBar: false });
     else if (SyncUnit === SYNC_UNIT.lastPurchase) setControls({ IsSyncLastPurchase: false });
   };
-  const OnBuyingWithoutSession = () =>
-    setControls({ ShowNoSessionPopUp: !controls.current.ShowNoSessionPopUp });
+  const OnBuyingWithoutSession = () => {
+    const shown = !controls.current.ShowNoSessionPopUp;
+    setControls({ ShowNoSessionPopUp: shown });
+    if (!shown) void Exit.run(false);
+  };
 
   useLayout({
     BackButtonClick: () => OnBackButtonClick.run(),
@@ -848,6 +907,26 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
   const { Step: BarStepView, Drawer: BarDrawerView } = currentBarStep();
   const title = headerTitle(Step, Controls.IsShowSeatTypes, Controls.SeeMoreDrawer);
   const canStart = Purchase.BookingId !== "" && QuantityList.length > 0;
+  // in a room with seat choice, one seat per person; the session's other ticket types must be known
+  const seatsChosen =
+    Other.list.length > 0 && (!Purchase.IsChooseSeatsAvailable || ChosenSeats === Purchase.SeatCount);
+  // the bar step's Continue answers a tap while bar items are left to choose: it says which
+  const barPending = Controls.NeedSelectBenefit || Controls.NeedSelectVoucherBenefit;
+  const barStepButton = (
+    <button
+      type="button"
+      class={barPending ? "btn btn-primary btn-full -disabled" : "btn btn-primary btn-full"}
+      aria-disabled={barPending}
+      disabled={Continue.busy}
+      data-testid="purchase-continue"
+      onClick={() => {
+        if (barPending) Warning_AppV2(app.notices, PURCHASE_TEXTS.barPending);
+        else void Continue.run(true);
+      }}
+    >
+      {PURCHASE_TEXTS.continue}
+    </button>
+  );
   const seatMapShown = Step === 2 || Step === 3;
   const popClass = [
     "purchase-pop",
@@ -915,7 +994,7 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
       style={KeyboardExtraHeight > 0 ? { paddingBottom: `${KeyboardExtraHeight}px` } : undefined}
     >
       <LayoutHeader>
-        <Header_L_Lvl_3 OnCloseClick={() => Exit.run(false)} />
+        <Header_L_Lvl_3 OnCloseClick={Close} />
         <Header_Title Title={title} />
       </LayoutHeader>
       <div id="DummyTop" ref={dummyTop} />
@@ -954,33 +1033,31 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
                   ))}
                 </Carousel_Ext_V2>
               )}
-              <ul class="purchase-tickets">
-                {InformativeTicket.map((ticket, i) => (
-                  <li key={i} class={ticket.IsBlueBenefit ? "purchase-ticket -benefit" : "purchase-ticket"}>
-                    <ZorviIcon_v3 IconClassName="icon-ticket" IconSize="small" />
-                    {ticket.BenefitDescription}
-                  </li>
-                ))}
-              </ul>
+              <InformativeTickets tickets={InformativeTicket} />
             </section>
           )}
           {seatMapShown && (
             <section class={Step === 2 ? "purchase-seats -loadingRoom" : "purchase-seats"}>
-              {Step === 3 && !Controls.IsShowSeatTypes && Controls.isZoom && (
+              {Step === 3 && !Controls.IsShowSeatTypes && Purchase.IsChooseSeatsAvailable && (
                 <button
                   type="button"
                   class="o-compraZoomIcon"
-                  aria-label="Reduzir"
+                  aria-label={Controls.isZoom ? PURCHASE_TEXTS.zoomOut : PURCHASE_TEXTS.zoomIn}
+                  aria-pressed={Controls.isZoom}
+                  data-testid="purchase-zoom"
                   onClick={() => Zoom(false)}
                 >
-                  <ZorviIcon_v3 IconClassName="icon-zoom-out" IconSize="small" />
+                  <ZorviIcon_v3
+                    IconClassName={Controls.isZoom ? "icon-magnifying-glass-min" : "icon-magnifying-glass"}
+                    IconSize="small"
+                  />
                 </button>
               )}
               <div class={Controls.IsShowSeatTypes ? "d-none" : undefined}>
                 {/* biome-ignore lint/a11y/noStaticElementInteractions: a gesture over the plan; the magnifier is its control */}
                 <div
-                  class="purchase-zoom"
-                  style={{ transform: `scale(${ZoomValue})` }}
+                  class={Controls.isZoom ? "purchase-zoom -zoomed" : "purchase-zoom"}
+                  style={{ zoom: ZoomValue }}
                   onDblClick={() => Zoom(true)}
                 >
                   <TheaterRoom_WithRows
@@ -993,6 +1070,7 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
                     ErrorChangingSeats={OnErrorChangingSeats}
                     StartStopLoader={StartStopLoader}
                     UserAcceptedAutomaticTax={() => setControls({ UserHasAcknowledgedTax: true })}
+                    ChosenSeatsChanged={setChosenSeats}
                   />
                 </div>
                 <p
@@ -1014,7 +1092,7 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
                 <ul class="purchase-seat-types" data-testid="purchase-seat-types">
                   {SEAT_TYPES.map(([kind, label]) => (
                     <li key={kind}>
-                      <span class={`seat ${kind}`} />
+                      <span class={`seat ${kind}`} aria-hidden="true" />
                       {label}
                     </li>
                   ))}
@@ -1067,15 +1145,14 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
                   )}
                 </div>
               )}
+              <InformativeTickets tickets={InformativeTicket} />
               <BenefitsStep
                 benefits={benefits}
                 ZorviBenefits={ZorviBenefits.list}
                 Other={Other.list}
                 Total={Purchase.Total}
                 NoZorviCard={!UserInfo.HaveZorviCard && UserInfo.ZorviCardNumber === ""}
-                ZorviCardInactive={
-                  (UserInfo.HaveZorviCard || UserInfo.ZorviCardNumber !== "") && !IsCardActive
-                }
+                ZorviCardInactive={(UserInfo.HaveZorviCard || UserInfo.ZorviCardNumber !== "") && !CardActive}
               />
             </>
           )}
@@ -1143,7 +1220,9 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
       {!DrawerHidden && (
         <DrawerVMovaraV2 IsOpen={IsDrawerOpen} OnBgdClick={DrawerHandler}>
           <div class="purchase-drawer" style={{ paddingBottom: `${DrawerBottomOffset}px` }}>
+            <p class="purchase-drawer-people">{`${PURCHASE_TEXTS.people}: ${Purchase.SeatCount}`}</p>
             <Purchase_DrawerTicketTypesDescription
+              Version={TypesVersion}
               VoucherList={benefits.codes.tickets.map((v) => ({
                 VoucherDescription: v.VoucherDescription,
                 SeatsCount: v.SeatsCount,
@@ -1175,9 +1254,14 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
               </button>
             )}
             {Step <= 2 && stepButton(canStart)}
-            {Step === 3 && !Controls.IsShowSeatTypes && stepButton(Other.list.length > 0)}
+            {Step === 3 && !Controls.IsShowSeatTypes && stepButton(seatsChosen)}
+            {Step === 3 && Controls.IsShowSeatTypes && (
+              <button type="button" class="btn btn-primary btn-full" onClick={PurchaseInfoSeats}>
+                {PURCHASE_TEXTS.backToSeats}
+              </button>
+            )}
             {Step === 4 && stepButton(benefits.Validated)}
-            {Step === 5 && stepButton(!(Controls.NeedSelectBenefit || Controls.NeedSelectVoucherBenefit))}
+            {Step === 5 && barStepButton}
             {Step === 6 && Controls.ShowLastStepBottomDiv && (
               <button
                 type="button"
