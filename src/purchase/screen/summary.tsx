@@ -85,6 +85,13 @@ export function summaryLines(
   ];
 }
 
+/**
+ * The money that the bar lines cost, as the server charges it: a line taken with a points voucher
+ * ("UsePoint" "1") costs nothing, whatever price it carries.
+ */
+export const barTotal = (cart: readonly Pick<CartLine, "Price" | "UsePoint">[]): Decimal =>
+  cart.filter((line) => line.UsePoint !== "1").reduce((sum, line) => sum.add(line.Price), Decimal.ZERO);
+
 export interface TaxField {
   valid: boolean;
   message: string;
@@ -110,7 +117,7 @@ export function SummaryStep(p: SummaryProps) {
   const taxes = useLocalQuery(PurchaseTaxCountRec, () => GetLocalPurchaseTaxes(purchase.BookingId), {
     limit: 50,
   });
-  const barTotal = p.cart.reduce((sum, line) => sum.add(line.Price), Decimal.ZERO);
+  const bar = barTotal(p.cart);
   const lines = summaryLines(p.vouchers, p.included, p.cart, p.glassesId);
   return (
     <section class="purchase-summary" data-testid="purchase-summary">
@@ -137,7 +144,7 @@ export function SummaryStep(p: SummaryProps) {
           ))}
         </ul>
       )}
-      {!barTotal.isZero() && <p>{`${SUMMARY_TEXTS.bar}: ${formatMoney(barTotal)}`}</p>}
+      {!bar.isZero() && <p data-testid="summary-bar">{`${SUMMARY_TEXTS.bar}: ${formatMoney(bar)}`}</p>}
       <p class="purchase-summary-total" data-testid="summary-total">
         {`${SUMMARY_TEXTS.total}: ${formatMoney(purchase.Total)}`}
       </p>
