@@ -394,7 +394,12 @@ export function useBenefits(ctx: BenefitsContext) {
       .reduce((sum, t) => sum + t.QuantitySelected * Math.max(1, t.SeatsCount), 0);
     if (chosen <= people) return PurchaseTicketTypes(ctx.ZorviBenefits.list, ctx.Other.list, codes.current);
     const reset = (t: TicketTypeRow) => ({ ...t, QuantitySelected: 0 });
-    return PurchaseTicketTypes(ctx.ZorviBenefits.list.map(reset), ctx.Other.list.map(reset), noCodes());
+    CleanNewVoucherData();
+    return PurchaseTicketTypes(ctx.ZorviBenefits.list.map(reset), ctx.Other.list.map(reset), {
+      ...codes.current,
+      card: [],
+      youth: [],
+    });
   };
 
   /** The customer card's page, opened in the system browser when the server gives an http(s) address. */
@@ -413,6 +418,21 @@ export function useBenefits(ctx: BenefitsContext) {
     Local_Voucher_Complete_List_With_BarRec.make(),
   );
   const [, setLocal_Voucher_Complete_Record] = useState(() => Local_Voucher_Complete_List_With_BarRec.make());
+
+  /** Empties the vouchers of the purchase (their codes, tickets, bar lines and list); an open detail stays. */
+  const CleanVoucherData = () =>
+    setCodes({ ...codes.current, voucher: [], tickets: [], bar: [], complete: [] });
+  /** The purchase as without vouchers: their lists emptied and the voucher's bar detail closed. */
+  const CleanNewVoucherData = () => {
+    CleanVoucherData();
+    setSelected_Voucher(Local_Voucher_Complete_List_With_BarRec.make());
+    ctx.setControls({
+      ShowVoucherBenefitDetail: false,
+      ShowVoucherBenefitAddProduct: false,
+      NeedSelectVoucherBenefit: false,
+      IsFromResumeBlock: false,
+    });
+  };
 
   /** Opens a voucher's bar detail, from the bar step or from the summary. */
   const BarVoucher_GoToVoucherDetail = (

@@ -566,7 +566,10 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
     { onError: false },
   );
 
-  /** Back to the bar list from any page of the bar step, with the drawer shown again. */
+  /**
+   * Back from any page of the bar step to the bar list, with the drawer shown again; from a voucher's
+   * detail opened at the summary, back to the summary, which keeps the drawer hidden.
+   */
   const Bar_PurchaseIntegrated_BackToBar = () => {
     setControls({
       ShowBarDetail: false,
@@ -576,8 +579,9 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
       ShowBarBenefitAddProduct: false,
       ShowVoucherBenefitAddProduct: false,
       SeeMoreDrawer: false,
+      IsFromResumeBlock: false,
     });
-    Show_Hide_Drawer(false);
+    if (purchase.current.Step < LAST_STEP) Show_Hide_Drawer(false);
   };
   const RefreshBarCarts = async () => {
     await BarCart.refresh(CART_ROWS);
@@ -984,6 +988,40 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
     return undefined;
   };
   const blocking = states();
+  // a voucher's bar detail opened from the summary: the bar step draws it, the summary waits
+  const summaryVoucherOpen = Controls.ShowVoucherBenefitDetail && Controls.IsFromResumeBlock;
+  const barStepView = (
+    <BarStepView
+      Purchase={Purchase}
+      UserInfo={UserInfo}
+      Controls={Controls}
+      setControls={setControls}
+      GroupDrinksId={GroupIds.data.GroupDrinksId}
+      GlassesId={glassesId.current}
+      GlassesCounter={GlassesCounter}
+      NeedsGlasses={NeedsGlasses}
+      BarCart={BarCart.list}
+      BarCartBenefit={BarCartBenefit.list}
+      BarCategories={BarCategories.list}
+      VoucherProducts={VoucherProducts.list}
+      Vouchers={benefits.codes.complete}
+      Selected_Voucher={benefits.Selected_Voucher}
+      IsVoucherEdit={benefits.Selected_Voucher.IsSelected}
+      RefreshCarts={RefreshBarCarts}
+      RefreshVoucherProducts={() => VoucherProducts.refresh(LIST_ROWS)}
+      ValidateCart={benefits.validateCart}
+      Show_Hide_Drawer={Show_Hide_Drawer}
+      BackToBar={Bar_PurchaseIntegrated_BackToBar}
+      OpenPage={() => {
+        dummyTop.current?.scrollIntoView();
+        setIsDrawerOpen(false);
+      }}
+      BarVoucher_GoToVoucherDetail={benefits.BarVoucher_GoToVoucherDetail}
+      BarVoucher_DetailBarDetailInfoChange={benefits.BarVoucher_DetailBarDetailInfoChange}
+      UpdateVoucherCompleteList={benefits.UpdateVoucherCompleteList}
+      BarVoucher_ConfirmAndValidate={benefits.BarVoucher_ConfirmAndValidate}
+    />
+  );
 
   return (
     <div
@@ -1110,7 +1148,12 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
               )}
             </section>
           )}
-          {Step === 6 && (
+          {Step === 6 && summaryVoucherOpen && (
+            <section class="purchase-step" data-testid="purchase-summary-voucher">
+              {barStepView}
+            </section>
+          )}
+          {Step === 6 && !summaryVoucherOpen && (
             <SummaryStep
               purchase={Purchase}
               vouchers={benefits.codes.complete}
@@ -1121,6 +1164,7 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
               isCampaignPoint={IsCampaignPoint}
               numLightOn={NumLightOn}
               onBuyBar={() => Continue.run(false)}
+              onOpenVoucher={(voucher) => benefits.BarVoucher_GoToVoucherDetail(voucher, true)}
               onInvoiceChange={OnInvoiceChange}
               onIncludeTaxDetailsChange={(value) => OnIncludeTaxDetailsChange.run(value)}
               onInvoiceFocusOrBlur={OnFocusOrOnBlur_InvoiceInput}
@@ -1158,36 +1202,7 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
           )}
           {Step === 5 && (
             <section class="purchase-step" data-testid="purchase-step-5">
-              <BarStepView
-                Purchase={Purchase}
-                UserInfo={UserInfo}
-                Controls={Controls}
-                setControls={setControls}
-                GroupDrinksId={GroupIds.data.GroupDrinksId}
-                GlassesId={glassesId.current}
-                GlassesCounter={GlassesCounter}
-                NeedsGlasses={NeedsGlasses}
-                BarCart={BarCart.list}
-                BarCartBenefit={BarCartBenefit.list}
-                BarCategories={BarCategories.list}
-                VoucherProducts={VoucherProducts.list}
-                Vouchers={benefits.codes.complete}
-                Selected_Voucher={benefits.Selected_Voucher}
-                IsVoucherEdit={benefits.Selected_Voucher.IsSelected}
-                RefreshCarts={RefreshBarCarts}
-                RefreshVoucherProducts={() => VoucherProducts.refresh(LIST_ROWS)}
-                ValidateCart={benefits.validateCart}
-                Show_Hide_Drawer={Show_Hide_Drawer}
-                BackToBar={Bar_PurchaseIntegrated_BackToBar}
-                OpenPage={() => {
-                  dummyTop.current?.scrollIntoView();
-                  setIsDrawerOpen(false);
-                }}
-                BarVoucher_GoToVoucherDetail={benefits.BarVoucher_GoToVoucherDetail}
-                BarVoucher_DetailBarDetailInfoChange={benefits.BarVoucher_DetailBarDetailInfoChange}
-                UpdateVoucherCompleteList={benefits.UpdateVoucherCompleteList}
-                BarVoucher_ConfirmAndValidate={benefits.BarVoucher_ConfirmAndValidate}
-              />
+              {barStepView}
             </section>
           )}
         </>
@@ -1262,7 +1277,7 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
             )}
             {Step === 4 && stepButton(benefits.Validated)}
             {Step === 5 && barStepButton}
-            {Step === 6 && Controls.ShowLastStepBottomDiv && (
+            {Step === 6 && Controls.ShowLastStepBottomDiv && !summaryVoucherOpen && (
               <button
                 type="button"
                 class="btn btn-primary btn-full"

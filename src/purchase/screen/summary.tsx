@@ -54,6 +54,8 @@ export interface SummaryLine {
   key: string;
   description: string;
   detail: string;
+  /** The voucher of the line, whose bar items the user may change from here. */
+  voucher?: VoucherLine;
 }
 
 /**
@@ -69,7 +71,12 @@ export function summaryLines(
   return [
     ...vouchers
       .filter((v) => v.HasBarProducts)
-      .map((v) => ({ key: `v${v.Id}`, description: v.VoucherDescription, detail: v.ComposedDescription })),
+      .map((v) => ({
+        key: `v${v.Id}`,
+        description: v.VoucherDescription,
+        detail: v.ComposedDescription,
+        voucher: v,
+      })),
     ...included.map((b) => ({
       key: `b${b.Id}`,
       description: b.ProductDescription,
@@ -107,6 +114,8 @@ export interface SummaryProps {
   isCampaignPoint: boolean;
   numLightOn: number;
   onBuyBar: () => unknown;
+  /** Opens a voucher's bar detail from the summary. */
+  onOpenVoucher: (voucher: VoucherLine) => unknown;
   onInvoiceChange: (field: InvoiceField, value: string) => unknown;
   onIncludeTaxDetailsChange: (value: boolean) => unknown;
   onInvoiceFocusOrBlur: (isFocus: boolean, isTaxNumber: boolean) => unknown;
@@ -132,7 +141,19 @@ export function SummaryStep(p: SummaryProps) {
         <ul class="purchase-summary-lines" data-testid="summary-lines">
           {lines.map((l) => (
             <li key={l.key}>
-              <span>{l.description}</span> <span class="text-neutral-7">{l.detail}</span>
+              {l.voucher ? (
+                <button
+                  type="button"
+                  class="purchase-summary-voucher"
+                  onClick={() => l.voucher && p.onOpenVoucher(l.voucher)}
+                >
+                  <span>{l.description}</span> <span class="purchase-summary-detail">{l.detail}</span>
+                </button>
+              ) : (
+                <>
+                  <span>{l.description}</span> <span class="purchase-summary-detail">{l.detail}</span>
+                </>
+              )}
             </li>
           ))}
         </ul>
