@@ -65,6 +65,12 @@ export interface Router {
   replaceInputs(key: number, inputs: Record<string, unknown>): boolean;
   /** Goes one screen back; false when the current screen is the first. */
   back(transition?: Transition): boolean;
+  /**
+   * While the claim is held and its screen is on display, history back from it (the browser's back, a web
+   * view's gesture) keeps that screen and runs `onBack`, which applies the screen's own back rules; `back()`
+   * itself is never claimed. Gives the release.
+   */
+  claimBack(onBack: () => void): () => void;
   wasReachedByBack(): boolean;
   /**
    * Opens a screen path from outside (push message, dynamic link, server), which may be any value; anything
@@ -130,6 +136,8 @@ export function createRouter(options: RouterOptions): Router {
   let nextId = 1;
   let nextKey = 1;
   let pendingBack: Transition | undefined;
+  let ownBack = false;
+  let backClaim: { key: number; onBack: () => void } | undefined;
 
   const resolve = (t: Transition | undefined): ShownTransition =>
     !t || t === "default" ? defaultTransition : t;
@@ -172,10 +180,19 @@ export function createRouter(options: RouterOptions): Router {
 
   history.onPop((address, state) => {
     const transition = pendingBack;
+    const own = ownBack;
     pendingBack = undefined;
+    ownBack = false;
     const at = entryState(state);
     if (!at) {
       log("Ignored a history entry that the router did not write", LOG_MODULE);
+      return;
+    }
+    const claim = backClaim;
+    if (claim && claim.key === current?.key && !own && currentEntry && at.index === currentIndex - 1) {
+      // the screen on display takes its entry back and decides what back means
+      history.push(currentEntry.address, { id: currentEntry.id, index: currentEntry.index });
+      claim.onBack();
       return;
     }
     let entry = entries.get(at.id);
@@ -248,8 +265,16 @@ export function createRouter(options: RouterOptions): Router {
     back(transition) {
       if (currentIndex === 0) return false;
       pendingBack = transition;
+      ownBack = true;
       history.back();
       return true;
+    },
+    claimBack(onBack) {
+      const claim = { key: current?.key ?? 0, onBack };
+      backClaim = claim;
+      return () => {
+        if (backClaim === claim) backClaim = undefined;
+      };
     },
     wasReachedByBack: () => current?.reachedByBack ?? false,
     openLink(link, transition) {

@@ -136,6 +136,7 @@ export const PURCHASE_TEXTS = {
   zoomIn: "Ampliar a sala",
   zoomOut: "Reduzir a sala",
   backToSeats: "Voltar aos lugares",
+  actions: "Continuar a compra",
   barPending: "Escolha primeiro os artigos de bar incluídos nos seus bilhetes ou vouchers.",
   campaignPoints: "Campanha de pontos",
   campaignText: "Esta compra junta pontos na campanha em que participa.",
@@ -897,6 +898,11 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
     if (!shown) void Exit.run(false);
   };
 
+  // history back (the browser's, a web view's gesture) follows the back key's rules
+  const historyBack = useRef(() => {});
+  historyBack.current = () => void OnBackButtonClick.run();
+  useLayoutEffect(() => app.router.claimBack(() => historyBack.current()), []);
+
   useLayout({
     BackButtonClick: () => OnBackButtonClick.run(),
     NetworkStatusChange: NetworkChanged,
@@ -1092,24 +1098,26 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
                 </button>
               )}
               <div class={Controls.IsShowSeatTypes ? "d-none" : undefined}>
-                {/* biome-ignore lint/a11y/noStaticElementInteractions: a gesture over the plan; the magnifier is its control */}
-                <div
-                  class={Controls.isZoom ? "purchase-zoom -zoomed" : "purchase-zoom"}
-                  style={{ zoom: ZoomValue }}
-                  onDblClick={() => Zoom(true)}
-                >
-                  <TheaterRoom_WithRows
-                    LocalPurchase={Purchase}
-                    NeedsNewSuggestion={NeedsNewSuggestion}
-                    UserAutomaticTaxAcknowledgement={Controls.UserHasAcknowledgedTax}
-                    RoomReady={TheaterRoomRoomReady}
-                    NotEnoughSeats={OnNotEnoughSeats}
-                    CantSelectMoreSeats={OnCantSelectMoreSeats}
-                    ErrorChangingSeats={OnErrorChangingSeats}
-                    StartStopLoader={StartStopLoader}
-                    UserAcceptedAutomaticTax={() => setControls({ UserHasAcknowledgedTax: true })}
-                    ChosenSeatsChanged={setChosenSeats}
-                  />
+                <div class="purchase-zoom-frame">
+                  {/* biome-ignore lint/a11y/noStaticElementInteractions: a gesture over the plan; the magnifier is its control */}
+                  <div
+                    class={Controls.isZoom ? "purchase-zoom -zoomed" : "purchase-zoom"}
+                    style={{ zoom: ZoomValue }}
+                    onDblClick={() => Zoom(true)}
+                  >
+                    <TheaterRoom_WithRows
+                      LocalPurchase={Purchase}
+                      NeedsNewSuggestion={NeedsNewSuggestion}
+                      UserAutomaticTaxAcknowledgement={Controls.UserHasAcknowledgedTax}
+                      RoomReady={TheaterRoomRoomReady}
+                      NotEnoughSeats={OnNotEnoughSeats}
+                      CantSelectMoreSeats={OnCantSelectMoreSeats}
+                      ErrorChangingSeats={OnErrorChangingSeats}
+                      StartStopLoader={StartStopLoader}
+                      UserAcceptedAutomaticTax={() => setControls({ UserHasAcknowledgedTax: true })}
+                      ChosenSeatsChanged={setChosenSeats}
+                    />
+                  </div>
                 </div>
                 <p
                   class={Controls.isZoom ? "purchase-indicator d-none" : "purchase-indicator"}
@@ -1234,7 +1242,11 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
       </PopUp_VMovara_V4>
       {!DrawerHidden && (
         <DrawerVMovaraV2 IsOpen={IsDrawerOpen} OnBgdClick={DrawerHandler}>
-          <div class="purchase-drawer" style={{ paddingBottom: `${DrawerBottomOffset}px` }}>
+          <section
+            class="purchase-drawer"
+            aria-label={PURCHASE_TEXTS.details}
+            style={{ paddingBottom: `${DrawerBottomOffset}px` }}
+          >
             <p class="purchase-drawer-people">{`${PURCHASE_TEXTS.people}: ${Purchase.SeatCount}`}</p>
             <Purchase_DrawerTicketTypesDescription
               Version={TypesVersion}
@@ -1257,12 +1269,12 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
                 {PURCHASE_TEXTS.seeMore}
               </button>
             )}
-          </div>
+          </section>
         </DrawerVMovaraV2>
       )}
       <LayoutBottom>
         {!blocking && (
-          <div class="purchase-bottom">
+          <section class="purchase-bottom" aria-label={PURCHASE_TEXTS.actions}>
             {Step >= 3 && Step <= 5 && !DrawerHidden && (
               <button type="button" class="purchase-drawer-toggle" onClick={() => setIsDrawerOpen(true)}>
                 {PURCHASE_TEXTS.details}
@@ -1288,7 +1300,7 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
                 {SUMMARY_TEXTS.confirm}
               </button>
             )}
-          </div>
+          </section>
         )}
       </LayoutBottom>
     </div>
