@@ -2,13 +2,15 @@
 
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
+  Local_BAR_SHOPPING_CART_BENEFIT,
   Local_CONFIGURATIONS,
   Local_CONFIGURATIONSRec,
   Local_PURCHASE,
   Local_PURCHASERec,
   Local_THEATER_ROOM_SEATSRec,
+  Local_USERINFO,
 } from "../../model";
-import { type AppBed, appBed, settle, standInScreens } from "../../testing";
+import { type AppBed, appBed, seed, settle, standInScreens } from "../../testing";
 import { SessionTicketTypes_Wrapper } from "../data/actions";
 import {
   CreateBooking_GetRoom,
@@ -236,5 +238,34 @@ describe("the purchase screen", () => {
     expect(app.shown.map((n) => n.message)).toEqual([PURCHASE_TEXTS.holdEnded]);
     expect(app.server.callsOf(ShoppingCart_Cancel)).toHaveLength(1);
     expect(q("target-Exhibition")).not.toBeNull();
+  });
+
+  it("at the bar, Continuar answers a tap while an included bar item is left to choose, saying why", async () => {
+    await app.store.table(Local_PURCHASE).createOrUpdate({
+      ...(await readPurchaseRow(app.store)),
+      BookingId: "b-1",
+      SeatCount: 1,
+      Step: 5,
+    });
+    await seed(app.store, Local_BAR_SHOPPING_CART_BENEFIT, [{ ProductDescription: "Menu", IsPending: true }]);
+    await open();
+    expect(title()).toContain("Bar");
+    const next = q<HTMLButtonElement>("purchase-continue");
+    expect(next?.disabled).toBe(false);
+    expect(next?.getAttribute("aria-disabled")).toBe("true");
+    next?.click();
+    await flush();
+    expect(app.shown.map((n) => n.message)).toEqual([PURCHASE_TEXTS.barPending]);
+    expect((await readPurchaseRow(app.store)).Step).toBe(5);
+  });
+
+  it("without a signed-in user says the session is over, and its close leaves the purchase", async () => {
+    await app.store.table(Local_USERINFO).deleteAll();
+    await open();
+    expect(document.body.textContent).toContain(PURCHASE_TEXTS.noSessionText);
+    document.querySelector<HTMLButtonElement>('.o-popUpIcon[aria-label="Fechar"]')?.click();
+    await flush();
+    expect(q("target-Exhibition")).not.toBeNull();
+    expect((await readPurchaseRow(app.store)).Id).toBe(0);
   });
 });
