@@ -23,7 +23,7 @@ afterAll(async () => {
 
 const AXE = readFileSync(createRequire(import.meta.url).resolve("axe-core/axe.min.js"), "utf8");
 
-/** The serious and critical WCAG 2 A/AA findings on the page, as "rule: element" lines. */
+/** The serious and critical WCAG 2 A/AA findings and the content outside landmarks, as "rule: element". */
 async function axeFindings(page: Page): Promise<string[]> {
   // the page's script policy refuses added scripts; an evaluation is not one
   if (!(await page.evaluate(() => "axe" in window))) await page.evaluate(AXE);
@@ -31,12 +31,16 @@ async function axeFindings(page: Page): Promise<string[]> {
     const axe = (window as unknown as { axe: { run(c: unknown, o: unknown): Promise<AxeResults> } }).axe;
     type AxeResults = { violations: { id: string; impact: string; nodes: { target: string[] }[] }[] };
     // the film's campaign card at the top belongs to the campaigns' own check
-    const { violations } = await axe.run(
-      { include: [".active-screen"], exclude: [".active-screen [data-testid=purchase-campaign-area]"] },
-      { runOnly: ["wcag2a", "wcag2aa"], rules: { region: { enabled: true } } },
-    );
+    const context = {
+      include: [".active-screen"],
+      exclude: [".active-screen [data-testid=purchase-campaign-area]"],
+    };
+    const rules = await axe.run(context, { runOnly: { type: "tag", values: ["wcag2a", "wcag2aa"] } });
+    // and no content outside the page's landmarks
+    const regions = await axe.run(context, { runOnly: { type: "rule", values: ["region"] } });
+    const violations = [...rules.violations, ...regions.violations];
     return violations
-      .filter((v) => v.impact === "serious" || v.impact === "critical")
+      .filter((v) => v.id === "region" || v.impact === "serious" || v.impact === "critical")
       .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(" ")}`));
   });
 }
