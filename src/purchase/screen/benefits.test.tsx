@@ -2,6 +2,7 @@
 
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
+  Local_APP_FEATURES,
   Local_CONFIGURATIONS,
   Local_CONFIGURATIONSRec,
   Local_PURCHASE,
@@ -10,7 +11,7 @@ import {
 } from "../../model";
 import { Decimal } from "../../platform/records";
 import { type AppBed, appBed, seed, settle, standInScreens } from "../../testing";
-import { SessionTicketTypes_Wrapper } from "../data/actions";
+import { SessionTicketTypes_Wrapper, VoucherDetails_Get } from "../data/actions";
 import { VALIDATION_FAILED } from "../data/cart";
 import { GetZorviCardExtraData, ShoppingCart_Validate } from "../data/cart-actions";
 import {
@@ -53,6 +54,7 @@ beforeEach(async () => {
       { UUID: "normal", Description: "Normal", IsDefault: true, SeatsCount: 1, Price: Decimal.from("7.50") },
       { UUID: "card", Description: "Cartão", IsCard: true, SeatsCount: 1, Price: Decimal.from("5.50") },
       { UUID: "young", Description: "Jovem", IsToken: true, SeatsCount: 1, Price: Decimal.from("5.00") },
+      { UUID: "voucher", Description: "Voucher", IsVoucher: true, SeatsCount: 1, Price: Decimal.ZERO },
     ],
   }));
   app.server.answer(ShoppingCart_Validate, ({ TicketTypes }) => {
@@ -230,5 +232,24 @@ describe("the benefits step", () => {
     expect(
       [...document.querySelectorAll('[data-testid="purchase-tickets"] li')].map((li) => li.textContent),
     ).toEqual(["Cartão", "Normal"]);
+  });
+
+  it("a voucher code with a ticket takes one person from the default type", async () => {
+    await seed(app.store, Local_APP_FEATURES, [{ Key: "DIGITAL_VOUCHER", Value: true }]);
+    app.server.answer(VoucherDetails_Get, () => ({
+      Success: true,
+      MovieTicketType: { UUID: "voucher", Description: "Voucher", SeatCount: "1" },
+    }));
+    await open();
+    const input = q<HTMLInputElement>("#TokenInput2");
+    if (!input) throw new Error("no voucher field");
+    input.value = "VCH-1";
+    input.dispatchEvent(new Event("input", { bubbles: true }));
+    await flush();
+    [...document.querySelectorAll<HTMLFormElement>(".purchase-code-entry")].at(-1)?.requestSubmit();
+    await flush();
+    expect(byTestId("purchase-pop")?.className).not.toContain("a-popableTickets");
+    expect(byTestId("quantity-voucher")?.textContent).toBe("1");
+    expect(byTestId("quantity-normal")?.textContent).toBe("1");
   });
 });

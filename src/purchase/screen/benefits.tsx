@@ -110,6 +110,8 @@ const noCodes = (): Codes => ({ card: [], youth: [], voucher: [], tickets: [], b
 export function useBenefits(ctx: BenefitsContext) {
   const app = useApp();
   const codes = useRef<Codes>(noCodes());
+  // the step's first computation: a tap that changes the types waits for it, so that it finds them computed
+  const entering = useRef<Promise<unknown>>(Promise.resolve());
   const [, redraw] = useState(0);
   const [Validated, setValidated] = useState(false);
   const [TokenInput, setTokenInput] = useState({ type: "", value: "", message: "" });
@@ -301,6 +303,7 @@ export function useBenefits(ctx: BenefitsContext) {
 
   /** One ticket of the type less; a benefit type gives up its last code with it. */
   const OnTicketMinus = useAction("OnTicketMinus", async (uuid: string, at?: number) => {
+    await entering.current;
     if (ctx.holdOver()) return;
     const type = typeByUuid(uuid);
     if (type.QuantitySelected <= 0) return;
@@ -328,6 +331,7 @@ export function useBenefits(ctx: BenefitsContext) {
 
   /** One ticket of the type more: a type that cannot take one raises the benefit limit; a code type asks its code. */
   const OnTicketPlus = useAction("OnTicketPlus", async (uuid: string) => {
+    await entering.current;
     const type = typeByUuid(uuid);
     if (!type.CanAddMore) return ctx.OnCantSelectMoreBenefits();
     const kind = kindOf(type);
@@ -339,6 +343,7 @@ export function useBenefits(ctx: BenefitsContext) {
 
   /** The code typed for a card or youth-brand type: one ticket more with that code, checked by the server. */
   const AddBenefitCode = useAction("AddBenefitCode", async () => {
+    await entering.current;
     const type = typeByUuid(TokenInput.type);
     const Token = TokenInput.value.trim();
     const kind = kindOf(type);
@@ -355,6 +360,7 @@ export function useBenefits(ctx: BenefitsContext) {
 
   /** A voucher code: its details from the server; a refused code shows why, a good one joins the cart. */
   const AddVoucher = useAction("AddVoucher", async () => {
+    await entering.current;
     const VoucherID = TokenInput2.value.trim();
     if (VoucherID === "") return setTokenInput2({ ...TokenInput2, message: BENEFIT_TEXTS.emptyCode });
     const p = ctx.purchase.current;
@@ -385,7 +391,11 @@ export function useBenefits(ctx: BenefitsContext) {
    * Arriving at the step: the voucher switch is read, and the types are recomputed for the people counted.
    * Choices that no longer fit the count are dropped with their codes.
    */
-  const enter = async () => {
+  const enter = () => {
+    entering.current = recompute();
+    return entering.current;
+  };
+  const recompute = async () => {
     const [voucherSwitch] = await readFeatureSwitchRows(app.store, FEATURE_KEYS.DIGITAL_VOUCHER);
     setDigitalVoucherOn(voucherSwitch?.Value ?? false);
     const people = ctx.purchase.current.SeatCount;

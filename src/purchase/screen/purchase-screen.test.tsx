@@ -268,4 +268,20 @@ describe("the purchase screen", () => {
     expect(q("target-Exhibition")).not.toBeNull();
     expect((await readPurchaseRow(app.store)).Id).toBe(0);
   });
+
+  it("back from the payment page at the summary: the back key leaves the payment's cart alone", async () => {
+    await app.store.table(Local_PURCHASE).createOrUpdate({
+      ...(await readPurchaseRow(app.store)),
+      BookingId: "b-1",
+      SeatCount: 1,
+      Step: 6,
+      ShoppingCartSuccess: true,
+    });
+    await open();
+    expect(title()).toContain("Resumo");
+    app.controls.backKey.press();
+    await flush();
+    expect(title()).toContain("Resumo");
+    expect((await readPurchaseRow(app.store)).Step).toBe(6);
+  });
 });
