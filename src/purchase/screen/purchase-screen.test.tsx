@@ -252,7 +252,7 @@ describe("the purchase screen", () => {
     expect(title()).toContain("Bar");
     const next = q<HTMLButtonElement>("purchase-continue");
     expect(next?.disabled).toBe(false);
-    expect(next?.getAttribute("aria-disabled")).toBe("true");
+    expect(next?.className).toContain("-disabled");
     next?.click();
     await flush();
     expect(app.shown.map((n) => n.message)).toEqual([PURCHASE_TEXTS.barPending]);
