@@ -920,13 +920,14 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
   // in a room with seat choice, one seat per person; the session's other ticket types must be known
   const seatsChosen =
     Other.list.length > 0 && (!Purchase.IsChooseSeatsAvailable || ChosenSeats === Purchase.SeatCount);
-  // the bar step's Continue is always enabled: while bar items are left to choose a tap says so, and a
-  // tap during a step change is one the change already answers
+  // the bar step's Continue answers a tap while bar items are left to choose, saying so; like every step's
+  // button it waits while a step change runs
   const barPending = Controls.NeedSelectBenefit || Controls.NeedSelectVoucherBenefit;
   const barStepButton = (
     <button
       type="button"
       class={barPending ? "btn btn-primary btn-full -disabled" : "btn btn-primary btn-full"}
+      disabled={Continue.busy}
       data-testid="purchase-continue"
       onClick={() => {
         if (barPending) Warning_AppV2(app.notices, PURCHASE_TEXTS.barPending);
