@@ -96,6 +96,8 @@ test("zoom, legend, a seat per person, a card code kept across a reload, and his
   expect(await next().isDisabled()).toBe(true);
   await freeSeats().first().click();
   await expect.poll(() => h.page.locator(".seat-map .seat.-selected").count()).toBe(1);
+  // the seat change ends before the next tap: the map takes one change at a time
+  await expect.poll(() => h.page.locator(".purchase-loader").count(), { timeout: 10_000 }).toBe(0);
   expect(await next().isDisabled()).toBe(true);
   await freeSeats().first().click();
   await expect.poll(() => h.page.locator(".seat-map .seat.-selected").count()).toBe(2);
