@@ -37,14 +37,12 @@ import { AppError, errorKind, isSystemError } from "../../platform/server";
 import { CheckNetworkStatus, FB_LogEvent, IntegerList_Get } from "../../services";
 import { FEATURE_KEYS, readFeatureSwitchRows, readUserInfo, TriggerOfflineDataSync } from "../../session";
 import {
-  Carousel_Ext_V2,
   DrawerVMovaraV2,
   EmptyStatesV2,
   Error_AppV2,
   Info_AppV2,
   PopUp_VMovara_V4,
   Warning_AppV2,
-  ZorviIcon_v3,
 } from "../../ui";
 import { Purchase_DrawerTicketTypesDescription } from "../blocks/drawer-ticket-types";
 import { VoucherProduct } from "../blocks/voucher-product";
@@ -56,7 +54,6 @@ import {
   DeleteAll_LocalPurchaseTax,
   DeleteAll_LocalPurchaseTicket,
 } from "../data/local-store";
-import { TheaterRoom_WithRows } from "../seat-map/theater-room";
 import { CreateBooking_GetRoom, GetGroupIds, GetTicketNumberAndTimeToReservedSeat } from "./actions";
 import { currentBarStep } from "./bar-step";
 import { BenefitsStep, useBenefits } from "./benefits";
@@ -85,11 +82,9 @@ import {
   readPurchaseRow,
 } from "./core-data";
 import { createHoldCountdown, renewHold } from "./countdown";
-import {
-  type InformativeTicketStructure,
-  type PurchaseControlVariables,
-  PurchaseControlVariablesRec,
-} from "./records";
+import { InformativeTickets, PeopleStep } from "./people-step";
+import { type PurchaseControlVariables, PurchaseControlVariablesRec } from "./records";
+import { SeatsStep } from "./seats-step";
 import {
   backKeyAction,
   Generate_DummyInformativeTicketList,
@@ -105,54 +100,13 @@ import {
   zoomValue,
 } from "./steps";
 import { type InvoiceField, SUMMARY_TEXTS, SummaryStep, type TaxField } from "./summary";
+import { PURCHASE_TEXTS } from "./texts";
 import { createTicketTypeRetry, NO_MORE_BENEFITS, ValidateMultipleVoucherBarProducts } from "./ticket-types";
+
+export { PURCHASE_TEXTS, SEAT_TYPES } from "./texts";
 
 /** Leaves the app's page for the payment provider's page. */
 const leaveForPaymentPage = (url: string) => window.location.assign(url);
-
-export const PURCHASE_TEXTS = {
-  continue: "Continuar",
-  offlineTitle: "Sem ligação à internet",
-  offlineText: "Verifique a sua ligação e tente novamente.",
-  tryAgain: "Tentar novamente",
-  goHome: "Ir ao início",
-  noSeatsTitle: "Sessão esgotada",
-  noSeatsText: "Já não há lugares disponíveis para esta sessão.",
-  otherSessions: "Ver outras sessões",
-  holdLeft: "Tempo restante",
-  holdEnded:
-    "O tempo de reserva dos lugares terminou e os lugares foram libertados. Por favor, comece a compra de novo.",
-  seatTypes: "Informação de lugares",
-  safetyTitle: "Distanciamento de segurança",
-  safetyText:
-    "Nesta sala, os lugares ao lado de outros grupos ficam livres para manter a distância de segurança.",
-  safetyLink: "Distanciamento de segurança",
-  noSessionTitle: "Sessão expirada",
-  noSessionText: "Inicie sessão para continuar a sua compra.",
-  details: "Detalhes da compra",
-  seeMore: "Ver detalhe da compra",
-  people: "Pessoas",
-  scrollDown: "Ver mais lugares",
-  zoomIn: "Ampliar a sala",
-  zoomOut: "Reduzir a sala",
-  backToSeats: "Voltar aos lugares",
-  actions: "Continuar a compra",
-  barPending: "Escolha primeiro os artigos de bar incluídos nos seus bilhetes ou vouchers.",
-  campaignPoints: "Campanha de pontos",
-  campaignText: "Esta compra junta pontos na campanha em que participa.",
-} as const;
-
-/** The legend of the seat-types page: the classes of a seat as the map draws it, and what it means. */
-export const SEAT_TYPES = [
-  ["-free", "Lugar disponível"],
-  ["-taken", "Lugar ocupado"],
-  ["-selected", "Lugar escolhido"],
-  ["-free -handicapped", "Lugar para cadeira de rodas"],
-  ["-free -love", "Lugar de casal"],
-  ["-free -premium", "Lugar premium (com taxa)"],
-  ["-free -vip", "Lugar VIP (com taxa)"],
-  ["-taken -safety", "Lugar de distanciamento"],
-] as const;
 
 export const SAFETY_ANIMATION = "/Movara_MOB/distancia_seguranca.json";
 export const ANIMATION_LOAD_MS = 100;
@@ -184,20 +138,6 @@ function useVariable<T>(initial: () => T): [T, { readonly current: T }, (next: T
     setValue(next);
   };
   return [value, ref, set];
-}
-
-/** One ticket per person, labelled with the type or benefit chosen for it. */
-function InformativeTickets({ tickets }: { tickets: readonly InformativeTicketStructure[] }) {
-  return (
-    <ul class="purchase-tickets" data-testid="purchase-tickets">
-      {tickets.map((ticket, i) => (
-        <li key={i} class={ticket.IsBlueBenefit ? "purchase-ticket -benefit" : "purchase-ticket"}>
-          <ZorviIcon_v3 IconClassName="icon-ticket" IconSize="small" />
-          {ticket.BenefitDescription}
-        </li>
-      ))}
-    </ul>
-  );
 }
 
 function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
@@ -1052,109 +992,34 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
         <>
           <PurchaseCampaignArea SessionUUID={Purchase.SessionUUID} />
           {Step <= 2 && (
-            <section class="purchase-people" data-testid="purchase-people">
-              {/* drawn once the list is known, and anew for a list of another length */}
-              {QuantityList.length > 0 && (
-                <Carousel_Ext_V2
-                  key={QuantityList.length}
-                  WidgetId="Carousel"
-                  Items={Math.min(5, Math.max(1, QuantityList.length))}
-                  Dots={false}
-                  InitialPosition={CurrentIndex}
-                  OnItemChange={OnSwipeNumberOfTickets}
-                >
-                  {QuantityList.map((n, i) => (
-                    <button
-                      type="button"
-                      key={n}
-                      class={i === CurrentIndex ? "purchase-count -chosen" : "purchase-count"}
-                      aria-pressed={i === CurrentIndex}
-                      data-testid={`count-${n}`}
-                      onClick={() => OnClickNumberOfTickets(i)}
-                    >
-                      {n}
-                    </button>
-                  ))}
-                </Carousel_Ext_V2>
-              )}
-              <InformativeTickets tickets={InformativeTicket} />
-            </section>
+            <PeopleStep
+              QuantityList={QuantityList}
+              CurrentIndex={CurrentIndex}
+              InformativeTicket={InformativeTicket}
+              OnSwipeNumberOfTickets={OnSwipeNumberOfTickets}
+              OnClickNumberOfTickets={OnClickNumberOfTickets}
+            />
           )}
           {seatMapShown && (
-            <section class={Step === 2 ? "purchase-seats -loadingRoom" : "purchase-seats"}>
-              {Step === 3 && !Controls.IsShowSeatTypes && Purchase.IsChooseSeatsAvailable && (
-                <button
-                  type="button"
-                  class="o-compraZoomIcon"
-                  aria-label={Controls.isZoom ? PURCHASE_TEXTS.zoomOut : PURCHASE_TEXTS.zoomIn}
-                  aria-pressed={Controls.isZoom}
-                  data-testid="purchase-zoom"
-                  onClick={() => Zoom(false)}
-                >
-                  <ZorviIcon_v3
-                    IconClassName={Controls.isZoom ? "icon-magnifying-glass-min" : "icon-magnifying-glass"}
-                    IconSize="small"
-                  />
-                </button>
-              )}
-              <div class={Controls.IsShowSeatTypes ? "d-none" : undefined}>
-                <div class="purchase-zoom-frame">
-                  {/* biome-ignore lint/a11y/noStaticElementInteractions: a gesture over the plan; the magnifier is its control */}
-                  <div
-                    class={Controls.isZoom ? "purchase-zoom -zoomed" : "purchase-zoom"}
-                    style={{ zoom: ZoomValue }}
-                    onDblClick={() => Zoom(true)}
-                  >
-                    <TheaterRoom_WithRows
-                      LocalPurchase={Purchase}
-                      NeedsNewSuggestion={NeedsNewSuggestion}
-                      UserAutomaticTaxAcknowledgement={Controls.UserHasAcknowledgedTax}
-                      RoomReady={TheaterRoomRoomReady}
-                      NotEnoughSeats={OnNotEnoughSeats}
-                      CantSelectMoreSeats={OnCantSelectMoreSeats}
-                      ErrorChangingSeats={OnErrorChangingSeats}
-                      StartStopLoader={StartStopLoader}
-                      UserAcceptedAutomaticTax={() => setControls({ UserHasAcknowledgedTax: true })}
-                      ChosenSeatsChanged={setChosenSeats}
-                    />
-                  </div>
-                </div>
-                <p
-                  class={Controls.isZoom ? "purchase-indicator d-none" : "purchase-indicator"}
-                  data-SeatsIndicator
-                >
-                  {`${PURCHASE_TEXTS.people}: ${Purchase.SeatCount}`}
-                </p>
-                <button type="button" class="a-colorLink" ref={seatTypesLink} onClick={PurchaseInfoSeats}>
-                  {PURCHASE_TEXTS.seatTypes}
-                </button>
-                {HasSafetySeat && (
-                  <button type="button" class="a-colorLink" onClick={TooglePopUpSecuritySeat}>
-                    {PURCHASE_TEXTS.safetyLink}
-                  </button>
-                )}
-              </div>
-              {Controls.IsShowSeatTypes && (
-                <ul class="purchase-seat-types" data-testid="purchase-seat-types">
-                  {SEAT_TYPES.map(([kind, label]) => (
-                    <li key={kind}>
-                      <span class={`seat ${kind}`} aria-hidden="true" />
-                      {label}
-                    </li>
-                  ))}
-                </ul>
-              )}
-              {IsToShowArrow && (
-                <button
-                  type="button"
-                  class="purchase-arrow"
-                  aria-label={PURCHASE_TEXTS.scrollDown}
-                  onClick={() => seatTypesLink.current?.scrollIntoView({ behavior: "smooth" })}
-                >
-                  <ZorviIcon_v3 IconClassName="icon-arrow-down" IconSize="small" />
-                </button>
-              )}
-            </section>
+            <SeatsStep
+              Purchase={Purchase}
+              Controls={Controls}
+              ZoomValue={ZoomValue}
+              NeedsNewSuggestion={NeedsNewSuggestion}
+              HasSafetySeat={HasSafetySeat}
+              IsToShowArrow={IsToShowArrow}
+              seatTypesLink={seatTypesLink}
+              Zoom={Zoom}
+              PurchaseInfoSeats={PurchaseInfoSeats}
+              TooglePopUpSecuritySeat={TooglePopUpSecuritySeat}
+              RoomReady={TheaterRoomRoomReady}
+              NotEnoughSeats={OnNotEnoughSeats}
+              CantSelectMoreSeats={OnCantSelectMoreSeats}
+              ErrorChangingSeats={OnErrorChangingSeats}
+              StartStopLoader={StartStopLoader}
+              UserAcceptedAutomaticTax={() => setControls({ UserHasAcknowledgedTax: true })}
+              ChosenSeatsChanged={setChosenSeats}
+            />
           )}
           {Step === 6 && summaryVoucherOpen && (
             <section class="purchase-step" data-testid="purchase-summary-voucher">
