@@ -51,8 +51,11 @@ test("the menu of a ticket chosen slot by slot, then a drink, with the bar total
   // the ticket's menu waits, and so does the step
   const included = h.page.getByTestId("bar-step-included");
   await expect.poll(() => included.innerText(), { timeout: 15_000 }).toContain("Menu Pipocas");
-  await expect.poll(() => next.isEnabled()).toBe(false);
   await expect.poll(() => next.getAttribute("class")).toContain("-disabled");
+  // it only looks disabled: a tap says why and the step stays
+  await next.click();
+  await h.page.getByText("Escolha primeiro os artigos de bar incluídos").waitFor();
+  expect(await header().innerText()).toContain("Bar");
 
   // both slots picked, then confirmed
   await included.getByRole("button", { name: "Escolher", exact: true }).click();

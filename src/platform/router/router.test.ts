@@ -317,6 +317,27 @@ describe("back", () => {
     ]);
   });
 
+  it("a claimed history back keeps the screen and its entry and asks the screen; its own back is not claimed", () => {
+    const { router, history } = started("/Movara_MOB/Exhibition");
+    router.navigate(TicketDetail, { TransactionUUID: "T-1" });
+    const shown = router.current;
+    let asked = 0;
+    const release = router.claimBack(() => asked++);
+    history.back();
+    expect(asked).toBe(1);
+    expect(router.current).toBe(shown);
+    expect(history.address()).toBe("/Movara_MOB/TicketDetail?TransactionUUID=T-1");
+    expect(router.back()).toBe(true);
+    expect(asked).toBe(1);
+    expect(router.current?.screen).toBe(Exhibition);
+    // a claim holds for its own screen only, and ends with its release
+    router.navigate(TicketDetail);
+    history.back();
+    expect(asked).toBe(1);
+    expect(router.current?.screen).toBe(Exhibition);
+    release();
+  });
+
   it("navigating to the screen on display shows a new instance", () => {
     const { router } = started("/Movara_MOB/Exhibition?OriginEvent=A");
     const first = router.current;

@@ -72,6 +72,12 @@ export interface Router {
   /** Goes one screen back (or drops the pending screen, staying on the current one); false when the
    *  current screen is the first. */
   back(transition?: Transition): boolean;
+  /**
+   * While the claim is held and its screen is on display, history back from it (the browser's back, a web
+   * view's gesture) keeps that screen and runs `onBack`, which applies the screen's own back rules; `back()`
+   * itself is never claimed. Gives the release.
+   */
+  claimBack(onBack: () => void): () => void;
   wasReachedByBack(): boolean;
   /**
    * Opens a screen path from outside (push message, dynamic link, server), which may be any value; anything
@@ -143,6 +149,8 @@ export function createRouter(options: RouterOptions): Router {
   const notify = () => {
     for (const listener of [...listeners]) listener();
   };
+  let ownBack = false;
+  let backClaim: { key: number; onBack: () => void } | undefined;
 
   const resolve = (t: Transition | undefined): ShownTransition =>
     !t || t === "default" ? defaultTransition : t;
@@ -213,10 +221,19 @@ export function createRouter(options: RouterOptions): Router {
 
   history.onPop((address, state) => {
     const transition = pendingBack;
+    const own = ownBack;
     pendingBack = undefined;
+    ownBack = false;
     const at = entryState(state);
     if (!at) {
       log("Ignored a history entry that the router did not write", LOG_MODULE);
+      return;
+    }
+    const claim = backClaim;
+    if (claim && claim.key === current?.key && !own && currentEntry && at.index === currentIndex - 1) {
+      // the screen on display takes its entry back and decides what back means
+      history.push(currentEntry.address, { id: currentEntry.id, index: currentEntry.index });
+      claim.onBack();
       return;
     }
     const entry = entries.get(at.id);
@@ -307,8 +324,16 @@ export function createRouter(options: RouterOptions): Router {
       }
       if (currentIndex === 0) return false;
       pendingBack = transition;
+      ownBack = true;
       history.back();
       return true;
+    },
+    claimBack(onBack) {
+      const claim = { key: current?.key ?? 0, onBack };
+      backClaim = claim;
+      return () => {
+        if (backClaim === claim) backClaim = undefined;
+      };
     },
     wasReachedByBack: () => current?.reachedByBack ?? false,
     openLink(link, transition) {

@@ -107,21 +107,35 @@ describe("the ticket-type drawer", () => {
     expect(rows[4]?.IsBarProductOnly).toBe(true);
   });
 
-  it("lists the types but the default with their prices as money, and the vouchers the holder gives", async () => {
+  it("lists the chosen types, the default first, with their prices as money, and the vouchers the holder gives", async () => {
     const b = await mount(<Purchase_DrawerTicketTypesDescription VoucherList={[]} />, (bed) =>
       seed(bed.store, Local_SESSION_TICKET_TYPES, [
-        type("Normal", "7.5", true),
         type("Cartão Zorvi", "1234.5"),
+        type("Normal", "7.5", true),
+        { ...type("Jovem", "5"), QuantitySelected: 0 },
       ]),
     );
     const lines = () =>
       [...(byTestId("purchase-drawer-types")?.querySelectorAll("li") ?? [])].map((li) => li.textContent);
-    expect(lines()).toEqual(["2x Cartão Zorvi€1.234,50"]);
+    expect(lines()).toEqual(["2x Normal€7,50", "2x Cartão Zorvi€1.234,50"]);
     await b.rerender(
       <Purchase_DrawerTicketTypesDescription VoucherList={[voucher("Voucher digital", "7.5")]} />,
     );
     await settle();
-    expect(lines()).toEqual(["2x Cartão Zorvi€1.234,50", "1x Voucher digital€7,50"]);
+    expect(lines()).toEqual(["2x Normal€7,50", "2x Cartão Zorvi€1.234,50", "1x Voucher digital€7,50"]);
+  });
+
+  it("reads the types again when the holder's version changes, and draws nothing while none is chosen", async () => {
+    const b = await mount(<Purchase_DrawerTicketTypesDescription Version={1} />, (bed) =>
+      seed(bed.store, Local_SESSION_TICKET_TYPES, [{ ...type("Normal", "7.5", true), QuantitySelected: 0 }]),
+    );
+    expect(byTestId("purchase-drawer-types")).toBeNull();
+    await b.store
+      .table(Local_SESSION_TICKET_TYPES)
+      .createOrUpdate({ ...type("Normal", "7.5", true), Id: 1, QuantitySelected: 3 });
+    await b.rerender(<Purchase_DrawerTicketTypesDescription Version={2} />);
+    await settle();
+    expect(byTestId("purchase-drawer-types")?.textContent).toBe("3x Normal€7,50");
   });
 });
 

@@ -1,5 +1,5 @@
-// Purchase_DrawerTicketTypesDescription: the session's ticket types other than the default, then the
-// vouchers entered in the purchase, for the purchase's bottom drawer.
+// Purchase_DrawerTicketTypesDescription: the ticket types chosen so far (the default among them: it holds
+// the people no other type takes), then the vouchers entered in the purchase, for the purchase's drawer.
 
 import { sql } from "drizzle-orm";
 import {
@@ -64,21 +64,25 @@ export const Purchase_DrawerTicketTypesDescription = block(
   "Purchase_DrawerTicketTypesDescription",
   function Purchase_DrawerTicketTypesDescription({
     VoucherList = [],
+    Version = 0,
   }: {
     VoucherList?: readonly DrawerVoucher[];
+    /** Changes whenever the holder's ticket types change, so that the drawer reads them again. */
+    Version?: number;
   }) {
-    const GetSessionTicketTypes_ExceptDefault = useLocalQuery(
+    const GetSessionTicketTypes_Chosen = useLocalQuery(
       Local_SESSION_TICKET_TYPESRec,
       () =>
-        sql`${selectAll(Local_SESSION_TICKET_TYPES)} WHERE ${Local_SESSION_TICKET_TYPES.IsDefault} = 0
-            ORDER BY ${Local_SESSION_TICKET_TYPES.Id}`,
+        sql`${selectAll(Local_SESSION_TICKET_TYPES)} WHERE ${Local_SESSION_TICKET_TYPES.QuantitySelected} > 0
+            ORDER BY ${Local_SESSION_TICKET_TYPES.IsDefault} DESC, ${Local_SESSION_TICKET_TYPES.Id}`,
       { limit: 50 },
     );
     useLifecycle(
-      { onParametersChanged: () => GetSessionTicketTypes_ExceptDefault.refresh(50) },
-      { VoucherList },
+      { onParametersChanged: () => GetSessionTicketTypes_Chosen.refresh(50) },
+      { VoucherList, Version },
     );
-    const rows = drawerRows(GetSessionTicketTypes_ExceptDefault.list, VoucherList);
+    const rows = drawerRows(GetSessionTicketTypes_Chosen.list, VoucherList);
+    if (rows.length === 0) return null;
     return (
       <ul class="purchase-drawer-types" data-testid="purchase-drawer-types">
         {rows.map(({ Local_SESSION_TICKET_TYPES: type, VoucherAmount, IsBarProductOnly }, i) => (

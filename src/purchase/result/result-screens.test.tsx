@@ -26,8 +26,10 @@ import { setBarOrder } from "./payment-outcome";
 import {
   isBarPurchaseAddress,
   PUSH_WAIT_MS,
+  RECHECKS,
   RESULT_SCREENS,
   RESULT_TEXTS,
+  recheckDelay,
   SUCCESS_WAIT_MS,
 } from "./result-screens";
 
@@ -137,6 +139,35 @@ describe("the payment result screens", () => {
         BarPurchase_Delete: async () => {},
       });
     }
+  });
+
+  it.each<[string, Status, string]>([
+    ["a confirmed payment", "paid", "Purchase_Success"],
+    ["a refused payment", "unpaid", "Purchase_Failure"],
+  ])("the still-processing screen asks again with no push and moves on by %s", async (_, later, screen) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ["setTimeout", "clearTimeout"] });
+    const b = await open("/Movara_MOB/Purchase_StillProcessing", "pending");
+    await until(() => b.container.textContent?.includes("Pagamento em processamento") ?? false);
+    // the first re-check finds it still pending, the second fails on the way, the third has the answer
+    await vi.advanceTimersByTimeAsync(recheckDelay(0) ?? 0);
+    await flush(20);
+    expect(shownScreen(b)).toBe("Purchase_StillProcessing");
+    b.server.offline(Purchase_Success_CheckPurchaseStatus);
+    await vi.advanceTimersByTimeAsync(recheckDelay(1) ?? 0);
+    await flush(20);
+    expect(shownScreen(b)).toBe("Purchase_StillProcessing");
+    b.server.answer(Purchase_Success_CheckPurchaseStatus, () => STATUS[later]);
+    await vi.advanceTimersByTimeAsync(recheckDelay(2) ?? 0);
+    vi.useRealTimers();
+    await until(() => shownScreen(b) === screen);
+    expect(b.server.callsOf(Purchase_Success_CheckPurchaseStatus).length).toBeGreaterThanOrEqual(4);
+  });
+
+  it("the re-checks' waits grow to a minute and stop after the last", () => {
+    const waits = Array.from({ length: RECHECKS + 1 }, (_, i) => recheckDelay(i));
+    expect(waits.slice(0, 5)).toEqual([5000, 10_000, 20_000, 40_000, 60_000]);
+    expect(waits.slice(5, RECHECKS).every((w) => w === 60_000)).toBe(true);
+    expect(waits[RECHECKS]).toBeUndefined();
   });
 
   it("with no booking stored asks nothing and shows the failure", async () => {

@@ -6,7 +6,16 @@ import { useRef, useState } from "preact/hooks";
 import { Layout_Lvl_3, useLayout } from "../../app";
 import { SYNC_UNIT } from "../../model";
 import { defineScreen, type InputsOf } from "../../platform/router";
-import { useAction, useApp, useLifecycle, useScreen, useTimers } from "../../platform/runtime";
+import {
+  log,
+  messageOf,
+  useAction,
+  useApp,
+  useLifecycle,
+  useScreen,
+  useTimers,
+} from "../../platform/runtime";
+import { isSystemError } from "../../platform/server";
 import { FB_StartTrace, FB_StopTrace } from "../../services";
 import { readUserInfo, TriggerOfflineDataSync } from "../../session";
 import { EmptyStatesV2 } from "../../ui";
@@ -17,6 +26,16 @@ export const SUCCESS_WAIT_MS = 20_000;
 /** The wait after a push message (the tickets it announces are on the server by then). */
 export const PUSH_WAIT_MS = 3000;
 export const PAYMENT_TRACE = "compra_pagamento_Time";
+/** The still-processing screen asks again after 5 s, doubling the wait up to a minute, at most 12 times. */
+export const RECHECK_FIRST_MS = 5000;
+export const RECHECK_LONGEST_MS = 60_000;
+export const RECHECKS = 12;
+
+/** The wait before the still-processing screen's re-check number `attempt` (from 0); none past the last. */
+export function recheckDelay(attempt: number): number | undefined {
+  if (attempt < 0 || attempt >= RECHECKS) return undefined;
+  return Math.min(RECHECK_LONGEST_MS, RECHECK_FIRST_MS * 2 ** attempt);
+}
 
 export const RESULT_TEXTS = {
   checking: "A confirmar o pagamento...",
@@ -194,9 +213,36 @@ export const Purchase_Success = defineScreen({
 
 // Purchase_StillProcessing -----------------------------------------------------------------------------
 
+/**
+ * While the payment is pending and no push message has come, asks the server again on a growing wait and
+ * moves to the outcome's screen once it is known. A failed re-check waits for the next one.
+ */
+function useRecheck() {
+  const app = useApp();
+  const timers = useTimers();
+  const attempt = useRef(0);
+  const schedule = () => {
+    const delay = recheckDelay(attempt.current);
+    attempt.current += 1;
+    if (delay !== undefined) timers.setTimeout(() => void recheck(), delay);
+  };
+  const recheck = async () => {
+    try {
+      const paid = await checkPayment(app);
+      if (paid.outcome !== "pending") return app.router.goTo(SCREEN_OF[paid.outcome], {});
+    } catch (error) {
+      if (isSystemError(error)) throw error;
+      log(`CheckPurchaseStatus: asked again later: ${messageOf(error)}`, "Purchase_StillProcessing");
+    }
+    schedule();
+  };
+  return { schedule };
+}
+
 function PurchaseStillProcessingScreen() {
   const { SendToTickets, FirebaseCloudMessagingNewNotification } = useSendToTickets();
-  const { state, checked, Check } = usePaymentCheck("pending");
+  const recheck = useRecheck();
+  const { state, checked, Check } = usePaymentCheck("pending", () => recheck.schedule());
   useLifecycle({ onReady: () => Check.run() });
   useLayout({ NewNotification: () => FirebaseCloudMessagingNewNotification() });
   return (

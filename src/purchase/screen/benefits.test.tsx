@@ -2,14 +2,16 @@
 
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
+  Local_APP_FEATURES,
   Local_CONFIGURATIONS,
   Local_CONFIGURATIONSRec,
   Local_PURCHASE,
   Local_PURCHASERec,
+  Local_VOUCHER_PRODUCT,
 } from "../../model";
 import { Decimal } from "../../platform/records";
-import { type AppBed, appBed, settle, standInScreens } from "../../testing";
-import { SessionTicketTypes_Wrapper } from "../data/actions";
+import { type AppBed, appBed, seed, settle, standInScreens } from "../../testing";
+import { SessionTicketTypes_Wrapper, VoucherDetails_Get } from "../data/actions";
 import { VALIDATION_FAILED } from "../data/cart";
 import { GetZorviCardExtraData, ShoppingCart_Validate } from "../data/cart-actions";
 import {
@@ -52,6 +54,7 @@ beforeEach(async () => {
       { UUID: "normal", Description: "Normal", IsDefault: true, SeatsCount: 1, Price: Decimal.from("7.50") },
       { UUID: "card", Description: "Cartão", IsCard: true, SeatsCount: 1, Price: Decimal.from("5.50") },
       { UUID: "young", Description: "Jovem", IsToken: true, SeatsCount: 1, Price: Decimal.from("5.00") },
+      { UUID: "voucher", Description: "Voucher", IsVoucher: true, SeatsCount: 1, Price: Decimal.ZERO },
     ],
   }));
   app.server.answer(ShoppingCart_Validate, ({ TicketTypes }) => {
@@ -195,5 +198,58 @@ describe("the benefits step", () => {
     await flush();
     expect(app.controls.browsers.opens.map((o) => o.url)).toEqual(opens ? [Value] : []);
     expect(app.shown).toEqual([]);
+  });
+
+  it.each([
+    ["with the ticket types and voucher products stored", true],
+    ["with the core data loaded again", false],
+  ])("a purchase resumed at the benefits takes back its codes and its active card, %s", async (_, stored) => {
+    await app.signIn({
+      row: { HaveZorviCard: true, ZorviCardNumber: "6034100010000011", ZorviCardStatus: "ACTIVE" },
+    });
+    await open();
+    await addCode("Cartão", "6034100010000011");
+    expect(quantities()).toEqual(["1", "1", "0"]);
+    // the screen goes away without its exit, as at a reload
+    await app.show(Exhibition);
+    if (stored) await seed(app.store, Local_VOUCHER_PRODUCT, [{ BarProductUUID: "bar-1", Size: "M" }]);
+    const validations = app.server.callsOf(ShoppingCart_Validate).length;
+    await open();
+    expect(quantities()).toEqual(["1", "1", "0"]);
+    expect(q('[aria-label="Número do cartão Zorvi"]')?.textContent).toContain("6034100010000011");
+    expect(byTestId("card-inactive")).toBeNull();
+    expect(app.server.callsOf(ShoppingCart_Validate).slice(validations).at(-1)?.TicketTypes).toMatchObject([
+      { TicketTypeUUID: "card", QuantitySelected: 1, BenefitTokenList: ["6034100010000011"] },
+      { TicketTypeUUID: "normal", QuantitySelected: 1 },
+    ]);
+    expect(continueEnabled()).toBe(true);
+    expect(total()).toBe("Total €13,00");
+  });
+
+  it("labels the informative tickets with the types chosen", async () => {
+    await open();
+    await addCode("Cartão", "6034100010000011");
+    expect(
+      [...document.querySelectorAll('[data-testid="purchase-tickets"] li')].map((li) => li.textContent),
+    ).toEqual(["Cartão", "Normal"]);
+  });
+
+  it("a voucher code with a ticket takes one person from the default type", async () => {
+    await seed(app.store, Local_APP_FEATURES, [{ Key: "DIGITAL_VOUCHER", Value: true }]);
+    app.server.answer(VoucherDetails_Get, () => ({
+      Success: true,
+      MovieTicketType: { UUID: "voucher", Description: "Voucher", SeatCount: "1" },
+    }));
+    await open();
+    const input = q<HTMLInputElement>("#TokenInput2");
+    if (!input) throw new Error("no voucher field");
+    input.value = "VCH-1";
+    input.dispatchEvent(new Event("input", { bubbles: true }));
+    await flush();
+    [...document.querySelectorAll<HTMLFormElement>(".purchase-code-entry")].at(-1)?.requestSubmit();
+    await flush();
+    expect(byTestId("purchase-pop")?.className).not.toContain("a-popableTickets");
+    expect(byTestId("quantity-voucher")?.textContent).toBe("1");
+    expect(byTestId("quantity-normal")?.textContent).toBe("1");
   });
 });

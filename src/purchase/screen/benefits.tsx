@@ -16,6 +16,7 @@ import {
 import { isExternalAddress } from "../../platform/device";
 import { type Decimal, formatMoney, type Infer } from "../../platform/records";
 import { type LocalQuery, useAction, useApp } from "../../platform/runtime";
+import { isSystemError } from "../../platform/server";
 import { CONFIGURATION_KEYS, FEATURE_KEYS, GetLocalConfigByKey, readFeatureSwitchRows } from "../../session";
 import { Error_AppV2, ZorviIcon_v3 } from "../../ui";
 import {
@@ -35,6 +36,7 @@ import {
 import type { LocalTheaterProduct } from "../data/records";
 import { FetchVoucherDetails } from "../data/vouchers";
 import { currentBarStep } from "./bar-step";
+import { readStoredTickets } from "./core-data";
 import {
   type InformativeTicketStructure,
   type Local_Voucher_Complete_List_With_Bar,
@@ -89,7 +91,7 @@ export interface BenefitsContext {
 }
 
 const code = (Token: string) => Local_PURCHASE_TICKET_BENEFITRec.make({ Token });
-const kindOf = (type: TicketTypeRow): CodeKind | undefined =>
+const kindOf = (type: Pick<TicketTypeRow, "IsCard" | "IsToken" | "IsVoucher">): CodeKind | undefined =>
   type.IsCard ? "card" : type.IsToken ? "youth" : type.IsVoucher ? "voucher" : undefined;
 
 /** The codes of the three kinds and the vouchers, kept together so a change replaces them as one. */
@@ -108,6 +110,8 @@ const noCodes = (): Codes => ({ card: [], youth: [], voucher: [], tickets: [], b
 export function useBenefits(ctx: BenefitsContext) {
   const app = useApp();
   const codes = useRef<Codes>(noCodes());
+  // the step's first computation: a tap that changes the types waits for it, so that it finds them computed
+  const entering = useRef<Promise<unknown>>(Promise.resolve());
   const [, redraw] = useState(0);
   const [Validated, setValidated] = useState(false);
   const [TokenInput, setTokenInput] = useState({ type: "", value: "", message: "" });
@@ -116,6 +120,82 @@ export function useBenefits(ctx: BenefitsContext) {
   const setCodes = (next: Codes) => {
     codes.current = next;
     redraw((n) => n + 1);
+  };
+
+  /** The purchase's ticket rows: one per chosen type, with the codes of its kind. */
+  const writeTickets = async (types: readonly TicketTypeRow[], c: Codes) => {
+    for (const type of types.filter((t) => t.QuantitySelected > 0)) {
+      const kind = kindOf(type);
+      await CreateOrUpdate_LocalPurchaseTicket(app, {
+        LocalPurchaseID: ctx.purchase.current.Id,
+        TicketTypeName: type.Description,
+        TicketTypeUUID: type.UUID,
+        QuantitySelected: type.QuantitySelected,
+        SeatCount: type.SeatsCount,
+        Price: type.Price,
+        IsCard: type.IsCard,
+        IsToken: type.IsToken,
+        IsVoucher: type.IsVoucher,
+        BenefitTokenList: kind ? c[kind] : [],
+      });
+    }
+  };
+
+  /** The purchase's ticket rows written again from the types and codes as they stand. */
+  const storeTickets = () => writeTickets([...ctx.ZorviBenefits.list, ...ctx.Other.list], codes.current);
+
+  /**
+   * A purchase resumed past the count (a reload, a return to the app): the codes come back from its
+   * stored ticket rows, a voucher's details from the server again, and types read anew from the server
+   * take back the quantities of those rows. A voucher that cannot be read again is dropped with its ticket.
+   */
+  const resume = async () => {
+    const stored = await readStoredTickets(app.store);
+    if (stored.length === 0) return;
+    const quantities = new Map(stored.map((t) => [t.TicketTypeUUID, t.QuantitySelected]));
+    const lost = [...ctx.ZorviBenefits.list, ...ctx.Other.list].some(
+      (t) => t.QuantitySelected === 0 && (quantities.get(t.UUID) ?? 0) > 0,
+    );
+    const tokens = (kind: CodeKind) =>
+      stored.filter((t) => kindOf(t) === kind).flatMap((t) => t.codes.map((c) => code(c.Token)));
+    let next: Codes = { ...noCodes(), card: tokens("card"), youth: tokens("youth") };
+    const p = ctx.purchase.current;
+    for (const voucher of tokens("voucher")) {
+      const fetched = await FetchVoucherDetails(
+        app,
+        {
+          TheaterUUID: p.TheaterUUID,
+          SessionUUID: p.SessionUUID,
+          BookingNumber: p.BookingId,
+          VoucherID: voucher.Token,
+        },
+        ctx.ZorviBenefits.list,
+      ).catch((error: unknown) => {
+        if (isSystemError(error)) throw error;
+        return undefined;
+      });
+      if (!fetched?.Success || !fetched.TicketVoucher) {
+        const uuid = stored.find((t) => t.codes.some((c) => c.Token === voucher.Token))?.TicketTypeUUID ?? "";
+        quantities.set(uuid, Math.max(0, (quantities.get(uuid) ?? 0) - 1));
+        continue;
+      }
+      next = {
+        ...next,
+        voucher: [...next.voucher, voucher],
+        tickets: [...next.tickets, fetched.TicketVoucher],
+        bar: [...next.bar, { token: voucher.Token, lines: fetched.BarLines }],
+        complete: AppendVoucherToCompleteList(next.complete, fetched.Entry),
+      };
+    }
+    setCodes(next);
+    if (!lost && next.voucher.length === tokens("voucher").length) return;
+    const withStored = (t: TicketTypeRow) => ({ ...t, QuantitySelected: quantities.get(t.UUID) ?? 0 });
+    await CreateOrUpdateAll_LocalSessionTicketTypes(app, { LocalTicketList: ctx.Other.list.map(withStored) });
+    await CreateOrUpdateAll_LocalSessionTicketTypes(app, {
+      LocalTicketList: ctx.ZorviBenefits.list.map(withStored),
+    });
+    await ctx.ZorviBenefits.refresh();
+    await ctx.Other.refresh();
   };
 
   /**
@@ -157,21 +237,7 @@ export function useBenefits(ctx: BenefitsContext) {
     if (answer.Success) {
       await ctx.updatePurchase({ Total: answer.TotalAmount });
       await DeleteAll_LocalPurchaseTicket(app);
-      for (const type of [...ZORVIBenefitsOUT, ...OtherOUT].filter((t) => t.QuantitySelected > 0)) {
-        const kind = kindOf(type);
-        await CreateOrUpdate_LocalPurchaseTicket(app, {
-          LocalPurchaseID: ctx.purchase.current.Id,
-          TicketTypeName: type.Description,
-          TicketTypeUUID: type.UUID,
-          QuantitySelected: type.QuantitySelected,
-          SeatCount: type.SeatsCount,
-          Price: type.Price,
-          IsCard: type.IsCard,
-          IsToken: type.IsToken,
-          IsVoucher: type.IsVoucher,
-          BenefitTokenList: kind ? next[kind] : [],
-        });
-      }
+      await writeTickets([...ZORVIBenefitsOUT, ...OtherOUT], next);
     } else if (showRefusal && answer.TicketTypeErrors.size === 0) {
       // the call failed: its notice is shown already; a refusal names no type: show the server's text
       if (answer.Message !== "" && answer.Message !== VALIDATION_FAILED)
@@ -237,6 +303,7 @@ export function useBenefits(ctx: BenefitsContext) {
 
   /** One ticket of the type less; a benefit type gives up its last code with it. */
   const OnTicketMinus = useAction("OnTicketMinus", async (uuid: string, at?: number) => {
+    await entering.current;
     if (ctx.holdOver()) return;
     const type = typeByUuid(uuid);
     if (type.QuantitySelected <= 0) return;
@@ -264,6 +331,7 @@ export function useBenefits(ctx: BenefitsContext) {
 
   /** One ticket of the type more: a type that cannot take one raises the benefit limit; a code type asks its code. */
   const OnTicketPlus = useAction("OnTicketPlus", async (uuid: string) => {
+    await entering.current;
     const type = typeByUuid(uuid);
     if (!type.CanAddMore) return ctx.OnCantSelectMoreBenefits();
     const kind = kindOf(type);
@@ -275,6 +343,7 @@ export function useBenefits(ctx: BenefitsContext) {
 
   /** The code typed for a card or youth-brand type: one ticket more with that code, checked by the server. */
   const AddBenefitCode = useAction("AddBenefitCode", async () => {
+    await entering.current;
     const type = typeByUuid(TokenInput.type);
     const Token = TokenInput.value.trim();
     const kind = kindOf(type);
@@ -291,6 +360,7 @@ export function useBenefits(ctx: BenefitsContext) {
 
   /** A voucher code: its details from the server; a refused code shows why, a good one joins the cart. */
   const AddVoucher = useAction("AddVoucher", async () => {
+    await entering.current;
     const VoucherID = TokenInput2.value.trim();
     if (VoucherID === "") return setTokenInput2({ ...TokenInput2, message: BENEFIT_TEXTS.emptyCode });
     const p = ctx.purchase.current;
@@ -321,7 +391,11 @@ export function useBenefits(ctx: BenefitsContext) {
    * Arriving at the step: the voucher switch is read, and the types are recomputed for the people counted.
    * Choices that no longer fit the count are dropped with their codes.
    */
-  const enter = async () => {
+  const enter = () => {
+    entering.current = recompute();
+    return entering.current;
+  };
+  const recompute = async () => {
     const [voucherSwitch] = await readFeatureSwitchRows(app.store, FEATURE_KEYS.DIGITAL_VOUCHER);
     setDigitalVoucherOn(voucherSwitch?.Value ?? false);
     const people = ctx.purchase.current.SeatCount;
@@ -330,7 +404,12 @@ export function useBenefits(ctx: BenefitsContext) {
       .reduce((sum, t) => sum + t.QuantitySelected * Math.max(1, t.SeatsCount), 0);
     if (chosen <= people) return PurchaseTicketTypes(ctx.ZorviBenefits.list, ctx.Other.list, codes.current);
     const reset = (t: TicketTypeRow) => ({ ...t, QuantitySelected: 0 });
-    return PurchaseTicketTypes(ctx.ZorviBenefits.list.map(reset), ctx.Other.list.map(reset), noCodes());
+    CleanNewVoucherData();
+    return PurchaseTicketTypes(ctx.ZorviBenefits.list.map(reset), ctx.Other.list.map(reset), {
+      ...codes.current,
+      card: [],
+      youth: [],
+    });
   };
 
   /** The customer card's page, opened in the system browser when the server gives an http(s) address. */
@@ -349,6 +428,21 @@ export function useBenefits(ctx: BenefitsContext) {
     Local_Voucher_Complete_List_With_BarRec.make(),
   );
   const [, setLocal_Voucher_Complete_Record] = useState(() => Local_Voucher_Complete_List_With_BarRec.make());
+
+  /** Empties the vouchers of the purchase (their codes, tickets, bar lines and list); an open detail stays. */
+  const CleanVoucherData = () =>
+    setCodes({ ...codes.current, voucher: [], tickets: [], bar: [], complete: [] });
+  /** The purchase as without vouchers: their lists emptied and the voucher's bar detail closed. */
+  const CleanNewVoucherData = () => {
+    CleanVoucherData();
+    setSelected_Voucher(Local_Voucher_Complete_List_With_BarRec.make());
+    ctx.setControls({
+      ShowVoucherBenefitDetail: false,
+      ShowVoucherBenefitAddProduct: false,
+      NeedSelectVoucherBenefit: false,
+      IsFromResumeBlock: false,
+    });
+  };
 
   /** Opens a voucher's bar detail, from the bar step or from the summary. */
   const BarVoucher_GoToVoucherDetail = (
@@ -392,6 +486,8 @@ export function useBenefits(ctx: BenefitsContext) {
   return {
     codes: codes.current,
     Validated,
+    storeTickets,
+    resume,
     DigitalVoucherOn,
     TokenInput,
     setTokenInput,

@@ -15,10 +15,15 @@ import {
   Local_EXHIBITION,
   Local_PURCHASE,
   Local_PURCHASE_TICKET,
+  Local_PURCHASE_TICKET_BENEFIT,
+  Local_PURCHASE_TICKET_BENEFITRec,
+  Local_PURCHASE_TICKETRec,
   Local_PURCHASERec,
   Local_SESSION_TICKET_TYPES,
   Local_VOUCHER_PRODUCT,
   type Local_PURCHASE as PurchaseRow,
+  type Local_PURCHASE_TICKET_BENEFIT as TicketCodeRow,
+  type Local_PURCHASE_TICKET as TicketRow,
   type Local_USERINFO as UserRow,
 } from "../../model";
 import { TextRec } from "../../platform/records";
@@ -57,6 +62,23 @@ export const GetPurchaseTicket = () =>
              ${Local_PURCHASE_TICKET.QuantitySelected} AS QuantitySelected
         FROM ${Local_PURCHASE_TICKET}
        GROUP BY ${Local_PURCHASE_TICKET.QuantitySelected}, ${Local_PURCHASE_TICKET.TicketTypeUUID}`;
+
+/** The purchase's ticket rows, each with its benefit codes in the order they were typed. */
+export async function readStoredTickets(
+  store: StoreScope,
+): Promise<(TicketRow & { codes: TicketCodeRow[] })[]> {
+  const tickets = await store.query(
+    Local_PURCHASE_TICKETRec,
+    selectAll(Local_PURCHASE_TICKET, Local_PURCHASE_TICKET.Id),
+    0,
+  );
+  const codes = await store.query(
+    Local_PURCHASE_TICKET_BENEFITRec,
+    selectAll(Local_PURCHASE_TICKET_BENEFIT, Local_PURCHASE_TICKET_BENEFIT.Id),
+    0,
+  );
+  return tickets.map((t) => ({ ...t, codes: codes.filter((c) => c.LocalPurchaseTicketId === t.Id) }));
+}
 
 /** The user's bar vouchers not yet used. */
 export const GetLocalVoucherProducts = () =>
@@ -113,11 +135,12 @@ export async function Purchase_SetCoreData(app: Online): Promise<CoreData> {
     log(`RefreshVoucherProducts: the voucher products were kept: ${(error as Error).message}`, "Purchase");
   }
   const UserInfoOut = await readUserInfo(app.store);
-  return {
-    UserInfoOut,
-    IsCardActive: UserInfoOut.HaveZorviCard && UserInfoOut.ZorviCardStatus === ACTIVE_CARD_STATUS,
-  };
+  return { UserInfoOut, IsCardActive: IsCardActive(UserInfoOut) };
 }
+
+/** The user has a customer card and it is active. */
+export const IsCardActive = (user: Pick<UserRow, "HaveZorviCard" | "ZorviCardStatus">): boolean =>
+  user.HaveZorviCard && user.ZorviCardStatus === ACTIVE_CARD_STATUS;
 
 /** Empties the bar carts that the purchase's bar step fills, with their chosen items, as one whole. */
 export function DeleteAll_PurchaseBarCarts(app: Local): Promise<void> {

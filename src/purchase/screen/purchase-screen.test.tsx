@@ -1,8 +1,16 @@
 // @vitest-environment happy-dom
 
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Local_PURCHASE, Local_PURCHASERec, Local_THEATER_ROOM_SEATSRec } from "../../model";
-import { type AppBed, appBed, settle, standInScreens } from "../../testing";
+import {
+  Local_BAR_SHOPPING_CART_BENEFIT,
+  Local_CONFIGURATIONS,
+  Local_CONFIGURATIONSRec,
+  Local_PURCHASE,
+  Local_PURCHASERec,
+  Local_THEATER_ROOM_SEATSRec,
+  Local_USERINFO,
+} from "../../model";
+import { type AppBed, appBed, seed, settle, standInScreens } from "../../testing";
 import { SessionTicketTypes_Wrapper } from "../data/actions";
 import {
   CreateBooking_GetRoom,
@@ -10,10 +18,11 @@ import {
   GetRoomPlant,
   GetTicketNumberAndTimeToReservedSeat,
   RefreshTimer,
+  SeatsSet_Wrapper,
   ShoppingCart_Cancel,
 } from "./actions";
 import { readPurchaseRow } from "./core-data";
-import { Purchase } from "./purchase-screen";
+import { PURCHASE_TEXTS, Purchase } from "./purchase-screen";
 
 const { Exhibition } = standInScreens(["Exhibition"]);
 
@@ -141,5 +150,138 @@ describe("the purchase screen", () => {
     ]);
     expect((await readPurchaseRow(app.store)).Id).toBe(0);
     expect(q("target-Exhibition")).not.toBeNull();
+  });
+
+  /** Opens the purchase and walks to the seats with `people` people. */
+  async function toSeats(people: number) {
+    await open();
+    q(`count-${people}`)?.click();
+    await flush();
+    q("purchase-continue")?.click();
+    await flush();
+    await vi.advanceTimersByTimeAsync(400);
+    await flush();
+    expect(title()).toContain("Lugares");
+  }
+  const continueDisabled = () => q<HTMLButtonElement>("purchase-continue")?.disabled;
+
+  it("at the seats, Continuar waits for one seat per person", async () => {
+    // the booking holds the seats chosen and not yet given back
+    let held: { Row: string; Column: string }[] = [];
+    app.server.answer(SeatsSet_Wrapper, ({ SelectedSeats, UnselectedSeats }) => {
+      const key = (s: { Row: string; Column: string }) => `${s.Row}-${s.Column}`;
+      const given = new Set(UnselectedSeats.map(key));
+      held = [...held.filter((s) => !given.has(key(s))), ...SelectedSeats];
+      return { Success: true, SelectedSeatsGet: held };
+    });
+    await toSeats(2);
+    expect(continueDisabled()).toBe(true);
+    q("seat-1-1")?.click();
+    await flush();
+    expect(continueDisabled()).toBe(true);
+    q("seat-1-2")?.click();
+    await flush();
+    expect(continueDisabled()).toBe(false);
+    q("seat-1-2")?.click();
+    await flush();
+    expect(continueDisabled()).toBe(true);
+  });
+
+  it.each([
+    ["the header's close", () => q("header-close")?.click()],
+    [
+      "its own button",
+      () =>
+        [...document.querySelectorAll("button")]
+          .find((b) => b.textContent === PURCHASE_TEXTS.backToSeats)
+          ?.click(),
+    ],
+    ["the back key", () => app.controls.backKey.press()],
+  ])("the seat-types page closes by %s back to the seat map, the purchase kept", async (_, close) => {
+    await toSeats(1);
+    [...document.querySelectorAll("button")].find((b) => b.textContent === PURCHASE_TEXTS.seatTypes)?.click();
+    await flush();
+    expect(title()).toContain("Informação de lugares");
+    close();
+    await flush();
+    expect(title()).toContain("Lugares");
+    expect(title()).not.toContain("Informação");
+    expect(q("purchase-seat-types")).toBeNull();
+    expect(app.server.callsOf(ShoppingCart_Cancel)).toEqual([]);
+    expect((await readPurchaseRow(app.store)).Step).toBe(3);
+  });
+
+  it("offers a zoom control over the seat map on any platform, which zooms in and back out", async () => {
+    await toSeats(1);
+    const zoom = () => q<HTMLButtonElement>("purchase-zoom");
+    expect(zoom()?.getAttribute("aria-label")).toBe(PURCHASE_TEXTS.zoomIn);
+    zoom()?.click();
+    await flush();
+    expect(zoom()?.getAttribute("aria-pressed")).toBe("true");
+    expect(zoom()?.getAttribute("aria-label")).toBe(PURCHASE_TEXTS.zoomOut);
+    expect(document.querySelector(".purchase-zoom.-zoomed")).not.toBeNull();
+    zoom()?.click();
+    await flush();
+    expect(zoom()?.getAttribute("aria-pressed")).toBe("false");
+    expect(document.querySelector(".purchase-zoom.-zoomed")).toBeNull();
+  });
+
+  it("reads the whole hold at first and ends the purchase with its own words when the hold runs out", async () => {
+    await app.store
+      .table(Local_CONFIGURATIONS)
+      .create(Local_CONFIGURATIONSRec.make({ Key: "LOCAL_TIMETOCLOSESALETICKETS", Value: "15" }));
+    await vi.advanceTimersByTimeAsync(5_000);
+    await open();
+    expect(q("purchase-hold")?.textContent).toBe(`${PURCHASE_TEXTS.holdLeft} 10:00`);
+    await vi.advanceTimersByTimeAsync(600_000);
+    await flush();
+    expect(app.shown.map((n) => n.message)).toEqual([PURCHASE_TEXTS.holdEnded]);
+    expect(app.server.callsOf(ShoppingCart_Cancel)).toHaveLength(1);
+    expect(q("target-Exhibition")).not.toBeNull();
+  });
+
+  it("at the bar, Continuar answers a tap while an included bar item is left to choose, saying why", async () => {
+    await app.store.table(Local_PURCHASE).createOrUpdate({
+      ...(await readPurchaseRow(app.store)),
+      BookingId: "b-1",
+      SeatCount: 1,
+      Step: 5,
+    });
+    await seed(app.store, Local_BAR_SHOPPING_CART_BENEFIT, [{ ProductDescription: "Menu", IsPending: true }]);
+    await open();
+    expect(title()).toContain("Bar");
+    const next = q<HTMLButtonElement>("purchase-continue");
+    expect(next?.disabled).toBe(false);
+    expect(next?.className).toContain("-disabled");
+    next?.click();
+    await flush();
+    expect(app.shown.map((n) => n.message)).toEqual([PURCHASE_TEXTS.barPending]);
+    expect((await readPurchaseRow(app.store)).Step).toBe(5);
+  });
+
+  it("without a signed-in user says the session is over, and its close leaves the purchase", async () => {
+    await app.store.table(Local_USERINFO).deleteAll();
+    await open();
+    expect(document.body.textContent).toContain(PURCHASE_TEXTS.noSessionText);
+    document.querySelector<HTMLButtonElement>('.o-popUpIcon[aria-label="Fechar"]')?.click();
+    await flush();
+    expect(q("target-Exhibition")).not.toBeNull();
+    expect((await readPurchaseRow(app.store)).Id).toBe(0);
+  });
+
+  it("back from the payment page at the summary: the back key leaves the payment's cart alone", async () => {
+    await app.store.table(Local_PURCHASE).createOrUpdate({
+      ...(await readPurchaseRow(app.store)),
+      BookingId: "b-1",
+      SeatCount: 1,
+      Step: 6,
+      ShoppingCartSuccess: true,
+    });
+    await open();
+    expect(title()).toContain("Resumo");
+    app.controls.backKey.press();
+    await flush();
+    expect(title()).toContain("Resumo");
+    expect((await readPurchaseRow(app.store)).Step).toBe(6);
   });
 });

@@ -37,14 +37,12 @@ import { AppError, errorKind, isSystemError } from "../../platform/server";
 import { CheckNetworkStatus, FB_LogEvent, IntegerList_Get } from "../../services";
 import { FEATURE_KEYS, readFeatureSwitchRows, readUserInfo, TriggerOfflineDataSync } from "../../session";
 import {
-  Carousel_Ext_V2,
   DrawerVMovaraV2,
   EmptyStatesV2,
   Error_AppV2,
   Info_AppV2,
   PopUp_VMovara_V4,
   Warning_AppV2,
-  ZorviIcon_v3,
 } from "../../ui";
 import { Purchase_DrawerTicketTypesDescription } from "../blocks/drawer-ticket-types";
 import { VoucherProduct } from "../blocks/voucher-product";
@@ -56,7 +54,6 @@ import {
   DeleteAll_LocalPurchaseTax,
   DeleteAll_LocalPurchaseTicket,
 } from "../data/local-store";
-import { TheaterRoom_WithRows } from "../seat-map/theater-room";
 import { CreateBooking_GetRoom, GetGroupIds, GetTicketNumberAndTimeToReservedSeat } from "./actions";
 import { currentBarStep } from "./bar-step";
 import { BenefitsStep, useBenefits } from "./benefits";
@@ -78,68 +75,38 @@ import {
   GetLocalTicketTypes_OTHER,
   GetLocalTicketTypes_ZORVIBENEFITS,
   GetLocalVoucherProducts,
+  IsCardActive,
   localConfigValue,
   Purchase_SetCoreData,
   readNeedsGlasses,
   readPurchaseRow,
 } from "./core-data";
 import { createHoldCountdown, renewHold } from "./countdown";
+import { InformativeTickets, PeopleStep } from "./people-step";
 import { type PurchaseControlVariables, PurchaseControlVariablesRec } from "./records";
+import { SeatsStep } from "./seats-step";
 import {
   backKeyAction,
   Generate_DummyInformativeTicketList,
   GetNumberOfGlasses,
   headerTitle,
   holdLeftText,
+  LAST_STEP,
   NeedSelectBenefit,
   NeedSelectVoucherBenefit,
   networkEventName,
+  SEATS_STEP,
   stepAfter,
   zoomValue,
 } from "./steps";
 import { type InvoiceField, SUMMARY_TEXTS, SummaryStep, type TaxField } from "./summary";
+import { PURCHASE_TEXTS } from "./texts";
 import { createTicketTypeRetry, NO_MORE_BENEFITS, ValidateMultipleVoucherBarProducts } from "./ticket-types";
+
+export { PURCHASE_TEXTS, SEAT_TYPES } from "./texts";
 
 /** Leaves the app's page for the payment provider's page. */
 const leaveForPaymentPage = (url: string) => window.location.assign(url);
-
-export const PURCHASE_TEXTS = {
-  continue: "Continuar",
-  offlineTitle: "Sem ligação à internet",
-  offlineText: "Verifique a sua ligação e tente novamente.",
-  tryAgain: "Tentar novamente",
-  goHome: "Ir ao início",
-  noSeatsTitle: "Sessão esgotada",
-  noSeatsText: "Já não há lugares disponíveis para esta sessão.",
-  otherSessions: "Ver outras sessões",
-  holdLeft: "Tempo restante",
-  holdEnded: "O tempo de reserva dos lugares terminou. Por favor, comece a compra de novo.",
-  seatTypes: "Informação de lugares",
-  safetyTitle: "Distanciamento de segurança",
-  safetyText:
-    "Nesta sala, os lugares ao lado de outros grupos ficam livres para manter a distância de segurança.",
-  safetyLink: "Distanciamento de segurança",
-  noSessionTitle: "Sessão expirada",
-  noSessionText: "Inicie sessão para continuar a sua compra.",
-  details: "Detalhes da compra",
-  seeMore: "Ver detalhe da compra",
-  people: "Pessoas",
-  scrollDown: "Ver mais lugares",
-  campaignPoints: "Campanha de pontos",
-  campaignText: "Esta compra junta pontos na campanha em que participa.",
-} as const;
-
-/** The legend of the seat-types page: the class of a seat and what it means. */
-export const SEAT_TYPES = [
-  ["-free", "Lugar disponível"],
-  ["-taken", "Lugar ocupado"],
-  ["-selected", "Lugar escolhido"],
-  ["-handicapped", "Lugar para cadeira de rodas"],
-  ["-love", "Lugar de casal"],
-  ["-premium", "Lugar premium (com taxa)"],
-  ["-vip", "Lugar VIP (com taxa)"],
-  ["-safety", "Lugar de distanciamento"],
-] as const;
 
 export const SAFETY_ANIMATION = "/Movara_MOB/distancia_seguranca.json";
 export const ANIMATION_LOAD_MS = 100;
@@ -187,7 +154,7 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
   const [DrawerHidden, setDrawerHidden] = useState(false);
   const [DrawerBottomOffset, setDrawerBottomOffset] = useState(0);
   const [KeyboardExtraHeight, setKeyboardExtraHeight] = useState(0);
-  const [IsCardActive, setIsCardActive] = useState(false);
+  const [CardActive, setIsCardActive] = useState(false);
   const [IsCampaignPoint, setIsCampaignPoint] = useState(false);
   const [CampaignPointUUID, setCampaignPointUUID] = useState("");
   const [NumLightOn, setNumLightOn] = useState(0);
@@ -195,6 +162,7 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
   const [, setAfterReadyTicketTypes] = useState(false);
   const [ShowSecuritySeatOverlay, setShowSecuritySeatOverlay] = useState(false);
   const [ShowZeroSeatsRemaining, setShowZeroSeatsRemaining] = useState(false);
+  const [ChosenSeats, setChosenSeats] = useState(0);
   const [NeedsNewSuggestion, setNeedsNewSuggestion] = useState(false);
   const [IsToShowArrow, setIsToShowArrow] = useState(false);
   const [SeatsPopable, setSeatsPopable] = useState(true);
@@ -206,6 +174,8 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
   const [NeedsGlasses, setNeedsGlasses] = useState(false);
   // changes at every fetch of a bar cart, so that the drawer's bar part reads the carts again
   const [BarVersion, setBarVersion] = useState(0);
+  // changes at every fetch of the ticket types, so that the drawer's tickets are read again
+  const [TypesVersion, setTypesVersion] = useState(0);
   const [HasSafetySeat, setHasSafetySeat] = useState(false);
   const [InformativeTicket, setInformativeTicket] = useState(() => Generate_DummyInformativeTicketList(0));
   const [HoldDeadline, setHoldDeadline] = useState<number | undefined>(undefined);
@@ -240,10 +210,12 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
     other: createTicketTypeRetry(timers, () => RetryFetchingTicketTypes(false)),
   });
   const GetLocalTicketTypesOnAfterFetch_ZorviBenefits = (list: readonly unknown[]) => {
+    setTypesVersion((n) => n + 1);
     retries.current.benefits.onAfterFetch(list);
     setControls({ Retries_ZorviBenefits: retries.current.benefits.retries() });
   };
   const GetLocalTicketTypesOnAfterFetch_Other = (list: readonly unknown[]) => {
+    setTypesVersion((n) => n + 1);
     retries.current.other.onAfterFetch(list);
     setControls({ Retries_Other: retries.current.other.retries() });
     setAfterReadyTicketTypes(true);
@@ -274,17 +246,21 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
     "CountdownFinished",
     async () => {
       attemptEnded.current = true;
-      const configured = await localConfigValue(app.store, "LOCAL_TIMETOCLOSESALETICKETS");
       await EndPurchase(app, purchase.current, userInfo.current);
-      Warning_AppV2(app.notices, configured || PURCHASE_TEXTS.holdEnded);
+      Warning_AppV2(app.notices, PURCHASE_TEXTS.holdEnded);
       app.router.goTo("Exhibition", { OriginEvent: "" });
     },
     { onError: false },
   );
   const countdown = useRef(createHoldCountdown(timers, () => CountdownFinished.run()));
+  /** Shows the hold left from the countdown's deadline, read against the clock of this moment. */
+  const showHold = () => {
+    setNow(Date.now());
+    setHoldDeadline(countdown.current.deadline());
+  };
   const CountdownPurchase = () => {
     countdown.current.arm(totalHold.current);
-    setHoldDeadline(countdown.current.deadline());
+    showHold();
   };
   useLayoutEffect(() => {
     if (HoldDeadline === undefined) return;
@@ -343,9 +319,16 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
         const row = await readPurchaseRow(app.store);
         setPurchase(row);
         setCurrentIndex(Math.max(0, row.SeatCount - 1));
-        setUserInfo(await readUserInfo(app.store));
+        const user = await readUserInfo(app.store);
+        setUserInfo(user);
         app.clientVariables.set(ScreenWidth, window.innerWidth);
-        setControls({ IsIOS: app.device.bridge.operatingSystem().toLowerCase() === "ios" });
+        setControls({
+          IsIOS: app.device.bridge.operatingSystem().toLowerCase() === "ios",
+          // back from the payment page to the summary: the payment's cart stands, the back key waits
+          IsProcessingReturnZelbo: row.ShoppingCartSuccess && row.Step === LAST_STEP,
+          // a purchase needs a signed-in user: without one the pop-up says so and its close leaves
+          ShowNoSessionPopUp: user.ZorviId === "",
+        });
         const campaign = await readCampaignPoint(app.store);
         setIsCampaignPoint(campaign.IsCampaignPoint);
         setCampaignPointUUID(campaign.CampaignPointUUID);
@@ -362,15 +345,20 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
       glassesId.current = await localConfigValue(app.store, "3D_GLASSES_ID");
       await ZorviBenefits.refresh();
       await VoucherProducts.refresh();
-      if (ZorviBenefits.list.length > 0 && VoucherProducts.list.length > 0) return;
-      const core = await Purchase_SetCoreData(app);
-      await updatePurchase({ IsDeeplinkOrigin });
-      await ZorviBenefits.refresh(LIST_ROWS);
-      await Other.refresh(LIST_ROWS);
-      await VoucherProducts.refresh(LIST_ROWS);
-      setIsCardActive(core.IsCardActive);
-      setUserInfo({ ...userInfo.current, ZorviCardNumber: core.UserInfoOut.ZorviCardNumber });
-      // a purchase that resumes at the benefits recomputes them for the people counted
+      if (ZorviBenefits.list.length > 0 && VoucherProducts.list.length > 0) {
+        // the stored user row tells the card's state when the core data is not loaded again
+        setIsCardActive(IsCardActive(userInfo.current));
+      } else {
+        const core = await Purchase_SetCoreData(app);
+        await updatePurchase({ IsDeeplinkOrigin });
+        await ZorviBenefits.refresh(LIST_ROWS);
+        await Other.refresh(LIST_ROWS);
+        await VoucherProducts.refresh(LIST_ROWS);
+        setIsCardActive(core.IsCardActive);
+        setUserInfo({ ...userInfo.current, ZorviCardNumber: core.UserInfoOut.ZorviCardNumber });
+      }
+      // a purchase that resumes past the seats takes back its codes; at the benefits it recomputes them
+      if (purchase.current.Step >= 4) await benefits.resume();
       if (purchase.current.Step === 4) await benefits.enter();
     },
     onDestroy() {
@@ -463,7 +451,9 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
         );
       }
       setControls({ NeedSelectVoucherBenefit: NeedSelectVoucherBenefit(benefits.codes.complete) });
+      // the ticket reset, then the chosen types again: the summary and the payment read these rows
       await DeleteAll_LocalPurchaseTicket(app);
+      await benefits.storeTickets();
     }
     if (controls.current.NeedResetTimeToReservedSeat) {
       const user = userInfo.current;
@@ -473,7 +463,7 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
         { ...user, BookingId: row.BookingId, SessionUUID: row.SessionUUID },
         totalHold.current,
       );
-      setHoldDeadline(countdown.current.deadline());
+      showHold();
       setControls({ NeedResetTimeToReservedSeat: false });
     }
     if (row.Step === 4) await benefits.enter();
@@ -517,7 +507,10 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
     { onError: false },
   );
 
-  /** Back to the bar list from any page of the bar step, with the drawer shown again. */
+  /**
+   * Back from any page of the bar step to the bar list, with the drawer shown again; from a voucher's
+   * detail opened at the summary, back to the summary, which keeps the drawer hidden.
+   */
   const Bar_PurchaseIntegrated_BackToBar = () => {
     setControls({
       ShowBarDetail: false,
@@ -527,8 +520,9 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
       ShowBarBenefitAddProduct: false,
       ShowVoucherBenefitAddProduct: false,
       SeeMoreDrawer: false,
+      IsFromResumeBlock: false,
     });
-    Show_Hide_Drawer(false);
+    if (purchase.current.Step < LAST_STEP) Show_Hide_Drawer(false);
   };
   const RefreshBarCarts = async () => {
     await BarCart.refresh(CART_ROWS);
@@ -549,6 +543,12 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
     setNeedsNewSuggestion(false);
     Show_Hide_Drawer(open);
     dummyTop.current?.scrollIntoView();
+  };
+
+  /** The header's close: it closes the seat-types page when that is open, else leaves the purchase. */
+  const Close = () => {
+    if (purchase.current.Step === SEATS_STEP && controls.current.IsShowSeatTypes) PurchaseInfoSeats();
+    else void Exit.run(false);
   };
 
   const OnBackButtonClick = useAction(
@@ -711,7 +711,7 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
   // Step 6: the summary and the payment hand-over ------------------------------------------------------
   /** Ends a confirmation that stays on the summary: not busy, controls unlocked. */
   const stayOnSummary = () => {
-    setControls({ IsProcessing: false });
+    setControls({ IsProcessing: false, IsProcessingReturnZelbo: false });
     ReEnableLockedLinks();
   };
   const ConfirmAndPayAction = useAction(
@@ -763,7 +763,8 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
   /** Busy and locked at the tap itself, so that a second tap finds the confirmation running. */
   const ConfirmAndPay = () => {
     if (controls.current.IsProcessing || attemptEnded.current) return;
-    setControls({ IsProcessing: true });
+    // from here until the confirmation stays on the summary, the back key leaves the payment alone
+    setControls({ IsProcessing: true, IsProcessingReturnZelbo: true });
     DisableMultipleClicks();
     void ConfirmAndPayAction.run();
   };
@@ -831,8 +832,16 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
     if (SyncUnit === SYNC_UNIT.barRegular) setControls({ IsSyncBar: false });
     else if (SyncUnit === SYNC_UNIT.lastPurchase) setControls({ IsSyncLastPurchase: false });
   };
-  const OnBuyingWithoutSession = () =>
-    setControls({ ShowNoSessionPopUp: !controls.current.ShowNoSessionPopUp });
+  const OnBuyingWithoutSession = () => {
+    const shown = !controls.current.ShowNoSessionPopUp;
+    setControls({ ShowNoSessionPopUp: shown });
+    if (!shown) void Exit.run(false);
+  };
+
+  // history back (the browser's, a web view's gesture) follows the back key's rules
+  const historyBack = useRef(() => {});
+  historyBack.current = () => void OnBackButtonClick.run();
+  useLayoutEffect(() => app.router.claimBack(() => historyBack.current()), []);
 
   useLayout({
     BackButtonClick: () => OnBackButtonClick.run(),
@@ -848,6 +857,26 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
   const { Step: BarStepView, Drawer: BarDrawerView } = currentBarStep();
   const title = headerTitle(Step, Controls.IsShowSeatTypes, Controls.SeeMoreDrawer);
   const canStart = Purchase.BookingId !== "" && QuantityList.length > 0;
+  // in a room with seat choice, one seat per person; the session's other ticket types must be known
+  const seatsChosen =
+    Other.list.length > 0 && (!Purchase.IsChooseSeatsAvailable || ChosenSeats === Purchase.SeatCount);
+  // the bar step's Continue answers a tap while bar items are left to choose, saying so; like every step's
+  // button it waits while a step change runs
+  const barPending = Controls.NeedSelectBenefit || Controls.NeedSelectVoucherBenefit;
+  const barStepButton = (
+    <button
+      type="button"
+      class={barPending ? "btn btn-primary btn-full -disabled" : "btn btn-primary btn-full"}
+      disabled={Continue.busy}
+      data-testid="purchase-continue"
+      onClick={() => {
+        if (barPending) Warning_AppV2(app.notices, PURCHASE_TEXTS.barPending);
+        else void Continue.run(true);
+      }}
+    >
+      {PURCHASE_TEXTS.continue}
+    </button>
+  );
   const seatMapShown = Step === 2 || Step === 3;
   const popClass = [
     "purchase-pop",
@@ -905,6 +934,40 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
     return undefined;
   };
   const blocking = states();
+  // a voucher's bar detail opened from the summary: the bar step draws it, the summary waits
+  const summaryVoucherOpen = Controls.ShowVoucherBenefitDetail && Controls.IsFromResumeBlock;
+  const barStepView = (
+    <BarStepView
+      Purchase={Purchase}
+      UserInfo={UserInfo}
+      Controls={Controls}
+      setControls={setControls}
+      GroupDrinksId={GroupIds.data.GroupDrinksId}
+      GlassesId={glassesId.current}
+      GlassesCounter={GlassesCounter}
+      NeedsGlasses={NeedsGlasses}
+      BarCart={BarCart.list}
+      BarCartBenefit={BarCartBenefit.list}
+      BarCategories={BarCategories.list}
+      VoucherProducts={VoucherProducts.list}
+      Vouchers={benefits.codes.complete}
+      Selected_Voucher={benefits.Selected_Voucher}
+      IsVoucherEdit={benefits.Selected_Voucher.IsSelected}
+      RefreshCarts={RefreshBarCarts}
+      RefreshVoucherProducts={() => VoucherProducts.refresh(LIST_ROWS)}
+      ValidateCart={benefits.validateCart}
+      Show_Hide_Drawer={Show_Hide_Drawer}
+      BackToBar={Bar_PurchaseIntegrated_BackToBar}
+      OpenPage={() => {
+        dummyTop.current?.scrollIntoView();
+        setIsDrawerOpen(false);
+      }}
+      BarVoucher_GoToVoucherDetail={benefits.BarVoucher_GoToVoucherDetail}
+      BarVoucher_DetailBarDetailInfoChange={benefits.BarVoucher_DetailBarDetailInfoChange}
+      UpdateVoucherCompleteList={benefits.UpdateVoucherCompleteList}
+      BarVoucher_ConfirmAndValidate={benefits.BarVoucher_ConfirmAndValidate}
+    />
+  );
 
   return (
     <div
@@ -915,7 +978,7 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
       style={KeyboardExtraHeight > 0 ? { paddingBottom: `${KeyboardExtraHeight}px` } : undefined}
     >
       <LayoutHeader>
-        <Header_L_Lvl_3 OnCloseClick={() => Exit.run(false)} />
+        <Header_L_Lvl_3 OnCloseClick={Close} />
         <Header_Title Title={title} />
       </LayoutHeader>
       <div id="DummyTop" ref={dummyTop} />
@@ -929,110 +992,41 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
         <>
           <PurchaseCampaignArea SessionUUID={Purchase.SessionUUID} />
           {Step <= 2 && (
-            <section class="purchase-people" data-testid="purchase-people">
-              {/* drawn once the list is known, and anew for a list of another length */}
-              {QuantityList.length > 0 && (
-                <Carousel_Ext_V2
-                  key={QuantityList.length}
-                  WidgetId="Carousel"
-                  Items={Math.min(5, Math.max(1, QuantityList.length))}
-                  Dots={false}
-                  InitialPosition={CurrentIndex}
-                  OnItemChange={OnSwipeNumberOfTickets}
-                >
-                  {QuantityList.map((n, i) => (
-                    <button
-                      type="button"
-                      key={n}
-                      class={i === CurrentIndex ? "purchase-count -chosen" : "purchase-count"}
-                      aria-pressed={i === CurrentIndex}
-                      data-testid={`count-${n}`}
-                      onClick={() => OnClickNumberOfTickets(i)}
-                    >
-                      {n}
-                    </button>
-                  ))}
-                </Carousel_Ext_V2>
-              )}
-              <ul class="purchase-tickets">
-                {InformativeTicket.map((ticket, i) => (
-                  <li key={i} class={ticket.IsBlueBenefit ? "purchase-ticket -benefit" : "purchase-ticket"}>
-                    <ZorviIcon_v3 IconClassName="icon-ticket" IconSize="small" />
-                    {ticket.BenefitDescription}
-                  </li>
-                ))}
-              </ul>
-            </section>
+            <PeopleStep
+              QuantityList={QuantityList}
+              CurrentIndex={CurrentIndex}
+              InformativeTicket={InformativeTicket}
+              OnSwipeNumberOfTickets={OnSwipeNumberOfTickets}
+              OnClickNumberOfTickets={OnClickNumberOfTickets}
+            />
           )}
           {seatMapShown && (
-            <section class={Step === 2 ? "purchase-seats -loadingRoom" : "purchase-seats"}>
-              {Step === 3 && !Controls.IsShowSeatTypes && Controls.isZoom && (
-                <button
-                  type="button"
-                  class="o-compraZoomIcon"
-                  aria-label="Reduzir"
-                  onClick={() => Zoom(false)}
-                >
-                  <ZorviIcon_v3 IconClassName="icon-magnifying-glass-min" IconSize="small" />
-                </button>
-              )}
-              <div class={Controls.IsShowSeatTypes ? "d-none" : undefined}>
-                {/* biome-ignore lint/a11y/noStaticElementInteractions: a gesture over the plan; the magnifier is its control */}
-                <div
-                  class="purchase-zoom"
-                  style={{ transform: `scale(${ZoomValue})` }}
-                  onDblClick={() => Zoom(true)}
-                >
-                  <TheaterRoom_WithRows
-                    LocalPurchase={Purchase}
-                    NeedsNewSuggestion={NeedsNewSuggestion}
-                    UserAutomaticTaxAcknowledgement={Controls.UserHasAcknowledgedTax}
-                    RoomReady={TheaterRoomRoomReady}
-                    NotEnoughSeats={OnNotEnoughSeats}
-                    CantSelectMoreSeats={OnCantSelectMoreSeats}
-                    ErrorChangingSeats={OnErrorChangingSeats}
-                    StartStopLoader={StartStopLoader}
-                    UserAcceptedAutomaticTax={() => setControls({ UserHasAcknowledgedTax: true })}
-                  />
-                </div>
-                <p
-                  class={Controls.isZoom ? "purchase-indicator d-none" : "purchase-indicator"}
-                  data-SeatsIndicator
-                >
-                  {`${PURCHASE_TEXTS.people}: ${Purchase.SeatCount}`}
-                </p>
-                <button type="button" class="a-colorLink" ref={seatTypesLink} onClick={PurchaseInfoSeats}>
-                  {PURCHASE_TEXTS.seatTypes}
-                </button>
-                {HasSafetySeat && (
-                  <button type="button" class="a-colorLink" onClick={TooglePopUpSecuritySeat}>
-                    {PURCHASE_TEXTS.safetyLink}
-                  </button>
-                )}
-              </div>
-              {Controls.IsShowSeatTypes && (
-                <ul class="purchase-seat-types" data-testid="purchase-seat-types">
-                  {SEAT_TYPES.map(([kind, label]) => (
-                    <li key={kind}>
-                      <span class={`seat ${kind}`} />
-                      {label}
-                    </li>
-                  ))}
-                </ul>
-              )}
-              {IsToShowArrow && (
-                <button
-                  type="button"
-                  class="purchase-arrow"
-                  aria-label={PURCHASE_TEXTS.scrollDown}
-                  onClick={() => seatTypesLink.current?.scrollIntoView({ behavior: "smooth" })}
-                >
-                  <ZorviIcon_v3 IconClassName="icon-arrow-down" IconSize="small" />
-                </button>
-              )}
+            <SeatsStep
+              Purchase={Purchase}
+              Controls={Controls}
+              ZoomValue={ZoomValue}
+              NeedsNewSuggestion={NeedsNewSuggestion}
+              HasSafetySeat={HasSafetySeat}
+              IsToShowArrow={IsToShowArrow}
+              seatTypesLink={seatTypesLink}
+              Zoom={Zoom}
+              PurchaseInfoSeats={PurchaseInfoSeats}
+              TooglePopUpSecuritySeat={TooglePopUpSecuritySeat}
+              RoomReady={TheaterRoomRoomReady}
+              NotEnoughSeats={OnNotEnoughSeats}
+              CantSelectMoreSeats={OnCantSelectMoreSeats}
+              ErrorChangingSeats={OnErrorChangingSeats}
+              StartStopLoader={StartStopLoader}
+              UserAcceptedAutomaticTax={() => setControls({ UserHasAcknowledgedTax: true })}
+              ChosenSeatsChanged={setChosenSeats}
+            />
+          )}
+          {Step === 6 && summaryVoucherOpen && (
+            <section class="purchase-step" data-testid="purchase-summary-voucher">
+              {barStepView}
             </section>
           )}
-          {Step === 6 && (
+          {Step === 6 && !summaryVoucherOpen && (
             <SummaryStep
               purchase={Purchase}
               vouchers={benefits.codes.complete}
@@ -1043,6 +1037,7 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
               isCampaignPoint={IsCampaignPoint}
               numLightOn={NumLightOn}
               onBuyBar={() => Continue.run(false)}
+              onOpenVoucher={(voucher) => benefits.BarVoucher_GoToVoucherDetail(voucher, true)}
               onInvoiceChange={OnInvoiceChange}
               onIncludeTaxDetailsChange={(value) => OnIncludeTaxDetailsChange.run(value)}
               onInvoiceFocusOrBlur={OnFocusOrOnBlur_InvoiceInput}
@@ -1067,50 +1062,20 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
                   )}
                 </div>
               )}
+              <InformativeTickets tickets={InformativeTicket} />
               <BenefitsStep
                 benefits={benefits}
                 ZorviBenefits={ZorviBenefits.list}
                 Other={Other.list}
                 Total={Purchase.Total}
                 NoZorviCard={!UserInfo.HaveZorviCard && UserInfo.ZorviCardNumber === ""}
-                ZorviCardInactive={
-                  (UserInfo.HaveZorviCard || UserInfo.ZorviCardNumber !== "") && !IsCardActive
-                }
+                ZorviCardInactive={(UserInfo.HaveZorviCard || UserInfo.ZorviCardNumber !== "") && !CardActive}
               />
             </>
           )}
           {Step === 5 && (
             <section class="purchase-step" data-testid="purchase-step-5">
-              <BarStepView
-                Purchase={Purchase}
-                UserInfo={UserInfo}
-                Controls={Controls}
-                setControls={setControls}
-                GroupDrinksId={GroupIds.data.GroupDrinksId}
-                GlassesId={glassesId.current}
-                GlassesCounter={GlassesCounter}
-                NeedsGlasses={NeedsGlasses}
-                BarCart={BarCart.list}
-                BarCartBenefit={BarCartBenefit.list}
-                BarCategories={BarCategories.list}
-                VoucherProducts={VoucherProducts.list}
-                Vouchers={benefits.codes.complete}
-                Selected_Voucher={benefits.Selected_Voucher}
-                IsVoucherEdit={benefits.Selected_Voucher.IsSelected}
-                RefreshCarts={RefreshBarCarts}
-                RefreshVoucherProducts={() => VoucherProducts.refresh(LIST_ROWS)}
-                ValidateCart={benefits.validateCart}
-                Show_Hide_Drawer={Show_Hide_Drawer}
-                BackToBar={Bar_PurchaseIntegrated_BackToBar}
-                OpenPage={() => {
-                  dummyTop.current?.scrollIntoView();
-                  setIsDrawerOpen(false);
-                }}
-                BarVoucher_GoToVoucherDetail={benefits.BarVoucher_GoToVoucherDetail}
-                BarVoucher_DetailBarDetailInfoChange={benefits.BarVoucher_DetailBarDetailInfoChange}
-                UpdateVoucherCompleteList={benefits.UpdateVoucherCompleteList}
-                BarVoucher_ConfirmAndValidate={benefits.BarVoucher_ConfirmAndValidate}
-              />
+              {barStepView}
             </section>
           )}
         </>
@@ -1142,8 +1107,14 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
       </PopUp_VMovara_V4>
       {!DrawerHidden && (
         <DrawerVMovaraV2 IsOpen={IsDrawerOpen} OnBgdClick={DrawerHandler}>
-          <div class="purchase-drawer" style={{ paddingBottom: `${DrawerBottomOffset}px` }}>
+          <section
+            class="purchase-drawer"
+            aria-label={PURCHASE_TEXTS.details}
+            style={{ paddingBottom: `${DrawerBottomOffset}px` }}
+          >
+            <p class="purchase-drawer-people">{`${PURCHASE_TEXTS.people}: ${Purchase.SeatCount}`}</p>
             <Purchase_DrawerTicketTypesDescription
+              Version={TypesVersion}
               VoucherList={benefits.codes.tickets.map((v) => ({
                 VoucherDescription: v.VoucherDescription,
                 SeatsCount: v.SeatsCount,
@@ -1163,22 +1134,27 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
                 {PURCHASE_TEXTS.seeMore}
               </button>
             )}
-          </div>
+          </section>
         </DrawerVMovaraV2>
       )}
       <LayoutBottom>
         {!blocking && (
-          <div class="purchase-bottom">
+          <section class="purchase-bottom" aria-label={PURCHASE_TEXTS.actions}>
             {Step >= 3 && Step <= 5 && !DrawerHidden && (
               <button type="button" class="purchase-drawer-toggle" onClick={() => setIsDrawerOpen(true)}>
                 {PURCHASE_TEXTS.details}
               </button>
             )}
             {Step <= 2 && stepButton(canStart)}
-            {Step === 3 && !Controls.IsShowSeatTypes && stepButton(Other.list.length > 0)}
+            {Step === 3 && !Controls.IsShowSeatTypes && stepButton(seatsChosen)}
+            {Step === 3 && Controls.IsShowSeatTypes && (
+              <button type="button" class="btn btn-primary btn-full" onClick={PurchaseInfoSeats}>
+                {PURCHASE_TEXTS.backToSeats}
+              </button>
+            )}
             {Step === 4 && stepButton(benefits.Validated)}
-            {Step === 5 && stepButton(!(Controls.NeedSelectBenefit || Controls.NeedSelectVoucherBenefit))}
-            {Step === 6 && Controls.ShowLastStepBottomDiv && (
+            {Step === 5 && barStepButton}
+            {Step === 6 && Controls.ShowLastStepBottomDiv && !summaryVoucherOpen && (
               <button
                 type="button"
                 class="btn btn-primary btn-full"
@@ -1189,7 +1165,7 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
                 {SUMMARY_TEXTS.confirm}
               </button>
             )}
-          </div>
+          </section>
         )}
       </LayoutBottom>
     </div>

@@ -55,16 +55,27 @@ export type BackKeyState = Pick<
   | "ShowBarDetail"
   | "SeeMoreDrawer"
   | "ShowBarBenefitDetail"
+  | "ShowVoucherBenefitDetail"
   | "IsShowSeatTypes"
   | "IsProcessingReturnZelbo"
 >;
 
-/** What the back key does: the first rule that applies wins. */
+/**
+ * What the back key does: the first rule that applies wins. A voucher's bar detail, at the bar step or
+ * opened from the summary, closes back to where it was opened.
+ */
 export function backKeyAction(Step: number, flags: BackKeyState): BackKeyAction {
   if (flags.IsProcessing) return "none";
   if (Step === FIRST_STEP) return "exit";
-  if (Step === BAR_STEP && (flags.ShowBarDetail || flags.SeeMoreDrawer || flags.ShowBarBenefitDetail))
+  if (
+    Step === BAR_STEP &&
+    (flags.ShowBarDetail ||
+      flags.SeeMoreDrawer ||
+      flags.ShowBarBenefitDetail ||
+      flags.ShowVoucherBenefitDetail)
+  )
     return "backToBar";
+  if (Step === LAST_STEP && flags.ShowVoucherBenefitDetail) return "backToBar";
   if (Step === SEATS_STEP && flags.IsShowSeatTypes) return "closeSeatTypes";
   if (Step === BAR_STEP) return "deleteBarItems";
   if (Step > BAR_STEP && flags.IsProcessingReturnZelbo) return "none";

@@ -23,7 +23,7 @@ import { NIF_INVALID, NIF_REQUIRED } from "./confirm";
 import { readPurchaseRow } from "./core-data";
 import { Purchase } from "./purchase-screen";
 import { Local_Voucher_Complete_List_With_BarRec } from "./records";
-import { GetLocalPurchaseTaxes, PurchaseTaxCountRec, summaryLines } from "./summary";
+import { barTotal, GetLocalPurchaseTaxes, PurchaseTaxCountRec, summaryLines } from "./summary";
 
 describe("the summary's lines", () => {
   const voucher = (Id: number, HasBarProducts: boolean) =>
@@ -74,6 +74,31 @@ describe("the summary's lines", () => {
       ["Menu", "Cola"],
       ["pipocas", "M"],
     ]);
+  });
+
+  it.each([
+    [
+      "money lines add up",
+      [
+        ["3.45", "0"],
+        ["3.45", "0"],
+      ],
+      "6.9",
+    ],
+    ["a points line costs nothing, whatever price it carries", [["6.90", "1"]], "0"],
+    [
+      "money and points together: only the money",
+      [
+        ["6.90", "1"],
+        ["2.5", "0"],
+      ],
+      "2.5",
+    ],
+  ])("the bar's money: %s", (_, lines, expected) => {
+    const cart = lines.map(([Price, UsePoint]) =>
+      Local_BAR_SHOPPING_CARTRec.make({ Price: Decimal.from(Price ?? "0"), UsePoint }),
+    );
+    expect(barTotal(cart).eq(Decimal.from(expected))).toBe(true);
   });
 
   it("counts the booking's seat fees per description, leaving other bookings out", async () => {

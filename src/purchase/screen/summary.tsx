@@ -54,6 +54,8 @@ export interface SummaryLine {
   key: string;
   description: string;
   detail: string;
+  /** The voucher of the line, whose bar items the user may change from here. */
+  voucher?: VoucherLine;
 }
 
 /**
@@ -69,7 +71,12 @@ export function summaryLines(
   return [
     ...vouchers
       .filter((v) => v.HasBarProducts)
-      .map((v) => ({ key: `v${v.Id}`, description: v.VoucherDescription, detail: v.ComposedDescription })),
+      .map((v) => ({
+        key: `v${v.Id}`,
+        description: v.VoucherDescription,
+        detail: v.ComposedDescription,
+        voucher: v,
+      })),
     ...included.map((b) => ({
       key: `b${b.Id}`,
       description: b.ProductDescription,
@@ -84,6 +91,13 @@ export function summaryLines(
       })),
   ];
 }
+
+/**
+ * The money that the bar lines cost, as the server charges it: a line taken with a points voucher
+ * ("UsePoint" "1") costs nothing, whatever price it carries.
+ */
+export const barTotal = (cart: readonly Pick<CartLine, "Price" | "UsePoint">[]): Decimal =>
+  cart.filter((line) => line.UsePoint !== "1").reduce((sum, line) => sum.add(line.Price), Decimal.ZERO);
 
 export interface TaxField {
   valid: boolean;
@@ -100,6 +114,8 @@ export interface SummaryProps {
   isCampaignPoint: boolean;
   numLightOn: number;
   onBuyBar: () => unknown;
+  /** Opens a voucher's bar detail from the summary. */
+  onOpenVoucher: (voucher: VoucherLine) => unknown;
   onInvoiceChange: (field: InvoiceField, value: string) => unknown;
   onIncludeTaxDetailsChange: (value: boolean) => unknown;
   onInvoiceFocusOrBlur: (isFocus: boolean, isTaxNumber: boolean) => unknown;
@@ -110,7 +126,7 @@ export function SummaryStep(p: SummaryProps) {
   const taxes = useLocalQuery(PurchaseTaxCountRec, () => GetLocalPurchaseTaxes(purchase.BookingId), {
     limit: 50,
   });
-  const barTotal = p.cart.reduce((sum, line) => sum.add(line.Price), Decimal.ZERO);
+  const bar = barTotal(p.cart);
   const lines = summaryLines(p.vouchers, p.included, p.cart, p.glassesId);
   return (
     <section class="purchase-summary" data-testid="purchase-summary">
@@ -125,7 +141,19 @@ export function SummaryStep(p: SummaryProps) {
         <ul class="purchase-summary-lines" data-testid="summary-lines">
           {lines.map((l) => (
             <li key={l.key}>
-              <span>{l.description}</span> <span class="text-neutral-7">{l.detail}</span>
+              {l.voucher ? (
+                <button
+                  type="button"
+                  class="purchase-summary-voucher"
+                  onClick={() => l.voucher && p.onOpenVoucher(l.voucher)}
+                >
+                  <span>{l.description}</span> <span class="purchase-summary-detail">{l.detail}</span>
+                </button>
+              ) : (
+                <>
+                  <span>{l.description}</span> <span class="purchase-summary-detail">{l.detail}</span>
+                </>
+              )}
             </li>
           ))}
         </ul>
@@ -137,7 +165,7 @@ export function SummaryStep(p: SummaryProps) {
           ))}
         </ul>
       )}
-      {!barTotal.isZero() && <p>{`${SUMMARY_TEXTS.bar}: ${formatMoney(barTotal)}`}</p>}
+      {!bar.isZero() && <p data-testid="summary-bar">{`${SUMMARY_TEXTS.bar}: ${formatMoney(bar)}`}</p>}
       <p class="purchase-summary-total" data-testid="summary-total">
         {`${SUMMARY_TEXTS.total}: ${formatMoney(purchase.Total)}`}
       </p>

@@ -3,7 +3,36 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Local_THEATER_ROOM_SEATS, Local_THEATER_ROOM_SEATSRec } from "../../model";
 import { selectAll } from "../../platform/store";
 import { type MemoryStore, memoryStore } from "../../testing";
-import { CallEvents, ChangeRoomPlant, chosenSeatsText, roomRows } from "./room";
+import {
+  CallEvents,
+  ChangeRoomPlant,
+  chosenSeatsText,
+  roomRows,
+  SEAT_SIZE_LIMITS,
+  SeatRoomDimension_Get,
+} from "./room";
+
+describe("the seat size", () => {
+  it.each([
+    [390, 17],
+    [390, 24],
+    [360, 12],
+    [768, 17],
+  ])("a row of its letter and its cells fits a window of %i pixels with %i cells", (window, cells) => {
+    const size = SeatRoomDimension_Get(window, cells);
+    // the plan's side margins, then the letter and every cell, each with the gap after it
+    expect((cells + 1) * (size + 2)).toBeLessThanOrEqual(window - 32);
+    expect(size).toBeGreaterThanOrEqual(SEAT_SIZE_LIMITS.min);
+  });
+
+  it.each([
+    [390, 0, SEAT_SIZE_LIMITS.max],
+    [390, 2, SEAT_SIZE_LIMITS.max],
+    [320, 200, SEAT_SIZE_LIMITS.min],
+  ])("is kept within its bounds: window %i, %i cells, %i", (window, cells, size) => {
+    expect(SeatRoomDimension_Get(window, cells)).toBe(size);
+  });
+});
 
 describe("the seat check before the room is ready", () => {
   it.each([

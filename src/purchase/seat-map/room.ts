@@ -24,10 +24,16 @@ export function roomRows(cells: readonly Local_THEATER_ROOM_SEATS[]): NewRoomStr
 const PLAN_MARGIN_PX = 32;
 export const SEAT_SIZE_LIMITS = { min: 4, max: 32 } as const;
 
-/** The size of one seat cell, in CSS pixels, so that a row of `TotalSeatsPerRow` cells fits the window. */
+/** The gap between two cells of a row, in CSS pixels. */
+const CELL_GAP_PX = 2;
+
+/**
+ * The size of one seat cell, in CSS pixels, so that a row fits the window: its row letter and its
+ * `TotalSeatsPerRow` cells, each followed by its gap.
+ */
 export function SeatRoomDimension_Get(WindowSize: number, TotalSeatsPerRow: number): number {
   if (TotalSeatsPerRow <= 0) return SEAT_SIZE_LIMITS.max;
-  const size = Math.floor((WindowSize - PLAN_MARGIN_PX) / TotalSeatsPerRow);
+  const size = Math.floor((WindowSize - PLAN_MARGIN_PX) / (TotalSeatsPerRow + 1) - CELL_GAP_PX);
   return Math.min(SEAT_SIZE_LIMITS.max, Math.max(SEAT_SIZE_LIMITS.min, size));
 }
 

@@ -72,6 +72,8 @@ export interface TheaterRoomProps {
   /** Raised with true at the start of a seat change and with false at its end, however it ends. */
   StartStopLoader?: EventHandler<[IsStart: boolean]>;
   UserAcceptedAutomaticTax?: EventHandler;
+  /** Raised with the number of seats chosen whenever the plan is read or a change ends. */
+  ChosenSeatsChanged?: EventHandler<[Count: number]>;
 }
 
 const chosenOf = (rows: readonly NewRoomStruct[]) =>
@@ -166,6 +168,7 @@ function TheaterRoom(props: TheaterRoomProps) {
     const chosen = chosenOf(rows.current);
     setChairString(chosenSeatsText(chosen));
     selectedCount.current = chosen.length;
+    void raise(latest.current.ChosenSeatsChanged, chosen.length);
     if (chosen.some((s) => s.TaxUUID !== "") && !latest.current.UserAutomaticTaxAcknowledgement)
       setShowTaxPopupAutomatic(true);
     return chosen;
