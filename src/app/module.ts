@@ -2,9 +2,10 @@
 // new; the shell's start-up work, given the position refresh that the programme module owns, and the
 // header's unread mark, the notification module's.
 
+import { h } from "preact";
 import type { AppModule } from "../session";
 import { InvalidPermissions, NotOk } from "./common/screens";
-import { setUnreadMark, type UnreadMark } from "./common/user-info";
+import { type UnreadMark, UnreadMarkContext } from "./common/user-info";
 import { About } from "./info-pages/about";
 import { Contacts } from "./info-pages/contacts";
 import { FAQs } from "./info-pages/faqs";
@@ -21,14 +22,10 @@ export interface ShellSteps {
   unreadMark: UnreadMark;
 }
 
-export const shellModule = ({ refreshPosition, unreadMark }: ShellSteps): AppModule => {
-  setUnreadMark(unreadMark);
-  return shellManifest(refreshPosition);
-};
-
-const shellManifest = (refreshPosition: PositionRefresh): AppModule => ({
+export const shellModule = ({ refreshPosition, unreadMark }: ShellSteps): AppModule => ({
   name: "Shell",
   screens: [Splash, TourContent, WhatsNew, NotOk, InvalidPermissions, FAQs, TermsConditions, About, Contacts],
+  provide: (view) => h(UnreadMarkContext.Provider, { value: unreadMark }, view),
   onApplicationReady: (app) => OnApplicationReady({ ...app, refreshPosition }),
   testHooks:
     import.meta.env.MODE === "e2e" ? async () => (await import("./test-hooks")).shellTestHooks() : undefined,

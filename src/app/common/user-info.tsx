@@ -4,7 +4,8 @@
 
 import "./common.css";
 import { sql } from "drizzle-orm";
-import { useState } from "preact/hooks";
+import { createContext } from "preact";
+import { useContext, useState } from "preact/hooks";
 import { AppScreens, Local_BAR_SHOPPING_CART, Local_USERINFO, Local_USERINFORec } from "../../model";
 import { IntegerRec } from "../../platform/records";
 import {
@@ -23,12 +24,8 @@ import { ZorviIcon_v3 } from "../../ui";
 /** Whether the signed-in user has an unread inbox entry. */
 export type UnreadMark = (app: AppServices) => Promise<boolean>;
 
-let unreadMark: UnreadMark = async () => false;
-
-/** Gives the header the inbox's unread answer; without one it shows no mark. */
-export function setUnreadMark(answer: UnreadMark): void {
-  unreadMark = answer;
-}
+/** The inbox's unread answer that the shell's manifest was handed; an app without the shell shows no mark. */
+export const UnreadMarkContext = createContext<UnreadMark>(async () => false);
 
 /** Whether the bar cart holds a line: the block reads the cart table itself, since the shell reaches no
  *  feature module. */
@@ -49,6 +46,7 @@ export const UserInfo = block(
   ({ AppScreen = 0, RefreshUnread = 0, BarHasItems }: UserInfoProps) => {
     const app = useApp();
     const raise = useRaise();
+    const unreadMark = useContext(UnreadMarkContext);
     const [HasUnreadNotifications, setHasUnreadNotifications] = useState(false);
     const [IsShown, setIsShown] = useState(true);
     const users = useLocalQuery(Local_USERINFORec, () => selectAll(Local_USERINFO, Local_USERINFO.Id));
