@@ -14,7 +14,7 @@ let webCallback: string;
 beforeAll(async () => {
   bed = await startDevServerBed();
   pages = bed.server.origins.pages;
-  webCallback = `${bed.url}/Movara_MOB/PreLogin`;
+  webCallback = `${bed.url}/Movara_MOB/SignInReturn`;
 });
 afterAll(() => bed.close());
 

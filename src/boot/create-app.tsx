@@ -137,6 +137,7 @@ export async function createApp(o: CreateAppOptions): Promise<App> {
     clearUserContext: () => clearUserContext(services, cleanups),
   };
   installOfflineDataSync(sync, services, works);
+  services.router.subscribe(() => notices.screenChanged());
   await installTestHooks(modules, services);
 
   let root: HTMLElement | undefined;

@@ -20,7 +20,7 @@ import { type Device, selectDevice } from "../platform/device";
 import { browserHistory, type NavigationHistory } from "../platform/router";
 import type { KeyValueStorage } from "../platform/runtime";
 import type { ServerClient } from "../platform/server";
-import { openBrowserDriver, openStore, type SqlDriver } from "../platform/store";
+import { openBrowserDriver, openStore, type SqlDriver, StoreHeldElsewhere } from "../platform/store";
 import type { AppModule } from "../session";
 import "../ui/theme";
 import { type App, createApp } from "./create-app";
@@ -46,8 +46,10 @@ export interface StartAppOptions {
   modules?: readonly AppModule[];
 }
 
-/** The failure's kind as the error page tells it: offline, or the app's default message. */
-function errorPageKind(device: Device | undefined): ErrorPageKind {
+/** The failure's kind as the error page tells it: the store held by another tab, offline, or the app's
+ *  default message. */
+function errorPageKind(error: unknown, device: Device | undefined): ErrorPageKind {
+  if (error instanceof StoreHeldElsewhere) return "openElsewhere";
   const offline = device ? !device.network.isOnline() : globalThis.navigator?.onLine === false;
   return offline ? "appOffline" : "default";
 }
@@ -90,7 +92,7 @@ export async function startApp(options: StartAppOptions): Promise<App | undefine
     return app;
   } catch (error) {
     console.error("The app failed to start", error);
-    showErrorPage(root, errorPageKind(device), reload);
+    showErrorPage(root, errorPageKind(error, device), reload);
     return undefined;
   }
 }

@@ -1,6 +1,7 @@
 // The session's hooks for browser tests (test builds only): the sync log, and storing a sign-in whose
 // tokens the devserver's identity stand-in issued, as the sign-in flow stores it.
 
+import { sql } from "drizzle-orm";
 import {
   Local_ACCESSTOKENINFORec,
   Local_SYNC_LOG,
@@ -9,7 +10,7 @@ import {
   Local_USERINFORec,
 } from "../model";
 import type { SecureStore } from "../platform/device";
-import { nowDateTime } from "../platform/records";
+import { nowDateTime, record, t } from "../platform/records";
 import { type Store, selectAll } from "../platform/store";
 import type { RefreshAccessToken } from "./actions";
 import { CreateOrUpdate_LocalAccessTokenInfo } from "./token-store";
@@ -18,7 +19,12 @@ export interface SessionTestHooks {
   writeSyncLog(unit: string): Promise<number>;
   readSyncLog(): Promise<{ Id: number; SyncUnit: string; Success: boolean }[]>;
   storeSession(tokens: RefreshAccessToken, user: { ZorviId: string; Username: string }): Promise<void>;
+  /** Every table of the local store with its row count. */
+  readTableCounts(): Promise<Record<string, number>>;
 }
+
+const TableNameRec = record("TableName", { name: t.text() });
+const RowCountRec = record("RowCount", { n: t.integer() });
 
 declare global {
   interface MovaraTestHooks extends SessionTestHooks {}
@@ -35,6 +41,19 @@ export function sessionTestHooks(app: {
         .table(Local_SYNC_LOG)
         .create(Local_SYNC_LOGRec.make({ SyncUnit: unit, SyncDate: nowDateTime(), Success: true })),
     readSyncLog: () => store.query(Local_SYNC_LOGRec, selectAll(Local_SYNC_LOG, Local_SYNC_LOG.Id), 0),
+    async readTableCounts() {
+      const tables = await store.query(
+        TableNameRec,
+        sql`SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name`,
+        0,
+      );
+      const counts: Record<string, number> = {};
+      for (const { name } of tables)
+        counts[name] =
+          (await store.query(RowCountRec, sql`SELECT COUNT(*) AS n FROM ${sql.identifier(name)}`, 1))[0]?.n ??
+          0;
+      return counts;
+    },
     async storeSession(tokens, { ZorviId, Username }) {
       await CreateOrUpdate_LocalAccessTokenInfo(
         { store, secureStore: app.device.secureStore },

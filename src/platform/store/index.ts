@@ -6,6 +6,7 @@ export type { RunResult, SqlDriver, SqlValue } from "./driver";
 export { applyMigrations, type Migration } from "./migrate";
 export { inList, selectAll } from "./queries";
 export { type OpenStoreOptions, openStore, type Store, type StoreScope, type TableOps } from "./store";
+export { StoreHeldElsewhere } from "./store-lock";
 export {
   type AnyLocalTable,
   columnsOf,

@@ -604,12 +604,12 @@ describe("page failures", () => {
 });
 
 describe("in a plain browser", () => {
-  it("the browser-view sign-in returns to the app's own origin", async () => {
+  it("the browser-view sign-in returns to the app's own return page", async () => {
     const flow = await place(android, ZorviID_Login);
     flow.bed.controls.bridge.set({ loaded: false });
     answerFlows(flow.bed, FLOW_BLOCKS.ZorviID_Login);
     await flow.tap(LABELS.login);
-    const callback = `${location.origin}/Movara_MOB/PreLogin`;
+    const callback = `${location.origin}/Movara_MOB/SignInReturn`;
     expect(flow.bed.server.callsOf(FLOW_BLOCKS.ZorviID_Login.Authorize_EndPoint_Param)).toMatchObject([
       { CallBackURL: callback },
     ]);
