@@ -58,7 +58,7 @@ const targets = {
   ...standInScreens(["PreLogin", "Exhibition", "Bar", "Board"]),
   ...testScreens(
     {
-      Notifications: { IsFromApp: t.boolean(), ZorviId: t.text() },
+      Notifications: { IsFromApp: t.boolean() },
       FirstBuyDetail: {},
       CampaignDetail: { CampaignConfigId: t.long() },
       UserFavouriteTheaters: { IsFromProfile: t.boolean() },
@@ -322,13 +322,7 @@ describe("the switches", () => {
 
 describe("the entries", () => {
   it.each([
-    [
-      ENTRY_LABELS.notifications,
-      "Notifications",
-      { IsFromApp: true, ZorviId: DEMO_USER },
-      "none",
-      "perfil_NotificationsClick",
-    ],
+    [ENTRY_LABELS.notifications, "Notifications", { IsFromApp: true }, "none", "perfil_NotificationsClick"],
     [
       ENTRY_LABELS.favouriteTheatres,
       "UserFavouriteTheaters",

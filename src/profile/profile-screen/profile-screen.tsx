@@ -180,7 +180,7 @@ function ProfileScreen({ FromBar }: Inputs) {
     async () => {
       await FB_LogEvent(app, "perfil_NotificationsClick");
       setFading(true);
-      app.router.goTo("Notifications", { IsFromApp: true, ZorviId: ZorviId() }, "none");
+      app.router.goTo("Notifications", { IsFromApp: true }, "none");
     },
     { onError: false },
   );
