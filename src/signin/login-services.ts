@@ -3,8 +3,9 @@
 
 import { SIGN_IN_RETURN_PATH } from "../app";
 import type { Device } from "../platform/device";
+import type { AppServices } from "../platform/runtime";
 import { LogMessage_Extended } from "../services";
-import { OperatingSystem_Get } from "../session";
+import { OperatingSystem_Get, Set_ActivityLog } from "../session";
 import { SFAuthenticationIsAvailable } from "./auth-session/sf-authentication";
 import { ViewCotnrollerIsAvailable } from "./browser-view/view-controller";
 
@@ -56,4 +57,21 @@ export function BuildApplicationIdentifier(
     ? ApplicationIdentifier
     : `${ApplicationIdentifier}://`;
   return `${scheme}${URL_Callback}`;
+}
+
+/** Records a tap that opens the identity service's registration (`Register` true) as an activity row of the
+ *  application, uploaded with the next activity sync. */
+export async function setActivityLog_ClickEvents(
+  app: Pick<AppServices, "store" | "sync">,
+  Register: boolean,
+  ApplicationName: string,
+): Promise<void> {
+  await Set_ActivityLog(app, {
+    Action: "CLICK_EVENT",
+    Subaction: Register ? "REGISTER" : "LOGIN",
+    ParametersList: [{ Name: "Application", Value: ApplicationName }],
+    Result: true,
+    TriggerSync: true,
+    ValidateSession: false,
+  });
 }
