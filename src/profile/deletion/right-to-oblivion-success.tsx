@@ -1,6 +1,6 @@
 // RightToOblivion_Success: the account is deleted, its tokens revoked and the user's data gone from the
-// device. The screen reports the end of the attempt, and "Sair" opens the address the server's sign-out
-// answered (the sign-in entry whatever happens).
+// device. The screen reports the end of the attempt, and "Sair" (or back) opens the sign-in entry as the
+// start of a new history.
 
 import "./deletion.css";
 import { Header_Title, Layout_Lvl_3, LayoutHeader, useLayout } from "../../app";
@@ -14,22 +14,16 @@ import { DELETION_SUCCESS } from "./texts";
 export const RightToOblivion_SuccessInputs = record("RightToOblivion_SuccessInputs", {
   Username: t.text(),
   GUID: t.text(),
-  /** Where the server's sign-out, made before the device was cleared, leads. */
-  SignOutURL: t.text(),
 });
 type Inputs = Infer<typeof RightToOblivion_SuccessInputs>;
 
-function RightToOblivion_SuccessScreen({ Username, GUID, SignOutURL }: Inputs) {
+function RightToOblivion_SuccessScreen({ Username, GUID }: Inputs) {
   const app = useApp();
   useLifecycle({ onReady: () => reportDeletionEnd(app, GUID, "Success") });
 
-  const SairOnClick = useAction(
-    "SairOnClick",
-    () => {
-      if (!app.router.openLink(SignOutURL)) app.router.goTo("PreLogin", {});
-    },
-    { onError: () => app.router.goTo("PreLogin", {}) },
-  );
+  const SairOnClick = useAction("SairOnClick", () => app.router.startOver("PreLogin", {}), {
+    onError: () => app.router.startOver("PreLogin", {}),
+  });
   useLayout({ BackButtonClick: () => SairOnClick.run() });
 
   return (
@@ -64,7 +58,7 @@ export const RightToOblivion_Success = defineScreen({
   name: "RightToOblivion_Success",
   flow: "RightToOblivion_Flow",
   inputs: RightToOblivion_SuccessInputs,
-  memoryOnly: ["Username", "GUID", "SignOutURL"],
+  memoryOnly: ["Username", "GUID"],
   layout: Layout_Lvl_3,
   component: RightToOblivion_SuccessScreen,
 });

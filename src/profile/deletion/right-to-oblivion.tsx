@@ -53,18 +53,17 @@ async function unbindDevice(app: AppServices): Promise<void> {
 }
 
 /** Revokes every token of the user and ends the session at the server, with the refresh token the device
- *  still holds; gives the address the server's sign-out answers ("" when it failed). */
-async function revokeSession(app: AppServices, RefreshToken: string, ZorviID: string): Promise<string> {
+ *  still holds; each best effort. */
+async function revokeSession(app: AppServices, RefreshToken: string, ZorviID: string): Promise<void> {
   try {
     await app.server.call(DataAction_DeleteAllTokens, { RefreshToken });
   } catch (error) {
     log(`The tokens were not revoked after the deletion: ${messageOf(error)}`, "Movara_MOB");
   }
   try {
-    return (await Logout(app, RefreshToken, ZorviID)).URL;
+    await Logout(app, RefreshToken, ZorviID);
   } catch (error) {
     log(`The session was not ended after the deletion: ${messageOf(error)}`, "Movara_MOB");
-    return "";
   }
 }
 
@@ -147,10 +146,11 @@ function RightToOblivionScreen() {
           app.router.goTo("RightToOblivion_Error", attempt.current);
           return;
         }
-        const SignOutURL = await revokeSession(app, tokens.Refresh_token, ZorviID.current);
+        await revokeSession(app, tokens.Refresh_token, ZorviID.current);
         await unbindDevice(app);
         await app.clearUserContext();
-        app.router.goTo("RightToOblivion_Success", { ...attempt.current, SignOutURL });
+        // nothing of the deleted account is reached again by back or forward
+        app.router.startOver("RightToOblivion_Success", attempt.current);
       } finally {
         setShowLoading(false);
       }

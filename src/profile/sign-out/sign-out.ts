@@ -1,7 +1,8 @@
 // The profile's answers to the sign-out block. At the start the "LOGOUT" activity row is written and
 // uploaded with the user's token while the device still holds it (with the user's other pending entries),
 // then the device forgets the user; the end unbinds the device's push registration, best effort, and
-// always opens the sign-in entry. A failure after the start leaves the user
+// always opens the sign-in entry as the start of a new history (no screen of the signed-out user is
+// reached again by back or forward). A failure after the start leaves the user
 // signed out on the device, so it too ends on the sign-in entry, after its notice; a failure before the
 // start keeps the user on the profile.
 
@@ -95,7 +96,7 @@ export function useSignOut(isOnline: () => boolean): SignOut {
         setIsProcessing(false);
       }
       await caught("Profile.ZorviID_Logout_Close", () => RegisterDevice(app, false));
-      app.router.goTo("PreLogin");
+      app.router.startOver("PreLogin");
     },
     { onError: false },
   );
@@ -109,7 +110,7 @@ export function useSignOut(isOnline: () => boolean): SignOut {
       Error_AppV2(app.notices, GENERIC_ERROR_TEXT, false);
       if (!signedOutUser.current) return;
       await caught("Profile.ZorviID_Error", () => RegisterDevice(app, false));
-      app.router.goTo("PreLogin");
+      app.router.startOver("PreLogin");
     },
     { onError: false },
   );
