@@ -40,7 +40,7 @@ async function signOut(button: Locator) {
   const answer = await fetch(page, { redirect: "manual" });
   await h.page.evaluate(
     (url) => window.__movaraDevice?.browsers.complete(url),
-    answer.headers.get("Location"),
+    answer.headers.get("Location") ?? "",
   );
 }
 
