@@ -6,6 +6,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, onTestFailed, test } from "vitest";
 import { DEMO_PASSWORD } from "../devserver/db/authorization";
 import { type Harness, startHarness } from "./harness";
+import { chooseTheatres } from "./roads";
 
 let h: Harness;
 const consoleLines: string[] = [];
@@ -88,4 +89,28 @@ test("a second tab of the app says that the app is open in another tab and leave
     timeout: 20_000,
   });
   expect(await tableCounts()).toEqual(before);
+});
+
+test("a session tapped before Continuar sem iniciar sessão is forgotten: a later sign-in opens no purchase", async () => {
+  onTestFailed(async () =>
+    console.log("screenshot:", await h.screenshot("change-of-user-forgotten-session")),
+  );
+  await h.open("/Movara_MOB/Exhibition", { real: true });
+  await h.shown("Exhibition");
+  await h.page.getByTestId("theater-box").or(h.page.getByTestId("add-theatres")).first().click();
+  await chooseTheatres(h.page, [["Lisboa", "Movara Alvalade"]]);
+  await h.page.locator(".exhibition-list > :not(.exhibition-loading-item)").first().waitFor();
+  if ((await h.page.locator(".exhibition [data-testid^=session-]:not([disabled])").count()) === 0)
+    await h.page.locator(".day-chip:not(.-selected)").first().click();
+  await h.page.locator(".exhibition [data-testid^=session-]:not([disabled])").first().click();
+  await h.shown("NoLogin");
+  await h.page.getByRole("button", { name: "Continuar sem iniciar sessão" }).click();
+  await h.shown("Exhibition");
+
+  await h.page.getByTestId("user-login").click();
+  await h.shown("PreLogin");
+  await signInOnIdentityPage("PreLogin");
+  await h.shown("Exhibition");
+  expect(await h.page.getByTestId("screen-Purchase").count()).toBe(0);
+  expect(await h.page.evaluate(() => window.__movaraTest?.readPurchase())).toEqual([]);
 });

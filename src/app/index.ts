@@ -3,7 +3,13 @@
 // shell's manifest.
 export { IsBarPurchaseOpen } from "./bottom-bar/actions";
 export { BottomBar } from "./bottom-bar/bottom-bar";
-export { BAR_CLOSED_TEXT, type Destination, GetNoLoginCameFrom, LinkToBar } from "./bottom-bar/tabs";
+export {
+  BAR_CLOSED_TEXT,
+  type Destination,
+  forgetSessionForSignIn,
+  GetNoLoginCameFrom,
+  LinkToBar,
+} from "./bottom-bar/tabs";
 export { NoConnection } from "./common/no-connection";
 export { SEARCH_INTENT } from "./common/search-field";
 export { BlocksLoading, BlocksSkeleton, LoaderCentered } from "./common/skeletons";

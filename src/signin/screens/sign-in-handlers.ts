@@ -3,6 +3,7 @@
 // every way out.
 
 import { useState } from "preact/hooks";
+import { forgetSessionForSignIn } from "../../app";
 import { RegisterDevice } from "../../notifications";
 import { type AppServices, messageOf, useApp } from "../../platform/runtime";
 import { isSystemError } from "../../platform/server";
@@ -16,9 +17,11 @@ export interface SignInHandlerOptions {
   /** Where the user arrives after a completed sign-in that resumes no purchase (default: the redirect's
    *  screen). */
   arrive?: () => Promise<void>;
+  /** The screen's sign-in is the one a visitor's session tap asked for: that session's purchase resumes. */
+  resumesPurchase?: boolean;
 }
 
-export function useSignInHandlers({ ChosePreference, arrive }: SignInHandlerOptions) {
+export function useSignInHandlers({ ChosePreference, arrive, resumesPurchase }: SignInHandlerOptions) {
   const app = useApp();
   const [IsProcessing, setIsProcessing] = useState(false);
   const clear = () => setIsProcessing(false);
@@ -38,7 +41,7 @@ export function useSignInHandlers({ ChosePreference, arrive }: SignInHandlerOpti
       }
       // the device follows the user at the notification service; the sign-in does not wait for it
       void RegisterDevice(app, true);
-      await GoOnAfterSignIn(app, ChosePreference, { beforeLeaving: clear, arrive });
+      await GoOnAfterSignIn(app, ChosePreference, { beforeLeaving: clear, arrive, resumesPurchase });
     } catch (error) {
       clear();
       throw error;
@@ -60,6 +63,7 @@ export function useSignInHandlers({ ChosePreference, arrive }: SignInHandlerOpti
 
 /** Going on without signing in: the home screen, as at the app's start. */
 export async function GoHome(app: AppServices): Promise<void> {
+  await forgetSessionForSignIn(app.store);
   await FB_LogEvent(app, "pre_login_ContinueWithoutSession");
   await FB_LogEvent(app, "cinema_AppStart");
   await FB_StartTrace(app, "AppStart");
