@@ -83,6 +83,18 @@ const click = async (testId: string) => {
 const shown = () => [app?.services.router.current?.screen.name, app?.services.router.current?.inputs];
 
 describe("user entry", () => {
+  it("shows the user once a sync has run after a sign-in on the screen that holds it", async () => {
+    const a = await tabRoot(AppScreens.inExibition);
+    expect(document.querySelector('[data-testid="user-login"]')).not.toBeNull();
+    await a.services.store
+      .table(Local_USERINFO)
+      .create(Local_USERINFORec.make({ ZorviId: "zv-1", Name: "Rita" }));
+    a.services.sync.trigger("UserPoint");
+    await settle();
+    await settle();
+    expect(document.querySelector('[data-testid="user-profile"]')?.textContent).toBe("R");
+  });
+
   it.each<[string, number, boolean, string, object | undefined]>([
     [
       "on the bar with products in the cart: asks the holder, opens nothing",

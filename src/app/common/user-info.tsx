@@ -1,6 +1,7 @@
 // The user entry of the tab-root header: sign-in for a visitor, the profile for the signed-in user, with
 // the inbox's unread mark (the answer of the notification module, which the composition root hands the
-// shell). From the bar with products in the cart it asks its holder first.
+// shell). From the bar with products in the cart it asks its holder first. The user row is read again after
+// each sync run, so that a sign-in on the screen that holds the header shows the user.
 
 import "./common.css";
 import { sql } from "drizzle-orm";
@@ -17,6 +18,7 @@ import {
   useLifecycle,
   useLocalQuery,
   useRaise,
+  useSubscription,
 } from "../../platform/runtime";
 import { type StoreScope, selectAll } from "../../platform/store";
 import { ZorviIcon_v3 } from "../../ui";
@@ -50,6 +52,11 @@ export const UserInfo = block(
     const [HasUnreadNotifications, setHasUnreadNotifications] = useState(false);
     const [IsShown, setIsShown] = useState(true);
     const users = useLocalQuery(Local_USERINFORec, () => selectAll(Local_USERINFO, Local_USERINFO.Id));
+    // a sign-in on the screen that holds the header ends with a sync: the header then shows the user
+    useSubscription(
+      (listener: (event: { kind: string }) => void) => app.sync.subscribe(listener),
+      (event) => (event.kind === "start" ? undefined : users.refresh()),
+    );
 
     const readUnread = async () => setHasUnreadNotifications(await unreadMark(app));
     useLifecycle({ onReady: readUnread, onParametersChanged: readUnread }, { RefreshUnread });

@@ -11,6 +11,7 @@ import { FB_LogEvent, FB_StartTrace } from "../../services";
 import { Set_ActivityLog } from "../../session";
 import { GoOnAfterSignIn, SignInFailed, StoreSignIn, signInStoreServices } from "../completion";
 import type { AccessTokenCodeRec } from "../records";
+import { refreshAfterSignIn, useCardRefresh } from "../sign-in-end";
 
 export interface SignInHandlerOptions {
   ChosePreference: boolean;
@@ -23,6 +24,7 @@ export interface SignInHandlerOptions {
 
 export function useSignInHandlers({ ChosePreference, arrive, resumesPurchase }: SignInHandlerOptions) {
   const app = useApp();
+  const refreshCards = useCardRefresh();
   const [IsProcessing, setIsProcessing] = useState(false);
   const clear = () => setIsProcessing(false);
 
@@ -41,6 +43,7 @@ export function useSignInHandlers({ ChosePreference, arrive, resumesPurchase }: 
       }
       // the device follows the user at the notification service; the sign-in does not wait for it
       void RegisterDevice(app, true);
+      await refreshAfterSignIn(app, refreshCards);
       await GoOnAfterSignIn(app, ChosePreference, { beforeLeaving: clear, arrive, resumesPurchase });
     } catch (error) {
       clear();
