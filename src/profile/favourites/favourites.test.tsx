@@ -305,4 +305,16 @@ describe("UserMovieGenre", () => {
       answer();
     },
   );
+
+  it("the browser's back confirms the choice too, though the screen's own way out did not run", async () => {
+    const app = await open(UserMovieGenre, true, (a) =>
+      seed(a.store, Local_MOVIE_GENRES, [genre("Drama", "Drama", true)]),
+    );
+    app.server.answer(PreferredMovies_DataSync, () => ({}));
+    // the history's own back, as the browser's: the screen's arrow is not tapped
+    app.services.router.back();
+    await until(() => current()?.screen.name === "Opener");
+    await until(() => app.server.callsOf(PreferredMovies_DataSync).length === 1);
+    expect(await preferencesDefined()).toBe(true);
+  });
 });
