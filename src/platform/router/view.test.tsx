@@ -15,6 +15,7 @@ import {
   guardClass,
   LOCKED_CLASS,
   memoryStorage,
+  useApp,
   useGuard,
   useGuardLocked,
   useLifecycle,
@@ -74,6 +75,26 @@ const Card = defineScreen({
   component: ({ RefreshToken }) => <main class="screen">{RefreshToken ? "token" : "none"}</main>,
 });
 
+// an action that ends with the screen's own back, after an answer the test holds
+let release: () => void = () => {};
+const Adder = defineScreen({
+  module: "Movara_MOB",
+  name: "Adder",
+  flow: "MovaraFlow",
+  component: () => {
+    const { router } = useApp();
+    const add = async () => {
+      await new Promise<void>((done) => (release = done));
+      router.back();
+    };
+    return (
+      <main class="screen">
+        <button type="button" id="add" onClick={() => void add()} />
+      </main>
+    );
+  },
+});
+
 let container: HTMLElement | undefined;
 afterEach(async () => {
   if (container) await act(() => render(null, container as HTMLElement));
@@ -83,7 +104,7 @@ afterEach(async () => {
 });
 
 async function show(history: NavigationHistory, address: string): Promise<Router> {
-  const router = createRouter({ history, screens: createScreenRegistry([Counter, Card]) });
+  const router = createRouter({ history, screens: createScreenRegistry([Counter, Card, Adder]) });
   router.start(address, Counter);
   const services = { router, guard: createGuard(), clientVariables: createClientVariables(memoryStorage()) };
   container = document.createElement("div");
@@ -103,6 +124,18 @@ async function show(history: NavigationHistory, address: string): Promise<Router
 const button = () => document.querySelector("button") as HTMLButtonElement;
 
 describe("RouterView", () => {
+  it("ignores the late back of a screen the user has already gone back from", async () => {
+    const router = await show(memoryHistory(), "/Movara_MOB/Counter");
+    await act(() => router.navigate(Card, { Interval: 1 }));
+    await act(() => router.navigate(Adder));
+    await act(() => (document.getElementById("add") as HTMLButtonElement).click());
+    await act(() => void router.back());
+    expect(router.current?.screen).toBe(Card);
+    await act(() => release());
+    await settle();
+    expect(router.current?.screen).toBe(Card);
+  });
+
   it("shows the screen in its layout, in the active container, before its blocks are ready", async () => {
     const router = await show(memoryHistory(), "/Movara_MOB/Counter?Start=5");
     await act(() => router.navigate(Counter, { Start: 1 }, "slideFromRight"));

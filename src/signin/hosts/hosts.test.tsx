@@ -159,6 +159,15 @@ describe("the choice of flow block", () => {
     expect(a.server.callsOf(ClientID_Get)).toEqual([]);
   });
 
+  it("opened offline, asks for the parameters again when the network comes back", async () => {
+    const a = await host(<ZorviID_Login ScreenName="PreLogin" />, { online: false });
+    a.controls.network.set(true);
+    await until(
+      () => (placed.get("ZorviID_Login") as { ClientId?: string } | undefined)?.ClientId === "client-42",
+    );
+    expect(a.server.callsOf(ClientID_Get)).toHaveLength(1);
+  });
+
   it("shows no flow block when the parameters cannot be had, and hands the failure on", async () => {
     bed = await appBed({ online: true });
     bed.server.refuse(ClientID_Get, "Sem cliente");

@@ -3,12 +3,13 @@
 // every way out.
 
 import { useState } from "preact/hooks";
-import { forgetSessionForSignIn } from "../../app";
+import { forgetSessionForSignIn, OFFLINE_TEXT } from "../../app";
 import { RegisterDevice } from "../../notifications";
 import { type AppServices, messageOf, useApp } from "../../platform/runtime";
 import { isSystemError } from "../../platform/server";
 import { FB_LogEvent, FB_StartTrace } from "../../services";
 import { Set_ActivityLog } from "../../session";
+import { Warning_AppV2 } from "../../ui";
 import { GoOnAfterSignIn, SignInFailed, StoreSignIn, signInStoreServices } from "../completion";
 import type { AccessTokenCodeRec } from "../records";
 import { refreshAfterSignIn, useCardRefresh } from "../sign-in-end";
@@ -28,7 +29,11 @@ export function useSignInHandlers({ ChosePreference, arrive, resumesPurchase }: 
   const [IsProcessing, setIsProcessing] = useState(false);
   const clear = () => setIsProcessing(false);
 
-  const Login_Error = (Error_Message: string) => SignInFailed(app, Error_Message, clear);
+  // offline, the user is told so (the flow's own message is for the log)
+  const Login_Error = async (Error_Message: string) => {
+    await SignInFailed(app, Error_Message, clear);
+    if (!app.device.network.isOnline()) Warning_AppV2(app.notices, OFFLINE_TEXT, true);
+  };
 
   /** A closed page stores nothing and stays; a token set is stored before the user moves on. */
   const Login_Close = async (AccessTokenInfo: AccessTokenCodeRec, ManuallyClose: boolean) => {
