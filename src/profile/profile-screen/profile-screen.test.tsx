@@ -288,6 +288,16 @@ describe("a promotion's tap", () => {
     expect(current(app)?.inputs).toMatchObject(inputs);
   });
 
+  it("opened offline, the warning goes and the promotions come when the network is back", async () => {
+    const app = await openProfile({ online: false, promotions: [{ Name: "Online", Order: 1 }] });
+    await until(() => app.notices.current?.message === OFFLINE_TEXT);
+    app.controls.network.set(true);
+    await until(() => q("profile-promotions")?.textContent?.includes("Online") === true);
+    // the warning leaves with its exit
+    await until(() => app.notices.current === undefined || app.notices.current.leaving);
+    expect(app.notices.current?.leaving ?? true).toBe(true);
+  });
+
   it("a network change asks again with the new state and replaces the cards", async () => {
     const app = await openProfile({ promotions: [{ Name: "Antes", Order: 1 }] });
     await until(() => q("profile-promotions")?.textContent?.includes("Antes") === true);
