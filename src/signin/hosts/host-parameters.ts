@@ -80,6 +80,8 @@ export interface HostParameters {
   values: HostValues | undefined;
   /** The initialisation failed because the server could not be reached. */
   offline: boolean;
+  /** Asks for the values again (a tap on the offline control once the device is online). */
+  retry: () => Promise<void>;
 }
 
 /**
@@ -89,7 +91,7 @@ export interface HostParameters {
  */
 export function useHostParameters(kind: HostKind, ScreenName: string, catchOffline = false): HostParameters {
   const app = useApp();
-  const [state, setState] = useState<HostParameters>({ values: undefined, offline: false });
+  const [state, setState] = useState<Omit<HostParameters, "retry">>({ values: undefined, offline: false });
   const gatheredOffline = useRef(false);
   const gather = async () => {
     try {
@@ -107,7 +109,7 @@ export function useHostParameters(kind: HostKind, ScreenName: string, catchOffli
     (listener: (online: boolean) => void) => app.device.network.subscribe(listener),
     (online) => (online && gatheredOffline.current ? gather() : undefined),
   );
-  return state;
+  return { ...state, retry: gather };
 }
 
 /** What the plugin's blocks take from their host: the theme's header colour; debug in development. */

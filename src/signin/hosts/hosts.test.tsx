@@ -6,7 +6,13 @@ import { OFFLINE_TEXT } from "../../app";
 import { Local_CONFIGURATIONS } from "../../model";
 import type { OperatingSystem } from "../../platform/device";
 import type { ServerClient } from "../../platform/server";
-import { ClientID_Get, getAccessToken, readAccessTokenInfo, readUserInfo } from "../../session";
+import {
+  AppConfigs_Sync,
+  ClientID_Get,
+  getAccessToken,
+  readAccessTokenInfo,
+  readUserInfo,
+} from "../../session";
 import { type AppBed, appBed, DEMO_USER, flush, seed, until } from "../../testing";
 import { AccessTokenCodeRec } from "../records";
 import { ZorviID_Email, ZorviID_Password } from "./account-hosts";
@@ -215,6 +221,18 @@ describe("the sign-out host offline", () => {
     expect(closed).not.toHaveBeenCalled();
     expect((await readUserInfo(bed.store)).ZorviId).not.toBe("");
     expect(bed.commonErrors).toEqual([]);
+  });
+
+  it("shows its flow block once the network is back", async () => {
+    bed = await appBed({ online: false });
+    await bed.signIn();
+    await bed.mount(<ZorviID_Logout ScreenName="Profile" />);
+    await until(() => document.querySelector(".ZorviID_Logout button") !== null);
+    bed.server.answer(ClientID_Get, () => ({ ClientID: "client-42" }));
+    bed.server.answer(AppConfigs_Sync);
+    bed.controls.network.set(true);
+    await until(() => flows().length > 0);
+    expect(flows()).toEqual(["ZorviID_Logout"]);
   });
 });
 
