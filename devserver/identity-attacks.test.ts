@@ -220,7 +220,7 @@ describe("answers", () => {
     const query = new URLSearchParams({
       response_type: "code",
       client_id: CLIENT_ID,
-      redirect_uri: `${bed.url}/Movara_MOB/PreLogin`,
+      redirect_uri: "pt.movara.zorvi://PreLogin",
       scope,
       state: "st-1",
       code_challenge: "a".repeat(43),

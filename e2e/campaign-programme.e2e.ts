@@ -2,8 +2,8 @@
 // phone shell, and the pages it opens are the phone's browser view's.
 // In Chromium against the devserver: a signed-in user's cold start leads from the programme's promotion card
 // on the home screen to the programme's entry page and on to its page, where the user accepts the terms,
-// has a used code refused and an allowed one taken, copies their own code, opens the regulation page and
-// goes back home.
+// has a used code refused and an allowed one taken (and confirmed), copies their own code, opens the
+// regulation page and goes back the way they came.
 
 import { afterAll, beforeAll, expect, onTestFailed, test } from "vitest";
 import { Campaigns_SyncAction } from "../src/campaigns/content/actions";
@@ -29,7 +29,7 @@ afterAll(() => h?.close());
 const button = (name: string) => h.page.getByRole("button", { name, exact: true });
 const codeField = () => h.page.locator("input[name='Input_VoucherText']");
 
-test("the programme: terms, a refused and an allowed code, the copy, the regulation page and back home", async () => {
+test("the programme: terms, a refused and an allowed code, the copy, the regulation page and back the way the user came", async () => {
   onTestFailed(async () => console.log("screenshot:", await h.screenshot("campaign-programme"), calls));
   await h.open("/Movara_MOB/Exhibition");
   await h.page.getByText("Sem cinemas escolhidos").waitFor({ timeout: 20_000 });
@@ -66,6 +66,7 @@ test("the programme: terms, a refused and an allowed code, the copy, the regulat
   await codeField().fill("ZEPA-2022-OK");
   await button("Validar código").click();
   await expect.poll(() => h.page.getByText("O código inserido não é válido").count()).toBe(0);
+  await h.page.getByText("Código válido: a sua participação foi registada.").waitFor();
 
   await button("Ver código").click();
   await h.page.locator(".zepa-own-code-value").waitFor();
@@ -87,6 +88,9 @@ test("the programme: terms, a refused and an allowed code, the copy, the regulat
   // no token is in any address the page asked for
   expect(addresses.filter((a) => /token=/i.test(new URL(a).search))).toEqual([]);
 
-  await h.page.getByTestId("header-back").last().click();
+  // the arrow goes back the way the user came: the entry page, then the home screen
+  await h.page.locator(".active-screen").getByTestId("header-back").click();
+  await h.shown("ZEPA_Detail");
+  await h.page.locator(".active-screen").getByTestId("header-back").click();
   await h.visit("Exhibition");
 });

@@ -22,7 +22,7 @@ const SIGN_IN = FLOW_BLOCKS.ZorviID_Login;
 
 test("signing in on the identity page returns to the app with a code that buys accepted tokens", async () => {
   onTestFailed(async () => console.log("screenshot:", await h.screenshot("identity-pages")));
-  const callback = `${h.origins.app}/Movara_MOB/PreLogin`;
+  const callback = `${h.origins.app}/Movara_MOB/SignInReturn`;
   const server = createServerClient({ baseUrl: h.origins.app, getAccessToken: async () => undefined });
   const { EndPoint, Parameters, CodeVerifier } = await server.call(SIGN_IN.Authorize_EndPoint_Param, {
     Application: "Movara",

@@ -39,24 +39,34 @@ test("with the first-screen question held back for 30 s, the splash leaves for t
   expect(await h.page.getByTestId("splash").count()).toBe(0);
 });
 
-test("a push message with a link, in the foreground on Android, shows its notice; the tap opens the screen", async () => {
-  onTestFailed(async () => console.log("screenshot:", await h.screenshot("push-foreground")));
-  await h.open("/Movara_MOB/Exhibition");
-  await h.visit("Exhibition");
-  await h.page.evaluate(() =>
-    window.__movaraDevice?.push.receive({
-      title: "Nova sessão",
-      body: "Hoje às 21h30",
-      click_action: "/Movara_MOB/About",
-    }),
-  );
-  const notice = h.page.getByRole("status").filter({ hasText: "Nova sessão" });
-  await notice.waitFor();
-  expect(await notice.textContent()).toBe("Nova sessão\r\nHoje às 21h30");
-  // the message does not open its screen by itself
-  expect(screenName()).toBe("Exhibition");
-  await notice.click();
-  await h.visit("About");
-  expect(screenName()).toBe("About");
-  await expect.poll(() => h.page.getByRole("status").filter({ hasText: "Nova sessão" }).count()).toBe(0);
-});
+// Push messages run on the simulated device (the e2e build): no browser can receive one.
+test.each(["Android", "iOS"] as const)(
+  "a push message with a link, in the foreground on %s, shows its notice; the tap opens the screen",
+  async (operatingSystem) => {
+    onTestFailed(async () =>
+      console.log("screenshot:", await h.screenshot(`push-foreground-${operatingSystem}`)),
+    );
+    await h.open("/Movara_MOB/Exhibition");
+    await h.visit("Exhibition");
+    await h.page.evaluate(
+      (os) => window.__movaraDevice?.bridge.set({ operatingSystem: os }),
+      operatingSystem,
+    );
+    await h.page.evaluate(() =>
+      window.__movaraDevice?.push.receive({
+        title: "Nova sessão",
+        body: "Hoje às 21h30",
+        click_action: "/Movara_MOB/About",
+      }),
+    );
+    const notice = h.page.getByRole("status").filter({ hasText: "Nova sessão" });
+    await notice.waitFor();
+    expect(await notice.textContent()).toBe("Nova sessão\r\nHoje às 21h30");
+    // the message does not open its screen by itself
+    expect(screenName()).toBe("Exhibition");
+    await notice.click();
+    await h.visit("About");
+    expect(screenName()).toBe("About");
+    await expect.poll(() => h.page.getByRole("status").filter({ hasText: "Nova sessão" }).count()).toBe(0);
+  },
+);

@@ -261,14 +261,16 @@ function endLogins(db: Database, userId: number): void {
 
 // Authorization requests and codes -----------------------------------------------------------------
 
-/** Every redirect URI registered for the app: its URL scheme, the web-view plugin's and, for the web
- *  device, the devserver's own app origin. */
+/** Every redirect URI registered for the app: its URL scheme's screens, the web-view plugin's (the
+ *  package identifier's scheme, bare or with a screen) and, for the web device, the return page of the
+ *  devserver's own app origin. */
 export function registeredRedirects(appOrigin: string): string[] {
   return [
     ...CALLBACK_SCREENS.map((s) => `movarazorvi://Movara_MOB/${s}`),
     "pt.movara.zorvi://",
     "pt.movara.zorvi://PreLogin",
-    ...CALLBACK_SCREENS.map((s) => `${appOrigin}/Movara_MOB/${s}`),
+    ...CALLBACK_SCREENS.map((s) => `pt.movara.zorvi://Movara_MOB/${s}`),
+    `${appOrigin}/Movara_MOB/SignInReturn`,
   ];
 }
 

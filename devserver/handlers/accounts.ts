@@ -248,6 +248,8 @@ export function registerAccountHandlers(registry: Registry): void {
   // After a deletion: whatever token of the user still holds is revoked. The user is the bearer's or the
   // refresh token's, spent or not; given both, they must be the same user's. With neither there is nothing.
   registry.handle(DataAction_DeleteAllTokens, async ({ RefreshToken }, ctx) => {
+    // a revocation that names no token revokes nothing: it is refused, not answered as done
+    if (ctx.token === undefined && RefreshToken === "") return { Success: false };
     const bearer =
       ctx.token === undefined ? undefined : tokenOwner(ctx.db, ctx.token, "access", { expiredToo: true });
     const refresh = tokenOwner(ctx.db, RefreshToken, "refresh", { expiredToo: true });

@@ -14,7 +14,7 @@ let webCallback: string;
 beforeAll(async () => {
   bed = await startDevServerBed();
   pages = bed.server.origins.pages;
-  webCallback = `${bed.url}/Movara_MOB/PreLogin`;
+  webCallback = `${bed.url}/Movara_MOB/SignInReturn`;
 });
 afterAll(() => bed.close());
 
@@ -380,7 +380,16 @@ describe("the login module's other actions", () => {
   it.each(Object.entries(asking))("%s refuses an unregistered callback", async (_, ask) => {
     for (const callback of ["movarazorvi://Movara_MOB/Evil", "https://evil.example/Movara_MOB/PreLogin", ""])
       await expect(ask(callback)).rejects.toThrow(UNREGISTERED_CALLBACK);
-    await expect(ask("movarazorvi://Movara_MOB/Profile")).resolves.toBeDefined();
+    // the app's scheme and the web-view plugin's, at the screens the flows return to, and the web return page
+    for (const callback of [
+      "movarazorvi://Movara_MOB/Profile",
+      "pt.movara.zorvi://Movara_MOB/PreLogin",
+      "pt.movara.zorvi://Movara_MOB/Profile",
+      "pt.movara.zorvi://PreLogin",
+      webCallback,
+    ])
+      await expect(ask(callback)).resolves.toBeDefined();
+    await expect(ask(`${bed.url}/Movara_MOB/PreLogin`)).rejects.toThrow(UNREGISTERED_CALLBACK);
   });
 
   it.each([

@@ -4,7 +4,13 @@
 export { IsBarPurchaseOpen } from "./bottom-bar/actions";
 export { BottomBar } from "./bottom-bar/bottom-bar";
 export { type BottomBarDrawer, useBottomBarDrawer } from "./bottom-bar/drawer-state";
-export { BAR_CLOSED_TEXT, type Destination, GetNoLoginCameFrom, LinkToBar } from "./bottom-bar/tabs";
+export {
+  BAR_CLOSED_TEXT,
+  type Destination,
+  forgetSessionForSignIn,
+  GetNoLoginCameFrom,
+  LinkToBar,
+} from "./bottom-bar/tabs";
 export { LOAD_FAILED_TITLE, LoadFailed } from "./common/load-failed";
 export { NoConnection, TRY_AGAIN_TEXT } from "./common/no-connection";
 export { ScreenUnavailable } from "./common/screen-unavailable";
@@ -34,6 +40,7 @@ export { SanitizedHtml } from "./sanitize/sanitized-html";
 export { APP_DEFINITION, type ErrorPageKind } from "./start/app-definition";
 export { ErrorPage } from "./start/error-page";
 export { registerServiceWorker } from "./start/service-worker";
+export { isSignInReturn, SIGN_IN_RETURN_PATH, SignInReturnPage } from "./start/sign-in-return";
 export { StartPlaceholder } from "./start/start-placeholder";
 export { loadSupportScripts, SUPPORT_SCRIPTS, type SupportScript } from "./start/support-scripts";
 export { cardImageAddress } from "./tour/whatsnew-block";

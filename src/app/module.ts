@@ -2,10 +2,11 @@
 // new; the shell's start-up work, given the position refresh that the programme module owns, and the
 // header's unread mark, the notification module's.
 
+import { h } from "preact";
 import { lazyScreens } from "../platform/router";
 import type { AppModule } from "../session";
 import { InvalidPermissions, NotOk } from "./common/screens";
-import { setUnreadMark, type UnreadMark } from "./common/user-info";
+import { type UnreadMark, UnreadMarkContext } from "./common/user-info";
 import { Splash } from "./splash/splash";
 import { OnApplicationReady, type PositionRefresh } from "./start/module-actions";
 import { TourContent } from "./tour/tour-content";
@@ -18,12 +19,7 @@ export interface ShellSteps {
   unreadMark: UnreadMark;
 }
 
-export const shellModule = ({ refreshPosition, unreadMark }: ShellSteps): AppModule => {
-  setUnreadMark(unreadMark);
-  return shellManifest(refreshPosition);
-};
-
-const shellManifest = (refreshPosition: PositionRefresh): AppModule => ({
+export const shellModule = ({ refreshPosition, unreadMark }: ShellSteps): AppModule => ({
   name: "Shell",
   screens: [
     Splash,
@@ -36,6 +32,7 @@ const shellManifest = (refreshPosition: PositionRefresh): AppModule => ({
     ...lazyScreens(() => import("./info-pages/about"), ["About"]),
     ...lazyScreens(() => import("./info-pages/contacts"), ["Contacts"]),
   ],
+  provide: (view) => h(UnreadMarkContext.Provider, { value: unreadMark }, view),
   onApplicationReady: (app) => OnApplicationReady({ ...app, refreshPosition }),
   testHooks:
     import.meta.env.MODE === "e2e" ? async () => (await import("./test-hooks")).shellTestHooks() : undefined,

@@ -2,7 +2,7 @@
 // app has its own screen registry, sync engine with the units' work and user-context clean-ups, so that
 // two apps live side by side in one page.
 
-import { render } from "preact";
+import { type ComponentChildren, render, type VNode } from "preact";
 import { commonErrorText, LoaderCentered, OnException, ScreenUnavailable } from "../app";
 import type { Device } from "../platform/device";
 import {
@@ -57,6 +57,8 @@ export interface App {
   readonly services: AppServices;
   /** Opens the address (path and query) when it names one of the app's screens with valid inputs, else `home`. */
   start(address: string, home?: string): void;
+  /** Wraps `view` in the app's services and what its modules provide to their blocks. */
+  provide(view: ComponentChildren, services?: AppServices): VNode;
   /** Draws the screen on display and the notices into `root`. */
   render(root: HTMLElement): void;
   /** Runs each module's start-up work, in the modules' order; a failure goes to the common handler. */
@@ -135,12 +137,19 @@ export async function createApp(o: CreateAppOptions): Promise<App> {
     clearUserContext: () => clearUserContext(services, cleanups),
   };
   installOfflineDataSync(sync, services, works);
+  services.router.subscribe(() => notices.screenChanged());
   await installTestHooks(modules, services);
 
   let root: HTMLElement | undefined;
   const stops: (() => void)[] = [];
+  const provide = (view: ComponentChildren, context = services): VNode => (
+    <AppContext.Provider value={context}>
+      {modules.reduceRight<ComponentChildren>((inner, m) => (m.provide ? m.provide(inner) : inner), view)}
+    </AppContext.Provider>
+  );
   return {
     services,
+    provide,
     start(address, home = "Splash") {
       const first = screens.named(home);
       if (!first) throw new Error(`The app has no screen named ${home} to start on`);
@@ -149,10 +158,12 @@ export async function createApp(o: CreateAppOptions): Promise<App> {
     render(into) {
       root = into;
       render(
-        <AppContext.Provider value={services}>
-          <RouterView Loading={LoaderCentered} Unavailable={ScreenUnavailable} />
-          <NoticeHost notices={notices} />
-        </AppContext.Provider>,
+        provide(
+          <>
+            <RouterView Loading={LoaderCentered} Unavailable={ScreenUnavailable} />
+            <NoticeHost notices={notices} />
+          </>,
+        ),
         into,
       );
     },

@@ -16,6 +16,7 @@ import { SyncBoardMovies } from "../catalogue";
 import { catalogueModule } from "../catalogue/module";
 import { HasUnreadNotification } from "../notifications";
 import { notificationsModule } from "../notifications/module";
+import { ZorviCardGet_Wrapper } from "../profile";
 import { profileModule } from "../profile/module";
 import { CreateOrUpdateLocation } from "../programme";
 import { programmeModule } from "../programme/module";
@@ -36,7 +37,10 @@ export const MODULES: readonly AppModule[] = [
   sessionModule,
   programmeModule({ refreshBoard: SyncBoardMovies }),
   catalogueModule,
-  signinModule,
+  signinModule({
+    refreshCards: (app, UserId) =>
+      ZorviCardGet_Wrapper({ ...app, secureStore: app.device.secureStore }, { UserId }),
+  }),
   purchaseModule({
     barOrder: { BarPurchase_Get, BarPurchase_Delete },
     barStep: {

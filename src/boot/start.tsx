@@ -22,7 +22,7 @@ import { type Device, selectDevice } from "../platform/device";
 import { browserHistory, type NavigationHistory, type ScreenName } from "../platform/router";
 import { type KeyValueStorage, log, messageOf } from "../platform/runtime";
 import type { ServerClient } from "../platform/server";
-import { openBrowserDriver, type SqlDriver } from "../platform/store";
+import { openBrowserDriver, type SqlDriver, StoreHeldElsewhere } from "../platform/store";
 import { readDeploymentSettings } from "../services";
 import type { AppModule } from "../session";
 import "../ui/theme";
@@ -78,8 +78,10 @@ async function prefetch(app: App, modules: readonly AppModule[]): Promise<void> 
       log(`A screen was not fetched ahead: ${messageOf(result.reason)}`, "Movara_MOB");
 }
 
-/** The failure's kind as the error page tells it: offline, or the app's default message. */
-function errorPageKind(device: Device | undefined): ErrorPageKind {
+/** The failure's kind as the error page tells it: the store held by another tab, offline, or the app's
+ *  default message. */
+function errorPageKind(error: unknown, device: Device | undefined): ErrorPageKind {
+  if (error instanceof StoreHeldElsewhere) return "openElsewhere";
   const offline = device ? !device.network.isOnline() : globalThis.navigator?.onLine === false;
   return offline ? "appOffline" : "default";
 }
@@ -135,7 +137,7 @@ export async function startApp(options: StartAppOptions): Promise<App | undefine
     return app;
   } catch (error) {
     console.error("The app failed to start", error);
-    showErrorPage(root, errorPageKind(device), reload);
+    showErrorPage(root, errorPageKind(error, device), reload);
     return undefined;
   }
 }

@@ -1,5 +1,6 @@
 // What a module of the app brings to it: the composition root builds one app from a list of these.
 
+import type { ComponentChild, ComponentChildren } from "preact";
 import type { Local_USERINFO } from "../model";
 import type { ScreenEntry } from "../platform/router";
 import type { AppServices } from "../platform/runtime";
@@ -28,6 +29,9 @@ export interface AppModule {
    * `import()`, so that a production build holds none of them.
    */
   readonly testHooks?: (app: AppServices) => Promise<object>;
+  /** Wraps the app's view in what the module's blocks read from their context (the collaborators its manifest
+   *  was handed), so that each app's blocks see their own. */
+  readonly provide?: (view: ComponentChildren) => ComponentChild;
   /** Runs once per start, after the first screen is drawn; may return the removal of what it set up. */
   readonly onApplicationReady?: (app: AppServices) => Promise<(() => void) | undefined>;
 }

@@ -9,6 +9,7 @@ export {
   GetImportTimeStampByScreen,
   type RefreshAccessToken,
   RefreshAccessTokenRec,
+  SyncLogs,
   UserProfile_Valide,
   UserProfileUpdate_Wrapper,
   UserToken_CreateOrUpdate,
@@ -56,6 +57,7 @@ export {
   useOfflineDataSyncEvents,
 } from "./sync-events";
 export {
+  BACKGROUND_SYNC_UNITS,
   collectSyncUnitWorks,
   engineSettings,
   installOfflineDataSync,

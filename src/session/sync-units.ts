@@ -111,6 +111,13 @@ export function engineSettings(settings: OfflineDataSyncSettings): SyncSettings 
   };
 }
 
+/** The uploads that run by themselves (on coming online, on resume): the user asked for none of them, so
+ *  their failures are retried and logged but never shown. */
+export const BACKGROUND_SYNC_UNITS: readonly string[] = [
+  SYNC_UNIT.activityLogger,
+  SYNC_UNIT.userRatingMessages,
+];
+
 /** Puts every unit on the engine, with its work from `works`, once per engine. */
 export function installOfflineDataSync(
   sync: SyncEngine,
@@ -118,5 +125,5 @@ export function installOfflineDataSync(
   works: SyncUnitWorks,
 ): void {
   for (const unit of Object.values(SYNC_UNIT)) sync.register(unit, () => OfflineDataSync(app, unit, works));
-  sync.setAutoSyncUnits([SYNC_UNIT.activityLogger, SYNC_UNIT.userRatingMessages]);
+  sync.setAutoSyncUnits(BACKGROUND_SYNC_UNITS);
 }

@@ -142,9 +142,10 @@ describe("storing a completed sign-in", () => {
 describe("after a completed sign-in", () => {
   const remember = (row: Partial<Local_NOLOGIN_REDIRECT>) =>
     bed.store.table(Local_NOLOGIN_REDIRECT).create(Local_NOLOGIN_REDIRECTRec.make(row));
-  const goOn = async (ChosePreference = false) => {
+  // the no-login screen's sign-in, unless told
+  const goOn = async (ChosePreference = false, resumesPurchase = true) => {
     let left = 0;
-    await GoOnAfterSignIn(bed.services, ChosePreference, { beforeLeaving: () => left++ });
+    await GoOnAfterSignIn(bed.services, ChosePreference, { beforeLeaving: () => left++, resumesPurchase });
     return left;
   };
   const redirect = () => bed.store.first(Local_NOLOGIN_REDIRECTRec, selectAll(Local_NOLOGIN_REDIRECT));
@@ -199,6 +200,19 @@ describe("after a completed sign-in", () => {
     await goOn();
     expect(current()).toBe(screen);
     expect((await redirect()).CameFromSessionSeletection).toBe(false);
+  });
+
+  it("another sign-in (the header's, the wallet's) forgets the tapped session and opens no purchase", async () => {
+    await remember({
+      CameFrom: AppScreens.inExibition,
+      GoTo: AppScreens.inExibition,
+      CameFromSessionSeletection: true,
+      SessionUUID: PROGRAMME[1]?.SessionUUID,
+    });
+    await goOn(false, false);
+    expect(current()).toBe('Exhibition {"TheaterUUID":"","OriginEvent":"AppStart","TheaterChanged":false}');
+    expect(await bed.store.query(Local_PURCHASERec, selectAll(Local_PURCHASE), 0)).toEqual([]);
+    expect(await redirect()).toMatchObject({ CameFromSessionSeletection: false, SessionUUID: "" });
   });
 
   it("with ChosePreference, opens the favourite theatres and resumes nothing", async () => {

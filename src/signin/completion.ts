@@ -1,7 +1,7 @@
 // What a completed sign-in or registration leaves on the device (the token row and the user's row), where
 // the user goes next, and what a failed one does. The sign-in screens and the wallet's invitation share it.
 
-import { GetNoLoginCameFrom } from "../app";
+import { forgetSessionForSignIn, GetNoLoginCameFrom } from "../app";
 import { resumeRememberedPurchase, SALES_CLOSED_TEXT } from "../catalogue";
 import {
   AppScreens,
@@ -121,6 +121,9 @@ export interface GoOnSteps {
   /** Where the user arrives when no remembered purchase resumes: the screen the redirect row names by
    *  default. */
   arrive?: () => Promise<void>;
+  /** The sign-in is the one a visitor's session tap asked for (the no-login screen's): that session's
+   *  purchase resumes. Any other sign-in forgets it. */
+  resumesPurchase?: boolean;
 }
 
 /**
@@ -131,8 +134,9 @@ export interface GoOnSteps {
 export async function GoOnAfterSignIn(
   app: AppServices,
   ChosePreference: boolean,
-  { beforeLeaving, arrive = () => openRedirectTarget(app) }: GoOnSteps,
+  { beforeLeaving, arrive = () => openRedirectTarget(app), resumesPurchase = false }: GoOnSteps,
 ): Promise<void> {
+  if (!resumesPurchase) await forgetSessionForSignIn(app.store);
   if (ChosePreference) {
     beforeLeaving();
     app.router.goTo("UserFavouriteTheaters", {}, "slideFromRight");

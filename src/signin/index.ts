@@ -57,3 +57,4 @@ export {
   WebView_ParametersRec,
 } from "./records";
 export { WalletEmptyState, type WalletEmptyStateProps } from "./screens/wallet-empty-state";
+export type { CardRefresh } from "./sign-in-end";

@@ -56,13 +56,13 @@ describe("BuildApplicationIdentifier", () => {
     ).toBe(expected);
   });
 
-  it("in a plain browser returns to the app's own origin, whatever the scheme", () => {
+  it("in a plain browser returns to the app's own return page, whatever the scheme and screen", () => {
     expect(
       BuildApplicationIdentifier(onDevice(""), {
         ApplicationIdentifier: "movarazorvi",
         URL_Callback: "Movara_MOB/Password",
       }),
-    ).toBe(`${location.origin}/Movara_MOB/Password`);
+    ).toBe(`${location.origin}/Movara_MOB/SignInReturn`);
   });
 });
 

@@ -1,9 +1,11 @@
 // Mobile_LoginZorvi's module services: the plugin checks that the flows run before they open a page, the
 // one-line audit log, the operating system, and the return address of the account pages.
 
+import { SIGN_IN_RETURN_PATH } from "../app";
 import type { Device } from "../platform/device";
+import type { AppServices } from "../platform/runtime";
 import { LogMessage_Extended } from "../services";
-import { OperatingSystem_Get } from "../session";
+import { OperatingSystem_Get, Set_ActivityLog } from "../session";
 import { SFAuthenticationIsAvailable } from "./auth-session/sf-authentication";
 import { ViewCotnrollerIsAvailable } from "./browser-view/view-controller";
 
@@ -43,16 +45,33 @@ export function Bridge_GetOperatingSystem(app: LoginServices): string {
 /**
  * The address at which an identity page hands back to the app. In the phone shell: the app's URL scheme,
  * "://" and `URL_Callback` ("Movara_MOB/<Screen>"), with no doubled "://" when the scheme already ends
- * with it. In a plain browser, where the views return to the app's own origin: that origin, "/" and
- * `URL_Callback`.
+ * with it. In a plain browser, where the views return to the app's own origin: that origin's return page,
+ * which starts no second copy of the app (the window is read and closed by the page that opened it).
  */
 export function BuildApplicationIdentifier(
   app: LoginServices,
   { ApplicationIdentifier, URL_Callback }: { ApplicationIdentifier: string; URL_Callback: string },
 ): string {
-  if (!app.device.bridge.isLoaded()) return `${globalThis.location.origin}/${URL_Callback}`;
+  if (!app.device.bridge.isLoaded()) return `${globalThis.location.origin}${SIGN_IN_RETURN_PATH}`;
   const scheme = ApplicationIdentifier.endsWith("://")
     ? ApplicationIdentifier
     : `${ApplicationIdentifier}://`;
   return `${scheme}${URL_Callback}`;
+}
+
+/** Records a tap that opens the identity service's registration (`Register` true) as an activity row of the
+ *  application, uploaded with the next activity sync. */
+export async function setActivityLog_ClickEvents(
+  app: Pick<AppServices, "store" | "sync">,
+  Register: boolean,
+  ApplicationName: string,
+): Promise<void> {
+  await Set_ActivityLog(app, {
+    Action: "CLICK_EVENT",
+    Subaction: Register ? "REGISTER" : "LOGIN",
+    ParametersList: [{ Name: "Application", Value: ApplicationName }],
+    Result: true,
+    TriggerSync: true,
+    ValidateSession: false,
+  });
 }

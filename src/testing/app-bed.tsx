@@ -27,7 +27,6 @@ import {
   type ScreenInstance,
 } from "../platform/router";
 import {
-  AppContext,
   type AppServices,
   ErrorChainContext,
   memoryStorage,
@@ -155,10 +154,12 @@ export async function appBed<S extends ServerClient = FakeServer>(
   const draw = async (vnode: ComponentChild) => {
     await act(() =>
       render(
-        <AppContext.Provider value={services}>
-          {vnode}
-          <NoticeHost notices={notices} />
-        </AppContext.Provider>,
+        app.provide(
+          <>
+            {vnode}
+            <NoticeHost notices={notices} />
+          </>,
+        ),
         container,
       ),
     );
@@ -186,11 +187,12 @@ export async function appBed<S extends ServerClient = FakeServer>(
     const chain = screenErrorChain(screen.screen, context.onCommonError);
     await act(() =>
       render(
-        <AppContext.Provider value={context}>
+        app.provide(
           <ScreenContext.Provider value={screen}>
             <ErrorChainContext.Provider value={chain}>{vnode}</ErrorChainContext.Provider>
-          </ScreenContext.Provider>
-        </AppContext.Provider>,
+          </ScreenContext.Provider>,
+          context,
+        ),
         container,
       ),
     );

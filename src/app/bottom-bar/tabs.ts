@@ -42,6 +42,16 @@ export function GetNoLoginCameFrom(store: StoreScope) {
   return store.first(Local_NOLOGIN_REDIRECTRec, selectAll(Local_NOLOGIN_REDIRECT, Local_NOLOGIN_REDIRECT.Id));
 }
 
+/** Forgets the session a visitor tapped before the sign-in it asked for: any other road than that sign-in
+ *  leaves it behind, so a later sign-in opens no old purchase. */
+export async function forgetSessionForSignIn(store: StoreScope): Promise<void> {
+  const redirect = await GetNoLoginCameFrom(store);
+  if (redirect.Id === 0 || !redirect.CameFromSessionSeletection) return;
+  await store
+    .table(Local_NOLOGIN_REDIRECT)
+    .update({ ...redirect, CameFromSessionSeletection: false, SessionUUID: "" });
+}
+
 /**
  * Notes the tickets tab as the place to come back to after a sign-in (creating the redirect row when there is
  * none), then: the wallet for the signed-in user; for a visitor the wallet with its invitation to sign in

@@ -17,12 +17,10 @@ import { type AppBed, appBed, mount, settle, testScreens } from "../../testing";
 import { Header_L_Lvl_2, Header_L_Lvl_3, Header_Title } from "../headers/headers";
 import { useLayout } from "../layouts/channel";
 import { Layout_Lvl_1 } from "../layouts/layouts";
+import { shellModule } from "../module";
 import { NoConnection } from "./no-connection";
 import { InvalidPermissions, NO_PERMISSION_TITLE, NotOk } from "./screens";
 import { BlocksLoading, BlocksSkeleton } from "./skeletons";
-import { setUnreadMark } from "./user-info";
-
-setUnreadMark(HasUnreadNotification);
 
 const heard: number[] = [];
 const TabRoot = defineScreen({
@@ -60,7 +58,9 @@ afterEach(async () => {
 });
 
 async function tabRoot(tab: number, setup: { signedIn?: boolean; cart?: boolean; unread?: boolean } = {}) {
-  const a = await appBed({ screens: SCREENS });
+  // The shell as the composition root builds it: its header's unread mark is the inbox's answer.
+  const shell = shellModule({ refreshPosition: async () => {}, unreadMark: HasUnreadNotification });
+  const a = await appBed({ modules: [shell], screens: [TabRoot, ...TARGETS] });
   app = a;
   const { store } = a.services;
   if (setup.signedIn)
@@ -83,6 +83,18 @@ const click = async (testId: string) => {
 const shown = () => [app?.services.router.current?.screen.name, app?.services.router.current?.inputs];
 
 describe("user entry", () => {
+  it("shows the user once a sync has run after a sign-in on the screen that holds it", async () => {
+    const a = await tabRoot(AppScreens.inExibition);
+    expect(document.querySelector('[data-testid="user-login"]')).not.toBeNull();
+    await a.services.store
+      .table(Local_USERINFO)
+      .create(Local_USERINFORec.make({ ZorviId: "zv-1", Name: "Rita" }));
+    a.services.sync.trigger("UserPoint");
+    await settle();
+    await settle();
+    expect(document.querySelector('[data-testid="user-profile"]')?.textContent).toBe("R");
+  });
+
   it.each<[string, number, boolean, string, object | undefined]>([
     [
       "on the bar with products in the cart: asks the holder, opens nothing",

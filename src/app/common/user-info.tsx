@@ -1,10 +1,12 @@
 // The user entry of the tab-root header: sign-in for a visitor, the profile for the signed-in user, with
 // the inbox's unread mark (the answer of the notification module, which the composition root hands the
-// shell). From the bar with products in the cart it asks its holder first.
+// shell). From the bar with products in the cart it asks its holder first. The user row is read again after
+// each sync run, so that a sign-in on the screen that holds the header shows the user.
 
 import "./common.css";
 import { sql } from "drizzle-orm";
-import { useState } from "preact/hooks";
+import { createContext } from "preact";
+import { useContext, useState } from "preact/hooks";
 import { AppScreens, Local_BAR_SHOPPING_CART, Local_USERINFO, Local_USERINFORec } from "../../model";
 import { IntegerRec } from "../../platform/records";
 import {
@@ -16,6 +18,7 @@ import {
   useLifecycle,
   useLocalQuery,
   useRaise,
+  useSubscription,
 } from "../../platform/runtime";
 import { type StoreScope, selectAll } from "../../platform/store";
 import { ZorviIcon_v3 } from "../../ui";
@@ -23,12 +26,8 @@ import { ZorviIcon_v3 } from "../../ui";
 /** Whether the signed-in user has an unread inbox entry. */
 export type UnreadMark = (app: AppServices) => Promise<boolean>;
 
-let unreadMark: UnreadMark = async () => false;
-
-/** Gives the header the inbox's unread answer; without one it shows no mark. */
-export function setUnreadMark(answer: UnreadMark): void {
-  unreadMark = answer;
-}
+/** The inbox's unread answer that the shell's manifest was handed; an app without the shell shows no mark. */
+export const UnreadMarkContext = createContext<UnreadMark>(async () => false);
 
 /** Whether the bar cart holds a line: the block reads the cart table itself, since the shell reaches no
  *  feature module. */
@@ -49,9 +48,15 @@ export const UserInfo = block(
   ({ AppScreen = 0, RefreshUnread = 0, BarHasItems }: UserInfoProps) => {
     const app = useApp();
     const raise = useRaise();
+    const unreadMark = useContext(UnreadMarkContext);
     const [HasUnreadNotifications, setHasUnreadNotifications] = useState(false);
     const [IsShown, setIsShown] = useState(true);
     const users = useLocalQuery(Local_USERINFORec, () => selectAll(Local_USERINFO, Local_USERINFO.Id));
+    // a sign-in on the screen that holds the header ends with a sync: the header then shows the user
+    useSubscription(
+      (listener: (event: { kind: string }) => void) => app.sync.subscribe(listener),
+      (event) => (event.kind === "start" ? undefined : users.refresh()),
+    );
 
     const readUnread = async () => setHasUnreadNotifications(await unreadMark(app));
     useLifecycle({ onReady: readUnread, onParametersChanged: readUnread }, { RefreshUnread });

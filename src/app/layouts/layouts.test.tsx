@@ -263,7 +263,7 @@ describe("notices", () => {
       "Sessão\r\nAmanhã às 21h",
     ],
     ["an empty body: the title alone", "Android", { title: "Sessão", body: "" }, "Sessão"],
-    ["iOS: none", "iOS", { title: "Sessão", body: "x" }, undefined],
+    ["title and body on iOS", "iOS", { title: "Sessão", body: "x" }, "Sessão\r\nx"],
     [
       "opened from the background: none",
       "Android",
@@ -278,13 +278,14 @@ describe("notices", () => {
     expect(notices.current?.message).toBe(text);
   });
 
-  it.each<[string, string, string | undefined]>([
-    ["a registered screen: it opens", "/Movara_MOB/LinkTarget?MovieAggregator=7", "7"],
-    ["an unregistered screen: nothing opens", "/Movara_MOB/NoSuchScreen", undefined],
-    ["another site: nothing opens", "https://example.com/Movara_MOB/LinkTarget", undefined],
-    ["no link: only the notice closes", "", undefined],
-  ])("a foreground message on Android with %s when its notice is tapped", async (_, link, movie) => {
-    const { controls, notices, services } = await start({ operatingSystem: "Android" });
+  it.each<[string, "Android" | "iOS", string, string | undefined]>([
+    ["a registered screen: it opens", "Android", "/Movara_MOB/LinkTarget?MovieAggregator=7", "7"],
+    ["a registered screen, on iOS: it opens", "iOS", "/Movara_MOB/LinkTarget?MovieAggregator=7", "7"],
+    ["an unregistered screen: nothing opens", "Android", "/Movara_MOB/NoSuchScreen", undefined],
+    ["another site: nothing opens", "Android", "https://example.com/Movara_MOB/LinkTarget", undefined],
+    ["no link: only the notice closes", "Android", "", undefined],
+  ])("a foreground message with %s when its notice is tapped", async (_, operatingSystem, link, movie) => {
+    const { controls, notices, services } = await start({ operatingSystem });
     await app?.show(screens.Layout_Lvl_1);
     controls.push.receive({ title: "Filme", body: "Hoje", click_action: link });
     await vi.waitFor(() => expect(heard).toEqual(["NewNotification:Filme"]));
@@ -298,13 +299,6 @@ describe("notices", () => {
   });
 
   it.each<[string, "Android" | "iOS", "foreground" | "background", string, string[]]>([
-    [
-      "a foreground message on iOS reaches the screen only",
-      "iOS",
-      "foreground",
-      "Relay_Layout_Lvl_2",
-      ["NewNotification:Filme"],
-    ],
     [
       "a message opened from the background opens its screen at once and is not raised",
       "Android",

@@ -18,7 +18,7 @@ import {
 } from "../../platform/runtime";
 import { selectAll } from "../../platform/store";
 import { CheckNetworkStatus } from "../../services";
-import { useOfflineDataSyncEvents } from "../../session";
+import { BACKGROUND_SYNC_UNITS, useOfflineDataSyncEvents } from "../../session";
 import { CloseFeedbackMessage_AppV2, HeaderLvl1V2, useTouchGesture } from "../../ui";
 import { TABS } from "../bottom-bar/bottom-bar";
 import { BridgeNotDefined } from "../common/bridge-not-defined";
@@ -193,7 +193,10 @@ function Layout({ kind, children }: { kind: LayoutKind; children?: ComponentChil
   useOfflineDataSyncEvents({
     onSyncStart: (unit) => (relaysSync() ? raise(props().OnSyncStart, unit) : undefined),
     onSyncComplete: (unit) => (relaysSync() ? raise(props().OnSyncComplete, unit) : undefined),
-    onSyncError: (unit, message) => (relaysSync() ? raise(props().OnSyncError, unit, message) : undefined),
+    onSyncError: (unit, message) =>
+      relaysSync() && !BACKGROUND_SYNC_UNITS.includes(unit)
+        ? raise(props().OnSyncError, unit, message)
+        : undefined,
   });
 
   // Network, keyboard, push messages, dynamic links ----------------------------------------------------------

@@ -1,8 +1,8 @@
-// The layouts' answer to a push message that reaches them: on Android, while the app is open, an information
-// notice with the message's texts whose tap closes it and opens the message's link; and the link redirect.
+// The layouts' answer to a push message that reaches them: while the app is open (Android and iOS alike), an
+// information notice with the message's texts whose tap closes it and opens the message's link; and the
+// link redirect.
 
 import type { AppServices } from "../../platform/runtime";
-import { OperatingSystem_Get } from "../../session";
 import { CloseFeedbackMessage_AppV2, Info_AppV2 } from "../../ui";
 import type { NotificationData } from "./records";
 
@@ -17,11 +17,9 @@ export function DeeplinkRedirect(app: Pick<AppServices, "notices" | "router">, D
   if (Deeplink !== "") app.router.openLink(Deeplink);
 }
 
-/** Shows the notice of a message that arrived in the foreground on Android; nothing otherwise. */
-export function showPushNotice(
-  app: Pick<AppServices, "notices" | "router" | "device">,
-  data: NotificationData,
-): void {
-  if (data.AppInBackground || !OperatingSystem_Get(app.device.bridge).IsAndroid) return;
+/** Shows the notice of a message that arrived in the foreground; nothing for one opened from the background
+ *  (its screen opens at once). */
+export function showPushNotice(app: Pick<AppServices, "notices" | "router">, data: NotificationData): void {
+  if (data.AppInBackground) return;
   Info_AppV2(app.notices, pushNoticeText(data)).onTap(() => DeeplinkRedirect(app, data.Deeplink));
 }

@@ -32,6 +32,9 @@ export const IOS_APP_STORE_ID = "6450000000";
 /** After a bad answer, the faces go and the comment field shows. */
 export const FACES_OUT_MS = 700;
 
+/** The longest comment the server takes. */
+export const COMMENT_MAX_LENGTH = 4000;
+
 export const RATING_TEXTS = {
   question: "Está a gostar da app Movara Zorvi?",
   good: "Gosto",
@@ -206,6 +209,7 @@ function RatingPopupBlock({ ShowPopup, IsOnline, UserRatingTypeId, RatingClose }
                 <textarea
                   id="CommentRatingInput"
                   data-testid="rating-comment"
+                  maxLength={COMMENT_MAX_LENGTH}
                   value={Message}
                   onInput={(e) => OnType(e.currentTarget.value)}
                   onFocus={() => setLabelActive(true)}

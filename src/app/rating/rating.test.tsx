@@ -186,6 +186,8 @@ describe("RatingPopup", () => {
     });
     expect(q("rating-faces")?.className).toContain("absolute-position d-none");
     const comment = q("rating-comment") as HTMLTextAreaElement;
+    // the server refuses a comment over 4,000 characters: the field takes no more
+    expect(comment.maxLength).toBe(4000);
     const send = q("rating-send") as HTMLButtonElement;
     comment.value = "   ";
     comment.dispatchEvent(new Event("input", { bubbles: true }));

@@ -1,7 +1,7 @@
 // The app definition: what the start script and the error page read.
 
 export type ErrorPageKind =
-  "default" | "screenNotFound" | "noDefaultScreen" | "appOffline" | "incompatibleVersion";
+  "default" | "screenNotFound" | "noDefaultScreen" | "appOffline" | "incompatibleVersion" | "openElsewhere";
 
 export const APP_DEFINITION = {
   applicationName: "Movara Zorvi",
@@ -15,9 +15,15 @@ export const APP_DEFINITION = {
       noDefaultScreen: "Conteúdo indisponível",
       appOffline: "Página indisponível",
       incompatibleVersion: "App em manutenção",
+      openElsewhere: "A app já está aberta noutro separador",
     } satisfies Record<ErrorPageKind, string>,
     extraMessage:
       "A app encontra-se em processo de atualização e não está disponível neste momento. Por favor tente mais tarde.",
+    /** The extra message of the kinds whose cause is not an update. */
+    extraMessages: {
+      openElsewhere:
+        "Continue no separador onde a app está aberta, ou feche-o e toque em «Tentar novamente».",
+    } as Partial<Record<ErrorPageKind, string>>,
     reloadLabel: "Tentar novamente",
   },
 } as const;

@@ -7,13 +7,13 @@ import { APP_DEFINITION, type ErrorPageKind } from "./app-definition";
 
 export function ErrorPage({ kind, reload }: { kind: ErrorPageKind; reload: () => void }) {
   const [reloading, setReloading] = useState(false);
-  const { messages, extraMessage, reloadLabel } = APP_DEFINITION.errorPage;
+  const { messages, extraMessage, extraMessages, reloadLabel } = APP_DEFINITION.errorPage;
   return (
     <main class="error-page" data-testid="error-page">
       <h1 class="error-page-message" data-testid="error-message">
         {messages[kind]}
       </h1>
-      <p class="error-page-extra">{extraMessage}</p>
+      <p class="error-page-extra">{extraMessages[kind] ?? extraMessage}</p>
       <div class="error-page-loading" hidden={!reloading} aria-hidden={!reloading}>
         A carregar…
       </div>

@@ -54,6 +54,7 @@ type Events = Required<
 >;
 
 interface OpenOptions {
+  code?: string;
   props?: Partial<ZEPA_PageDetail_v4Props>;
   accepted?: boolean;
   isShowCode?: boolean;
@@ -77,7 +78,7 @@ async function open(o: OpenOptions = {}) {
       Configs: CONFIGS,
       isActiveRedeemCode: true,
       isShowCode: o.isShowCode ?? false,
-      VoucherCodeToUse: "ZP1234",
+      VoucherCodeToUse: o.code ?? "ZP1234",
     };
   });
   bed.server.answer(ValidateTermsAndConditions2, () => ({
@@ -258,7 +259,9 @@ describe("ZEPA_PageDetail_v4: codes", () => {
       },
     ]);
     expect(has(T.INVALID_CODE)).toBe(c.invalid);
-    expect(bed.shown.map((n) => n.message)).toEqual(c.refusal ? [c.refusal] : []);
+    expect(bed.shown.map((n) => n.message)).toEqual(
+      c.refusal ? [c.refusal] : c.raised ? [T.CODE_ACCEPTED] : [],
+    );
     expect(events.ValidateVoucherCode_Event.mock.calls).toEqual(c.raised ? [[true, "BOM"]] : []);
     expect(events.VoucherCodeRedeemed).toHaveBeenCalledTimes(c.raised ? 1 : 0);
   });
@@ -285,6 +288,15 @@ describe("ZEPA_PageDetail_v4: codes", () => {
     expect(bed.shown).toEqual([{ kind: c.kind, message: c.message }]);
     expect(bed.controls.clipboard.copies).toEqual(c.available ? ["ZP1234"] : []);
     expect(events.CopyZepaCode_Event).toHaveBeenCalledTimes(c.raised);
+  });
+
+  it("copy, with no code given, copies nothing and says so", async () => {
+    const { bed, events } = await open({ accepted: true, code: "" });
+    await tap(T.SHOW_CODE);
+    await tap(T.COPY_CODE);
+    expect(bed.shown).toEqual([{ kind: "warning", message: T.NO_CODE_TO_COPY }]);
+    expect(bed.controls.clipboard.copies).toEqual([]);
+    expect(events.CopyZepaCode_Event).not.toHaveBeenCalled();
   });
 
   it("labels the code button by isShowCode: it then leads to the code field", async () => {

@@ -27,6 +27,7 @@ import {
   Image_ZepaCar,
   Image_ZepaLogoLight_v2,
   PALETTE,
+  Success_AppV2,
   Tabs,
   Warning_AppV2,
 } from "../../ui";
@@ -234,6 +235,7 @@ function PageDetail(props: ZEPA_PageDetail_v4Props) {
         return;
       }
       setCodeInvalid("");
+      Success_AppV2(app.notices, T.CODE_ACCEPTED);
       await raise(latest.current.ValidateVoucherCode_Event, true, VoucherCodeWin);
       await raise(latest.current.VoucherCodeRedeemed);
     },
@@ -244,6 +246,10 @@ function PageDetail(props: ZEPA_PageDetail_v4Props) {
     "OnClick_CopyVoucherCode",
     async () => {
       if (!acting()) return;
+      if (configs.data.VoucherCodeToUse.trim() === "") {
+        Warning_AppV2(app.notices, T.NO_CODE_TO_COPY, true);
+        return;
+      }
       if (!(await app.device.clipboard.copy(configs.data.VoucherCodeToUse))) {
         Warning_AppV2(app.notices, T.COPY_FAILED, true);
         return;

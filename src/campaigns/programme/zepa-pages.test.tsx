@@ -89,14 +89,26 @@ describe("ZEPA_Detail", () => {
   });
 
   it.each([
-    { address: "/Movara_MOB/ZEPA_Detail", to: "Exhibition", back: false },
-    { address: "/Movara_MOB/ZEPA_Detail?UsePreviousScreen=True", to: "Exhibition", back: true },
-  ])("back from $address goes to the home screen, by back: $back", async (c) => {
-    const b = await open(c.address);
+    "/Movara_MOB/ZEPA_Detail",
+    "/Movara_MOB/ZEPA_Detail?UsePreviousScreen=True",
+    "/Movara_MOB/ZEPA_Homepage",
+  ])("the arrow of %s goes back to the screen it was opened from", async (address) => {
+    const b = await open(address);
     document.querySelector<HTMLElement>("[data-testid='header-back']")?.click();
-    await vi.waitFor(() => expect(screenName(b)).toBe(c.to));
-    expect(b.services.router.wasReachedByBack()).toBe(c.back);
-    if (!c.back) expect(b.services.router.current?.inputs).toMatchObject({ OriginEvent: "" });
+    await vi.waitFor(() => expect(screenName(b)).toBe("Exhibition"));
+    expect(b.services.router.wasReachedByBack()).toBe(true);
+  });
+
+  it("opened cold, the arrow goes to the home screen", async () => {
+    bed = await appBed({ screens: [Exhibition, PreLogin, ZEPA_Detail, ZEPA_Homepage] });
+    await bed.signIn({ tokens: { Refresh_token: REFRESH } });
+    bed.server.answer(ApplicationName_Get, () => ({ Aplication: "MovaraZorvi" }));
+    bed.server.answer(GetApplicationsName);
+    await bed.show(ZEPA_Detail, "/Movara_MOB/ZEPA_Detail");
+    await flush(8);
+    document.querySelector<HTMLElement>("[data-testid='header-back']")?.click();
+    await vi.waitFor(() => expect(screenName(bed as AppBed)).toBe("Exhibition"));
+    expect(bed.services.router.current?.inputs).toMatchObject({ OriginEvent: "" });
   });
 });
 

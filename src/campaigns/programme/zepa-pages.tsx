@@ -93,20 +93,22 @@ function useProgrammeUser(onTokenRead?: () => unknown) {
   return { ZorviID, RefreshToken, userRead, tokenRead };
 }
 
-function useBack(UsePreviousScreen: boolean) {
+/** Back to where the programme was opened; opened cold (a link, a reload), to the home screen. */
+function useBack() {
   const app = useApp();
   const BackButton = () => {
-    if (UsePreviousScreen) app.router.back();
-    else app.router.goTo("Exhibition", { OriginEvent: "" }, "slideFromLeft");
+    if (!app.router.back()) app.router.goTo("Exhibition", { OriginEvent: "" }, "slideFromLeft");
   };
   useLayout({ BackButtonClick: BackButton });
   return BackButton;
 }
 
+// `UsePreviousScreen` is still taken from links, which carry it; back goes to where the page was opened
+// either way.
 export const ZEPA_DetailInputs = record("ZEPA_DetailInputs", { UsePreviousScreen: t.boolean() });
 type DetailInputs = ReturnType<typeof ZEPA_DetailInputs.make>;
 
-function ZEPA_DetailScreen({ UsePreviousScreen }: DetailInputs) {
+function ZEPA_DetailScreen(_inputs: DetailInputs) {
   const app = useApp();
   const [Application, setApplication] = useState("");
   const [, setIsOnlineVar] = useState(false);
@@ -133,7 +135,7 @@ function ZEPA_DetailScreen({ UsePreviousScreen }: DetailInputs) {
   });
 
   const ZEPA_IntroNextStep = () => app.router.goTo("ZEPA_Homepage", { Application });
-  const BackButton = useBack(UsePreviousScreen);
+  const BackButton = useBack();
 
   const signedIn = ValidSession && ZorviID !== "";
   // the intro fetches once at start: it waits for the app's name and the token
@@ -183,11 +185,10 @@ type HomepageInputs = ReturnType<typeof ZEPA_HomepageInputs.make>;
 
 function ZEPA_HomepageScreen({ Application }: HomepageInputs) {
   const app = useApp();
-  const [UsePreviousScreen] = useState(false);
   const [isLoading, setIsLoading] = useState(false);
   const ZEPANavigateToZepa_Event = () => writeActivity(app, ACTIVITY.page);
   const { ZorviID, RefreshToken, tokenRead } = useProgrammeUser(ZEPANavigateToZepa_Event);
-  const BackButton = useBack(UsePreviousScreen);
+  const BackButton = useBack();
 
   const ZEPASetLoading_Event = () => setIsLoading((v) => !v);
   const ZEPAVoucherCodeRedeemed_Event = () => writeActivity(app, ACTIVITY.voucher);

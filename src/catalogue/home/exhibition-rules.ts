@@ -29,6 +29,9 @@ export function nearbyTheatresText(count: number): string {
     : `Foram selecionados ${count} cinemas perto de si`;
 }
 
+/** How long the nearby-theatres notice stays: it sits over the bottom bar's drawer, so it goes by itself. */
+export const NEARBY_NOTICE_MS = 5000;
+
 export function showNearbyTheatresNotice(notices: Notices, count: number): void {
   CustomFeedbackMessage_AppV2(notices, {
     Message: nearbyTheatresText(count),
@@ -36,8 +39,8 @@ export function showNearbyTheatresNotice(notices: Notices, count: number): void 
     EncodeHTML: true,
     ExtraCssClasses: "",
     CloseOnClick: true,
-    AutoClose: false,
-    AutoCloseErrorTimeOut: 10000,
+    AutoClose: true,
+    AutoCloseErrorTimeOut: NEARBY_NOTICE_MS,
     IconClass: "icon-info-rounded-filled -activeGPS",
     IconSize: "-large",
   });

@@ -148,7 +148,9 @@ describe("the home screen", () => {
     });
     expect(a.notices.current?.message).toBe("Foram selecionados 2 cinemas perto de si");
     expect(fetches(a)).toHaveLength(1);
-  });
+    // it sits over the bottom bar's drawer, so it goes by itself
+    await vi.waitFor(() => expect(a.notices.current).toBeUndefined(), { timeout: 6000, interval: 200 });
+  }, 10_000);
 
   it("opens one version section of a film at a time, and closes the open one on a tap", async () => {
     const a = await home();

@@ -44,10 +44,8 @@ import {
   TITLE,
 } from "./texts";
 
-export const NotificationsInputs = record("NotificationsInputs", {
-  IsFromApp: t.boolean(),
-  ZorviId: t.text(),
-});
+// The signed-in user comes from the user row: identifiers stay out of addresses (history, logs).
+export const NotificationsInputs = record("NotificationsInputs", { IsFromApp: t.boolean() });
 type Inputs = ReturnType<typeof NotificationsInputs.make>;
 type Entry = Local_NOTIFICATIONS;
 

@@ -4,6 +4,10 @@
 export interface EntryState {
   readonly id: string;
   readonly index: number;
+  /** The history's era: a sign-out starts a new one, and no entry of an older era is shown again. */
+  readonly era?: number;
+  /** The index of the era's first entry: back goes no further. */
+  readonly floor?: number;
 }
 
 export interface NavigationHistory {

@@ -347,6 +347,43 @@ describe("back", () => {
   });
 });
 
+describe("starting the history over", () => {
+  // a sign-out: the screens before it are not reached again, by the app's back or the browser's
+  const signedOut = () => {
+    const run = started("/Movara_MOB/Exhibition");
+    run.router.navigate(TicketDetail, { TransactionUUID: "T-1" });
+    run.router.startOver("Purchase_Error" as never);
+    return run;
+  };
+
+  it("leaves the app's back nowhere to go, and the browser's back finds the new first screen in place", () => {
+    const { router, history } = signedOut();
+    expect(router.back()).toBe(false);
+    for (let i = 0; i < 2; i++) {
+      history.back();
+      expect(router.current).toMatchObject({ screen: Purchase_Error, reachedByBack: true });
+    }
+    expect(history.entries().map((e) => e.address)).toEqual([
+      "/Movara_MOB/Purchase_Error",
+      "/Movara_MOB/Purchase_Error",
+      "/Movara_MOB/Purchase_Error",
+    ]);
+  });
+
+  it("keeps the screens opened after it within reach, and holds after a reload", () => {
+    const { router, history } = signedOut();
+    router.navigate(Exhibition, { OriginEvent: "B" });
+    expect(router.back()).toBe(true);
+    expect(router.current?.screen).toBe(Purchase_Error);
+    // a new router over the same history, as after a reload
+    const reloaded = createRouter({ history, screens });
+    reloaded.start(history.address(), Splash);
+    expect(reloaded.back()).toBe(false);
+    history.back();
+    expect(reloaded.current?.screen).toBe(Purchase_Error);
+  });
+});
+
 describe("replacing the inputs of the screen on display", () => {
   it("keeps them in its entry for a return and in its address for a reload, without showing it again", () => {
     const { router, history } = started("/Movara_MOB/TicketDetail?TransactionUUID=T-1&isFromPurchase=true");

@@ -69,8 +69,12 @@ export interface Router {
    * display or an input is not one of its screen's.
    */
   replaceInputs(key: number, inputs: Record<string, unknown>): boolean;
-  /** Goes one screen back (or drops the pending screen, staying on the current one); false when the
-   *  current screen is the first. */
+  /**
+   * `goTo` as the first screen of a new history (a sign-out, an account deletion): no screen shown before
+   * it is reached again by back or forward, nor after a reload.
+   */
+  startOver<N extends ScreenName>(name: N, inputs?: ScreenInputs[N], transition?: Transition): void;
+  /** Goes one screen back; false when the current screen is the first (of the history, or since `startOver`). */
   back(transition?: Transition): boolean;
   /**
    * While the claim is held and its screen is on display, history back from it (the browser's back, a web
@@ -110,8 +114,9 @@ interface Entry {
 
 function entryState(state: unknown): EntryState | undefined {
   if (typeof state !== "object" || state === null) return undefined;
-  const { id, index } = state as Record<string, unknown>;
-  return typeof id === "string" && typeof index === "number" ? { id, index } : undefined;
+  const { id, index, era, floor } = state as Record<string, unknown>;
+  if (typeof id !== "string" || typeof index !== "number") return undefined;
+  return { id, index, era: typeof era === "number" ? era : 0, floor: typeof floor === "number" ? floor : 0 };
 }
 
 function isExternalAddress(url: string): boolean {
@@ -138,6 +143,8 @@ export function createRouter(options: RouterOptions): Router {
   let current: ScreenInstance | undefined;
   let currentEntry: Entry | undefined;
   let currentIndex = entryState(history.state())?.index ?? 0;
+  let era = entryState(history.state())?.era ?? 0;
+  let floor = entryState(history.state())?.floor ?? 0;
   // Entry ids outlive a reload in the browser's history: each router life has its own prefix.
   const life = Math.random().toString(36).slice(2, 10);
   let nextId = 1;
@@ -207,8 +214,8 @@ export function createRouter(options: RouterOptions): Router {
     for (const [key, old] of entries) if (old.index >= index) entries.delete(key);
     const full = { ...entry, id, index };
     entries.set(id, full);
-    if (mode === "push") history.push(entry.address, { id, index });
-    else history.replace(entry.address, { id, index });
+    if (mode === "push") history.push(entry.address, { id, index, era, floor });
+    else history.replace(entry.address, { id, index, era, floor });
     return full;
   }
 
@@ -232,8 +239,20 @@ export function createRouter(options: RouterOptions): Router {
     const claim = backClaim;
     if (claim && claim.key === current?.key && !own && currentEntry && at.index === currentIndex - 1) {
       // the screen on display takes its entry back and decides what back means
-      history.push(currentEntry.address, { id: currentEntry.id, index: currentEntry.index });
+      history.push(currentEntry.address, { id: currentEntry.id, index: currentEntry.index, era, floor });
       claim.onBack();
+      return;
+    }
+    if ((at.era ?? 0) < era && currentEntry) {
+      // a screen of before the history was started over: the screen left stands in its place
+      const left = currentEntry;
+      currentIndex = at.index;
+      floor = Math.min(floor, at.index);
+      show(
+        addEntry({ screen: left.screen, inputs: left.inputs, address: left.address }, "replace"),
+        true,
+        transition,
+      );
       return;
     }
     const entry = entries.get(at.id);
@@ -315,6 +334,17 @@ export function createRouter(options: RouterOptions): Router {
       goToByName(name, inputs as Record<string, unknown> | undefined, transition);
     },
     goToByName,
+    startOver(name, inputs, transition) {
+      const screen = screens.named(name);
+      if (!screen) {
+        goToByName(name, inputs as Record<string, unknown> | undefined, transition);
+        return;
+      }
+      era += 1;
+      floor = currentIndex + 1;
+      entries.clear();
+      navigate(screen, inputs, transition);
+    },
     back(transition) {
       if (pending && current) {
         moves++;
@@ -322,7 +352,7 @@ export function createRouter(options: RouterOptions): Router {
         notify();
         return true;
       }
-      if (currentIndex === 0) return false;
+      if (currentIndex <= floor) return false;
       pendingBack = transition;
       ownBack = true;
       history.back();

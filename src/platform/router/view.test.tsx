@@ -15,6 +15,7 @@ import {
   guardClass,
   LOCKED_CLASS,
   memoryStorage,
+  useApp,
   useErrorChain,
   useGuard,
   useGuardLocked,
@@ -82,6 +83,25 @@ const Unavailable = ({ retry }: { retry(): void }) => (
     Tentar novamente
   </button>
 );
+// an action that ends with the screen's own back, after an answer the test holds
+let release: () => void = () => {};
+const Adder = defineScreen({
+  module: "Movara_MOB",
+  name: "Adder",
+  flow: "MovaraFlow",
+  component: () => {
+    const { router } = useApp();
+    const add = async () => {
+      await new Promise<void>((done) => (release = done));
+      router.back();
+    };
+    return (
+      <main class="screen">
+        <button type="button" id="add" onClick={() => void add()} />
+      </main>
+    );
+  },
+});
 
 let container: HTMLElement | undefined;
 afterEach(async () => {
@@ -94,7 +114,7 @@ afterEach(async () => {
 async function show(
   history: NavigationHistory,
   address: string,
-  screens: readonly ScreenEntry[] = [Counter, Card],
+  screens: readonly ScreenEntry[] = [Counter, Card, Adder],
 ): Promise<Router> {
   const router = createRouter({ history, screens: createScreenRegistry(screens) });
   router.start(address, Counter);
@@ -151,6 +171,18 @@ describe("RouterView", () => {
     });
     expect(document.querySelector(".active-screen main.screen")?.textContent).toBe("none");
     expect(document.getElementById("retry")).toBeNull();
+  });
+
+  it("ignores the late back of a screen the user has already gone back from", async () => {
+    const router = await show(memoryHistory(), "/Movara_MOB/Counter");
+    await act(() => router.navigate(Card, { Interval: 1 }));
+    await act(() => router.navigate(Adder));
+    await act(() => (document.getElementById("add") as HTMLButtonElement).click());
+    await act(() => void router.back());
+    expect(router.current?.screen).toBe(Card);
+    await act(() => release());
+    await settle();
+    expect(router.current?.screen).toBe(Card);
   });
 
   it("shows the screen in its layout, in the active container, before its blocks are ready", async () => {

@@ -5,8 +5,17 @@
 
 import { type ComponentType, Fragment } from "preact";
 import { useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
-import { COMMON_FLOW, ErrorChainContext, ScreenContext, screenErrorChain, useApp } from "../runtime";
-import type { PendingScreen, ScreenInstance } from "./router";
+import {
+  AppContext,
+  type AppServices,
+  COMMON_FLOW,
+  ErrorChainContext,
+  log,
+  ScreenContext,
+  screenErrorChain,
+  useApp,
+} from "../runtime";
+import type { PendingScreen, Router, ScreenInstance } from "./router";
 import type { ShownTransition } from "./screens";
 
 const TRANSITION_CLASS: Record<ShownTransition, string> = {
@@ -61,6 +70,45 @@ function whenLeavingAnimationsEnd(el: HTMLElement | null, onEnd: () => void): ()
   };
 }
 
+/**
+ * The router as a screen sees it: once another screen is on display (the user went back while an action of
+ * this one still ran), this screen's navigation does nothing, so that a late "back" or "go to" of a screen
+ * the user has left never moves the user on from where they are.
+ */
+function screenRouter(router: Router, key: number): Router {
+  const onDisplay = (what: string) => {
+    if (router.current?.key === key) return true;
+    log(`Ignored ${what} of a screen no longer on display`, "Router");
+    return false;
+  };
+  const guarded: Partial<Router> = {
+    goTo: (...args) => {
+      if (onDisplay("goTo")) router.goTo(...args);
+    },
+    goToByName: (...args) => onDisplay("goTo") && router.goToByName(...args),
+    navigate: (...args) => {
+      if (onDisplay("navigate")) router.navigate(...args);
+    },
+    startOver: (...args) => {
+      if (onDisplay("startOver")) router.startOver(...args);
+    },
+    back: (...args) => onDisplay("back") && router.back(...args),
+    openLink: (...args) => onDisplay("openLink") && router.openLink(...args),
+  };
+  return new Proxy(router, {
+    get: (target, name, receiver) =>
+      name in guarded ? guarded[name as keyof Router] : Reflect.get(target, name, receiver),
+  });
+}
+
+/** The app's services with the screen's router; everything else read through to the app's own. */
+function screenServices(app: AppServices, key: number): AppServices {
+  const router = screenRouter(app.router, key);
+  return new Proxy(app, {
+    get: (target, name, receiver) => (name === "router" ? router : Reflect.get(target, name, receiver)),
+  });
+}
+
 function ScreenBox({
   instance,
   leaving,
@@ -74,7 +122,9 @@ function ScreenBox({
   /** Kept in the page (with its state) under the state of a screen that could not be fetched. */
   hidden?: boolean;
 }) {
-  const { onCommonError } = useApp();
+  const app = useApp();
+  const { onCommonError } = app;
+  const services = useMemo(() => screenServices(app, instance.key), [app, instance]);
   const box = useRef<HTMLDivElement>(null);
   const chain = useMemo(() => screenErrorChain(instance.screen, onCommonError), [instance, onCommonError]);
   const isLeaving = leaving !== undefined;
@@ -94,13 +144,15 @@ function ScreenBox({
       inert={isLeaving || hidden}
       hidden={hidden}
     >
-      <ScreenContext.Provider value={instance}>
-        <ErrorChainContext.Provider value={chain}>
-          <Layout>
-            <Component {...instance.inputs} />
-          </Layout>
-        </ErrorChainContext.Provider>
-      </ScreenContext.Provider>
+      <AppContext.Provider value={services}>
+        <ScreenContext.Provider value={instance}>
+          <ErrorChainContext.Provider value={chain}>
+            <Layout>
+              <Component {...instance.inputs} />
+            </Layout>
+          </ErrorChainContext.Provider>
+        </ScreenContext.Provider>
+      </AppContext.Provider>
     </div>
   );
 }

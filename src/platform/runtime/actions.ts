@@ -85,6 +85,35 @@ export function useAction<A extends unknown[]>(
   return { busy, run };
 }
 
+/** A screen action whose calls while it runs wait their turn instead of being dropped: every tap counts, in
+ *  order. The taps after a failed one are dropped (they never run later, on some unrelated tap). */
+export function useQueuedAction<A extends unknown[]>(
+  name: string,
+  work: (...args: A) => Promise<void>,
+  options: ActionOptions = {},
+): (...args: A) => Promise<void> {
+  const waiting = useRef<A[]>([]);
+  const latestWork = useRef(work);
+  latestWork.current = work;
+  const action = useAction(
+    name,
+    async () => {
+      try {
+        for (let next = waiting.current.shift(); next; next = waiting.current.shift())
+          await latestWork.current(...next);
+      } catch (error) {
+        waiting.current = [];
+        throw error;
+      }
+    },
+    options,
+  );
+  return (...args: A) => {
+    waiting.current.push(args);
+    return action.run();
+  };
+}
+
 /** An event of a block, handled by its holder: `await raise(props.onSelect, item)`. */
 export type EventHandler<A extends unknown[] = []> = (...args: A) => unknown;
 

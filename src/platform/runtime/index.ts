@@ -1,4 +1,11 @@
-export { type Action, type ActionOptions, type EventHandler, useAction, useRaise } from "./actions";
+export {
+  type Action,
+  type ActionOptions,
+  type EventHandler,
+  useAction,
+  useQueuedAction,
+  useRaise,
+} from "./actions";
 export {
   block,
   COMMON_FLOW,

@@ -1,6 +1,7 @@
 // SqlDriver for the browser: SQLite's WebAssembly build in a module worker, durable in OPFS.
 
 import type { RunResult, SqlDriver, SqlStatement, SqlValue } from "./driver";
+import { takeStoreLock } from "./store-lock";
 import type { WorkerRequest, WorkerResponse, WorkerResult } from "./worker-protocol";
 
 type WithoutId<R> = R extends unknown ? Omit<R, "id"> : never;
@@ -60,12 +61,14 @@ export interface BrowserDriverOptions {
 }
 
 /**
- * Starts the SQLite worker and opens the database in OPFS. Rejects when durable storage cannot be set up;
- * there is no in-memory fallback.
+ * Starts the SQLite worker and opens the database in OPFS. Rejects when durable storage cannot be set up
+ * (there is no in-memory fallback), and with `StoreHeldElsewhere`, before touching the storage, when
+ * another page of the app holds it.
  */
 export async function openBrowserDriver({
   filename = "/movara-zorvi.sqlite3",
 }: BrowserDriverOptions = {}): Promise<SqlDriver> {
+  let lock = await takeStoreLock();
   const client = new WorkerClient(
     new Worker(new URL("./sqlite-worker.ts", import.meta.url), { type: "module" }),
   );
@@ -73,13 +76,28 @@ export async function openBrowserDriver({
     await client.call({ op: "open", filename });
   } catch (e) {
     client.terminate();
+    lock.release();
     throw e;
   }
   // A page in the back/forward cache keeps its worker: let the storage go while hidden, so that the next
   // page of this app (a reload, a new start) can open it, and take it back when the page is shown again.
-  // Requests are served in order, so the release waits for what was asked before it.
-  const release = () => void client.call({ op: "suspend" }).catch(() => {});
-  const retake = () => void client.call({ op: "resume" }).catch(() => {});
+  // Requests are served in order, so the release waits for what was asked before it. The lock goes with
+  // the storage; a page shown again after another page took the store starts afresh (and says so).
+  const release = () =>
+    void client
+      .call({ op: "suspend" })
+      .catch(() => {})
+      .finally(() => lock.release());
+  const retake = (event: PageTransitionEvent) => {
+    if (!event.persisted) return;
+    takeStoreLock().then(
+      (taken) => {
+        lock = taken;
+        void client.call({ op: "resume" }).catch(() => {});
+      },
+      () => location.reload(),
+    );
+  };
   addEventListener("pagehide", release);
   addEventListener("pageshow", retake);
   return {
@@ -99,6 +117,7 @@ export async function openBrowserDriver({
         await client.call({ op: "close" });
       } finally {
         client.terminate();
+        lock.release();
       }
     },
   };

@@ -14,6 +14,7 @@ export {
   type TableOps,
   type WriteBatch,
 } from "./store";
+export { StoreHeldElsewhere } from "./store-lock";
 export {
   type AnyLocalTable,
   columnsOf,

@@ -30,13 +30,16 @@ import { fetchCards, fetchFailureIsHandled, isInactive, lastUpdateLine, storedCa
 import { CardQr } from "./card-qr";
 import { GetInformation } from "./server-actions";
 import {
+  CARDS_NOT_LOADED,
   CONTACTS_LINK,
   COPY_BUTTON,
   COPY_TEXT,
   FULL_SCREEN_BUTTON,
   INACTIVE_STATUS,
   INACTIVE_TEXT,
+  NO_CARDS,
   SHARE_BUTTON,
+  TRY_AGAIN,
 } from "./texts";
 
 const NAME = "ZorviCardBlock_v3";
@@ -117,18 +120,23 @@ function ZorviCardBlock(props: ZorviCardBlockProps) {
   const raiseEvent = <A extends unknown[]>(handler: EventHandler<A> | undefined, ...args: A) =>
     IsDestroyed.current ? Promise.resolve() : raise(handler, ...args);
 
-  const show = (load: number, list: STR_ZORVI_CARD[]) => {
+  /** With no card on show after a load: whether the user has none, or the cards could not be read. */
+  const [noCards, setNoCards] = useState<"none" | "failed" | undefined>(undefined);
+
+  const show = (load: number, list: STR_ZORVI_CARD[], failed = false) => {
     if (load !== latestLoad.current) return;
+    setNoCards(list.length > 0 ? undefined : failed ? "failed" : "none");
     shown.current = list;
     setCardList(list);
     setSelection(selectionOf(list, 1));
     setLoads(load);
   };
 
-  /** The stored cards, unless there are none and cards are on show already. */
+  /** The stored cards, unless there are none and cards are on show already; none stored after a failed
+   *  or offline load is a failure, which the block offers to try again. */
   const showStored = async (load: number) => {
     const stored = await storedCards(app, UserId);
-    if (stored.length > 0 || shown.current.length === 0) show(load, stored);
+    if (stored.length > 0 || shown.current.length === 0) show(load, stored, true);
   };
 
   const GetInfo = async (load: number) => {
@@ -139,7 +147,7 @@ function ZorviCardBlock(props: ZorviCardBlockProps) {
   };
 
   /** A load run by `action`: its failures are traced and logged and leave the stored cards on show. */
-  const load = async (action: "OnReady" | "OnParametersChanged") => {
+  const load = async (action: "OnReady" | "OnParametersChanged" | "TryAgain") => {
     const mine = ++latestLoad.current;
     setIsLoading(true);
     try {
@@ -209,6 +217,16 @@ function ZorviCardBlock(props: ZorviCardBlockProps) {
             ))}
           </Carousel_Ext_V2>
         </Carousel_Wrapper_v2>
+      )}
+      {!IsLoading && noCards !== undefined && (
+        <div class="zorvi-card-empty" role="status" data-testid={`zorvi-card-${noCards}`}>
+          <p>{noCards === "none" ? NO_CARDS : CARDS_NOT_LOADED}</p>
+          {noCards === "failed" && (
+            <button type="button" class="btn btn-primary" onClick={() => void load("TryAgain")}>
+              {TRY_AGAIN}
+            </button>
+          )}
+        </div>
       )}
       {onShow && isInactive(onShow) && (
         <div class="zorvi-card-inactive" data-testid="zorvi-card-inactive">

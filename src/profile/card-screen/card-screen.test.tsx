@@ -10,7 +10,17 @@ import { type AppBed, appBed, DEMO_USER, flush, seed } from "../../testing";
 import { SearchLoyaltyCard_BP_V4, ShareZorviCard_BP } from "../cards/server-actions";
 import { ZorviCard } from "./screens";
 import { GetInformation } from "./server-actions";
-import { CONTACTS_LINK, COPIED, NOT_COPIED, OFFLINE, SHARE_BUTTON, SHARE_POPUP } from "./texts";
+import {
+  CARDS_NOT_LOADED,
+  CONTACTS_LINK,
+  COPIED,
+  NO_CARDS,
+  NOT_COPIED,
+  OFFLINE,
+  SHARE_BUTTON,
+  SHARE_POPUP,
+  TRY_AGAIN,
+} from "./texts";
 
 const CARD = {
   CardNumber: "6034000000000011",
@@ -132,5 +142,76 @@ describe("ZorviCard", () => {
     expect(call?.RefreshToken).toBe("refresh-token-of-the-test");
     expect(app.shown.at(-1)).toEqual(c.notice);
     expect(document.querySelector('input[name="email"]') === null).toBe(c.closes);
+  });
+});
+
+describe("without cards on show", () => {
+  async function openWith(
+    cards: "none" | "refused",
+    { address = "?CacheValidationInterval=60", userId = "" } = {},
+  ) {
+    const app = await appBed({ screens: [ZorviCard] });
+    bed = app;
+    await app.signIn();
+    app.server.answer(ApplicationName_Get, () => ({ Aplication: "MOVARA" }));
+    app.server.answer(GetInformation);
+    if (cards === "none") app.server.answer(SearchLoyaltyCard_BP_V4, () => ({ Success: true, CardList: [] }));
+    else app.server.refuse(SearchLoyaltyCard_BP_V4, "Serviço indisponível");
+    await app.show(ZorviCard, `/Movara_MOB/ZorviCard${address}`);
+    if (userId !== "")
+      app.services.router.goTo("ZorviCard", {
+        CacheValidationInterval: 60,
+        IsOnlineVar: true,
+        UserId: userId,
+      });
+    return app;
+  }
+  const status = () => document.querySelector('[role="status"]')?.textContent ?? "";
+
+  it.each([
+    ["a user without cards is told so", "none", NO_CARDS],
+    ["a failed first fetch offers to try again", "refused", `${CARDS_NOT_LOADED}${TRY_AGAIN}`],
+  ] as const)(
+    "%s, also when the screen starts cold without its memory-only user id",
+    async (_, cards, text) => {
+      await openWith(cards);
+      await vi.waitFor(() => expect(status()).toBe(text), { timeout: 4000 });
+    },
+  );
+
+  it("trying again after a failed fetch shows the cards the server now gives", async () => {
+    const app = await openWith("refused", { userId: DEMO_USER });
+    await vi.waitFor(() => expect(button(TRY_AGAIN)).toBeDefined(), { timeout: 5000 });
+    app.server.answer(SearchLoyaltyCard_BP_V4, () => ({ Success: true, CardList: [CARD] }));
+    await tap(button(TRY_AGAIN));
+    await untilCardsShow();
+    expect(status()).toBe("");
+  });
+});
+
+describe("the sharing pop-up", () => {
+  const field = (name: string) => document.querySelector<HTMLInputElement>(`input[name="${name}"]`);
+  const type = async (name: string, value: string) => {
+    const input = field(name);
+    if (input) input.value = value;
+    input?.dispatchEvent(new Event("input", { bubbles: true }));
+    await flush();
+  };
+
+  it("tells a malformed e-mail in Portuguese, sends nothing, and opens empty the next time", async () => {
+    const app = await open();
+    app.server.answer(ShareZorviCard_BP, () => ({ Success: true, Message: "" }));
+    await tap(button(SHARE_BUTTON));
+    await type("name", "Rui");
+    await type("email", "rui@exemplo");
+    await tap(button(SHARE_POPUP.confirm));
+    expect(document.querySelector('[role="alert"]')?.textContent).toBe(SHARE_POPUP.badEmail);
+    expect(field("email")?.getAttribute("aria-invalid")).toBe("true");
+    expect(app.server.callsOf(ShareZorviCard_BP)).toEqual([]);
+
+    await tap(button(SHARE_POPUP.cancel));
+    await tap(button(SHARE_BUTTON));
+    expect([field("name")?.value, field("email")?.value]).toEqual(["", ""]);
+    expect(document.querySelector('[role="alert"]')).toBeNull();
   });
 });

@@ -6,9 +6,11 @@
 import "./card-screen.css";
 import { useState } from "preact/hooks";
 import { Header_L_Lvl_3, Header_Title, Layout_Lvl_3, LayoutHeader, OpenBrowser, useLayout } from "../../app";
+import { Local_USERINFO, Local_USERINFORec } from "../../model";
 import { record, t } from "../../platform/records";
 import type { ScreenDefinition } from "../../platform/router";
-import { log, messageOf, useAction, useApp } from "../../platform/runtime";
+import { log, messageOf, useAction, useApp, useLocalQuery } from "../../platform/runtime";
+import { selectAll } from "../../platform/store";
 import { CheckNetworkStatus, FB_LogEvent, LogEvent } from "../../services";
 import { UrlContact_Get } from "../../session";
 import { Error_AppV2, Success_AppV2, Warning_AppV2 } from "../../ui";
@@ -29,7 +31,17 @@ type Inputs = ReturnType<typeof ZorviCardInputs.make>;
 
 function ZorviCardScreen(inputs: Inputs) {
   const app = useApp();
-  const [IsOnlineVar, setIsOnlineVar] = useState(inputs.IsOnlineVar);
+  // The user's id is memory-only: after a reload it comes from the stored user row; with none, the road's
+  // start (the sign-in) takes over.
+  const users = useLocalQuery(Local_USERINFORec, () => selectAll(Local_USERINFO, Local_USERINFO.Id), {
+    onAfterFetch: (rows) => {
+      if (inputs.UserId === "" && (rows[0]?.ZorviId ?? "") === "")
+        app.router.goTo("NoLogin", {}, "slideFromBottom");
+    },
+  });
+  const UserId = inputs.UserId || users.first.ZorviId;
+  // started cold (a reload), the inputs say nothing of the network: the device does
+  const [IsOnlineVar, setIsOnlineVar] = useState(() => inputs.IsOnlineVar || app.device.network.isOnline());
   const [IsLoading, setIsLoading] = useState(true);
   /** The card number shown at full screen, if any. */
   const [fullScreen, setFullScreen] = useState<string | undefined>(undefined);
@@ -77,7 +89,7 @@ function ZorviCardScreen(inputs: Inputs) {
   const ShareCardEvent = useAction("ShareCardEvent", async (Name: string, Email: string) => {
     const answer = await ShareCard(
       { store: app.store, server: app.server, secureStore: app.device.secureStore },
-      { LocalCardID: sharing ?? 0, UserId: inputs.UserId, Name, Email },
+      { LocalCardID: sharing ?? 0, UserId, Name, Email },
     );
     if (!answer.Success) {
       Error_AppV2(app.notices, answer.Message || SHARE_POPUP.failed, false);
@@ -105,16 +117,18 @@ function ZorviCardScreen(inputs: Inputs) {
       {IsLoading && (
         <div class="zorvi-card-loader" role="progressbar" aria-label={LOADING} data-testid="card-loader" />
       )}
-      <ZorviCardBlock_v3
-        HasConnection={IsOnlineVar}
-        UserId={inputs.UserId}
-        CacheValidationInterval={inputs.CacheValidationInterval}
-        OpenContactsLinks={() => ZorviCardBlock_NEWOpenExternalURL.run()}
-        CopyCardNumberEvent={(ValueToCopy) => CopyCardNumber.run(ValueToCopy)}
-        EndLoadEvent={EndLoadEvent}
-        RedirectFullScreenQR={RedirectFullScreenQR}
-        ShareCardEvent={(CardID) => setSharing(Number(CardID))}
-      />
+      {UserId !== "" && (
+        <ZorviCardBlock_v3
+          HasConnection={IsOnlineVar}
+          UserId={UserId}
+          CacheValidationInterval={inputs.CacheValidationInterval}
+          OpenContactsLinks={() => ZorviCardBlock_NEWOpenExternalURL.run()}
+          CopyCardNumberEvent={(ValueToCopy) => CopyCardNumber.run(ValueToCopy)}
+          EndLoadEvent={EndLoadEvent}
+          RedirectFullScreenQR={RedirectFullScreenQR}
+          ShareCardEvent={(CardID) => setSharing(Number(CardID))}
+        />
+      )}
       <SharePopUp
         ShowPopUp={sharing !== undefined}
         Busy={ShareCardEvent.busy}

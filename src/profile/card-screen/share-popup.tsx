@@ -1,6 +1,8 @@
-// The pop-up that asks whom a card is shared with: a name and an e-mail address.
+// The pop-up that asks whom a card is shared with: a name and an e-mail address. Each opening starts with
+// empty fields (the last person's name and address are not kept), and a malformed address is told in the
+// app's words, under its field, instead of the browser's own.
 
-import { useState } from "preact/hooks";
+import { useEffect, useState } from "preact/hooks";
 import { PopUp_VMovara_V4 } from "../../ui";
 import { SHARE_POPUP } from "./texts";
 
@@ -12,17 +14,31 @@ export interface SharePopUpProps {
   OnClose: () => unknown;
 }
 
+/** One "@" between a local part and a domain with a dot, no spaces. */
+export const isEmailAddress = (value: string) => /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(value);
+
 export function SharePopUp({ ShowPopUp, Busy, OnShare, OnClose }: SharePopUpProps) {
   const [Name, setName] = useState("");
   const [Email, setEmail] = useState("");
+  const [EmailRefused, setEmailRefused] = useState(false);
+  useEffect(() => {
+    if (!ShowPopUp) return;
+    setName("");
+    setEmail("");
+    setEmailRefused(false);
+  }, [ShowPopUp]);
   const ready = Name.trim() !== "" && Email.trim() !== "" && !Busy;
   return (
     <PopUp_VMovara_V4 ShowPopUp={ShowPopUp} Title={SHARE_POPUP.title} OnClose={OnClose}>
       <form
         class="card-share-form"
+        noValidate
         onSubmit={(event) => {
           event.preventDefault();
-          if (ready) OnShare(Name.trim(), Email.trim());
+          if (!ready) return;
+          const refused = !isEmailAddress(Email.trim());
+          setEmailRefused(refused);
+          if (!refused) OnShare(Name.trim(), Email.trim());
         }}
       >
         <p>{SHARE_POPUP.text}</p>
@@ -43,9 +59,19 @@ export function SharePopUp({ ShowPopUp, Busy, OnShare, OnClose }: SharePopUpProp
             name="email"
             autocomplete="email"
             value={Email}
-            onInput={(event) => setEmail(event.currentTarget.value)}
+            aria-invalid={EmailRefused}
+            aria-describedby={EmailRefused ? "card-share-email-error" : undefined}
+            onInput={(event) => {
+              setEmail(event.currentTarget.value);
+              setEmailRefused(false);
+            }}
           />
         </label>
+        {EmailRefused && (
+          <p class="card-share-error" id="card-share-email-error" role="alert">
+            {SHARE_POPUP.badEmail}
+          </p>
+        )}
         <button type="submit" class="btn btn-primary -fullWidth" disabled={!ready}>
           {SHARE_POPUP.confirm}
         </button>

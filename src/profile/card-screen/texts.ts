@@ -12,6 +12,9 @@ export const COPY_TEXT = "Copiar";
 export const FULL_SCREEN_BUTTON = "Ver código QR em ecrã inteiro";
 export const QR_ALT = "Código QR do Cartão Zorvi";
 export const LOADING = "A carregar";
+export const NO_CARDS = "Ainda não tem nenhum Cartão Zorvi associado à sua conta.";
+export const CARDS_NOT_LOADED = "Não foi possível carregar os seus Cartões Zorvi.";
+export const TRY_AGAIN = "Tentar novamente";
 
 export const COPIED = "Número do Cartão Zorvi copiado. Poderá colar noutra aplicação.";
 export const NOT_COPIED = "Não foi possível copiar o número do Cartão Zorvi.";
@@ -29,6 +32,7 @@ export const SHARE_POPUP = {
   text: "Indique o nome e o e-mail da pessoa com quem quer partilhar o seu Cartão Zorvi.",
   name: "Nome",
   email: "E-mail",
+  badEmail: "Indique um endereço de e-mail válido (por exemplo, nome@exemplo.pt).",
   confirm: "Partilhar",
   cancel: "Cancelar",
   shared: "O pedido de partilha do Cartão Zorvi foi enviado.",

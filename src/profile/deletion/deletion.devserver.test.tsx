@@ -211,9 +211,13 @@ describe("RightToOblivion", () => {
     expect(
       (await readAccessTokenInfo({ store: app.store, secureStore: app.device.secureStore })).Refresh_token,
     ).toBe("");
-    // the success screen's calls carry no token of the user
-    await until(() => callsOf(network, DataAction_DeleteAllTokens.path).length === 1);
-    expect(callsOf(network, DataAction_DeleteAllTokens.path)).toEqual([{ RefreshToken: "" }]);
+    // the revocation and the sign-out went with the token the device held, before it was cleared
+    expect(callsOf(network, DataAction_DeleteAllTokens.path)).toEqual([
+      { RefreshToken: d.user.tokens.Refresh_token },
+    ]);
+    expect(callsOf(network, LOGOUT_PATH)).toEqual([
+      { RefreshToken: d.user.tokens.Refresh_token, ZorviID: DEMO_USER },
+    ]);
 
     // one monitored journey, started and ended under one GUID
     await until(() => app.controls.beacons.sent.length === 2);
@@ -226,7 +230,7 @@ describe("RightToOblivion", () => {
 
     await tap("deletion-exit");
     await untilShown("PreLogin");
-    expect(callsOf(network, LOGOUT_PATH)).toEqual([{ RefreshToken: "", ZorviID: DEMO_USER }]);
+    expect(callsOf(network, LOGOUT_PATH)).toHaveLength(1);
   });
 
   it.each<[string, Setup, (network: TestNetwork, app: AppBed<ServerClient>) => Promise<void>, number]>([
@@ -288,7 +292,7 @@ describe("the revocation of what still holds of the user's tokens", () => {
     { by: "the refresh token", bearer: false, refresh: true, other: false, Success: true, revoked: true },
     { by: "both of one user", bearer: true, refresh: true, other: false, Success: true, revoked: true },
     { by: "two users' tokens", bearer: true, refresh: true, other: true, Success: false, revoked: false },
-    { by: "no token", bearer: false, refresh: false, other: false, Success: true, revoked: false },
+    { by: "no token", bearer: false, refresh: false, other: false, Success: false, revoked: false },
   ])("named by $by", async (c) => {
     const d = await startDevServerBed();
     dev = d;

@@ -1,7 +1,8 @@
 // RightToOblivion: the deletion of the user's digital access. The user reads what it means (with a link to
 // the identity service's terms page), ticks both boxes, taps "Eliminar" and confirms in a pop-up; the server
-// deletes the account. A confirmed deletion unbinds the device from push (best effort) and clears the
-// user's data on the device before the success screen; a refusal or a failed call leads to the error screen.
+// deletes the account. A confirmed deletion revokes the user's tokens and ends the session at the server with
+// the tokens the device still holds, unbinds the device from push (each best effort), then clears the user's
+// data on the device before the success screen; a refusal or a failed call leads to the error screen.
 
 import "./deletion.css";
 import { useRef, useState } from "preact/hooks";
@@ -15,6 +16,7 @@ import {
   DeleteUserZorviUM_Wrapper,
   GetApplicationName_MBP,
   GetUserZorviIdDeviceId,
+  Logout,
   readAccessTokenInfo,
   readUserInfo,
   Set_ActivityLog,
@@ -35,6 +37,7 @@ import {
   PALETTE,
   PopUp_VMovara_V4,
 } from "../../ui";
+import { DataAction_DeleteAllTokens } from "./server-actions";
 import { DELETE_ACCOUNT_EVENT, DELETION } from "./texts";
 
 export const RightToOblivionInputs = record("RightToOblivionInputs", {});
@@ -46,6 +49,21 @@ async function unbindDevice(app: AppServices): Promise<void> {
   } catch (error) {
     app.clientVariables.set(DeviceUnbindPending, true);
     log(`The device was not unbound after the deletion: ${messageOf(error)}`, "Movara_MOB");
+  }
+}
+
+/** Revokes every token of the user and ends the session at the server, with the refresh token the device
+ *  still holds; each best effort. */
+async function revokeSession(app: AppServices, RefreshToken: string, ZorviID: string): Promise<void> {
+  try {
+    await app.server.call(DataAction_DeleteAllTokens, { RefreshToken });
+  } catch (error) {
+    log(`The tokens were not revoked after the deletion: ${messageOf(error)}`, "Movara_MOB");
+  }
+  try {
+    await Logout(app, RefreshToken, ZorviID);
+  } catch (error) {
+    log(`The session was not ended after the deletion: ${messageOf(error)}`, "Movara_MOB");
   }
 }
 
@@ -128,9 +146,11 @@ function RightToOblivionScreen() {
           app.router.goTo("RightToOblivion_Error", attempt.current);
           return;
         }
+        await revokeSession(app, tokens.Refresh_token, ZorviID.current);
         await unbindDevice(app);
         await app.clearUserContext();
-        app.router.goTo("RightToOblivion_Success", { ...attempt.current, ZorviID: ZorviID.current });
+        // nothing of the deleted account is reached again by back or forward
+        app.router.startOver("RightToOblivion_Success", attempt.current);
       } finally {
         setShowLoading(false);
       }

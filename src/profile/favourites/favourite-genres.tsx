@@ -4,12 +4,13 @@
 
 import "./favourites.css";
 import { sql } from "drizzle-orm";
+import { useRef } from "preact/hooks";
 import { Header_L_Lvl_2, Header_Title, Layout_Lvl_2_5, LayoutHeader, useLayout } from "../../app";
 import { MovieGenreItemFavourite } from "../../catalogue";
 import { Local_MOVIE_GENRES, Local_MOVIE_GENRESRec } from "../../model";
 import { type Infer, record, t } from "../../platform/records";
 import { defineScreen, type InputsOf } from "../../platform/router";
-import { log, messageOf, useAction, useApp, useLocalQuery } from "../../platform/runtime";
+import { log, messageOf, useAction, useApp, useLifecycle, useLocalQuery } from "../../platform/runtime";
 import { selectAll } from "../../platform/store";
 import { PreferredMovies_Sync, Set_UserPreference } from "../../programme";
 import { Info_AppV2 } from "../../ui";
@@ -30,18 +31,31 @@ function UserMovieGenreScreen({ IsFromProfile }: Inputs) {
     { limit: GENRE_ROWS },
   );
 
+  /** Sends the marks and starts the proposals' refresh; false when the server refused them. */
+  const saved = useRef(false);
+  const save = async () => {
+    saved.current = true;
+    const answer = await Set_UserPreference(app);
+    if (answer.Success)
+      PreferredMovies_Sync(app).catch((error) =>
+        log(`The proposed films were not refreshed: ${messageOf(error)}`, "Movara_MOB"),
+      );
+    return answer;
+  };
+  // left by the browser's back (the screen goes without its own way out): the marks are sent all the same
+  useLifecycle({
+    onDestroy: () => {
+      if (!saved.current)
+        save().catch((error) => log(`The favourite genres were not sent: ${messageOf(error)}`, "Movara_MOB"));
+    },
+  });
+
   /** Confirms the marks, starts the proposals' refresh and leaves. */
   const Leave = useAction(
     "Leave",
     async () => {
-      const { Success, Message } = await Set_UserPreference(app);
-      if (Success) {
-        PreferredMovies_Sync(app).catch((error) =>
-          log(`The proposed films were not refreshed: ${messageOf(error)}`, "Movara_MOB"),
-        );
-      } else {
-        Info_AppV2(app.notices, Message);
-      }
+      const { Success, Message } = await save();
+      if (!Success) Info_AppV2(app.notices, Message);
       if (!IsFromProfile) app.router.goTo("Exhibition", { OriginEvent: "" });
       else if (!app.router.back()) app.router.goTo("Profile", {});
     },

@@ -11,7 +11,7 @@ import { TheaterSelectionByRegion } from "../../catalogue";
 import { Local_GEOGRAPHIC_REGION, Local_GEOGRAPHIC_REGIONRec, type Local_THEATRE } from "../../model";
 import { type Infer, record, t } from "../../platform/records";
 import { defineScreen, type InputsOf } from "../../platform/router";
-import { useAction, useApp, useLifecycle, useLocalQuery, useTimers } from "../../platform/runtime";
+import { useApp, useLifecycle, useLocalQuery, useQueuedAction, useTimers } from "../../platform/runtime";
 import { columnsOf } from "../../platform/store";
 import {
   Get_NumberOfFavouriteTheaters,
@@ -52,6 +52,8 @@ function UserFavouriteTheatersScreen({ IsFromProfile }: Inputs) {
   const [NumberOfFavouriteTheaters, setNumberOfFavouriteTheaters] = useState(0);
   const [OpenRegionUUID, setOpenRegionUUID] = useState("");
   const [favourites, setFavourites] = useState<Local_THEATRE[]>([]);
+  /** The favourites as last read: a queued tap reads them before the screen is drawn again. */
+  const favouritesNow = useRef<Local_THEATRE[]>([]);
   const [popping, setPopping] = useState(false);
   const poppingNow = useRef(false);
 
@@ -70,6 +72,7 @@ function UserFavouriteTheatersScreen({ IsFromProfile }: Inputs) {
       GetLocalTHEATRESFavourite(app),
     ]);
     setNumberOfFavouriteTheaters(count);
+    favouritesNow.current = rows;
     setFavourites(rows);
   };
 
@@ -90,10 +93,11 @@ function UserFavouriteTheatersScreen({ IsFromProfile }: Inputs) {
     }, POP_MS);
   };
 
-  const TheaterClicked = useAction(
+  // a quick second tap waits for the first one's write instead of being dropped
+  const TheaterClicked = useQueuedAction(
     "TheaterClicked",
     async (TheaterUUID: string) => {
-      const IsFavourite = !favourites.some((f) => f.UUID === TheaterUUID);
+      const IsFavourite = !favouritesNow.current.some((f) => f.UUID === TheaterUUID);
       await Set_LocalTheaterFavourite(app, { TheaterUUID, IsFavourite });
       await readFavourites();
       MakeContainerPop();
@@ -148,7 +152,7 @@ function UserFavouriteTheatersScreen({ IsFromProfile }: Inputs) {
               <TheaterSelectionByRegion
                 RegionUUID={region.UUID}
                 SelectedTheaterUUIDs={favouriteUUIDs}
-                TheaterClicked={(uuid) => TheaterClicked.run(uuid)}
+                TheaterClicked={(uuid) => TheaterClicked(uuid)}
               />
             )}
           </section>

@@ -138,6 +138,19 @@ describe("UserFavouriteTheaters", () => {
     expect(await favourites()).toEqual(["th-colombo"]);
   });
 
+  it("two quick taps on two theatres both count: the second waits for the first", async () => {
+    await open(UserFavouriteTheaters, true, withFavourite);
+    await tap(region(REGIONS.lisboa.UUID)?.querySelector("button"));
+    await until(() => q(`[data-testid="pick-${THEATRES.alvalade.UUID}"]`) !== null);
+    const pick = (uuid: string) => q<HTMLButtonElement>(`[data-testid="pick-${uuid}"]`);
+    // both taps land before either write ends
+    pick(THEATRES.alvalade.UUID)?.click();
+    pick("th-colombo")?.click();
+    pick(THEATRES.alvalade.UUID)?.click();
+    await until(() => partial(REGIONS.lisboa.UUID) === "");
+    expect(await favourites()).toEqual([]);
+  });
+
   it("opens one region at a time, and a closed one leaves none open", async () => {
     await open(UserFavouriteTheaters, true, withFavourite);
     const opened = () => qa('.region-section [aria-expanded="true"]').length;
@@ -292,4 +305,16 @@ describe("UserMovieGenre", () => {
       answer();
     },
   );
+
+  it("the browser's back confirms the choice too, though the screen's own way out did not run", async () => {
+    const app = await open(UserMovieGenre, true, (a) =>
+      seed(a.store, Local_MOVIE_GENRES, [genre("Drama", "Drama", true)]),
+    );
+    app.server.answer(PreferredMovies_DataSync, () => ({}));
+    // the history's own back, as the browser's: the screen's arrow is not tapped
+    app.services.router.back();
+    await until(() => current()?.screen.name === "Opener");
+    await until(() => app.server.callsOf(PreferredMovies_DataSync).length === 1);
+    expect(await preferencesDefined()).toBe(true);
+  });
 });

@@ -22,7 +22,7 @@ import { DeviceUnbindPending, WS_RegisterDeviceInfoV2 } from "../../notification
 import { t } from "../../platform/records";
 import { LOCKED_CLASS } from "../../platform/runtime";
 import { selectAll } from "../../platform/store";
-import { ApplicationName_Get, CONFIGURATION_KEYS, readUserInfo } from "../../session";
+import { ApplicationName_Get, CONFIGURATION_KEYS, readUserInfo, SyncLogs } from "../../session";
 import type { ZorviID_Logout } from "../../signin";
 import {
   type AppBed,
@@ -58,7 +58,7 @@ const targets = {
   ...standInScreens(["PreLogin", "Exhibition", "Bar", "Board"]),
   ...testScreens(
     {
-      Notifications: { IsFromApp: t.boolean(), ZorviId: t.text() },
+      Notifications: { IsFromApp: t.boolean() },
       FirstBuyDetail: {},
       CampaignDetail: { CampaignConfigId: t.long() },
       UserFavouriteTheaters: { IsFromProfile: t.boolean() },
@@ -169,6 +169,10 @@ describe("the sign-out", () => {
     expect(rows.map((r) => ({ Action: r.Action, Result: r.Result, ...pick(r) }))).toEqual(
       c.online ? [{ Action: "LOGOUT", Result: true, ...SIGNED_OUT_IDS }] : [],
     );
+    // uploaded at the start, while the token was still held
+    expect(app.server.callsOf(SyncLogs).flatMap((i) => i.ActivityLogs.map((e) => e.Action))).toEqual(
+      c.online ? ["LOGOUT"] : [],
+    );
     expect(events(app)).toContain("perfil_Logout");
     expect(app.server.callsOf(WS_RegisterDeviceInfoV2).map((i) => i.ZorviId)).toEqual([""]);
     expect(app.services.clientVariables.get(DeviceUnbindPending)).toBe(!c.unbinds);
@@ -176,7 +180,8 @@ describe("the sign-out", () => {
 
   it.each([
     { when: "before its start", start: false, online: true, rows: [false], screen: "Profile", left: true },
-    { when: "after its start", start: true, online: true, rows: [false], screen: "PreLogin", left: false },
+    // the start's row went with the token; the device holds none for a second row
+    { when: "after its start", start: true, online: true, rows: [true], screen: "PreLogin", left: false },
     {
       when: "after its start, offline",
       start: true,
@@ -283,6 +288,16 @@ describe("a promotion's tap", () => {
     expect(current(app)?.inputs).toMatchObject(inputs);
   });
 
+  it("opened offline, the warning goes and the promotions come when the network is back", async () => {
+    const app = await openProfile({ online: false, promotions: [{ Name: "Online", Order: 1 }] });
+    await until(() => app.notices.current?.message === OFFLINE_TEXT);
+    app.controls.network.set(true);
+    await until(() => q("profile-promotions")?.textContent?.includes("Online") === true);
+    // the warning leaves with its exit
+    await until(() => app.notices.current === undefined || app.notices.current.leaving);
+    expect(app.notices.current?.leaving ?? true).toBe(true);
+  });
+
   it("a network change asks again with the new state and replaces the cards", async () => {
     const app = await openProfile({ promotions: [{ Name: "Antes", Order: 1 }] });
     await until(() => q("profile-promotions")?.textContent?.includes("Antes") === true);
@@ -317,13 +332,7 @@ describe("the switches", () => {
 
 describe("the entries", () => {
   it.each([
-    [
-      ENTRY_LABELS.notifications,
-      "Notifications",
-      { IsFromApp: true, ZorviId: DEMO_USER },
-      "none",
-      "perfil_NotificationsClick",
-    ],
+    [ENTRY_LABELS.notifications, "Notifications", { IsFromApp: true }, "none", "perfil_NotificationsClick"],
     [
       ENTRY_LABELS.favouriteTheatres,
       "UserFavouriteTheaters",

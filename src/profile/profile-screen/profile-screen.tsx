@@ -40,7 +40,7 @@ import { AppError } from "../../platform/server";
 import { selectAll } from "../../platform/store";
 import { CheckNetworkStatus, FB_LogEvent } from "../../services";
 import { ZorviID_Logout } from "../../signin";
-import { CardFlex_V5, Warning_AppV2, ZorviIcon_v3 } from "../../ui";
+import { CardFlex_V5, CloseFeedbackMessage_AppV2, Warning_AppV2, ZorviIcon_v3 } from "../../ui";
 import { cardCacheInterval } from "../cards/card-wrapper";
 import { useSignOut } from "../sign-out/sign-out";
 import { GetNotificationCount } from "./server-actions";
@@ -170,7 +170,10 @@ function ProfileScreen({ FromBar }: Inputs) {
     "NetworkStatusChange",
     async (IsOnline: boolean) => {
       setOnline(IsOnline);
-      await loadPromotions();
+      if (!IsOnline) return loadPromotions();
+      // back online: the offline warning goes, and what the profile shows online is read again
+      CloseFeedbackMessage_AppV2(app.notices);
+      await users.refresh();
     },
     { onError: false },
   );
@@ -180,7 +183,7 @@ function ProfileScreen({ FromBar }: Inputs) {
     async () => {
       await FB_LogEvent(app, "perfil_NotificationsClick");
       setFading(true);
-      app.router.goTo("Notifications", { IsFromApp: true, ZorviId: ZorviId() }, "none");
+      app.router.goTo("Notifications", { IsFromApp: true }, "none");
     },
     { onError: false },
   );

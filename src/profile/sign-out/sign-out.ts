@@ -1,12 +1,14 @@
-// The profile's answers to the sign-out block. At the start the device forgets the user (the ids of the
-// user row are kept for the "LOGOUT" activity row, written at the end); the end unbinds the device's push
-// registration, best effort, and always opens the sign-in entry. A failure after the start leaves the user
+// The profile's answers to the sign-out block. At the start the "LOGOUT" activity row is written and
+// uploaded with the user's token while the device still holds it (with the user's other pending entries),
+// then the device forgets the user; the end unbinds the device's push registration, best effort, and
+// always opens the sign-in entry as the start of a new history (no screen of the signed-out user is
+// reached again by back or forward). A failure after the start leaves the user
 // signed out on the device, so it too ends on the sign-in entry, after its notice; a failure before the
 // start keeps the user on the profile.
 
 import { useRef, useState } from "preact/hooks";
 import { GENERIC_ERROR_TEXT } from "../../app";
-import type { Local_USERINFO } from "../../model";
+import { type Local_USERINFO, SYNC_UNIT } from "../../model";
 import { RegisterDevice } from "../../notifications";
 import { Decimal } from "../../platform/records";
 import { log, messageOf, trace, useAction, useApp } from "../../platform/runtime";
@@ -44,20 +46,23 @@ export function useSignOut(isOnline: () => boolean): SignOut {
   /** The user row as read just before the device forgot it; undefined until then. */
   const signedOutUser = useRef<Local_USERINFO | undefined>(undefined);
 
-  const logoutRow = (Result: boolean) =>
-    Set_ActivityLog(app, {
+  /** The "LOGOUT" row, uploaded before the tokens go: the server takes a user's entries with their token only. */
+  const logoutRow = async (Result: boolean) => {
+    await Set_ActivityLog(app, {
       Action: "LOGOUT",
       Subaction: "",
       ParametersList: [],
       Result,
-      TriggerSync: true,
+      TriggerSync: false,
       ValidateSession: false,
       Amount: Decimal.ZERO,
-      User: signedOutUser.current,
     });
+    await app.sync.runAndWait(SYNC_UNIT.activityLogger);
+  };
 
   const forgetUser = async () => {
     const user = await readUserInfo(app.store);
+    if (isOnline()) await caught("Profile.ZorviID_Logout_Start", () => logoutRow(true));
     await Prepare_Logout(app);
     signedOutUser.current = user;
     log("Prepare_Logout (Ação - ZorviID_Logout_Start) com sucesso ", MODULE);
@@ -86,13 +91,12 @@ export function useSignOut(isOnline: () => boolean): SignOut {
           // the service has signed the user out: the device forgets them even if the start could not
           if (!signedOutUser.current) await forgetUser();
           await FB_LogEvent(app, "perfil_Logout");
-          if (isOnline()) await logoutRow(true);
         });
       } finally {
         setIsProcessing(false);
       }
       await caught("Profile.ZorviID_Logout_Close", () => RegisterDevice(app, false));
-      app.router.goTo("PreLogin");
+      app.router.startOver("PreLogin");
     },
     { onError: false },
   );
@@ -100,12 +104,13 @@ export function useSignOut(isOnline: () => boolean): SignOut {
   const Failed = useAction(
     "ZorviID_Error",
     async () => {
-      if (isOnline()) await logoutRow(false);
+      // still signed in on the device: the failed sign-out's row goes with the user's token
+      if (!signedOutUser.current && isOnline()) await caught("Profile.ZorviID_Error", () => logoutRow(false));
       setIsProcessing(false);
       Error_AppV2(app.notices, GENERIC_ERROR_TEXT, false);
       if (!signedOutUser.current) return;
       await caught("Profile.ZorviID_Error", () => RegisterDevice(app, false));
-      app.router.goTo("PreLogin");
+      app.router.startOver("PreLogin");
     },
     { onError: false },
   );

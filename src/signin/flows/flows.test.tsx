@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
 import type { FunctionComponent } from "preact";
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Local_ACTIVITY_LOGS, Local_ACTIVITY_LOGSRec } from "../../model";
 import { type DiagnosticEntry, subscribeDiagnostics } from "../../platform/runtime";
+import { selectAll } from "../../platform/store";
 import { type AppBed, appBed, flush, settle, until } from "../../testing";
 import { FLOW_BLOCKS } from "../actions";
 import { OutdatedSoftware } from "../login-services";
@@ -246,6 +248,11 @@ describe.each(PLATFORMS)("sign-in on $name", (platform) => {
     expect(flow.ends()).toEqual([["Register_Close", `${TOKEN}/R-9`, false]]);
     expect(exchanges(flow.bed, platform.registerActions)).toMatchObject([{ Code: "R-9" }]);
     expect(exchanges(flow.bed, platform.loginActions)).toEqual([]);
+    // the plugin's registration records its tap first
+    const rows = await flow.bed.store.query(Local_ACTIVITY_LOGSRec, selectAll(Local_ACTIVITY_LOGS), 0);
+    expect(rows.map((r) => [r.Action, r.Subaction])).toEqual(
+      platform.name === "web-view plugin" ? [["CLICK_EVENT", "REGISTER"]] : [],
+    );
   });
 
   it.each([
@@ -604,12 +611,12 @@ describe("page failures", () => {
 });
 
 describe("in a plain browser", () => {
-  it("the browser-view sign-in returns to the app's own origin", async () => {
+  it("the browser-view sign-in returns to the app's own return page", async () => {
     const flow = await place(android, ZorviID_Login);
     flow.bed.controls.bridge.set({ loaded: false });
     answerFlows(flow.bed, FLOW_BLOCKS.ZorviID_Login);
     await flow.tap(LABELS.login);
-    const callback = `${location.origin}/Movara_MOB/PreLogin`;
+    const callback = `${location.origin}/Movara_MOB/SignInReturn`;
     expect(flow.bed.server.callsOf(FLOW_BLOCKS.ZorviID_Login.Authorize_EndPoint_Param)).toMatchObject([
       { CallBackURL: callback },
     ]);

@@ -14,7 +14,12 @@ import {
 } from "../../services";
 import { FLOW_BLOCKS } from "../actions";
 import { beforeQuery } from "../addresses";
-import { Audit, BuildApplicationIdentifier, OutdatedSoftware } from "../login-services";
+import {
+  Audit,
+  BuildApplicationIdentifier,
+  OutdatedSoftware,
+  setActivityLog_ClickEvents,
+} from "../login-services";
 import type {
   FlowError,
   FlowInputs,
@@ -70,6 +75,8 @@ function openPage(
 interface CodeFlowDef<P> {
   name: "ZorviID_Login_WebViewPlugin" | "ZorviID_Register_WebViewPlugin";
   title: string;
+  /** The flow's tap is recorded in the activity log before anything else (the registration's). */
+  recordsTap?: boolean;
   /** The return address's path after the package identifier's "://". */
   path(props: P): string;
   request(server: ServerClient, run: FlowRun, props: P): Promise<string>;
@@ -97,6 +104,7 @@ function codeFlow<P extends FlowInputs & PluginInputs>(def: CodeFlowDef<P>): Fun
       runs.start(
         "LoginOnZorviID",
         async (run) => {
+          if (def.recordsTap) await setActivityLog_ClickEvents(app, true, latest.current.ApplicationName);
           prepare(app, run, def.path(latest.current));
           await raise(events().start);
           const page = await def.request(app.server, run, latest.current);
@@ -181,6 +189,7 @@ export const ZorviID_Login_WebViewPlugin = codeFlow<LoginPluginFlowProps>({
 export const ZorviID_Register_WebViewPlugin = codeFlow<RegisterPluginFlowProps>({
   name: "ZorviID_Register_WebViewPlugin",
   title: LABELS.register,
+  recordsTap: true,
   path: () => "PreLogin",
   request: (server, run, p) =>
     requestRegistrationPage(server, FLOW_BLOCKS.ZorviID_Register_WebViewPlugin.Registration_v2, run, p),

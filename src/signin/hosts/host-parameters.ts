@@ -1,8 +1,8 @@
 // What a host block gathers when it initialises: the operating system and its flow's parameters, and which
 // of the login module's flow blocks suits the device.
 
-import { useState } from "preact/hooks";
-import { type AppServices, useApp, useLifecycle } from "../../platform/runtime";
+import { useRef, useState } from "preact/hooks";
+import { type AppServices, useApp, useLifecycle, useSubscription } from "../../platform/runtime";
 import { errorKind } from "../../platform/server";
 import { CheckNetworkStatus } from "../../services";
 import { Layout_GetMasterColorAsHexadecimal } from "../../ui";
@@ -80,27 +80,36 @@ export interface HostParameters {
   values: HostValues | undefined;
   /** The initialisation failed because the server could not be reached. */
   offline: boolean;
+  /** Asks for the values again (a tap on the offline control once the device is online). */
+  retry: () => Promise<void>;
 }
 
 /**
- * Initialises a host. A failure goes up the error road; with `catchOffline` (the sign-out host) a
- * communication failure is kept as `offline` instead.
+ * Initialises a host, and again when the network comes back after values gathered offline (so that a
+ * sign-in opened offline never sends an empty client id). A failure goes up the error road; with
+ * `catchOffline` (the sign-out host) a communication failure is kept as `offline` instead.
  */
 export function useHostParameters(kind: HostKind, ScreenName: string, catchOffline = false): HostParameters {
   const app = useApp();
-  const [state, setState] = useState<HostParameters>({ values: undefined, offline: false });
-  useLifecycle({
-    onInitialize: async () => {
-      try {
-        setState({ values: await gatherValues(app, kind, ScreenName), offline: false });
-      } catch (error) {
-        if (catchOffline && errorKind(error) === "communication")
-          setState({ values: undefined, offline: true });
-        else throw error;
-      }
-    },
-  });
-  return state;
+  const [state, setState] = useState<Omit<HostParameters, "retry">>({ values: undefined, offline: false });
+  const gatheredOffline = useRef(false);
+  const gather = async () => {
+    try {
+      const values = await gatherValues(app, kind, ScreenName);
+      gatheredOffline.current = kind === "signIn" && values.ClientId === "";
+      setState({ values, offline: false });
+    } catch (error) {
+      if (!catchOffline || errorKind(error) !== "communication") throw error;
+      gatheredOffline.current = true;
+      setState({ values: undefined, offline: true });
+    }
+  };
+  useLifecycle({ onInitialize: gather });
+  useSubscription(
+    (listener: (online: boolean) => void) => app.device.network.subscribe(listener),
+    (online) => (online && gatheredOffline.current ? gather() : undefined),
+  );
+  return { ...state, retry: gather };
 }
 
 /** What the plugin's blocks take from their host: the theme's header colour; debug in development. */

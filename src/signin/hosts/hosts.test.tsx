@@ -6,7 +6,13 @@ import { OFFLINE_TEXT } from "../../app";
 import { Local_CONFIGURATIONS } from "../../model";
 import type { OperatingSystem } from "../../platform/device";
 import type { ServerClient } from "../../platform/server";
-import { ClientID_Get, getAccessToken, readAccessTokenInfo, readUserInfo } from "../../session";
+import {
+  AppConfigs_Sync,
+  ClientID_Get,
+  getAccessToken,
+  readAccessTokenInfo,
+  readUserInfo,
+} from "../../session";
 import { type AppBed, appBed, DEMO_USER, flush, seed, until } from "../../testing";
 import { AccessTokenCodeRec } from "../records";
 import { ZorviID_Email, ZorviID_Password } from "./account-hosts";
@@ -159,6 +165,15 @@ describe("the choice of flow block", () => {
     expect(a.server.callsOf(ClientID_Get)).toEqual([]);
   });
 
+  it("opened offline, asks for the parameters again when the network comes back", async () => {
+    const a = await host(<ZorviID_Login ScreenName="PreLogin" />, { online: false });
+    a.controls.network.set(true);
+    await until(
+      () => (placed.get("ZorviID_Login") as { ClientId?: string } | undefined)?.ClientId === "client-42",
+    );
+    expect(a.server.callsOf(ClientID_Get)).toHaveLength(1);
+  });
+
   it("shows no flow block when the parameters cannot be had, and hands the failure on", async () => {
     bed = await appBed({ online: true });
     bed.server.refuse(ClientID_Get, "Sem cliente");
@@ -206,6 +221,18 @@ describe("the sign-out host offline", () => {
     expect(closed).not.toHaveBeenCalled();
     expect((await readUserInfo(bed.store)).ZorviId).not.toBe("");
     expect(bed.commonErrors).toEqual([]);
+  });
+
+  it("shows its flow block once the network is back", async () => {
+    bed = await appBed({ online: false });
+    await bed.signIn();
+    await bed.mount(<ZorviID_Logout ScreenName="Profile" />);
+    await until(() => document.querySelector(".ZorviID_Logout button") !== null);
+    bed.server.answer(ClientID_Get, () => ({ ClientID: "client-42" }));
+    bed.server.answer(AppConfigs_Sync);
+    bed.controls.network.set(true);
+    await until(() => flows().length > 0);
+    expect(flows()).toEqual(["ZorviID_Logout"]);
   });
 });
 

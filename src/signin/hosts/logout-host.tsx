@@ -17,11 +17,13 @@ export interface ZorviID_LogoutProps {
 export const ZorviID_Logout = block("ZorviID_Logout", (props: ZorviID_LogoutProps) => {
   const app = useApp();
   const raise = useRaise();
-  const { values, offline } = useHostParameters("logout", props.ScreenName, true);
+  const { values, offline, retry } = useHostParameters("logout", props.ScreenName, true);
   if (offline) {
+    // the network may be back before the host heard of it: then the tap asks again
+    const tap = () => (app.device.network.isOnline() ? retry() : Error_AppV2(app.notices, OFFLINE_TEXT));
     return (
       <div class="ZorviID_Logout">
-        <button type="button" class="btn btn-primary" onClick={() => Error_AppV2(app.notices, OFFLINE_TEXT)}>
+        <button type="button" class="btn btn-primary" onClick={() => void tap()}>
           {Flows.LABELS.logout}
         </button>
       </div>

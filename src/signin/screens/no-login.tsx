@@ -2,7 +2,7 @@
 // where it started; the visitor may also go on without signing in.
 
 import "./sign-in-screens.css";
-import { LayoutBlank, useLayout } from "../../app";
+import { forgetSessionForSignIn, LayoutBlank, useLayout } from "../../app";
 import { record, t } from "../../platform/records";
 import { defineScreen, type InputsOf } from "../../platform/router";
 import { COMMON_FLOW, useAction, useApp } from "../../platform/runtime";
@@ -20,9 +20,14 @@ type Inputs = ReturnType<typeof NoLoginInputs.make>;
 
 function NoLoginScreen({ ChosePreference }: Inputs) {
   const app = useApp();
-  const handlers = useSignInHandlers({ ChosePreference });
+  const handlers = useSignInHandlers({ ChosePreference, resumesPurchase: true });
   const GoHomeAction = useAction("GoHome", () => GoHome(app), { onError: false });
-  useLayout({ BackButtonClick: () => app.router.back() });
+  // leaving without the sign-in leaves the tapped session behind too
+  const Back = useAction("Back", async () => {
+    await forgetSessionForSignIn(app.store);
+    app.router.back();
+  });
+  useLayout({ BackButtonClick: () => Back.run() });
 
   return (
     <section class="sign-in-screen" data-testid="screen-NoLogin" aria-busy={handlers.IsProcessing}>

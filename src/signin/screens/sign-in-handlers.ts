@@ -3,27 +3,37 @@
 // every way out.
 
 import { useState } from "preact/hooks";
+import { forgetSessionForSignIn, OFFLINE_TEXT } from "../../app";
 import { RegisterDevice } from "../../notifications";
 import { type AppServices, messageOf, useApp } from "../../platform/runtime";
 import { isSystemError } from "../../platform/server";
 import { FB_LogEvent, FB_StartTrace } from "../../services";
 import { Set_ActivityLog } from "../../session";
+import { Warning_AppV2 } from "../../ui";
 import { GoOnAfterSignIn, SignInFailed, StoreSignIn, signInStoreServices } from "../completion";
 import type { AccessTokenCodeRec } from "../records";
+import { refreshAfterSignIn, useCardRefresh } from "../sign-in-end";
 
 export interface SignInHandlerOptions {
   ChosePreference: boolean;
   /** Where the user arrives after a completed sign-in that resumes no purchase (default: the redirect's
    *  screen). */
   arrive?: () => Promise<void>;
+  /** The screen's sign-in is the one a visitor's session tap asked for: that session's purchase resumes. */
+  resumesPurchase?: boolean;
 }
 
-export function useSignInHandlers({ ChosePreference, arrive }: SignInHandlerOptions) {
+export function useSignInHandlers({ ChosePreference, arrive, resumesPurchase }: SignInHandlerOptions) {
   const app = useApp();
+  const refreshCards = useCardRefresh();
   const [IsProcessing, setIsProcessing] = useState(false);
   const clear = () => setIsProcessing(false);
 
-  const Login_Error = (Error_Message: string) => SignInFailed(app, Error_Message, clear);
+  // offline, the user is told so (the flow's own message is for the log)
+  const Login_Error = async (Error_Message: string) => {
+    await SignInFailed(app, Error_Message, clear);
+    if (!app.device.network.isOnline()) Warning_AppV2(app.notices, OFFLINE_TEXT, true);
+  };
 
   /** A closed page stores nothing and stays; a token set is stored before the user moves on. */
   const Login_Close = async (AccessTokenInfo: AccessTokenCodeRec, ManuallyClose: boolean) => {
@@ -38,7 +48,8 @@ export function useSignInHandlers({ ChosePreference, arrive }: SignInHandlerOpti
       }
       // the device follows the user at the notification service; the sign-in does not wait for it
       void RegisterDevice(app, true);
-      await GoOnAfterSignIn(app, ChosePreference, { beforeLeaving: clear, arrive });
+      await refreshAfterSignIn(app, refreshCards);
+      await GoOnAfterSignIn(app, ChosePreference, { beforeLeaving: clear, arrive, resumesPurchase });
     } catch (error) {
       clear();
       throw error;
@@ -60,6 +71,7 @@ export function useSignInHandlers({ ChosePreference, arrive }: SignInHandlerOpti
 
 /** Going on without signing in: the home screen, as at the app's start. */
 export async function GoHome(app: AppServices): Promise<void> {
+  await forgetSessionForSignIn(app.store);
   await FB_LogEvent(app, "pre_login_ContinueWithoutSession");
   await FB_LogEvent(app, "cinema_AppStart");
   await FB_StartTrace(app, "AppStart");

@@ -178,6 +178,24 @@ describe("replacement and timers", () => {
   });
 });
 
+describe("screen changes", () => {
+  it("a notice stays on the screen its action leads to and closes when the user leaves that one", () => {
+    step(() => Error_AppV2(notices, "Ocorreu um erro"));
+    step(() => notices.screenChanged());
+    expect(text()).toBe("Ocorreu um erro");
+    step(() => notices.screenChanged());
+    expect(shown()).toBeNull();
+  });
+
+  it("a notice shown on the new screen counts its own changes, not those of the one it replaced", () => {
+    step(() => Warning_AppV2(notices, "sem rede"));
+    step(() => notices.screenChanged());
+    step(() => Success_AppV2(notices, "guardado"));
+    step(() => notices.screenChanged());
+    expect(text()).toBe("guardado");
+  });
+});
+
 describe("content and taps", () => {
   it("shows markup characters as text", () => {
     step(() => Error_AppV2(notices, '<img src=x onerror="alert(1)"> & <b>negrito</b>'));

@@ -62,6 +62,12 @@ export interface NoticeService extends Notices {
   leave(): void;
   /** Closes the notice on screen at once, without exit animation. */
   close(): void;
+  /**
+   * Another screen is on display. A notice belongs to the screen it was shown on and to the screen that
+   * screen's action leads to (a saved choice, then back; a refusal, then the road's start): it closes when
+   * the user leaves that one, so that it never follows the user further.
+   */
+  screenChanged(): void;
   /** A tap on the notice with this id. */
   tap(id: number): void;
   /** Moves the notice on screen to `bottom` px from the bottom of the page, in place of its own height. */
@@ -75,6 +81,8 @@ interface Live {
   readonly closeOnClick: boolean;
   readonly timers: Set<ReturnType<typeof setTimeout>>;
   tapActions: (() => unknown)[];
+  /** Screen changes since the notice was shown. */
+  screenChanges: number;
 }
 
 const SERVICES = new WeakSet<Notices>();
@@ -145,6 +153,7 @@ export function createNoticeService(doc: Document = document): NoticeService {
         closeOnClick: inputs.CloseOnClick,
         timers: new Set(),
         tapActions: [],
+        screenChanges: 0,
       };
       live = notice;
       if (inputs.AutoClose) later(notice, inputs.AutoCloseErrorTimeOut, () => closeInstance(notice));
@@ -166,6 +175,10 @@ export function createNoticeService(doc: Document = document): NoticeService {
 
     close() {
       if (live) closeInstance(live);
+    },
+
+    screenChanged() {
+      if (live && ++live.screenChanges > 1) closeInstance(live);
     },
 
     tap(id) {
