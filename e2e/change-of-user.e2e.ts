@@ -11,7 +11,9 @@ import { chooseTheatres } from "./roads";
 let h: Harness;
 const consoleLines: string[] = [];
 beforeAll(async () => {
-  h = await startHarness();
+  // the build with the test hooks, on the web device: the store's row counts and the stored purchase are
+  // read through the hooks
+  h = await startHarness({ build: "device" });
   h.context.on("console", (m) => consoleLines.push(m.text()));
 });
 afterAll(async () => {

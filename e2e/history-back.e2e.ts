@@ -20,7 +20,6 @@ async function toProfileAs(zorviId: string) {
   await h.open("/Movara_MOB/Exhibition");
   await h.shown("Exhibition");
   await signIn(h, zorviId);
-  await h.open("/Movara_MOB/Exhibition");
   await h.shown("Exhibition");
   await active().getByTestId("user-profile").click();
   await h.shown("Profile");
@@ -30,18 +29,11 @@ async function toProfileAs(zorviId: string) {
     await rating.getByRole("button", { name: "Fechar" }).click();
 }
 
-/** The identity stand-in's sign-out page, visited as the phone's browser view would, returns to the app. */
+/** The identity stand-in's sign-out page opens in a window of its own and returns to the app. */
 async function signOut(button: Locator) {
+  const signOutPage = h.context.waitForEvent("page");
   await button.click();
-  await expect
-    .poll(() => h.page.evaluate(() => window.__movaraDevice?.browsers.opens.length ?? 0), { timeout: 15_000 })
-    .toBeGreaterThan(0);
-  const page = await h.page.evaluate(() => window.__movaraDevice?.browsers.opens.at(-1)?.url ?? "");
-  const answer = await fetch(page, { redirect: "manual" });
-  await h.page.evaluate(
-    (url) => window.__movaraDevice?.browsers.complete(url),
-    answer.headers.get("Location") ?? "",
-  );
+  await (await signOutPage).waitForEvent("close", { timeout: 15_000 });
 }
 
 /** Goes back by the browser as often as it can, and gives every screen it landed on. */

@@ -2,16 +2,17 @@
 // takes the user from the stored row and shows the cards again; a user without cards is told so; the inbox's
 // address carries no identifier of the user. Two quick taps on favourite theatres both count.
 
-import { afterAll, beforeAll, expect, onTestFailed, test } from "vitest";
+import { afterEach, beforeEach, expect, onTestFailed, test } from "vitest";
 import { type Harness, startHarness } from "./harness";
 import { chooseTheatres } from "./roads";
 import { signIn } from "./sign-in";
 
 let h: Harness;
-beforeAll(async () => {
+// each road starts from a fresh browser and devserver, signed out
+beforeEach(async () => {
   h = await startHarness();
 });
-afterAll(() => h?.close());
+afterEach(() => h?.close());
 
 const active = () => h.page.locator(".active-screen");
 

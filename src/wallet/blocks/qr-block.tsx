@@ -32,7 +32,7 @@ export function QrBlock({ Text, Size }: QrBlockProps) {
       {url ? (
         <img src={url} width={inner} height={inner} alt={QR_LABEL} />
       ) : (
-        <span class="wallet-qr-pending" aria-hidden="true" />
+        <span class="wallet-qr-pending" role="img" aria-label={QR_LABEL} />
       )}
     </span>
   );
