@@ -232,20 +232,25 @@ export function checkCart(
       unitPrice: type.price,
     });
   }
+  // a voucher of a ticket above brings its bar product with that ticket; any other voucher is spent here
+  const ticketVouchers = new Set(benefits.filter((b) => b.kind === "voucher").map((b) => b.code));
+  const barVouchersSeen = new Set<string>();
   for (const bar of voucherLines) {
     const use: BenefitUse = { kind: "voucher", code: bar.Validation.Value.trim(), uses: 1 };
     const voucher = findVoucher(db, use.code);
+    const ofTicket = ticketVouchers.has(use.code);
     if (
       !voucher ||
-      codesSeen.has(use.code) ||
-      benefitProblem(db, booking, use) ||
+      barVouchersSeen.has(use.code) ||
+      (!ofTicket && (codesSeen.has(use.code) || benefitProblem(db, booking, use))) ||
       barUuidOf(voucher.bar_product_id) !== bar.UUID
     ) {
       barError = UNKNOWN_BAR_ITEM;
       continue;
     }
+    barVouchersSeen.add(use.code);
     codesSeen.add(use.code);
-    benefits.push(use);
+    if (!ofTicket) benefits.push(use);
     lines.push({ kind: "bar", uuid: bar.UUID, description: bar.UUID, quantity: 1, unitPrice: Decimal.ZERO });
   }
   const held = heldSeats(db, booking);

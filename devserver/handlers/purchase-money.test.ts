@@ -22,6 +22,7 @@ import { BAR_PRODUCTS, EMPTY_BAR_THEATRE_NAME } from "../db/bar";
 import { issueVoucherCode, unusedVouchers } from "../db/campaigns";
 import { demoToday } from "../db/demo-db";
 import {
+  BAR_PRODUCT_IDS,
   BOOKING_HOLD_LIMIT_MINUTES,
   CARD_ALREADY_USED,
   CARD_NOT_YOURS,
@@ -332,6 +333,38 @@ describe("money and tickets on the demo server", () => {
       expect((await validate(RUI, ruiBooking, withVoucher(code))).Message).toBe(VOUCHER_RESERVED);
       await as(ANA).call(ShoppingCart_Cancel, { BookingUUID: anaBooking, KeepSeats: false });
       expect((await validate(RUI, ruiBooking, withVoucher(code))).Success).toBe(true);
+    });
+
+    it("takes a ticket's voucher with the bar product it brings, once", async () => {
+      const session = freshSession();
+      const code = "VCH-BILHETE-MENU-TEST";
+      bed.db
+        .prepare(
+          "INSERT INTO vouchers (code, ticket_type_uuid, bar_product_id, seat_count, amount, is_used) VALUES (?, ?, ?, 1, '11.90', 0)",
+        )
+        .run(code, TICKET_TYPE_UUIDS.voucher, BAR_PRODUCT_IDS.popcornMenu.id);
+      const booking = await hold(ANA, session, 1);
+      const its = (UUID: string) =>
+        LocalTheaterProductRec.make({
+          UUID,
+          Quantity: "1",
+          UsePoint: "0",
+          Validation: { Name: "", Type: "", Value: code, UUID: "" },
+        });
+      const menu = BAR_PRODUCT_IDS.popcornMenu.uuid;
+      const priced = await as(ANA).call(ShoppingCart_Validate, {
+        BookingUUID: booking,
+        TicketTypes: withVoucher(code).map((l) => LocalTicketsShopRec.make(l)),
+        TheaterProducts: [its(menu)],
+      });
+      expect(priced).toMatchObject({ Success: true });
+      const twice = await as(ANA).call(ShoppingCart_Validate, {
+        BookingUUID: booking,
+        TicketTypes: withVoucher(code).map((l) => LocalTicketsShopRec.make(l)),
+        TheaterProducts: [its(menu), its(menu)],
+      });
+      expect(twice.Success).toBe(false);
+      await as(ANA).call(ShoppingCart_Cancel, { BookingUUID: booking, KeepSeats: false });
     });
 
     it("lets exactly one of 10 users validating one voucher at once have it, and pay for nothing", async () => {
