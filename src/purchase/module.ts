@@ -3,7 +3,6 @@
 
 import { lazyScreens } from "../platform/router";
 import type { AppModule } from "../session";
-import { DeleteAll_PurchaseTables } from "./data/local-store";
 import { type BarOrderAccess, setBarOrder } from "./result/payment-outcome";
 import { type BarStep, setBarStep } from "./screen/bar-step";
 
@@ -30,7 +29,7 @@ const purchaseManifest: AppModule = {
     ),
   ],
   userContextCleanups: {
-    PurchaseTables: (app) => DeleteAll_PurchaseTables(app),
+    PurchaseTables: async (app) => (await import("./data/local-store")).DeleteAll_PurchaseTables(app),
   },
   testHooks:
     import.meta.env.MODE === "e2e"
