@@ -40,9 +40,11 @@ const offlineCopy = () =>
 const PURE_DECLARATIONS = [
   "record",
   "holder",
+  "localTable",
   ...["text", "integer", "long", "boolean", "decimal", "date", "dateTime", "time", "binary", "opaque"].map(
     (kind) => `t.${kind}`,
   ),
+  "t",
   "t.record",
   "t.list",
   "defineScreen",
