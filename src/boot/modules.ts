@@ -5,10 +5,13 @@
 import { shellModule } from "../app/module";
 import { barModule } from "../bar/module";
 import { campaignsModule } from "../campaigns/module";
+import { SyncBoardMovies } from "../catalogue";
 import { catalogueModule } from "../catalogue/module";
+import { HasUnreadNotification } from "../notifications";
 import { notificationsModule } from "../notifications/module";
 import type { StoreScope } from "../platform/store";
 import { profileModule } from "../profile/module";
+import { CreateOrUpdateLocation } from "../programme";
 import { programmeModule } from "../programme/module";
 import { purchaseModule } from "../purchase/module";
 import type { AppModule } from "../session";
@@ -35,11 +38,11 @@ const BAR_ORDER = {
 
 export const MODULES: readonly AppModule[] = [
   shellModule({
-    refreshPosition: async (...a) => (await import("../programme")).CreateOrUpdateLocation(...a),
-    unreadMark: async (...a) => (await import("../notifications")).HasUnreadNotification(...a),
+    refreshPosition: CreateOrUpdateLocation,
+    unreadMark: HasUnreadNotification,
   }),
   sessionModule,
-  programmeModule({ refreshBoard: async (app) => (await import("../catalogue")).SyncBoardMovies(app) }),
+  programmeModule({ refreshBoard: SyncBoardMovies }),
   catalogueModule,
   signinModule,
   purchaseModule({

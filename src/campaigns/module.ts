@@ -7,6 +7,9 @@ import { SYNC_UNIT } from "../model";
 import { lazyScreens } from "../platform/router";
 import type { AppModule } from "../session";
 import { type BarOrderDelete, setBarOrderDelete } from "./detail/campaign-points-detail";
+import { DeleteAll_UserPoint, SyncUserPointUnit } from "./points/points-store";
+import { DeleteAll_LocalUserCampaign } from "./user-campaigns/user-campaigns";
+import { DeleteAllVoucherProduct } from "./vouchers/voucher-products";
 
 export interface CampaignsSteps {
   /** The bar order, which the bar module keeps: the way to the bar shop ends the one in progress. */
@@ -28,13 +31,11 @@ const campaignsManifest: AppModule = {
     ...lazyScreens(() => import("./programme/zepa-pages"), ["ZEPA_Detail", "ZEPA_Homepage"]),
   ],
   syncUnits: {
-    [SYNC_UNIT.userPoint]: async (app, user) =>
-      (await import("./points/points-store")).SyncUserPointUnit(app, user),
+    [SYNC_UNIT.userPoint]: (app, user) => SyncUserPointUnit(app, user),
   },
   userContextCleanups: {
-    UserPoint: async (app) => (await import("./points/points-store")).DeleteAll_UserPoint(app),
-    VoucherProduct: async (app) => (await import("./vouchers/voucher-products")).DeleteAllVoucherProduct(app),
-    UserCampaign: async (app) =>
-      (await import("./user-campaigns/user-campaigns")).DeleteAll_LocalUserCampaign(app),
+    UserPoint: (app) => DeleteAll_UserPoint(app),
+    VoucherProduct: (app) => DeleteAllVoucherProduct(app),
+    UserCampaign: (app) => DeleteAll_LocalUserCampaign(app),
   },
 };

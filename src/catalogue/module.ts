@@ -4,6 +4,8 @@
 import { SYNC_UNIT } from "../model";
 import { lazyScreens } from "../platform/router";
 import type { AppModule } from "../session";
+import { SyncBoardMovies } from "./board/board-sync";
+import { MovieSearchOptions_Sync } from "./filter/options-sync";
 import { Exhibition } from "./home/screens";
 
 export const catalogueModule: AppModule = {
@@ -17,9 +19,8 @@ export const catalogueModule: AppModule = {
     ...lazyScreens(() => import("./filter/screens"), ["OtherOptions", "OtherOptionsResultados"]),
   ],
   syncUnits: {
-    [SYNC_UNIT.board]: async (app) => (await import("./board/board-sync")).SyncBoardMovies(app),
-    [SYNC_UNIT.movieSearch]: async (app) =>
-      (await import("./filter/options-sync")).MovieSearchOptions_Sync(app),
+    [SYNC_UNIT.board]: (app) => SyncBoardMovies(app),
+    [SYNC_UNIT.movieSearch]: (app) => MovieSearchOptions_Sync(app),
   },
   testHooks:
     import.meta.env.MODE === "e2e"

@@ -8,6 +8,7 @@ import { lazyScreens } from "../platform/router";
 import type { AppServices } from "../platform/runtime";
 import { CheckNetworkStatus } from "../services";
 import type { AppModule } from "../session";
+import { DeleteAllNotifications } from "./inbox/store";
 import { RegisterDevice as RegisterPushDevice } from "./plugin/actions";
 import { RegisterDevice, ResendDeviceUnbind } from "./registration/registration";
 
@@ -38,9 +39,7 @@ export const notificationsModule: AppModule = {
     ...lazyScreens(() => import("./centre/notifications"), ["Notifications"]),
     ...lazyScreens(() => import("./detail/notifications-detail"), ["NotificationsDetail"]),
   ],
-  userContextCleanups: {
-    DeleteAllNotifications: async (app) => (await import("./inbox/store")).DeleteAllNotifications(app.store),
-  },
+  userContextCleanups: { DeleteAllNotifications: (app) => DeleteAllNotifications(app.store) },
   onApplicationReady: OnApplicationReady,
   testHooks:
     import.meta.env.MODE === "e2e"

@@ -3,7 +3,8 @@
 
 import { SYNC_UNIT } from "../model";
 import type { AppModule } from "../session";
-import type { BoardRefresh } from "./all-data";
+import { type BoardRefresh, FirstUseFill_OnReady, SyncAllData } from "./all-data";
+import { SyncTheatherAllClosed } from "./closures";
 
 export interface ProgrammeSteps {
   /** The last step of the full refresh: the board's lists, films, covers and formats. */
@@ -14,8 +15,8 @@ export const programmeModule = ({ refreshBoard }: ProgrammeSteps): AppModule => 
   name: "Programme",
   screens: [],
   syncUnits: {
-    [SYNC_UNIT.theather_AllClosed]: async (app) => (await import("./closures")).SyncTheatherAllClosed(app),
-    [SYNC_UNIT.allData]: async (app) => (await import("./all-data")).SyncAllData(app, refreshBoard),
+    [SYNC_UNIT.theather_AllClosed]: (app) => SyncTheatherAllClosed(app),
+    [SYNC_UNIT.allData]: (app) => SyncAllData(app, refreshBoard),
   },
-  onApplicationReady: async (app) => (await import("./all-data")).FirstUseFill_OnReady(app),
+  onApplicationReady: (app) => FirstUseFill_OnReady(app),
 });

@@ -3,6 +3,7 @@
 
 import { lazyScreens } from "../platform/router";
 import type { AppModule } from "../session";
+import { DeleteAll_PurchaseTables } from "./data/local-store";
 import { type BarOrderAccess, setBarOrder } from "./result/payment-outcome";
 import { type BarStep, setBarStep } from "./screen/bar-step";
 
@@ -29,7 +30,7 @@ const purchaseManifest: AppModule = {
     ),
   ],
   userContextCleanups: {
-    PurchaseTables: async (app) => (await import("./data/local-store")).DeleteAll_PurchaseTables(app),
+    PurchaseTables: (app) => DeleteAll_PurchaseTables(app),
   },
   testHooks:
     import.meta.env.MODE === "e2e"

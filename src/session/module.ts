@@ -4,6 +4,8 @@
 
 import { SYNC_UNIT } from "../model";
 import type { AppModule } from "./app-module";
+import { DeviceInfo_Sync } from "./device-record/device";
+import { Sync_UserRatingMessages } from "./rating/ratings";
 
 export const sessionModule: AppModule = {
   name: "Session",
@@ -12,9 +14,8 @@ export const sessionModule: AppModule = {
     [SYNC_UNIT.fAQs]: async (app) => (await import("./reference/faqs")).OfflineFAQsSync(app),
     [SYNC_UNIT.termosCondicoes]: async (app) =>
       (await import("./reference/terms")).OfflineTermsConditionsSync(app),
-    [SYNC_UNIT.deviceInfo]: async (app) => (await import("./device-record/device")).DeviceInfo_Sync(app),
-    [SYNC_UNIT.userRatingMessages]: async (app, user) =>
-      (await import("./rating/ratings")).Sync_UserRatingMessages(app, user.ZorviId),
+    [SYNC_UNIT.deviceInfo]: (app) => DeviceInfo_Sync(app),
+    [SYNC_UNIT.userRatingMessages]: (app, user) => Sync_UserRatingMessages(app, user.ZorviId),
   },
   testHooks:
     import.meta.env.MODE === "e2e"
