@@ -19,6 +19,8 @@ const SECOND_ENTRIES: Record<string, string> = {
     "the schema's migrations, whose SQL the start fetches only when the store lacks one of them",
   "src/bar/purchase-step/bar-step.tsx":
     "the purchase's bar step, fetched with the purchase rather than with the app's start",
+  "src/app/rating/rating-popup.tsx":
+    "the rating pop-up, which only screens fetched on demand show, kept out of the start's script",
   "src/purchase/contract.ts":
     "the purchase's server contract (records and actions) without its screens, for the bar's descriptors",
 };

@@ -26,7 +26,6 @@ export {
 } from "./layouts/records";
 export { getLastTimeBackPress, setLastTimeBackPress } from "./layouts/scripts";
 export { RATING_DELAY_MS, useRatingPopupHost } from "./rating/rating-host";
-export { RATING_TEXTS, RatingPopup } from "./rating/rating-popup";
 export { RATING_MIN_TRAILERS, ShowRating } from "./rating/show-rating";
 export { loadSanitizer, type SanitizeProfile, sanitizeHtml } from "./sanitize/sanitize";
 export { SanitizedHtml } from "./sanitize/sanitized-html";
