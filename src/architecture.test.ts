@@ -19,6 +19,8 @@ const SECOND_ENTRIES: Record<string, string> = {
     "the schema's migrations, whose SQL the start fetches only when the store lacks one of them",
   "src/bar/purchase-step/bar-step.tsx":
     "the purchase's bar step, fetched with the purchase rather than with the app's start",
+  "src/ui/range-slider/range-slider.tsx":
+    "the range slider, which only the film filter's screen shows, kept out of the start's script",
   "src/app/rating/rating-popup.tsx":
     "the rating pop-up, which only screens fetched on demand show, kept out of the start's script",
   "src/purchase/contract.ts":
