@@ -20,15 +20,17 @@ import { signinModule } from "../signin/module";
 import { walletModule } from "../wallet/module";
 import { lazyBarViews } from "./bar-step";
 
-/** The views of the purchase's bar step, which the bar draws: fetched with the purchase. */
-export const BAR_STEP_VIEWS = lazyBarViews(
-  async () => (await import("../bar/purchase-step/bar-step")).purchaseBarStep,
-);
-
 /** The bar's code, which the start does not need: fetched when one of its steps first runs. */
 const bar = () => import("../bar");
 
 type StoreApp = { store: StoreScope };
+
+/** The views of the purchase's bar step, which the bar draws: fetched with the purchase, and with them
+ *  the bar's code that the purchase's steps run. */
+export const BAR_STEP_VIEWS = lazyBarViews(async () => {
+  const [views] = await Promise.all([import("../bar/purchase-step/bar-step"), bar()]);
+  return views.purchaseBarStep;
+});
 
 /** The bar order's reads and ends, handed to the modules that meet it. */
 const BAR_ORDER = {
