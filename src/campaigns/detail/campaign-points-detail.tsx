@@ -25,7 +25,7 @@ import {
 import { record, t } from "../../platform/records";
 import type { ScreenDefinition } from "../../platform/router";
 import { useAction, useApp, useLocalQuery } from "../../platform/runtime";
-import { type StoreScope, selectAll } from "../../platform/store";
+import { selectAll } from "../../platform/store";
 import { CheckNetworkStatus } from "../../services";
 import {
   ButtonRipple_v2,
