@@ -51,7 +51,8 @@ const PURE_DECLARATIONS = [
 ];
 
 /** The field kinds of a record declaration (`t.text()`, `t.record(...)`, ...). */
-const FIELD_CALL = /(?<![\w.$])t\.(text|integer|long|boolean|decimal|date|dateTime|time|binary|opaque|record|list)\(/g;
+const FIELD_CALL =
+  /(?<![\w.$])t\.(text|integer|long|boolean|decimal|date|dateTime|time|binary|opaque|record|list)\(/g;
 const IMPORTS_FIELD_KINDS = /import\s*\{[^}]*\bt\b[^}]*\}\s*from\s*"[^"]*platform\/records"/;
 
 /**
@@ -129,5 +130,10 @@ export default defineConfig(({ mode }) => ({
   },
   worker: { format: "es" },
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
-  plugins: [...(mode === "production" ? [offlineCopy()] : []), pureFieldKinds(), engineFirst(), precompressedAssets()],
+  plugins: [
+    ...(mode === "production" ? [offlineCopy()] : []),
+    pureFieldKinds(),
+    engineFirst(),
+    precompressedAssets(),
+  ],
 }));
