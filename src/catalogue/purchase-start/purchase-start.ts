@@ -14,6 +14,7 @@ import {
 import type { Device } from "../../platform/device";
 import { type AppServices, log } from "../../platform/runtime";
 import { type StoreScope, selectAll } from "../../platform/store";
+import { DeleteAll_PurchaseTables } from "../../purchase/data/local-store";
 import { Validate_UserSession } from "../../session";
 import {
   Exhibition_IsPurchaseProcessOpen,
@@ -63,9 +64,7 @@ export function rememberSessionForSignIn(
  * Makes the chosen session the current purchase record, which the purchase screen reads when it starts;
  * whatever an earlier purchase left in the purchase tables goes first.
  */
-export async function storeChosenSession(store: StoreScope, session: ChosenSession): Promise<void> {
-  // the purchase's code is fetched with the first tap on a session, not with the home screen
-  const { DeleteAll_PurchaseTables } = await import("../../purchase");
+export function storeChosenSession(store: StoreScope, session: ChosenSession): Promise<void> {
   return store.transaction(async (tx) => {
     await DeleteAll_PurchaseTables({ store: tx });
     await tx.table(Local_PURCHASE).create(
