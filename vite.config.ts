@@ -40,6 +40,7 @@ const offlineCopy = () =>
 const PURE_DECLARATIONS = [
   "record",
   "holder",
+  "localTable",
   ...["text", "integer", "long", "boolean", "decimal", "date", "dateTime", "time", "binary", "opaque"].map(
     (kind) => `t.${kind}`,
   ),
@@ -48,6 +49,28 @@ const PURE_DECLARATIONS = [
   "defineScreen",
   "block",
 ];
+
+/** The field kinds of a record declaration (`t.text()`, `t.record(...)`, ...). */
+const FIELD_CALL =
+  /(?<![\w.$])t\.(text|integer|long|boolean|decimal|date|dateTime|time|binary|opaque|record|list)\(/g;
+const IMPORTS_FIELD_KINDS = /import\s*\{[^}]*\bt\b[^}]*\}\s*from\s*"[^"]*platform\/records"/;
+
+/**
+ * Marks the field kinds of the app's record declarations as free of effects, so that a declaration left
+ * out of a road takes its fields with it (the bundler matches a plain name, not `t.text`). Only files that
+ * take `t` from the records module are touched; the marks move columns, never lines.
+ */
+function pureFieldKinds(): Plugin {
+  return {
+    name: "movara-pure-field-kinds",
+    apply: "build",
+    transform(code, id) {
+      if (id.includes("/node_modules/") || !/\.tsx?$/.test(id) || !IMPORTS_FIELD_KINDS.test(code)) return;
+      const marked = code.replace(FIELD_CALL, "/* @__PURE__ */ t.$1(");
+      return marked === code ? undefined : { code: marked, map: null };
+    },
+  };
+}
 
 /**
  * The store's engine first: the page's head asks for the SQLite worker's script and its WebAssembly at once,
@@ -107,5 +130,10 @@ export default defineConfig(({ mode }) => ({
   },
   worker: { format: "es" },
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
-  plugins: [...(mode === "production" ? [offlineCopy()] : []), engineFirst(), precompressedAssets()],
+  plugins: [
+    ...(mode === "production" ? [offlineCopy()] : []),
+    pureFieldKinds(),
+    engineFirst(),
+    precompressedAssets(),
+  ],
 }));

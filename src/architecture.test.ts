@@ -19,6 +19,16 @@ const SECOND_ENTRIES: Record<string, string> = {
     "the schema's migrations, whose SQL the start fetches only when the store lacks one of them",
   "src/bar/purchase-step/bar-step.tsx":
     "the purchase's bar step, fetched with the purchase rather than with the app's start",
+  "src/ui/range-slider/range-slider.tsx":
+    "the range slider, which only the film filter's screen shows, kept out of the start's script",
+  "src/catalogue/theatres/theater-selection-by-region.tsx":
+    "the theatre list by region, which only screens fetched on demand show, kept out of the start's script",
+  "src/catalogue/board/movie-genre.tsx":
+    "the film genre's tile, which only screens fetched on demand show, kept out of the start's script",
+  "src/app/rating/rating-popup.tsx":
+    "the rating pop-up, which only screens fetched on demand show, kept out of the start's script",
+  "src/purchase/data/local-store.ts":
+    "the purchase's tables, which the home screen's tap on a session clears before the purchase's code is fetched",
   "src/purchase/contract.ts":
     "the purchase's server contract (records and actions) without its screens, for the bar's descriptors",
 };

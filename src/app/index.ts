@@ -18,7 +18,7 @@ export { SEARCH_INTENT } from "./common/search-field";
 export { BlocksLoading, BlocksSkeleton, LoaderCentered } from "./common/skeletons";
 export { commonErrorText, GENERIC_ERROR_TEXT, OFFLINE_TEXT, OnException } from "./errors/common-handler";
 export { Header_L_Lvl_2, Header_L_Lvl_3, Header_Title } from "./headers/headers";
-export { FaqItem } from "./info-pages/faqs";
+export { FaqItem } from "./info-pages/faq-item";
 export { GetDeeplinkInfo } from "./layouts/actions";
 export { LayoutBottom, LayoutHeader, useLayout } from "./layouts/channel";
 export { Layout_Lvl_1, Layout_Lvl_2, Layout_Lvl_2_5, Layout_Lvl_3, LayoutBlank } from "./layouts/layouts";
@@ -33,7 +33,6 @@ export {
 } from "./layouts/records";
 export { getLastTimeBackPress, setLastTimeBackPress } from "./layouts/scripts";
 export { RATING_DELAY_MS, useRatingPopupHost } from "./rating/rating-host";
-export { RATING_TEXTS, RatingPopup } from "./rating/rating-popup";
 export { RATING_MIN_TRAILERS, ShowRating } from "./rating/show-rating";
 export { loadSanitizer, type SanitizeProfile, sanitizeHtml } from "./sanitize/sanitize";
 export { SanitizedHtml } from "./sanitize/sanitized-html";

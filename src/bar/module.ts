@@ -6,10 +6,6 @@
 import { SYNC_UNIT } from "../model";
 import { lazyScreens } from "../platform/router";
 import type { AppModule } from "../session";
-import { ShoppingCartBenefit_DeleteEverything } from "./cart/benefit-cart";
-import { Bar_Sync } from "./catalogue/catalogue-store";
-import { LastPurchase_DeleteTotal, LastPurchase_SyncLocal } from "./last-order/last-order";
-import { BarPurchase_Delete } from "./order/bar-order";
 
 export const barModule: AppModule = {
   name: "Bar",
@@ -20,17 +16,25 @@ export const barModule: AppModule = {
     ...lazyScreens(() => import("./detail/bar-detail"), ["Bar_Detail"]),
   ],
   syncUnits: {
-    [SYNC_UNIT.bar]: (app) => Bar_Sync(app, false),
-    [SYNC_UNIT.barRegular]: (app) => Bar_Sync(app, true),
-    [SYNC_UNIT.lastPurchase]: (app, user) => LastPurchase_SyncLocal(app, user),
+    [SYNC_UNIT.bar]: async (app) => (await import("./catalogue/catalogue-store")).Bar_Sync(app, false),
+    [SYNC_UNIT.barRegular]: async (app) => (await import("./catalogue/catalogue-store")).Bar_Sync(app, true),
+    [SYNC_UNIT.lastPurchase]: async (app, user) =>
+      (await import("./last-order/last-order")).LastPurchase_SyncLocal(app, user),
   },
   userContextCleanups: {
-    BarCartsAndLastOrders: (app) =>
-      app.store.transaction(async (tx) => {
+    BarCartsAndLastOrders: async (app) => {
+      const [{ BarPurchase_Delete }, { ShoppingCartBenefit_DeleteEverything }, { LastPurchase_DeleteTotal }] =
+        await Promise.all([
+          import("./order/bar-order"),
+          import("./cart/benefit-cart"),
+          import("./last-order/last-order"),
+        ]);
+      await app.store.transaction(async (tx) => {
         await BarPurchase_Delete({ store: tx });
         await ShoppingCartBenefit_DeleteEverything({ store: tx });
         await LastPurchase_DeleteTotal({ store: tx });
-      }),
+      });
+    },
   },
   testHooks:
     import.meta.env.MODE === "e2e"

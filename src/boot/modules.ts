@@ -3,20 +3,13 @@
 // uses a module (the devserver, tools) never loads what the manifests bring.
 
 import { shellModule } from "../app/module";
-import {
-  BarPurchase_Delete,
-  BarPurchase_Get,
-  DeleteAllBarBenefit,
-  enterBarStep,
-  ShoppingCart_GetToValidateCreate,
-} from "../bar";
 import { barModule } from "../bar/module";
 import { campaignsModule } from "../campaigns/module";
 import { SyncBoardMovies } from "../catalogue";
 import { catalogueModule } from "../catalogue/module";
 import { HasUnreadNotification } from "../notifications";
 import { notificationsModule } from "../notifications/module";
-import { ZorviCardGet_Wrapper } from "../profile";
+import type { StoreScope } from "../platform/store";
 import { profileModule } from "../profile/module";
 import { CreateOrUpdateLocation } from "../programme";
 import { programmeModule } from "../programme/module";
@@ -27,32 +20,51 @@ import { signinModule } from "../signin/module";
 import { walletModule } from "../wallet/module";
 import { lazyBarViews } from "./bar-step";
 
-/** The views of the purchase's bar step, which the bar draws: fetched with the purchase. */
-export const BAR_STEP_VIEWS = lazyBarViews(
-  async () => (await import("../bar/purchase-step/bar-step")).purchaseBarStep,
-);
+/** The bar's code, which the start does not need: fetched when one of its steps first runs. */
+const bar = () => import("../bar");
+
+type StoreApp = { store: StoreScope };
+
+/** The views of the purchase's bar step, which the bar draws: fetched with the purchase, and with them
+ *  the bar's code that the purchase's steps run. */
+export const BAR_STEP_VIEWS = lazyBarViews(async () => {
+  const [views] = await Promise.all([import("../bar/purchase-step/bar-step"), bar()]);
+  return views.purchaseBarStep;
+});
+
+/** The bar order's reads and ends, handed to the modules that meet it. */
+const BAR_ORDER = {
+  BarPurchase_Get: async (app: StoreApp) => (await bar()).BarPurchase_Get(app),
+  BarPurchase_Delete: async (app: StoreApp) => (await bar()).BarPurchase_Delete(app),
+};
 
 export const MODULES: readonly AppModule[] = [
-  shellModule({ refreshPosition: CreateOrUpdateLocation, unreadMark: HasUnreadNotification }),
+  shellModule({
+    refreshPosition: CreateOrUpdateLocation,
+    unreadMark: HasUnreadNotification,
+  }),
   sessionModule,
   programmeModule({ refreshBoard: SyncBoardMovies }),
   catalogueModule,
   signinModule({
-    refreshCards: (app, UserId) =>
-      ZorviCardGet_Wrapper({ ...app, secureStore: app.device.secureStore }, { UserId }),
+    refreshCards: async (app, UserId) =>
+      (await import("../profile")).ZorviCardGet_Wrapper(
+        { ...app, secureStore: app.device.secureStore },
+        { UserId },
+      ),
   }),
   purchaseModule({
-    barOrder: { BarPurchase_Get, BarPurchase_Delete },
+    barOrder: BAR_ORDER,
     barStep: {
       ...BAR_STEP_VIEWS,
-      enter: enterBarStep,
-      cartLines: async (app) => (await ShoppingCart_GetToValidateCreate(app)).TheaterProducts,
-      clear: DeleteAllBarBenefit,
+      enter: async (...a) => (await bar()).enterBarStep(...a),
+      cartLines: async (app) => (await (await bar()).ShoppingCart_GetToValidateCreate(app)).TheaterProducts,
+      clear: async (...a) => (await bar()).DeleteAllBarBenefit(...a),
     },
   }),
   profileModule,
   barModule,
-  campaignsModule({ barOrder: { BarPurchase_Delete } }),
+  campaignsModule({ barOrder: BAR_ORDER }),
   walletModule,
   notificationsModule,
 ];

@@ -6,7 +6,7 @@
 import { SYNC_UNIT } from "../model";
 import { lazyScreens } from "../platform/router";
 import type { AppModule } from "../session";
-import { type BarOrderDelete, setBarOrderDelete } from "./detail/campaign-points-detail";
+import { type BarOrderDelete, setBarOrderDelete } from "./detail/bar-order";
 import { DeleteAll_UserPoint, SyncUserPointUnit } from "./points/points-store";
 import { DeleteAll_LocalUserCampaign } from "./user-campaigns/user-campaigns";
 import { DeleteAllVoucherProduct } from "./vouchers/voucher-products";

@@ -4,7 +4,6 @@
 
 import { lazyScreens } from "../platform/router";
 import type { AppModule } from "../session";
-import { DeleteAll_AccountTables } from "./account-store";
 
 export const profileModule: AppModule = {
   name: "Profile",
@@ -18,7 +17,7 @@ export const profileModule: AppModule = {
     ...lazyScreens(() => import("./deletion/right-to-oblivion-error"), ["RightToOblivion_Error"]),
   ],
   userContextCleanups: {
-    AccountTables: (app) => DeleteAll_AccountTables(app),
+    AccountTables: async (app) => (await import("./account-store")).DeleteAll_AccountTables(app),
   },
   testHooks:
     import.meta.env.MODE === "e2e"

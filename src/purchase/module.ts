@@ -4,7 +4,7 @@
 import { lazyScreens } from "../platform/router";
 import type { AppModule } from "../session";
 import { DeleteAll_PurchaseTables } from "./data/local-store";
-import { type BarOrderAccess, setBarOrder } from "./result/payment-outcome";
+import { type BarOrderAccess, setBarOrder } from "./result/bar-order";
 import { type BarStep, setBarStep } from "./screen/bar-step";
 
 export interface PurchaseSteps {

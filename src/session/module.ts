@@ -6,15 +6,14 @@ import { SYNC_UNIT } from "../model";
 import type { AppModule } from "./app-module";
 import { DeviceInfo_Sync } from "./device-record/device";
 import { Sync_UserRatingMessages } from "./rating/ratings";
-import { OfflineFAQsSync } from "./reference/faqs";
-import { OfflineTermsConditionsSync } from "./reference/terms";
 
 export const sessionModule: AppModule = {
   name: "Session",
   screens: [],
   syncUnits: {
-    [SYNC_UNIT.fAQs]: (app) => OfflineFAQsSync(app),
-    [SYNC_UNIT.termosCondicoes]: (app) => OfflineTermsConditionsSync(app),
+    [SYNC_UNIT.fAQs]: async (app) => (await import("./reference/faqs")).OfflineFAQsSync(app),
+    [SYNC_UNIT.termosCondicoes]: async (app) =>
+      (await import("./reference/terms")).OfflineTermsConditionsSync(app),
     [SYNC_UNIT.deviceInfo]: (app) => DeviceInfo_Sync(app),
     [SYNC_UNIT.userRatingMessages]: (app, user) => Sync_UserRatingMessages(app, user.ZorviId),
   },

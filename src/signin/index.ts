@@ -20,7 +20,7 @@ export {
 } from "./browser-view/view-controller";
 export { WindowOpenInstance } from "./browser-view/window-slot";
 export { GoOnAfterSignIn, SignInFailed, StoreSignIn, signInStoreServices } from "./completion";
-export { LABELS } from "./flows";
+export { LABELS } from "./flows/controls";
 export { ZorviID_Email, ZorviID_Password, ZorviID_Profile } from "./hosts/account-hosts";
 export { ZorviID_Logout } from "./hosts/logout-host";
 export { ZorviID_Login, ZorviID_Register } from "./hosts/sign-in-hosts";

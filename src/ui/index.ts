@@ -51,7 +51,6 @@ export {
 export { MobileUIWidgets } from "./mobile-widgets/widget-tables";
 export * from "./page/element-actions";
 export * from "./page/placement-actions";
-export { RangeSlider_Ext } from "./range-slider/range-slider";
 export { STICKY_DELAY_MS, Tabs } from "./tabs/tabs";
 export { GLYPHS, type GlyphName, ICON_CLASSES, type IconClass } from "./theme/glyphs";
 export { HeaderLvl1V2 } from "./theme/header";

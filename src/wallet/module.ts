@@ -5,8 +5,6 @@
 import { SYNC_UNIT } from "../model";
 import { lazyScreens } from "../platform/router";
 import type { AppModule } from "../session";
-import { SyncTickets } from "./sync/sync-tickets";
-import { DeleteAll_Wallet } from "./sync/wallet-store";
 
 export const walletModule: AppModule = {
   name: "Wallet",
@@ -17,12 +15,20 @@ export const walletModule: AppModule = {
     ...lazyScreens(() => import("./info/screens"), ["TicketInfo", "TicketVoucher"]),
   ],
   syncUnits: {
-    [SYNC_UNIT.tickets]: (app, user) =>
-      SyncTickets(app, { ...user, ZorviUserId: user.ZorviId, IsHistoric: false }),
-    [SYNC_UNIT.oldTickets]: (app, user) =>
-      SyncTickets(app, { ...user, ZorviUserId: user.ZorviId, IsHistoric: true }),
+    [SYNC_UNIT.tickets]: async (app, user) =>
+      (await import("./sync/sync-tickets")).SyncTickets(app, {
+        ...user,
+        ZorviUserId: user.ZorviId,
+        IsHistoric: false,
+      }),
+    [SYNC_UNIT.oldTickets]: async (app, user) =>
+      (await import("./sync/sync-tickets")).SyncTickets(app, {
+        ...user,
+        ZorviUserId: user.ZorviId,
+        IsHistoric: true,
+      }),
   },
   userContextCleanups: {
-    Wallet: (app) => DeleteAll_Wallet(app),
+    Wallet: async (app) => (await import("./sync/wallet-store")).DeleteAll_Wallet(app),
   },
 };

@@ -2,7 +2,7 @@
 // occurrences are marked, a help link to the messaging address, and the unit `fAQs` refreshing the rows.
 
 import "./info-pages.css";
-import { useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
+import { useMemo, useRef, useState } from "preact/hooks";
 import { Local_APP_FAQSRec, Local_CONFIGURATIONSRec, SYNC_UNIT } from "../../model";
 import { defineScreen, type InputsOf } from "../../platform/router";
 import {
@@ -21,22 +21,19 @@ import { BlocksLoading } from "../common/skeletons";
 import { Header_L_Lvl_3, Header_Title } from "../headers/headers";
 import { LayoutHeader, useLayout } from "../layouts/channel";
 import { Layout_Lvl_3 } from "../layouts/layouts";
-import { SanitizedHtml } from "../sanitize/sanitized-html";
 import { OpenBrowser } from "../utilities/screen-actions";
 import {
   buildFaqSections,
-  type FAQ,
   GetLocalCONFIGURATIONS_CinemaReopen,
   GetLocalCONFIGURATIONS_Zepa,
   GetLocalFAQs,
   GetSubCategories,
   TextIntegerIntegerRecord,
 } from "./data";
-import { highlight } from "./highlight";
+import { FaqItem } from "./faq-item";
 import { HighlightedText } from "./highlighted-text";
 
 export const FAQS_TITLE = "Ajuda";
-export const HELP_LINK_TEXT = "Obter ajuda";
 export const NO_RESULTS_TITLE = "Não foram encontrados resultados";
 export const NO_INFORMATION_TITLE = "Sem informações disponíveis";
 export const NO_INFORMATION_TEXT =
@@ -53,39 +50,6 @@ const CONTENT_STYLE: Record<ContentState, Record<string, string>> = {
   transparent: { opacity: "0" },
   collapsed: { opacity: "0", height: "0", overflow: "hidden" },
 };
-
-/** One question of an accordion; its help link shows only where the holder gives `onHelp`. */
-export function FaqItem(props: { faq: FAQ; term: string; isExpanded: boolean; onHelp?: () => unknown }) {
-  const { faq, term, isExpanded } = props;
-  const [open, setOpen] = useState(isExpanded);
-  useLayoutEffect(() => setOpen(isExpanded), [isExpanded]);
-  const title = useRef<HTMLButtonElement>(null);
-  const toggle = () => {
-    setOpen(!open);
-    title.current?.scrollIntoView?.({ behavior: "smooth", block: "start" });
-  };
-  return (
-    <div class={open ? "section-expandable -open" : "section-expandable"} data-testid="faq-item">
-      <button
-        ref={title}
-        type="button"
-        class="section-expandable-title"
-        aria-expanded={open}
-        onClick={toggle}
-      >
-        <HighlightedText text={faq.Question} term={term} />
-      </button>
-      <div class="section-expandable-content" hidden={!open}>
-        <SanitizedHtml html={faq.Answer} decorate={(el) => highlight(el, term)} />
-        {faq.IsNeedHelpLink && props.onHelp && (
-          <button type="button" class="btn a-btn faq-help-link" data-testid="faq-help" onClick={props.onHelp}>
-            {HELP_LINK_TEXT}
-          </button>
-        )}
-      </div>
-    </div>
-  );
-}
 
 function FAQsScreen() {
   const app = useApp();

@@ -25,7 +25,7 @@ import {
 import { record, t } from "../../platform/records";
 import type { ScreenDefinition } from "../../platform/router";
 import { useAction, useApp, useLocalQuery } from "../../platform/runtime";
-import { type StoreScope, selectAll } from "../../platform/store";
+import { selectAll } from "../../platform/store";
 import { CheckNetworkStatus } from "../../services";
 import {
   ButtonRipple_v2,
@@ -39,6 +39,7 @@ import {
   Warning_AppV2,
 } from "../../ui";
 import { CampaignPointsDetail_IsBarPurchaseOpen } from "./actions";
+import { BarPurchase_Delete } from "./bar-order";
 import { CampaignProgress } from "./progress";
 import {
   BAR_UNAVAILABLE,
@@ -57,15 +58,7 @@ import {
   vouchersToCollect,
 } from "./texts";
 
-/** Ends the bar order in progress (the bar module's; the composition root hands it in). */
-export type BarOrderDelete = (app: { store: StoreScope }) => Promise<void>;
-
-let BarPurchase_Delete: BarOrderDelete = async () => {};
-
-/** Gives the points screen the bar order's removal; without one the way to the bar removes nothing. */
-export function setBarOrderDelete(remove: BarOrderDelete): void {
-  BarPurchase_Delete = remove;
-}
+export { type BarOrderDelete, setBarOrderDelete } from "./bar-order";
 
 export const CampaignPointsDetailInputs = record("CampaignPointsDetailInputs", { CampaignUUID: t.text() });
 type Inputs = ReturnType<typeof CampaignPointsDetailInputs.make>;

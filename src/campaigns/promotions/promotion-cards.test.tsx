@@ -101,3 +101,32 @@ describe("PromotionCardBroker", () => {
     expect(diagnostics().some((d) => d.type === "log" && d.message.includes("ZEPA_Detail"))).toBe(true);
   });
 });
+
+describe("PromotionCardBroker on a screen that reads its promotions after its first draw", () => {
+  let given: { PromotionData: PromotionData[]; PromotionsKnown: boolean } = {
+    PromotionData: [],
+    PromotionsKnown: false,
+  };
+  const Exhibition = defineScreen({
+    module: "Movara_MOB",
+    name: "Exhibition",
+    flow: "MovaraFlow",
+    component: () => <PromotionCardBroker {...given} />,
+  });
+  const reserved = () => document.querySelector('[data-testid="promotion-cards-reserved"]');
+  const cards = () => document.querySelector('[data-testid="promotion-cards"]');
+
+  it.each([
+    { case: "not yet known", PromotionData: [], PromotionsKnown: false, place: true, shown: false },
+    { case: "known to be none", PromotionData: [], PromotionsKnown: true, place: false, shown: false },
+    { case: "arrived", PromotionData: PROMOTIONS, PromotionsKnown: true, place: false, shown: true },
+  ])("keeps the cards' place only while the promotions are $case", async (c) => {
+    given = { PromotionData: c.PromotionData, PromotionsKnown: c.PromotionsKnown };
+    app = await appBed({ screens: [Exhibition] });
+    await app.show(Exhibition);
+    await flush();
+    expect(reserved() !== null).toBe(c.place);
+    expect(reserved()?.getAttribute("aria-hidden")).toBe(c.place ? "true" : undefined);
+    expect(cards() !== null).toBe(c.shown);
+  });
+});

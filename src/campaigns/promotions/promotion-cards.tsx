@@ -43,7 +43,15 @@ export const PromotionCard = block("PromotionCard", function PromotionCard(props
 
 export const PromotionCardBroker = block(
   "PromotionCardBroker",
-  function PromotionCardBroker({ PromotionData = [] }: { PromotionData?: readonly PromotionData[] }) {
+  function PromotionCardBroker({
+    PromotionData = [],
+    PromotionsKnown,
+  }: {
+    PromotionData?: readonly PromotionData[];
+    /** Given by a holder that reads the promotions after its first draw: until they (and the points
+     *  campaigns) are known, the cards' place is kept, so that nothing below moves when they arrive. */
+    PromotionsKnown?: boolean;
+  }) {
     const app = useApp();
     const P = Local_CAMPAIGN_POINT;
     // the points campaigns running now, only while someone is signed in
@@ -65,7 +73,11 @@ export const PromotionCardBroker = block(
       app.router.goTo("CampaignPointsDetail", { CampaignUUID });
     });
 
-    if (PromotionData.length === 0 && GetLocalCAMPAIGNPOINTS.list.length === 0) return null;
+    if (PromotionData.length === 0 && GetLocalCAMPAIGNPOINTS.list.length === 0) {
+      const known =
+        PromotionsKnown !== false && (PromotionsKnown === undefined || GetLocalCAMPAIGNPOINTS.isFetched);
+      return known ? null : <ReservedCards />;
+    }
     return (
       <div class="promotion-cards" data-testid="promotion-cards">
         {PromotionData.map((promotion) => (
@@ -102,3 +114,17 @@ export const PromotionCardBroker = block(
     );
   },
 );
+
+/** The place of one row of cards, drawn invisible: a card of the standard height. */
+function ReservedCards() {
+  return (
+    <div class="promotion-cards -reserved" aria-hidden="true" data-testid="promotion-cards-reserved">
+      <CardFlex_V5
+        StyleClass="promotion-card"
+        contentPlaceHolder={
+          <PromotionCard Title={"\u00a0"} Description={"\u00a0"} IconClassName={POINTS_ICON} />
+        }
+      />
+    </div>
+  );
+}

@@ -2,7 +2,8 @@
 
 import { sql } from "drizzle-orm";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { OFFLINE_TEXT, RATING_DELAY_MS, RATING_MIN_TRAILERS, RATING_TEXTS } from "../../app";
+import { OFFLINE_TEXT, RATING_DELAY_MS, RATING_MIN_TRAILERS } from "../../app";
+import { RATING_TEXTS } from "../../app/rating/rating-popup";
 import {
   Local_APP_FEATURES,
   Local_APP_FEATURESRec,

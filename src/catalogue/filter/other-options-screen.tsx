@@ -18,7 +18,8 @@ import { useAction, useApp, useLifecycle, useLocalQuery } from "../../platform/r
 import { selectAll } from "../../platform/store";
 import { Delete_MovieSearch } from "../../programme";
 import { TriggerOfflineDataSync } from "../../session";
-import { ButtonRipple_v2, RangeSlider_Ext } from "../../ui";
+import { ButtonRipple_v2 } from "../../ui";
+import { RangeSlider_Ext } from "../../ui/range-slider/range-slider";
 import { DayOfWeekNew } from "../blocks/day-of-week";
 import { ApplyMovieSearch } from "./criteria";
 import { customRangeSlider } from "./custom-range-slider";

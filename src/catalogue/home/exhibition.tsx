@@ -149,7 +149,7 @@ function ExhibitionScreen(inputs: Inputs) {
         <NoTheatre OnAddTheatres={() => OnTheaterBoxClick.run()} />
       ) : (
         <>
-          <PromotionCardBroker PromotionData={home.PromotionData} />
+          <PromotionCardBroker PromotionData={home.PromotionData} PromotionsKnown={home.PromotionsKnown} />
           {home.HasUnavailableTheater && <TheaterUnavailable />}
           <div class="day-strip" data-testid="day-strip">
             {home.days.map((d) => (

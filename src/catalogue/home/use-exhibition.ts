@@ -63,6 +63,8 @@ export function useExhibition({
   const [isTreeLoaded, setIsTreeLoaded] = useState(false);
   const [isFetching, setIsFetching] = useState(false);
   const [PromotionData, setPromotionData] = useState<PromotionData[]>([]);
+  /** The promotions have been read (or cannot be): until then the carousel keeps its place. */
+  const [PromotionsKnown, setPromotionsKnown] = useState(false);
   const [, setApplication] = useState("");
 
   const treeRequest = useRef(0);
@@ -106,11 +108,18 @@ export function useExhibition({
 
   async function GetLocalUSEROnAfterFetch(ZorviId: string) {
     const start = started.current;
-    if (!start || !(await start.open)) return;
+    if (!start) return setPromotionsKnown(true);
+    const open = await start.open;
     const IsOnline = await start.online;
-    setPromotionData(
-      (await GetExhibitionCampaignsPromotionsActive(app, { ZorviId, IsOnline })).PromotionData,
-    );
+    try {
+      if (open)
+        setPromotionData(
+          (await GetExhibitionCampaignsPromotionsActive(app, { ZorviId, IsOnline })).PromotionData,
+        );
+    } finally {
+      setPromotionsKnown(true);
+    }
+    if (!open) return;
     if (!IsOnline) return;
     try {
       setApplication(await GetApplicationName_MBP(app));
@@ -224,6 +233,7 @@ export function useExhibition({
     /** Nothing to show yet: the tree is not read, or the programme is being fetched for an empty list. */
     isLoading: !isTreeLoaded || (isFetching && ExhibitionData.length === 0),
     PromotionData,
+    PromotionsKnown,
     onError,
     TryAgain,
     OnDateSelection,

@@ -14,7 +14,7 @@ import {
 import type { Device } from "../../platform/device";
 import { type AppServices, log } from "../../platform/runtime";
 import { type StoreScope, selectAll } from "../../platform/store";
-import { DeleteAll_PurchaseTables } from "../../purchase";
+import { DeleteAll_PurchaseTables } from "../../purchase/data/local-store";
 import { Validate_UserSession } from "../../session";
 import {
   Exhibition_IsPurchaseProcessOpen,

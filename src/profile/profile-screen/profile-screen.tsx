@@ -11,11 +11,11 @@ import {
   Layout_Lvl_2_5,
   LayoutHeader,
   OFFLINE_TEXT,
-  RatingPopup,
   ShowRating,
   useLayout,
   useRatingPopupHost,
 } from "../../app";
+import { RatingPopup } from "../../app/rating/rating-popup";
 import {
   GetMenuCampaignsPromotionsActive,
   GoTo_Campaigns,

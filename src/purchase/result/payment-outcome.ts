@@ -7,7 +7,6 @@ import {
   type Local_BAR_PURCHASE as BarPurchaseRow,
   Local_APP_ACCESS_CRTL,
   Local_APP_ACCESS_CRTLRec,
-  Local_BAR_PURCHASERec,
   type Local_PURCHASE as PurchaseRow,
   type Local_USERINFO as UserRow,
 } from "../../model";
@@ -20,26 +19,11 @@ import { Payment_Notify, Purchase_Success_CheckPurchaseStatus } from "../data/ac
 import { Log_PurchaseStep } from "../data/calls";
 import { DeleteAll_PurchaseTables } from "../data/local-store";
 import { readPurchaseRow } from "../screen/core-data";
+import { barOrder } from "./bar-order";
 
 type Online = { store: StoreScope; server: ServerClient };
 
-/** The standalone bar order, which the bar module keeps: the composition root hands it in. */
-export interface BarOrderAccess {
-  /** The order in progress; a row of defaults (empty `BookingId`) when there is none. */
-  BarPurchase_Get(app: { store: StoreScope }): Promise<{ LocalBarPurchase: BarPurchaseRow }>;
-  /** Ends the order in progress. */
-  BarPurchase_Delete(app: { store: StoreScope }): Promise<void>;
-}
-
-let barOrder: BarOrderAccess = {
-  BarPurchase_Get: async () => ({ LocalBarPurchase: Local_BAR_PURCHASERec.make() }),
-  BarPurchase_Delete: async () => {},
-};
-
-/** Gives the result screens the bar order; without one they see no bar order. */
-export function setBarOrder(access: BarOrderAccess): void {
-  barOrder = access;
-}
+export { type BarOrderAccess, setBarOrder } from "./bar-order";
 
 /** The step that the purchase log records for a confirmed payment. */
 export const PAID_STEP = 7;

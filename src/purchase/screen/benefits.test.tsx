@@ -81,7 +81,10 @@ afterEach(async () => {
 });
 
 async function flush(rounds = 30) {
-  for (let i = 0; i < rounds; i++) await settle();
+  for (let i = 0; i < rounds; i++) {
+    await settle();
+    await vi.dynamicImportSettled(); // the bar's code is fetched when the purchase first needs it
+  }
 }
 const q = <T extends HTMLElement = HTMLElement>(selector: string) => document.querySelector<T>(selector);
 const byTestId = (id: string) => q(`[data-testid="${id}"]`);

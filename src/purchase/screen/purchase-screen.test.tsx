@@ -77,7 +77,10 @@ afterEach(async () => {
 });
 
 async function flush(rounds = 20) {
-  for (let i = 0; i < rounds; i++) await settle();
+  for (let i = 0; i < rounds; i++) {
+    await settle();
+    await vi.dynamicImportSettled(); // the bar's code is fetched when the purchase first needs it
+  }
 }
 const q = <T extends HTMLElement = HTMLElement>(testId: string) =>
   document.querySelector<T>(`[data-testid="${testId}"]`);

@@ -7,9 +7,9 @@ import { RegisterDevice } from "../../notifications";
 import { block, type EventHandler, useApp, useRaise } from "../../platform/runtime";
 import { isSystemError } from "../../platform/server";
 import { StoreSignIn, signInStoreServices } from "../completion";
-import * as Flows from "../flows";
 import type { AccessTokenCodeRec } from "../records";
 import { flowInputs, flowVariant, useHostParameters } from "./host-parameters";
+import { useFlows } from "./use-flows";
 
 export interface ZorviID_EmailProps {
   ScreenName: string;
@@ -21,8 +21,9 @@ export const ZorviID_Email = block("ZorviID_Email", (props: ZorviID_EmailProps) 
   const app = useApp();
   const raise = useRaise();
   const { values } = useHostParameters("email", props.ScreenName);
+  const Flows = useFlows();
   const [IsAutoLoginVisible, setIsAutoLoginVisible] = useState(false);
-  if (!values) return null;
+  if (!values || !Flows) return null;
 
   const ZorviID_Email_Error = (Error_Message: string) => raise(props.Email_Error, Error_Message);
   const inputs = flowInputs(values);
@@ -80,7 +81,8 @@ export interface ZorviID_PasswordProps {
 export const ZorviID_Password = block("ZorviID_Password", (props: ZorviID_PasswordProps) => {
   const raise = useRaise();
   const { values } = useHostParameters("password", props.ScreenName);
-  if (!values) return null;
+  const Flows = useFlows();
+  if (!values || !Flows) return null;
   const flow = {
     ...flowInputs(values),
     Password_Close: () => raise(props.Password_Close),
@@ -103,7 +105,8 @@ export interface ZorviID_ProfileProps {
 export const ZorviID_Profile = block("ZorviID_Profile", (props: ZorviID_ProfileProps) => {
   const raise = useRaise();
   const { values } = useHostParameters("profile", props.ScreenName);
-  if (!values) return null;
+  const Flows = useFlows();
+  if (!values || !Flows) return null;
   const flow = {
     ...flowInputs(values),
     Profile_Close: () => raise(props.Profile_Close),

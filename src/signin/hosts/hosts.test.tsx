@@ -134,7 +134,7 @@ describe("the choice of flow block", () => {
     ["password, iOS", <ZorviID_Password ScreenName="Profile" />, "iOS", false, ["ZorviID_Password_IOS"]],
   ])("%s", async (_, vnode, operatingSystem, plugin, expected) => {
     await host(vnode, { operatingSystem, plugin });
-    expect(flows()).toEqual(expected);
+    await vi.waitFor(() => expect(flows()).toEqual(expected));
   });
 
   it("hands the flow block the parameters of its page, returning to the host's screen", async () => {

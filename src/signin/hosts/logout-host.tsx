@@ -4,8 +4,9 @@
 import { OFFLINE_TEXT } from "../../app";
 import { block, type EventHandler, useApp, useRaise } from "../../platform/runtime";
 import { Error_AppV2 } from "../../ui";
-import * as Flows from "../flows";
+import { LABELS } from "../flows/controls";
 import { flowInputs, flowVariant, pluginInputs, useHostParameters } from "./host-parameters";
+import { useFlows } from "./use-flows";
 
 export interface ZorviID_LogoutProps {
   ScreenName: string;
@@ -18,18 +19,19 @@ export const ZorviID_Logout = block("ZorviID_Logout", (props: ZorviID_LogoutProp
   const app = useApp();
   const raise = useRaise();
   const { values, offline, retry } = useHostParameters("logout", props.ScreenName, true);
+  const Flows = useFlows();
   if (offline) {
     // the network may be back before the host heard of it: then the tap asks again
     const tap = () => (app.device.network.isOnline() ? retry() : Error_AppV2(app.notices, OFFLINE_TEXT));
     return (
       <div class="ZorviID_Logout">
         <button type="button" class="btn btn-primary" onClick={() => void tap()}>
-          {Flows.LABELS.logout}
+          {LABELS.logout}
         </button>
       </div>
     );
   }
-  if (!values) return null;
+  if (!values || !Flows) return null;
 
   const ZorviID_Logout_Start = () => raise(props.Logout_Start);
   const ZorviID_Logout_Close = () => raise(props.Logout_Close);

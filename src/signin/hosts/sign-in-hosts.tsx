@@ -2,9 +2,9 @@
 // block that suits the device and passes the block's events on under its own names.
 
 import { block, type EventHandler, useRaise } from "../../platform/runtime";
-import * as Flows from "../flows";
 import type { AccessTokenCodeRec } from "../records";
 import { flowInputs, flowVariant, pluginInputs, useHostParameters } from "./host-parameters";
+import { useFlows } from "./use-flows";
 
 export interface ZorviID_LoginProps {
   /** The screen that holds the host: the page returns to it. */
@@ -17,7 +17,8 @@ export interface ZorviID_LoginProps {
 export const ZorviID_Login = block("ZorviID_Login", (props: ZorviID_LoginProps) => {
   const raise = useRaise();
   const { values } = useHostParameters("signIn", props.ScreenName);
-  if (!values) return null;
+  const Flows = useFlows();
+  if (!values || !Flows) return null;
 
   const ZorviID_Login_Start = () => raise(props.Login_Start);
   const ZorviID_Login_Closed = (AccessTokenInfo: AccessTokenCodeRec, ManuallyClose: boolean) =>
@@ -49,7 +50,8 @@ export interface ZorviID_RegisterProps {
 export const ZorviID_Register = block("ZorviID_Register", (props: ZorviID_RegisterProps) => {
   const raise = useRaise();
   const { values } = useHostParameters("signIn", props.ScreenName);
-  if (!values) return null;
+  const Flows = useFlows();
+  if (!values || !Flows) return null;
 
   const ZorviID_Register_Start = () => raise(props.Register_Start);
   const ZorviID_Register_Closed = (AccessTokenInfo: AccessTokenCodeRec, ManuallyClose: boolean) =>

@@ -12,10 +12,10 @@ import {
   Header_Title,
   LayoutBottom,
   LayoutHeader,
-  RatingPopup,
   useBottomBarDrawer,
   useRatingPopupHost,
 } from "../../app";
+import { RatingPopup } from "../../app/rating/rating-popup";
 import { AppScreens } from "../../model";
 import { useApp, useLifecycle } from "../../platform/runtime";
 import { CheckNetworkStatus } from "../../services";
