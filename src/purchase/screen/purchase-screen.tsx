@@ -427,7 +427,15 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
     const target = stepAfter(purchase.current.Step, IsNext, IsFromRoomReady);
     if (target === undefined) return;
     const row = await storeStep(target);
-    setControls({ IsShowSeatTypes: false });
+    // a step change closes the pages open over the bar step, so that coming back shows its list
+    setControls({
+      IsShowSeatTypes: false,
+      ShowBarDetail: false,
+      ShowBarBenefitDetail: false,
+      ShowBarAddProduct: false,
+      ShowBarBenefitAddProduct: false,
+      SeeMoreDrawer: false,
+    });
     setDrawerBottomOffset(0);
     if (row.Step === 6) {
       await BarCart.refresh();
