@@ -434,6 +434,8 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
       ShowBarBenefitDetail: false,
       ShowBarAddProduct: false,
       ShowBarBenefitAddProduct: false,
+      ShowVoucherBenefitDetail: false,
+      ShowVoucherBenefitAddProduct: false,
       SeeMoreDrawer: false,
     });
     setDrawerBottomOffset(0);
