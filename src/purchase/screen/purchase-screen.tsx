@@ -426,10 +426,9 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
   const ChangeStep = async (IsNext: boolean, IsFromRoomReady: boolean) => {
     const target = stepAfter(purchase.current.Step, IsNext, IsFromRoomReady);
     if (target === undefined) return;
-    const row = await storeStep(target);
-    // a step change closes the pages open over the bar step, so that coming back shows its list
+    // a step change closes the pages open over the bar step before the new step shows, so that coming back
+    // shows its list (a page drawn again would hide the drawer)
     setControls({
-      IsShowSeatTypes: false,
       ShowBarDetail: false,
       ShowBarBenefitDetail: false,
       ShowBarAddProduct: false,
@@ -438,6 +437,8 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
       ShowVoucherBenefitAddProduct: false,
       SeeMoreDrawer: false,
     });
+    const row = await storeStep(target);
+    setControls({ IsShowSeatTypes: false });
     setDrawerBottomOffset(0);
     if (row.Step === 6) {
       await BarCart.refresh();
