@@ -65,6 +65,7 @@ test("the profile opened offline shows the offline cards; back online, Terminar 
   expect(await promotions.getByText("Noites de cinema").count()).toBe(0);
 
   await h.context.setOffline(false);
+  // the user taps once the profile shows that it is online again (its warning gone)
   await expect.poll(() => h.page.getByText(OFFLINE).count(), { timeout: 15_000 }).toBe(0);
   const rating = h.page.locator(".rating-popup");
   if (await rating.isVisible().catch(() => false))
