@@ -1,7 +1,8 @@
 // The bar step of a ticket purchase: from a cold start, signed in on the identity page, home to a film's session,
 // two people and two seats; at the benefits one ticket with a menu and one normal ticket; at the bar the
 // menu waits to be chosen and keeps "Continuar" disabled until both its slots are picked and confirmed;
-// then a drink from a category is added, and the drawer's bar total counts the drink alone.
+// then a drink from a category is added; "Continuar" with a chooser open and the browser's back lead to the
+// bar step's list; and the drawer's bar total counts the drink alone.
 
 import { afterAll, beforeAll, expect, onTestFailed, test } from "vitest";
 import { type Harness, startHarness } from "./harness";
@@ -77,6 +78,17 @@ test("the menu of a ticket chosen slot by slot, then a drink, with the bar total
   await expect.poll(() => h.page.getByTestId("bar-add-price").innerText()).toBe("€2,35");
   await h.page.getByRole("button", { name: "Adicionar ao pedido" }).click();
   await h.page.getByTestId("bar-step").waitFor();
+  await expect.poll(() => h.page.getByTestId("bar-step-cart").innerText()).toContain("Refrigerante");
+
+  // "Continuar" with a chooser open, then the browser's back: the bar step's list again, not an empty chooser
+  await h.page.getByTestId("bar-step").getByRole("button", { name: "Refrigerantes" }).click();
+  await h.page.getByTestId("bar-purchase-detail").waitFor();
+  await next.click();
+  await h.page.getByTestId("purchase-summary").waitFor({ timeout: 15_000 });
+  await h.page.goBack({ waitUntil: "commit" }).catch(() => null);
+  await expect.poll(() => header().innerText()).toContain("Bar");
+  await h.page.getByTestId("bar-step").waitFor();
+  expect(await h.page.getByTestId("bar-purchase-detail").count()).toBe(0);
   await expect.poll(() => h.page.getByTestId("bar-step-cart").innerText()).toContain("Refrigerante");
 
   // the drawer's bar total: the drink alone, the ticket's menu is the ticket's

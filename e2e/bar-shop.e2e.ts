@@ -1,9 +1,9 @@
 // The bar shop's road: signed in on the identity page, from a cold start the home screen's bar tab, the bar's
 // theatre chosen, the catalogue, the repeat of the last order into the summary, back to the shop and its
-// cart drawer, the back key's question (staying), the theatre box's question, the drawer's way to pay, the
-// payment page, the result screen of the bar order and the order in the wallet.
+// cart drawer, the browser's back asking the back key's question (staying), the theatre box's question, the
+// drawer's way to pay offline and then online, the payment page, the result screen of the bar order and the order in the wallet.
 
-import { afterAll, beforeAll, expect, onTestFailed, test } from "vitest";
+import { afterAll, afterEach, beforeAll, expect, onTestFailed, test } from "vitest";
 import { type Harness, startHarness } from "./harness";
 import { coldStartAsVisitor } from "./roads";
 import { signIn } from "./sign-in";
@@ -12,6 +12,7 @@ let h: Harness;
 beforeAll(async () => {
   h = await startHarness();
 });
+afterEach(() => h.context.setOffline(false));
 afterAll(async () => {
   await h?.close();
 });
@@ -75,15 +76,28 @@ test("the bar tab from home: theatre, catalogue, the last order repeated, the ca
     .click({ position: { x: 10, y: 10 } });
   await expect.poll(() => active().locator(".o-upBar.-open").count()).toBe(0);
 
+  // the browser's back asks the back key's question, and staying keeps the products
+  await h.page.goBack({ waitUntil: "commit" }).catch(() => null);
+  await h.page.getByText("Se sair do bar, os produtos ficam no carrinho").waitFor();
+  await h.page.getByRole("button", { name: "Ficar no bar" }).click();
+  await h.shown("Bar");
+  await expect.poll(() => active().getByTestId("bar-cart-count").innerText()).toBe("3 produtos no carrinho");
+
   // another theatre has its own bar: the question says so
   await active().getByTestId("bar-theatre-box").click();
   await h.page.getByText("Se mudar de cinema, os produtos do carrinho são removidos").waitFor();
   await h.page.getByRole("button", { name: "Ficar no bar" }).click();
   await h.shown("Bar");
 
-  // the drawer's way to pay
+  // the drawer's way to pay, offline: the summary says that the network is missing, not that the order
+  // failed, and shows the order once the network is back
+  await h.context.setOffline(true);
   await active().getByTestId("bar-cart-open").click();
   await active().getByTestId("bar-cart-pay").click();
+  await h.shown("BarSummary");
+  await h.page.getByText("Por favor, verifique a ligação à internet.").waitFor();
+  expect(await h.page.getByText("por favor reinicie").count()).toBe(0);
+  await h.context.setOffline(false);
   await h.visit("BarSummary");
   await expect.poll(() => active().getByTestId("bar-summary-product").count()).toBe(3);
   await expect.poll(() => active().getByTestId("bar-summary-total").innerText()).toBe(total);

@@ -3,9 +3,10 @@
 // In Chromium against the devserver: a signed-in user's cold start leads from the programme's promotion card
 // on the home screen to the programme's entry page and on to its page, where the user accepts the terms,
 // has a used code refused and an allowed one taken (and confirmed), copies their own code, opens the
-// regulation page and goes back the way they came.
+// regulation page and goes back the way they came; then opens both pages offline, each of which loads once
+// the network is back.
 
-import { afterAll, beforeAll, expect, onTestFailed, test } from "vitest";
+import { afterAll, afterEach, beforeAll, expect, onTestFailed, test } from "vitest";
 import { Campaigns_SyncAction } from "../src/campaigns/content/actions";
 import { type Harness, startHarness } from "./harness";
 import { chooseTheatres } from "./roads";
@@ -24,6 +25,7 @@ beforeAll(async () => {
     if (path.startsWith("/screenservices/")) calls.push(path.slice(1));
   });
 });
+afterEach(() => h.context.setOffline(false));
 afterAll(() => h?.close());
 
 const button = (name: string) => h.page.getByRole("button", { name, exact: true });
@@ -93,4 +95,26 @@ test("the programme: terms, a refused and an allowed code, the copy, the regulat
   await h.shown("ZEPA_Detail");
   await h.page.locator(".active-screen").getByTestId("header-back").click();
   await h.visit("Exhibition");
+
+  // opened offline, each page says so with a new try, and loads as the network comes back
+  const network = async (online: boolean) => {
+    await h.context.setOffline(!online);
+    await h.page.evaluate((on) => window.__movaraDevice?.network.set(on), online);
+  };
+  const failed = () => h.page.locator(".active-screen").getByTestId("load-failed");
+  await network(false);
+  await card.click();
+  await h.shown("ZEPA_Detail");
+  await failed().getByRole("button", { name: "Tentar novamente" }).waitFor({ timeout: 15_000 });
+  await failed().getByText("Por favor, verifique a ligação à internet.").waitFor();
+  await network(true);
+  await button("Começar").waitFor({ timeout: 15_000 });
+  expect(await failed().count()).toBe(0);
+  await network(false);
+  await button("Começar").click();
+  await h.shown("ZEPA_Homepage");
+  await failed().getByRole("button", { name: "Tentar novamente" }).waitFor({ timeout: 15_000 });
+  await network(true);
+  await codeField().waitFor({ timeout: 15_000 });
+  expect(await failed().count()).toBe(0);
 });

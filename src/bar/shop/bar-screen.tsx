@@ -5,7 +5,7 @@
 
 import "./shop.css";
 import { sql } from "drizzle-orm";
-import { useState } from "preact/hooks";
+import { useLayoutEffect, useRef, useState } from "preact/hooks";
 import { BottomBar, Layout_Lvl_1, LayoutBottom, useBottomBarDrawer, useLayout } from "../../app";
 import { TheaterAllClosed } from "../../catalogue";
 import {
@@ -213,6 +213,15 @@ function BarScreen({ TheaterChanged, Online: OnlineAtOpening }: Inputs) {
     if (await cartIsEmpty()) app.router.goTo("Exhibition", { OriginEvent: "" });
     else BarHasItemsPopupToggler(AppScreens.inExibition);
   });
+
+  // history back (the browser's, a web view's gesture) asks as the back key does; with nothing to ask it is
+  // a plain back
+  const historyBack = useRef(() => {});
+  historyBack.current = () => {
+    if (drawer.isOpen() || popup.ShowExitPopUp || ShowShoppingCart) void BackButtonClick.run();
+    else if (!app.router.back()) app.router.goTo("Exhibition", { OriginEvent: "" });
+  };
+  useLayoutEffect(() => app.router.claimBack(() => historyBack.current()), []);
 
   const OnTheaterBoxClick = useAction("OnTheaterBoxClick", async () => {
     if (!Online) return;

@@ -3,6 +3,7 @@
 // the opening's failure notice; the tax-number messages at payment and the invoice form's store.
 
 import { afterEach, describe, expect, it } from "vitest";
+import { OFFLINE_TEXT } from "../../app";
 import {
   Local_BAR_PURCHASE,
   Local_BAR_PURCHASERec,
@@ -14,7 +15,12 @@ import {
 import { Decimal } from "../../platform/records";
 import { selectAll } from "../../platform/store";
 import { type AppBed, appBed, flush, seed, until } from "../../testing";
-import { InvoiceData_ValidateNIF, ShoppingCart_Create } from "../data/actions";
+import { OFFLINE_TITLE } from "../common/offline-state";
+import {
+  BarSummary_ShoppingCart_Cancel,
+  InvoiceData_ValidateNIF,
+  ShoppingCart_Create,
+} from "../data/actions";
 import { barModule } from "../module";
 import { BarSummary, SUMMARY_FAILED } from "./bar-summary";
 
@@ -36,8 +42,12 @@ async function type(selector: string, value: string) {
 }
 
 /** The summary over a cart of `lines` (product UUIDs) and an order of the given invoice choice. */
-async function open(lines: string[], { NeedInvoiceDetails = false, signedIn = false, online = true } = {}) {
+async function open(
+  lines: string[],
+  { NeedInvoiceDetails = false, signedIn = false, online = true, refuse = false } = {},
+) {
   bed = await appBed({ modules: [barModule], online });
+  if (refuse) bed.server.refuse(BarSummary_ShoppingCart_Cancel, "Recusado");
   if (signedIn) await bed.signIn({ row: { Name: "Ana Costa" } });
   await seed(bed.store, Local_CONFIGURATIONS, [{ Key: "3D_GLASSES_ID", Value: "oculos-3d" }]);
   await seed(
@@ -50,9 +60,14 @@ async function open(lines: string[], { NeedInvoiceDetails = false, signedIn = fa
       Price: Decimal.from("1.25"),
     })),
   );
-  await bed.store
-    .table(Local_BAR_PURCHASE)
-    .create(Local_BAR_PURCHASERec.make({ BookingId: "bk-1", TheaterUUID: "th-1", NeedInvoiceDetails }));
+  await bed.store.table(Local_BAR_PURCHASE).create(
+    Local_BAR_PURCHASERec.make({
+      BookingId: "bk-1",
+      TheaterUUID: "th-1",
+      NeedInvoiceDetails,
+      CreateShoppingCartSuccess: refuse,
+    }),
+  );
   bed.server.answer(InvoiceData_ValidateNIF, ({ NIF }) => ({ IsValid: NIF === GOOD_NIF }));
   await bed.show(BarSummary);
   await flush();
@@ -83,14 +98,20 @@ describe("BarSummary", () => {
     expect(await b.store.query(Local_BAR_PURCHASERec, selectAll(Local_BAR_PURCHASE), 0)).toHaveLength(1);
   });
 
-  it("shows its notice when the opening fails and stays open, the invoice name the user's", async () => {
-    // signed in, the correlation id's renewal finds no server
-    const b = await open(["cola"], { signedIn: true });
+  it.each([
+    ["the server refuses the earlier cart's cancel", false, SUMMARY_FAILED],
+    [
+      "signed in, no server answers (offline): the offline warning, no fault of the order",
+      true,
+      OFFLINE_TEXT,
+    ],
+  ])("shows its notice when the opening fails and stays open: %s", async (_, signedIn, notice) => {
+    const b = await open(["cola"], { signedIn, refuse: !signedIn });
     await until(() => b.shown.length > 0);
-    expect(b.shown.map((n) => n.message)).toEqual([SUMMARY_FAILED]);
+    expect(b.shown.map((n) => n.message)).toEqual([notice]);
     expect($("[data-testid='screen-BarSummary']")).not.toBeNull();
-    // with no invoice stored, the name starts with the user's
-    expect(($("#InvoiceNameInput") as HTMLInputElement | null)?.value).toBe("Ana Costa");
+    // offline, the screen shows its offline panel in place of the order
+    expect($("[data-testid='screen-BarSummary']")?.textContent?.includes(OFFLINE_TITLE)).toBe(signedIn);
   });
 
   it("asks for a missing tax number at payment, then takes a valid one; every change is stored", async () => {

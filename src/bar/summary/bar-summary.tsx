@@ -5,8 +5,16 @@
 
 import "./bar-summary.css";
 import { sql } from "drizzle-orm";
-import { useRef, useState } from "preact/hooks";
-import { Header_L_Lvl_2, Header_Title, Layout_Lvl_2_5, LayoutHeader, ScrollDown, useLayout } from "../../app";
+import { useLayoutEffect, useRef, useState } from "preact/hooks";
+import {
+  Header_L_Lvl_2,
+  Header_Title,
+  Layout_Lvl_2_5,
+  LayoutHeader,
+  OFFLINE_TEXT,
+  ScrollDown,
+  useLayout,
+} from "../../app";
 import { Promo_CampaignPoints } from "../../campaigns";
 import {
   Local_BAR_PURCHASE,
@@ -24,7 +32,7 @@ import { selectAll } from "../../platform/store";
 import { GetNumberOfGlasses, ValidateCampaignPoints } from "../../purchase";
 import { CheckNetworkStatus } from "../../services";
 import { CONFIGURATION_KEYS, readUserInfo, UpdateCorrelationId } from "../../session";
-import { Error_AppV2 } from "../../ui";
+import { Error_AppV2, Warning_AppV2 } from "../../ui";
 import { BarOfflineState } from "../common/offline-state";
 import { BarInvoice_DeleteAll, BarPurchase_CreateOrUpdate, barPurchaseInput } from "../order/bar-order";
 import { lineChoiceText } from "../shop/line-text";
@@ -75,37 +83,46 @@ function BarSummaryScreen() {
   );
   const order = GetBarPurchase.first;
 
+  /** Reads the order and the campaign's stamps, and cancels a server cart of an earlier visit. */
+  const loaded = useRef(false);
+  const load = async () => {
+    try {
+      const C = Local_CAMPAIGN_POINT;
+      const [campaign] = await app.store.query(
+        Local_CAMPAIGN_POINTRec,
+        sql`${selectAll(C)} WHERE ${C.IsActive} = ${true} ORDER BY ${C.Id}`,
+        1,
+      );
+      await UpdateCorrelationId(app);
+      await cancelEarlierCart(app);
+      await GetBarPurchase.refresh();
+      setHasCampaign(campaign !== undefined);
+      if (campaign) {
+        const UserInfo = await readUserInfo(app.store);
+        setNumLightOn(
+          await ValidateCampaignPoints(app, {
+            UserInfo,
+            BookingUUID: GetBarPurchase.first.BookingId,
+            TicketTypes: [],
+            CampaignPointUUID: campaign.UUID,
+          }),
+        );
+      } else setNumLightOn(0);
+      loaded.current = true;
+    } catch (error) {
+      if (isSystemError(error)) throw error;
+      trace("BarSummary.OnReady", messageOf(error), errorKind(error));
+      // offline is no fault of the order: the screen says so and reads again when the network is back
+      if (errorKind(error) === "communication") {
+        setOnline(false);
+        Warning_AppV2(app.notices, OFFLINE_TEXT);
+      } else Error_AppV2(app.notices, SUMMARY_FAILED, true);
+    }
+  };
+
   useLifecycle({
     onInitialize: async () => setOnline(await CheckNetworkStatus(app)),
-    onReady: async () => {
-      try {
-        const C = Local_CAMPAIGN_POINT;
-        const [campaign] = await app.store.query(
-          Local_CAMPAIGN_POINTRec,
-          sql`${selectAll(C)} WHERE ${C.IsActive} = ${true} ORDER BY ${C.Id}`,
-          1,
-        );
-        await UpdateCorrelationId(app);
-        await cancelEarlierCart(app);
-        await GetBarPurchase.refresh();
-        setHasCampaign(campaign !== undefined);
-        if (campaign) {
-          const UserInfo = await readUserInfo(app.store);
-          setNumLightOn(
-            await ValidateCampaignPoints(app, {
-              UserInfo,
-              BookingUUID: GetBarPurchase.first.BookingId,
-              TicketTypes: [],
-              CampaignPointUUID: campaign.UUID,
-            }),
-          );
-        } else setNumLightOn(0);
-      } catch (error) {
-        if (isSystemError(error)) throw error;
-        trace("BarSummary.OnReady", messageOf(error), errorKind(error));
-        Error_AppV2(app.notices, SUMMARY_FAILED, true);
-      }
-    },
+    onReady: load,
   });
 
   const writeOrder = async (NeedsInvoiceDetails: boolean) => {
@@ -132,6 +149,11 @@ function BarSummaryScreen() {
     app.router.goTo("Bar", {}, "slideFromLeft");
   });
 
+  // history back (the browser's, a web view's gesture) keeps the order as the back key does
+  const historyBack = useRef(() => {});
+  historyBack.current = () => void BackButtonClick.run();
+  useLayoutEffect(() => app.router.claimBack(() => historyBack.current()), []);
+
   const NIFError = (IsEmptyNIF: boolean) => {
     setIsNIFError(true);
     setNIFMessage(IsEmptyNIF ? NIF_REQUIRED : NIF_INVALID);
@@ -139,11 +161,15 @@ function BarSummaryScreen() {
     ScrollDown(String(height + HeightValueTaxInvoice.current));
   };
 
-  const OfflineTryAgain = useAction("OfflineTryAgain", async () => setOnline(await CheckNetworkStatus(app)));
+  const backOnline = async (IsOnline: boolean) => {
+    setOnline(IsOnline);
+    if (IsOnline && !loaded.current) await load();
+  };
+  const OfflineTryAgain = useAction("OfflineTryAgain", async () => backOnline(await CheckNetworkStatus(app)));
 
   useLayout({
     BackButtonClick: () => BackButtonClick.run(),
-    NetworkStatusChange: (IsOnline) => setOnline(IsOnline),
+    NetworkStatusChange: (IsOnline) => void backOnline(IsOnline),
     KeyboardDidShow: (KeyboardHeight) => AddExtraHeight(KeyboardHeight),
   });
 

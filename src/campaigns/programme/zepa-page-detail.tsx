@@ -5,7 +5,7 @@
 // programme button and `VoucherCodeRedeemed` after an allowed code.
 
 import "./programme.css";
-import { useRef, useState } from "preact/hooks";
+import { useEffect, useRef, useState } from "preact/hooks";
 import { animateScroll, LoadFailed } from "../../app";
 import {
   block,
@@ -53,6 +53,8 @@ export interface ZEPA_PageDetail_v4Props {
   RefreshToken: string;
   ZorviId: string;
   isImpersonate: boolean;
+  /** Whether the device is online, as its holder hears it; a failed load is tried again as it comes back. */
+  IsOnline?: boolean;
   /** A colour class for the page's shapes; none by default. */
   SetShapeColor?: string;
   UsePreviousScreen_Event?: EventHandler<[UsePreviousScreen: boolean]>;
@@ -176,6 +178,12 @@ function PageDetail(props: ZEPA_PageDetail_v4Props) {
       SetShapeColor: props.SetShapeColor,
     },
   );
+
+  const online = props.IsOnline ?? true;
+  const failedLoad = configs.status === "failed";
+  useEffect(() => {
+    if (online && failedLoad) void configs.refresh();
+  }, [online]);
 
   const OnClick_KeyboardDidShow = (height: number) => {
     setInt_KeyboardHeight(smallIos.current ? height : Math.trunc(height / 2));
@@ -365,7 +373,7 @@ function PageDetail(props: ZEPA_PageDetail_v4Props) {
           <Image_ZepaLogoLight_v2 />
           <Image_ZepaCar />
         </header>
-        <LoadFailed Retry={() => configs.refresh()} />
+        <LoadFailed IsOnline={online} Retry={() => configs.refresh()} />
       </div>
     );
 

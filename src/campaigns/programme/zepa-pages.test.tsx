@@ -2,6 +2,7 @@
 
 import { sql } from "drizzle-orm";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { TRY_AGAIN_TEXT } from "../../app";
 import { Local_ACTIVITY_LOGS, Local_ACTIVITY_LOGSRec } from "../../model";
 import { diagnostics } from "../../platform/runtime";
 import { selectAll } from "../../platform/store";
@@ -72,12 +73,17 @@ describe("ZEPA_Detail", () => {
     expect(diagnostics().some((d) => d.type === "log" && d.module === "Movara_Zepa")).toBe(true);
   });
 
-  it("when the app's name cannot be had, writes no activity and hands the error to the flow", async () => {
+  it("when the app's name cannot be had (offline), says so with a new try, and records the visit once it is had", async () => {
     const b = await open("/Movara_MOB/ZEPA_Detail", { appName: "fails" });
+    await until(() => document.querySelector("[data-testid='load-failed']") !== null);
     expect(await activities(b)).toEqual([]);
-    expect(b.commonErrors).toHaveLength(1);
-    expect(diagnostics().some((d) => d.type === "trace" && d.name === "CampaignsFlow")).toBe(true);
+    expect(b.commonErrors).toHaveLength(0);
     expect(b.server.callsOf(GetApplicationsName)).toHaveLength(0);
+    bed?.server.answer(ApplicationName_Get, () => ({ Aplication: "MovaraZorvi" }));
+    await tap(TRY_AGAIN_TEXT);
+    await until(() => b.server.callsOf(GetApplicationsName).length === 1);
+    expect(document.querySelector("[data-testid='load-failed']")).toBeNull();
+    expect(await activities(b)).toEqual([["CAMPAIGN_ZEPA", "ZEPA_2022", true]]);
   });
 
   it("with nobody signed in, asks to sign in instead of showing the programme", async () => {

@@ -4,7 +4,7 @@
 // signed-in user, ZEPA_Detail asks the user to sign in instead of showing the programme.
 
 import { useRef, useState } from "preact/hooks";
-import { Header_L_Lvl_2, Header_Title, Layout_Lvl_2_5, LayoutHeader, useLayout } from "../../app";
+import { Header_L_Lvl_2, Header_Title, Layout_Lvl_2_5, LayoutHeader, LoadFailed, useLayout } from "../../app";
 import {
   Local_ACCESSTOKENINFO,
   Local_ACCESSTOKENINFORec,
@@ -16,11 +16,13 @@ import { defineScreen, type InputsOf } from "../../platform/router";
 import {
   type AppServices,
   log,
+  messageOf,
   registerSecret,
   useApp,
   useLifecycle,
   useLocalQuery,
 } from "../../platform/runtime";
+import { isSystemError } from "../../platform/server";
 import { selectAll } from "../../platform/store";
 import { CheckNetworkStatus } from "../../services";
 import {
@@ -93,13 +95,14 @@ function useProgrammeUser(onTokenRead?: () => unknown) {
   return { ZorviID, RefreshToken, userRead, tokenRead };
 }
 
-/** Back to where the programme was opened; opened cold (a link, a reload), to the home screen. */
-function useBack() {
+/** Back to where the programme was opened; opened cold (a link, a reload), to the home screen. A network
+ *  change goes to `onNetwork`. */
+function useBack(onNetwork: (IsOnline: boolean) => void) {
   const app = useApp();
   const BackButton = () => {
     if (!app.router.back()) app.router.goTo("Exhibition", { OriginEvent: "" }, "slideFromLeft");
   };
-  useLayout({ BackButtonClick: BackButton });
+  useLayout({ BackButtonClick: BackButton, NetworkStatusChange: onNetwork });
   return BackButton;
 }
 
@@ -111,18 +114,33 @@ type DetailInputs = ReturnType<typeof ZEPA_DetailInputs.make>;
 function ZEPA_DetailScreen(_inputs: DetailInputs) {
   const app = useApp();
   const [Application, setApplication] = useState("");
-  const [, setIsOnlineVar] = useState(false);
+  const [IsOnlineVar, setIsOnlineVar] = useState(true);
   const [ValidSession, setValidSession] = useState(false);
   const [IsProcessing, setIsProcessing] = useState(true);
+  // the app's name comes from the server: offline it fails, and is asked for again once the network is back
+  const [nameFailed, setNameFailed] = useState(false);
+  const named = useRef(false);
   const { ZorviID, RefreshToken, userRead, tokenRead } = useProgrammeUser();
 
+  const readApplication = async () => {
+    setIsOnlineVar(await CheckNetworkStatus(app));
+    try {
+      setApplication(await GetApplicationName_MBP(app));
+      setNameFailed(false);
+      // the visit counts once the programme can be shown
+      if (!named.current) {
+        named.current = true;
+        await writeActivity(app, ACTIVITY.visit);
+      }
+    } catch (error) {
+      if (isSystemError(error)) throw error;
+      log(`ApplicationName_Get: ${messageOf(error)}`, LOG_MODULE);
+      setNameFailed(true);
+    }
+  };
+
   useLifecycle({
-    onInitialize: async () => {
-      setIsOnlineVar(await CheckNetworkStatus(app));
-      const name = await GetApplicationName_MBP(app);
-      setApplication(name);
-      await writeActivity(app, ACTIVITY.visit);
-    },
+    onInitialize: readApplication,
     onReady: async () => {
       const { SessionExpired } = await Validate_UserSession({
         store: app.store,
@@ -135,7 +153,10 @@ function ZEPA_DetailScreen(_inputs: DetailInputs) {
   });
 
   const ZEPA_IntroNextStep = () => app.router.goTo("ZEPA_Homepage", { Application });
-  const BackButton = useBack();
+  const BackButton = useBack((IsOnline) => {
+    setIsOnlineVar(IsOnline);
+    if (IsOnline && !named.current) void readApplication();
+  });
 
   const signedIn = ValidSession && ZorviID !== "";
   // the intro fetches once at start: it waits for the app's name and the token
@@ -153,6 +174,9 @@ function ZEPA_DetailScreen(_inputs: DetailInputs) {
           ZorviID={ZorviID}
           NextStep={ZEPA_IntroNextStep}
         />
+      )}
+      {settled && signedIn && nameFailed && (
+        <LoadFailed IsOnline={IsOnlineVar} Retry={() => readApplication()} />
       )}
       {settled && !signedIn && (
         <div class="zepa-signin">
@@ -188,7 +212,9 @@ function ZEPA_HomepageScreen({ Application }: HomepageInputs) {
   const [isLoading, setIsLoading] = useState(false);
   const ZEPANavigateToZepa_Event = () => writeActivity(app, ACTIVITY.page);
   const { ZorviID, RefreshToken, tokenRead } = useProgrammeUser(ZEPANavigateToZepa_Event);
-  const BackButton = useBack();
+  const [IsOnline, setIsOnline] = useState(true);
+  useLifecycle({ onInitialize: async () => setIsOnline(await CheckNetworkStatus(app)) });
+  const BackButton = useBack(setIsOnline);
 
   const ZEPASetLoading_Event = () => setIsLoading((v) => !v);
   const ZEPAVoucherCodeRedeemed_Event = () => writeActivity(app, ACTIVITY.voucher);
@@ -206,6 +232,7 @@ function ZEPA_HomepageScreen({ Application }: HomepageInputs) {
           RefreshToken={RefreshToken}
           ZorviId={ZorviID}
           isImpersonate={false}
+          IsOnline={IsOnline}
           NavigateToZepa={ZEPANavigateToZepa_Event}
           SetLoading={ZEPASetLoading_Event}
           VoucherCodeRedeemed={ZEPAVoucherCodeRedeemed_Event}

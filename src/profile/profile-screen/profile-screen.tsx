@@ -110,8 +110,10 @@ function ProfileScreen({ FromBar }: Inputs) {
     onAfterFetch: async ([user]) => {
       await networkChecked.current;
       const read = await readProfileSwitches(app, user?.ZorviId ?? "");
-      promotionsOn.current = read.promotions;
-      setSwitches(read);
+      // offline the switch cannot be read: the campaign cards that may be shown offline show
+      const promotions = read.promotions || !online.current;
+      promotionsOn.current = promotions;
+      setSwitches({ ...read, promotions });
       await loadPromotions();
     },
   });

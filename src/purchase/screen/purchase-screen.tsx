@@ -426,6 +426,17 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
   const ChangeStep = async (IsNext: boolean, IsFromRoomReady: boolean) => {
     const target = stepAfter(purchase.current.Step, IsNext, IsFromRoomReady);
     if (target === undefined) return;
+    // a step change closes the pages open over the bar step before the new step shows, so that coming back
+    // shows its list (a page drawn again would hide the drawer)
+    setControls({
+      ShowBarDetail: false,
+      ShowBarBenefitDetail: false,
+      ShowBarAddProduct: false,
+      ShowBarBenefitAddProduct: false,
+      ShowVoucherBenefitDetail: false,
+      ShowVoucherBenefitAddProduct: false,
+      SeeMoreDrawer: false,
+    });
     const row = await storeStep(target);
     setControls({ IsShowSeatTypes: false });
     setDrawerBottomOffset(0);
