@@ -126,6 +126,10 @@ export default defineConfig(({ mode }) => ({
     sourcemap: mode === "e2e" ? true : "hidden",
     // pictures are files of their own, fetched (and kept) when drawn, not text inside the start's script
     assetsInlineLimit: (file: string) => (file.endsWith(".svg") ? false : undefined),
+    // a screen's chunk fetches what it imports itself: no preload helper or dependency map in the start's
+    // script (the likely next screens are fetched in idle time after the first draw, and the service
+    // worker keeps every chunk)
+    modulePreload: false,
     rollupOptions: { treeshake: { manualPureFunctions: PURE_DECLARATIONS } },
   },
   worker: { format: "es" },

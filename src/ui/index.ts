@@ -52,7 +52,6 @@ export { MobileUIWidgets } from "./mobile-widgets/widget-tables";
 export * from "./page/element-actions";
 export * from "./page/placement-actions";
 export { STICKY_DELAY_MS, Tabs } from "./tabs/tabs";
-export { GLYPHS, type GlyphName, ICON_CLASSES, type IconClass } from "./theme/glyphs";
 export { HeaderLvl1V2 } from "./theme/header";
 export * from "./theme/images";
 export { PALETTE, type PaletteName, paletteVariable } from "./theme/palette";

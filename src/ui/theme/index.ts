@@ -12,20 +12,28 @@ import "./popup.css";
 import "./blocks.css";
 import "./feedback.css";
 import "./sections.css";
-import { iconStyleSheet } from "./glyphs";
 import { paletteStyleSheet } from "./palette";
 import { pictureUrl } from "./pictures";
 
 const SHEET_ID = "movara-theme-generated";
 
-/** Adds the palette and icon rules and the brand symbol the pop-up corner uses; once per page. */
-export function installTheme(doc: Document = document): void {
-  if (doc.getElementById(SHEET_ID)) return;
+/** Adds the palette rules and the brand symbol the pop-up corner uses, then the icon rules, whose glyphs
+ *  load beside the start's script; once per page. */
+export function installTheme(doc: Document = document): Promise<void> {
+  const found = doc.getElementById(SHEET_ID);
+  if (found) return iconsInstalled.get(doc) ?? Promise.resolve();
   const style = doc.createElement("style");
   style.id = SHEET_ID;
   const symbol = pictureUrl("Symbol_Zorvi");
-  style.textContent = `${paletteStyleSheet()}${iconStyleSheet()}${symbol ? `:root { --brand-symbol: url("${symbol}"); }\n` : ""}`;
+  style.textContent = `${paletteStyleSheet()}${symbol ? `:root { --brand-symbol: url("${symbol}"); }\n` : ""}`;
   doc.head.prepend(style);
+  const icons = import("./glyphs").then(({ iconStyleSheet }) => {
+    style.textContent += iconStyleSheet();
+  });
+  iconsInstalled.set(doc, icons);
+  return icons;
 }
 
-if (typeof document !== "undefined") installTheme();
+const iconsInstalled = new WeakMap<Document, Promise<void>>();
+
+if (typeof document !== "undefined") void installTheme();
