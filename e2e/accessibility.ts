@@ -1,83 +1,9 @@
 // The accessibility check of every screen a browser test reaches: axe (WCAG 2 A/AA, colour contrast
-// included) at the phone's size; a serious or critical violation fails the test, unless it is one of the
-// known ones listed below, tolerated while its mending lands.
+// included) at the phone's size; a serious or critical violation fails the test.
 
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import type { Page } from "playwright-core";
-
-/** A known violation: the rule, the element (a CSS selector it or an ancestor matches) and the screen
- *  ("*" for every screen; a screen's name covers its steps, "Purchase" covers "Purchase-seats"). Each line
- *  says why it is not mended here. */
-export interface ToleratedViolation {
-  readonly rule: string;
-  readonly selector: string;
-  readonly screen: string;
-  readonly why: string;
-}
-
-export const TOLERATED: readonly ToleratedViolation[] = [
-  {
-    rule: "color-contrast",
-    selector: ".promotion-card-text",
-    screen: "*",
-    why: "the promotion card's text colour on its background: the theme's pair is being mended",
-  },
-  {
-    rule: "color-contrast",
-    selector: "input[id^=Invoice]",
-    screen: "*",
-    why: "the invoice fields' typed text on their white field: the form fields' colours are being mended",
-  },
-  {
-    rule: "color-contrast",
-    selector: ".invoice-error",
-    screen: "*",
-    why: "the invoice's error text on the dark background: the error colour is being mended",
-  },
-  {
-    rule: "color-contrast",
-    selector: ".a-colorLink",
-    screen: "*",
-    why: "the link buttons' colour on the dark background: the link colour is being mended",
-  },
-  {
-    rule: "color-contrast",
-    selector: ".purchase-type-price",
-    screen: "Purchase",
-    why: "the ticket types' prices in their muted colour: the purchase's colours are being mended",
-  },
-  {
-    rule: "color-contrast",
-    selector: ".feedback-message-text",
-    screen: "*",
-    why: "the in-app notices' text on their background: the notices' colours are being mended",
-  },
-  {
-    rule: "button-name",
-    selector: ".GoToDetailLink",
-    screen: "MovieDetail",
-    why: "a film cover's button is named by the film's title, which the detail's cover gets empty: the catalogue's",
-  },
-  {
-    rule: "color-contrast",
-    selector: "[data-testid=bar-cart-drawer]",
-    screen: "Bar",
-    why: "the cart drawer's texts on its light panel: the bar's colours are being mended",
-  },
-  {
-    rule: "color-contrast",
-    selector: ".favourites-count",
-    screen: "UserFavouriteTheaters",
-    why: "the favourites' count in its muted colour: the profile's colours are being mended",
-  },
-  {
-    rule: "color-contrast",
-    selector: ".zepa-link",
-    screen: "ZEPA_Homepage",
-    why: "the campaign programme's links in its colour: the campaign's colours are being mended",
-  },
-];
 
 const WCAG_TAGS = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"];
 const FAILING_IMPACTS = ["serious", "critical"];
@@ -91,36 +17,40 @@ interface Found {
   nodes: { target: string; html: string }[];
 }
 
-/** Runs axe on the page as it is; throws naming each serious or critical violation not tolerated on `screen`. */
+/** Waits for the page's finite animations and transitions (a drawer opening, a screen sliding in) to end, so
+ *  that what is checked and shot is what the user sees once the page is still; endless ones (a spinner) are
+ *  left running. */
+export async function settleAnimations(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const ending = document
+      .getAnimations()
+      .filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime ?? Number.POSITIVE_INFINITY))
+      .map((a) => a.finished.catch(() => undefined));
+    // a paused animation never finishes: wait no longer than any of these plays
+    return Promise.race([Promise.all(ending), new Promise((resolve) => setTimeout(resolve, 2000))]);
+  });
+}
+
+/** Runs axe on the page as it is; throws naming each serious or critical violation on `screen`. */
 export async function checkAccessibility(page: Page, screen: string): Promise<void> {
   if (!(await page.evaluate(() => "axe" in window))) await page.evaluate(AXE_SOURCE);
-  const tolerated = TOLERATED.filter(
-    (t) => t.screen === "*" || t.screen === screen || screen.startsWith(`${t.screen}-`),
-  );
   const found: Found[] = await page.evaluate(
-    async ({ tags, impacts, tolerated }) => {
+    async ({ tags, impacts }) => {
       const axe = (window as unknown as { axe: typeof import("axe-core") }).axe;
       const { violations } = await axe.run(document, {
         runOnly: { type: "tag", values: tags },
         resultTypes: ["violations"],
       });
-      const isTolerated = (rule: string, target: string) => {
-        const el = document.querySelector(target);
-        return tolerated.some((t) => t.rule === rule && el?.closest(t.selector) != null);
-      };
       return violations
         .filter((v) => impacts.includes(v.impact ?? ""))
         .map((v) => ({
           rule: v.id,
           impact: v.impact ?? "",
           help: v.help,
-          nodes: v.nodes
-            .map((n) => ({ target: n.target.map(String).join(" "), html: n.html }))
-            .filter((n) => !isTolerated(v.id, n.target)),
-        }))
-        .filter((v) => v.nodes.length > 0);
+          nodes: v.nodes.map((n) => ({ target: n.target.map(String).join(" "), html: n.html })),
+        }));
     },
-    { tags: WCAG_TAGS, impacts: FAILING_IMPACTS, tolerated },
+    { tags: WCAG_TAGS, impacts: FAILING_IMPACTS },
   );
   if (found.length === 0) return;
   const lines = found.flatMap((v) => [

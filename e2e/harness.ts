@@ -11,7 +11,7 @@ import { basename, join } from "node:path";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import { expect } from "vitest";
 import { startDevServer } from "../devserver/server";
-import { checkAccessibility } from "./accessibility";
+import { checkAccessibility, settleAnimations } from "./accessibility";
 
 /**
  * The Chromium to drive: `CHROMIUM_PATH`, else one on PATH, else the one that ships inside the
@@ -213,6 +213,7 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
     },
     async checkPage(on, name) {
       await on.waitForLoadState();
+      await settleAnimations(on);
       await shoot(on, name);
       await checkAccessibility(on, name);
     },

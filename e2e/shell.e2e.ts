@@ -71,6 +71,39 @@ test("a failed server call of a tab ends in the common handler's notice", async 
 });
 
 // The hardware back key is the phone shell's: no browser has one, so it runs on the simulated device.
+test("a screen slides in whole over the one it replaces, which slides out under it", async () => {
+  await h.open("/Movara_MOB/Exhibition");
+  await h.visit("Exhibition");
+  // the slide played twenty times slower, to look at it on its way (the router drops a leaving screen
+  // after 1.5 s whatever its animations)
+  const cdp = await h.context.newCDPSession(h.page);
+  await cdp.send("Animation.enable");
+  await cdp.send("Animation.setPlaybackRate", { playbackRate: 0.05 });
+  try {
+    await h.page.locator(".active-screen").getByTestId("search-field").click();
+    await h.page.locator(".leaving-screen").waitFor({ state: "attached" });
+    await h.page.waitForTimeout(600);
+    const look = (selector: string) =>
+      h.page.evaluate((selector) => {
+        const el = document.querySelector<HTMLElement>(selector);
+        const box = el?.getBoundingClientRect();
+        return { left: box?.left ?? 0, background: el ? getComputedStyle(el).backgroundColor : "" };
+      }, selector);
+    const [incoming, leaving] = [await look(".active-screen"), await look(".leaving-screen")];
+    const width = h.page.viewportSize()?.width ?? 0;
+    // the incoming screen is on its way in from the right and hides what is under it
+    expect(incoming.left).toBeGreaterThan(0);
+    expect(incoming.left).toBeLessThan(width);
+    expect(incoming.background).toMatch(/^rgb\(/);
+    // the leaving one is on its way out to the left
+    expect(leaving.left).toBeLessThan(0);
+  } finally {
+    await cdp.send("Animation.setPlaybackRate", { playbackRate: 1 });
+    await cdp.detach();
+  }
+  await h.visit("Search");
+});
+
 describe("the phone's back key", () => {
   let d: Harness;
   beforeAll(async () => {

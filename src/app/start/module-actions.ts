@@ -1,5 +1,6 @@
 // The app module's handlers and small actions: what runs once at start, the five steps of each return to
-// the foreground, the position refresh, one vibration and the operating system's id.
+// the foreground, the position refresh, one vibration, the operating system's id and the social module's
+// reference keeper.
 
 import { SYNC_UNIT } from "../../model";
 import type { Device } from "../../platform/device";
@@ -7,7 +8,7 @@ import type { AppServices } from "../../platform/runtime";
 import { log, messageOf } from "../../platform/runtime";
 import { isSystemError } from "../../platform/server";
 import type { StoreScope } from "../../platform/store";
-import { CheckLocationPlugin, CheckNetworkStatus } from "../../services";
+import { CheckLocationPlugin, CheckNetworkStatus, FacebookSDK_Connector_Movara } from "../../services";
 import {
   DeviceInfo_Register,
   OperatingSystem_Get,
@@ -48,6 +49,11 @@ export function Vibration_Init(device: Pick<Device, "vibration">, Duration = 75)
 /** `OperatingSystem`: the id of the device's operating system ("Android", "iOS"; "" outside the phone shell). */
 export function Get_OperatingSystem(device: Pick<Device, "bridge">): string {
   return OperatingSystem_Get(device.bridge).OperatingSystemsId;
+}
+
+/** Keeps the social-network module part of the app; no effect. Nothing calls it at run time. */
+export function ImportFacebook(): void {
+  FacebookSDK_Connector_Movara.facebookSDK_Connector();
 }
 
 /** Runs one step; its failure is logged (a defect also goes to the common handler) and the next step runs. */

@@ -120,6 +120,8 @@ function TourContentScreen() {
 
   return (
     <div class="tour" data-testid="screen-TourContent">
+      {/* the pages' own headings are second-level: the screen's title is the app's name */}
+      <h1 class="visually-hidden">Movara Zorvi</h1>
       <button type="button" class="btn a-btn tour-skip" data-testid="tour-skip" onClick={() => Saltar.run()}>
         Saltar
       </button>

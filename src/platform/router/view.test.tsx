@@ -223,7 +223,7 @@ describe("RouterView", () => {
       this: HTMLElement,
     ) {
       // the transition's exit, and the screen's own endless pulse, which holds nothing
-      const exit = { animationName: "leave-header-to-left", finished };
+      const exit = { animationName: "leave-to-left", finished };
       const pulse = { animationName: "blink", finished: new Promise(() => {}) };
       return (this.classList.contains("leaving-screen") ? [exit, pulse] : [pulse]) as unknown as Animation[];
     });
@@ -256,7 +256,7 @@ describe("RouterView", () => {
     const stalled = vi.spyOn(HTMLElement.prototype, "getAnimations").mockImplementation(function (
       this: HTMLElement,
     ) {
-      const exit = { animationName: "leave-header-to-left", finished: new Promise(() => {}) };
+      const exit = { animationName: "leave-to-left", finished: new Promise(() => {}) };
       return (this.classList.contains("leaving-screen") ? [exit] : []) as unknown as Animation[];
     });
     try {

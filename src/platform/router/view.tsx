@@ -1,6 +1,6 @@
 // Renders the screen on display inside its layout, in the container that the page's components look for.
 // A screen that is replaced stays in the page, under the new one, until its part of the transition has
-// played (its header's exit, for instance: CSS animations named "leave-..."); then it leaves the page and is
+// played (its slide out, for instance: CSS animations named "leave-..."); then it leaves the page and is
 // destroyed.
 
 import { type ComponentType, Fragment } from "preact";
