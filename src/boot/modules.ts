@@ -12,7 +12,7 @@ import {
 } from "../bar";
 import { barModule } from "../bar/module";
 import { campaignsModule } from "../campaigns/module";
-import { SyncBoardMovies } from "../catalogue";
+import { resumePurchaseAfterSignIn, SyncBoardMovies } from "../catalogue";
 import { catalogueModule } from "../catalogue/module";
 import { HasUnreadNotification } from "../notifications";
 import { notificationsModule } from "../notifications/module";
@@ -20,6 +20,7 @@ import { ZorviCardGet_Wrapper } from "../profile";
 import { profileModule } from "../profile/module";
 import { CreateOrUpdateLocation } from "../programme";
 import { programmeModule } from "../programme/module";
+import { DeleteAll_PurchaseTables } from "../purchase";
 import { purchaseModule } from "../purchase/module";
 import type { AppModule } from "../session";
 import { sessionModule } from "../session/module";
@@ -36,10 +37,11 @@ export const MODULES: readonly AppModule[] = [
   shellModule({ refreshPosition: CreateOrUpdateLocation, unreadMark: HasUnreadNotification }),
   sessionModule,
   programmeModule({ refreshBoard: SyncBoardMovies }),
-  catalogueModule,
+  catalogueModule({ clearPurchase: DeleteAll_PurchaseTables }),
   signinModule({
     refreshCards: (app, UserId) =>
       ZorviCardGet_Wrapper({ ...app, secureStore: app.device.secureStore }, { UserId }),
+    resumePurchase: (app) => resumePurchaseAfterSignIn(app, DeleteAll_PurchaseTables),
   }),
   purchaseModule({
     barOrder: { BarPurchase_Get, BarPurchase_Delete },
