@@ -25,7 +25,7 @@ import {
 import { record, t } from "../../platform/records";
 import type { ScreenDefinition } from "../../platform/router";
 import { useAction, useApp, useLocalQuery } from "../../platform/runtime";
-import { type StoreScope, selectAll } from "../../platform/store";
+import { selectAll } from "../../platform/store";
 import { CheckNetworkStatus } from "../../services";
 import {
   ButtonRipple_v2,
@@ -38,6 +38,7 @@ import {
   Tabs,
   Warning_AppV2,
 } from "../../ui";
+import { useCampaignsSteps } from "../collaborators";
 import { CampaignPointsDetail_IsBarPurchaseOpen } from "./actions";
 import { CampaignProgress } from "./progress";
 import {
@@ -57,16 +58,6 @@ import {
   vouchersToCollect,
 } from "./texts";
 
-/** Ends the bar order in progress (the bar module's; the composition root hands it in). */
-export type BarOrderDelete = (app: { store: StoreScope }) => Promise<void>;
-
-let BarPurchase_Delete: BarOrderDelete = async () => {};
-
-/** Gives the points screen the bar order's removal; without one the way to the bar removes nothing. */
-export function setBarOrderDelete(remove: BarOrderDelete): void {
-  BarPurchase_Delete = remove;
-}
-
 export const CampaignPointsDetailInputs = record("CampaignPointsDetailInputs", { CampaignUUID: t.text() });
 type Inputs = ReturnType<typeof CampaignPointsDetailInputs.make>;
 
@@ -81,6 +72,7 @@ interface VoucherBoxPlace {
 
 function CampaignPointsDetailScreen({ CampaignUUID }: Inputs) {
   const app = useApp();
+  const { barOrder } = useCampaignsSteps();
   const [TabAtive, setTabAtive] = useState("0");
   const [IsToShowAnimations, setIsToShowAnimations] = useState(true);
   const [, setIsOnlineVar] = useState(false);
@@ -167,7 +159,7 @@ function CampaignPointsDetailScreen({ CampaignUUID }: Inputs) {
         Warning_AppV2(app.notices, BAR_UNAVAILABLE, false);
         return;
       }
-      await BarPurchase_Delete(app);
+      await barOrder.BarPurchase_Delete(app);
       app.router.goTo("Bar", {});
     },
     { onError: false },

@@ -7,7 +7,6 @@ import {
   type Local_BAR_PURCHASE as BarPurchaseRow,
   Local_APP_ACCESS_CRTL,
   Local_APP_ACCESS_CRTLRec,
-  Local_BAR_PURCHASERec,
   type Local_PURCHASE as PurchaseRow,
   type Local_USERINFO as UserRow,
 } from "../../model";
@@ -31,16 +30,6 @@ export interface BarOrderAccess {
   BarPurchase_Delete(app: { store: StoreScope }): Promise<void>;
 }
 
-let barOrder: BarOrderAccess = {
-  BarPurchase_Get: async () => ({ LocalBarPurchase: Local_BAR_PURCHASERec.make() }),
-  BarPurchase_Delete: async () => {},
-};
-
-/** Gives the result screens the bar order; without one they see no bar order. */
-export function setBarOrder(access: BarOrderAccess): void {
-  barOrder = access;
-}
-
 /** The step that the purchase log records for a confirmed payment. */
 export const PAID_STEP = 7;
 
@@ -56,7 +45,7 @@ export interface CheckedPayment {
 }
 
 /** Asks the server how the payment of the stored booking ended; with no booking stored, it failed. */
-export async function checkPayment(app: Online): Promise<CheckedPayment> {
+export async function checkPayment(app: Online, barOrder: BarOrderAccess): Promise<CheckedPayment> {
   const purchase = await readPurchaseRow(app.store);
   const bar = (await barOrder.BarPurchase_Get(app)).LocalBarPurchase;
   const user = await readUserInfo(app.store);
@@ -98,7 +87,11 @@ async function advisory(what: string, call: () => Promise<unknown>): Promise<voi
  * ends the purchase on the device (the bar order removed, the app state marked, the purchase tables
  * cleared, in that order).
  */
-export async function completePayment(app: AppServices, paid: CheckedPayment): Promise<void> {
+export async function completePayment(
+  app: AppServices,
+  barOrder: BarOrderAccess,
+  paid: CheckedPayment,
+): Promise<void> {
   const { purchase, bar, user, BookingUUID, TransactionUUID } = paid;
   const TotalAmount = purchase.BookingId !== "" ? purchase.Total : bar.Amount;
   await advisory("Payment_Notify", () =>
