@@ -75,7 +75,6 @@ function CampaignPointsDetailScreen({ CampaignUUID }: Inputs) {
   const { barOrder } = useCampaignsSteps();
   const [TabAtive, setTabAtive] = useState("0");
   const [IsToShowAnimations, setIsToShowAnimations] = useState(true);
-  const [, setIsOnlineVar] = useState(false);
   const [Progress, setProgress] = useState(0);
   const [voucherPlace, setVoucherPlace] = useState<VoucherBoxPlace>({ marginBottom: 0 });
   const bottomArea = useRef<HTMLDivElement>(null);
@@ -131,7 +130,6 @@ function CampaignPointsDetailScreen({ CampaignUUID }: Inputs) {
   const DrawerWithFeedbackMessages = (notice: ShownNotice) => RemoveMarginToDrawer(notice);
 
   const OnNetworkStatusChange = useAction("OnNetworkStatusChange", (IsOnline: boolean) => {
-    setIsOnlineVar(IsOnline);
     if (IsOnline) {
       // the connection warning no longer holds; it would stay over the buttons
       CloseFeedbackMessage_AppV2(app.notices);

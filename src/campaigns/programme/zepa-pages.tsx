@@ -22,7 +22,6 @@ import {
   useLocalQuery,
 } from "../../platform/runtime";
 import { selectAll } from "../../platform/store";
-import { CheckNetworkStatus } from "../../services";
 import {
   GetApplicationName_MBP,
   GetUserZorviIdDeviceId,
@@ -111,14 +110,12 @@ type DetailInputs = ReturnType<typeof ZEPA_DetailInputs.make>;
 function ZEPA_DetailScreen(_inputs: DetailInputs) {
   const app = useApp();
   const [Application, setApplication] = useState("");
-  const [, setIsOnlineVar] = useState(false);
   const [ValidSession, setValidSession] = useState(false);
   const [IsProcessing, setIsProcessing] = useState(true);
   const { ZorviID, RefreshToken, userRead, tokenRead } = useProgrammeUser();
 
   useLifecycle({
     onInitialize: async () => {
-      setIsOnlineVar(await CheckNetworkStatus(app));
       const name = await GetApplicationName_MBP(app);
       setApplication(name);
       await writeActivity(app, ACTIVITY.visit);

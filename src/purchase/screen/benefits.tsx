@@ -428,7 +428,6 @@ export function useBenefits(ctx: BenefitsContext) {
   const [Selected_Voucher, setSelected_Voucher] = useState(() =>
     Local_Voucher_Complete_List_With_BarRec.make(),
   );
-  const [, setLocal_Voucher_Complete_Record] = useState(() => Local_Voucher_Complete_List_With_BarRec.make());
 
   /** Empties the vouchers of the purchase (their codes, tickets, bar lines and list); an open detail stays. */
   const CleanVoucherData = () =>
@@ -507,7 +506,6 @@ export function useBenefits(ctx: BenefitsContext) {
     validateCart,
     Selected_Voucher,
     UpdateVoucherCompleteList,
-    setLocal_Voucher_Complete_Record,
     BarVoucher_GoToVoucherDetail,
     BarVoucher_DetailBarDetailInfoChange,
     BarVoucher_ConfirmAndValidate,

@@ -166,7 +166,6 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
   const [CampaignPointUUID, setCampaignPointUUID] = useState("");
   const [NumLightOn, setNumLightOn] = useState(0);
   const [CanBenefitCampaign, setCanBenefitCampaign] = useState(false);
-  const [, setAfterReadyTicketTypes] = useState(false);
   const [ShowSecuritySeatOverlay, setShowSecuritySeatOverlay] = useState(false);
   const [ShowZeroSeatsRemaining, setShowZeroSeatsRemaining] = useState(false);
   const [ChosenSeats, setChosenSeats] = useState(0);
@@ -225,7 +224,6 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
     setTypesVersion((n) => n + 1);
     retries.current.other.onAfterFetch(list);
     setControls({ Retries_Other: retries.current.other.retries() });
-    setAfterReadyTicketTypes(true);
   };
   const VoucherProducts = useLocalQuery(Local_VOUCHER_PRODUCTRec, GetLocalVoucherProducts, {
     limit: LIST_ROWS,
@@ -477,14 +475,11 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
     }
     if (row.Step === 4) await benefits.enter();
     if (row.Step === 5) {
-      const { LengthOfVoucherBarProducts, Only } = ValidateMultipleVoucherBarProducts(
-        benefits.codes.complete,
-      );
+      const { LengthOfVoucherBarProducts } = ValidateMultipleVoucherBarProducts(benefits.codes.complete);
       setControls({
         LengthOfVoucherBarProducts,
         NeedSelectVoucherBenefit: NeedSelectVoucherBenefit(benefits.codes.complete),
       });
-      if (Only) benefits.setLocal_Voucher_Complete_Record(Only);
       // the chosen types' bar items wait in the benefit cart, one pending line per ticket
       await barStep.enter(app, {
         TheaterUUID: row.TheaterUUID,
