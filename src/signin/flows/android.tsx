@@ -7,13 +7,11 @@ import { useRef, useState } from "preact/hooks";
 import { block, type EventHandler, useApp, useLifecycle, useRaise } from "../../platform/runtime";
 import { AppError, type ServerClient } from "../../platform/server";
 import { FLOW_BLOCKS } from "../actions";
-import { beforeQuery } from "../addresses";
 import { ViewController } from "../browser-view/view-controller";
-import { Audit, BuildApplicationIdentifier, ViewControllerValidation } from "../login-services";
+import { BuildApplicationIdentifier, ViewControllerValidation } from "../login-services";
 import type { WebView_ParametersRec } from "../records";
 import type {
   EmailFlowProps,
-  FlowError,
   FlowInputs,
   LoginFlowProps,
   LoginNoButtonFlowProps,
@@ -21,9 +19,8 @@ import type {
   PasswordFlowProps,
   ProfileFlowProps,
   RegisterFlowProps,
-  TokenSetClose,
 } from "./contract";
-import { FlowButton, FlowCard, LABELS } from "./controls";
+import { FlowButton, LABELS } from "./controls";
 import {
   decodedAddress,
   emptyTokenSet,
@@ -35,6 +32,15 @@ import {
   requestSignInPage,
   useFlowRuns,
 } from "./flow-core";
+import {
+  ACCOUNT_PAGES,
+  type AccountPage,
+  type CodeFlowEvents,
+  registerEvents,
+  requestAccountPage,
+  requestSignOutPage,
+  signInEvents,
+} from "./flow-pages";
 
 /** The browser view's page and switch, and the view itself with the host's settings. */
 function useBrowserView(settings: WebView_ParametersRec) {
@@ -74,12 +80,6 @@ function onView(runs: FlowRuns, handle: (run: FlowRun) => unknown) {
     const run = runs.current();
     if (run?.opened) return handle(run);
   };
-}
-
-interface CodeFlowEvents {
-  start?: EventHandler;
-  close?: TokenSetClose;
-  error?: FlowError;
 }
 
 interface CodeFlowDef<P extends FlowInputs> {
@@ -174,12 +174,6 @@ function codeFlow<P extends FlowInputs & { IsVisible?: boolean }>(def: CodeFlowD
   return block(def.name, Flow);
 }
 
-const signInEvents = (p: LoginFlowProps): CodeFlowEvents => ({
-  start: p.Login_Start,
-  close: p.Login_Close,
-  error: p.Login_Error,
-});
-
 /** Sign-in from its "Entrar" control. */
 export const ZorviID_Login = codeFlow<LoginFlowProps>({
   name: "ZorviID_Login",
@@ -202,7 +196,7 @@ export const ZorviID_Register = codeFlow<RegisterFlowProps>({
   name: "ZorviID_Register",
   request: (server, run, p) =>
     requestRegistrationPage(server, FLOW_BLOCKS.ZorviID_Register.Registration_v2, run, p),
-  events: (p) => ({ start: p.Register_Start, close: p.Register_Close, error: p.Register_Error }),
+  events: registerEvents,
   label: LABELS.register,
 });
 
@@ -234,16 +228,7 @@ export const ZorviID_Logout = block("ZorviID_Logout", (props: LogoutFlowProps) =
         prepare(app, run, p);
         runs.armReturn(run, "handleOpenURL", (url) => close(run, decodedAddress(url)), failed);
         await raise(p.Logout_Start);
-        const { URL } = await app.server.call(FLOW_BLOCKS.ZorviID_Logout.Logout, {
-          Application: p.ApplicationName,
-          DoLogging: true,
-          CorrelationId: "",
-          CallBackURL: run.callBackURL,
-          Access_Token: p.AccessToken,
-          ClientId: p.ClientId,
-          Log_ExtendedParameterList: [],
-        });
-        Audit(p.ApplicationName, `${name} | Logout --> URL End Point: ${beforeQuery(URL)}`);
+        const URL = await requestSignOutPage(app.server, FLOW_BLOCKS.ZorviID_Logout.Logout, run, p, name);
         if (run.ended) return;
         run.opened = true;
         view.show(URL);
@@ -265,18 +250,9 @@ export const ZorviID_Logout = block("ZorviID_Logout", (props: LogoutFlowProps) =
   );
 });
 
-interface AccountPageEvents {
-  close?: EventHandler;
-  error?: FlowError;
-}
-
-interface AccountPageDef<P extends FlowInputs> {
+interface AccountPageDef<P extends FlowInputs> extends AccountPage<P> {
   name: "ZorviID_Email" | "ZorviID_Password" | "ZorviID_Profile";
-  actionName: "Email" | "Password" | "Profile";
   action: (typeof FLOW_BLOCKS)["ZorviID_Email"]["Email"];
-  events(props: P): AccountPageEvents;
-  label: string;
-  control: typeof FlowButton;
 }
 
 /** The account pages: the flow ends on any close of the view. */
@@ -300,8 +276,7 @@ function accountPage<P extends FlowInputs>(def: AccountPageDef<P>): FunctionComp
         async (run) => {
           const p = latest.current;
           prepare(app, run, p);
-          const { URL } = await app.server.call(def.action, { CallBackURL: run.callBackURL });
-          Audit(p.ApplicationName, `${def.name} | ${def.actionName} --> URL End Point: ${beforeQuery(URL)}`);
+          const URL = await requestAccountPage(app.server, def.action, run, p, def.name, def.actionName);
           if (run.ended) return;
           run.opened = true;
           view.show(URL);
@@ -328,28 +303,19 @@ function accountPage<P extends FlowInputs>(def: AccountPageDef<P>): FunctionComp
 }
 
 export const ZorviID_Email = accountPage<EmailFlowProps>({
+  ...ACCOUNT_PAGES.Email,
   name: "ZorviID_Email",
-  actionName: "Email",
   action: FLOW_BLOCKS.ZorviID_Email.Email,
-  events: (p) => ({ close: p.Email_Close, error: p.Email_Error }),
-  label: LABELS.email,
-  control: FlowButton,
 });
 
 export const ZorviID_Password = accountPage<PasswordFlowProps>({
+  ...ACCOUNT_PAGES.Password,
   name: "ZorviID_Password",
-  actionName: "Password",
   action: FLOW_BLOCKS.ZorviID_Password.Password,
-  events: (p) => ({ close: p.Password_Close, error: p.Password_Error }),
-  label: LABELS.password,
-  control: FlowCard,
 });
 
 export const ZorviID_Profile = accountPage<ProfileFlowProps>({
+  ...ACCOUNT_PAGES.Profile,
   name: "ZorviID_Profile",
-  actionName: "Profile",
   action: FLOW_BLOCKS.ZorviID_Profile.Profile,
-  events: (p) => ({ close: p.Profile_Close, error: p.Profile_Error }),
-  label: LABELS.profile,
-  control: FlowCard,
 });

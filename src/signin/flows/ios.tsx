@@ -6,12 +6,10 @@ import { useRef, useState } from "preact/hooks";
 import { block, type EventHandler, useApp, useLifecycle, useRaise } from "../../platform/runtime";
 import { AppError, type ServerClient } from "../../platform/server";
 import { FLOW_BLOCKS } from "../actions";
-import { beforeQuery } from "../addresses";
 import { SF_Authentication } from "../auth-session/sf-authentication";
-import { Audit, BuildApplicationIdentifier, SFAuthenticationValidation } from "../login-services";
+import { BuildApplicationIdentifier, SFAuthenticationValidation } from "../login-services";
 import type {
   EmailFlowProps,
-  FlowError,
   FlowInputs,
   LoginFlowProps,
   LoginNoButtonFlowProps,
@@ -19,9 +17,8 @@ import type {
   PasswordFlowProps,
   ProfileFlowProps,
   RegisterFlowProps,
-  TokenSetClose,
 } from "./contract";
-import { FlowButton, FlowCard, LABELS } from "./controls";
+import { FlowButton, LABELS } from "./controls";
 import {
   exchangeReturn,
   type FlowReturn,
@@ -32,6 +29,15 @@ import {
   requestSignInPage,
   useFlowRuns,
 } from "./flow-core";
+import {
+  ACCOUNT_PAGES,
+  type AccountPage,
+  type CodeFlowEvents,
+  registerEvents,
+  requestAccountPage,
+  requestSignOutPage,
+  signInEvents,
+} from "./flow-pages";
 
 /** The session block's inputs, and the block itself. */
 function useSession() {
@@ -74,12 +80,6 @@ function HandleOpenURL_iOS(
   SF_AuthenticationOnExit: (back: FlowReturn) => unknown,
 ): void {
   runs.later(() => SF_AuthenticationOnExit(parseReturn(OutputData)));
-}
-
-interface CodeFlowEvents {
-  start?: EventHandler;
-  close?: TokenSetClose;
-  error?: FlowError;
 }
 
 interface CodeFlowDef<P extends FlowInputs> {
@@ -162,12 +162,6 @@ function codeFlow<P extends FlowInputs & { IsVisible?: boolean }>(def: CodeFlowD
   return block(def.name, Flow);
 }
 
-const signInEvents = (p: LoginFlowProps): CodeFlowEvents => ({
-  start: p.Login_Start,
-  close: p.Login_Close,
-  error: p.Login_Error,
-});
-
 export const ZorviID_Login_IOS = codeFlow<LoginFlowProps>({
   name: "ZorviID_Login_IOS",
   request: (server, run, p) =>
@@ -187,7 +181,7 @@ export const ZorviID_Register_IOS = codeFlow<RegisterFlowProps>({
   name: "ZorviID_Register_IOS",
   request: (server, run, p) =>
     requestRegistrationPage(server, FLOW_BLOCKS.ZorviID_Register_IOS.Registration_v2, run, p),
-  events: (p) => ({ start: p.Register_Start, close: p.Register_Close, error: p.Register_Error }),
+  events: registerEvents,
   label: LABELS.register,
 });
 
@@ -209,16 +203,7 @@ export const ZorviID_Logout_IOS = block("ZorviID_Logout_IOS", (props: LogoutFlow
         const p = latest.current;
         prepare(app, run, p);
         await raise(p.Logout_Start);
-        const { URL } = await app.server.call(FLOW_BLOCKS.ZorviID_Logout_IOS.Logout, {
-          Application: p.ApplicationName,
-          DoLogging: true,
-          CorrelationId: "",
-          CallBackURL: run.callBackURL,
-          Access_Token: p.AccessToken,
-          ClientId: p.ClientId,
-          Log_ExtendedParameterList: [],
-        });
-        Audit(p.ApplicationName, `${name} | Logout --> URL End Point: ${beforeQuery(URL)}`);
+        const URL = await requestSignOutPage(app.server, FLOW_BLOCKS.ZorviID_Logout_IOS.Logout, run, p, name);
         if (run.ended) return;
         run.opened = true;
         session.show(URL, run.callBackURL);
@@ -243,13 +228,9 @@ export const ZorviID_Logout_IOS = block("ZorviID_Logout_IOS", (props: LogoutFlow
   );
 });
 
-interface AccountPageDef<P extends FlowInputs> {
+interface AccountPageDef<P extends FlowInputs> extends AccountPage<P> {
   name: "ZorviID_Email_IOS" | "ZorviID_Password_IOS" | "ZorviID_Profile_IOS";
-  actionName: "Email" | "Password" | "Profile";
   action: (typeof FLOW_BLOCKS)["ZorviID_Email_IOS"]["Email"];
-  events(props: P): { close?: EventHandler; error?: FlowError };
-  label: string;
-  control: typeof FlowButton;
 }
 
 /** The account pages: the flow ends when the page leaves for the app, or the session fails. */
@@ -269,8 +250,7 @@ function accountPage<P extends FlowInputs>(def: AccountPageDef<P>): FunctionComp
         async (run) => {
           const p = latest.current;
           prepare(app, run, p);
-          const { URL } = await app.server.call(def.action, { CallBackURL: run.callBackURL });
-          Audit(p.ApplicationName, `${def.name} | ${def.actionName} --> URL End Point: ${beforeQuery(URL)}`);
+          const URL = await requestAccountPage(app.server, def.action, run, p, def.name, def.actionName);
           if (run.ended) return;
           run.opened = true;
           session.show(URL, run.callBackURL);
@@ -299,28 +279,19 @@ function accountPage<P extends FlowInputs>(def: AccountPageDef<P>): FunctionComp
 }
 
 export const ZorviID_Email_IOS = accountPage<EmailFlowProps>({
+  ...ACCOUNT_PAGES.Email,
   name: "ZorviID_Email_IOS",
-  actionName: "Email",
   action: FLOW_BLOCKS.ZorviID_Email_IOS.Email,
-  events: (p) => ({ close: p.Email_Close, error: p.Email_Error }),
-  label: LABELS.email,
-  control: FlowButton,
 });
 
 export const ZorviID_Password_IOS = accountPage<PasswordFlowProps>({
+  ...ACCOUNT_PAGES.Password,
   name: "ZorviID_Password_IOS",
-  actionName: "Password",
   action: FLOW_BLOCKS.ZorviID_Password_IOS.Password,
-  events: (p) => ({ close: p.Password_Close, error: p.Password_Error }),
-  label: LABELS.password,
-  control: FlowCard,
 });
 
 export const ZorviID_Profile_IOS = accountPage<ProfileFlowProps>({
+  ...ACCOUNT_PAGES.Profile,
   name: "ZorviID_Profile_IOS",
-  actionName: "Profile",
   action: FLOW_BLOCKS.ZorviID_Profile_IOS.Profile,
-  events: (p) => ({ close: p.Profile_Close, error: p.Profile_Error }),
-  label: LABELS.profile,
-  control: FlowCard,
 });

@@ -13,13 +13,7 @@ import {
   ShowWebViewListener,
 } from "../../services";
 import { FLOW_BLOCKS } from "../actions";
-import { beforeQuery } from "../addresses";
-import {
-  Audit,
-  BuildApplicationIdentifier,
-  OutdatedSoftware,
-  setActivityLog_ClickEvents,
-} from "../login-services";
+import { BuildApplicationIdentifier, OutdatedSoftware, setActivityLog_ClickEvents } from "../login-services";
 import type {
   FlowError,
   FlowInputs,
@@ -38,6 +32,7 @@ import {
   requestSignInPage,
   useFlowRuns,
 } from "./flow-core";
+import { requestSignOutPage } from "./flow-pages";
 
 type PluginServices = Parameters<typeof ShowInternalBrowser>[0] &
   Parameters<typeof BuildApplicationIdentifier>[0];
@@ -215,16 +210,13 @@ export const ZorviID_Logout_WebViewPlugin = block(
         async (run) => {
           const p = latest.current;
           prepare(app, run, "");
-          const { URL } = await app.server.call(FLOW_BLOCKS.ZorviID_Logout_WebViewPlugin.Logout, {
-            Application: p.ApplicationName,
-            DoLogging: true,
-            CorrelationId: "",
-            CallBackURL: run.callBackURL,
-            Access_Token: p.AccessToken,
-            ClientId: p.ClientId,
-            Log_ExtendedParameterList: [],
-          });
-          Audit(p.ApplicationName, `${name} | Logout --> URL End Point: ${beforeQuery(URL)}`);
+          const URL = await requestSignOutPage(
+            app.server,
+            FLOW_BLOCKS.ZorviID_Logout_WebViewPlugin.Logout,
+            run,
+            p,
+            name,
+          );
           if (run.ended) return;
           openPage(app, run, URL, LABELS.logout, "logout", p);
           await raise(p.Logout_Start);
