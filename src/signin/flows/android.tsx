@@ -3,8 +3,8 @@
 // view closes.
 
 import type { FunctionComponent } from "preact";
-import { useRef, useState } from "preact/hooks";
-import { block, type EventHandler, useApp, useLifecycle, useRaise } from "../../platform/runtime";
+import { useState } from "preact/hooks";
+import { block, type EventHandler } from "../../platform/runtime";
 import { AppError, type ServerClient } from "../../platform/server";
 import { FLOW_BLOCKS } from "../actions";
 import { ViewController } from "../browser-view/view-controller";
@@ -30,7 +30,8 @@ import {
   parseReturn,
   requestRegistrationPage,
   requestSignInPage,
-  useFlowRuns,
+  useFlowBlock,
+  useStartOnInputs,
 } from "./flow-core";
 import {
   ACCOUNT_PAGES,
@@ -94,11 +95,7 @@ interface CodeFlowDef<P extends FlowInputs> {
 function codeFlow<P extends FlowInputs & { IsVisible?: boolean }>(def: CodeFlowDef<P>): FunctionComponent<P> {
   const { AccessTokenCode } = FLOW_BLOCKS[def.name];
   const Flow: FunctionComponent<P> = (props) => {
-    const app = useApp();
-    const raise = useRaise();
-    const runs = useFlowRuns(def.name);
-    const latest = useRef(props);
-    latest.current = props;
+    const { app, raise, runs, latest } = useFlowBlock(def.name, props);
     const view = useBrowserView(props.WebViewParameters);
     const events = () => def.events(latest.current);
 
@@ -152,15 +149,7 @@ function codeFlow<P extends FlowInputs & { IsVisible?: boolean }>(def: CodeFlowD
     const ViewControllerOnError = (message: string) =>
       onView(runs, (run) => runs.end(run, () => failed(message)))();
 
-    const { ApplicationName, ApplicationIdentifier, ClientId, WebViewParameters, IsVisible } = props;
-    useLifecycle(
-      {
-        onParametersChanged: () => {
-          if (def.label === undefined && latest.current.IsVisible) LoginOnZorviID("OnParametersChanged");
-        },
-      },
-      { ApplicationName, ApplicationIdentifier, ClientId, WebViewParameters, IsVisible },
-    );
+    useStartOnInputs(def.label !== undefined, latest, LoginOnZorviID);
 
     return (
       <div class={def.name}>
@@ -204,11 +193,7 @@ export const ZorviID_Register = codeFlow<RegisterFlowProps>({
  *  (the decoded address goes with `Logout_Close`), or as closed when the view goes away without that. */
 export const ZorviID_Logout = block("ZorviID_Logout", (props: LogoutFlowProps) => {
   const name = "ZorviID_Logout";
-  const app = useApp();
-  const raise = useRaise();
-  const runs = useFlowRuns(name);
-  const latest = useRef(props);
-  latest.current = props;
+  const { app, raise, runs, latest } = useFlowBlock(name, props);
   const view = useBrowserView(props.WebViewParameters);
 
   const failed = (message: string) => {
@@ -258,11 +243,7 @@ interface AccountPageDef<P extends FlowInputs> extends AccountPage<P> {
 /** The account pages: the flow ends on any close of the view. */
 function accountPage<P extends FlowInputs>(def: AccountPageDef<P>): FunctionComponent<P> {
   const Page: FunctionComponent<P> = (props) => {
-    const app = useApp();
-    const raise = useRaise();
-    const runs = useFlowRuns(def.name);
-    const latest = useRef(props);
-    latest.current = props;
+    const { app, raise, runs, latest } = useFlowBlock(def.name, props);
     const view = useBrowserView(props.WebViewParameters);
 
     const failed = (message: string) => {

@@ -2,8 +2,8 @@
 // the final URL of its own page; no address that opens the app is listened to.
 
 import type { FunctionComponent } from "preact";
-import { useRef, useState } from "preact/hooks";
-import { block, type EventHandler, useApp, useLifecycle, useRaise } from "../../platform/runtime";
+import { useState } from "preact/hooks";
+import { block, type EventHandler } from "../../platform/runtime";
 import { AppError, type ServerClient } from "../../platform/server";
 import { FLOW_BLOCKS } from "../actions";
 import { SF_Authentication } from "../auth-session/sf-authentication";
@@ -27,7 +27,8 @@ import {
   parseReturn,
   requestRegistrationPage,
   requestSignInPage,
-  useFlowRuns,
+  useFlowBlock,
+  useStartOnInputs,
 } from "./flow-core";
 import {
   ACCOUNT_PAGES,
@@ -93,11 +94,7 @@ interface CodeFlowDef<P extends FlowInputs> {
 function codeFlow<P extends FlowInputs & { IsVisible?: boolean }>(def: CodeFlowDef<P>): FunctionComponent<P> {
   const { AccessTokenCode } = FLOW_BLOCKS[def.name];
   const Flow: FunctionComponent<P> = (props) => {
-    const app = useApp();
-    const raise = useRaise();
-    const runs = useFlowRuns(def.name);
-    const latest = useRef(props);
-    latest.current = props;
+    const { app, raise, runs, latest } = useFlowBlock(def.name, props);
     const session = useSession();
     const events = () => def.events(latest.current);
     const failed = (message: string) => raise(events().error, message);
@@ -140,15 +137,7 @@ function codeFlow<P extends FlowInputs & { IsVisible?: boolean }>(def: CodeFlowD
       return runs.end(run, () => failed(Message));
     });
 
-    const { ApplicationName, ApplicationIdentifier, ClientId, WebViewParameters, IsVisible } = props;
-    useLifecycle(
-      {
-        onParametersChanged: () => {
-          if (def.label === undefined && latest.current.IsVisible) LoginOnZorviID("OnParametersChanged");
-        },
-      },
-      { ApplicationName, ApplicationIdentifier, ClientId, WebViewParameters, IsVisible },
-    );
+    useStartOnInputs(def.label !== undefined, latest, LoginOnZorviID);
 
     return (
       <div class={def.name}>
@@ -188,11 +177,7 @@ export const ZorviID_Register_IOS = codeFlow<RegisterFlowProps>({
 /** Sign-out: `Logout_Close` carries the final URL as the session returned it. */
 export const ZorviID_Logout_IOS = block("ZorviID_Logout_IOS", (props: LogoutFlowProps) => {
   const name = "ZorviID_Logout_IOS";
-  const app = useApp();
-  const raise = useRaise();
-  const runs = useFlowRuns(name);
-  const latest = useRef(props);
-  latest.current = props;
+  const { app, raise, runs, latest } = useFlowBlock(name, props);
   const session = useSession();
   const failed = (message: string) => raise(latest.current.Logout_Error, message);
 
@@ -236,11 +221,7 @@ interface AccountPageDef<P extends FlowInputs> extends AccountPage<P> {
 /** The account pages: the flow ends when the page leaves for the app, or the session fails. */
 function accountPage<P extends FlowInputs>(def: AccountPageDef<P>): FunctionComponent<P> {
   const Page: FunctionComponent<P> = (props) => {
-    const app = useApp();
-    const raise = useRaise();
-    const runs = useFlowRuns(def.name);
-    const latest = useRef(props);
-    latest.current = props;
+    const { app, raise, runs, latest } = useFlowBlock(def.name, props);
     const session = useSession();
     const failed = (message: string) => raise(def.events(latest.current).error, message);
 

@@ -3,8 +3,7 @@
 // close: a new start replaces a flow whose page is open.
 
 import type { FunctionComponent } from "preact";
-import { useRef } from "preact/hooks";
-import { block, useApp, useRaise } from "../../platform/runtime";
+import { block } from "../../platform/runtime";
 import { AppError, type ServerClient } from "../../platform/server";
 import {
   CheckZorviWebViewPlugin,
@@ -30,7 +29,7 @@ import {
   parseReturn,
   requestRegistrationPage,
   requestSignInPage,
-  useFlowRuns,
+  useFlowBlock,
 } from "./flow-core";
 import { requestSignOutPage } from "./flow-pages";
 
@@ -87,11 +86,7 @@ interface CodeFlowDef<P> {
 function codeFlow<P extends FlowInputs & PluginInputs>(def: CodeFlowDef<P>): FunctionComponent<P> {
   const { AccessTokenCode } = FLOW_BLOCKS[def.name];
   const Flow: FunctionComponent<P> = (props) => {
-    const app = useApp();
-    const raise = useRaise();
-    const runs = useFlowRuns(def.name);
-    const latest = useRef(props);
-    latest.current = props;
+    const { app, raise, runs, latest } = useFlowBlock(def.name, props);
     const events = () => def.events(latest.current);
     const failed = (message: string) => raise(events().error, message);
 
@@ -197,11 +192,7 @@ export const ZorviID_Logout_WebViewPlugin = block(
   "ZorviID_Logout_WebViewPlugin",
   (props: LogoutPluginFlowProps) => {
     const name = "ZorviID_Logout_WebViewPlugin";
-    const app = useApp();
-    const raise = useRaise();
-    const runs = useFlowRuns(name);
-    const latest = useRef(props);
-    latest.current = props;
+    const { app, raise, runs, latest } = useFlowBlock(name, props);
     const failed = (message: string) => raise(latest.current.Logout_Error, message);
 
     const LogoutOnZorviID = () =>
