@@ -2,13 +2,12 @@
 // every catalogue screen asks for, a way to open a screen with inputs from a first screen (so that it can go
 // back), lookups by test id, and the catalogue's signed-in user.
 
-import { h } from "preact";
 import { GetActivePromotions } from "../campaigns";
 import type { Fields, RecordType } from "../platform/records";
 import { type AnyScreen, defineScreen, type ScreenDefinition } from "../platform/router";
 import { DeleteAll_PurchaseTables } from "../purchase";
-import { ApplicationName_Get, type AppModule, GetImportTimeStampByScreen } from "../session";
-import { type AppBed, type AppBedOptions, appBed, flush, TODAY } from "../testing";
+import { ApplicationName_Get, GetImportTimeStampByScreen } from "../session";
+import { type AppBed, type AppBedOptions, appBed, flush, providing, TODAY } from "../testing";
 import { ClearPurchaseContext } from "./purchase-start/purchase-start";
 
 /** The first screen of a test: the screen under test is opened from it, so that it can go back. */
@@ -43,11 +42,7 @@ export interface CatalogueBed extends AppBed {
 }
 
 /** What the catalogue's manifest provides its screens: the purchase module's clearing of its tables. */
-const CATALOGUE_STEPS: AppModule = {
-  name: "CatalogueSteps",
-  screens: [],
-  provide: (view) => h(ClearPurchaseContext.Provider, { value: DeleteAll_PurchaseTables }, view),
-};
+const CATALOGUE_STEPS = providing(ClearPurchaseContext, DeleteAll_PurchaseTables);
 
 /** An app bed, online unless told, whose server answers the actions every catalogue screen asks. */
 export async function catalogueBed(options: AppBedOptions = {}): Promise<CatalogueBed> {

@@ -2,9 +2,9 @@
 // manifest (no bar order, a bar step that draws nothing and holds no bar lines), provided as the manifest
 // provides them to tests that list the screens themselves.
 
-import { h } from "preact";
 import { Local_BAR_PURCHASERec } from "../model";
 import type { AppModule } from "../session";
+import { providing } from "../testing";
 import { type PurchaseSteps, PurchaseStepsContext } from "./collaborators";
 import type { BarOrderAccess } from "./result/payment-outcome";
 import type { BarStep } from "./screen/bar-step";
@@ -25,9 +25,5 @@ export const NO_BAR_STEP: BarStep = {
 /** A module without screens that gives the purchase's screens these collaborators. */
 export function purchaseSteps(steps: Partial<PurchaseSteps> = {}): AppModule {
   const value: PurchaseSteps = { barOrder: NO_BAR_ORDER, barStep: NO_BAR_STEP, ...steps };
-  return {
-    name: "PurchaseSteps",
-    screens: [],
-    provide: (view) => h(PurchaseStepsContext.Provider, { value }, view),
-  };
+  return providing(PurchaseStepsContext, value);
 }

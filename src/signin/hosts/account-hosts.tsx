@@ -7,8 +7,8 @@ import { RegisterDevice } from "../../notifications";
 import { block, type EventHandler, useApp, useRaise } from "../../platform/runtime";
 import { isSystemError } from "../../platform/server";
 import { StoreSignIn, signInStoreServices } from "../completion";
-import * as Flows from "../flows";
 import type { AccessTokenCodeRec } from "../records";
+import { useFlowBlocks } from "./flow-blocks";
 import { flowInputs, flowVariant, useHostParameters } from "./host-parameters";
 
 export interface ZorviID_EmailProps {
@@ -18,6 +18,7 @@ export interface ZorviID_EmailProps {
 }
 
 export const ZorviID_Email = block("ZorviID_Email", (props: ZorviID_EmailProps) => {
+  const Flows = useFlowBlocks();
   const app = useApp();
   const raise = useRaise();
   const { values } = useHostParameters("email", props.ScreenName);
@@ -78,6 +79,7 @@ export interface ZorviID_PasswordProps {
 }
 
 export const ZorviID_Password = block("ZorviID_Password", (props: ZorviID_PasswordProps) => {
+  const Flows = useFlowBlocks();
   const raise = useRaise();
   const { values } = useHostParameters("password", props.ScreenName);
   if (!values) return null;
@@ -101,6 +103,7 @@ export interface ZorviID_ProfileProps {
 
 /** Initialised like the password host: the operating system and the account pages' parameters. */
 export const ZorviID_Profile = block("ZorviID_Profile", (props: ZorviID_ProfileProps) => {
+  const Flows = useFlowBlocks();
   const raise = useRaise();
   const { values } = useHostParameters("profile", props.ScreenName);
   if (!values) return null;

@@ -4,7 +4,7 @@
 import { OFFLINE_TEXT } from "../../app";
 import { block, type EventHandler, useApp, useRaise } from "../../platform/runtime";
 import { Error_AppV2 } from "../../ui";
-import * as Flows from "../flows";
+import { useFlowBlocks } from "./flow-blocks";
 import { flowInputs, flowVariant, pluginInputs, useHostParameters } from "./host-parameters";
 
 export interface ZorviID_LogoutProps {
@@ -15,6 +15,7 @@ export interface ZorviID_LogoutProps {
 }
 
 export const ZorviID_Logout = block("ZorviID_Logout", (props: ZorviID_LogoutProps) => {
+  const Flows = useFlowBlocks();
   const app = useApp();
   const raise = useRaise();
   const { values, offline, retry } = useHostParameters("logout", props.ScreenName, true);

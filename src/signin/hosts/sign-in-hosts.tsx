@@ -2,8 +2,8 @@
 // block that suits the device and passes the block's events on under its own names.
 
 import { block, type EventHandler, useRaise } from "../../platform/runtime";
-import * as Flows from "../flows";
 import type { AccessTokenCodeRec } from "../records";
+import { useFlowBlocks } from "./flow-blocks";
 import { flowInputs, flowVariant, pluginInputs, useHostParameters } from "./host-parameters";
 
 export interface ZorviID_LoginProps {
@@ -15,6 +15,7 @@ export interface ZorviID_LoginProps {
 }
 
 export const ZorviID_Login = block("ZorviID_Login", (props: ZorviID_LoginProps) => {
+  const Flows = useFlowBlocks();
   const raise = useRaise();
   const { values } = useHostParameters("signIn", props.ScreenName);
   if (!values) return null;
@@ -47,6 +48,7 @@ export interface ZorviID_RegisterProps {
 }
 
 export const ZorviID_Register = block("ZorviID_Register", (props: ZorviID_RegisterProps) => {
+  const Flows = useFlowBlocks();
   const raise = useRaise();
   const { values } = useHostParameters("signIn", props.ScreenName);
   if (!values) return null;
