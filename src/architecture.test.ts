@@ -33,18 +33,28 @@ const SECOND_ENTRIES: Record<string, string> = {
     "the purchase's server contract (records and actions) without its screens, for the bar's descriptors",
 };
 
-/** The business modules the shell must not import. */
+/**
+ * The business modules, lowest first: the shell imports none of them, and each imports only those below it.
+ * What a module needs from one above it is handed in at the composition root (`src/boot/modules.ts`).
+ */
 const FEATURE_MODULES = [
-  "catalogue",
   "programme",
+  "notifications",
   "signin",
+  "campaigns",
+  "catalogue",
   "purchase",
-  "wallet",
   "bar",
   "profile",
-  "campaigns",
-  "notifications",
+  "wallet",
 ];
+
+/** Whether module `source` may import module `target` by the feature modules' order. */
+function keepsOrder(source: string, target: string): boolean {
+  const from = FEATURE_MODULES.indexOf(source);
+  const to = FEATURE_MODULES.indexOf(target);
+  return from < 0 || to < 0 || to <= from;
+}
 
 interface Import {
   from: string;
@@ -135,6 +145,7 @@ function problemsOf({ from, to, dynamic }: Import): string[] {
     problems.push("the platform imports business code");
   if (source === "app" && target && FEATURE_MODULES.includes(target))
     problems.push(`the shell imports the feature module ${target}`);
+  if (source && target && !keepsOrder(source, target)) problems.push(`${source} imports ${target}, above it`);
   return problems;
 }
 
@@ -157,6 +168,13 @@ describe("the module rules", () => {
       ["only the composition root imports another module's manifest"],
     ],
     ["src/boot/a.ts", "src/platform/store/node.ts", []],
+    ["src/catalogue/a.ts", "src/programme/index.ts", []],
+    ["src/catalogue/a.ts", "src/purchase/index.ts", ["catalogue imports purchase, above it"]],
+    ["src/signin/a.ts", "src/catalogue/index.ts", ["signin imports catalogue, above it"]],
+    ["src/wallet/a.ts", "src/profile/index.ts", []],
+    ["src/programme/a.ts", "src/wallet/index.ts", ["programme imports wallet, above it"]],
+    ["src/boot/a.ts", "src/wallet/module.ts", []],
+    ["src/catalogue/a.test.ts", "src/purchase/index.ts", []],
     ["src/session/a.ts", "src/testing/index.ts", ["production code imports test support"]],
     ["src/session/a.ts", "src/session/b/fixtures.ts", ["production code imports test support"]],
     [

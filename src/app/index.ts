@@ -20,7 +20,13 @@ export { commonErrorText, GENERIC_ERROR_TEXT, OFFLINE_TEXT, OnException } from "
 export { Header_L_Lvl_2, Header_L_Lvl_3, Header_Title } from "./headers/headers";
 export { FaqItem } from "./info-pages/faq-item";
 export { GetDeeplinkInfo } from "./layouts/actions";
-export { LayoutBottom, LayoutHeader, useLayout } from "./layouts/channel";
+export {
+  LayoutBottom,
+  LayoutHeader,
+  useLayout,
+  useLayoutBottomArea,
+  useLayoutContent,
+} from "./layouts/channel";
 export { Layout_Lvl_1, Layout_Lvl_2, Layout_Lvl_2_5, Layout_Lvl_3, LayoutBlank } from "./layouts/layouts";
 export * from "./layouts/link-plugin";
 export { pushHub } from "./layouts/push";

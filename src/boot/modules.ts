@@ -5,7 +5,7 @@
 import { shellModule } from "../app/module";
 import { barModule } from "../bar/module";
 import { campaignsModule } from "../campaigns/module";
-import { SyncBoardMovies } from "../catalogue";
+import { resumePurchaseAfterSignIn, SyncBoardMovies } from "../catalogue";
 import { catalogueModule } from "../catalogue/module";
 import { HasUnreadNotification } from "../notifications";
 import { notificationsModule } from "../notifications/module";
@@ -13,6 +13,7 @@ import type { StoreScope } from "../platform/store";
 import { profileModule } from "../profile/module";
 import { CreateOrUpdateLocation } from "../programme";
 import { programmeModule } from "../programme/module";
+import { DeleteAll_PurchaseTables } from "../purchase";
 import { purchaseModule } from "../purchase/module";
 import type { AppModule } from "../session";
 import { sessionModule } from "../session/module";
@@ -45,13 +46,14 @@ export const MODULES: readonly AppModule[] = [
   }),
   sessionModule,
   programmeModule({ refreshBoard: SyncBoardMovies }),
-  catalogueModule,
+  catalogueModule({ clearPurchase: DeleteAll_PurchaseTables }),
   signinModule({
     refreshCards: async (app, UserId) =>
       (await import("../profile")).ZorviCardGet_Wrapper(
         { ...app, secureStore: app.device.secureStore },
         { UserId },
       ),
+    resumePurchase: (app) => resumePurchaseAfterSignIn(app, DeleteAll_PurchaseTables),
   }),
   purchaseModule({
     barOrder: BAR_ORDER,

@@ -3,25 +3,18 @@
 // user (the points, the voucher products and the user's campaigns; the campaign list and the campaign
 // content are the same for everyone).
 
+import { h } from "preact";
 import { SYNC_UNIT } from "../model";
 import { lazyScreens } from "../platform/router";
 import type { AppModule } from "../session";
-import { type BarOrderDelete, setBarOrderDelete } from "./detail/bar-order";
+import { type CampaignsSteps, CampaignsStepsContext } from "./collaborators";
 import { DeleteAll_UserPoint, SyncUserPointUnit } from "./points/points-store";
 import { DeleteAll_LocalUserCampaign } from "./user-campaigns/user-campaigns";
 import { DeleteAllVoucherProduct } from "./vouchers/voucher-products";
 
-export interface CampaignsSteps {
-  /** The bar order, which the bar module keeps: the way to the bar shop ends the one in progress. */
-  barOrder: { BarPurchase_Delete: BarOrderDelete };
-}
+export type { CampaignsSteps } from "./collaborators";
 
-export const campaignsModule = ({ barOrder }: CampaignsSteps): AppModule => {
-  setBarOrderDelete(barOrder.BarPurchase_Delete);
-  return campaignsManifest;
-};
-
-const campaignsManifest: AppModule = {
+export const campaignsModule = (steps: CampaignsSteps): AppModule => ({
   name: "Campaigns",
   screens: [
     ...lazyScreens(() => import("./detail/screens"), ["CampaignPointsDetail"]),
@@ -38,4 +31,5 @@ const campaignsManifest: AppModule = {
     VoucherProduct: (app) => DeleteAllVoucherProduct(app),
     UserCampaign: (app) => DeleteAll_LocalUserCampaign(app),
   },
-};
+  provide: (view) => h(CampaignsStepsContext.Provider, { value: steps }, view),
+});

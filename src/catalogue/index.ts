@@ -6,4 +6,5 @@
 export { TheaterAllClosed } from "./blocks/theater-all-closed";
 export { SyncBoardMovies } from "./board/board-sync";
 export { Purchase_IsPurchaseProcessOpen } from "./purchase-start/actions";
-export { resumeRememberedPurchase, SALES_CLOSED_TEXT } from "./purchase-start/purchase-start";
+export { type ClearPurchase, resumePurchaseAfterSignIn } from "./purchase-start/purchase-start";
+export { TheaterSelectionByRegion } from "./theatres/theater-selection-by-region";

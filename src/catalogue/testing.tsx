@@ -5,8 +5,10 @@
 import { GetActivePromotions } from "../campaigns";
 import type { Fields, RecordType } from "../platform/records";
 import { type AnyScreen, defineScreen, type ScreenDefinition } from "../platform/router";
+import { DeleteAll_PurchaseTables } from "../purchase";
 import { ApplicationName_Get, GetImportTimeStampByScreen } from "../session";
-import { type AppBed, type AppBedOptions, appBed, flush, TODAY } from "../testing";
+import { type AppBed, type AppBedOptions, appBed, flush, providing, TODAY } from "../testing";
+import { ClearPurchaseContext } from "./purchase-start/purchase-start";
 
 /** The first screen of a test: the screen under test is opened from it, so that it can go back. */
 const LAUNCHER = defineScreen({
@@ -39,9 +41,16 @@ export interface CatalogueBed extends AppBed {
   text(): string;
 }
 
+/** What the catalogue's manifest provides its screens: the purchase module's clearing of its tables. */
+const CATALOGUE_STEPS = providing(ClearPurchaseContext, DeleteAll_PurchaseTables);
+
 /** An app bed, online unless told, whose server answers the actions every catalogue screen asks. */
 export async function catalogueBed(options: AppBedOptions = {}): Promise<CatalogueBed> {
-  const bed = await appBed({ online: true, ...options });
+  const bed = await appBed({
+    online: true,
+    ...options,
+    modules: [CATALOGUE_STEPS, ...(options.modules ?? [])],
+  });
   bed.server.answer(GetImportTimeStampByScreen, () => ({ TimeStamp: `${TODAY} 06:00:00` }));
   bed.server.answer(ApplicationName_Get, () => ({ Aplication: "MovaraZorvi" }));
   bed.server.answer(GetActivePromotions, () => ({ PromotionData: [] }));

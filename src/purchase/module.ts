@@ -1,26 +1,16 @@
-// The purchase module's manifest (given the bar order, which the bar module keeps): the purchase screen and
-// the payment's result screens, and what it keeps of the signed-in user: the purchase in progress.
+// The purchase module's manifest (given the bar order and the bar step, which the bar module keeps): the
+// purchase screen and the payment's result screens, and what it keeps of the signed-in user: the purchase in
+// progress.
 
+import { h } from "preact";
 import { lazyScreens } from "../platform/router";
 import type { AppModule } from "../session";
+import { type PurchaseSteps, PurchaseStepsContext } from "./collaborators";
 import { DeleteAll_PurchaseTables } from "./data/local-store";
-import { type BarOrderAccess, setBarOrder } from "./result/bar-order";
-import { type BarStep, setBarStep } from "./screen/bar-step";
 
-export interface PurchaseSteps {
-  /** The standalone bar order, which the bar module keeps: a payment's end reads and ends it. */
-  barOrder: BarOrderAccess;
-  /** The bar step (step 5), which the bar module draws; without it the step is empty. */
-  barStep?: BarStep;
-}
+export type { PurchaseSteps } from "./collaborators";
 
-export const purchaseModule = ({ barOrder, barStep }: PurchaseSteps): AppModule => {
-  setBarOrder(barOrder);
-  if (barStep) setBarStep(barStep);
-  return purchaseManifest;
-};
-
-const purchaseManifest: AppModule = {
+export const purchaseModule = (steps: PurchaseSteps): AppModule => ({
   name: "Purchase",
   screens: [
     ...lazyScreens(() => import("./screen/purchase-screen"), ["Purchase"]),
@@ -36,4 +26,5 @@ const purchaseManifest: AppModule = {
     import.meta.env.MODE === "e2e"
       ? async (app) => (await import("./test-hooks")).purchaseTestHooks(app)
       : undefined,
-};
+  provide: (view) => h(PurchaseStepsContext.Provider, { value: steps }, view),
+});

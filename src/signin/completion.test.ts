@@ -2,6 +2,7 @@
 
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type DevServerBed, startDevServerBed } from "../../devserver/testing";
+import { resumePurchaseAfterSignIn } from "../catalogue";
 import {
   AppScreens,
   Local_ACCESSTOKENINFO,
@@ -16,6 +17,7 @@ import {
 import { t } from "../platform/records";
 import type { ServerClient } from "../platform/server";
 import { selectAll } from "../platform/store";
+import { DeleteAll_PurchaseTables } from "../purchase";
 import { getAccessToken, readAccessTokenInfo, readUserInfo } from "../session";
 import {
   type AppBed,
@@ -145,7 +147,11 @@ describe("after a completed sign-in", () => {
   // the no-login screen's sign-in, unless told
   const goOn = async (ChosePreference = false, resumesPurchase = true) => {
     let left = 0;
-    await GoOnAfterSignIn(bed.services, ChosePreference, { beforeLeaving: () => left++, resumesPurchase });
+    await GoOnAfterSignIn(bed.services, ChosePreference, {
+      beforeLeaving: () => left++,
+      resumesPurchase,
+      resumePurchase: (app) => resumePurchaseAfterSignIn(app, DeleteAll_PurchaseTables),
+    });
     return left;
   };
   const redirect = () => bed.store.first(Local_NOLOGIN_REDIRECTRec, selectAll(Local_NOLOGIN_REDIRECT));

@@ -2,7 +2,6 @@
 // the user goes next, and what a failed one does. The sign-in screens and the wallet's invitation share it.
 
 import { forgetSessionForSignIn, GetNoLoginCameFrom } from "../app";
-import { resumeRememberedPurchase, SALES_CLOSED_TEXT } from "../catalogue";
 import {
   AppScreens,
   Local_ACCESSTOKENINFO,
@@ -22,9 +21,9 @@ import {
   UpdateCorrelationId,
   UserProfile,
 } from "../session";
-import { Warning_AppV2 } from "../ui";
 import { UserProfileInfo_Get, type UserProfileInfoRec } from "./profile-info";
 import type { AccessTokenCodeRec } from "./records";
+import type { PurchaseResume } from "./sign-in-end";
 
 export interface SignInStoreServices {
   readonly store: Store;
@@ -124,6 +123,8 @@ export interface GoOnSteps {
   /** The sign-in is the one a visitor's session tap asked for (the no-login screen's): that session's
    *  purchase resumes. Any other sign-in forgets it. */
   resumesPurchase?: boolean;
+  /** Resumes the purchase remembered before the sign-in (the catalogue's); true when its screen opened. */
+  resumePurchase: PurchaseResume;
 }
 
 /**
@@ -134,7 +135,12 @@ export interface GoOnSteps {
 export async function GoOnAfterSignIn(
   app: AppServices,
   ChosePreference: boolean,
-  { beforeLeaving, arrive = () => openRedirectTarget(app), resumesPurchase = false }: GoOnSteps,
+  {
+    beforeLeaving,
+    arrive = () => openRedirectTarget(app),
+    resumesPurchase = false,
+    resumePurchase,
+  }: GoOnSteps,
 ): Promise<void> {
   if (!resumesPurchase) await forgetSessionForSignIn(app.store);
   if (ChosePreference) {
@@ -145,9 +151,7 @@ export async function GoOnAfterSignIn(
   await FB_LogEvent(app, "cinema_AppStart");
   beforeLeaving();
   await FB_StartTrace(app, "AppStart");
-  const resumed = await resumeRememberedPurchase(app);
-  if (resumed === "started") return;
-  if (resumed === "salesClosed") Warning_AppV2(app.notices, SALES_CLOSED_TEXT, true);
+  if (await resumePurchase(app)) return;
   await arrive();
 }
 

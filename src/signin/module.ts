@@ -1,19 +1,21 @@
-// The sign-in module's manifest: the sign-in entry and the no-login screen; given the card refresh that a
-// completed sign-in runs (the profile module's).
+// The sign-in module's manifest: the sign-in entry and the no-login screen; given the card refresh and the
+// purchase's resumption that a completed sign-in runs.
 
 import { h } from "preact";
 import { lazyScreens } from "../platform/router";
 import type { AppModule } from "../session";
 import { PreLogin } from "./screens/pre-login";
-import { type CardRefresh, CardRefreshContext } from "./sign-in-end";
+import { type CardRefresh, type PurchaseResume, SignInEndContext } from "./sign-in-end";
 
 export interface SigninSteps {
-  /** The signed-in user's cards, fetched and stored at the end of a sign-in. */
+  /** The signed-in user's cards, fetched and stored at the end of a sign-in (the profile module's). */
   refreshCards: CardRefresh;
+  /** The purchase a visitor chose before the sign-in, resumed after it (the catalogue's). */
+  resumePurchase: PurchaseResume;
 }
 
-export const signinModule = ({ refreshCards }: SigninSteps): AppModule => ({
+export const signinModule = ({ refreshCards, resumePurchase }: SigninSteps): AppModule => ({
   name: "Signin",
   screens: [PreLogin, ...lazyScreens(() => import("./screens/no-login"), ["NoLogin"])],
-  provide: (view) => h(CardRefreshContext.Provider, { value: refreshCards }, view),
+  provide: (view) => h(SignInEndContext.Provider, { value: { refreshCards, resumePurchase } }, view),
 });

@@ -12,11 +12,23 @@ import { readUserInfo, TriggerOfflineDataSync } from "../session";
 /** Fetches the signed-in user's cards and stores them with the user row's card fields. */
 export type CardRefresh = (app: AppServices, ZorviId: string) => Promise<unknown>;
 
-/** The card refresh the sign-in module's manifest was handed; an app without it refreshes no cards. */
-export const CardRefreshContext = createContext<CardRefresh>(async () => undefined);
+/** Resumes the purchase a visitor chose before signing in; true when the purchase screen opened. */
+export type PurchaseResume = (app: AppServices) => Promise<boolean>;
 
-export function useCardRefresh(): CardRefresh {
-  return useContext(CardRefreshContext);
+/** What the sign-in module's manifest was handed by the composition root, for its screens. */
+export interface SignInEnd {
+  refreshCards: CardRefresh;
+  resumePurchase: PurchaseResume;
+}
+
+/** An app without the sign-in module's manifest refreshes no cards and resumes no purchase. */
+export const SignInEndContext = createContext<SignInEnd>({
+  refreshCards: async () => undefined,
+  resumePurchase: async () => false,
+});
+
+export function useSignInEnd(): SignInEnd {
+  return useContext(SignInEndContext);
 }
 
 /** Best effort: a failure is logged and the sign-in goes on. */

@@ -1,8 +1,10 @@
 // Test support (DOM tests only): stand-ins of the screens that a screen under test opens, with the inputs
 // those screens take.
 
+import { type Context, h } from "preact";
 import { type Fields, record, t } from "../platform/records";
 import { type AnyScreen, defineScreen } from "../platform/router";
+import type { AppModule } from "../session";
 
 /** Screens that take the given inputs and draw nothing, by name (in flow "MovaraFlow" unless told). */
 export function testScreens<N extends string>(
@@ -60,3 +62,14 @@ export function standInScreens<N extends StandInName>(names: readonly N[]): Reco
     ]),
   ) as Record<N, AnyScreen>;
 }
+
+/** A module without screens that gives the app's screens `value` through `context`: a test's stand-in for
+ *  what a manifest provides, or for blocks a screen places. */
+export function providing<T>(context: Context<T>, value: T): AppModule {
+  return {
+    name: `Providing${++provided}`,
+    screens: [],
+    provide: (view) => h(context.Provider, { value }, view),
+  };
+}
+let provided = 0;

@@ -24,12 +24,13 @@ export {
   type MessageType,
   type NoticeService,
   type NoticeView,
+  OnFeedbackMessageTap,
   PlaceFeedbackMessage,
   type ShownNotice,
   Success_AppV2,
   Warning_AppV2,
 } from "./feedback/notices";
-export { noticeBottomOffset } from "./feedback/placement";
+export { noticeBottomOffset, shownNoticeHeight } from "./feedback/placement";
 export {
   LOADING_COLOR,
   StatusBar_ChangeColor_v2,

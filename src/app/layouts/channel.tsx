@@ -85,6 +85,8 @@ export interface LayoutChannel {
   readonly inputs: LayoutInputs;
   readonly header: Slot;
   readonly bottom: Slot;
+  /** The layout's scrolling content area, which the screen is drawn in. */
+  readonly content: Slot;
   /** The screen hands its props (during its render). */
   attach(props: LayoutProps): void;
   /** The layout: runs with the first props the screen hands, before the screen is drawn. */
@@ -117,6 +119,7 @@ export function createLayoutChannel(): LayoutChannel {
     },
     header: createSlot(),
     bottom: createSlot(),
+    content: createSlot(),
     attach(next) {
       props = next;
       inputs = inputsOf(next);
@@ -174,6 +177,16 @@ function useSlot(pick: (channel: LayoutChannel) => Slot): Element | null | undef
 function placed(el: Element | null | undefined, children: ComponentChildren) {
   if (el === undefined) return <>{children}</>;
   return el ? createPortal(children, el) : null;
+}
+
+/** The layout's bottom area, for a screen that measures it (undefined without a layout). */
+export function useLayoutBottomArea(): Element | null | undefined {
+  return useSlot((c) => c.bottom);
+}
+
+/** The layout's scrolling content area, for a screen that scrolls it or follows its scroll. */
+export function useLayoutContent(): Element | null | undefined {
+  return useSlot((c) => c.content);
 }
 
 /** Content of the layout's header area (in place when the screen has no layout). */

@@ -260,9 +260,10 @@ function Layout({ kind, children }: { kind: LayoutKind; children?: ComponentChil
   const contentRef = useCallback(
     (el: HTMLElement | null) => {
       content.current = el;
+      channel.content.set(el);
       if (kind.headerFollowsTouch || kind.pullToRefresh) watchTouch(el);
     },
-    [kind, watchTouch],
+    [kind, watchTouch, channel],
   );
 
   // The header hides while the content scrolls down, when the screen asks for it ---------------------------

@@ -12,12 +12,11 @@ import {
 import { AppError, CheckServerStatus } from "../../platform/server";
 import { selectAll } from "../../platform/store";
 import { type AppBed, appBed, flush, seed, standInScreens } from "../../testing";
+import { campaignsSteps } from "../testing";
 import { CampaignPointsDetail_IsBarPurchaseOpen } from "./actions";
-import { setBarOrderDelete, VOUCHER_LIFT_PX } from "./campaign-points-detail";
+import { VOUCHER_LIFT_PX } from "./campaign-points-detail";
 import { CampaignPointsDetail } from "./screens";
 import { BAR_UNAVAILABLE, BUY_BAR, BUY_TICKETS, OFFLINE_WARNING } from "./texts";
-
-setBarOrderDelete(BarPurchase_Delete);
 
 let app: AppBed | undefined;
 afterEach(async () => {
@@ -32,6 +31,7 @@ const targets = standInScreens(["Exhibition", "Bar"]);
 async function open(points?: { NumLightOn?: number; NumVoucherUnused?: number; PointsDay?: number }) {
   let finish = () => {};
   app = await appBed({
+    modules: [campaignsSteps({ barOrder: { BarPurchase_Delete } })],
     screens: [CampaignPointsDetail, ...Object.values(targets)],
     syncUnits: {
       [SYNC_UNIT.userPoint]: () =>

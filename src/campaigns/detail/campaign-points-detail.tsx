@@ -38,8 +38,8 @@ import {
   Tabs,
   Warning_AppV2,
 } from "../../ui";
+import { useCampaignsSteps } from "../collaborators";
 import { CampaignPointsDetail_IsBarPurchaseOpen } from "./actions";
-import { BarPurchase_Delete } from "./bar-order";
 import { CampaignProgress } from "./progress";
 import {
   BAR_UNAVAILABLE,
@@ -58,8 +58,6 @@ import {
   vouchersToCollect,
 } from "./texts";
 
-export { type BarOrderDelete, setBarOrderDelete } from "./bar-order";
-
 export const CampaignPointsDetailInputs = record("CampaignPointsDetailInputs", { CampaignUUID: t.text() });
 type Inputs = ReturnType<typeof CampaignPointsDetailInputs.make>;
 
@@ -74,9 +72,9 @@ interface VoucherBoxPlace {
 
 function CampaignPointsDetailScreen({ CampaignUUID }: Inputs) {
   const app = useApp();
+  const { barOrder } = useCampaignsSteps();
   const [TabAtive, setTabAtive] = useState("0");
   const [IsToShowAnimations, setIsToShowAnimations] = useState(true);
-  const [, setIsOnlineVar] = useState(false);
   const [Progress, setProgress] = useState(0);
   const [voucherPlace, setVoucherPlace] = useState<VoucherBoxPlace>({ marginBottom: 0 });
   const bottomArea = useRef<HTMLDivElement>(null);
@@ -132,7 +130,6 @@ function CampaignPointsDetailScreen({ CampaignUUID }: Inputs) {
   const DrawerWithFeedbackMessages = (notice: ShownNotice) => RemoveMarginToDrawer(notice);
 
   const OnNetworkStatusChange = useAction("OnNetworkStatusChange", (IsOnline: boolean) => {
-    setIsOnlineVar(IsOnline);
     if (IsOnline) {
       // the connection warning no longer holds; it would stay over the buttons
       CloseFeedbackMessage_AppV2(app.notices);
@@ -160,7 +157,7 @@ function CampaignPointsDetailScreen({ CampaignUUID }: Inputs) {
         Warning_AppV2(app.notices, BAR_UNAVAILABLE, false);
         return;
       }
-      await BarPurchase_Delete(app);
+      await barOrder.BarPurchase_Delete(app);
       app.router.goTo("Bar", {});
     },
     { onError: false },

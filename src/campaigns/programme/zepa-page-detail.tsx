@@ -6,7 +6,7 @@
 
 import "./programme.css";
 import { useEffect, useRef, useState } from "preact/hooks";
-import { animateScroll, LoadFailed } from "../../app";
+import { animateScroll, LoadFailed, useLayoutContent } from "../../app";
 import {
   block,
   type EventHandler,
@@ -74,7 +74,7 @@ function PageDetail(props: ZEPA_PageDetail_v4Props) {
   const timers = useTimers();
   const latest = useRef(props);
   latest.current = props;
-  const root = useRef<HTMLDivElement>(null);
+  const contentArea = useLayoutContent();
   const tabsRef = useRef<HTMLDivElement>(null);
   const termsCard = useRef<HTMLElement>(null);
   const codeField = useRef<HTMLInputElement>(null);
@@ -138,7 +138,7 @@ function PageDetail(props: ZEPA_PageDetail_v4Props) {
   }
 
   const mainArea = (): HTMLElement | undefined =>
-    (root.current?.closest("main") as HTMLElement | null) ?? undefined;
+    contentArea instanceof HTMLElement ? contentArea : undefined;
 
   const GoToStart = () => {
     const main = mainArea();
@@ -368,7 +368,7 @@ function PageDetail(props: ZEPA_PageDetail_v4Props) {
   // the programme's configuration never arrived: no rules to show, only why and a new try
   if (configs.status === "failed" && Configs.ZEPA_APP_MOVARA === "")
     return (
-      <div ref={root} class="zepa-detail" data-testid="ZEPA_PageDetail_v4">
+      <div class="zepa-detail" data-testid="ZEPA_PageDetail_v4">
         <header class="zepa-hero">
           <Image_ZepaLogoLight_v2 />
           <Image_ZepaCar />
@@ -379,7 +379,6 @@ function PageDetail(props: ZEPA_PageDetail_v4Props) {
 
   return (
     <div
-      ref={root}
       class={["zepa-detail", props.SetShapeColor ?? "", Is_Small_IOS ? "-smallIos" : ""]
         .filter(Boolean)
         .join(" ")}

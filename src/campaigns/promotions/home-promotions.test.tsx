@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { BarPurchase_Delete } from "../../bar";
 import { catalogueModule } from "../../catalogue/module";
 import { Local_THEATER_ALL_CLOSED, Local_THEATER_ALL_CLOSEDRec } from "../../model";
+import { DeleteAll_PurchaseTables } from "../../purchase";
 import { type AppBed, appBed, flush, seedProgramme, seedTheatres, standInScreens } from "../../testing";
 import { Campaigns_SyncAction } from "../content/actions";
 import { campaignsModule } from "../module";
@@ -21,7 +22,10 @@ const { Exhibition } = standInScreens(["Exhibition"]);
 async function home(closed: boolean) {
   app = await appBed({
     online: true,
-    modules: [catalogueModule, campaignsModule({ barOrder: { BarPurchase_Delete } })],
+    modules: [
+      catalogueModule({ clearPurchase: DeleteAll_PurchaseTables }),
+      campaignsModule({ barOrder: { BarPurchase_Delete } }),
+    ],
   });
   await app.signIn();
   await seedTheatres(app.store, ["th-alvalade"]);

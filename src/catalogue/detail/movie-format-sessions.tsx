@@ -18,7 +18,7 @@ import { Error_AppV2, Warning_AppV2 } from "../../ui";
 import { folderBlock } from "../blocks/folder-block";
 import { SessionChip } from "../blocks/session-chip";
 import { MovieFormatSessions_IsPurchaseProcessOpen } from "../purchase-start/actions";
-import { beginPurchase, SALES_CLOSED_TEXT } from "../purchase-start/purchase-start";
+import { beginPurchase, SALES_CLOSED_TEXT, useClearPurchase } from "../purchase-start/purchase-start";
 
 /** The formats that have sessions, in order, and whether there is any. */
 export function formatsWithSessions(theatre: TheaterInfo): {
@@ -48,6 +48,7 @@ export const MovieFormatSessions = folderBlock(
     const app = useApp();
     const raise = useRaise();
     const guard = useGuard();
+    const clearPurchase = useClearPurchase();
     // the theatre's formats without sessions are dropped, and HasAnySession worked out, at start and on
     // every change of the theatre
     const [{ formats, HasAnySession }, setTrimmed] = useState(() => formatsWithSessions(TheaterInfo));
@@ -69,6 +70,7 @@ export const MovieFormatSessions = folderBlock(
             TheaterUUID: TheaterInfo.UUID,
             IsChooseSeatsAvailable: session.IsChooseSeatsAvailable,
           },
+          clearPurchase,
         );
         if (outcome === "started") return;
         guard.ReEnableLockedLinks();

@@ -18,7 +18,7 @@ import type { CoverOpenRequest } from "../blocks/movie-cover";
 import { NoEmailPopup } from "../blocks/no-email-popup";
 import { TheaterAllClosed } from "../blocks/theater-all-closed";
 import { Exhibition_IsPurchaseProcessOpen } from "../purchase-start/actions";
-import { beginPurchase, SALES_CLOSED_TEXT } from "../purchase-start/purchase-start";
+import { beginPurchase, SALES_CLOSED_TEXT, useClearPurchase } from "../purchase-start/purchase-start";
 import { EXIT_MESSAGE } from "./exhibition-rules";
 import { FilmRow } from "./film-row";
 import { Screen_ExhibitionLoadingItem } from "./loading-item";
@@ -81,16 +81,23 @@ function ExhibitionScreen(inputs: Inputs) {
     { onError },
   );
 
+  const clearPurchase = useClearPurchase();
   const OnClickBeginPurchase = useAction(
     "OnClickBeginPurchase",
     async (session: ExhibitionMovieVersionTheaterFormatSession, TheaterUUID: string) => {
       if (!IsOnlineVar) return;
       guard.DisableMultipleClicks();
-      const outcome = await beginPurchase(app, Exhibition_IsPurchaseProcessOpen, AppScreens.inExibition, {
-        SessionUUID: session.SessionUUID,
-        TheaterUUID,
-        IsChooseSeatsAvailable: session.IsChooseSeatsAvailable,
-      });
+      const outcome = await beginPurchase(
+        app,
+        Exhibition_IsPurchaseProcessOpen,
+        AppScreens.inExibition,
+        {
+          SessionUUID: session.SessionUUID,
+          TheaterUUID,
+          IsChooseSeatsAvailable: session.IsChooseSeatsAvailable,
+        },
+        clearPurchase,
+      );
       if (outcome === "started") return;
       guard.ReEnableLockedLinks();
       if (outcome === "salesClosed") Warning_AppV2(app.notices, SALES_CLOSED_TEXT, true);

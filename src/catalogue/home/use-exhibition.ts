@@ -7,8 +7,7 @@ import { commonErrorText } from "../../app";
 import { GetExhibitionCampaignsPromotionsActive, type PromotionData } from "../../campaigns";
 import { Local_USERINFO, Local_USERINFORec, SYNC_UNIT } from "../../model";
 import { nowDateTime } from "../../platform/records";
-import { log, useAction, useApp, useLifecycle, useLocalQuery, useScreen } from "../../platform/runtime";
-import { isSystemError } from "../../platform/server";
+import { useAction, useApp, useLifecycle, useLocalQuery, useScreen } from "../../platform/runtime";
 import { selectAll } from "../../platform/store";
 import {
   CheckTheatersOpen,
@@ -21,7 +20,6 @@ import {
   type TheaterChoice,
 } from "../../programme";
 import { CheckNetworkStatus } from "../../services";
-import { GetApplicationName_MBP } from "../../session";
 import { Error_AppV2 } from "../../ui";
 import { dayStrip } from "../blocks/day-of-week";
 import {
@@ -65,7 +63,6 @@ export function useExhibition({
   const [PromotionData, setPromotionData] = useState<PromotionData[]>([]);
   /** The promotions have been read (or cannot be): until then the carousel keeps its place. */
   const [PromotionsKnown, setPromotionsKnown] = useState(false);
-  const [, setApplication] = useState("");
 
   const treeRequest = useRef(0);
   const day = useRef(CurrentSelectedDate);
@@ -118,14 +115,6 @@ export function useExhibition({
         );
     } finally {
       setPromotionsKnown(true);
-    }
-    if (!open) return;
-    if (!IsOnline) return;
-    try {
-      setApplication(await GetApplicationName_MBP(app));
-    } catch (error) {
-      if (isSystemError(error)) throw error;
-      log("Exhibition: the application name is not available now", "Movara_MOB");
     }
   }
 

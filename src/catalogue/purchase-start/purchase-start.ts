@@ -2,6 +2,8 @@
 // session remembered for after sign-in and resumed after it, and the session handed to the purchase screen.
 
 import { sql } from "drizzle-orm";
+import { createContext } from "preact";
+import { useContext } from "preact/hooks";
 import { GetNoLoginCameFrom } from "../../app";
 import {
   AppScreens,
@@ -14,8 +16,8 @@ import {
 import type { Device } from "../../platform/device";
 import { type AppServices, log } from "../../platform/runtime";
 import { type StoreScope, selectAll } from "../../platform/store";
-import { DeleteAll_PurchaseTables } from "../../purchase/data/local-store";
 import { Validate_UserSession } from "../../session";
+import { Warning_AppV2 } from "../../ui";
 import {
   Exhibition_IsPurchaseProcessOpen,
   MovieFormatSessions_IsPurchaseProcessOpen,
@@ -24,6 +26,18 @@ import {
 
 export const SALES_CLOSED_TEXT =
   "A compra de bilhetes está temporariamente indisponível. Por favor, tente mais tarde.";
+
+/** Empties whatever an earlier purchase left in the purchase tables: the purchase module's, handed in at the
+ *  composition root through the catalogue's manifest. */
+export type ClearPurchase = (app: { store: StoreScope }) => Promise<void>;
+
+export const ClearPurchaseContext = createContext<ClearPurchase>(() => {
+  throw new Error("The catalogue's manifest was given no way to clear the purchase tables");
+});
+
+export function useClearPurchase(): ClearPurchase {
+  return useContext(ClearPurchaseContext);
+}
 
 /** The session a purchase is started for. */
 export interface ChosenSession {
@@ -64,9 +78,13 @@ export function rememberSessionForSignIn(
  * Makes the chosen session the current purchase record, which the purchase screen reads when it starts;
  * whatever an earlier purchase left in the purchase tables goes first.
  */
-export function storeChosenSession(store: StoreScope, session: ChosenSession): Promise<void> {
+export function storeChosenSession(
+  store: StoreScope,
+  session: ChosenSession,
+  clearPurchase: ClearPurchase,
+): Promise<void> {
   return store.transaction(async (tx) => {
-    await DeleteAll_PurchaseTables({ store: tx });
+    await clearPurchase({ store: tx });
     await tx.table(Local_PURCHASE).create(
       Local_PURCHASERec.make({
         SessionUUID: session.SessionUUID,
@@ -88,6 +106,7 @@ export async function beginPurchase(
   salesCheck: SalesCheck,
   AppScreenId: number,
   session: ChosenSession,
+  clearPurchase: ClearPurchase,
 ): Promise<PurchaseStart> {
   const { IsAvailable } = await app.server.call(salesCheck);
   if (!IsAvailable) return "salesClosed";
@@ -101,7 +120,7 @@ export async function beginPurchase(
     return "withoutSession";
   }
   if (IsEmailNotAssociated) return "withoutEmail";
-  await storeChosenSession(app.store, session);
+  await storeChosenSession(app.store, session, clearPurchase);
   app.router.goTo("Purchase", { IsDeeplinkOrigin: false });
   return "started";
 }
@@ -113,6 +132,7 @@ export async function beginPurchase(
  */
 export async function resumeRememberedPurchase(
   app: PurchaseStartServices,
+  clearPurchase: ClearPurchase,
 ): Promise<PurchaseStart | undefined> {
   const redirect = await GetNoLoginCameFrom(app.store);
   if (!redirect.CameFromSessionSeletection) return undefined;
@@ -129,9 +149,28 @@ export async function resumeRememberedPurchase(
     redirect.CameFrom === AppScreens.movieDetail
       ? MovieFormatSessions_IsPurchaseProcessOpen
       : Exhibition_IsPurchaseProcessOpen;
-  return beginPurchase(app, salesCheck, redirect.CameFrom, {
-    SessionUUID: session.SessionUUID,
-    TheaterUUID: session.TheaterUUID,
-    IsChooseSeatsAvailable: session.IsChooseSeatsAvailable,
-  });
+  return beginPurchase(
+    app,
+    salesCheck,
+    redirect.CameFrom,
+    {
+      SessionUUID: session.SessionUUID,
+      TheaterUUID: session.TheaterUUID,
+      IsChooseSeatsAvailable: session.IsChooseSeatsAvailable,
+    },
+    clearPurchase,
+  );
+}
+
+/**
+ * The resumption as a completed sign-in runs it: true when the purchase screen opened; closed sales are told
+ * to the user.
+ */
+export async function resumePurchaseAfterSignIn(
+  app: PurchaseStartServices & Pick<AppServices, "notices">,
+  clearPurchase: ClearPurchase,
+): Promise<boolean> {
+  const resumed = await resumeRememberedPurchase(app, clearPurchase);
+  if (resumed === "salesClosed") Warning_AppV2(app.notices, SALES_CLOSED_TEXT, true);
+  return resumed === "started";
 }

@@ -19,6 +19,7 @@ import { Decimal, type Fields, IntegerRec, type Values } from "../../platform/re
 import { type AnyLocalTable, columnsOf, type LocalTable, tableMeta } from "../../platform/store";
 import { appBed, type MemoryStore, memoryStore, seed, WRITE_FAILURE } from "../../testing";
 import { purchaseModule } from "../module";
+import { NO_BAR_STEP } from "../testing";
 import {
   CreateOrUpdate_LocalPurchaseSeat,
   CreateOrUpdate_LocalPurchaseTicket,
@@ -140,7 +141,7 @@ describe("the clears of the purchase", () => {
 
   it("clears every purchase table when the user's context is cleared", async () => {
     const bed = await appBed({
-      modules: [purchaseModule({ barOrder: { BarPurchase_Get, BarPurchase_Delete } })],
+      modules: [purchaseModule({ barOrder: { BarPurchase_Get, BarPurchase_Delete }, barStep: NO_BAR_STEP })],
     });
     db = bed.db;
     await fillPurchase();

@@ -19,11 +19,16 @@ import { Payment_Notify, Purchase_Success_CheckPurchaseStatus } from "../data/ac
 import { Log_PurchaseStep } from "../data/calls";
 import { DeleteAll_PurchaseTables } from "../data/local-store";
 import { readPurchaseRow } from "../screen/core-data";
-import { barOrder } from "./bar-order";
 
 type Online = { store: StoreScope; server: ServerClient };
 
-export { type BarOrderAccess, setBarOrder } from "./bar-order";
+/** The standalone bar order, which the bar module keeps: the composition root hands it in. */
+export interface BarOrderAccess {
+  /** The order in progress; a row of defaults (empty `BookingId`) when there is none. */
+  BarPurchase_Get(app: { store: StoreScope }): Promise<{ LocalBarPurchase: BarPurchaseRow }>;
+  /** Ends the order in progress. */
+  BarPurchase_Delete(app: { store: StoreScope }): Promise<void>;
+}
 
 /** The step that the purchase log records for a confirmed payment. */
 export const PAID_STEP = 7;
@@ -40,7 +45,7 @@ export interface CheckedPayment {
 }
 
 /** Asks the server how the payment of the stored booking ended; with no booking stored, it failed. */
-export async function checkPayment(app: Online): Promise<CheckedPayment> {
+export async function checkPayment(app: Online, barOrder: BarOrderAccess): Promise<CheckedPayment> {
   const purchase = await readPurchaseRow(app.store);
   const bar = (await barOrder.BarPurchase_Get(app)).LocalBarPurchase;
   const user = await readUserInfo(app.store);
@@ -82,7 +87,11 @@ async function advisory(what: string, call: () => Promise<unknown>): Promise<voi
  * ends the purchase on the device (the bar order removed, the app state marked, the purchase tables
  * cleared, in that order).
  */
-export async function completePayment(app: AppServices, paid: CheckedPayment): Promise<void> {
+export async function completePayment(
+  app: AppServices,
+  barOrder: BarOrderAccess,
+  paid: CheckedPayment,
+): Promise<void> {
   const { purchase, bar, user, BookingUUID, TransactionUUID } = paid;
   const TotalAmount = purchase.BookingId !== "" ? purchase.Total : bar.Amount;
   await advisory("Payment_Notify", () =>

@@ -22,7 +22,7 @@ import {
   until,
 } from "../../testing";
 import { Payment_Notify, Purchase_Success_CheckPurchaseStatus } from "../data/actions";
-import { setBarOrder } from "./payment-outcome";
+import { purchaseSteps } from "../testing";
 import {
   isBarPurchaseAddress,
   PUSH_WAIT_MS,
@@ -53,7 +53,10 @@ const STATUS = {
 
 /** Opens `address` cold for a signed-in user with a stored booking "b-1" (unless none), the server answering `status`. */
 async function open(address: string, status: Status, booking = "b-1") {
-  const b = await appBed({ screens: [...RESULT_SCREENS, Exhibition, Purchase, Bar, Ticket] });
+  const b = await appBed({
+    modules: [purchaseSteps()],
+    screens: [...RESULT_SCREENS, Exhibition, Purchase, Bar, Ticket],
+  });
   bed = b;
   await b.signIn();
   if (booking !== "")
@@ -114,31 +117,26 @@ describe("the payment result screens", () => {
   });
 
   it("a paid bar order is read and ended through the bar order that the composition root hands in", async () => {
-    setBarOrder({ BarPurchase_Get, BarPurchase_Delete });
-    try {
-      const b = await appBed({ screens: [...RESULT_SCREENS, Exhibition, Purchase, Bar, Ticket] });
-      bed = b;
-      await b.signIn();
-      await seed(b.store, Local_BAR_PURCHASE, [{ BookingId: "bar-1", Amount: Decimal.from("4.45") }]);
-      b.server.answer(Purchase_Success_CheckPurchaseStatus, () => STATUS.paid);
-      b.server.answer(Payment_Notify, () => ({ Success: true }));
-      await b.show(Exhibition, "/Movara_MOB/Purchase_Success?PaymentReference=p");
-      await until(() => b.server.callsOf(Payment_Notify).length === 1);
-      expect(b.server.callsOf(Payment_Notify)[0]).toMatchObject({ BookingUUID: "bar-1" });
-      expect(b.server.callsOf(Payment_Notify)[0]?.TotalAmount.toString()).toBe("4.45");
-      await until(() => shownScreen(b) === "Purchase_Success");
-      await until(() => b.container.textContent?.includes("Compra concluída") ?? false);
-      // it speaks of the bar order, not of tickets
-      expect(b.container.textContent).toContain(RESULT_TEXTS.barSuccessText);
-      expect(b.container.textContent).toContain(RESULT_TEXTS.toBarOrder);
-      expect(b.container.textContent).not.toContain(RESULT_TEXTS.successText);
-      expect(await b.store.query(Local_BAR_PURCHASERec, selectAll(Local_BAR_PURCHASE), 0)).toEqual([]);
-    } finally {
-      setBarOrder({
-        BarPurchase_Get: async () => ({ LocalBarPurchase: Local_BAR_PURCHASERec.make() }),
-        BarPurchase_Delete: async () => {},
-      });
-    }
+    const b = await appBed({
+      modules: [purchaseSteps({ barOrder: { BarPurchase_Get, BarPurchase_Delete } })],
+      screens: [...RESULT_SCREENS, Exhibition, Purchase, Bar, Ticket],
+    });
+    bed = b;
+    await b.signIn();
+    await seed(b.store, Local_BAR_PURCHASE, [{ BookingId: "bar-1", Amount: Decimal.from("4.45") }]);
+    b.server.answer(Purchase_Success_CheckPurchaseStatus, () => STATUS.paid);
+    b.server.answer(Payment_Notify, () => ({ Success: true }));
+    await b.show(Exhibition, "/Movara_MOB/Purchase_Success?PaymentReference=p");
+    await until(() => b.server.callsOf(Payment_Notify).length === 1);
+    expect(b.server.callsOf(Payment_Notify)[0]).toMatchObject({ BookingUUID: "bar-1" });
+    expect(b.server.callsOf(Payment_Notify)[0]?.TotalAmount.toString()).toBe("4.45");
+    await until(() => shownScreen(b) === "Purchase_Success");
+    await until(() => b.container.textContent?.includes("Compra concluída") ?? false);
+    // it speaks of the bar order, not of tickets
+    expect(b.container.textContent).toContain(RESULT_TEXTS.barSuccessText);
+    expect(b.container.textContent).toContain(RESULT_TEXTS.toBarOrder);
+    expect(b.container.textContent).not.toContain(RESULT_TEXTS.successText);
+    expect(await b.store.query(Local_BAR_PURCHASERec, selectAll(Local_BAR_PURCHASE), 0)).toEqual([]);
   });
 
   it.each<[string, Status, string]>([

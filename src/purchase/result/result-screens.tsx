@@ -19,6 +19,7 @@ import { isSystemError } from "../../platform/server";
 import { FB_StartTrace, FB_StopTrace } from "../../services";
 import { readUserInfo, TriggerOfflineDataSync } from "../../session";
 import { EmptyStatesV2 } from "../../ui";
+import { usePurchaseSteps } from "../collaborators";
 import { type CheckedPayment, checkPayment, completePayment, type PaymentOutcome } from "./payment-outcome";
 
 /** The wait of the success screen before it sends the user to the wallet anyway. */
@@ -105,13 +106,14 @@ function useSendToTickets() {
  */
 function usePaymentCheck(own: PaymentOutcome | "unpaid", onOutcome?: (paid: CheckedPayment) => unknown) {
   const app = useApp();
+  const { barOrder } = usePurchaseSteps();
   const [state, setState] = useState<"checking" | "checked" | "unchecked">("checking");
   const [checked, setChecked] = useState<CheckedPayment | undefined>(undefined);
   const Check = useAction(
     "CheckPurchaseStatus",
     async () => {
       setState("checking");
-      const paid = await checkPayment(app);
+      const paid = await checkPayment(app, barOrder);
       const mine = own === "unpaid" ? paid.outcome === "failure" : paid.outcome === own;
       if (!mine) return app.router.goTo(SCREEN_OF[paid.outcome], {});
       await onOutcome?.(paid);
@@ -162,10 +164,11 @@ const Checking = () => (
 
 function PurchaseSuccessScreen() {
   const app = useApp();
+  const { barOrder } = usePurchaseSteps();
   const timers = useTimers();
   const { SendToTickets, FirebaseCloudMessagingNewNotification } = useSendToTickets();
   const { state, checked, Check } = usePaymentCheck("success", async (paid) => {
-    await completePayment(app, paid);
+    await completePayment(app, barOrder, paid);
     await FB_StopTrace(app, PAYMENT_TRACE);
   });
   const OnTimeout = () => void SendToTickets();
@@ -219,6 +222,7 @@ export const Purchase_Success = defineScreen({
  */
 function useRecheck() {
   const app = useApp();
+  const { barOrder } = usePurchaseSteps();
   const timers = useTimers();
   const attempt = useRef(0);
   const schedule = () => {
@@ -228,7 +232,7 @@ function useRecheck() {
   };
   const recheck = async () => {
     try {
-      const paid = await checkPayment(app);
+      const paid = await checkPayment(app, barOrder);
       if (paid.outcome !== "pending") return app.router.goTo(SCREEN_OF[paid.outcome], {});
     } catch (error) {
       if (isSystemError(error)) throw error;

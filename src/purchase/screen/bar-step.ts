@@ -1,7 +1,7 @@
 // The bar step of the purchase (step 5) is drawn by the bar module, which the purchase cannot import: the
 // purchase screen hands it what it holds (the purchase, its flags, the carts it reads, its validation and
-// its handlers) through these props, and the composition root gives the purchase the bar's step with
-// `setBarStep`. Until it does, the step is empty and the cart has no bar lines of its own.
+// its handlers) through these props, and the composition root hands the bar's step to the purchase's
+// manifest.
 
 import type { ComponentType } from "preact";
 import type {
@@ -87,20 +87,3 @@ export interface BarStep {
   /** The purchase's clear: the benefit cart and the ticket types' bar items. */
   clear(app: Online): Promise<void>;
 }
-
-const noBarStep: BarStep = {
-  Step: () => null,
-  Drawer: () => null,
-  enter: async () => {},
-  cartLines: async () => [],
-  clear: async () => {},
-};
-
-let barStep: BarStep = noBarStep;
-
-/** Set once by the composition root. */
-export function setBarStep(step: BarStep): void {
-  barStep = step;
-}
-
-export const currentBarStep = (): BarStep => barStep;

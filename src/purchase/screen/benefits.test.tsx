@@ -14,6 +14,7 @@ import { type AppBed, appBed, seed, settle, standInScreens } from "../../testing
 import { SessionTicketTypes_Wrapper, VoucherDetails_Get } from "../data/actions";
 import { VALIDATION_FAILED } from "../data/cart";
 import { GetZorviCardExtraData, ShoppingCart_Validate } from "../data/cart-actions";
+import { purchaseSteps } from "../testing";
 import {
   CreateBooking_GetRoom,
   GetGroupIds,
@@ -34,7 +35,7 @@ let refuse: Record<string, string> = {};
 beforeEach(async () => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
   refuse = {};
-  app = await appBed({ screens: [Exhibition, Purchase] });
+  app = await appBed({ modules: [purchaseSteps()], screens: [Exhibition, Purchase] });
   await app.signIn();
   await app.store.table(Local_PURCHASE).create(
     Local_PURCHASERec.make({

@@ -19,6 +19,7 @@ import { type LocalQuery, useAction, useApp } from "../../platform/runtime";
 import { isSystemError } from "../../platform/server";
 import { CONFIGURATION_KEYS, FEATURE_KEYS, GetLocalConfigByKey, readFeatureSwitchRows } from "../../session";
 import { Error_AppV2, ZorviIcon_v3 } from "../../ui";
+import { usePurchaseSteps } from "../collaborators";
 import {
   type CartValidation,
   FilterSelectedTypes_And_AppendAsOneLISTforValidate,
@@ -35,7 +36,6 @@ import {
 } from "../data/local-store";
 import type { LocalTheaterProduct } from "../data/records";
 import { FetchVoucherDetails } from "../data/vouchers";
-import { currentBarStep } from "./bar-step";
 import { readStoredTickets } from "./core-data";
 import {
   type InformativeTicketStructure,
@@ -109,6 +109,7 @@ const noCodes = (): Codes => ({ card: [], youth: [], voucher: [], tickets: [], b
 
 export function useBenefits(ctx: BenefitsContext) {
   const app = useApp();
+  const { barStep } = usePurchaseSteps();
   const codes = useRef<Codes>(noCodes());
   // the step's first computation: a tap that changes the types waits for it, so that it finds them computed
   const entering = useRef<Promise<unknown>>(Promise.resolve());
@@ -231,7 +232,7 @@ export function useBenefits(ctx: BenefitsContext) {
     const answer = await ValidateShoppingCart(app, {
       BookingUUID: ctx.purchase.current.BookingId,
       TicketTypeList_ALL: cart,
-      TheaterProducts: [...next.bar.flatMap((b) => b.lines), ...(await currentBarStep().cartLines(app))],
+      TheaterProducts: [...next.bar.flatMap((b) => b.lines), ...(await barStep.cartLines(app))],
       User: ctx.userInfo.current,
     });
     if (answer.Success) {
@@ -427,7 +428,6 @@ export function useBenefits(ctx: BenefitsContext) {
   const [Selected_Voucher, setSelected_Voucher] = useState(() =>
     Local_Voucher_Complete_List_With_BarRec.make(),
   );
-  const [, setLocal_Voucher_Complete_Record] = useState(() => Local_Voucher_Complete_List_With_BarRec.make());
 
   /** Empties the vouchers of the purchase (their codes, tickets, bar lines and list); an open detail stays. */
   const CleanVoucherData = () =>
@@ -506,7 +506,6 @@ export function useBenefits(ctx: BenefitsContext) {
     validateCart,
     Selected_Voucher,
     UpdateVoucherCompleteList,
-    setLocal_Voucher_Complete_Record,
     BarVoucher_GoToVoucherDetail,
     BarVoucher_DetailBarDetailInfoChange,
     BarVoucher_ConfirmAndValidate,

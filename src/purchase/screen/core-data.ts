@@ -34,7 +34,7 @@ import { readUserInfo } from "../../session";
 import { OfflineSessionTicketTypesSync } from "../data/calls";
 import { DeleteAll_PurchaseTables } from "../data/local-store";
 import { ShoppingCart_Cancel } from "./actions";
-import { currentBarStep } from "./bar-step";
+import type { BarStep } from "./bar-step";
 
 type Local = { store: StoreScope };
 type Online = Local & { server: ServerClient };
@@ -157,7 +157,12 @@ export function DeleteAll_PurchaseBarCarts(app: Local): Promise<void> {
  * (a failed call is only logged: the hold ends by itself), then the bar step's benefit cart with the ticket
  * types' bar items and every purchase table are cleared.
  */
-export async function EndPurchase(app: Online, purchase: PurchaseRow, user: UserRow): Promise<void> {
+export async function EndPurchase(
+  app: Online,
+  barStep: BarStep,
+  purchase: PurchaseRow,
+  user: UserRow,
+): Promise<void> {
   if (purchase.BookingId !== "") {
     try {
       const { Success, Message } = await app.server.call(ShoppingCart_Cancel, {
@@ -174,6 +179,6 @@ export async function EndPurchase(app: Online, purchase: PurchaseRow, user: User
       log(`ShoppingCart_Cancel: the booking was not released: ${(error as Error).message}`, "Purchase");
     }
   }
-  await currentBarStep().clear(app);
+  await barStep.clear(app);
   await DeleteAll_PurchaseTables(app);
 }

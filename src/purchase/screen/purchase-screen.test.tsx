@@ -12,6 +12,7 @@ import {
 } from "../../model";
 import { type AppBed, appBed, seed, settle, standInScreens } from "../../testing";
 import { SessionTicketTypes_Wrapper } from "../data/actions";
+import { purchaseSteps } from "../testing";
 import {
   CreateBooking_GetRoom,
   GetGroupIds,
@@ -43,7 +44,7 @@ const seats = (free: number) =>
 
 beforeEach(async () => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
-  app = await appBed({ screens: [Exhibition, Purchase] });
+  app = await appBed({ modules: [purchaseSteps()], screens: [Exhibition, Purchase] });
   await app.signIn();
   await app.store.table(Local_PURCHASE).create(
     Local_PURCHASERec.make({

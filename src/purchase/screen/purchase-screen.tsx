@@ -5,7 +5,16 @@
 
 import "./purchase.css";
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
-import { Header_L_Lvl_3, Header_Title, Layout_Lvl_3, LayoutBottom, LayoutHeader, useLayout } from "../../app";
+import {
+  Header_L_Lvl_3,
+  Header_Title,
+  Layout_Lvl_3,
+  LayoutBottom,
+  LayoutHeader,
+  useLayout,
+  useLayoutBottomArea,
+  useLayoutContent,
+} from "../../app";
 import { PurchaseCampaignArea } from "../../campaigns";
 import {
   Local_BAR_PRODUCT_CATEGORYRec,
@@ -37,15 +46,19 @@ import { AppError, errorKind, isSystemError } from "../../platform/server";
 import { CheckNetworkStatus, FB_LogEvent, IntegerList_Get } from "../../services";
 import { FEATURE_KEYS, readFeatureSwitchRows, readUserInfo, TriggerOfflineDataSync } from "../../session";
 import {
+  carouselGoTo,
   DrawerVMovaraV2,
   EmptyStatesV2,
   Error_AppV2,
   Info_AppV2,
+  OnFeedbackMessageTap,
   PopUp_VMovara_V4,
+  shownNoticeHeight,
   Warning_AppV2,
 } from "../../ui";
 import { Purchase_DrawerTicketTypesDescription } from "../blocks/drawer-ticket-types";
 import { VoucherProduct } from "../blocks/voucher-product";
+import { usePurchaseSteps } from "../collaborators";
 import { PAYMENT_START_FAILED } from "../data/calls";
 import { FilterSelectedTypes_And_AppendAsOneLISTforValidate, ValidateCampaignPoints } from "../data/cart";
 import {
@@ -55,7 +68,6 @@ import {
   DeleteAll_LocalPurchaseTicket,
 } from "../data/local-store";
 import { CreateBooking_GetRoom, GetGroupIds, GetTicketNumberAndTimeToReservedSeat } from "./actions";
-import { currentBarStep } from "./bar-step";
 import { BenefitsStep, useBenefits } from "./benefits";
 import { readCampaignPoint } from "./campaign-point";
 import {
@@ -121,14 +133,6 @@ type Inputs = Infer<typeof PurchaseInputs>;
 
 type PopPhase = "hidden" | "shown" | "disappearing";
 
-/** Moves the carousel of this widget id to an item, through the go-to that the carousel block installs. */
-function carouselGoTo(widgetId: string, index: number): void {
-  const track = document
-    .getElementById(widgetId)
-    ?.querySelector<HTMLElement & { goto?: (index: number) => void }>(".carousel-container-content");
-  track?.goto?.(index);
-}
-
 /** One piece of screen state kept both for drawing and, through its ref, for the continuations of actions. */
 function useVariable<T>(initial: () => T): [T, { readonly current: T }, (next: T) => void] {
   const [value, setValue] = useState(initial);
@@ -142,6 +146,9 @@ function useVariable<T>(initial: () => T): [T, { readonly current: T }, (next: T
 
 function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
   const app = useApp();
+  const { barStep } = usePurchaseSteps();
+  const bottomArea = useLayoutBottomArea();
+  const contentArea = useLayoutContent();
   const timers = useTimers();
   const [Purchase, purchase, setPurchase] = useVariable(() => Local_PURCHASERec.make());
   const [UserInfo, userInfo, setUserInfo] = useVariable(() => Local_USERINFORec.make());
@@ -159,7 +166,6 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
   const [CampaignPointUUID, setCampaignPointUUID] = useState("");
   const [NumLightOn, setNumLightOn] = useState(0);
   const [CanBenefitCampaign, setCanBenefitCampaign] = useState(false);
-  const [, setAfterReadyTicketTypes] = useState(false);
   const [ShowSecuritySeatOverlay, setShowSecuritySeatOverlay] = useState(false);
   const [ShowZeroSeatsRemaining, setShowZeroSeatsRemaining] = useState(false);
   const [ChosenSeats, setChosenSeats] = useState(0);
@@ -218,7 +224,6 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
     setTypesVersion((n) => n + 1);
     retries.current.other.onAfterFetch(list);
     setControls({ Retries_Other: retries.current.other.retries() });
-    setAfterReadyTicketTypes(true);
   };
   const VoucherProducts = useLocalQuery(Local_VOUCHER_PRODUCTRec, GetLocalVoucherProducts, {
     limit: LIST_ROWS,
@@ -246,7 +251,7 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
     "CountdownFinished",
     async () => {
       attemptEnded.current = true;
-      await EndPurchase(app, purchase.current, userInfo.current);
+      await EndPurchase(app, barStep, purchase.current, userInfo.current);
       Warning_AppV2(app.notices, PURCHASE_TEXTS.holdEnded);
       app.router.goTo("Exhibition", { OriginEvent: "" });
     },
@@ -373,14 +378,16 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
     setDrawerHidden(IsToHide);
     if (!IsToHide) setIsDrawerOpen(false);
   };
-  /** Lifts the drawer's content above a notice on screen, while the drawer shows; else back to 0. */
+  /** Lifts the drawer's content above the notice on screen, while the drawer shows; a tap on the notice
+   *  brings it back to 0. */
   const _DrawerWithFeedbackMessages = () => {
-    const page = root.current?.closest(".screen");
-    const bottom = page?.querySelector<HTMLElement>(".bottom");
-    const notice = document.querySelector<HTMLElement>(".feedback-message");
-    const lift = bottom && notice && !DrawerHidden ? bottom.offsetHeight + notice.offsetHeight : 0;
+    const notice = shownNoticeHeight();
+    const lift =
+      bottomArea instanceof HTMLElement && notice !== undefined && !DrawerHidden
+        ? bottomArea.offsetHeight + notice
+        : 0;
     setDrawerBottomOffset(lift);
-    notice?.addEventListener("click", () => setDrawerBottomOffset(0), { once: true });
+    OnFeedbackMessageTap(app.notices, () => setDrawerBottomOffset(0));
   };
   const DrawerHandler = (IsNowOpen: boolean) => setIsDrawerOpen(IsNowOpen);
   const SeeMoreDrawer = async () => {
@@ -479,16 +486,13 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
     }
     if (row.Step === 4) await benefits.enter();
     if (row.Step === 5) {
-      const { LengthOfVoucherBarProducts, Only } = ValidateMultipleVoucherBarProducts(
-        benefits.codes.complete,
-      );
+      const { LengthOfVoucherBarProducts } = ValidateMultipleVoucherBarProducts(benefits.codes.complete);
       setControls({
         LengthOfVoucherBarProducts,
         NeedSelectVoucherBenefit: NeedSelectVoucherBenefit(benefits.codes.complete),
       });
-      if (Only) benefits.setLocal_Voucher_Complete_Record(Only);
       // the chosen types' bar items wait in the benefit cart, one pending line per ticket
-      await currentBarStep().enter(app, {
+      await barStep.enter(app, {
         TheaterUUID: row.TheaterUUID,
         TicketTypes: [...ZorviBenefits.list, ...Other.list].filter(
           (type) => type.QuantitySelected > 0 && type.HasBenefitProducts,
@@ -512,7 +516,7 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
     "Exit",
     async (ToHome: boolean) => {
       countdown.current.clear();
-      await EndPurchase(app, purchase.current, userInfo.current);
+      await EndPurchase(app, barStep, purchase.current, userInfo.current);
       if (ToHome || !app.router.back()) app.router.goTo("Exhibition", { OriginEvent: "" });
     },
     { onError: false },
@@ -622,12 +626,12 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
     setIsToShowArrow(outside || !seen);
   };
   useLayoutEffect(() => {
-    const content = root.current?.closest(".content");
+    const content = contentArea;
     if (!IsToShowArrow || !content) return;
     const hide = () => setIsToShowArrow(false);
     content.addEventListener("scroll", hide, { once: true, passive: true });
     return () => content.removeEventListener("scroll", hide);
-  }, [IsToShowArrow]);
+  }, [IsToShowArrow, contentArea]);
 
   const TheaterRoomRoomReady = async (SeatDimension2: number, CurrStep: number) => {
     setControls({ IsRoomReady: true });
@@ -865,7 +869,7 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
 
   // View ----------------------------------------------------------------------------------------------------
   const { Step } = Purchase;
-  const { Step: BarStepView, Drawer: BarDrawerView } = currentBarStep();
+  const { Step: BarStepView, Drawer: BarDrawerView } = barStep;
   const title = headerTitle(Step, Controls.IsShowSeatTypes, Controls.SeeMoreDrawer);
   const canStart = Purchase.BookingId !== "" && QuantityList.length > 0;
   // in a room with seat choice, one seat per person; the session's other ticket types must be known

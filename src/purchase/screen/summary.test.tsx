@@ -12,6 +12,7 @@ import {
 import { Decimal } from "../../platform/records";
 import { type AppBed, appBed, memoryStore, seed, settle, standInScreens, testScreens } from "../../testing";
 import { CreateZelboWalletProcess, SessionTicketTypes_Wrapper } from "../data/actions";
+import { purchaseSteps } from "../testing";
 import {
   CreateBooking_GetRoom,
   GetGroupIds,
@@ -126,7 +127,7 @@ describe("the summary step", () => {
 
   beforeEach(async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
-    app = await appBed({ screens: [Exhibition, Purchase, Purchase_Success] });
+    app = await appBed({ modules: [purchaseSteps()], screens: [Exhibition, Purchase, Purchase_Success] });
     await app.signIn();
     await app.store.table(Local_PURCHASE).create(
       Local_PURCHASERec.make({

@@ -3,17 +3,15 @@
 // view closes.
 
 import type { FunctionComponent } from "preact";
-import { useRef, useState } from "preact/hooks";
-import { block, type EventHandler, useApp, useLifecycle, useRaise } from "../../platform/runtime";
+import { useState } from "preact/hooks";
+import { block, type EventHandler } from "../../platform/runtime";
 import { AppError, type ServerClient } from "../../platform/server";
 import { FLOW_BLOCKS } from "../actions";
-import { beforeQuery } from "../addresses";
 import { ViewController } from "../browser-view/view-controller";
-import { Audit, BuildApplicationIdentifier, ViewControllerValidation } from "../login-services";
+import { BuildApplicationIdentifier, ViewControllerValidation } from "../login-services";
 import type { WebView_ParametersRec } from "../records";
 import type {
   EmailFlowProps,
-  FlowError,
   FlowInputs,
   LoginFlowProps,
   LoginNoButtonFlowProps,
@@ -21,9 +19,8 @@ import type {
   PasswordFlowProps,
   ProfileFlowProps,
   RegisterFlowProps,
-  TokenSetClose,
 } from "./contract";
-import { FlowButton, FlowCard, LABELS } from "./controls";
+import { FlowButton, LABELS } from "./controls";
 import {
   decodedAddress,
   emptyTokenSet,
@@ -33,8 +30,18 @@ import {
   parseReturn,
   requestRegistrationPage,
   requestSignInPage,
-  useFlowRuns,
+  useFlowBlock,
+  useStartOnInputs,
 } from "./flow-core";
+import {
+  ACCOUNT_PAGES,
+  type AccountPage,
+  type CodeFlowEvents,
+  registerEvents,
+  requestAccountPage,
+  requestSignOutPage,
+  signInEvents,
+} from "./flow-pages";
 
 /** The browser view's page and switch, and the view itself with the host's settings. */
 function useBrowserView(settings: WebView_ParametersRec) {
@@ -76,12 +83,6 @@ function onView(runs: FlowRuns, handle: (run: FlowRun) => unknown) {
   };
 }
 
-interface CodeFlowEvents {
-  start?: EventHandler;
-  close?: TokenSetClose;
-  error?: FlowError;
-}
-
 interface CodeFlowDef<P extends FlowInputs> {
   name: "ZorviID_Login" | "ZorviID_LoginNoButton" | "ZorviID_Register";
   request(server: ServerClient, run: FlowRun, props: P): Promise<string>;
@@ -94,11 +95,7 @@ interface CodeFlowDef<P extends FlowInputs> {
 function codeFlow<P extends FlowInputs & { IsVisible?: boolean }>(def: CodeFlowDef<P>): FunctionComponent<P> {
   const { AccessTokenCode } = FLOW_BLOCKS[def.name];
   const Flow: FunctionComponent<P> = (props) => {
-    const app = useApp();
-    const raise = useRaise();
-    const runs = useFlowRuns(def.name);
-    const latest = useRef(props);
-    latest.current = props;
+    const { app, raise, runs, latest } = useFlowBlock(def.name, props);
     const view = useBrowserView(props.WebViewParameters);
     const events = () => def.events(latest.current);
 
@@ -152,15 +149,7 @@ function codeFlow<P extends FlowInputs & { IsVisible?: boolean }>(def: CodeFlowD
     const ViewControllerOnError = (message: string) =>
       onView(runs, (run) => runs.end(run, () => failed(message)))();
 
-    const { ApplicationName, ApplicationIdentifier, ClientId, WebViewParameters, IsVisible } = props;
-    useLifecycle(
-      {
-        onParametersChanged: () => {
-          if (def.label === undefined && latest.current.IsVisible) LoginOnZorviID("OnParametersChanged");
-        },
-      },
-      { ApplicationName, ApplicationIdentifier, ClientId, WebViewParameters, IsVisible },
-    );
+    useStartOnInputs(def.label !== undefined, latest, LoginOnZorviID);
 
     return (
       <div class={def.name}>
@@ -173,12 +162,6 @@ function codeFlow<P extends FlowInputs & { IsVisible?: boolean }>(def: CodeFlowD
   };
   return block(def.name, Flow);
 }
-
-const signInEvents = (p: LoginFlowProps): CodeFlowEvents => ({
-  start: p.Login_Start,
-  close: p.Login_Close,
-  error: p.Login_Error,
-});
 
 /** Sign-in from its "Entrar" control. */
 export const ZorviID_Login = codeFlow<LoginFlowProps>({
@@ -202,7 +185,7 @@ export const ZorviID_Register = codeFlow<RegisterFlowProps>({
   name: "ZorviID_Register",
   request: (server, run, p) =>
     requestRegistrationPage(server, FLOW_BLOCKS.ZorviID_Register.Registration_v2, run, p),
-  events: (p) => ({ start: p.Register_Start, close: p.Register_Close, error: p.Register_Error }),
+  events: registerEvents,
   label: LABELS.register,
 });
 
@@ -210,11 +193,7 @@ export const ZorviID_Register = codeFlow<RegisterFlowProps>({
  *  (the decoded address goes with `Logout_Close`), or as closed when the view goes away without that. */
 export const ZorviID_Logout = block("ZorviID_Logout", (props: LogoutFlowProps) => {
   const name = "ZorviID_Logout";
-  const app = useApp();
-  const raise = useRaise();
-  const runs = useFlowRuns(name);
-  const latest = useRef(props);
-  latest.current = props;
+  const { app, raise, runs, latest } = useFlowBlock(name, props);
   const view = useBrowserView(props.WebViewParameters);
 
   const failed = (message: string) => {
@@ -234,16 +213,7 @@ export const ZorviID_Logout = block("ZorviID_Logout", (props: LogoutFlowProps) =
         prepare(app, run, p);
         runs.armReturn(run, "handleOpenURL", (url) => close(run, decodedAddress(url)), failed);
         await raise(p.Logout_Start);
-        const { URL } = await app.server.call(FLOW_BLOCKS.ZorviID_Logout.Logout, {
-          Application: p.ApplicationName,
-          DoLogging: true,
-          CorrelationId: "",
-          CallBackURL: run.callBackURL,
-          Access_Token: p.AccessToken,
-          ClientId: p.ClientId,
-          Log_ExtendedParameterList: [],
-        });
-        Audit(p.ApplicationName, `${name} | Logout --> URL End Point: ${beforeQuery(URL)}`);
+        const URL = await requestSignOutPage(app.server, FLOW_BLOCKS.ZorviID_Logout.Logout, run, p, name);
         if (run.ended) return;
         run.opened = true;
         view.show(URL);
@@ -265,28 +235,15 @@ export const ZorviID_Logout = block("ZorviID_Logout", (props: LogoutFlowProps) =
   );
 });
 
-interface AccountPageEvents {
-  close?: EventHandler;
-  error?: FlowError;
-}
-
-interface AccountPageDef<P extends FlowInputs> {
+interface AccountPageDef<P extends FlowInputs> extends AccountPage<P> {
   name: "ZorviID_Email" | "ZorviID_Password" | "ZorviID_Profile";
-  actionName: "Email" | "Password" | "Profile";
   action: (typeof FLOW_BLOCKS)["ZorviID_Email"]["Email"];
-  events(props: P): AccountPageEvents;
-  label: string;
-  control: typeof FlowButton;
 }
 
 /** The account pages: the flow ends on any close of the view. */
 function accountPage<P extends FlowInputs>(def: AccountPageDef<P>): FunctionComponent<P> {
   const Page: FunctionComponent<P> = (props) => {
-    const app = useApp();
-    const raise = useRaise();
-    const runs = useFlowRuns(def.name);
-    const latest = useRef(props);
-    latest.current = props;
+    const { app, raise, runs, latest } = useFlowBlock(def.name, props);
     const view = useBrowserView(props.WebViewParameters);
 
     const failed = (message: string) => {
@@ -300,8 +257,7 @@ function accountPage<P extends FlowInputs>(def: AccountPageDef<P>): FunctionComp
         async (run) => {
           const p = latest.current;
           prepare(app, run, p);
-          const { URL } = await app.server.call(def.action, { CallBackURL: run.callBackURL });
-          Audit(p.ApplicationName, `${def.name} | ${def.actionName} --> URL End Point: ${beforeQuery(URL)}`);
+          const URL = await requestAccountPage(app.server, def.action, run, p, def.name, def.actionName);
           if (run.ended) return;
           run.opened = true;
           view.show(URL);
@@ -328,28 +284,19 @@ function accountPage<P extends FlowInputs>(def: AccountPageDef<P>): FunctionComp
 }
 
 export const ZorviID_Email = accountPage<EmailFlowProps>({
+  ...ACCOUNT_PAGES.Email,
   name: "ZorviID_Email",
-  actionName: "Email",
   action: FLOW_BLOCKS.ZorviID_Email.Email,
-  events: (p) => ({ close: p.Email_Close, error: p.Email_Error }),
-  label: LABELS.email,
-  control: FlowButton,
 });
 
 export const ZorviID_Password = accountPage<PasswordFlowProps>({
+  ...ACCOUNT_PAGES.Password,
   name: "ZorviID_Password",
-  actionName: "Password",
   action: FLOW_BLOCKS.ZorviID_Password.Password,
-  events: (p) => ({ close: p.Password_Close, error: p.Password_Error }),
-  label: LABELS.password,
-  control: FlowCard,
 });
 
 export const ZorviID_Profile = accountPage<ProfileFlowProps>({
+  ...ACCOUNT_PAGES.Profile,
   name: "ZorviID_Profile",
-  actionName: "Profile",
   action: FLOW_BLOCKS.ZorviID_Profile.Profile,
-  events: (p) => ({ close: p.Profile_Close, error: p.Profile_Error }),
-  label: LABELS.profile,
-  control: FlowCard,
 });

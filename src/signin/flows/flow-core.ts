@@ -2,10 +2,20 @@
 // and the run of one flow (one at a time, ended once, its return listener and timers dropped at its end).
 
 import { useLayoutEffect, useRef } from "preact/hooks";
-import { messageOf, registerSecret, trace, useApp, useErrorChain, useTimers } from "../../platform/runtime";
+import {
+  messageOf,
+  registerSecret,
+  trace,
+  useApp,
+  useErrorChain,
+  useLifecycle,
+  useRaise,
+  useTimers,
+} from "../../platform/runtime";
 import { AppError, errorKind, isSystemError, type ServerClient } from "../../platform/server";
 import type { LOGIN_ACTIONS } from "../actions";
 import { AccessTokenCodeRec } from "../records";
+import type { FlowInputs } from "./contract";
 
 /** How long a view closed without a return waits for it before the flow ends as closed by hand. */
 export const RETURN_GRACE_MS = 2000;
@@ -332,4 +342,31 @@ export function useFlowRuns(blockName: string): FlowRuns {
     [],
   );
   return api.current;
+}
+
+/** What every flow block starts with: the app, its event raiser, the block's runs and its newest props. */
+export function useFlowBlock<P>(blockName: string, props: P) {
+  const app = useApp();
+  const raise = useRaise();
+  const runs = useFlowRuns(blockName);
+  const latest = useRef(props);
+  latest.current = props;
+  return { app, raise, runs, latest };
+}
+
+/** A code flow without a control starts whenever its inputs change while `IsVisible` is true. */
+export function useStartOnInputs(
+  hasControl: boolean,
+  latest: { readonly current: FlowInputs & { IsVisible?: boolean } },
+  start: (handler: string) => unknown,
+): void {
+  const { ApplicationName, ApplicationIdentifier, ClientId, WebViewParameters, IsVisible } = latest.current;
+  useLifecycle(
+    {
+      onParametersChanged: () => {
+        if (!hasControl && latest.current.IsVisible) start("OnParametersChanged");
+      },
+    },
+    { ApplicationName, ApplicationIdentifier, ClientId, WebViewParameters, IsVisible },
+  );
 }

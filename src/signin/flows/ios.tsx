@@ -2,16 +2,14 @@
 // the final URL of its own page; no address that opens the app is listened to.
 
 import type { FunctionComponent } from "preact";
-import { useRef, useState } from "preact/hooks";
-import { block, type EventHandler, useApp, useLifecycle, useRaise } from "../../platform/runtime";
+import { useState } from "preact/hooks";
+import { block, type EventHandler } from "../../platform/runtime";
 import { AppError, type ServerClient } from "../../platform/server";
 import { FLOW_BLOCKS } from "../actions";
-import { beforeQuery } from "../addresses";
 import { SF_Authentication } from "../auth-session/sf-authentication";
-import { Audit, BuildApplicationIdentifier, SFAuthenticationValidation } from "../login-services";
+import { BuildApplicationIdentifier, SFAuthenticationValidation } from "../login-services";
 import type {
   EmailFlowProps,
-  FlowError,
   FlowInputs,
   LoginFlowProps,
   LoginNoButtonFlowProps,
@@ -19,9 +17,8 @@ import type {
   PasswordFlowProps,
   ProfileFlowProps,
   RegisterFlowProps,
-  TokenSetClose,
 } from "./contract";
-import { FlowButton, FlowCard, LABELS } from "./controls";
+import { FlowButton, LABELS } from "./controls";
 import {
   exchangeReturn,
   type FlowReturn,
@@ -30,8 +27,18 @@ import {
   parseReturn,
   requestRegistrationPage,
   requestSignInPage,
-  useFlowRuns,
+  useFlowBlock,
+  useStartOnInputs,
 } from "./flow-core";
+import {
+  ACCOUNT_PAGES,
+  type AccountPage,
+  type CodeFlowEvents,
+  registerEvents,
+  requestAccountPage,
+  requestSignOutPage,
+  signInEvents,
+} from "./flow-pages";
 
 /** The session block's inputs, and the block itself. */
 function useSession() {
@@ -76,12 +83,6 @@ function HandleOpenURL_iOS(
   runs.later(() => SF_AuthenticationOnExit(parseReturn(OutputData)));
 }
 
-interface CodeFlowEvents {
-  start?: EventHandler;
-  close?: TokenSetClose;
-  error?: FlowError;
-}
-
 interface CodeFlowDef<P extends FlowInputs> {
   name: "ZorviID_Login_IOS" | "ZorviID_LoginNoButton_IOS" | "ZorviID_Register_IOS";
   request(server: ServerClient, run: FlowRun, props: P): Promise<string>;
@@ -93,11 +94,7 @@ interface CodeFlowDef<P extends FlowInputs> {
 function codeFlow<P extends FlowInputs & { IsVisible?: boolean }>(def: CodeFlowDef<P>): FunctionComponent<P> {
   const { AccessTokenCode } = FLOW_BLOCKS[def.name];
   const Flow: FunctionComponent<P> = (props) => {
-    const app = useApp();
-    const raise = useRaise();
-    const runs = useFlowRuns(def.name);
-    const latest = useRef(props);
-    latest.current = props;
+    const { app, raise, runs, latest } = useFlowBlock(def.name, props);
     const session = useSession();
     const events = () => def.events(latest.current);
     const failed = (message: string) => raise(events().error, message);
@@ -140,15 +137,7 @@ function codeFlow<P extends FlowInputs & { IsVisible?: boolean }>(def: CodeFlowD
       return runs.end(run, () => failed(Message));
     });
 
-    const { ApplicationName, ApplicationIdentifier, ClientId, WebViewParameters, IsVisible } = props;
-    useLifecycle(
-      {
-        onParametersChanged: () => {
-          if (def.label === undefined && latest.current.IsVisible) LoginOnZorviID("OnParametersChanged");
-        },
-      },
-      { ApplicationName, ApplicationIdentifier, ClientId, WebViewParameters, IsVisible },
-    );
+    useStartOnInputs(def.label !== undefined, latest, LoginOnZorviID);
 
     return (
       <div class={def.name}>
@@ -161,12 +150,6 @@ function codeFlow<P extends FlowInputs & { IsVisible?: boolean }>(def: CodeFlowD
   };
   return block(def.name, Flow);
 }
-
-const signInEvents = (p: LoginFlowProps): CodeFlowEvents => ({
-  start: p.Login_Start,
-  close: p.Login_Close,
-  error: p.Login_Error,
-});
 
 export const ZorviID_Login_IOS = codeFlow<LoginFlowProps>({
   name: "ZorviID_Login_IOS",
@@ -187,18 +170,14 @@ export const ZorviID_Register_IOS = codeFlow<RegisterFlowProps>({
   name: "ZorviID_Register_IOS",
   request: (server, run, p) =>
     requestRegistrationPage(server, FLOW_BLOCKS.ZorviID_Register_IOS.Registration_v2, run, p),
-  events: (p) => ({ start: p.Register_Start, close: p.Register_Close, error: p.Register_Error }),
+  events: registerEvents,
   label: LABELS.register,
 });
 
 /** Sign-out: `Logout_Close` carries the final URL as the session returned it. */
 export const ZorviID_Logout_IOS = block("ZorviID_Logout_IOS", (props: LogoutFlowProps) => {
   const name = "ZorviID_Logout_IOS";
-  const app = useApp();
-  const raise = useRaise();
-  const runs = useFlowRuns(name);
-  const latest = useRef(props);
-  latest.current = props;
+  const { app, raise, runs, latest } = useFlowBlock(name, props);
   const session = useSession();
   const failed = (message: string) => raise(latest.current.Logout_Error, message);
 
@@ -209,16 +188,7 @@ export const ZorviID_Logout_IOS = block("ZorviID_Logout_IOS", (props: LogoutFlow
         const p = latest.current;
         prepare(app, run, p);
         await raise(p.Logout_Start);
-        const { URL } = await app.server.call(FLOW_BLOCKS.ZorviID_Logout_IOS.Logout, {
-          Application: p.ApplicationName,
-          DoLogging: true,
-          CorrelationId: "",
-          CallBackURL: run.callBackURL,
-          Access_Token: p.AccessToken,
-          ClientId: p.ClientId,
-          Log_ExtendedParameterList: [],
-        });
-        Audit(p.ApplicationName, `${name} | Logout --> URL End Point: ${beforeQuery(URL)}`);
+        const URL = await requestSignOutPage(app.server, FLOW_BLOCKS.ZorviID_Logout_IOS.Logout, run, p, name);
         if (run.ended) return;
         run.opened = true;
         session.show(URL, run.callBackURL);
@@ -243,23 +213,15 @@ export const ZorviID_Logout_IOS = block("ZorviID_Logout_IOS", (props: LogoutFlow
   );
 });
 
-interface AccountPageDef<P extends FlowInputs> {
+interface AccountPageDef<P extends FlowInputs> extends AccountPage<P> {
   name: "ZorviID_Email_IOS" | "ZorviID_Password_IOS" | "ZorviID_Profile_IOS";
-  actionName: "Email" | "Password" | "Profile";
   action: (typeof FLOW_BLOCKS)["ZorviID_Email_IOS"]["Email"];
-  events(props: P): { close?: EventHandler; error?: FlowError };
-  label: string;
-  control: typeof FlowButton;
 }
 
 /** The account pages: the flow ends when the page leaves for the app, or the session fails. */
 function accountPage<P extends FlowInputs>(def: AccountPageDef<P>): FunctionComponent<P> {
   const Page: FunctionComponent<P> = (props) => {
-    const app = useApp();
-    const raise = useRaise();
-    const runs = useFlowRuns(def.name);
-    const latest = useRef(props);
-    latest.current = props;
+    const { app, raise, runs, latest } = useFlowBlock(def.name, props);
     const session = useSession();
     const failed = (message: string) => raise(def.events(latest.current).error, message);
 
@@ -269,8 +231,7 @@ function accountPage<P extends FlowInputs>(def: AccountPageDef<P>): FunctionComp
         async (run) => {
           const p = latest.current;
           prepare(app, run, p);
-          const { URL } = await app.server.call(def.action, { CallBackURL: run.callBackURL });
-          Audit(p.ApplicationName, `${def.name} | ${def.actionName} --> URL End Point: ${beforeQuery(URL)}`);
+          const URL = await requestAccountPage(app.server, def.action, run, p, def.name, def.actionName);
           if (run.ended) return;
           run.opened = true;
           session.show(URL, run.callBackURL);
@@ -299,28 +260,19 @@ function accountPage<P extends FlowInputs>(def: AccountPageDef<P>): FunctionComp
 }
 
 export const ZorviID_Email_IOS = accountPage<EmailFlowProps>({
+  ...ACCOUNT_PAGES.Email,
   name: "ZorviID_Email_IOS",
-  actionName: "Email",
   action: FLOW_BLOCKS.ZorviID_Email_IOS.Email,
-  events: (p) => ({ close: p.Email_Close, error: p.Email_Error }),
-  label: LABELS.email,
-  control: FlowButton,
 });
 
 export const ZorviID_Password_IOS = accountPage<PasswordFlowProps>({
+  ...ACCOUNT_PAGES.Password,
   name: "ZorviID_Password_IOS",
-  actionName: "Password",
   action: FLOW_BLOCKS.ZorviID_Password_IOS.Password,
-  events: (p) => ({ close: p.Password_Close, error: p.Password_Error }),
-  label: LABELS.password,
-  control: FlowCard,
 });
 
 export const ZorviID_Profile_IOS = accountPage<ProfileFlowProps>({
+  ...ACCOUNT_PAGES.Profile,
   name: "ZorviID_Profile_IOS",
-  actionName: "Profile",
   action: FLOW_BLOCKS.ZorviID_Profile_IOS.Profile,
-  events: (p) => ({ close: p.Profile_Close, error: p.Profile_Error }),
-  label: LABELS.profile,
-  control: FlowCard,
 });

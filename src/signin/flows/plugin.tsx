@@ -3,8 +3,7 @@
 // close: a new start replaces a flow whose page is open.
 
 import type { FunctionComponent } from "preact";
-import { useRef } from "preact/hooks";
-import { block, useApp, useRaise } from "../../platform/runtime";
+import { block } from "../../platform/runtime";
 import { AppError, type ServerClient } from "../../platform/server";
 import {
   CheckZorviWebViewPlugin,
@@ -13,13 +12,7 @@ import {
   ShowWebViewListener,
 } from "../../services";
 import { FLOW_BLOCKS } from "../actions";
-import { beforeQuery } from "../addresses";
-import {
-  Audit,
-  BuildApplicationIdentifier,
-  OutdatedSoftware,
-  setActivityLog_ClickEvents,
-} from "../login-services";
+import { BuildApplicationIdentifier, OutdatedSoftware, setActivityLog_ClickEvents } from "../login-services";
 import type {
   FlowError,
   FlowInputs,
@@ -36,8 +29,9 @@ import {
   parseReturn,
   requestRegistrationPage,
   requestSignInPage,
-  useFlowRuns,
+  useFlowBlock,
 } from "./flow-core";
+import { requestSignOutPage } from "./flow-pages";
 
 type PluginServices = Parameters<typeof ShowInternalBrowser>[0] &
   Parameters<typeof BuildApplicationIdentifier>[0];
@@ -92,11 +86,7 @@ interface CodeFlowDef<P> {
 function codeFlow<P extends FlowInputs & PluginInputs>(def: CodeFlowDef<P>): FunctionComponent<P> {
   const { AccessTokenCode } = FLOW_BLOCKS[def.name];
   const Flow: FunctionComponent<P> = (props) => {
-    const app = useApp();
-    const raise = useRaise();
-    const runs = useFlowRuns(def.name);
-    const latest = useRef(props);
-    latest.current = props;
+    const { app, raise, runs, latest } = useFlowBlock(def.name, props);
     const events = () => def.events(latest.current);
     const failed = (message: string) => raise(events().error, message);
 
@@ -202,11 +192,7 @@ export const ZorviID_Logout_WebViewPlugin = block(
   "ZorviID_Logout_WebViewPlugin",
   (props: LogoutPluginFlowProps) => {
     const name = "ZorviID_Logout_WebViewPlugin";
-    const app = useApp();
-    const raise = useRaise();
-    const runs = useFlowRuns(name);
-    const latest = useRef(props);
-    latest.current = props;
+    const { app, raise, runs, latest } = useFlowBlock(name, props);
     const failed = (message: string) => raise(latest.current.Logout_Error, message);
 
     const LogoutOnZorviID = () =>
@@ -215,16 +201,13 @@ export const ZorviID_Logout_WebViewPlugin = block(
         async (run) => {
           const p = latest.current;
           prepare(app, run, "");
-          const { URL } = await app.server.call(FLOW_BLOCKS.ZorviID_Logout_WebViewPlugin.Logout, {
-            Application: p.ApplicationName,
-            DoLogging: true,
-            CorrelationId: "",
-            CallBackURL: run.callBackURL,
-            Access_Token: p.AccessToken,
-            ClientId: p.ClientId,
-            Log_ExtendedParameterList: [],
-          });
-          Audit(p.ApplicationName, `${name} | Logout --> URL End Point: ${beforeQuery(URL)}`);
+          const URL = await requestSignOutPage(
+            app.server,
+            FLOW_BLOCKS.ZorviID_Logout_WebViewPlugin.Logout,
+            run,
+            p,
+            name,
+          );
           if (run.ended) return;
           openPage(app, run, URL, LABELS.logout, "logout", p);
           await raise(p.Logout_Start);

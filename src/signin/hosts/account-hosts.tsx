@@ -8,8 +8,8 @@ import { block, type EventHandler, useApp, useRaise } from "../../platform/runti
 import { isSystemError } from "../../platform/server";
 import { StoreSignIn, signInStoreServices } from "../completion";
 import type { AccessTokenCodeRec } from "../records";
+import { useFlowBlocks } from "./flow-blocks";
 import { flowInputs, flowVariant, useHostParameters } from "./host-parameters";
-import { useFlows } from "./use-flows";
 
 export interface ZorviID_EmailProps {
   ScreenName: string;
@@ -18,10 +18,10 @@ export interface ZorviID_EmailProps {
 }
 
 export const ZorviID_Email = block("ZorviID_Email", (props: ZorviID_EmailProps) => {
+  const Flows = useFlowBlocks();
   const app = useApp();
   const raise = useRaise();
   const { values } = useHostParameters("email", props.ScreenName);
-  const Flows = useFlows();
   const [IsAutoLoginVisible, setIsAutoLoginVisible] = useState(false);
   if (!values || !Flows) return null;
 
@@ -79,9 +79,9 @@ export interface ZorviID_PasswordProps {
 }
 
 export const ZorviID_Password = block("ZorviID_Password", (props: ZorviID_PasswordProps) => {
+  const Flows = useFlowBlocks();
   const raise = useRaise();
   const { values } = useHostParameters("password", props.ScreenName);
-  const Flows = useFlows();
   if (!values || !Flows) return null;
   const flow = {
     ...flowInputs(values),
@@ -103,9 +103,9 @@ export interface ZorviID_ProfileProps {
 
 /** Initialised like the password host: the operating system and the account pages' parameters. */
 export const ZorviID_Profile = block("ZorviID_Profile", (props: ZorviID_ProfileProps) => {
+  const Flows = useFlowBlocks();
   const raise = useRaise();
   const { values } = useHostParameters("profile", props.ScreenName);
-  const Flows = useFlows();
   if (!values || !Flows) return null;
   const flow = {
     ...flowInputs(values),

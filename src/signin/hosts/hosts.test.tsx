@@ -13,26 +13,29 @@ import {
   readAccessTokenInfo,
   readUserInfo,
 } from "../../session";
-import { type AppBed, appBed, DEMO_USER, flush, seed, until } from "../../testing";
+import { type AppBed, appBed, DEMO_USER, flush, providing, seed, until } from "../../testing";
+import * as Flows from "../flows";
 import { AccessTokenCodeRec } from "../records";
 import { ZorviID_Email, ZorviID_Password } from "./account-hosts";
+import { FlowBlocksContext } from "./flow-blocks";
 import { ZorviID_Logout } from "./logout-host";
 import { ZorviID_Login, ZorviID_Register } from "./sign-in-hosts";
 
 // The login module's flow blocks are stood in for: each records the properties its host gave it.
-const placed = vi.hoisted(() => new Map<string, Record<string, unknown>>());
-vi.mock("../flows", async (importOriginal) => {
-  const actual = await importOriginal<Record<string, unknown>>();
-  const doubles = Object.keys(actual)
-    .filter((name) => name.startsWith("ZorviID_"))
-    .map((name) => [
-      name,
-      (props: Record<string, unknown>) => {
-        placed.set(name, props);
-        return null;
-      },
-    ]);
-  return { ...actual, ...Object.fromEntries(doubles) };
+const placed = new Map<string, Record<string, unknown>>();
+const FLOW_STAND_INS = providing(FlowBlocksContext, {
+  ...Flows,
+  ...Object.fromEntries(
+    Object.keys(Flows)
+      .filter((name) => name.startsWith("ZorviID_"))
+      .map((name) => [
+        name,
+        (props: Record<string, unknown>) => {
+          placed.set(name, props);
+          return null;
+        },
+      ]),
+  ),
 });
 
 let bed: AppBed | undefined;
@@ -54,7 +57,7 @@ async function host(
   vnode: preact.ComponentChild,
   { operatingSystem = "Android", plugin = false, online = true }: Setup = {},
 ) {
-  bed = await appBed({ operatingSystem, online });
+  bed = await appBed({ modules: [FLOW_STAND_INS], operatingSystem, online });
   bed.server.answer(ClientID_Get, () => ({ ClientID: "client-42" }));
   bed.controls.browsers.setPresent("webView", true);
   await seed(bed.store, Local_CONFIGURATIONS, [
@@ -175,7 +178,7 @@ describe("the choice of flow block", () => {
   });
 
   it("shows no flow block when the parameters cannot be had, and hands the failure on", async () => {
-    bed = await appBed({ online: true });
+    bed = await appBed({ modules: [FLOW_STAND_INS], online: true });
     bed.server.refuse(ClientID_Get, "Sem cliente");
     await bed.mount(<ZorviID_Register ScreenName="PreLogin" />);
     await until(() => (bed?.commonErrors.length ?? 0) > 0);
@@ -209,7 +212,7 @@ describe("the events", () => {
 
 describe("the sign-out host offline", () => {
   it("says so from its control, signs nothing out and shows no flow block", async () => {
-    bed = await appBed({ online: false });
+    bed = await appBed({ modules: [FLOW_STAND_INS], online: false });
     await bed.signIn();
     const closed = vi.fn();
     await bed.mount(<ZorviID_Logout ScreenName="Profile" Logout_Close={closed} />);
@@ -224,7 +227,7 @@ describe("the sign-out host offline", () => {
   });
 
   it("shows its flow block once the network is back", async () => {
-    bed = await appBed({ online: false });
+    bed = await appBed({ modules: [FLOW_STAND_INS], online: false });
     await bed.signIn();
     await bed.mount(<ZorviID_Logout ScreenName="Profile" />);
     await until(() => document.querySelector(".ZorviID_Logout button") !== null);
@@ -252,7 +255,12 @@ describe("the e-mail host's automatic sign-in", () => {
     const server = dev.client({ accessToken: () => getAccessToken(a.store, a.device.secureStore) });
     // the page and the server share an origin, as the app and its server do
     (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(dev.url);
-    const a: AppBed<ServerClient> = await appBed({ server, operatingSystem, online: true });
+    const a: AppBed<ServerClient> = await appBed({
+      modules: [FLOW_STAND_INS],
+      server,
+      operatingSystem,
+      online: true,
+    });
     real = a;
     await dev.storeSession({ store: a.store, secureStore: a.device.secureStore }, { row: { Username: "" } });
     const events: string[] = [];

@@ -5,8 +5,8 @@ import { OFFLINE_TEXT } from "../../app";
 import { block, type EventHandler, useApp, useRaise } from "../../platform/runtime";
 import { Error_AppV2 } from "../../ui";
 import { LABELS } from "../flows/controls";
+import { useFlowBlocks } from "./flow-blocks";
 import { flowInputs, flowVariant, pluginInputs, useHostParameters } from "./host-parameters";
-import { useFlows } from "./use-flows";
 
 export interface ZorviID_LogoutProps {
   ScreenName: string;
@@ -16,10 +16,10 @@ export interface ZorviID_LogoutProps {
 }
 
 export const ZorviID_Logout = block("ZorviID_Logout", (props: ZorviID_LogoutProps) => {
+  const Flows = useFlowBlocks();
   const app = useApp();
   const raise = useRaise();
   const { values, offline, retry } = useHostParameters("logout", props.ScreenName, true);
-  const Flows = useFlows();
   if (offline) {
     // the network may be back before the host heard of it: then the tap asks again
     const tap = () => (app.device.network.isOnline() ? retry() : Error_AppV2(app.notices, OFFLINE_TEXT));

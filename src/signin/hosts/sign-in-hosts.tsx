@@ -3,8 +3,8 @@
 
 import { block, type EventHandler, useRaise } from "../../platform/runtime";
 import type { AccessTokenCodeRec } from "../records";
+import { useFlowBlocks } from "./flow-blocks";
 import { flowInputs, flowVariant, pluginInputs, useHostParameters } from "./host-parameters";
-import { useFlows } from "./use-flows";
 
 export interface ZorviID_LoginProps {
   /** The screen that holds the host: the page returns to it. */
@@ -15,9 +15,9 @@ export interface ZorviID_LoginProps {
 }
 
 export const ZorviID_Login = block("ZorviID_Login", (props: ZorviID_LoginProps) => {
+  const Flows = useFlowBlocks();
   const raise = useRaise();
   const { values } = useHostParameters("signIn", props.ScreenName);
-  const Flows = useFlows();
   if (!values || !Flows) return null;
 
   const ZorviID_Login_Start = () => raise(props.Login_Start);
@@ -48,9 +48,9 @@ export interface ZorviID_RegisterProps {
 }
 
 export const ZorviID_Register = block("ZorviID_Register", (props: ZorviID_RegisterProps) => {
+  const Flows = useFlowBlocks();
   const raise = useRaise();
   const { values } = useHostParameters("signIn", props.ScreenName);
-  const Flows = useFlows();
   if (!values || !Flows) return null;
 
   const ZorviID_Register_Start = () => raise(props.Register_Start);

@@ -1,28 +1,31 @@
 // @vitest-environment happy-dom
 
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { Local_ACTIVITY_LOGS, Local_ACTIVITY_LOGSRec, Local_CONFIGURATIONS } from "../../model";
 import { selectAll } from "../../platform/store";
 import { ClientID_Get, readAccessTokenInfo } from "../../session";
-import { type AppBed, appBed, flush, seed, standInScreens, until } from "../../testing";
+import { type AppBed, appBed, flush, providing, seed, standInScreens, until } from "../../testing";
+import * as Flows from "../flows";
+import { FlowBlocksContext } from "../hosts/flow-blocks";
 import { AccessTokenCodeRec } from "../records";
 import { NoLogin } from "./no-login";
 import { PreLogin } from "./pre-login";
 
 // The login module's flow blocks are stood in for: each records the properties its host gave it.
-const placed = vi.hoisted(() => new Map<string, Record<string, unknown>>());
-vi.mock("../flows", async (importOriginal) => {
-  const actual = await importOriginal<Record<string, unknown>>();
-  const doubles = Object.keys(actual)
-    .filter((name) => name.startsWith("ZorviID_"))
-    .map((name) => [
-      name,
-      (props: Record<string, unknown>) => {
-        placed.set(name, props);
-        return null;
-      },
-    ]);
-  return { ...actual, ...Object.fromEntries(doubles) };
+const placed = new Map<string, Record<string, unknown>>();
+const FLOW_STAND_INS = providing(FlowBlocksContext, {
+  ...Flows,
+  ...Object.fromEntries(
+    Object.keys(Flows)
+      .filter((name) => name.startsWith("ZorviID_"))
+      .map((name) => [
+        name,
+        (props: Record<string, unknown>) => {
+          placed.set(name, props);
+          return null;
+        },
+      ]),
+  ),
 });
 
 let bed: AppBed | undefined;
@@ -35,6 +38,7 @@ afterEach(async () => {
 
 async function open(screen: typeof PreLogin | typeof NoLogin) {
   bed = await appBed({
+    modules: [FLOW_STAND_INS],
     online: true,
     screens: [PreLogin, NoLogin, ...Object.values(standInScreens(["Exhibition"]))],
   });

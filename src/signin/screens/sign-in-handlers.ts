@@ -12,7 +12,7 @@ import { Set_ActivityLog } from "../../session";
 import { Warning_AppV2 } from "../../ui";
 import { GoOnAfterSignIn, SignInFailed, StoreSignIn, signInStoreServices } from "../completion";
 import type { AccessTokenCodeRec } from "../records";
-import { refreshAfterSignIn, useCardRefresh } from "../sign-in-end";
+import { refreshAfterSignIn, useSignInEnd } from "../sign-in-end";
 
 export interface SignInHandlerOptions {
   ChosePreference: boolean;
@@ -25,7 +25,7 @@ export interface SignInHandlerOptions {
 
 export function useSignInHandlers({ ChosePreference, arrive, resumesPurchase }: SignInHandlerOptions) {
   const app = useApp();
-  const refreshCards = useCardRefresh();
+  const { refreshCards, resumePurchase } = useSignInEnd();
   const [IsProcessing, setIsProcessing] = useState(false);
   const clear = () => setIsProcessing(false);
 
@@ -49,7 +49,12 @@ export function useSignInHandlers({ ChosePreference, arrive, resumesPurchase }: 
       // the device follows the user at the notification service; the sign-in does not wait for it
       void RegisterDevice(app, true);
       await refreshAfterSignIn(app, refreshCards);
-      await GoOnAfterSignIn(app, ChosePreference, { beforeLeaving: clear, arrive, resumesPurchase });
+      await GoOnAfterSignIn(app, ChosePreference, {
+        beforeLeaving: clear,
+        arrive,
+        resumesPurchase,
+        resumePurchase,
+      });
     } catch (error) {
       clear();
       throw error;

@@ -70,6 +70,8 @@ export interface NoticeService extends Notices {
   screenChanged(): void;
   /** A tap on the notice with this id. */
   tap(id: number): void;
+  /** Runs `action` on a tap on the notice now on screen, before a close-on-tap. */
+  onTap(action: () => unknown): void;
   /** Moves the notice on screen to `bottom` px from the bottom of the page, in place of its own height. */
   place(bottom: number): void;
   readonly current: NoticeView | undefined;
@@ -195,6 +197,10 @@ export function createNoticeService(doc: Document = document): NoticeService {
       if (notice.closeOnClick) closeInstance(notice);
     },
 
+    onTap(action) {
+      live?.tapActions.push(action);
+    },
+
     place(bottom) {
       if (!live) return;
       live.view = { ...live.view, bottom };
@@ -295,6 +301,11 @@ export function Error_AppV2(notices: Notices, Message: string, CloseOnClick = fa
 /** Moves the notice on screen to `bottom` px from the bottom of the page; nothing happens without one. */
 export function PlaceFeedbackMessage(notices: Notices, bottom: number): void {
   if (SERVICES.has(notices)) (notices as NoticeService).place(bottom);
+}
+
+/** Runs `action` on a tap on the notice now on screen; nothing happens without one. */
+export function OnFeedbackMessageTap(notices: Notices, action: () => unknown): void {
+  if (SERVICES.has(notices)) (notices as NoticeService).onTap(action);
 }
 
 /** Closes the notice on screen with its exit animation; nothing happens without one. */

@@ -23,3 +23,8 @@ export function noticeBottomOffset(doc: Document): number {
   const padding = view ? view.getComputedStyle(screen).paddingBottom : "";
   return bottom.clientHeight + leadingPixels(padding);
 }
+
+/** The height in pixels of the notice on screen; undefined without one. */
+export function shownNoticeHeight(doc: Document = document): number | undefined {
+  return doc.querySelector<HTMLElement>(".feedback-message")?.offsetHeight;
+}
