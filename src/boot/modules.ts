@@ -13,7 +13,7 @@ import type { StoreScope } from "../platform/store";
 import { profileModule } from "../profile/module";
 import { CreateOrUpdateLocation } from "../programme";
 import { programmeModule } from "../programme/module";
-import { DeleteAll_PurchaseTables } from "../purchase";
+import { DeleteAll_PurchaseTables } from "../purchase/data/local-store";
 import { purchaseModule } from "../purchase/module";
 import type { AppModule } from "../session";
 import { sessionModule } from "../session/module";
