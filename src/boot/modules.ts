@@ -46,7 +46,7 @@ export const MODULES: readonly AppModule[] = [
     barStep: {
       ...BAR_STEP_VIEWS,
       enter: enterBarStep,
-      cartLines: async (app) => (await ShoppingCart_GetToValidateCreate(app)).TheaterProducts,
+      cartLines: async (app) => (await ShoppingCart_GetToValidateCreate(app, "purchase")).TheaterProducts,
       clear: DeleteAllBarBenefit,
     },
   }),

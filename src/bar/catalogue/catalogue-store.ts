@@ -144,20 +144,24 @@ function deleteCatalogue(app: Local): Promise<void> {
   });
 }
 
-/** Empties the catalogue tables and the cart, as one whole; the stamp stays. */
+/** Empties the catalogue tables and both carts, whose lines point into it, as one whole; the stamp stays. */
 export function DeleteAllBar(app: Local): Promise<void> {
   return app.store.transaction(async (tx) => {
     await deleteCatalogue({ store: tx });
-    await ShoppingCart_DeleteAll({ store: tx });
+    await ShoppingCart_DeleteAll({ store: tx }, "shop");
+    await ShoppingCart_DeleteAll({ store: tx }, "purchase");
   });
 }
 
-/** After a refresh of the same theatre: each cart line points at its product's new rows, found by
+/** After a refresh of the same theatre: each line of either cart points at its product's new rows, found by
  *  `ProductUUID`, and a money line takes the product's new price (a points or voucher line stays at 0); a
  *  line whose product is gone or no longer sold leaves the cart. */
 async function repointCart(store: StoreScope): Promise<void> {
-  const { ShoppingCartList } = await ShoppingCart_Get({ store });
-  for (const line of ShoppingCartList) {
+  const lines = [
+    ...(await ShoppingCart_Get({ store }, "shop")).ShoppingCartList,
+    ...(await ShoppingCart_Get({ store }, "purchase")).ShoppingCartList,
+  ];
+  for (const line of lines) {
     const [product] = await store.query(
       Local_BAR_PRODUCTRec,
       sql`${selectAll(Local_BAR_PRODUCT)} WHERE ${Local_BAR_PRODUCT.UUID} = ${line.ProductUUID}

@@ -53,6 +53,7 @@ import {
   DeleteAll_LocalPurchaseSeat,
   DeleteAll_LocalPurchaseTax,
   DeleteAll_LocalPurchaseTicket,
+  DeleteAll_PurchaseBarCarts,
 } from "../data/local-store";
 import { CreateBooking_GetRoom, GetGroupIds, GetTicketNumberAndTimeToReservedSeat } from "./actions";
 import { currentBarStep } from "./bar-step";
@@ -67,7 +68,6 @@ import {
   SALES_UNAVAILABLE,
 } from "./confirm";
 import {
-  DeleteAll_PurchaseBarCarts,
   EndPurchase,
   GetBarCategories,
   GetLocalBarShoppingCart,
