@@ -47,7 +47,7 @@ const tables: [Declared, string | null, number, string[]][] = [
   [
     declared(cart.Local_BAR_SHOPPING_CART),
     "LOCTB_w4f_Local_BAR_PRODUCT_SELECTION",
-    12,
+    13,
     ["LocalBarProductId", "LocalBarCategoryId", "LocalBarSubCategoryId"],
   ],
   [declared(cart.Local_BAR_SHOPPING_CART_SUB_PRODUCTS), null, 4, []],

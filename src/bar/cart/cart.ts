@@ -14,6 +14,8 @@ import {
   Local_BAR_SHOPPING_CART_SUB_PRODUCTS,
   Local_BAR_SHOPPING_CART_SUB_PRODUCTSRec,
   Local_BAR_SHOPPING_CARTRec,
+  Local_LAST_SYNC_BAR,
+  Local_LAST_SYNC_BARRec,
 } from "../../model";
 import { Decimal, type Infer, record, t } from "../../platform/records";
 import { log, messageOf } from "../../platform/runtime";
@@ -171,12 +173,15 @@ export async function ShoppingCart_AddItem(
           { store: tx },
           { Product, BarProductUUID },
         );
+        // the line belongs to the theatre whose catalogue is on the device
+        const { TheaterUUID } = await tx.first(Local_LAST_SYNC_BARRec, selectAll(Local_LAST_SYNC_BAR));
         const id = await tx.table(Local_BAR_SHOPPING_CART).create(
           Local_BAR_SHOPPING_CARTRec.make({
             ...lineValues(ProductOutput, UsePoint),
             IsPending,
             UsePoint,
             IsPurchaseCart: Cart === "purchase",
+            TheaterUUID,
           }),
         );
         await ShoppingCartItems_CreateOrUpdate(
