@@ -28,7 +28,7 @@ import { nowDateTime, record, t } from "../../platform/records";
 import type { ServerClient } from "../../platform/server";
 import { type StoreScope, selectAll } from "../../platform/store";
 import { CheckNetworkStatusNoServer, type NetworkCheckServices } from "../../services";
-import { type BarCart, ShoppingCart_Delete, ShoppingCart_DeleteAll, ShoppingCart_Get } from "../cart/cart";
+import { type BarCart, ShoppingCart_Delete, ShoppingCart_Get } from "../cart/cart";
 import { Bar_GetByTheater } from "../data/actions";
 
 type Local = { store: StoreScope };
@@ -141,15 +141,6 @@ function deleteCatalogue(app: Local): Promise<void> {
     await DeleteProducts({ store: tx });
     await DeleteBarSubGroups({ store: tx });
     await DeleteBarGroups({ store: tx });
-  });
-}
-
-/** Empties the catalogue tables and both carts, whose lines point into it, as one whole; the stamp stays. */
-export function DeleteAllBar(app: Local): Promise<void> {
-  return app.store.transaction(async (tx) => {
-    await deleteCatalogue({ store: tx });
-    await ShoppingCart_DeleteAll({ store: tx }, "shop");
-    await ShoppingCart_DeleteAll({ store: tx }, "purchase");
   });
 }
 
