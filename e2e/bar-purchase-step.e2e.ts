@@ -1,8 +1,10 @@
-// The bar step of a ticket purchase: from a cold start, signed in on the identity page, home to a film's session,
-// two people and two seats; at the benefits one ticket with a menu and one normal ticket; at the bar the
-// menu waits to be chosen and keeps "Continuar" disabled until both its slots are picked and confirmed;
-// then a drink from a category is added; "Continuar" with a chooser open and the browser's back lead to the
-// bar step's list; and the drawer's bar total counts the drink alone.
+// The bar step of a ticket purchase: from a cold start, signed in on the identity page, the last bar order
+// repeated into the bar shop's cart and left there; then home to a film's session, two people and two
+// seats; at the benefits one ticket with a menu and one normal ticket; at the bar the shop's cart is not
+// the purchase's, the menu waits to be chosen and keeps "Continuar" disabled until both its slots are
+// picked and confirmed; then a drink from a category is added; "Continuar" with a chooser open and the
+// browser's back lead to the bar step's list; the drawer's bar total counts the drink
+// alone. Left with ×, the purchase takes nothing of the shop's cart with it.
 
 import { afterAll, beforeAll, expect, onTestFailed, test } from "vitest";
 import { type Harness, startHarness } from "./harness";
@@ -24,6 +26,7 @@ afterAll(async () => {
 });
 
 const header = () => purchaseHeader(h.page);
+const active = () => h.page.locator(".active-screen");
 const freeSeats = () => h.page.locator(".seat.-free:not(.-safety):not(.-premium):not(.-vip)");
 /** The option of that label in a strip; a size's button also carries its price. */
 const option = (strip: string, label: string) =>
@@ -36,6 +39,34 @@ test("the menu of a ticket chosen slot by slot, then a drink, with the bar total
   onTestFailed(async () => console.log("screenshot:", await h.screenshot("bar-purchase-step")));
   await coldStartAsVisitor(h.page, () => h.open("/Movara_MOB/"));
   await signIn(h);
+
+  // the last bar order repeated into the shop's cart, and left there
+  await active().getByTestId("tab-bar").click();
+  await h.visit("Bar");
+  await active().getByRole("button", { name: "Adicionar cinema" }).click();
+  await h.visit("TheaterSelection");
+  await h.page.locator(".section-expandable-title", { hasText: "Lisboa" }).click();
+  await h.page.locator(".theater-selection-toggle", { hasText: "Movara Alvalade" }).click();
+  await h.page.getByTestId("save-theatres").click();
+  await h.visit("Bar");
+  const repeat = active().getByRole("button", { name: "Repetir pedido" });
+  await repeat.waitFor({ timeout: 20_000 });
+  await repeat.click();
+  await h.visit("BarSummary");
+  await expect.poll(() => active().getByTestId("bar-summary-product").count(), { timeout: 15_000 }).toBe(3);
+  await active().getByTestId("header-back").click();
+  await h.visit("Bar");
+  const shopCart = () => active().getByTestId("bar-cart-count").innerText();
+  await expect.poll(shopCart).toBe("3 produtos no carrinho");
+  // out of the bar by the profile (the question says the products stay in the cart), then the app opened
+  // again on its home screen
+  await active().getByRole("button", { name: "Perfil" }).click();
+  await h.page.getByText("Se sair do bar, os produtos ficam no carrinho").waitFor();
+  await h.page.getByRole("button", { name: "Sair do bar" }).click();
+  await h.visit("Profile");
+  await h.open("/Movara_MOB/");
+  await h.visit("Exhibition");
+
   await toFilmOfAlvalade(h.page);
   await seatStepForTwo(h.page, freeSeats());
   await twoSeatsToBenefits(h.page, freeSeats());
@@ -49,9 +80,10 @@ test("the menu of a ticket chosen slot by slot, then a drink, with the bar total
   await next.click();
   await expect.poll(() => header().innerText()).toContain("Bar");
 
-  // the ticket's menu waits, and so does the step
+  // the ticket's menu waits, and so does the step; the shop's cart is none of the purchase's
   const included = h.page.getByTestId("bar-step-included");
   await expect.poll(() => included.innerText(), { timeout: 15_000 }).toContain("Menu Pipocas");
+  expect(await h.page.getByTestId("bar-step-cart").locator("li").count()).toBe(0);
   await expect.poll(() => next.getAttribute("class")).toContain("-disabled");
   // it only looks disabled: a tap says why and the step stays
   await next.click();
@@ -79,6 +111,7 @@ test("the menu of a ticket chosen slot by slot, then a drink, with the bar total
   await h.page.getByRole("button", { name: "Adicionar ao pedido" }).click();
   await h.page.getByTestId("bar-step").waitFor();
   await expect.poll(() => h.page.getByTestId("bar-step-cart").innerText()).toContain("Refrigerante");
+  expect(await h.page.getByTestId("bar-step-cart").locator("li").count()).toBe(1);
 
   // "Continuar" with a chooser open, then the browser's back: the bar step's list again, not an empty chooser
   await h.page.getByTestId("bar-step").getByRole("button", { name: "Refrigerantes" }).click();
@@ -97,4 +130,15 @@ test("the menu of a ticket chosen slot by slot, then a drink, with the bar total
     .poll(() => h.page.getByTestId("purchase-drawer-bar-total").innerText())
     .toMatch(/Total bar\s*€2,35/);
   await expect.poll(() => h.page.getByTestId("purchase-drawer-bar").innerText()).toContain("Menu Pipocas");
+
+  // left with ×: the shop's cart holds its three lines, and none of the purchase's
+  await h.page.locator(".o-upBarBgd.-open").click({ position: { x: 10, y: 10 } });
+  await expect.poll(() => h.page.locator(".o-upBar.-open").count()).toBe(0);
+  await h.page.getByTestId("header-close").click();
+  await h.visit("MovieDetail");
+  await h.page.goBack();
+  await h.visit("Exhibition");
+  await active().getByTestId("tab-bar").click();
+  await h.visit("Bar");
+  await expect.poll(shopCart, { timeout: 15_000 }).toBe("3 produtos no carrinho");
 });

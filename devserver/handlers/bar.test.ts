@@ -14,6 +14,7 @@ import {
   GetLastPurchase,
   LastPurchase_SyncLocal,
   ShoppingCart_AddItem,
+  ShoppingCart_DeleteAll,
   ShoppingCart_Get,
   ShoppingCart_GetToValidateCreate,
   ShoppingCart_PriceSum,
@@ -40,6 +41,8 @@ import {
   Local_LAST_PURCHASERec,
   Local_LAST_SYNC_BAR,
   Local_LAST_SYNC_BARRec,
+  Local_PURCHASE,
+  Local_PURCHASERec,
   Local_SESSION_TICKET_TYPES,
   Local_SESSION_TICKET_TYPESRec,
   Local_THEATRE,
@@ -181,6 +184,8 @@ describe("the catalogue refresh against the demo server", () => {
   beforeEach(async () => {
     bed.network.state = "online";
     await bed.app.store.table(Local_LAST_SYNC_BAR).deleteAll();
+    await ShoppingCart_DeleteAll(bed.app, "shop");
+    await ShoppingCart_DeleteAll(bed.app, "purchase");
     bed.dev.db
       .prepare("UPDATE bar_products SET price_units = ? WHERE id = ?")
       .run(235_000, BAR_PRODUCTS.colaSmall.id);
@@ -262,6 +267,28 @@ describe("the catalogue refresh against the demo server", () => {
     }
     const stamp = await rows(Local_LAST_SYNC_BARRec, Local_LAST_SYNC_BAR);
     expect(stamp.map((s) => s.TheaterUUID)).toEqual([stampAfter()]);
+  });
+
+  it("a ticket purchase's refresh of another theatre keeps the shop's cart, which the shop finds again", async () => {
+    await chooseBarTheatre(theatres.full);
+    await sync();
+    await addToCart(BAR_PRODUCTS.colaSmall.uuid);
+    await bed.app.store
+      .table(Local_THEATRE)
+      .create(Local_THEATRERec.make({ Id: 2, UUID: theatres.other, Name: theatres.other }));
+    await bed.app.store.table(Local_PURCHASE).create(Local_PURCHASERec.make({ TheaterUUID: theatres.other }));
+    try {
+      await sync(true);
+      expect((await ShoppingCart_Get(bed.app, "shop")).ShoppingCartList).toHaveLength(1);
+      await sync();
+      const { ShoppingCartList } = await ShoppingCart_Get(bed.app, "shop");
+      expect(ShoppingCartList.map((l) => l.ProductUUID)).toEqual([BAR_PRODUCTS.colaSmall.uuid]);
+      // pointing at the shop's catalogue again
+      const cola = await catalogueRow(BAR_PRODUCTS.colaSmall.uuid);
+      expect(ShoppingCartList[0]?.LocalBarProductId).toBe(cola.Local_BAR_PRODUCT.Id);
+    } finally {
+      await bed.app.store.table(Local_PURCHASE).deleteAll();
+    }
   });
 
   it("drops from the cart a line whose product the theatre no longer sells", async () => {

@@ -60,7 +60,8 @@ export const MODULES: readonly AppModule[] = [
     barStep: {
       ...BAR_STEP_VIEWS,
       enter: async (...a) => (await bar()).enterBarStep(...a),
-      cartLines: async (app) => (await (await bar()).ShoppingCart_GetToValidateCreate(app)).TheaterProducts,
+      cartLines: async (app) =>
+        (await (await bar()).ShoppingCart_GetToValidateCreate(app, "purchase")).TheaterProducts,
       clear: async (...a) => (await bar()).DeleteAllBarBenefit(...a),
     },
   }),

@@ -11,6 +11,7 @@ export const MIGRATION_TAGS: readonly string[] = [
   "0002_schema",
   "0003_schema",
   "0004_schema",
+  "0005_schema",
 ];
 
 /** The generated migrations, fetched on demand. */

@@ -4,7 +4,12 @@
 import { type Infer, record, t } from "../platform/records";
 import { localTable } from "../platform/store";
 
-/** One unit of a bar product in the cart; `UsePoint` is "1" for a line paid with a points voucher, else "0". */
+/**
+ * One unit of a bar product in a cart; `UsePoint` is "1" for a line paid with a points voucher, else "0".
+ * The bar shop's cart and a ticket purchase's bar step share the table: `IsPurchaseCart` marks the lines
+ * of the purchase, which end with it; the shop's lines stay until the shop's order ends. `TheaterUUID` is
+ * the theatre whose catalogue the line was chosen from ("" when unknown).
+ */
 export const Local_BAR_SHOPPING_CARTRec = record("Local_BAR_SHOPPING_CARTRec", {
   Id: t.long(),
   ProductUUID: t.text(),
@@ -17,6 +22,8 @@ export const Local_BAR_SHOPPING_CARTRec = record("Local_BAR_SHOPPING_CARTRec", {
   LocalBarProductId: t.long(),
   LocalBarCategoryId: t.long(),
   LocalBarSubCategoryId: t.long(),
+  IsPurchaseCart: t.boolean(),
+  TheaterUUID: t.text(),
 });
 export type Local_BAR_SHOPPING_CART = Infer<typeof Local_BAR_SHOPPING_CARTRec>;
 export const Local_BAR_SHOPPING_CART = localTable({

@@ -47,7 +47,7 @@ const tables: [Declared, string | null, number, string[]][] = [
   [
     declared(cart.Local_BAR_SHOPPING_CART),
     "LOCTB_w4f_Local_BAR_PRODUCT_SELECTION",
-    11,
+    13,
     ["LocalBarProductId", "LocalBarCategoryId", "LocalBarSubCategoryId"],
   ],
   [declared(cart.Local_BAR_SHOPPING_CART_SUB_PRODUCTS), null, 4, []],
@@ -129,7 +129,7 @@ describe("the store built from these tables", () => {
           { IsDelivered: false, IsCanceled: false, CreatedDate: NULL_DATE_TIME },
         ],
         [declared(campaign.Local_USER_POINT), { UpdatedAt: NULL_DATE, NumVoucherUnused: 0 }],
-        [declared(cart.Local_BAR_SHOPPING_CART), { UsePoint: "0", IsPending: false }],
+        [declared(cart.Local_BAR_SHOPPING_CART), { UsePoint: "0", IsPending: false, IsPurchaseCart: false }],
         [declared(catalogue.Local_BAR_PRODUCT_CATEGORY), { IsLonely: false, Order: 0 }],
       ] as [Declared, Record<string, unknown>][]
     ).map(([t, expected]) => [t.meta.name, t, expected] as const),

@@ -29,10 +29,16 @@ export type UnreadMark = (app: AppServices) => Promise<boolean>;
 /** The inbox's unread answer that the shell's manifest was handed; an app without the shell shows no mark. */
 export const UnreadMarkContext = createContext<UnreadMark>(async () => false);
 
-/** Whether the bar cart holds a line: the block reads the cart table itself, since the shell reaches no
- *  feature module. */
+/** Whether the bar shop's cart holds a line (a ticket purchase's bar lines are not the shop's): the block
+ *  reads the cart table itself, since the shell reaches no feature module. */
 export async function barCartHasLines(store: StoreScope): Promise<boolean> {
-  return (await store.query(IntegerRec, sql`SELECT 1 FROM ${Local_BAR_SHOPPING_CART}`, 1)).length > 0;
+  const c = Local_BAR_SHOPPING_CART;
+  const found = await store.query(
+    IntegerRec,
+    sql`SELECT 1 FROM ${c} WHERE ${c.IsPurchaseCart} = ${false}`,
+    1,
+  );
+  return found.length > 0;
 }
 
 export interface UserInfoProps {

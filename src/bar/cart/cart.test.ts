@@ -219,3 +219,39 @@ describe("the cart as the server's product lines", () => {
     expect(await ShoppingCart_GetToValidateCreate(app())).toEqual({ TheaterProducts: [] });
   });
 });
+
+describe("the shop's cart and the purchase's bar cart", () => {
+  /** A shop cart of a menu and a water, and a purchase cart of one cola. */
+  async function bothCarts() {
+    const shopMenu = (await ShoppingCart_AddItem(app(), await menuChoice())).BarShoppingCartId;
+    const [shopWater] = await add(PRODUCTS.water.UUID);
+    const purchaseCola = (
+      await ShoppingCart_AddItem(app(), {
+        ...(await choice(db.store, PRODUCTS.colaP.UUID)),
+        Cart: "purchase",
+      })
+    ).BarShoppingCartId;
+    return { shop: [shopMenu, shopWater], purchase: [purchaseCola] };
+  }
+
+  it.each(["shop", "purchase"] as const)("the %s's reads see its own lines alone", async (cart) => {
+    const ids = await bothCarts();
+    expect((await ShoppingCart_Get(app(), cart)).ShoppingCartList.map((l) => l.Id)).toEqual(ids[cart]);
+    // the menu's €6,90 and the water's €1,50; the cola's €2,35
+    expect(await ShoppingCart_PriceSum(app(), cart)).toEqual(Decimal.from(cart === "shop" ? "8.40" : "2.35"));
+    const { TheaterProducts } = await ShoppingCart_GetToValidateCreate(app(), cart);
+    const uuids = cart === "shop" ? [PRODUCTS.menu.UUID, PRODUCTS.water.UUID] : [PRODUCTS.colaP.UUID];
+    expect(TheaterProducts.map((p) => p.UUID)).toEqual(uuids);
+  });
+
+  it.each([
+    ["shop", "purchase"],
+    ["purchase", "shop"],
+  ] as const)("emptying the %s's cart leaves the %s's, sub-products and all", async (emptied, kept) => {
+    const ids = await bothCarts();
+    const keptSubProducts = (await subProducts()).filter((s) => ids[kept].includes(s.BarShoppingCartId));
+    await ShoppingCart_DeleteAll(app(), emptied);
+    expect((await lines()).map((l) => l.Id)).toEqual(ids[kept]);
+    expect(await subProducts()).toEqual(keptSubProducts);
+  });
+});

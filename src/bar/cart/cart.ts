@@ -1,7 +1,9 @@
-// The bar cart: one line per unit of a product, with one sub-product row per slot choice of a menu. Every
-// write that takes more than one step runs in one transaction, so a failure leaves the cart as it was.
+// The bar carts: one line per unit of a product, with one sub-product row per slot choice of a menu. The bar
+// shop's cart and a ticket purchase's bar step are two carts in one table, told apart by `IsPurchaseCart`:
+// whatever reads or empties a whole cart names which. Every write that takes more than one step runs in one
+// transaction, so a failure leaves the cart as it was.
 
-import { sql } from "drizzle-orm";
+import { type SQL, sql } from "drizzle-orm";
 import {
   type Local_BAR_SHOPPING_CART as CartLine,
   type Local_BAR_SHOPPING_CART_SUB_PRODUCTS as CartSubProduct,
@@ -12,6 +14,8 @@ import {
   Local_BAR_SHOPPING_CART_SUB_PRODUCTS,
   Local_BAR_SHOPPING_CART_SUB_PRODUCTSRec,
   Local_BAR_SHOPPING_CARTRec,
+  Local_LAST_SYNC_BAR,
+  Local_LAST_SYNC_BARRec,
 } from "../../model";
 import { Decimal, type Infer, record, t } from "../../platform/records";
 import { log, messageOf } from "../../platform/runtime";
@@ -31,6 +35,13 @@ export interface CartOutcome {
 }
 
 const RowIdRec = record("RowIdRec", { Id: t.long() });
+
+/** Whose cart: the bar shop's, or the bar step's of the ticket purchase in progress. */
+export type BarCart = "shop" | "purchase";
+
+/** The lines of `cart`, as a condition on the cart table. */
+export const linesOf = (cart: BarCart): SQL =>
+  sql`${Local_BAR_SHOPPING_CART.IsPurchaseCart} = ${cart === "purchase"}`;
 
 /** A line taken with points or a voucher costs nothing: its price is 0 whatever the catalogue says. */
 const POINTS_LINE = "1";
@@ -140,6 +151,8 @@ const lineValues = (p: BarShoppingCart, UsePoint: string) => ({
 });
 
 export interface AddItemInput {
+  /** The cart the line goes into; the shop's unless told. */
+  Cart?: BarCart;
   Product: BarShoppingCart;
   BarProductUUID: BarCatalogueRow;
   IsPending?: boolean;
@@ -150,7 +163,7 @@ export interface AddItemInput {
 /** Adds one line for one unit of the choice, with its sub-products; gives the new line's `Id`. */
 export async function ShoppingCart_AddItem(
   app: Local,
-  { Product, BarProductUUID, IsPending = false, UsePoint = "0" }: AddItemInput,
+  { Cart = "shop", Product, BarProductUUID, IsPending = false, UsePoint = "0" }: AddItemInput,
 ): Promise<CartOutcome & { BarShoppingCartId: number }> {
   if (Product.ProductUUID === "") return { Success: false, Message: CART_NO_PRODUCT, BarShoppingCartId: 0 };
   return answered(
@@ -160,11 +173,17 @@ export async function ShoppingCart_AddItem(
           { store: tx },
           { Product, BarProductUUID },
         );
-        const id = await tx
-          .table(Local_BAR_SHOPPING_CART)
-          .create(
-            Local_BAR_SHOPPING_CARTRec.make({ ...lineValues(ProductOutput, UsePoint), IsPending, UsePoint }),
-          );
+        // the line belongs to the theatre whose catalogue is on the device
+        const { TheaterUUID } = await tx.first(Local_LAST_SYNC_BARRec, selectAll(Local_LAST_SYNC_BAR));
+        const id = await tx.table(Local_BAR_SHOPPING_CART).create(
+          Local_BAR_SHOPPING_CARTRec.make({
+            ...lineValues(ProductOutput, UsePoint),
+            IsPending,
+            UsePoint,
+            IsPurchaseCart: Cart === "purchase",
+            TheaterUUID,
+          }),
+        );
         await ShoppingCartItems_CreateOrUpdate(
           { store: tx },
           { BarShoppingCartId: id, ShoppingCartItemsRec: subProductsOf(ProductOutput) },
@@ -240,20 +259,24 @@ export async function ShoppingCart_RemoveItem(app: Local, BarShoppingCartId: num
   );
 }
 
-/** Empties the cart: the sub-products, then the lines. */
-export function ShoppingCart_DeleteAll(app: Local): Promise<void> {
+/** Empties one cart, each line with its sub-products; the other cart stays as it is. */
+export function ShoppingCart_DeleteAll(app: Local, cart: BarCart = "shop"): Promise<void> {
   return app.store.transaction(async (tx) => {
-    await tx.table(Local_BAR_SHOPPING_CART_SUB_PRODUCTS).deleteAll();
-    await tx.table(Local_BAR_SHOPPING_CART).deleteAll();
+    const { ShoppingCartList } = await ShoppingCart_Get({ store: tx }, cart);
+    for (const line of ShoppingCartList) await ShoppingCart_Delete({ store: tx }, line.Id);
   });
 }
 
-/** `ShoppingCartList`: every line of the cart. */
-export async function ShoppingCart_Get(app: Local): Promise<{ ShoppingCartList: CartLine[] }> {
+/** `ShoppingCartList`: every line of one cart. */
+export async function ShoppingCart_Get(
+  app: Local,
+  cart: BarCart = "shop",
+): Promise<{ ShoppingCartList: CartLine[] }> {
+  const c = Local_BAR_SHOPPING_CART;
   return {
     ShoppingCartList: await app.store.query(
       Local_BAR_SHOPPING_CARTRec,
-      selectAll(Local_BAR_SHOPPING_CART, Local_BAR_SHOPPING_CART.Id),
+      sql`${selectAll(c)} WHERE ${linesOf(cart)} ORDER BY ${c.Id}`,
       0,
     ),
   };
@@ -261,12 +284,12 @@ export async function ShoppingCart_Get(app: Local): Promise<{ ShoppingCartList: 
 
 const PriceSumRec = record("PriceSumRec", { PriceSum: t.decimal() });
 
-/** The money to pay for the bar: the sum of `Price` over the money lines (`UsePoint` "0"), exact. */
-export async function ShoppingCart_PriceSum(app: Local): Promise<Decimal> {
+/** The money to pay for one cart: the sum of `Price` over its money lines (`UsePoint` "0"), exact. */
+export async function ShoppingCart_PriceSum(app: Local, cart: BarCart = "shop"): Promise<Decimal> {
   const c = Local_BAR_SHOPPING_CART;
   const row = await app.store.first(
     PriceSumRec,
-    sql`SELECT SUM(${c.Price}) FROM ${c} WHERE ${c.UsePoint} = ${"0"}`,
+    sql`SELECT SUM(${c.Price}) FROM ${c} WHERE ${c.UsePoint} = ${"0"} AND ${linesOf(cart)}`,
   );
   return row.PriceSum;
 }
@@ -277,16 +300,17 @@ const LineItemRec = record("LineItemRec", {
   Index: t.text(),
 });
 
-/** The whole cart as the server's product lines, one per line; each sub-product carries its slot link's
+/** One whole cart as the server's product lines, one per line; each sub-product carries its slot link's
  *  `Index`. */
 export async function ShoppingCart_GetToValidateCreate(
   app: Local,
+  cart: BarCart = "shop",
 ): Promise<{ TheaterProducts: LocalTheaterProduct[] }> {
   const s = Local_BAR_SHOPPING_CART_SUB_PRODUCTS;
   const l = Local_BAR_PRODUCT_SLOT_SUBPRODUCT;
   const p = Local_BAR_PRODUCT;
   return app.store.transaction(async (tx) => {
-    const { ShoppingCartList } = await ShoppingCart_Get({ store: tx });
+    const { ShoppingCartList } = await ShoppingCart_Get({ store: tx }, cart);
     const items = await tx.query(
       LineItemRec,
       sql`SELECT ${s.BarShoppingCartId}, ${s.UUID},

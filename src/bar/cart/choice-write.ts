@@ -14,6 +14,7 @@ import {
 import { type StoreScope, selectAll } from "../../platform/store";
 import type { BarCatalogueRow, BarShoppingCart } from "../data/records";
 import {
+  type BarCart,
   ShoppingCart_AddItem,
   ShoppingCart_Delete,
   ShoppingCart_EditProduct,
@@ -23,6 +24,8 @@ import {
 type Local = { store: StoreScope };
 
 export interface ChoiceWrite {
+  /** The cart the new lines go into; the shop's unless told. */
+  Cart?: BarCart;
   Product: BarShoppingCart;
   /** The catalogue row of `Product.ProductUUID`. */
   BarProductUUID: BarCatalogueRow;
@@ -73,7 +76,7 @@ function putBack(app: Local, { line, subProducts }: LineAsItWas): Promise<void> 
 
 /** Writes the choice, with its product's catalogue ids so that its lines know their category. */
 export async function writeChoice(app: Local, input: ChoiceWrite): Promise<WrittenChoice> {
-  const { BarProductUUID, Quantity, UsePoint, ShoppingCartId } = input;
+  const { Cart, BarProductUUID, Quantity, UsePoint, ShoppingCartId } = input;
   const p = BarProductUUID.Local_BAR_PRODUCT;
   const Product = {
     ...input.Product,
@@ -106,6 +109,7 @@ export async function writeChoice(app: Local, input: ChoiceWrite): Promise<Writt
     } else {
       for (let unit = 0; unit < Quantity; unit++) {
         const written = await ShoppingCart_AddItem(app, {
+          Cart,
           Product,
           BarProductUUID,
           IsPending: false,

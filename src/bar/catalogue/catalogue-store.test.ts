@@ -25,13 +25,7 @@ import {
 import { ShoppingCart_AddItem } from "../cart/cart";
 import { Bar_GetByTheater } from "../data/actions";
 import { CATALOGUE, choice, IMAGES, PRODUCTS, seedCatalogue } from "../fixtures/catalogue";
-import {
-  Bar_Sync,
-  DeleteAllBar,
-  GetImageByProductGroups,
-  LastSyncBarCreateOrUpdate,
-  NeedSyncBar,
-} from "./catalogue-store";
+import { Bar_Sync, GetImageByProductGroups, LastSyncBarCreateOrUpdate, NeedSyncBar } from "./catalogue-store";
 
 let db: MemoryStore;
 let server: FakeServer;
@@ -160,16 +154,6 @@ describe("the stamp", () => {
     await LastSyncBarCreateOrUpdate(local, "th-b");
     expect(await stamps()).toEqual(["th-b"]);
     expect([await NeedSyncBar(local, "th-a"), await NeedSyncBar(local, "th-b")]).toEqual([true, false]);
-  });
-
-  it("outlives DeleteAllBar, which empties the catalogue and the cart", async () => {
-    await seedCatalogue(db.store);
-    await LastSyncBarCreateOrUpdate({ store: db.store }, "th-a");
-    await ShoppingCart_AddItem({ store: db.store }, await choice(db.store, PRODUCTS.water.UUID));
-    await DeleteAllBar({ store: db.store });
-    await DeleteAllBar({ store: db.store });
-    expect([await count(Local_BAR_PRODUCT), await count(Local_BAR_SHOPPING_CART)]).toEqual([0, 0]);
-    expect(await stamps()).toEqual(["th-a"]);
   });
 });
 

@@ -28,7 +28,7 @@ import { nowDateTime, record, t } from "../../platform/records";
 import type { ServerClient } from "../../platform/server";
 import { type StoreScope, selectAll } from "../../platform/store";
 import { CheckNetworkStatusNoServer, type NetworkCheckServices } from "../../services";
-import { ShoppingCart_Delete, ShoppingCart_DeleteAll, ShoppingCart_Get } from "../cart/cart";
+import { type BarCart, ShoppingCart_Delete, ShoppingCart_Get } from "../cart/cart";
 import { Bar_GetByTheater } from "../data/actions";
 
 type Local = { store: StoreScope };
@@ -144,20 +144,23 @@ function deleteCatalogue(app: Local): Promise<void> {
   });
 }
 
-/** Empties the catalogue tables and the cart, as one whole; the stamp stays. */
-export function DeleteAllBar(app: Local): Promise<void> {
-  return app.store.transaction(async (tx) => {
-    await deleteCatalogue({ store: tx });
-    await ShoppingCart_DeleteAll({ store: tx });
-  });
-}
-
-/** After a refresh of the same theatre: each cart line points at its product's new rows, found by
- *  `ProductUUID`, and a money line takes the product's new price (a points or voucher line stays at 0); a
- *  line whose product is gone or no longer sold leaves the cart. */
-async function repointCart(store: StoreScope): Promise<void> {
-  const { ShoppingCartList } = await ShoppingCart_Get({ store });
-  for (const line of ShoppingCartList) {
+/**
+ * After a refresh of theatre `TheaterUUID`: each line of that theatre points at its product's new rows,
+ * found by `ProductUUID`, and a money line takes the product's new price (a points or voucher line stays at
+ * 0); a line whose product is gone or no longer sold leaves the cart. A line of another theatre leaves the
+ * cart being refreshed (`cart`: its theatre changed), and the other cart keeps it as it is until its own
+ * theatre's catalogue is back: the purchase's refresh of its theatre never takes the shop's cart.
+ */
+async function repointCarts(store: StoreScope, TheaterUUID: string, cart: BarCart): Promise<void> {
+  const lines = [
+    ...(await ShoppingCart_Get({ store }, "shop")).ShoppingCartList,
+    ...(await ShoppingCart_Get({ store }, "purchase")).ShoppingCartList,
+  ];
+  for (const line of lines) {
+    if (line.TheaterUUID !== TheaterUUID) {
+      if (line.IsPurchaseCart === (cart === "purchase")) await ShoppingCart_Delete({ store }, line.Id);
+      continue;
+    }
     const [product] = await store.query(
       Local_BAR_PRODUCTRec,
       sql`${selectAll(Local_BAR_PRODUCT)} WHERE ${Local_BAR_PRODUCT.UUID} = ${line.ProductUUID}
@@ -181,8 +184,9 @@ async function repointCart(store: StoreScope): Promise<void> {
 /**
  * Brings the catalogue of the ticket purchase's theatre (`IsRegular`) or of the bar shop's onto the device.
  * A theatre the device does not hold is fetched always, the stamped one again whenever the device is online.
- * The fetch comes first, so a failed one keeps everything; the cart is emptied only when the theatre changes,
- * and otherwise keeps each line whose product is still sold, at its new price. Without a theatre there is nothing to do.
+ * The fetch comes first, so a failed one keeps everything. The side's cart then loses its lines of another
+ * theatre (its theatre changed) and keeps each line whose product is still sold, at its new price; the other
+ * side's cart keeps its lines of another theatre. Without a theatre there is nothing to do.
  */
 export async function Bar_Sync(app: BarSyncServices, IsRegular = false): Promise<void> {
   const TheaterUUID = await theatreToSync(app, IsRegular);
@@ -192,8 +196,7 @@ export async function Bar_Sync(app: BarSyncServices, IsRegular = false): Promise
   const answer = await app.server.call(Bar_GetByTheater, { TheaterUUID });
   await app.store.transaction(async (tx) => {
     const local = { store: tx };
-    if (changed) await DeleteAllBar(local);
-    else await deleteCatalogue(local);
+    await deleteCatalogue(local);
     await Bar_Create(local, {
       Bar_GetByTheater_BarSubProductSlot: answer.BarSubProductSlot,
       Bar_GetByTheater_BarProductSlot: answer.BarProductSlot,
@@ -202,7 +205,7 @@ export async function Bar_Sync(app: BarSyncServices, IsRegular = false): Promise
       Bar_GetByTheater_BarProducts: answer.BarProducts,
       Bar_GetByTheater_BarProductBinary: answer.BarProductBinary,
     });
-    if (!changed) await repointCart(tx);
+    await repointCarts(tx, TheaterUUID, IsRegular ? "purchase" : "shop");
     await LastSyncBarCreateOrUpdate(local, TheaterUUID);
   });
 }

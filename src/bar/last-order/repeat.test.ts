@@ -104,6 +104,8 @@ describe("the repeat of a stored order", () => {
     ]);
     expect(outcome).toEqual({ Success: true, Message: "", BarShoppingCartIdList: lines.map((l) => l.Id) });
     expect(lines.every((l) => l.UsePoint === "0" && !l.IsPending)).toBe(true);
+    // an order bought with tickets is repeated at a purchase's bar step: into the purchase's cart
+    expect(lines.every((l) => l.IsPurchaseCart)).toBe(true);
     const items = await cartItems();
     expect(items.map((i) => [i.BarShoppingCartId, i.ProductSlotId, i.UUID])).toEqual([
       [lines[0]?.Id, POPCORN_SLOT, PRODUCTS.popcorn.UUID],

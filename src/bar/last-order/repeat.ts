@@ -191,6 +191,7 @@ export async function RepeatLastPurchase(
       const Product = await lastPurchaseLineProduct(app, line);
       for (let unit = 0; unit < line.Local_LAST_PURCHASE_PRODUCT.Quantity; unit++) {
         const written = await ShoppingCart_AddItem(app, {
+          Cart: IsPurchaseAll ? "purchase" : "shop",
           Product,
           BarProductUUID: {
             Local_BAR_PRODUCT_CATEGORY: line.Local_BAR_PRODUCT_CATEGORY,

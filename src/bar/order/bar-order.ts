@@ -99,7 +99,7 @@ export function BarPurchase_Delete(app: Local): Promise<void> {
   return app.store.transaction(async (tx) => {
     await BarInvoice_DeleteAll({ store: tx });
     await tx.table(Local_BAR_PURCHASE).deleteAll();
-    await ShoppingCart_DeleteAll({ store: tx });
+    await ShoppingCart_DeleteAll({ store: tx }, "shop");
   });
 }
 

@@ -75,7 +75,7 @@ export async function CreateValidate_ShoppingCart(
     const begun = await BeginBarPurchase(app);
     if (!begun.Success)
       return { Success: false, Message: begun.Message, TotalAmount: Decimal.ZERO, UserInfo };
-    const { TheaterProducts } = await ShoppingCart_GetToValidateCreate(app);
+    const { TheaterProducts } = await ShoppingCart_GetToValidateCreate(app, "shop");
     if (IsValidate) {
       const answer = await ValidateShoppingCart(app, {
         BookingUUID: begun.BookingId,

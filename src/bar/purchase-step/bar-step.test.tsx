@@ -199,8 +199,13 @@ describe("the bar step", () => {
     await tap(button("Adicionar ao pedido"));
     await until(() => byTestId("bar-step-cart") !== null);
     expect(
-      (await cartLines()).map((l) => [l.ProductUUID, l.LocalBarCategoryId, l.LocalBarSubCategoryId]),
-    ).toEqual([[PRODUCTS.colaP.UUID, DRINKS, SODAS]]);
+      (await cartLines()).map((l) => [
+        l.ProductUUID,
+        l.LocalBarCategoryId,
+        l.LocalBarSubCategoryId,
+        l.IsPurchaseCart,
+      ]),
+    ).toEqual([[PRODUCTS.colaP.UUID, DRINKS, SODAS, true]]);
     await tap(button("Remover", byTestId("bar-step-cart") as ParentNode));
     await until(() => byTestId("bar-step-cart") === null);
     expect(await cartLines()).toEqual([]);

@@ -418,6 +418,6 @@ export const purchaseBarStep: BarStep = {
   Step: PurchaseBarStep,
   Drawer: PurchaseBarDrawer,
   enter: enterBarStep,
-  cartLines: async (app) => (await ShoppingCart_GetToValidateCreate(app)).TheaterProducts,
+  cartLines: async (app) => (await ShoppingCart_GetToValidateCreate(app, "purchase")).TheaterProducts,
   clear: DeleteAllBarBenefit,
 };

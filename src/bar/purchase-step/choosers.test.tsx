@@ -397,6 +397,7 @@ describe("the drawer's bar part", () => {
         ProductDescription: `Produto ${i}`,
         Price: Decimal.from(Price as string),
         UsePoint,
+        IsPurchaseCart: true,
       })),
     );
     await bed.mount(<Purchase_DrawerBarInfo Version={1} GlassesId="" />);

@@ -467,6 +467,7 @@ function BarPurchaseIntegratedAddProductBlock(props: BarPurchaseIntegratedAddPro
     try {
       if (product.first.Local_BAR_PRODUCT.UUID !== BarShoppingCart.ProductUUID) await product.refresh();
       const written = await writeChoice(app, {
+        Cart: "purchase",
         Product: BarShoppingCart,
         BarProductUUID: product.first,
         Quantity,

@@ -31,6 +31,7 @@ import {
 import { record, t } from "../../platform/records";
 import { columnsOf, selectAll } from "../../platform/store";
 import { storedSize } from "../blocks/option-queries";
+import { linesOf } from "../cart/cart";
 
 const p = Local_BAR_PRODUCT;
 const b = Local_BAR_PRODUCT_BINARY;
@@ -160,8 +161,9 @@ export const GetBenefitProductByUUID = (UUID: string): SQL =>
 
 // The step ----------------------------------------------------------------------------------------------
 
+/** The lines of the purchase's bar cart; the bar shop's cart is not the purchase's. */
 export const GetLocalBarShoppingCart = (): SQL =>
-  selectAll(Local_BAR_SHOPPING_CART, Local_BAR_SHOPPING_CART.Id);
+  sql`${selectAll(Local_BAR_SHOPPING_CART)} WHERE ${linesOf("purchase")} ORDER BY ${Local_BAR_SHOPPING_CART.Id}`;
 
 export const GetLocalBarShoppingCartBenefit = (): SQL =>
   selectAll(Local_BAR_SHOPPING_CART_BENEFIT, Local_BAR_SHOPPING_CART_BENEFIT.Id);
@@ -171,7 +173,7 @@ export const PriceSumRec = record("PriceSumRec", { PriceSum: t.decimal() });
 /** `GetLocalBarShoppingCartTotal`: the sum of `Price` over the money lines (`UsePoint` "0"), exact. */
 export const GetLocalBarShoppingCartTotal = (): SQL =>
   sql`SELECT SUM(${Local_BAR_SHOPPING_CART.Price}) FROM ${Local_BAR_SHOPPING_CART}
-      WHERE ${Local_BAR_SHOPPING_CART.UsePoint} = ${"0"}`;
+      WHERE ${Local_BAR_SHOPPING_CART.UsePoint} = ${"0"} AND ${linesOf("purchase")}`;
 
 /** The purchase's theatre, for its bar's closure. */
 export const GetLocalTheatreByUUID = (UUID: string): SQL =>

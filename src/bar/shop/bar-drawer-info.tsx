@@ -32,7 +32,7 @@ export const Bar_DrawerBarInfo = block(
     const [Total, setTotal] = useState(Decimal.ZERO);
     const GetShoppingCartProducts = useLocalQuery(BarCartLineRowRec, cartLinesQuery, {
       limit: DRAWER_INFO_LIMIT,
-      onAfterFetch: async () => setTotal(await ShoppingCart_PriceSum(app)),
+      onAfterFetch: async () => setTotal(await ShoppingCart_PriceSum(app, "shop")),
     });
     useLifecycle({ onParametersChanged: () => GetShoppingCartProducts.refresh() }, { Refresh });
     return (

@@ -203,7 +203,7 @@ function BarScreen({ TheaterChanged, Online: OnlineAtOpening }: Inputs) {
       p.ShowExitPopUp ? CLOSED_POPUP : { ShowExitPopUp: true, ScreenNavigationIntent: NavigatingToScreenID },
     );
 
-  const cartIsEmpty = async () => (await ShoppingCart_Get(app)).ShoppingCartList.length === 0;
+  const cartIsEmpty = async () => (await ShoppingCart_Get(app, "shop")).ShoppingCartList.length === 0;
 
   const BackButtonClick = useAction("BackButtonClick", async () => {
     if (drawer.isOpen()) {

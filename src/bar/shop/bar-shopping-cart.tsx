@@ -111,7 +111,7 @@ export const BarShoppingCart = block(
 
     const RemoveLine = useAction("RemoveLine", async (lineId: number) => {
       await ShoppingCart_Delete(app, lineId);
-      if ((await ShoppingCart_Get(app)).ShoppingCartList.length === 0) {
+      if ((await ShoppingCart_Get(app, "shop")).ShoppingCartList.length === 0) {
         OpenCloseShoppingCart(false);
         return raise(LastProductRemoved);
       }

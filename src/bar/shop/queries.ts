@@ -12,6 +12,7 @@ import {
 } from "../../model";
 import { record, t } from "../../platform/records";
 import { columnsOf, selectAll } from "../../platform/store";
+import { linesOf } from "../cart/cart";
 
 /** The row limits of the shop's reads. */
 export const SHOP_LIMITS = { categories: 50, subGroups: 50, products: 50, cartLines: 1000 } as const;
@@ -59,7 +60,8 @@ export function categoryProductsQuery(LocalBarCategoryId: number): SQL {
               ORDER BY ${p.Order}, ${p.Id}`;
 }
 
-/** Every cart line in the order it was added, with its product and category (defaults when gone). */
+/** Every line of the shop's cart in the order it was added, with its product and category (defaults when
+ *  gone). */
 export function cartLinesQuery(): SQL {
   const l = Local_BAR_SHOPPING_CART;
   const p = Local_BAR_PRODUCT;
@@ -67,5 +69,6 @@ export function cartLinesQuery(): SQL {
   return sql`SELECT ${columnsOf(l)}, ${columnsOf(p)}, ${columnsOf(c)} FROM ${l}
                LEFT JOIN ${p} ON ${p.Id} = ${l.LocalBarProductId}
                LEFT JOIN ${c} ON ${c.Id} = ${p.LocalBarCategoryId}
+              WHERE ${linesOf("shop")}
               ORDER BY ${l.Id}`;
 }

@@ -4,6 +4,10 @@
 
 import { sql } from "drizzle-orm";
 import {
+  Local_BAR_SHOPPING_CART,
+  Local_BAR_SHOPPING_CART_BENEFIT,
+  Local_BAR_SHOPPING_CART_SUB_PRODUCTS,
+  Local_BAR_SHOPPING_CART_SUB_PRODUCTS_BENEFIT,
   Local_PURCHASE,
   Local_PURCHASE_SEATS,
   Local_PURCHASE_TAX,
@@ -212,10 +216,41 @@ export function DeleteData_LocalPurchase(app: Local): Promise<void> {
   });
 }
 
-/** What the purchase keeps of the signed-in user: every purchase table, cleared as one whole. */
+/**
+ * Empties the purchase's bar carts, with their chosen items, as one whole: its bar lines (those marked
+ * `IsPurchaseCart`; the bar shop's cart in the same table stays) and the benefit cart of its ticket types.
+ */
+export function DeleteAll_PurchaseBarCarts(app: Local): Promise<void> {
+  const c = Local_BAR_SHOPPING_CART;
+  const s = Local_BAR_SHOPPING_CART_SUB_PRODUCTS;
+  return app.store.transaction(async (tx) => {
+    const subProducts = await tx.query(
+      RowIdRec,
+      sql`SELECT ${s.Id} FROM ${s} WHERE ${s.BarShoppingCartId} IN
+            (SELECT ${c.Id} FROM ${c} WHERE ${c.IsPurchaseCart} = ${true}) ORDER BY ${s.Id}`,
+      0,
+    );
+    for (const { Id } of subProducts) await tx.table(s).delete(Id);
+    const lines = await tx.query(
+      RowIdRec,
+      sql`SELECT ${c.Id} FROM ${c} WHERE ${c.IsPurchaseCart} = ${true} ORDER BY ${c.Id}`,
+      0,
+    );
+    for (const { Id } of lines) await tx.table(c).delete(Id);
+    await tx.table(Local_BAR_SHOPPING_CART_SUB_PRODUCTS_BENEFIT).deleteAll();
+    await tx.table(Local_BAR_SHOPPING_CART_BENEFIT).deleteAll();
+  });
+}
+
+/**
+ * What the purchase keeps of the signed-in user: every purchase table and the purchase's bar carts, cleared
+ * as one whole. Each end of a purchase runs it (paid, cancelled, expired, and at the next start for one left
+ * behind), so no bar line outlives its purchase.
+ */
 export function DeleteAll_PurchaseTables(app: Local): Promise<void> {
   return app.store.transaction(async (tx) => {
     await DeleteData_LocalPurchase({ store: tx });
+    await DeleteAll_PurchaseBarCarts({ store: tx });
     await DeleteAllSessionTicketTypes({ store: tx });
     await DeleteAllLocalVoucherBenefits({ store: tx });
   });

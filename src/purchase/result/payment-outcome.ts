@@ -84,8 +84,9 @@ async function advisory(what: string, call: () => Promise<unknown>): Promise<voi
 
 /**
  * After the server confirmed the payment: tells it of the payment, logs the step and the events, then
- * ends the purchase on the device (the bar order removed, the app state marked, the purchase tables
- * cleared, in that order).
+ * ends the purchase on the device (a paid bar order removed, the app state marked, the purchase tables
+ * cleared with the purchase's bar lines, in that order). A paid ticket purchase leaves the bar shop's
+ * order and cart as they are: they are not what was paid.
  */
 export async function completePayment(
   app: AppServices,
@@ -111,7 +112,7 @@ export async function completePayment(
   await advisory("LogEvent", () =>
     LogEvent(app, { EventName: "fb_mobile_purchase", ValueToSum: TotalAmount }),
   );
-  await barOrder.BarPurchase_Delete(app);
+  if (purchase.BookingId === "") await barOrder.BarPurchase_Delete(app);
   await CreateOrUpdate_LocalAppAccessCrtl(app, { HasCompletedPurchase: true });
   await DeleteAll_PurchaseTables(app);
 }

@@ -6,6 +6,10 @@ import {
   Local_APP_ACCESS_CRTLRec,
   Local_BAR_PURCHASE,
   Local_BAR_PURCHASERec,
+  Local_BAR_SHOPPING_CART,
+  Local_BAR_SHOPPING_CART_BENEFIT,
+  Local_BAR_SHOPPING_CART_BENEFITRec,
+  Local_BAR_SHOPPING_CARTRec,
   Local_PURCHASE,
   Local_PURCHASERec,
 } from "../../model";
@@ -137,6 +141,42 @@ describe("the payment result screens", () => {
     expect(b.container.textContent).toContain(RESULT_TEXTS.toBarOrder);
     expect(b.container.textContent).not.toContain(RESULT_TEXTS.successText);
     expect(await b.store.query(Local_BAR_PURCHASERec, selectAll(Local_BAR_PURCHASE), 0)).toEqual([]);
+  });
+
+  it("a paid ticket purchase ends its own bar lines and leaves the bar shop's order and cart", async () => {
+    {
+      const b = await appBed({
+        modules: [purchaseSteps({ barOrder: { BarPurchase_Get, BarPurchase_Delete } })],
+        screens: [...RESULT_SCREENS, Exhibition, Purchase, Bar, Ticket],
+      });
+      bed = b;
+      await b.signIn();
+      await seed(b.store, Local_PURCHASE, [{ BookingId: "b-1", Total: Decimal.from("15") }]);
+      await seed(b.store, Local_BAR_PURCHASE, [{ BookingId: "bar-1", Amount: Decimal.from("4.70") }]);
+      await seed(b.store, Local_BAR_SHOPPING_CART, [
+        { ProductUUID: "cola-m", Price: Decimal.from("2.35") },
+        { ProductUUID: "cola-p", Price: Decimal.from("2.35"), IsPurchaseCart: true },
+      ]);
+      await seed(b.store, Local_BAR_SHOPPING_CART_BENEFIT, [
+        { ProductBenefitUUID: "b-menu", IsPending: true },
+      ]);
+      b.server.answer(Purchase_Success_CheckPurchaseStatus, () => STATUS.paid);
+      b.server.answer(Payment_Notify, () => ({ Success: true }));
+      await b.show(Exhibition, "/Movara_MOB/Purchase_Success?PaymentReference=p");
+      await until(() => b.container.textContent?.includes("Compra concluída") ?? false);
+      expect(b.server.callsOf(Payment_Notify)[0]).toMatchObject({ BookingUUID: "b-1" });
+      expect(await purchaseRows(b)).toEqual([]);
+      const bar = await b.store.query(Local_BAR_PURCHASERec, selectAll(Local_BAR_PURCHASE), 0);
+      expect(bar.map((o) => o.BookingId)).toEqual(["bar-1"]);
+      const cart = await b.store.query(Local_BAR_SHOPPING_CARTRec, selectAll(Local_BAR_SHOPPING_CART), 0);
+      expect(cart.map((l) => [l.ProductUUID, l.IsPurchaseCart])).toEqual([["cola-m", false]]);
+      const benefit = await b.store.query(
+        Local_BAR_SHOPPING_CART_BENEFITRec,
+        selectAll(Local_BAR_SHOPPING_CART_BENEFIT),
+        0,
+      );
+      expect(benefit).toEqual([]);
+    }
   });
 
   it.each<[string, Status, string]>([

@@ -8,8 +8,6 @@ import {
   Local_BAR_PRODUCT_CATEGORY,
   Local_BAR_SHOPPING_CART,
   Local_BAR_SHOPPING_CART_BENEFIT,
-  Local_BAR_SHOPPING_CART_SUB_PRODUCTS,
-  Local_BAR_SHOPPING_CART_SUB_PRODUCTS_BENEFIT,
   Local_CONFIGURATIONS,
   Local_CONFIGURATIONSRec,
   Local_EXHIBITION,
@@ -84,7 +82,10 @@ export async function readStoredTickets(
 export const GetLocalVoucherProducts = () =>
   sql`${selectAll(Local_VOUCHER_PRODUCT)} WHERE ${Local_VOUCHER_PRODUCT.IsUsed} = 0 ORDER BY ${Local_VOUCHER_PRODUCT.Id}`;
 
-export const GetLocalBarShoppingCart = () => selectAll(Local_BAR_SHOPPING_CART, Local_BAR_SHOPPING_CART.Id);
+/** The purchase's own bar lines: the bar shop's cart, in the same table, is not the purchase's. */
+export const GetLocalBarShoppingCart = () =>
+  sql`${selectAll(Local_BAR_SHOPPING_CART)} WHERE ${Local_BAR_SHOPPING_CART.IsPurchaseCart} = ${true}
+      ORDER BY ${Local_BAR_SHOPPING_CART.Id}`;
 
 export const GetLocalBarShoppingCartBenefit = () =>
   selectAll(Local_BAR_SHOPPING_CART_BENEFIT, Local_BAR_SHOPPING_CART_BENEFIT.Id);
@@ -141,16 +142,6 @@ export async function Purchase_SetCoreData(app: Online): Promise<CoreData> {
 /** The user has a customer card and it is active. */
 export const IsCardActive = (user: Pick<UserRow, "HaveZorviCard" | "ZorviCardStatus">): boolean =>
   user.HaveZorviCard && user.ZorviCardStatus === ACTIVE_CARD_STATUS;
-
-/** Empties the bar carts that the purchase's bar step fills, with their chosen items, as one whole. */
-export function DeleteAll_PurchaseBarCarts(app: Local): Promise<void> {
-  return app.store.transaction(async (tx) => {
-    await tx.table(Local_BAR_SHOPPING_CART_SUB_PRODUCTS).deleteAll();
-    await tx.table(Local_BAR_SHOPPING_CART).deleteAll();
-    await tx.table(Local_BAR_SHOPPING_CART_SUB_PRODUCTS_BENEFIT).deleteAll();
-    await tx.table(Local_BAR_SHOPPING_CART_BENEFIT).deleteAll();
-  });
-}
 
 /**
  * Ends the purchase on the device and the server: the booking's cart is cancelled and its seats released

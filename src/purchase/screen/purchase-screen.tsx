@@ -66,6 +66,7 @@ import {
   DeleteAll_LocalPurchaseSeat,
   DeleteAll_LocalPurchaseTax,
   DeleteAll_LocalPurchaseTicket,
+  DeleteAll_PurchaseBarCarts,
 } from "../data/local-store";
 import { CreateBooking_GetRoom, GetGroupIds, GetTicketNumberAndTimeToReservedSeat } from "./actions";
 import { BenefitsStep, useBenefits } from "./benefits";
@@ -79,7 +80,6 @@ import {
   SALES_UNAVAILABLE,
 } from "./confirm";
 import {
-  DeleteAll_PurchaseBarCarts,
   EndPurchase,
   GetBarCategories,
   GetLocalBarShoppingCart,
