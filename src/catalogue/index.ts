@@ -7,4 +7,3 @@ export { TheaterAllClosed } from "./blocks/theater-all-closed";
 export { SyncBoardMovies } from "./board/board-sync";
 export { Purchase_IsPurchaseProcessOpen } from "./purchase-start/actions";
 export { type ClearPurchase, resumePurchaseAfterSignIn } from "./purchase-start/purchase-start";
-export { TheaterSelectionByRegion } from "./theatres/theater-selection-by-region";
