@@ -113,6 +113,15 @@ test("the menu of a ticket chosen slot by slot, then a drink, with the bar total
   await expect.poll(() => h.page.getByTestId("bar-step-cart").innerText()).toContain("Refrigerante");
   expect(await h.page.getByTestId("bar-step-cart").locator("li").count()).toBe(1);
 
+  // the drawer's bar total: the drink alone, the ticket's menu is the ticket's
+  await h.page.getByRole("button", { name: "Detalhes da compra" }).click();
+  await expect
+    .poll(() => h.page.getByTestId("purchase-drawer-bar-total").innerText())
+    .toMatch(/Total bar\s*€2,35/);
+  await expect.poll(() => h.page.getByTestId("purchase-drawer-bar").innerText()).toContain("Menu Pipocas");
+  await h.page.locator(".o-upBarBgd.-open").click({ position: { x: 10, y: 10 } });
+  await expect.poll(() => h.page.locator(".o-upBar.-open").count()).toBe(0);
+
   // "Continuar" with a chooser open, then the browser's back: the bar step's list again, not an empty chooser
   await h.page.getByTestId("bar-step").getByRole("button", { name: "Refrigerantes" }).click();
   await h.page.getByTestId("bar-purchase-detail").waitFor();
@@ -124,16 +133,7 @@ test("the menu of a ticket chosen slot by slot, then a drink, with the bar total
   expect(await h.page.getByTestId("bar-purchase-detail").count()).toBe(0);
   await expect.poll(() => h.page.getByTestId("bar-step-cart").innerText()).toContain("Refrigerante");
 
-  // the drawer's bar total: the drink alone, the ticket's menu is the ticket's
-  await h.page.getByRole("button", { name: "Detalhes da compra" }).click();
-  await expect
-    .poll(() => h.page.getByTestId("purchase-drawer-bar-total").innerText())
-    .toMatch(/Total bar\s*€2,35/);
-  await expect.poll(() => h.page.getByTestId("purchase-drawer-bar").innerText()).toContain("Menu Pipocas");
-
   // left with ×: the shop's cart holds its three lines, and none of the purchase's
-  await h.page.locator(".o-upBarBgd.-open").click({ position: { x: 10, y: 10 } });
-  await expect.poll(() => h.page.locator(".o-upBar.-open").count()).toBe(0);
   await h.page.getByTestId("header-close").click();
   await h.visit("MovieDetail");
   await h.page.goBack();

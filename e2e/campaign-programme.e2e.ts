@@ -102,9 +102,11 @@ test("the programme: terms, a refused and an allowed code, the copy, the regulat
     await h.page.evaluate((on) => window.__movaraDevice?.network.set(on), online);
   };
   const failed = () => h.page.locator(".active-screen").getByTestId("load-failed");
-  await network(false);
+  // the browser's connection goes first, so that the home screen still shows the card that is tapped
+  await h.context.setOffline(true);
   await card.click();
   await h.shown("ZEPA_Detail");
+  await network(false);
   await failed().getByRole("button", { name: "Tentar novamente" }).waitFor({ timeout: 15_000 });
   await failed().getByText("Por favor, verifique a ligação à internet.").waitFor();
   await network(true);

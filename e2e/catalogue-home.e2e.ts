@@ -60,7 +60,8 @@ test("a visitor chooses theatres, browses the days and a film, and is sent to si
   await h.page.getByText("Sem cinemas escolhidos").waitFor();
   await h.page.getByTestId("add-theatres").click();
   await chooseTheatres(h.page, [["Lisboa", "Movara Alvalade"]]);
-  expect(new URL(h.page.url()).searchParams.get("TheaterChanged")).toBe("true");
+  // the change is taken once: the refresh it asked for done, the address no longer carries it
+  await expect.poll(() => new URL(h.page.url()).searchParams.get("TheaterChanged")).toBeNull();
   await dayWithFilms();
 
   // a cold start shows the chosen theatres' sessions from the device

@@ -27,6 +27,8 @@ const SECOND_ENTRIES: Record<string, string> = {
     "the film genre's tile, which only screens fetched on demand show, kept out of the start's script",
   "src/app/rating/rating-popup.tsx":
     "the rating pop-up, which only screens fetched on demand show, kept out of the start's script",
+  "src/signin/flows/index.ts":
+    "the sign-in flows, fetched ahead by the start in idle time after the first draw",
   "src/purchase/data/local-store.ts":
     "the purchase's tables, which the home screen's tap on a session clears before the purchase's code is fetched",
   "src/purchase/contract.ts":

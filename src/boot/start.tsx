@@ -72,7 +72,8 @@ async function prefetch(app: App, modules: readonly AppModule[]): Promise<void> 
   const loads: Promise<unknown>[] = LIKELY_NEXT.filter((name) => screens.lists(`/Movara_MOB/${name}`)).map(
     (name) => screens.load(`/Movara_MOB/${name}`),
   );
-  if (modules === MODULES) loads.push(BAR_STEP_VIEWS.load());
+  // the sign-in flows too, so that a sign-in entry opened offline still draws its controls
+  if (modules === MODULES) loads.push(BAR_STEP_VIEWS.load(), import("../signin/flows"));
   for (const result of await Promise.allSettled(loads))
     if (result.status === "rejected")
       log(`A screen was not fetched ahead: ${messageOf(result.reason)}`, "Movara_MOB");
