@@ -27,6 +27,8 @@ export { createMonitoringRecorder, mountMonitoring } from "./monitoring";
 export { ActionRefused, type HandlerContext } from "./registry";
 export type { DevServer } from "./server";
 
+const BED_WORK_LIMITS = { active: 4, waiting: 1024, maxWaitMs: 120_000 };
+
 /** The first day of the bed's demo programme. */
 export const TEST_TODAY = "2026-12-01";
 /** The demo user whom the bed signs in. */
@@ -82,7 +84,15 @@ export async function startDevServerBed(options: DevServerBedOptions = {}): Prom
   const dir = mkdtempSync(join(tmpdir(), "movara-devserver-"));
   const dbPath = join(dir, "demo.sqlite");
   // the folder holds no build: the bed serves no app page
-  const server = await startDevServer({ today: TEST_TODAY, ...options, distDir: dir, dbPath });
+  // tests run side by side on a busy machine: the bed's queue waits rather than turning requests away (the
+  // turning away has its own tests)
+  const server = await startDevServer({
+    today: TEST_TODAY,
+    workLimits: BED_WORK_LIMITS,
+    ...options,
+    distDir: dir,
+    dbPath,
+  });
   // the app under test takes this devserver's deployment settings, as a page it serves would
   await readDeploymentSettings((url) => fetch(url), server.url);
   const db = new BetterSqlite3(dbPath);

@@ -74,6 +74,11 @@ test("a failed server call of a tab ends in the common handler's notice", async 
 test("a screen slides in whole over the one it replaces, which slides out under it", async () => {
   await h.open("/Movara_MOB/Exhibition");
   await h.visit("Exhibition");
+  // the search's code fetched once first, so that the slide below starts with the tap
+  await h.page.locator(".active-screen").getByTestId("search-field").click();
+  await h.visit("Search");
+  await h.page.goBack();
+  await h.visit("Exhibition");
   // the slide played twenty times slower, to look at it on its way (the router drops a leaving screen
   // after 1.5 s whatever its animations)
   const cdp = await h.context.newCDPSession(h.page);
@@ -89,7 +94,7 @@ test("a screen slides in whole over the one it replaces, which slides out under 
         const box = el?.getBoundingClientRect();
         return { left: box?.left ?? 0, background: el ? getComputedStyle(el).backgroundColor : "" };
       }, selector);
-    const [incoming, leaving] = [await look(".active-screen"), await look(".leaving-screen")];
+    const [incoming, leaving] = [await look(".active-screen:not([hidden])"), await look(".leaving-screen")];
     const width = h.page.viewportSize()?.width ?? 0;
     // the incoming screen is on its way in from the right and hides what is under it
     expect(incoming.left).toBeGreaterThan(0);
