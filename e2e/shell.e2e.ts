@@ -87,14 +87,19 @@ test("a screen slides in whole over the one it replaces, which slides out under 
   try {
     await h.page.locator(".active-screen").getByTestId("search-field").click();
     await h.page.locator(".leaving-screen").waitFor({ state: "attached" });
-    await h.page.waitForTimeout(600);
-    const look = (selector: string) =>
-      h.page.evaluate((selector) => {
+    // both screens stopped halfway through their slide and measured at once
+    const [incoming, leaving] = await h.page.evaluate(() => {
+      for (const animation of document.getAnimations()) {
+        animation.pause();
+        animation.currentTime = 150;
+      }
+      return [".active-screen:not([hidden])", ".leaving-screen"].map((selector) => {
         const el = document.querySelector<HTMLElement>(selector);
         const box = el?.getBoundingClientRect();
         return { left: box?.left ?? 0, background: el ? getComputedStyle(el).backgroundColor : "" };
-      }, selector);
-    const [incoming, leaving] = [await look(".active-screen:not([hidden])"), await look(".leaving-screen")];
+      });
+    });
+    if (!incoming || !leaving) throw new Error("no screens to measure");
     const width = h.page.viewportSize()?.width ?? 0;
     // the incoming screen is on its way in from the right and hides what is under it
     expect(incoming.left).toBeGreaterThan(0);
