@@ -8,7 +8,7 @@ export default defineConfig({
     environment: "node",
     pool: "forks",
     fileParallelism: true,
-    maxWorkers: Math.max(1, Math.min(5, availableParallelism() - 1)),
+    maxWorkers: Math.max(1, Math.min(4, Math.floor(availableParallelism() / 3))),
     testTimeout: 120_000,
     hookTimeout: 60_000,
   },

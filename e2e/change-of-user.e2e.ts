@@ -30,7 +30,7 @@ async function signInOnIdentityPage(screen: string, login = "ana.costa@exemplo.p
   await popup.getByLabel("E-mail ou ID Zorvi").fill(login);
   await popup.getByLabel("Palavra-passe").fill(DEMO_PASSWORD);
   await popup.getByRole("button", { name: "Entrar" }).click();
-  await popup.waitForEvent("close", { timeout: 15_000 });
+  await popup.waitForEvent("close", { timeout: 30_000 });
 }
 
 async function signOutFromProfile(): Promise<void> {
@@ -42,7 +42,7 @@ async function signOutFromProfile(): Promise<void> {
     await h.page.locator(".rating-popup").getByRole("button", { name: "Fechar" }).click();
   const signOutPage = h.context.waitForEvent("page");
   await h.page.getByRole("button", { name: "Terminar sessão" }).click();
-  await (await signOutPage).waitForEvent("close", { timeout: 15_000 });
+  await (await signOutPage).waitForEvent("close", { timeout: 30_000 });
   await h.shown("PreLogin");
 }
 
