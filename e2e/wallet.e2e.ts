@@ -43,10 +43,11 @@ test("ZV-100001's wallet: tickets and bar orders, the history, and the same wall
   await wallet.getByTestId("ticket-item").first().waitFor({ timeout: 20_000 });
   await expect.poll(() => wallet.getByTestId("ticket-item").count()).toBe(2);
   const tickets = await titles('[data-testid="wallet-tickets"]');
-  const barOrders = await wallet.getByTestId("ticket-item-bar").allInnerTexts();
-  expect(barOrders).toHaveLength(3);
-  expect(barOrders.join("\n")).toContain("Menu Pipocas");
-  expect(barOrders.join("\n")).toContain("Oferta");
+  const barOrders = () => wallet.getByTestId("ticket-item-bar").allInnerTexts();
+  await expect.poll(async () => (await barOrders()).length).toBe(3);
+  // each card's lines arrive with its order
+  await expect.poll(async () => (await barOrders()).join("\n")).toContain("Menu Pipocas");
+  await expect.poll(async () => (await barOrders()).join("\n")).toContain("Oferta");
   // the wallet's cards show the films' covers
   await expect.poll(() => wallet.locator("img.ticket-item-cover").count()).toBe(2);
 
