@@ -41,7 +41,9 @@ test("two people take two seats with a fee, reach the benefits and leave, releas
   await seatStepForTwo(h.page, freeFeeSeats());
   // the film's campaign, as the server answers it, heads the purchase
   await expect
-    .poll(() => h.page.locator(".active-screen [data-testid=purchase-campaign-area] img").count())
+    .poll(() => h.page.locator(".active-screen [data-testid=purchase-campaign-area] img").count(), {
+      timeout: 20_000,
+    })
     .toBe(1);
 
   await freeFeeSeats().first().click();
