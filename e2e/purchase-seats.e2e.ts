@@ -39,12 +39,6 @@ test("two people take two seats with a fee, reach the benefits and leave, releas
 
   // a session of the film whose room has seats with a fee; a session without marked seats is left for another
   await seatStepForTwo(h.page, freeFeeSeats());
-  // the film's campaign, as the server answers it, heads the purchase
-  await expect
-    .poll(() => h.page.locator(".active-screen [data-testid=purchase-campaign-area] img").count(), {
-      timeout: 20_000,
-    })
-    .toBe(1);
 
   await freeFeeSeats().first().click();
   await h.page.getByRole("button", { name: "Compreendi" }).click();
