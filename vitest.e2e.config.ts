@@ -11,5 +11,8 @@ export default defineConfig({
     maxWorkers: Math.max(1, Math.min(4, Math.floor(availableParallelism() / 3))),
     testTimeout: 120_000,
     hookTimeout: 60_000,
+    // a page under a busy machine may take seconds to draw what a tap changed; a poll that never
+    // comes true still fails, only later
+    expect: { poll: { timeout: 10_000 } },
   },
 });
