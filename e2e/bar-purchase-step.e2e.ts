@@ -10,8 +10,10 @@ import { afterAll, beforeAll, expect, onTestFailed, test } from "vitest";
 import { type Harness, startHarness } from "./harness";
 import {
   coldStartAsVisitor,
+  plainFreeSeats,
   purchaseHeader,
   seatStepForTwo,
+  toBarOfAlvalade,
   toFilmOfAlvalade,
   twoSeatsToBenefits,
 } from "./roads";
@@ -27,7 +29,7 @@ afterAll(async () => {
 
 const header = () => purchaseHeader(h.page);
 const active = () => h.page.locator(".active-screen");
-const freeSeats = () => h.page.locator(".seat.-free:not(.-safety):not(.-premium):not(.-vip)");
+const freeSeats = () => plainFreeSeats(h.page);
 /** The option of that label in a strip; a size's button also carries its price. */
 const option = (strip: string, label: string) =>
   h.page
@@ -41,14 +43,7 @@ test("the menu of a ticket chosen slot by slot, then a drink, with the bar total
   await signIn(h);
 
   // the last bar order repeated into the shop's cart, and left there
-  await active().getByTestId("tab-bar").click();
-  await h.visit("Bar");
-  await active().getByRole("button", { name: "Adicionar cinema" }).click();
-  await h.visit("TheaterSelection");
-  await h.page.locator(".section-expandable-title", { hasText: "Lisboa" }).click();
-  await h.page.locator(".theater-selection-toggle", { hasText: "Movara Alvalade" }).click();
-  await h.page.getByTestId("save-theatres").click();
-  await h.visit("Bar");
+  await toBarOfAlvalade(h.page);
   const repeat = active().getByRole("button", { name: "Repetir pedido" });
   await repeat.waitFor({ timeout: 20_000 });
   await repeat.click();

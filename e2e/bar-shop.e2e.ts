@@ -5,7 +5,7 @@
 
 import { afterAll, afterEach, beforeAll, expect, onTestFailed, test } from "vitest";
 import { type Harness, startHarness } from "./harness";
-import { coldStartAsVisitor } from "./roads";
+import { coldStartAsVisitor, toBarOfAlvalade } from "./roads";
 import { signIn } from "./sign-in";
 
 let h: Harness;
@@ -25,14 +25,7 @@ test("the bar tab from home: theatre, catalogue, the last order repeated, the ca
   await coldStartAsVisitor(h.page, () => h.open("/Movara_MOB/"));
   await signIn(h);
 
-  await active().getByTestId("tab-bar").click();
-  await h.visit("Bar");
-  await active().getByRole("button", { name: "Adicionar cinema" }).click();
-  await h.visit("TheaterSelection");
-  await h.page.locator(".section-expandable-title", { hasText: "Lisboa" }).click();
-  await h.page.locator(".theater-selection-toggle", { hasText: "Movara Alvalade" }).click();
-  await h.page.getByTestId("save-theatres").click();
-  await h.visit("Bar");
+  await toBarOfAlvalade(h.page);
 
   // the catalogue of the chosen theatre, with the user's last order
   await active().getByTestId("bar-theatre-box").getByText("Movara Alvalade").waitFor({ timeout: 20_000 });

@@ -9,8 +9,7 @@
 import { afterAll, afterEach, beforeAll, expect, onTestFailed, test } from "vitest";
 import { Campaigns_SyncAction } from "../src/campaigns/content/actions";
 import { type Harness, startHarness } from "./harness";
-import { chooseTheatres } from "./roads";
-import { signIn } from "./sign-in";
+import { signedInWithAlvalade } from "./roads";
 
 let h: Harness;
 const calls: string[] = [];
@@ -33,11 +32,7 @@ const codeField = () => h.page.locator("input[name='Input_VoucherText']");
 
 test("the programme: terms, a refused and an allowed code, the copy, the regulation page and back the way the user came", async () => {
   onTestFailed(async () => console.log("screenshot:", await h.screenshot("campaign-programme"), calls));
-  await h.open("/Movara_MOB/Exhibition");
-  await h.page.getByText("Sem cinemas escolhidos").waitFor({ timeout: 20_000 });
-  await signIn(h, "ZV-100001");
-  await h.page.getByTestId("add-theatres").click();
-  await chooseTheatres(h.page, [["Lisboa", "Movara Alvalade"]]);
+  await signedInWithAlvalade(h, "ZV-100001");
   await expect
     .poll(
       async () => {

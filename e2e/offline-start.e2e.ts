@@ -6,7 +6,6 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
-import { build } from "vite";
 import { afterAll, beforeAll, expect, onTestFailed, test } from "vitest";
 import { type DevServer, startDevServer } from "../devserver/server";
 import { CheckServerStatus } from "../src/platform/server/status-action";

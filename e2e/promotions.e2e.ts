@@ -10,8 +10,7 @@ import { UserPoints_Sync } from "../src/campaigns/actions";
 import { Campaigns_SyncAction } from "../src/campaigns/content/actions";
 import { CheckServerStatus } from "../src/platform/server/status-action";
 import { type Harness, startHarness } from "./harness";
-import { chooseTheatres } from "./roads";
-import { signIn } from "./sign-in";
+import { signedInWithAlvalade } from "./roads";
 
 let h: Harness;
 /** The server actions the page called, by path. */
@@ -32,11 +31,7 @@ const close = () => h.page.getByTestId("header-close").last().click();
 
 test("promotions on home and board lead to their pages, and offline only the offline one shows", async () => {
   onTestFailed(async () => console.log("screenshot:", await h.screenshot("promotions"), calls));
-  await h.open("/Movara_MOB/Exhibition");
-  await h.page.getByText("Sem cinemas escolhidos").waitFor({ timeout: 20_000 });
-  await signIn(h, "ZV-100001");
-  await h.page.getByTestId("add-theatres").click();
-  await chooseTheatres(h.page, [["Lisboa", "Movara Alvalade"]]);
+  await signedInWithAlvalade(h, "ZV-100001");
   // a return to the foreground brings the points; the first online read of promotions, the campaign content
   await expect
     .poll(

@@ -2,14 +2,17 @@
 // person, a card code at the benefits kept across a reload, then the browser's back, step by step, out of
 // the purchase with the booking released; each screen checked by axe and saved as a screenshot.
 
-import { readFileSync } from "node:fs";
-import { createRequire } from "node:module";
-import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, onTestFailed, test } from "vitest";
 import { createServerClient } from "../src/platform/server";
 import { RefreshTimer } from "../src/purchase";
 import { type Harness, startHarness } from "./harness";
-import { coldStartAsVisitor, purchaseHeader, seatStepForTwo, toFilmOfAlvalade } from "./roads";
+import {
+  coldStartAsVisitor,
+  plainFreeSeats,
+  purchaseHeader,
+  seatStepForTwo,
+  toFilmOfAlvalade,
+} from "./roads";
 import { serverTokens, signIn } from "./sign-in";
 
 let h: Harness;
@@ -21,38 +24,20 @@ afterAll(async () => {
   await h?.close();
 });
 
-const AXE = readFileSync(createRequire(import.meta.url).resolve("axe-core/axe.min.js"), "utf8");
-
-/** The serious and critical WCAG 2 A/AA findings and the content outside landmarks, as "rule: element". */
-async function axeFindings(page: Page): Promise<string[]> {
-  // the page's script policy refuses added scripts; an evaluation is not one
-  if (!(await page.evaluate(() => "axe" in window))) await page.evaluate(AXE);
-  return page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run(c: unknown, o: unknown): Promise<AxeResults> } }).axe;
-    type AxeResults = { violations: { id: string; impact: string; nodes: { target: string[] }[] }[] };
-    // the film's campaign card at the top belongs to the campaigns' own check
-    const context = {
-      include: [".active-screen"],
-      exclude: [".active-screen [data-testid=purchase-campaign-area]"],
-    };
-    const rules = await axe.run(context, { runOnly: { type: "tag", values: ["wcag2a", "wcag2aa"] } });
-    // and no content outside the page's landmarks
-    const regions = await axe.run(context, { runOnly: { type: "rule", values: ["region"] } });
-    const violations = [...rules.violations, ...regions.violations];
-    return violations
-      .filter((v) => v.id === "region" || v.impact === "serious" || v.impact === "critical")
-      .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(" ")}`));
+/** The screen's check and screenshot (as every road's), and no content of it outside the page's landmarks. */
+async function looked(step: string) {
+  await h.visit("Purchase", step);
+  const outside = await h.page.evaluate(async () => {
+    type Axe = { run(c: unknown, o: unknown): Promise<{ violations: { nodes: { target: string[] }[] }[] }> };
+    const axe = (window as unknown as { axe: Axe }).axe;
+    const regions = await axe.run(".active-screen", { runOnly: { type: "rule", values: ["region"] } });
+    return regions.violations.flatMap((v) => v.nodes.map((n) => n.target.join(" ")));
   });
-}
-
-/** Saves the screen's screenshot and checks it with axe. */
-async function looked(name: string) {
-  console.log("screenshot:", await h.screenshot(name));
-  expect(await axeFindings(h.page)).toEqual([]);
+  expect(outside).toEqual([]);
 }
 
 const header = () => purchaseHeader(h.page);
-const freeSeats = () => h.page.locator(".seat-map .seat.-free:not(.-safety):not(.-premium):not(.-vip)");
+const freeSeats = () => plainFreeSeats(h.page);
 const next = () => h.page.getByTestId("purchase-continue");
 const background = (selector: string) =>
   h.page
@@ -67,7 +52,7 @@ test("zoom, legend, a seat per person, a card code kept across a reload, and his
   await toFilmOfAlvalade(h.page);
   await seatStepForTwo(h.page, freeSeats());
   await h.page.locator(".seat-map:not(.-loading)").waitFor();
-  await looked("purchase-seats");
+  await looked("seats");
 
   // the zoom control, on a platform without the double tap
   const zoom = h.page.getByRole("button", { name: "Ampliar a sala" });
@@ -78,7 +63,7 @@ test("zoom, legend, a seat per person, a card code kept across a reload, and his
   // the legend draws each kind as the map does, and closes back to the map
   await h.page.getByRole("button", { name: "Informação de lugares" }).click();
   await expect.poll(() => header().innerText()).toContain("Informação de lugares");
-  await looked("purchase-seat-types");
+  await looked("seat-types");
   const plain = ":not(.-handicapped):not(.-love):not(.-premium):not(.-vip):not(.-safety)";
   for (const kind of [".-free", ".-taken", ".-free.-premium", ".-free.-vip", ".-free.-handicapped"]) {
     const onMap = h.page.locator(`.seat-map .seat${kind}${kind.includes(".-", 1) ? "" : plain}`);
@@ -116,14 +101,14 @@ test("zoom, legend, a seat per person, a card code kept across a reload, and his
   await expect.poll(() => next().isEnabled(), { timeout: 10_000 }).toBe(true);
   await h.page.getByRole("button", { name: "Detalhes da compra" }).click();
   await expect.poll(() => h.page.getByTestId("purchase-drawer-types").innerText()).toMatch(/1x .*Cartão/);
-  await looked("purchase-benefits-drawer");
+  await looked("benefits-drawer");
   await h.page.keyboard.press("Escape");
   await h.page.reload();
   await expect.poll(() => header().innerText(), { timeout: 20_000 }).toContain("Benefícios");
   await expect.poll(() => code.innerText(), { timeout: 20_000 }).toContain("6034100010000011");
   await expect.poll(() => next().isEnabled(), { timeout: 10_000 }).toBe(true);
   expect(await h.page.getByTestId("card-inactive").count()).toBe(0);
-  await looked("purchase-benefits-reloaded");
+  await looked("benefits-reloaded");
 
   // the browser's back: the seats, the people, then out of the purchase with the booking released
   const cancelled = h.page.waitForRequest((r) => r.url().includes("ShoppingCart_Cancel"), {
@@ -134,7 +119,7 @@ test("zoom, legend, a seat per person, a card code kept across a reload, and his
   await h.page.locator(".seat-map:not(.-loading)").waitFor();
   await h.page.goBack();
   await expect.poll(() => header().innerText()).toContain("Pessoas");
-  await looked("purchase-people");
+  await looked("people");
   await h.page.goBack();
   await h.page.getByTestId("screen-MovieDetail").waitFor();
   const { inputs } = (await cancelled).postDataJSON() as { inputs: { BookingUUID: string } };

@@ -5,14 +5,7 @@
 
 import { afterAll, beforeAll, expect, onTestFailed, test } from "vitest";
 import { type Harness, startHarness } from "./harness";
-import {
-  coldStartAsVisitor,
-  purchaseHeader,
-  seatStepForTwo,
-  toFilmOfAlvalade,
-  twoSeatsToBenefits,
-} from "./roads";
-import { signIn } from "./sign-in";
+import { purchaseHeader, signedInToBenefits } from "./roads";
 
 let h: Harness;
 beforeAll(async () => {
@@ -23,17 +16,10 @@ afterAll(async () => {
 });
 
 const header = () => purchaseHeader(h.page);
-const freeSeats = () => h.page.locator(".seat.-free:not(.-safety):not(.-premium):not(.-vip)");
 
 test("two seats paid on the payment page end on the success screen and in the wallet", async () => {
   onTestFailed(async () => console.log("screenshot:", await h.screenshot("failed")));
-  await coldStartAsVisitor(h.page, () => h.open("/Movara_MOB/"));
-  await signIn(h);
-  await h.visit("Exhibition");
-  await toFilmOfAlvalade(h.page);
-
-  await seatStepForTwo(h.page, freeSeats());
-  await twoSeatsToBenefits(h.page, freeSeats());
+  await signedInToBenefits(h);
   const next = h.page.getByTestId("purchase-continue");
   await expect.poll(() => h.page.getByTestId("purchase-total").innerText()).toBe("Total €15,00");
   await expect.poll(() => next.isEnabled()).toBe(true);

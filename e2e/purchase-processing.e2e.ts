@@ -4,14 +4,7 @@
 
 import { afterAll, beforeAll, expect, onTestFailed, test } from "vitest";
 import { type Harness, startHarness } from "./harness";
-import {
-  coldStartAsVisitor,
-  purchaseHeader,
-  seatStepForTwo,
-  toFilmOfAlvalade,
-  twoSeatsToBenefits,
-} from "./roads";
-import { signIn } from "./sign-in";
+import { purchaseHeader, signedInToBenefits } from "./roads";
 
 let h: Harness;
 beforeAll(async () => {
@@ -36,15 +29,10 @@ function contrast(e: Element): number {
   const [light, dark] = [luminance(style.color), luminance(style.backgroundColor)].sort((a, b) => b - a);
   return ((light ?? 0) + 0.05) / ((dark ?? 0) + 0.05);
 }
-const freeSeats = () => h.page.locator(".seat.-free:not(.-safety):not(.-premium):not(.-vip)");
 
 test("a pending payment's screen moves on to the success screen once the server confirms it", async () => {
   onTestFailed(async () => console.log("screenshot:", await h.screenshot("purchase-processing")));
-  await coldStartAsVisitor(h.page, () => h.open("/Movara_MOB/"));
-  await signIn(h);
-  await toFilmOfAlvalade(h.page);
-  await seatStepForTwo(h.page, freeSeats());
-  await twoSeatsToBenefits(h.page, freeSeats());
+  await signedInToBenefits(h);
   const next = h.page.getByTestId("purchase-continue");
   await expect.poll(() => next.isEnabled(), { timeout: 10_000 }).toBe(true);
   await next.click();

@@ -6,14 +6,7 @@
 import type { Locator } from "playwright-core";
 import { afterAll, beforeAll, expect, onTestFailed, test } from "vitest";
 import { type Harness, startHarness } from "./harness";
-import {
-  coldStartAsVisitor,
-  purchaseHeader,
-  seatStepForTwo,
-  toFilmOfAlvalade,
-  twoSeatsToBenefits,
-} from "./roads";
-import { signIn } from "./sign-in";
+import { purchaseHeader, signedInToBenefits } from "./roads";
 
 let h: Harness;
 beforeAll(async () => {
@@ -24,7 +17,6 @@ afterAll(async () => {
 });
 
 const header = () => purchaseHeader(h.page);
-const freeSeats = () => h.page.locator(".seat.-free:not(.-safety):not(.-premium):not(.-vip)");
 const total = () => h.page.getByTestId("purchase-total").innerText();
 
 async function typeCode(input: Locator, code: string, button: string) {
@@ -35,12 +27,7 @@ async function typeCode(input: Locator, code: string, button: string) {
 test("two people: the default type, a card ticket and a voucher, priced by the server, and on to the bar", async () => {
   onTestFailed(async () => console.log("screenshot:", await h.screenshot("purchase-ticket-types")));
   // a cold start: the splash, the tour skipped, on without signing in, then the real-token sign-in
-  await coldStartAsVisitor(h.page, () => h.open("/Movara_MOB/"));
-  await signIn(h);
-  await toFilmOfAlvalade(h.page);
-
-  await seatStepForTwo(h.page, freeSeats());
-  await twoSeatsToBenefits(h.page, freeSeats());
+  await signedInToBenefits(h);
   const next = h.page.getByTestId("purchase-continue");
 
   // both people have the default type, at the server's price

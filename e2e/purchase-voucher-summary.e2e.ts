@@ -4,14 +4,7 @@
 
 import { afterAll, beforeAll, expect, onTestFailed, test } from "vitest";
 import { type Harness, startHarness } from "./harness";
-import {
-  coldStartAsVisitor,
-  purchaseHeader,
-  seatStepForTwo,
-  toFilmOfAlvalade,
-  twoSeatsToBenefits,
-} from "./roads";
-import { signIn } from "./sign-in";
+import { purchaseHeader, signedInToBenefits } from "./roads";
 
 let h: Harness;
 beforeAll(async () => {
@@ -22,16 +15,11 @@ afterAll(async () => {
 });
 
 const header = () => purchaseHeader(h.page);
-const freeSeats = () => h.page.locator(".seat.-free:not(.-safety):not(.-premium):not(.-vip)");
 const next = () => h.page.getByTestId("purchase-continue");
 
 test("a voucher's menu is chosen at the bar, opened again from the summary, and back returns there", async () => {
   onTestFailed(async () => console.log("screenshot:", await h.screenshot("purchase-voucher-summary")));
-  await coldStartAsVisitor(h.page, () => h.open("/Movara_MOB/"));
-  await signIn(h);
-  await toFilmOfAlvalade(h.page);
-  await seatStepForTwo(h.page, freeSeats());
-  await twoSeatsToBenefits(h.page, freeSeats());
+  await signedInToBenefits(h);
 
   await h.page.locator("#TokenInput2").fill("VCH-BILHETE-MENU-0001");
   await h.page.getByRole("button", { name: "Validar" }).click();

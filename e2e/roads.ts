@@ -3,17 +3,31 @@
 
 import type { Locator, Page } from "playwright-core";
 import { expect } from "vitest";
-import { visitOn } from "./harness";
+import { type Harness, visitOn } from "./harness";
+import { signIn } from "./sign-in";
 
-/** Chooses the named theatres on the theatre choice, region by region, and saves. */
-export async function chooseTheatres(page: Page, picks: readonly [region: string, theatre: string][]) {
+/** Chooses the named theatres on the theatre choice, region by region, and saves, back on `returnTo`. */
+export async function chooseTheatres(
+  page: Page,
+  picks: readonly [region: string, theatre: string][],
+  returnTo = "Exhibition",
+) {
   await visitOn(page, "TheaterSelection");
   for (const [region, theatre] of picks) {
     await page.locator(".section-expandable-title", { hasText: region }).click();
     await page.locator(".theater-selection-toggle", { hasText: theatre }).click();
   }
   await page.getByTestId("save-theatres").click();
-  await visitOn(page, "Exhibition");
+  await visitOn(page, returnTo);
+}
+
+/** The bar tab from the home screen, with Movara Alvalade chosen as the bar's theatre. */
+export async function toBarOfAlvalade(page: Page) {
+  const active = page.locator(".active-screen");
+  await active.getByTestId("tab-bar").click();
+  await visitOn(page, "Bar");
+  await active.getByRole("button", { name: "Adicionar cinema" }).click();
+  await chooseTheatres(page, [["Lisboa", "Movara Alvalade"]], "Bar");
 }
 
 /** A cold start: the splash, the tour skipped, and on without signing in to the home screen. */
@@ -37,6 +51,10 @@ export async function toFilmOfAlvalade(page: Page) {
     await page.locator(".day-chip:not(.-selected)").first().click();
   await page.locator("[data-testid^=buy-]").first().click();
 }
+
+/** The seat map's free seats that carry no fee, no safety distance and no special kind. */
+export const plainFreeSeats = (page: Page) =>
+  page.locator(".seat-map .seat.-free:not(.-safety):not(.-premium):not(.-vip)");
 
 /** The purchase's header on display. */
 export const purchaseHeader = (page: Page) => page.locator(".active-screen .header-content");
@@ -103,4 +121,24 @@ export async function twoSeatsToBenefits(page: Page, seats: Locator) {
   await next.click();
   await expect.poll(() => purchaseHeader(page).innerText()).toContain("Benefícios");
   await visitOn(page, "Purchase", "benefits");
+}
+
+/** A cold start as a visitor, the sign-in on the identity page, then a film of Movara Alvalade bought for two:
+ *  two plain seats taken and on to the benefits. */
+export async function signedInToBenefits(h: Harness) {
+  await coldStartAsVisitor(h.page, () => h.open("/Movara_MOB/"));
+  await signIn(h);
+  await h.visit("Exhibition");
+  await toFilmOfAlvalade(h.page);
+  await seatStepForTwo(h.page, plainFreeSeats(h.page));
+  await twoSeatsToBenefits(h.page, plainFreeSeats(h.page));
+}
+
+/** The home screen opened with no theatre chosen, the sign-in of `zorviId`, then Movara Alvalade chosen. */
+export async function signedInWithAlvalade(h: Harness, zorviId: string) {
+  await h.open("/Movara_MOB/Exhibition");
+  await h.page.getByText("Sem cinemas escolhidos").waitFor({ timeout: 20_000 });
+  await signIn(h, zorviId);
+  await h.page.getByTestId("add-theatres").click();
+  await chooseTheatres(h.page, [["Lisboa", "Movara Alvalade"]]);
 }
