@@ -35,10 +35,17 @@ test("two people take two seats with a fee, reach the benefits and leave, releas
       ?.BookingUUID;
     if (BookingId === "" && typeof uuid === "string") BookingId = uuid;
   });
-  await toFilmOfAlvalade(h.page);
+  // the demo data's film with a campaign of its own, at the theatre the user chose
+  await toFilmOfAlvalade(h.page, "A Maré de Vidro");
 
   // a session of the film whose room has seats with a fee; a session without marked seats is left for another
-  await seatStepForTwo(h.page, freeFeeSeats());
+  await seatStepForTwo(h.page, freeFeeSeats(), "Movara Alvalade");
+  // the film's campaign, as the server answers it, heads the purchase
+  await expect
+    .poll(() => h.page.locator(".active-screen [data-testid=purchase-campaign-area] img").count(), {
+      timeout: 20_000,
+    })
+    .toBe(1);
 
   await freeFeeSeats().first().click();
   await h.page.getByRole("button", { name: "Compreendi" }).click();

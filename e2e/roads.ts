@@ -42,14 +42,21 @@ export async function coldStartAsVisitor(page: Page, open: () => Promise<void>) 
   await visitOn(page, "Exhibition");
 }
 
-/** From the home screen: Movara Alvalade chosen, then the first film's purchase control, to its detail. */
-export async function toFilmOfAlvalade(page: Page) {
+/** From the home screen: Movara Alvalade chosen, then the purchase control of the film titled `title` (of the
+ *  first film listed, without one), on the first day of the strip that lists it, to the film's detail. */
+export async function toFilmOfAlvalade(page: Page, title?: string) {
   await page.getByTestId("add-theatres").or(page.getByTestId("theater-box")).first().click();
   await chooseTheatres(page, [["Lisboa", "Movara Alvalade"]]);
-  await page.locator(".exhibition-list > :not(.exhibition-loading-item)").first().waitFor();
-  if ((await page.locator(".exhibition [data-testid^=movie-]").count()) === 0)
-    await page.locator(".day-chip:not(.-selected)").first().click();
-  await page.locator("[data-testid^=buy-]").first().click();
+  const films = page.locator(".exhibition .exhibition-movie");
+  const buy = (title ? films.filter({ hasText: title }) : films).locator("[data-testid^=buy-]");
+  const days = page.locator(".day-chip");
+  for (let day = 0; day < (await days.count()); day++) {
+    await days.nth(day).click();
+    await expect.poll(() => days.nth(day).getAttribute("class")).toContain("-selected");
+    await page.locator(".exhibition-list > :not(.exhibition-loading-item)").first().waitFor();
+    if ((await buy.count()) > 0) break;
+  }
+  await buy.first().click();
 }
 
 /** The seat map's free seats that carry no fee, no safety distance and no special kind. */
@@ -59,15 +66,19 @@ export const plainFreeSeats = (page: Page) =>
 /** The purchase's header on display. */
 export const purchaseHeader = (page: Page) => page.locator(".active-screen .header-content");
 
-/** The film detail's bookable sessions, opening days and regions until some show. */
-async function detailSessions(page: Page): Promise<Locator> {
+/** The film detail's bookable sessions (of the theatre named `theatre`, if given), opening days and regions
+ *  until some show. */
+async function detailSessions(page: Page, theatre?: string): Promise<Locator> {
   await visitOn(page, "MovieDetail");
   await page.getByTestId("tab-0").click();
   await page
     .locator(".movie-detail-sessions .day-strip, .movie-detail-sessions .m-emptyStateContainer")
     .first()
     .waitFor();
-  const open = page.locator(".movie-detail-sessions [data-testid^=session-]:not([disabled])");
+  const theatres = page.locator(".movie-detail-sessions .movie-format-sessions");
+  const open = (theatre ? theatres.filter({ hasText: theatre }) : theatres).locator(
+    "[data-testid^=session-]:not([disabled])",
+  );
   for (const day of await page.locator(".movie-detail-sessions .day-chip").all()) {
     if ((await open.count()) > 0) break;
     await day.click();
@@ -94,12 +105,13 @@ async function toSeats(page: Page, seats: Locator): Promise<boolean> {
   return (await seats.count()) >= 2;
 }
 
-/** From the film detail: its sessions are opened in turn until the seat step of a purchase for two shows two
- *  free seats of `seats` (a session without marked seats, or without such seats, is left for another). */
-export async function seatStepForTwo(page: Page, seats: Locator) {
+/** From the film detail: its sessions (of the theatre named `theatre`, if given) are opened in turn until the
+ *  seat step of a purchase for two shows two free seats of `seats` (a session without marked seats, or without
+ *  such seats, is left for another). */
+export async function seatStepForTwo(page: Page, seats: Locator, theatre?: string) {
   let found = false;
   for (let tries = 0; tries < 6 && !found; tries++) {
-    const sessions = await detailSessions(page);
+    const sessions = await detailSessions(page, theatre);
     await sessions.nth(tries % Math.max(1, await sessions.count())).click();
     found = await toSeats(page, seats);
     if (!found) {
