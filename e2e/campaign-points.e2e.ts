@@ -59,7 +59,7 @@ test("after a resume, a push opens ZV-100001's points: two stamps, the rules, of
   expect(screenName()).toBe("CampaignPointsDetail");
   await expect.poll(() => screen.locator(".campaign-stamps .-turned-on").count()).toBe(2);
   const voucherBox = screen.locator(".redeemVoucherCtn");
-  expect(await voucherBox.innerText()).toContain("Tem 1 menu pipocas para levantar");
+  await expect.poll(() => voucherBox.innerText()).toContain("Tem 1 menu pipocas para levantar");
 
   await h.page.getByRole("tab", { name: "Como funciona" }).click();
   await screen.getByText("Cada compra de valor igual ou superior a €5", { exact: false }).waitFor();

@@ -47,10 +47,10 @@ test("a voucher's menu is chosen at the bar, opened again from the summary, and 
   // from the summary, the voucher's items open again; the browser's back closes them to the summary
   await h.page.locator(".purchase-summary-voucher").first().click();
   await h.page.getByTestId("bar-voucher-detail").waitFor();
-  expect(await header().innerText()).toContain("Resumo");
+  await expect.poll(() => header().innerText()).toContain("Resumo");
   console.log("screenshot:", await h.screenshot("purchase-summary-voucher-detail"));
   await h.page.goBack();
   await h.page.getByTestId("purchase-summary").waitFor();
   await h.page.getByTestId("purchase-confirm").waitFor();
-  expect(await header().innerText()).toContain("Resumo");
+  await expect.poll(() => header().innerText()).toContain("Resumo");
 });

@@ -69,7 +69,7 @@ test("ZV-100001's wallet: tickets and bar orders, the history, and the same wall
     await h.visit("Ticket");
     await h.page.getByText("Por favor, verifique a ligação à internet.").first().waitFor();
     await expect.poll(() => titles('[data-testid="wallet-tickets"]')).toEqual(tickets);
-    expect(await h.page.locator(".active-screen").getByTestId("ticket-item-bar").count()).toBe(3);
+    await expect.poll(() => h.page.locator(".active-screen").getByTestId("ticket-item-bar").count()).toBe(3);
     // a tap closes the warning, and the history opens offline
     await h.page.getByText("Por favor, verifique a ligação à internet.").first().click();
     await expect.poll(() => h.page.getByText("Por favor, verifique a ligação à internet.").count()).toBe(0);
