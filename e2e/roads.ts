@@ -67,7 +67,8 @@ export const plainFreeSeats = (page: Page) =>
 export const purchaseHeader = (page: Page) => page.locator(".active-screen .header-content");
 
 /** The film detail's bookable sessions (of the theatre named `theatre`, if given), opening days and regions
- *  until some show. */
+ *  until some show: tomorrow's first, so that no session chosen starts (and stops selling) while the test
+ *  walks it; today's last. */
 async function detailSessions(page: Page, theatre?: string): Promise<Locator> {
   await visitOn(page, "MovieDetail");
   await page.getByTestId("tab-0").click();
@@ -79,13 +80,15 @@ async function detailSessions(page: Page, theatre?: string): Promise<Locator> {
   const open = (theatre ? theatres.filter({ hasText: theatre }) : theatres).locator(
     "[data-testid^=session-]:not([disabled])",
   );
-  for (const day of await page.locator(".movie-detail-sessions .day-chip").all()) {
-    if ((await open.count()) > 0) break;
+  const [today, ...later] = await page.locator(".movie-detail-sessions .day-chip").all();
+  for (const day of [...later, ...(today ? [today] : [])]) {
     await day.click();
+    await expect.poll(() => day.getAttribute("class")).toContain("-selected");
     for (const title of await page.locator(".geographic-theaters .section-expandable-title").all()) {
       if ((await open.count()) > 0) break;
-      await title.click();
+      if ((await title.getAttribute("aria-expanded")) !== "true") await title.click();
     }
+    if ((await open.count()) > 0) break;
   }
   return open;
 }

@@ -191,6 +191,52 @@ describe("the purchase screen", () => {
     expect(continueDisabled()).toBe(true);
   });
 
+  it("at the seats, the seats wait while a change is answered, and a plan read meanwhile keeps the change", async () => {
+    // the server holds what it answered; its plan, asked for while a change runs, may come before the change
+    let held: { Row: string; Column: string }[] = [];
+    const answers: (() => void)[] = [];
+    app.server.answer(
+      SeatsSet_Wrapper,
+      ({ SelectedSeats }) =>
+        new Promise((done) =>
+          answers.push(() => {
+            held = [...held, ...SelectedSeats];
+            done({ Success: true, SelectedSeatsGet: held });
+          }),
+        ) as never,
+    );
+    const plan = () => ({
+      NewLocalTheaterRoomSeats: seats(3).map((s) => ({
+        ...s,
+        isSelected: held.some((h) => h.Row === String(s.Row) && h.Column === String(s.Col)),
+      })),
+      TotalSeatsPerRow: 3,
+      QuantityOfSeatsStillAvailable: 3,
+    });
+    let early: ReturnType<typeof plan> | undefined;
+    await toSeats(2);
+    const seat = (id: string) => q<HTMLButtonElement>(id);
+    q("seat-1-1")?.click();
+    await flush();
+    // the seat-types page reads the room again; that plan leaves before the change is answered
+    app.server.answer(GetRoomPlant, () => {
+      early ??= plan();
+      return early;
+    });
+    [...document.querySelectorAll("button")].find((b) => b.textContent === PURCHASE_TEXTS.seatTypes)?.click();
+    await flush();
+    await vi.advanceTimersByTimeAsync(400);
+    await flush();
+    expect(seat("seat-1-2")?.disabled).toBe(true);
+    app.server.answer(GetRoomPlant, plan);
+    answers.shift()?.();
+    await flush();
+    await vi.advanceTimersByTimeAsync(400);
+    await flush();
+    expect(seat("seat-1-2")?.disabled).toBe(false);
+    expect(seat("seat-1-1")?.getAttribute("aria-pressed")).toBe("true");
+  });
+
   it.each([
     ["the header's close", () => q("header-close")?.click()],
     [

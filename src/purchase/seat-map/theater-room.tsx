@@ -152,7 +152,18 @@ function TheaterRoom(props: TheaterRoomProps) {
   const [SelectedSeats_ChairString, setChairString] = useState("");
   const selectedCount = useRef(0);
   const [RoomReadyToLoad, setRoomReadyToLoad] = useState(false);
+  // a seat change runs until the server answers: the seats wait for it, so no tap is lost meanwhile
   const selecting = useRef(false);
+  const [changing, setChanging] = useState(false);
+  const setSelecting = (on: boolean) => {
+    selecting.current = on;
+    setChanging(on);
+  };
+  /** Seat changes ended, and their count when the plan on its way was asked for: a plan asked for before a
+   *  change ended may not hold it, and is asked for again once no change runs. */
+  const changesEnded = useRef(0);
+  const planAskedAt = useRef(0);
+  const planDue = useRef(false);
   const last = useRef({ Step: props.LocalPurchase.Step, Ack: props.UserAutomaticTaxAcknowledgement });
   const [ShowTaxPopupAutomatic, setShowTaxPopupAutomatic] = useState(false);
   const availableSafety = useRef<SeatPair[]>([]);
@@ -191,13 +202,22 @@ function TheaterRoom(props: TheaterRoomProps) {
     {
       output: GetRoomPlant.output,
       fetch: () => {
+        planAskedAt.current = selecting.current ? -1 : changesEnded.current;
         const { SessionUUID, BookingId, SeatCount } = latest.current.LocalPurchase;
         return app.server.call(GetRoomPlant, { SessionUUID, BookingId, SeatCount });
       },
     },
     undefined,
     {
-      async onAfterFetch(answer) {
+      async onAfterFetch(answer): Promise<void> {
+        if (selecting.current) {
+          planDue.current = true;
+          return;
+        }
+        if (planAskedAt.current !== changesEnded.current) {
+          await room.refresh();
+          return;
+        }
         const { LocalPurchase } = latest.current;
         const stored = await storePlan(app.store, answer.NewLocalTheaterRoomSeats);
         setRows(roomRows(stored));
@@ -214,7 +234,6 @@ function TheaterRoom(props: TheaterRoomProps) {
         else {
           log("step <> 2", "LoadRoom");
           setRoomReadyToLoad(true);
-          selecting.current = false;
         }
         timers.setTimeout(CallEventsNow, ROOM_READY_DELAY_MS);
       },
@@ -228,7 +247,6 @@ function TheaterRoom(props: TheaterRoomProps) {
         if (last.current.Step === 2 && LocalPurchase.Step === 3) {
           last.current.Step = 3;
           setRoomReadyToLoad(true);
-          selecting.current = false;
         } else if (UserAutomaticTaxAcknowledgement !== last.current.Ack) {
           last.current.Ack = UserAutomaticTaxAcknowledgement;
         } else {
@@ -244,12 +262,11 @@ function TheaterRoom(props: TheaterRoomProps) {
     },
   );
 
-  /** A failed change: the busy state ends, the holder shows why, and the plan comes again from the server. */
+  /** A failed change: the busy state ends and the holder shows why; the plan then comes again from the server. */
   const changeFailed = async (message: string) => {
-    selecting.current = false;
     await raise(latest.current.StartStopLoader, false);
     await raise(latest.current.ErrorChangingSeats, message);
-    await room.refresh();
+    return "failed" as const;
   };
 
   const SelecionarLugar_Passo2 = async (rowIndex: number, seatIndex: number, IsSelect: boolean) => {
@@ -261,7 +278,22 @@ function TheaterRoom(props: TheaterRoomProps) {
     }
     const seat = rows.current[rowIndex]?.LocalSeats[seatIndex];
     if (!seat) return;
-    selecting.current = true;
+    setSelecting(true);
+    let outcome: "failed" | "done" = "failed";
+    try {
+      outcome = await changeSeat(seat, rowIndex, seatIndex, IsSelect);
+    } finally {
+      changesEnded.current++;
+      setSelecting(false);
+    }
+    if (outcome === "failed" || planDue.current) {
+      planDue.current = false;
+      await room.refresh();
+    }
+  };
+
+  const changeSeat = async (seat: Cell, rowIndex: number, seatIndex: number, IsSelect: boolean) => {
+    const { LocalPurchase } = latest.current;
     await raise(latest.current.StartStopLoader, true);
     selectedCount.current += IsSelect ? 1 : -1;
     const tapped = { ...seat, isSelected: IsSelect };
@@ -318,8 +350,8 @@ function TheaterRoom(props: TheaterRoomProps) {
     await storeChosenSeats(app.store, LocalPurchase.BookingId, chosen);
     await Log_PurchaseStep(app, { Step: 3, StepStatus: true });
     await FB_LogEvent(app, "compra_lugares_SeatChanged", [["Acao", IsSelect ? "Escolher" : "Libertar"]]);
-    selecting.current = false;
     await raise(latest.current.StartStopLoader, false);
+    return "done" as const;
   };
 
   const OnConfirmTax = () => {
@@ -338,7 +370,11 @@ function TheaterRoom(props: TheaterRoomProps) {
 
   const size = `${SeatDimension}px`;
   return (
-    <div class={RoomReadyToLoad ? "seat-map" : "seat-map -loading"} data-testid="seat-map">
+    <div
+      class={RoomReadyToLoad ? "seat-map" : "seat-map -loading"}
+      data-testid="seat-map"
+      aria-busy={changing || !RoomReadyToLoad}
+    >
       <div class="seat-map-screen">{SEAT_MAP_TEXTS.screen}</div>
       <div class="seat-map-rows" style={{ "--seat-size": size }}>
         {QueuesAndSeats.map((row, r) => (
@@ -354,7 +390,9 @@ function TheaterRoom(props: TheaterRoomProps) {
                   aria-label={`${seat.Queue}${seat.SeatNumber}`}
                   aria-pressed={seat.isSelected}
                   disabled={
-                    !RoomReadyToLoad || (!seat.isSelected && (!seat.isAvailable || seat.IsSafetySeat))
+                    !RoomReadyToLoad ||
+                    changing ||
+                    (!seat.isSelected && (!seat.isAvailable || seat.IsSafetySeat))
                   }
                   onClick={() => SelecionarLugar_Passo2(r, i, !seat.isSelected)}
                 />
