@@ -113,6 +113,23 @@ async function open() {
   await flush();
 }
 
+async function typeVoucher(voucher: string) {
+  const input = q<HTMLInputElement>("#TokenInput2");
+  if (!input) throw new Error("no voucher field");
+  input.value = voucher;
+  input.dispatchEvent(new Event("input", { bubbles: true }));
+  await flush();
+  [...document.querySelectorAll<HTMLFormElement>(".purchase-code-entry")].at(-1)?.requestSubmit();
+  await flush();
+}
+const withVoucherSwitch = async () => {
+  await seed(app.store, Local_APP_FEATURES, [{ Key: "DIGITAL_VOUCHER", Value: true }]);
+  app.server.answer(VoucherDetails_Get, () => ({
+    Success: true,
+    MovieTicketType: { UUID: "voucher", Description: "Voucher", SeatCount: "1" },
+  }));
+};
+
 describe("the benefits step", () => {
   it("gives every person the default type, then a card ticket with its code, each priced by the server", async () => {
     await open();
@@ -255,5 +272,51 @@ describe("the benefits step", () => {
     expect(byTestId("purchase-pop")?.className).not.toContain("a-popableTickets");
     expect(byTestId("quantity-voucher")?.textContent).toBe("1");
     expect(byTestId("quantity-normal")?.textContent).toBe("1");
+  });
+  it.each([
+    ["card code", () => addCode("Cartão", "  ")],
+    ["voucher code", () => typeVoucher(" ")],
+  ])("an empty %s is refused with its message and asks the server nothing", async (_, typeEmpty) => {
+    await withVoucherSwitch();
+    await open();
+    const calls = app.server.callsOf(ShoppingCart_Validate).length;
+    await typeEmpty();
+    expect(q(".validation-message")?.textContent).toBe(BENEFIT_TEXTS.emptyCode);
+    expect(app.server.callsOf(ShoppingCart_Validate)).toHaveLength(calls);
+    expect(app.server.callsOf(VoucherDetails_Get)).toHaveLength(0);
+    expect(quantities()).toEqual(["2", "0", "0"]);
+  });
+
+  it("removing a voucher code gives its person back to the default type", async () => {
+    await withVoucherSwitch();
+    await open();
+    await typeVoucher("VCH-1");
+    expect(q('[aria-label="Código do voucher"]')?.textContent).toContain("VCH-1");
+    await click(`${BENEFIT_TEXTS.remove} VCH-1`);
+    expect(byTestId("quantity-voucher")?.textContent).toBe("0");
+    expect(byTestId("quantity-normal")?.textContent).toBe("2");
+    expect(q('[aria-label="Código do voucher"]')).toBeNull();
+    expect(app.server.callsOf(ShoppingCart_Validate).at(-1)?.TicketTypes).toMatchObject([
+      { TicketTypeUUID: "normal", QuantitySelected: 2 },
+    ]);
+    expect(total()).toBe("Total €15,00");
+  });
+
+  it("a purchase resumed with fewer people drops the choices and codes that no longer fit", async () => {
+    await open();
+    await addCode("Jovem", "J-1");
+    await addCode("Jovem", "J-2");
+    expect(quantities()).toEqual(["0", "0", "2"]);
+    await app.show(Exhibition);
+    await app.store
+      .table(Local_PURCHASE)
+      .createOrUpdate({ ...(await readPurchaseRow(app.store)), SeatCount: 1 });
+    await open();
+    expect(quantities()).toEqual(["1", "0", "0"]);
+    expect(q('[aria-label="Código jovem"]')).toBeNull();
+    expect(app.server.callsOf(ShoppingCart_Validate).at(-1)?.TicketTypes).toMatchObject([
+      { TicketTypeUUID: "normal", QuantitySelected: 1, BenefitTokenList: [] },
+    ]);
+    expect(total()).toBe("Total €7,50");
   });
 });
