@@ -95,10 +95,17 @@ import {
 } from "./core-data";
 import { createHoldCountdown, renewHold } from "./countdown";
 import { InformativeTickets, PeopleStep } from "./people-step";
+import {
+  changedFlags,
+  machineFlags,
+  type PurchaseEffect,
+  type PurchaseEvent,
+  type PurchaseState,
+  purchaseMachine,
+} from "./purchase-machine";
 import { type PurchaseControlVariables, PurchaseControlVariablesRec } from "./records";
 import { SeatsStep } from "./seats-step";
 import {
-  backKeyAction,
   Generate_DummyInformativeTicketList,
   GetNumberOfGlasses,
   headerTitle,
@@ -107,8 +114,6 @@ import {
   NeedSelectBenefit,
   NeedSelectVoucherBenefit,
   networkEventName,
-  SEATS_STEP,
-  stepAfter,
   zoomValue,
 } from "./steps";
 import { type InvoiceField, SUMMARY_TEXTS, SummaryStep, type TaxField } from "./summary";
@@ -247,16 +252,9 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
   const BarCategories = useLocalQuery(Local_BAR_PRODUCT_CATEGORYRec, GetBarCategories, { limit: LIST_ROWS });
 
   // The countdown of the seat hold -----------------------------------------------------------------------
-  const CountdownFinished = useAction(
-    "CountdownFinished",
-    async () => {
-      attemptEnded.current = true;
-      await EndPurchase(app, barStep, purchase.current, userInfo.current);
-      Warning_AppV2(app.notices, PURCHASE_TEXTS.holdEnded);
-      app.router.goTo("Exhibition", { OriginEvent: "" });
-    },
-    { onError: false },
-  );
+  const CountdownFinished = useAction("CountdownFinished", () => send({ kind: "holdEnded" }), {
+    onError: false,
+  });
   const countdown = useRef(createHoldCountdown(timers, () => CountdownFinished.run()));
   /** Shows the hold left from the countdown's deadline, read against the clock of this moment. */
   const showHold = () => {
@@ -390,13 +388,6 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
     OnFeedbackMessageTap(app.notices, () => setDrawerBottomOffset(0));
   };
   const DrawerHandler = (IsNowOpen: boolean) => setIsDrawerOpen(IsNowOpen);
-  const SeeMoreDrawer = async () => {
-    dummyTop.current?.scrollIntoView();
-    setControls({ SeeMoreDrawer: true });
-    setIsDrawerOpen(false);
-    await BarCart.refresh(CART_ROWS);
-    setGlassesCounter(GetNumberOfGlasses(BarCart.list, glassesId.current));
-  };
   const PurchaseKeyboardDidShow = (KeyboardHeight: number) =>
     setKeyboardExtraHeight(controls.current.IsIOS ? KeyboardHeight : 0);
   const KeyboardDidHide = () => {
@@ -430,80 +421,127 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
     timers.setTimeout(() => handle?.play(), ANIMATION_PLAY_MS);
   };
 
-  const ChangeStep = async (IsNext: boolean, IsFromRoomReady: boolean) => {
-    const target = stepAfter(purchase.current.Step, IsNext, IsFromRoomReady);
-    if (target === undefined) return;
-    // a step change closes the pages open over the bar step before the new step shows, so that coming back
-    // shows its list (a page drawn again would hide the drawer)
-    setControls({
-      ShowBarDetail: false,
-      ShowBarBenefitDetail: false,
-      ShowBarAddProduct: false,
-      ShowBarBenefitAddProduct: false,
-      ShowVoucherBenefitDetail: false,
-      ShowVoucherBenefitAddProduct: false,
-      SeeMoreDrawer: false,
-    });
-    const row = await storeStep(target);
-    setControls({ IsShowSeatTypes: false });
-    setDrawerBottomOffset(0);
-    if (row.Step === 6) {
-      await BarCart.refresh();
-      setGlassesCounter(GetNumberOfGlasses(BarCart.list, glassesId.current));
-      await BarCartBenefit.refresh();
-      if (IsCampaignPointRef.current) {
-        const TicketTypes = FilterSelectedTypes_And_AppendAsOneLISTforValidate({
-          LocalTicketTypeList_ZORVIBENEFITS: ZorviBenefits.list,
-          LocalTicketTypeList_OTHER: Other.list,
-          YONDOBenefitList: benefits.codes.youth,
-          ZORVICardBenefitList: benefits.codes.card,
-          VoucherBenefitList: benefits.codes.voucher,
-        });
-        setNumLightOn(
-          await ValidateCampaignPoints(app, {
-            UserInfo: userInfo.current,
-            BookingUUID: row.BookingId,
-            TicketTypes,
-            CampaignPointUUID: CampaignPointUUIDRef.current,
-          }),
+  /** The machine's state: the purchase row's step and the screen's flags as they stand now. */
+  const machineState = (row: PurchaseRow): PurchaseState => ({
+    ...machineFlags(controls.current),
+    Step: row.Step,
+    IsChooseSeatsAvailable: row.IsChooseSeatsAvailable,
+    ShowSecuritySeatOverlay: ShowSecuritySeatOverlayRef.current,
+  });
+  /** Runs an event through the machine: its flags at once, then its effects one after the other. */
+  const send = async (event: PurchaseEvent, row: PurchaseRow = purchase.current): Promise<void> => {
+    const before = machineState(row);
+    const { state, effects } = purchaseMachine(before, event);
+    const changed = changedFlags(before, state);
+    if (Object.keys(changed).length > 0) setControls(changed);
+    for (const effect of effects) await runEffect(effect, row);
+  };
+  const runEffect = async (effect: PurchaseEffect, row: PurchaseRow): Promise<void> => {
+    switch (effect.do) {
+      case "store":
+        return send({ kind: "arrived" }, await storeStep(effect.Step));
+      case "exit":
+        return Exit.run(effect.home);
+      case "endOnHoldOver":
+        attemptEnded.current = true;
+        await EndPurchase(app, barStep, purchase.current, userInfo.current);
+        Warning_AppV2(app.notices, PURCHASE_TEXTS.holdEnded);
+        app.router.goTo("Exhibition", { OriginEvent: "" });
+        return;
+      case "clearBarCarts":
+        await DeleteAll_PurchaseBarCarts(app);
+        await BarCart.refresh();
+        await BarCartBenefit.refresh();
+        return;
+      case "showDrawer":
+        return Show_Hide_Drawer(false);
+      case "hideDrawer":
+        return Show_Hide_Drawer(true);
+      case "closeDrawer":
+        return setIsDrawerOpen(false);
+      case "lowerDrawer":
+        return setDrawerBottomOffset(0);
+      case "scrollToTop":
+        return dummyTop.current?.scrollIntoView();
+      case "keepSuggestion":
+        return setNeedsNewSuggestion(false);
+      case "prepareSummary":
+        return prepareSummary(row);
+      case "renewHold":
+        await renewHold(
+          app,
+          countdown.current,
+          { ...userInfo.current, BookingId: row.BookingId, SessionUUID: row.SessionUUID },
+          totalHold.current,
         );
-      }
-      setControls({ NeedSelectVoucherBenefit: NeedSelectVoucherBenefit(benefits.codes.complete) });
-      // the ticket reset, then the chosen types again: the summary and the payment read these rows
-      await DeleteAll_LocalPurchaseTicket(app);
-      await benefits.storeTickets();
+        return showHold();
+      case "enterBenefits":
+        await benefits.enter();
+        return;
+      case "enterBar":
+        return enterBar(row);
+      case "playSafetyAnimation":
+        return playSafetyAnimation();
+      case "refreshBarCart":
+        await BarCart.refresh(CART_ROWS);
+        setGlassesCounter(GetNumberOfGlasses(BarCart.list, glassesId.current));
+        return;
+      case "keepSeatDimension":
+        return setSeatDimension(effect.SeatDimension);
+      case "measureArrow":
+        return ArrowDownSeats();
+      case "logNetwork":
+        return FB_LogEvent(app, networkEventName(purchase.current.Step), [
+          ["Status", effect.online ? "Online" : "Offline"],
+        ]);
+      case "refreshBarCategories":
+        return BarCategories.refresh(LIST_ROWS);
     }
-    if (controls.current.NeedResetTimeToReservedSeat) {
-      const user = userInfo.current;
-      await renewHold(
-        app,
-        countdown.current,
-        { ...user, BookingId: row.BookingId, SessionUUID: row.SessionUUID },
-        totalHold.current,
+  };
+
+  /** The summary's carts, the campaign's lights and the purchase's ticket rows, read and written anew. */
+  const prepareSummary = async (row: PurchaseRow) => {
+    await BarCart.refresh();
+    setGlassesCounter(GetNumberOfGlasses(BarCart.list, glassesId.current));
+    await BarCartBenefit.refresh();
+    if (IsCampaignPointRef.current) {
+      const TicketTypes = FilterSelectedTypes_And_AppendAsOneLISTforValidate({
+        LocalTicketTypeList_ZORVIBENEFITS: ZorviBenefits.list,
+        LocalTicketTypeList_OTHER: Other.list,
+        YONDOBenefitList: benefits.codes.youth,
+        ZORVICardBenefitList: benefits.codes.card,
+        VoucherBenefitList: benefits.codes.voucher,
+      });
+      setNumLightOn(
+        await ValidateCampaignPoints(app, {
+          UserInfo: userInfo.current,
+          BookingUUID: row.BookingId,
+          TicketTypes,
+          CampaignPointUUID: CampaignPointUUIDRef.current,
+        }),
       );
-      showHold();
-      setControls({ NeedResetTimeToReservedSeat: false });
     }
-    if (row.Step === 4) await benefits.enter();
-    if (row.Step === 5) {
-      const { LengthOfVoucherBarProducts } = ValidateMultipleVoucherBarProducts(benefits.codes.complete);
-      setControls({
-        LengthOfVoucherBarProducts,
-        NeedSelectVoucherBenefit: NeedSelectVoucherBenefit(benefits.codes.complete),
-      });
-      // the chosen types' bar items wait in the benefit cart, one pending line per ticket
-      await barStep.enter(app, {
-        TheaterUUID: row.TheaterUUID,
-        TicketTypes: [...ZorviBenefits.list, ...Other.list].filter(
-          (type) => type.QuantitySelected > 0 && type.HasBenefitProducts,
-        ),
-      });
-      await RefreshBarCarts();
-    }
-    if (ShowSecuritySeatOverlayRef.current && row.Step === 3 && row.IsChooseSeatsAvailable)
-      playSafetyAnimation();
-    if (row.Step === 6) await BarCart.refresh(CART_ROWS);
-    else setIsDrawerOpen(false);
+    setControls({ NeedSelectVoucherBenefit: NeedSelectVoucherBenefit(benefits.codes.complete) });
+    // the ticket reset, then the chosen types again: the summary and the payment read these rows
+    await DeleteAll_LocalPurchaseTicket(app);
+    await benefits.storeTickets();
+  };
+
+  /** The bar step opens: the voucher counts, then the chosen types' bar items in the benefit cart. */
+  const enterBar = async (row: PurchaseRow) => {
+    const { LengthOfVoucherBarProducts } = ValidateMultipleVoucherBarProducts(benefits.codes.complete);
+    setControls({
+      LengthOfVoucherBarProducts,
+      NeedSelectVoucherBenefit: NeedSelectVoucherBenefit(benefits.codes.complete),
+    });
+    // one pending line per ticket
+    await barStep.enter(app, {
+      TheaterUUID: row.TheaterUUID,
+      TicketTypes: [...ZorviBenefits.list, ...Other.list].filter(
+        (type) => type.QuantitySelected > 0 && type.HasBenefitProducts,
+      ),
+    });
+    await RefreshBarCarts();
   };
   const ShowSecuritySeatOverlayRef = useRef(false);
   ShowSecuritySeatOverlayRef.current = ShowSecuritySeatOverlay;
@@ -522,75 +560,19 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
     { onError: false },
   );
 
-  /**
-   * Back from any page of the bar step to the bar list, with the drawer shown again; from a voucher's
-   * detail opened at the summary, back to the summary, which keeps the drawer hidden.
-   */
-  const Bar_PurchaseIntegrated_BackToBar = () => {
-    setControls({
-      ShowBarDetail: false,
-      ShowBarBenefitDetail: false,
-      ShowVoucherBenefitDetail: false,
-      ShowBarAddProduct: false,
-      ShowBarBenefitAddProduct: false,
-      ShowVoucherBenefitAddProduct: false,
-      SeeMoreDrawer: false,
-      IsFromResumeBlock: false,
-    });
-    if (purchase.current.Step < LAST_STEP) Show_Hide_Drawer(false);
-  };
   const RefreshBarCarts = async () => {
     await BarCart.refresh(CART_ROWS);
     await BarCartBenefit.refresh();
   };
 
-  /** The way back out of the bar step: this purchase's bar carts emptied, then back to step 4. */
-  const DeleteBarItems_OnBack = async () => {
-    await DeleteAll_PurchaseBarCarts(app);
-    await BarCart.refresh();
-    await BarCartBenefit.refresh();
-    await ChangeStep(false, false);
-  };
-
-  const PurchaseInfoSeats = () => {
-    const open = !controls.current.IsShowSeatTypes;
-    setControls({ IsShowSeatTypes: open });
-    setNeedsNewSuggestion(false);
-    Show_Hide_Drawer(open);
-    dummyTop.current?.scrollIntoView();
-  };
-
-  /** The header's close: it closes the seat-types page when that is open, else leaves the purchase. */
-  const Close = () => {
-    if (purchase.current.Step === SEATS_STEP && controls.current.IsShowSeatTypes) PurchaseInfoSeats();
-    else void Exit.run(false);
-  };
-
-  const OnBackButtonClick = useAction(
-    "OnBackButtonClick",
-    async () => {
-      switch (backKeyAction(purchase.current.Step, controls.current)) {
-        case "none":
-          return;
-        case "exit":
-          return Exit.run(false);
-        case "backToBar":
-          return Bar_PurchaseIntegrated_BackToBar();
-        case "closeSeatTypes":
-          return PurchaseInfoSeats();
-        case "deleteBarItems":
-          return DeleteBarItems_OnBack();
-        case "previousStep":
-          Show_Hide_Drawer(false);
-          return ChangeStep(false, false);
-      }
-    },
+  const PurchaseInfoSeats = () => void send({ kind: "seatTypes" });
+  const Close = () => void send({ kind: "close" });
+  const OnBackButtonClick = useAction("OnBackButtonClick", () => send({ kind: "back" }), { onError: false });
+  const Continue = useAction(
+    "ChangeStep",
+    (IsNext: boolean) => send({ kind: IsNext ? "next" : "previous" }),
     { onError: false },
   );
-
-  const Continue = useAction("ChangeStep", (IsNext: boolean) => ChangeStep(IsNext, false), {
-    onError: false,
-  });
 
   // Step 1: the number of people --------------------------------------------------------------------------
   const OnSwipeNumberOfTickets = async (Index: number) => {
@@ -633,16 +615,8 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
     return () => content.removeEventListener("scroll", hide);
   }, [IsToShowArrow, contentArea]);
 
-  const TheaterRoomRoomReady = async (SeatDimension2: number, CurrStep: number) => {
-    setControls({ IsRoomReady: true });
-    if (CurrStep === 2) {
-      await ChangeStep(true, true);
-    } else {
-      setControls({ IsProcessing: false });
-      setSeatDimension(SeatDimension2);
-    }
-    ArrowDownSeats();
-  };
+  const TheaterRoomRoomReady = (SeatDimension: number, Step: number) =>
+    send({ kind: "roomReady", SeatDimension, Step });
 
   const OnNotEnoughSeats = async (QuantityRemaining: number) => {
     try {
@@ -824,12 +798,7 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
   };
 
   // Layout events -------------------------------------------------------------------------------------------
-  const NetworkChanged = async (IsOnline: boolean) => {
-    setControls(IsOnline ? { isOnline: true } : { isOnline: false, IsProcessing: false });
-    await FB_LogEvent(app, networkEventName(purchase.current.Step), [
-      ["Status", IsOnline ? "Online" : "Offline"],
-    ]);
-  };
+  const NetworkChanged = (online: boolean) => send({ kind: "network", online });
   const TryAgain = useAction(
     "TryAgain",
     async () => setControls({ isOnline: await CheckNetworkStatus(app) }),
@@ -837,16 +806,8 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
       onError: false,
     },
   );
-  const OnSyncComplete = async (SyncUnit: string) => {
-    if (SyncUnit === SYNC_UNIT.barRegular) {
-      setControls({ IsSyncBar: false });
-      await BarCategories.refresh(LIST_ROWS);
-    } else if (SyncUnit === SYNC_UNIT.lastPurchase) setControls({ IsSyncLastPurchase: false });
-  };
-  const OnSyncError = (SyncUnit: string) => {
-    if (SyncUnit === SYNC_UNIT.barRegular) setControls({ IsSyncBar: false });
-    else if (SyncUnit === SYNC_UNIT.lastPurchase) setControls({ IsSyncLastPurchase: false });
-  };
+  const OnSyncComplete = (unit: string) => send({ kind: "syncDone", unit });
+  const OnSyncError = (unit: string) => send({ kind: "syncFailed", unit });
   const OnBuyingWithoutSession = () => {
     const shown = !controls.current.ShowNoSessionPopUp;
     setControls({ ShowNoSessionPopUp: shown });
@@ -972,7 +933,7 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
       RefreshVoucherProducts={() => VoucherProducts.refresh(LIST_ROWS)}
       ValidateCart={benefits.validateCart}
       Show_Hide_Drawer={Show_Hide_Drawer}
-      BackToBar={Bar_PurchaseIntegrated_BackToBar}
+      BackToBar={() => void send({ kind: "backToBar" })}
       OpenPage={() => {
         dummyTop.current?.scrollIntoView();
         setIsDrawerOpen(false);
@@ -1145,7 +1106,7 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
               />
             )}
             {Step === 5 && (
-              <button type="button" class="a-colorLink" onClick={SeeMoreDrawer}>
+              <button type="button" class="a-colorLink" onClick={() => send({ kind: "purchaseDetail" })}>
                 {PURCHASE_TEXTS.seeMore}
               </button>
             )}
