@@ -1,6 +1,7 @@
 // The purchase's drawer: the people counted and the tickets chosen, and at the bar step the bar's lines and
 // the link to the purchase detail.
 
+import type { ComponentType } from "preact";
 import { DrawerVMovaraV2 } from "../../ui";
 import { Purchase_DrawerTicketTypesDescription } from "../blocks/drawer-ticket-types";
 import type { BarDrawerProps } from "./bar-step";
@@ -16,7 +17,7 @@ export interface PurchaseDrawerViewProps {
   /** Changes at every fetch of the ticket types. */
   TypesVersion: number;
   codes: Benefits["codes"];
-  BarDrawer: BarDrawerProps & { View: preact.ComponentType<BarDrawerProps> };
+  BarDrawer: BarDrawerProps & { View: ComponentType<BarDrawerProps> };
   SeeMore(): void;
 }
 

@@ -17,7 +17,7 @@ import { PurchaseDrawerView } from "./purchase-drawer";
 import { PurchasePopups } from "./purchase-popups";
 import { blocksSteps, PurchaseStates } from "./purchase-states";
 import { SeatsStep } from "./seats-step";
-import { BAR_STEP, headerTitle, holdLeftText, LAST_STEP, SEATS_STEP } from "./steps";
+import { BAR_STEP, continueEnabled, headerTitle, holdLeftText, LAST_STEP, SEATS_STEP } from "./steps";
 import { SummaryStep } from "./summary";
 import { PURCHASE_TEXTS } from "./texts";
 import { TypesStep } from "./types-step";
@@ -38,14 +38,15 @@ function PurchaseScreen(inputs: Inputs) {
   const blocking = blocksSteps({ isOnline: Controls.isOnline, NoSeatsLeft: people.ShowZeroSeatsRemaining });
   // a voucher's bar detail opened from the summary: the bar step draws it, the summary waits
   const summaryVoucherOpen = Controls.ShowVoucherBenefitDetail && Controls.IsFromResumeBlock;
-  const canContinue =
-    Step <= 2
-      ? Purchase.BookingId !== "" && people.QuantityList.length > 0
-      : Step === SEATS_STEP
-        ? // in a room with seat choice, one seat per person; the session's other ticket types must be known
-          p.types.Other.list.length > 0 &&
-          (!Purchase.IsChooseSeatsAvailable || seatMap.ChosenSeats === Purchase.SeatCount)
-        : benefits.Validated;
+  const canContinue = continueEnabled(Step, {
+    BookingId: Purchase.BookingId,
+    Counts: people.QuantityList.length,
+    OtherTypes: p.types.Other.list.length,
+    IsChooseSeatsAvailable: Purchase.IsChooseSeatsAvailable,
+    ChosenSeats: seatMap.ChosenSeats,
+    SeatCount: Purchase.SeatCount,
+    Validated: benefits.Validated,
+  });
 
   return (
     <div
