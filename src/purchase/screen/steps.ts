@@ -1,7 +1,7 @@
 // The purchase screen's rules that depend on its state alone: the header of each step, where a step change
-// leads, what the back key does, the network event's name, when Continuar may be tapped, the zoom of the seat plan, the 3D glasses in
-// the bar cart, what keeps the bar step's Continue disabled, the plain informative tickets and the hold left
-// as the user reads it.
+// leads, what the back key does, the network event's name, when Continuar may be tapped, the zoom of the
+// seat plan, the 3D glasses in the bar cart, what keeps the bar step's Continue disabled, the plain
+// informative tickets and the hold left as the user reads it.
 
 import type { Local_BAR_SHOPPING_CART, Local_BAR_SHOPPING_CART_BENEFIT } from "../../model";
 import type { Local_Voucher_Complete_List_With_Bar, PurchaseControlVariables } from "./records";
