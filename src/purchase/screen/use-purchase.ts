@@ -175,6 +175,18 @@ export function usePurchase({ IsDeeplinkOrigin }: { IsDeeplinkOrigin: boolean })
     setInformativeTicket: people.setInformativeTicket,
   });
 
+  // Step 5: the bar ---------------------------------------------------------------------------------------
+  const bar = usePurchaseBarStep({
+    state,
+    types,
+    carts,
+    benefits,
+    drawer,
+    GroupDrinksId: GroupIds.data.GroupDrinksId,
+    openPage: openSubPage,
+    backToBar: () => void send({ kind: "backToBar" }),
+  });
+
   // Step 6: the summary -----------------------------------------------------------------------------------
   const summary = usePurchaseSummary({
     state,
@@ -189,18 +201,6 @@ export function usePurchase({ IsDeeplinkOrigin }: { IsDeeplinkOrigin: boolean })
     },
     liftDrawer: () => drawer.liftAboveNotice(),
     scrollToTop,
-  });
-
-  // Step 5: the bar ---------------------------------------------------------------------------------------
-  const bar = usePurchaseBarStep({
-    state,
-    types,
-    carts,
-    benefits,
-    drawer,
-    GroupDrinksId: GroupIds.data.GroupDrinksId,
-    openPage: openSubPage,
-    backToBar: () => void send({ kind: "backToBar" }),
   });
 
   // The step machine --------------------------------------------------------------------------------------
