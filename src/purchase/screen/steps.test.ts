@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { PurchaseControlVariablesRec } from "./records";
 import {
   backKeyAction,
+  continueEnabled,
   GetNumberOfGlasses,
   headerTitle,
   holdLeftText,
@@ -116,6 +117,31 @@ describe("the purchase screen's small rules", () => {
     [-5, "00:00"],
   ])("a hold of %i ms left reads %s", (ms, text) => {
     expect(holdLeftText(ms)).toBe(text);
+  });
+});
+
+describe("what lets Continuar be tapped up to the benefits", () => {
+  const ready = {
+    BookingId: "b-1",
+    Counts: 4,
+    OtherTypes: 1,
+    IsChooseSeatsAvailable: true,
+    ChosenSeats: 2,
+    SeatCount: 2,
+    Validated: false,
+  };
+  it.each([
+    [1, {}, true],
+    [1, { BookingId: "" }, false],
+    [2, { Counts: 0 }, false],
+    [3, {}, true],
+    [3, { ChosenSeats: 1 }, false],
+    [3, { ChosenSeats: 1, IsChooseSeatsAvailable: false }, true],
+    [3, { OtherTypes: 0 }, false],
+    [4, {}, false],
+    [4, { Validated: true }, true],
+  ])("at step %i with %o: %s", (step, patch, enabled) => {
+    expect(continueEnabled(step, { ...ready, ...patch })).toBe(enabled);
   });
 });
 

@@ -1,7 +1,7 @@
 // The purchase screen's rules that depend on its state alone: the header of each step, where a step change
-// leads, what the back key does, the network event's name, the zoom of the seat plan, the 3D glasses in
-// the bar cart, what keeps the bar step's Continue disabled, the plain informative tickets and the hold left
-// as the user reads it.
+// leads, what the back key does, the network event's name, when Continuar may be tapped, the zoom of the
+// seat plan, the 3D glasses in the bar cart, what keeps the bar step's Continue disabled, the plain
+// informative tickets and the hold left as the user reads it.
 
 import type { Local_BAR_SHOPPING_CART, Local_BAR_SHOPPING_CART_BENEFIT } from "../../model";
 import type { Local_Voucher_Complete_List_With_Bar, PurchaseControlVariables } from "./records";
@@ -80,6 +80,31 @@ export function backKeyAction(Step: number, flags: BackKeyState): BackKeyAction 
   if (Step === BAR_STEP) return "deleteBarItems";
   if (Step > BAR_STEP && flags.IsProcessingReturnZelbo) return "none";
   return "previousStep";
+}
+
+export interface ContinueState {
+  BookingId: string;
+  /** How many counts of people are offered. */
+  Counts: number;
+  /** How many of the session's other ticket types are known. */
+  OtherTypes: number;
+  IsChooseSeatsAvailable: boolean;
+  ChosenSeats: number;
+  SeatCount: number;
+  /** The benefits step's choice is valid. */
+  Validated: boolean;
+}
+
+/**
+ * Whether Continuar may be tapped up to the benefits: the count once the booking is open and the counts are
+ * known; the seats with one seat per person (in a room with seat choice) once the other ticket types are
+ * known; the benefits once they are valid.
+ */
+export function continueEnabled(Step: number, s: ContinueState): boolean {
+  if (Step <= 2) return s.BookingId !== "" && s.Counts > 0;
+  if (Step === SEATS_STEP)
+    return s.OtherTypes > 0 && (!s.IsChooseSeatsAvailable || s.ChosenSeats === s.SeatCount);
+  return s.Validated;
 }
 
 /** The analytics event of a network change at a step. */
