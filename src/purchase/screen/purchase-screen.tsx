@@ -444,6 +444,9 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
       ShowVoucherBenefitAddProduct: false,
       SeeMoreDrawer: false,
     });
+    // the drawer closes as the step changes (the summary hides it), not when the change ends: "Detalhes da
+    // compra" tapped while the new step still loads stays open
+    if (target !== LAST_STEP) setIsDrawerOpen(false);
     const row = await storeStep(target);
     setControls({ IsShowSeatTypes: false });
     setDrawerBottomOffset(0);
@@ -503,7 +506,6 @@ function PurchaseScreen({ IsDeeplinkOrigin }: Inputs) {
     if (ShowSecuritySeatOverlayRef.current && row.Step === 3 && row.IsChooseSeatsAvailable)
       playSafetyAnimation();
     if (row.Step === 6) await BarCart.refresh(CART_ROWS);
-    else setIsDrawerOpen(false);
   };
   const ShowSecuritySeatOverlayRef = useRef(false);
   ShowSecuritySeatOverlayRef.current = ShowSecuritySeatOverlay;
