@@ -27,7 +27,6 @@ import { BarBenefitProductItem_Get } from "../catalogue/resolution";
 import { type BarBenefitShoppingCart, BarBenefitShoppingCartRec } from "../data/records";
 import { barImageAddress } from "../shop/images";
 import { benefitChosen, withSlotChoice } from "./choices";
-import { DETAIL_TEXTS } from "./purchase-integrated-detail";
 import {
   BenefitDetailRowRec,
   BenefitSlotRowRec,
@@ -39,6 +38,7 @@ import {
   GetLocalBenefitSlots,
   GetShoppingCartBenefitLine,
 } from "./queries";
+import { DETAIL_TEXTS } from "./texts";
 
 const ROWS = 50;
 

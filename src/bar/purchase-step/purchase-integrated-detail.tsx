@@ -45,15 +45,7 @@ import {
   ProductDetailRowRec,
   ProductSlotRowRec,
 } from "./queries";
-
-export const DETAIL_TEXTS = {
-  quantity: "Quantidade",
-  less: "Menos",
-  more: "Mais",
-  remove: "Remover",
-  add: "Adicionar ao pedido",
-  confirm: "Confirmar",
-} as const;
+import { DETAIL_TEXTS } from "./texts";
 
 const ROWS = 50;
 

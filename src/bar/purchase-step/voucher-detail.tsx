@@ -6,7 +6,7 @@ import { useRef, useState } from "preact/hooks";
 import { block, type EventHandler, useAction, useLifecycle, useRaise } from "../../platform/runtime";
 import type { Local_Voucher_Complete_List_With_Bar, VoucherSlotProduct } from "../../purchase";
 import { CheckIfAllProductsWereSelected, chooseVoucherProduct, voucherComposedDescription } from "./choices";
-import { DETAIL_TEXTS } from "./purchase-integrated-detail";
+import { DETAIL_TEXTS } from "./texts";
 
 type Voucher = Local_Voucher_Complete_List_With_Bar;
 
