@@ -5,7 +5,8 @@
 import type { BarStepProps } from "../../purchase";
 import { Bar_BenefitDetail, BarBenefit_PurchaseIntegratedAddProduct } from "./benefit-detail";
 import { BarVoucher_DrawerBarInfo, Purchase_DrawerBarInfo } from "./drawer-bar-info";
-import { Bar_PurchaseIntegratedAddProduct, Bar_PurchaseIntegratedDetail } from "./purchase-integrated-detail";
+import { Bar_PurchaseIntegratedAddProduct } from "./purchase-integrated-add";
+import { Bar_PurchaseIntegratedDetail } from "./purchase-integrated-detail";
 import type { BarStepModel } from "./use-bar-step";
 import { BarVoucher_PurchaseIntegratedAddProduct, BarVoucherDetail } from "./voucher-detail";
 

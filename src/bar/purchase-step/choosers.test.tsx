@@ -31,13 +31,10 @@ import {
   BarBenefit_PurchaseIntegratedAddProduct,
   type BarBenefitAddProductInputs,
 } from "./benefit-detail";
-import { NO_BAR_DETAIL } from "./choices";
+import { type BarAddProductInputs, NO_BAR_DETAIL } from "./choices";
 import { Purchase_DrawerBarInfo } from "./drawer-bar-info";
-import {
-  Bar_PurchaseIntegratedAddProduct,
-  Bar_PurchaseIntegratedDetail,
-  type BarAddProductInputs,
-} from "./purchase-integrated-detail";
+import { Bar_PurchaseIntegratedAddProduct } from "./purchase-integrated-add";
+import { Bar_PurchaseIntegratedDetail } from "./purchase-integrated-detail";
 import { enterBarStep } from "./step-writes";
 import { BarVoucherDetail } from "./voucher-detail";
 

@@ -11,8 +11,7 @@ import type {
 } from "../../model";
 import type { PurchaseControlVariables } from "../../purchase";
 import type { BarBenefitAddProductInputs } from "./benefit-detail";
-import { type BarDetailInputs, NO_BAR_DETAIL } from "./choices";
-import type { BarAddProductInputs } from "./purchase-integrated-detail";
+import { type BarAddProductInputs, type BarDetailInputs, NO_BAR_DETAIL } from "./choices";
 
 export type BarStepPage = "purchaseDetail" | "product" | "benefit" | "voucher" | "list";
 

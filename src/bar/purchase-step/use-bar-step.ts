@@ -19,7 +19,7 @@ import { inList, selectAll } from "../../platform/store";
 import type { BarStepProps } from "../../purchase";
 import { ShoppingCart_Delete } from "../cart/cart";
 import type { BarBenefitAddProductInputs } from "./benefit-detail";
-import { type BarDetailInputs, vouchersLeft } from "./choices";
+import { type BarAddProductInputs, type BarDetailInputs, vouchersLeft } from "./choices";
 import {
   barStepPage,
   barStepPages,
@@ -29,7 +29,6 @@ import {
   pageFlags,
   voucherDetailInputs,
 } from "./pages";
-import type { BarAddProductInputs } from "./purchase-integrated-detail";
 import { GetLocalTheatreByUUID } from "./queries";
 import { validateBarWrite } from "./step-writes";
 import { STEP_TEXTS } from "./texts";
