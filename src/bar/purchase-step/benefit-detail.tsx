@@ -25,8 +25,10 @@ import { TypeOptions } from "../blocks/type-options";
 import { ShoppingCartBenefit_AddItem, ShoppingCartBenefit_EditProduct } from "../cart/benefit-cart";
 import { BarBenefitProductItem_Get } from "../catalogue/resolution";
 import { type BarBenefitShoppingCart, BarBenefitShoppingCartRec } from "../data/records";
-import { barImageAddress } from "../shop/images";
 import { benefitChosen, withSlotChoice } from "./choices";
+import { ChooserPicture } from "./chooser-picture";
+import { useHeldState } from "./held-state";
+import { hideDrawer } from "./hide-drawer";
 import {
   BenefitDetailRowRec,
   BenefitSlotRowRec,
@@ -114,18 +116,13 @@ function BarBenefitDetailBlock(props: BarBenefitDetailProps) {
   const app = useApp();
   const raise = useRaise();
   const EditProduct = ShoppingCartId !== 0;
-  const cart = useRef(BarBenefitShoppingCartRec.make({ LocalBarProductId: BarProductId }));
-  const [, redraw] = useState(0);
-  const setCart = (next: BarBenefitShoppingCart) => {
-    cart.current = next;
-    redraw((n) => n + 1);
-  };
+  const cart = useHeldState(() => BarBenefitShoppingCartRec.make({ LocalBarProductId: BarProductId }));
   const pickers = useRef<(HTMLDivElement | null)[]>([]);
 
   const Item = useLocalQuery(BenefitDetailRowRec, () => GetLocalBenefitProduct(BarProductId), {
     limit: ROWS,
     onAfterFetch: ([first]) => {
-      if (first) setCart({ ...cart.current, ProductUUID: first.Local_BAR_PRODUCT_BENEFIT.UUID });
+      if (first) cart.set({ ...cart.current, ProductUUID: first.Local_BAR_PRODUCT_BENEFIT.UUID });
     },
   });
   const Slots = useLocalQuery(BenefitSlotRowRec, () => GetLocalBenefitSlots(BarProductId), { limit: ROWS });
@@ -159,7 +156,7 @@ function BarBenefitDetailBlock(props: BarBenefitDetailProps) {
       const product = await app.store.first(Local_BAR_PRODUCT_BENEFITRec, GetBenefitProductByUUID(row.UUID));
       ProductItems.push({ UUID: row.UUID, SlotId: row.ProductBenefitSlotID, Type: product.Type });
     }
-    setCart({
+    cart.set({
       ...cart.current,
       ProductDescription: line.ProductDescription,
       ProductComposedDescription: line.ProductComposedDescription,
@@ -174,13 +171,7 @@ function BarBenefitDetailBlock(props: BarBenefitDetailProps) {
       onInitialize: async () => {
         if (EditProduct) await SetShoppingCart();
       },
-      onReady: () => {
-        try {
-          props.HideDrawer();
-        } catch {
-          console.error("Movara_MOB::Bar_BenefitDetail::OnReady - An error ocurred");
-        }
-      },
+      onReady: () => hideDrawer(props.HideDrawer, "Bar_BenefitDetail::OnReady"),
       onParametersChanged: async () => {
         await Item.refresh(ROWS);
         await Slots.refresh(ROWS);
@@ -194,7 +185,7 @@ function BarBenefitDetailBlock(props: BarBenefitDetailProps) {
       ProductSlotId: LocalBarProductSlotId,
       Type,
     });
-    setCart({
+    cart.set({
       ...cart.current,
       ProductItems: withSlotChoice(cart.current.ProductItems, {
         UUID: ProductItemUUID,
@@ -207,16 +198,12 @@ function BarBenefitDetailBlock(props: BarBenefitDetailProps) {
   };
 
   const item = Item.first;
-  const picture = barImageAddress(
-    item.Local_BAR_PRODUCT_BINARY_BENEFIT.Image,
-    item.Local_BAR_PRODUCT_BINARY_BENEFIT.ImageFormat,
-  );
   return (
     <div class="bar-step-detail" data-testid="bar-benefit-detail">
-      <div
+      <ChooserPicture
         id="BarBenefitImage"
-        class="bar-step-detail_picture"
-        style={picture ? { backgroundImage: `url("${picture}")` } : undefined}
+        Image={item.Local_BAR_PRODUCT_BINARY_BENEFIT.Image}
+        ImageFormat={item.Local_BAR_PRODUCT_BINARY_BENEFIT.ImageFormat}
       />
       <h2 class="bar-step-detail_title">{item.Local_BAR_PRODUCT_BENEFIT.Description}</h2>
       <p class="bar-step-detail_text">{item.Local_BAR_PRODUCT_BENEFIT.Detail}</p>
@@ -258,39 +245,32 @@ function BarBenefitAddProductBlock({
 }: BarBenefitPurchaseIntegratedAddProductProps) {
   const app = useApp();
   const raise = useRaise();
-  const [IsProcessing, setIsProcessing] = useState(false);
   const rows = useLocalQuery(Local_BAR_PRODUCT_BENEFITRec, () =>
     GetLocalBenefitProductRow(BarShoppingCart.LocalBarProductId),
   );
 
   const AddProduct = useAction("AddProduct", async () => {
-    if (IsProcessing) return;
-    setIsProcessing(true);
-    try {
-      await rows.refresh();
-      const written =
-        ShoppingCartId === 0
-          ? await ShoppingCartBenefit_AddItem(app, {
+    await rows.refresh();
+    const written =
+      ShoppingCartId === 0
+        ? await ShoppingCartBenefit_AddItem(app, {
+            Product: BarShoppingCart,
+            BarProductUUID: rows.list,
+            IsPending: false,
+          })
+        : {
+            ...(await ShoppingCartBenefit_EditProduct(app, {
+              BarShoppingCartId: ShoppingCartId,
               Product: BarShoppingCart,
               BarProductUUID: rows.list,
-              IsPending: false,
-            })
-          : {
-              ...(await ShoppingCartBenefit_EditProduct(app, {
-                BarShoppingCartId: ShoppingCartId,
-                Product: BarShoppingCart,
-                BarProductUUID: rows.list,
-              })),
-              BarShoppingCartId: ShoppingCartId,
-            };
-      if (!written.Success) {
-        Error_AppV2(app.notices, written.Message, true);
-        return;
-      }
-      await raise(ValidateProductFromBar, [written.BarShoppingCartId]);
-    } finally {
-      setIsProcessing(false);
+            })),
+            BarShoppingCartId: ShoppingCartId,
+          };
+    if (!written.Success) {
+      Error_AppV2(app.notices, written.Message, true);
+      return;
     }
+    await raise(ValidateProductFromBar, [written.BarShoppingCartId]);
   });
 
   return (
@@ -298,7 +278,7 @@ function BarBenefitAddProductBlock({
       <button
         type="button"
         class="btn btn-primary -fullWidth"
-        disabled={IsProcessing}
+        disabled={AddProduct.busy}
         onClick={() => AddProduct.run()}
       >
         {DETAIL_TEXTS.confirm}
