@@ -3,6 +3,7 @@
 // vouchers, the theatre's bar categories (or its closure, or a skeleton while the bar syncs) and the repeat
 // of the last order. Each section takes its rows and its taps as props.
 
+import type { ComponentChildren } from "preact";
 import type {
   Local_BAR_SHOPPING_CART_BENEFIT as BenefitLine,
   Local_BAR_SHOPPING_CART as CartLine,
@@ -14,44 +15,48 @@ import { BarOtherProducts } from "../shop/bar-other-products";
 import { BarSubGroups } from "../shop/bar-sub-groups";
 import { STEP_TEXTS } from "./texts";
 
+/** A titled section of the list, with its rows. */
+function StepSection(props: { testId: string; title: string; children: ComponentChildren }) {
+  return (
+    <section class="bar-step_section" data-testid={props.testId}>
+      <h3>{props.title}</h3>
+      <ul>{props.children}</ul>
+    </section>
+  );
+}
+
 export function IncludedLines(props: { lines: readonly BenefitLine[]; onOpen(line: BenefitLine): void }) {
   if (props.lines.length === 0) return null;
   return (
-    <section class="bar-step_section" data-testid="bar-step-included">
-      <h3>{STEP_TEXTS.included}</h3>
-      <ul>
-        {props.lines.map((line) => (
-          <li key={line.Id} class={line.IsPending ? "bar-step_line -pending" : "bar-step_line"}>
-            <button type="button" class="bar-step_lineText" onClick={() => props.onOpen(line)}>
-              <span>{line.ProductDescription}</span>
-              <small>{line.IsPending ? STEP_TEXTS.pending : line.ProductComposedDescription}</small>
-            </button>
-            <button type="button" class="a-colorLink" onClick={() => props.onOpen(line)}>
-              {line.IsPending ? STEP_TEXTS.choose : STEP_TEXTS.change}
-            </button>
-          </li>
-        ))}
-      </ul>
-    </section>
+    <StepSection testId="bar-step-included" title={STEP_TEXTS.included}>
+      {props.lines.map((line) => (
+        <li key={line.Id} class={line.IsPending ? "bar-step_line -pending" : "bar-step_line"}>
+          <button type="button" class="bar-step_lineText" onClick={() => props.onOpen(line)}>
+            <span>{line.ProductDescription}</span>
+            <small>{line.IsPending ? STEP_TEXTS.pending : line.ProductComposedDescription}</small>
+          </button>
+          <button type="button" class="a-colorLink" onClick={() => props.onOpen(line)}>
+            {line.IsPending ? STEP_TEXTS.choose : STEP_TEXTS.change}
+          </button>
+        </li>
+      ))}
+    </StepSection>
   );
 }
 
 export function DigitalVouchers(props: { vouchers: readonly Voucher[]; onOpen(voucher: Voucher): void }) {
   if (props.vouchers.length === 0) return null;
   return (
-    <section class="bar-step_section" data-testid="bar-step-vouchers">
-      <h3>{STEP_TEXTS.digitalVouchers}</h3>
-      <ul>
-        {props.vouchers.map((v) => (
-          <li key={v.VoucherToken} class={v.IsSelected ? "bar-step_line" : "bar-step_line -pending"}>
-            <button type="button" class="bar-step_lineText" onClick={() => props.onOpen(v)}>
-              <span>{v.VoucherDescription}</span>
-              <small>{v.IsSelected ? v.ComposedDescription : STEP_TEXTS.pending}</small>
-            </button>
-          </li>
-        ))}
-      </ul>
-    </section>
+    <StepSection testId="bar-step-vouchers" title={STEP_TEXTS.digitalVouchers}>
+      {props.vouchers.map((v) => (
+        <li key={v.VoucherToken} class={v.IsSelected ? "bar-step_line" : "bar-step_line -pending"}>
+          <button type="button" class="bar-step_lineText" onClick={() => props.onOpen(v)}>
+            <span>{v.VoucherDescription}</span>
+            <small>{v.IsSelected ? v.ComposedDescription : STEP_TEXTS.pending}</small>
+          </button>
+        </li>
+      ))}
+    </StepSection>
   );
 }
 
@@ -62,25 +67,22 @@ export function CartLines(props: {
 }) {
   if (props.lines.length === 0) return null;
   return (
-    <section class="bar-step_section" data-testid="bar-step-cart">
-      <h3>{STEP_TEXTS.yourProducts}</h3>
-      <ul>
-        {props.lines.map((line) => (
-          <li key={line.Id} class="bar-step_line">
-            <span class="bar-step_lineText">
-              <span>{line.ProductDescription}</span>
-              {line.ProductComposedDescription !== "" && <small>{line.ProductComposedDescription}</small>}
-            </span>
-            <button type="button" class="a-colorLink" onClick={() => props.onChange(line)}>
-              {STEP_TEXTS.change}
-            </button>
-            <button type="button" class="a-colorLink" onClick={() => props.onRemove(line)}>
-              {STEP_TEXTS.remove}
-            </button>
-          </li>
-        ))}
-      </ul>
-    </section>
+    <StepSection testId="bar-step-cart" title={STEP_TEXTS.yourProducts}>
+      {props.lines.map((line) => (
+        <li key={line.Id} class="bar-step_line">
+          <span class="bar-step_lineText">
+            <span>{line.ProductDescription}</span>
+            {line.ProductComposedDescription !== "" && <small>{line.ProductComposedDescription}</small>}
+          </span>
+          <button type="button" class="a-colorLink" onClick={() => props.onChange(line)}>
+            {STEP_TEXTS.change}
+          </button>
+          <button type="button" class="a-colorLink" onClick={() => props.onRemove(line)}>
+            {STEP_TEXTS.remove}
+          </button>
+        </li>
+      ))}
+    </StepSection>
   );
 }
 
@@ -91,18 +93,15 @@ export function PointsVouchers(props: {
 }) {
   if (props.vouchers.length === 0) return null;
   return (
-    <section class="bar-step_section" data-testid="bar-step-points">
-      <h3>{STEP_TEXTS.pointsVouchers}</h3>
-      <ul>
-        {props.vouchers.map((voucher) => (
-          <li key={voucher.Id} class="bar-step_line">
-            <button type="button" class="bar-step_lineText" onClick={() => props.onOpen(voucher)}>
-              <span>{props.name(voucher.BarProductUUID)}</span>
-            </button>
-          </li>
-        ))}
-      </ul>
-    </section>
+    <StepSection testId="bar-step-points" title={STEP_TEXTS.pointsVouchers}>
+      {props.vouchers.map((voucher) => (
+        <li key={voucher.Id} class="bar-step_line">
+          <button type="button" class="bar-step_lineText" onClick={() => props.onOpen(voucher)}>
+            <span>{props.name(voucher.BarProductUUID)}</span>
+          </button>
+        </li>
+      ))}
+    </StepSection>
   );
 }
 
