@@ -108,10 +108,12 @@ test("the menu of a ticket chosen slot by slot, then a drink, with the bar total
   await option("bar-product-sizes", "P").click();
   await option("bar-product-types", "Cola").click();
   await expect.poll(() => h.page.getByTestId("bar-add-price").innerText()).toBe("€2,35");
+  await h.visit("Purchase", "bar-product");
   await h.page.getByRole("button", { name: "Adicionar ao pedido" }).click();
   await h.page.getByTestId("bar-step").waitFor();
   await expect.poll(() => h.page.getByTestId("bar-step-cart").innerText()).toContain("Refrigerante");
   expect(await h.page.getByTestId("bar-step-cart").locator("li").count()).toBe(1);
+  await h.visit("Purchase", "bar");
 
   // the drawer's bar total: the drink alone, the ticket's menu is the ticket's
   await h.page.getByRole("button", { name: "Detalhes da compra" }).click();
