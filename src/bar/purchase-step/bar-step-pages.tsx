@@ -3,7 +3,8 @@
 // a ticket type's bar item, a digital voucher's bar products; and the purchase detail.
 
 import type { BarStepProps } from "../../purchase";
-import { Bar_BenefitDetail, BarBenefit_PurchaseIntegratedAddProduct } from "./benefit-detail";
+import { BarBenefit_PurchaseIntegratedAddProduct } from "./benefit-add";
+import { Bar_BenefitDetail } from "./benefit-detail";
 import { BarVoucher_DrawerBarInfo, Purchase_DrawerBarInfo } from "./drawer-bar-info";
 import { Bar_PurchaseIntegratedAddProduct } from "./purchase-integrated-add";
 import { Bar_PurchaseIntegratedDetail } from "./purchase-integrated-detail";

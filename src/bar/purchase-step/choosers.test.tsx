@@ -26,11 +26,8 @@ import { CART_WRITE_FAILED } from "../cart/cart";
 import { BarBenefitProducts_ByTicketType } from "../data/actions";
 import { BarBenefitShoppingCartRec, BarShoppingCartRec } from "../data/records";
 import { DRINKS, MENU_SUB, MENUS, PRODUCTS, SODAS, seedCatalogue } from "../fixtures/catalogue";
-import {
-  Bar_BenefitDetail,
-  BarBenefit_PurchaseIntegratedAddProduct,
-  type BarBenefitAddProductInputs,
-} from "./benefit-detail";
+import { BarBenefit_PurchaseIntegratedAddProduct } from "./benefit-add";
+import { Bar_BenefitDetail, type BarBenefitAddProductInputs } from "./benefit-detail";
 import { type BarAddProductInputs, NO_BAR_DETAIL } from "./choices";
 import { Purchase_DrawerBarInfo } from "./drawer-bar-info";
 import { Bar_PurchaseIntegratedAddProduct } from "./purchase-integrated-add";
