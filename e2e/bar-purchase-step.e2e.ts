@@ -3,8 +3,8 @@
 // seats; at the benefits one ticket with a menu and one normal ticket; at the bar the shop's cart is not
 // the purchase's, the menu waits to be chosen and keeps "Continuar" disabled until both its slots are
 // picked and confirmed; then a drink from a category is added; "Continuar" with a chooser open and the
-// browser's back lead to the bar step's list; the drawer's bar total counts the drink
-// alone. Left with ×, the purchase takes nothing of the shop's cart with it.
+// browser's back lead to the bar step's list, where the purchase's details open again; the drawer's bar
+// total counts the drink alone. Left with ×, the purchase takes nothing of the shop's cart with it.
 
 import { afterAll, beforeAll, expect, onTestFailed, test } from "vitest";
 import { type Harness, startHarness } from "./harness";
@@ -103,10 +103,12 @@ test("the menu of a ticket chosen slot by slot, then a drink, with the bar total
   await option("bar-product-sizes", "P").click();
   await option("bar-product-types", "Cola").click();
   await expect.poll(() => h.page.getByTestId("bar-add-price").innerText()).toBe("€2,35");
+  await h.visit("Purchase", "bar-product");
   await h.page.getByRole("button", { name: "Adicionar ao pedido" }).click();
   await h.page.getByTestId("bar-step").waitFor();
   await expect.poll(() => h.page.getByTestId("bar-step-cart").innerText()).toContain("Refrigerante");
   expect(await h.page.getByTestId("bar-step-cart").locator("li").count()).toBe(1);
+  await h.visit("Purchase", "bar");
 
   // the drawer's bar total: the drink alone, the ticket's menu is the ticket's
   await h.page.getByRole("button", { name: "Detalhes da compra" }).click();
@@ -127,6 +129,18 @@ test("the menu of a ticket chosen slot by slot, then a drink, with the bar total
   await h.page.getByTestId("bar-step").waitFor();
   expect(await h.page.getByTestId("bar-purchase-detail").count()).toBe(0);
   await expect.poll(() => h.page.getByTestId("bar-step-cart").innerText()).toContain("Refrigerante");
+  // the purchase's details open there as before the summary, tapped at once, and stay open while read
+  await h.page.getByRole("button", { name: "Detalhes da compra" }).click();
+  await expect.poll(() => h.page.locator(".o-upBar.-open").count()).toBe(1);
+  await h.visit("Purchase", "details-after-back");
+  const drawer = h.page.locator(".o-upBar.-open");
+  expect(await drawer.count()).toBe(1);
+  await expect
+    .poll(() => drawer.getByTestId("purchase-drawer-bar-total").innerText())
+    .toMatch(/Total bar\s*€2,35/);
+  await expect.poll(() => drawer.getByTestId("purchase-drawer-bar").innerText()).toContain("Menu Pipocas");
+  await h.page.locator(".o-upBarBgd.-open").click({ position: { x: 10, y: 10 } });
+  await expect.poll(() => h.page.locator(".o-upBar.-open").count()).toBe(0);
 
   // left with ×: the shop's cart holds its three lines, and none of the purchase's
   await h.page.getByTestId("header-close").click();

@@ -3,7 +3,7 @@
 // quantity counter, and the log line of the product chooser's inputs.
 
 import type { Local_Voucher_Complete_List_With_Bar, VoucherSlot } from "../../purchase";
-import type { BarShoppingCart_Item } from "../data/records";
+import type { BarShoppingCart, BarShoppingCart_Item } from "../data/records";
 
 /** The product chooser's inputs, held by the bar step as one record. */
 export interface BarDetailInputs {
@@ -16,6 +16,15 @@ export interface BarDetailInputs {
   BarProductId: number;
   IsVoucher: boolean;
   SizeVoucher: string;
+  PriceInPoints: string;
+}
+
+/** What the product chooser hands the step for the add block, at every change. */
+export interface BarAddProductInputs {
+  BarShoppingCart: BarShoppingCart;
+  Quantity: number;
+  ShoppingCartId: number;
+  IsVoucher: boolean;
   PriceInPoints: string;
 }
 

@@ -26,18 +26,12 @@ import { CART_WRITE_FAILED } from "../cart/cart";
 import { BarBenefitProducts_ByTicketType } from "../data/actions";
 import { BarBenefitShoppingCartRec, BarShoppingCartRec } from "../data/records";
 import { DRINKS, MENU_SUB, MENUS, PRODUCTS, SODAS, seedCatalogue } from "../fixtures/catalogue";
-import {
-  Bar_BenefitDetail,
-  BarBenefit_PurchaseIntegratedAddProduct,
-  type BarBenefitAddProductInputs,
-} from "./benefit-detail";
-import { NO_BAR_DETAIL } from "./choices";
+import { BarBenefit_PurchaseIntegratedAddProduct } from "./benefit-add";
+import { Bar_BenefitDetail, type BarBenefitAddProductInputs } from "./benefit-detail";
+import { type BarAddProductInputs, NO_BAR_DETAIL } from "./choices";
 import { Purchase_DrawerBarInfo } from "./drawer-bar-info";
-import {
-  Bar_PurchaseIntegratedAddProduct,
-  Bar_PurchaseIntegratedDetail,
-  type BarAddProductInputs,
-} from "./purchase-integrated-detail";
+import { Bar_PurchaseIntegratedAddProduct } from "./purchase-integrated-add";
+import { Bar_PurchaseIntegratedDetail } from "./purchase-integrated-detail";
 import { enterBarStep } from "./step-writes";
 import { BarVoucherDetail } from "./voucher-detail";
 

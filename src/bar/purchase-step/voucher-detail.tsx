@@ -2,11 +2,12 @@
 // menu, from the voucher's own lists; at every check it tells the step whether the voucher is complete, and
 // hands the complete choice on. BarVoucher_PurchaseIntegratedAddProduct is its confirmation.
 
-import { useRef, useState } from "preact/hooks";
 import { block, type EventHandler, useAction, useLifecycle, useRaise } from "../../platform/runtime";
 import type { Local_Voucher_Complete_List_With_Bar, VoucherSlotProduct } from "../../purchase";
 import { CheckIfAllProductsWereSelected, chooseVoucherProduct, voucherComposedDescription } from "./choices";
-import { DETAIL_TEXTS } from "./purchase-integrated-detail";
+import { useHeldState } from "./held-state";
+import { hideDrawer } from "./hide-drawer";
+import { DETAIL_TEXTS } from "./texts";
 
 type Voucher = Local_Voucher_Complete_List_With_Bar;
 
@@ -54,8 +55,7 @@ export interface BarVoucherDetailProps {
 
 function BarVoucherDetailBlock(props: BarVoucherDetailProps) {
   const raise = useRaise();
-  const voucher = useRef(props.Local_Voucher_Complete_List_With_Bar);
-  const [, redraw] = useState(0);
+  const voucher = useHeldState(() => props.Local_Voucher_Complete_List_With_Bar);
 
   /** Checks the choices anew: a complete voucher is handed on first, then the step learns the answer. */
   const SetBarDetailInformation = async () => {
@@ -70,18 +70,13 @@ function BarVoucherDetailBlock(props: BarVoucherDetailProps) {
 
   useLifecycle({
     onReady: async () => {
-      try {
-        props.HideDrawer();
-      } catch {
-        console.error("Movara_MOB::BarVoucherDetail::OnReady - An error ocurred");
-      }
+      hideDrawer(props.HideDrawer, "BarVoucherDetail::OnReady");
       await SetBarDetailInformation();
     },
   });
 
   const ProductSelection = async (SlotIndex: number, UUID: string) => {
-    voucher.current = chooseVoucherProduct(voucher.current, SlotIndex, UUID);
-    redraw((n) => n + 1);
+    voucher.set(chooseVoucherProduct(voucher.current, SlotIndex, UUID));
     await SetBarDetailInformation();
   };
 

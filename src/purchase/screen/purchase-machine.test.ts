@@ -24,18 +24,38 @@ const effectsOf = (state: PurchaseState, event: PurchaseEvent) =>
 
 describe("the purchase's step machine: where each event leads", () => {
   it.each<[string, PurchaseState, PurchaseEvent, PurchaseEffect[]]>([
-    ["Continuar at the count stores step 2", at(1), { kind: "next" }, [{ do: "store", Step: 2 }]],
+    [
+      "Continuar at the count stores step 2",
+      at(1),
+      { kind: "next" },
+      [{ do: "closeDrawer" }, { do: "store", Step: 2 }],
+    ],
     ["Continuar while the room loads goes nowhere", at(2), { kind: "next" }, []],
-    ["Continuar at the seats stores step 4", at(3), { kind: "next" }, [{ do: "store", Step: 4 }]],
-    ["Continuar at the benefits stores step 5", at(4), { kind: "next" }, [{ do: "store", Step: 5 }]],
+    [
+      "Continuar at the seats stores step 4",
+      at(3),
+      { kind: "next" },
+      [{ do: "closeDrawer" }, { do: "store", Step: 4 }],
+    ],
+    [
+      "Continuar at the benefits stores step 5",
+      at(4),
+      { kind: "next" },
+      [{ do: "closeDrawer" }, { do: "store", Step: 5 }],
+    ],
     ["Continuar at the bar stores the summary", at(5), { kind: "next" }, [{ do: "store", Step: 6 }]],
     ["Continuar at the summary goes nowhere", at(6), { kind: "next" }, []],
-    ["the summary's bar link goes back to the bar", at(6), { kind: "previous" }, [{ do: "store", Step: 5 }]],
+    [
+      "the summary's bar link goes back to the bar",
+      at(6),
+      { kind: "previous" },
+      [{ do: "closeDrawer" }, { do: "store", Step: 5 }],
+    ],
     [
       "the room drawn at step 2 moves on to the seats, then measures the arrow",
       at(2),
       { kind: "roomReady", SeatDimension: 12, Step: 2 },
-      [{ do: "store", Step: 3 }, { do: "measureArrow" }],
+      [{ do: "closeDrawer" }, { do: "store", Step: 3 }, { do: "measureArrow" }],
     ],
     [
       "the room drawn again at the seats keeps its seat size",
@@ -48,13 +68,13 @@ describe("the purchase's step machine: where each event leads", () => {
       "back at the seats passes over the room's load",
       at(3),
       { kind: "back" },
-      [{ do: "showDrawer" }, { do: "store", Step: 1 }],
+      [{ do: "showDrawer" }, { do: "closeDrawer" }, { do: "store", Step: 1 }],
     ],
     [
       "back at the bar empties its carts, then goes back to the benefits",
       at(5),
       { kind: "back" },
-      [{ do: "clearBarCarts" }, { do: "store", Step: 4 }],
+      [{ do: "clearBarCarts" }, { do: "closeDrawer" }, { do: "store", Step: 4 }],
     ],
     ["back while busy does nothing", at(4, { IsProcessing: true }), { kind: "back" }, []],
     [
@@ -118,18 +138,14 @@ describe("the purchase's step machine: where each event leads", () => {
 describe("the purchase's step machine: the arrival at a stored step", () => {
   it.each([
     // step, state -> effects in order
-    [1, {}, does("lowerDrawer", "closeDrawer")],
-    [3, {}, does("lowerDrawer", "closeDrawer")],
-    [3, { ShowSecuritySeatOverlay: true }, does("lowerDrawer", "playSafetyAnimation", "closeDrawer")],
-    [3, { ShowSecuritySeatOverlay: true, IsChooseSeatsAvailable: false }, does("lowerDrawer", "closeDrawer")],
-    [2, { NeedResetTimeToReservedSeat: true }, does("lowerDrawer", "renewHold", "closeDrawer")],
-    [4, {}, does("lowerDrawer", "enterBenefits", "closeDrawer")],
-    [
-      4,
-      { NeedResetTimeToReservedSeat: true },
-      does("lowerDrawer", "renewHold", "enterBenefits", "closeDrawer"),
-    ],
-    [5, {}, does("lowerDrawer", "enterBar", "closeDrawer")],
+    [1, {}, does("lowerDrawer")],
+    [3, {}, does("lowerDrawer")],
+    [3, { ShowSecuritySeatOverlay: true }, does("lowerDrawer", "playSafetyAnimation")],
+    [3, { ShowSecuritySeatOverlay: true, IsChooseSeatsAvailable: false }, does("lowerDrawer")],
+    [2, { NeedResetTimeToReservedSeat: true }, does("lowerDrawer", "renewHold")],
+    [4, {}, does("lowerDrawer", "enterBenefits")],
+    [4, { NeedResetTimeToReservedSeat: true }, does("lowerDrawer", "renewHold", "enterBenefits")],
+    [5, {}, does("lowerDrawer", "enterBar")],
     [6, {}, does("lowerDrawer", "prepareSummary", "refreshBarCart")],
     [
       6,

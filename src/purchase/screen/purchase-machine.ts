@@ -115,12 +115,18 @@ const stay = (state: PurchaseState): Transition => ({ state, effects: [] });
 
 /**
  * A step change: it closes the pages open over the bar step before the new step shows, so that coming back
- * shows its list (a page drawn again would hide the drawer), and stores the new step.
+ * shows its list (a page drawn again would hide the drawer), closes the drawer as it begins (the summary hides
+ * it), not when the new step is ready: "Detalhes da compra" tapped while that step loads stays open; and
+ * stores the new step.
  */
 function changeStep(state: PurchaseState, IsNext: boolean, IsFromRoomReady: boolean): Transition {
   const target = stepAfter(state.Step, IsNext, IsFromRoomReady);
   if (target === undefined) return stay(state);
-  return { state: { ...state, ...BAR_PAGES_CLOSED }, effects: [{ do: "store", Step: target }] };
+  const store: PurchaseEffect = { do: "store", Step: target };
+  return {
+    state: { ...state, ...BAR_PAGES_CLOSED },
+    effects: target === LAST_STEP ? [store] : [{ do: "closeDrawer" }, store],
+  };
 }
 
 /** What the arrival at a stored step runs, in this order. */
@@ -133,7 +139,7 @@ function arrive(state: PurchaseState): Transition {
   if (Step === BAR_STEP) effects.push({ do: "enterBar" });
   if (state.ShowSecuritySeatOverlay && Step === SEATS_STEP && state.IsChooseSeatsAvailable)
     effects.push({ do: "playSafetyAnimation" });
-  effects.push(Step === LAST_STEP ? { do: "refreshBarCart" } : { do: "closeDrawer" });
+  if (Step === LAST_STEP) effects.push({ do: "refreshBarCart" });
   return { state: { ...state, IsShowSeatTypes: false, NeedResetTimeToReservedSeat: false }, effects };
 }
 

@@ -1,0 +1,164 @@
+import { describe, expect, it } from "vitest";
+import { BarShoppingCartRec } from "../data/records";
+import { NO_BAR_DETAIL } from "./choices";
+import {
+  barStepPage,
+  barStepPages,
+  lineDetailInputs,
+  NO_PAGES,
+  type OpenPages,
+  type PageEvent,
+  pageFlags,
+  voucherDetailInputs,
+} from "./pages";
+
+const NONE = {
+  SeeMoreDrawer: false,
+  ShowBarDetail: false,
+  ShowBarBenefitDetail: false,
+  ShowVoucherBenefitDetail: false,
+};
+const add = {
+  BarShoppingCart: BarShoppingCartRec.make({ ProductUUID: "cola" }),
+  Quantity: 2,
+  ShoppingCartId: 0,
+  IsVoucher: false,
+  PriceInPoints: "",
+};
+
+describe("the bar step's pages", () => {
+  it.each([
+    [{}, "list"],
+    [{ SeeMoreDrawer: true }, "purchaseDetail"],
+    [{ ShowBarDetail: true }, "product"],
+    [{ ShowBarBenefitDetail: true }, "benefit"],
+    [{ ShowVoucherBenefitDetail: true }, "voucher"],
+    // the first open page wins
+    [{ SeeMoreDrawer: true, ShowBarDetail: true }, "purchaseDetail"],
+    [{ ShowBarDetail: true, ShowVoucherBenefitDetail: true }, "product"],
+    [{ ShowBarBenefitDetail: true, ShowVoucherBenefitDetail: true }, "benefit"],
+  ])("the flags %j show %s", (flags, page) => {
+    expect(barStepPage({ ...NONE, ...flags })).toBe(page);
+  });
+
+  const opened: OpenPages = {
+    ...NO_PAGES,
+    Opened: 3,
+    ProductAdd: add,
+    BenefitAdd: { ...add, BarShoppingCart: add.BarShoppingCart },
+  };
+  it.each<[string, PageEvent, Partial<OpenPages>, object]>([
+    [
+      "a category opens a new product chooser on it, with the drinks group and without an add block",
+      { kind: "openProduct", DrinksExternalId: "20", inputs: { BarCategoryId: 4, BarSubCategoryId: 9 } },
+      {
+        Opened: 4,
+        Product: { ...NO_BAR_DETAIL, DrinksExternalId: "20", BarCategoryId: 4, BarSubCategoryId: 9 },
+        ProductAdd: undefined,
+        BenefitAdd: opened.BenefitAdd,
+      },
+      { ShowBarDetail: true, ShowBarAddProduct: false },
+    ],
+    [
+      "a ticket type's line opens a new bar item chooser that edits that line",
+      { kind: "openBenefit", DrinksExternalId: "20", line: { Id: 12, LocalProductBenefitID: 5 } },
+      {
+        Opened: 4,
+        Benefit: { ShoppingCartId: 12, DrinksExternalId: "20", BarProductId: 5 },
+        BenefitAdd: undefined,
+        ProductAdd: add,
+      },
+      { ShowBarBenefitDetail: true, ShowBarBenefitAddProduct: false },
+    ],
+    [
+      "a complete product choice shows its add block, in the same chooser",
+      { kind: "productChanged", add, complete: true },
+      { Opened: 3, ProductAdd: add },
+      { ShowBarAddProduct: true },
+    ],
+    [
+      "an incomplete bar item choice hides its confirmation",
+      { kind: "benefitChanged", add, complete: false },
+      { Opened: 3, BenefitAdd: add },
+      { ShowBarBenefitAddProduct: false },
+    ],
+  ])("%s", (_, event, pages, flags) => {
+    expect(barStepPages(opened, event)).toMatchObject(pages);
+    expect(pageFlags(event)).toEqual(flags);
+  });
+});
+
+describe("what a chooser opened on a row is handed", () => {
+  const categories = [
+    { Id: 1, IsLonely: false },
+    { Id: 2, IsLonely: true },
+  ];
+  const line = {
+    Id: 7,
+    UsePoint: "0",
+    LocalBarCategoryId: 1,
+    LocalBarSubCategoryId: 3,
+    LocalBarProductId: 40,
+  };
+  it.each([
+    [
+      "a paid line of a category: its place, not its product",
+      line,
+      {
+        IsOtherProduct: false,
+        ShoppingCartId: 7,
+        BarCategoryId: 1,
+        BarSubCategoryId: 3,
+        BarProductId: 0,
+        IsVoucher: false,
+      },
+    ],
+    [
+      "a line of the other products: its product",
+      { ...line, LocalBarCategoryId: 2 },
+      {
+        IsOtherProduct: true,
+        ShoppingCartId: 7,
+        BarCategoryId: 2,
+        BarSubCategoryId: 3,
+        BarProductId: 40,
+        IsVoucher: false,
+      },
+    ],
+    [
+      "a points line",
+      { ...line, UsePoint: "1" },
+      {
+        IsOtherProduct: false,
+        ShoppingCartId: 7,
+        BarCategoryId: 1,
+        BarSubCategoryId: 3,
+        BarProductId: 0,
+        IsVoucher: true,
+      },
+    ],
+    [
+      "a line of a category no longer listed: taken as a category's",
+      { ...line, LocalBarCategoryId: 9 },
+      {
+        IsOtherProduct: false,
+        ShoppingCartId: 7,
+        BarCategoryId: 9,
+        BarSubCategoryId: 3,
+        BarProductId: 0,
+        IsVoucher: false,
+      },
+    ],
+  ])("%s", (_, row, inputs) => {
+    expect(lineDetailInputs(row, categories)).toEqual(inputs);
+  });
+
+  it("a points voucher: its place, in its size", () => {
+    expect(voucherDetailInputs({ LocalBarCategoryId: 1, LocalBarSubCategoryId: 3, Size: "M" })).toEqual({
+      BarCategoryId: 1,
+      BarSubCategoryId: 3,
+      IsVoucher: true,
+      SizeVoucher: "M",
+    });
+  });
+});
