@@ -3,15 +3,15 @@
 // the repeat of the last order and one section per category.
 
 import { TheaterAllClosed } from "../../catalogue";
-import { EmptyStatesV2 } from "../../ui";
 import { BarOfflineState } from "../common/offline-state";
 import { BarLastPurchase } from "../last-order/bar-last-purchase";
+import { BarEmptyState } from "./bar-empty-state";
 import { BarSkeleton } from "./bar-skeleton";
 import { BarSubGroups } from "./bar-sub-groups";
-import { BarTheatreBox, BarTheatreButton } from "./bar-theatre-box";
+import { BarTheatreBox } from "./bar-theatre-box";
 import { BarUnavailable } from "./bar-unavailable";
 import { MenuItems } from "./menu-items";
-import { BAR_TEXTS, EMPTY_PICTURE } from "./shop-texts";
+import { BAR_TEXTS } from "./shop-texts";
 import type { BarShop } from "./use-bar-shop";
 
 export function BarShopContent({ shop }: { shop: BarShop }) {
@@ -24,18 +24,12 @@ export function BarShopContent({ shop }: { shop: BarShop }) {
       return <BarOfflineState OnTryAgain={shop.offlineTryAgain} />;
     case "noTheatre":
       return (
-        <EmptyStatesV2
+        <BarEmptyState
           Title={BAR_TEXTS.noTheatreTitle}
           Text={BAR_TEXTS.noTheatreText}
-          SpokeUrl={EMPTY_PICTURE}
-          HasFooter
-          primaryButtonPlaceholder={
-            <BarTheatreButton
-              label={BAR_TEXTS.addTheatre}
-              testid="bar-add-theatre"
-              OnClick={theatreBoxClick}
-            />
-          }
+          label={BAR_TEXTS.addTheatre}
+          testid="bar-add-theatre"
+          OnClick={theatreBoxClick}
         />
       );
     case "allClosed":
@@ -51,18 +45,12 @@ export function BarShopContent({ shop }: { shop: BarShop }) {
       return (
         <>
           {box}
-          <EmptyStatesV2
+          <BarEmptyState
             Title={BAR_TEXTS.emptyTitle}
             Text={BAR_TEXTS.emptyText}
-            SpokeUrl={EMPTY_PICTURE}
-            HasFooter
-            primaryButtonPlaceholder={
-              <BarTheatreButton
-                label={BAR_TEXTS.changeTheatre}
-                testid="bar-change-theatre"
-                OnClick={theatreBoxClick}
-              />
-            }
+            label={BAR_TEXTS.changeTheatre}
+            testid="bar-change-theatre"
+            OnClick={theatreBoxClick}
           />
         </>
       );
