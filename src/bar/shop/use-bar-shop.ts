@@ -1,9 +1,9 @@
 // The bar shop's logic: the start-up reads (network, closures, the catalogue refresh, the repeat of the last
-// order), the local catalogue and cart, the sync events, and every way out, which asks first while the cart
-// holds products. The bar shop's view takes what it gives.
+// order), the local catalogue and cart, the sync events and the layout's events; the ways out are
+// `useBarLeaving`'s. The bar shop's view takes what it gives.
 
 import { sql } from "drizzle-orm";
-import { useLayoutEffect, useRef, useState } from "preact/hooks";
+import { useState } from "preact/hooks";
 import { useBottomBarDrawer, useLayout } from "../../app";
 import {
   AppScreens,
@@ -27,16 +27,14 @@ import { selectAll } from "../../platform/store";
 import { CheckTheatersOpen } from "../../programme";
 import { CheckNetworkStatus, FB_StartTrace, FB_StopTrace } from "../../services";
 import { FEATURE_KEYS, readFeatureSwitchRows, TriggerOfflineDataSync } from "../../session";
-import { ShoppingCart_Get } from "../cart/cart";
 import { NeedSyncBar } from "../catalogue/catalogue-store";
 import { LastPurchase_CheckNeedToSync } from "../last-order/last-order";
 import { Bar_GetGroupIds, IsLastPurchaseOpen } from "./actions";
 import { barContent } from "./bar-content";
-import { CLOSED_QUESTION, exitQuestion } from "./exit-question";
-import { BAR_THEATRE_CHOICE, CancelBarOrder, leavingDestination } from "./leaving";
 import { barCategoriesQuery, cartLinesQuery, SHOP_LIMITS } from "./queries";
 import { BarCartLineRowRec } from "./records";
 import { LOAD_TRACE, LOAD_TRACE_LOG, LOAD_TRACE_MODULE } from "./shop-texts";
+import { useBarLeaving } from "./use-bar-leaving";
 
 export interface BarShopStart {
   /** The bar's theatre has just been chosen again: the detail is told that it was not pre-selected. */
@@ -82,7 +80,6 @@ export function useBarShop({ TheaterChanged, Online: OnlineAtOpening }: BarShopS
   const [IsTheatersOpen, setIsTheatersOpen] = useState(true);
   const [ShowLastPurchase, setShowLastPurchase] = useState(false);
   const [lastPurchaseRefresh, setLastPurchaseRefresh] = useState(0);
-  const [question, setQuestion] = useState(CLOSED_QUESTION);
   const [IsShowMoreItems, setIsShowMoreItems] = useState(false);
   const [catalogueOfTheatre, setCatalogueOfTheatre] = useState(false);
 
@@ -143,55 +140,9 @@ export function useBarShop({ TheaterChanged, Online: OnlineAtOpening }: BarShopS
     setIsSyncing(false);
   };
 
-  const BarHasItemsPopupToggler = (NavigatingToScreenID: number) =>
-    setQuestion((q) => exitQuestion(q, { kind: "ask", intent: NavigatingToScreenID }));
-  const closeQuestion = () => setQuestion((q) => exitQuestion(q, { kind: "close" }));
-
-  const cartIsEmpty = async () => (await ShoppingCart_Get(app, "shop")).ShoppingCartList.length === 0;
-
-  const BackButtonClick = useAction("BackButtonClick", async () => {
-    if (drawer.isOpen()) {
-      drawer.close();
-      return;
-    }
-    if (await cartIsEmpty()) app.router.goTo("Exhibition", { OriginEvent: "" });
-    else BarHasItemsPopupToggler(AppScreens.inExibition);
-  });
-
-  // history back (the browser's, a web view's gesture) asks as the back key does; with nothing to ask it is
-  // a plain back
-  const historyBack = useRef(() => {});
-  historyBack.current = () => {
-    if (drawer.isOpen() || question.ShowExitPopUp || ShowShoppingCart) void BackButtonClick.run();
-    else if (!app.router.back()) app.router.goTo("Exhibition", { OriginEvent: "" });
-  };
-  useLayoutEffect(() => app.router.claimBack(() => historyBack.current()), []);
-
-  const OnTheaterBoxClick = useAction("OnTheaterBoxClick", async () => {
-    if (!Online) return;
-    if (await cartIsEmpty())
-      app.router.goToByName(
-        BAR_THEATRE_CHOICE.screen,
-        BAR_THEATRE_CHOICE.inputs,
-        BAR_THEATRE_CHOICE.transition,
-      );
-    else BarHasItemsPopupToggler(AppScreens.theaterSelection);
-  });
+  const leaving = useBarLeaving({ drawer, Online, IsTheatersOpen, ShowShoppingCart });
 
   const OfflineTryAgain = useAction("OfflineTryAgain", async () => setOnline(await CheckNetworkStatus(app)));
-
-  /** Confirming leaves for the screen the user was about to open; with none it cancels the order. */
-  const ConfirmPopup = useAction("ConfirmPopup", async () => {
-    const intent = question.ScreenNavigationIntent;
-    closeQuestion();
-    const to = leavingDestination(intent, { IsOnlineVar: Online, IsTheatersOpen });
-    if (to) {
-      app.router.goToByName(to.screen, to.inputs, to.transition);
-      return;
-    }
-    await CancelBarOrder(app);
-    app.router.goTo("Bar", {}, "none");
-  });
 
   const ToggleMoreItems = () => {
     const next = !IsShowMoreItems;
@@ -213,11 +164,11 @@ export function useBarShop({ TheaterChanged, Online: OnlineAtOpening }: BarShopS
     AppScreen: AppScreens.bar,
     IsOnlineVar: Online,
     IsTheatersOpen,
-    BackButtonClick: () => BackButtonClick.run(),
+    BackButtonClick: leaving.back,
     NetworkStatusChange: (IsOnline) => setOnline(IsOnline),
     OnSyncComplete,
     OnSyncError,
-    BarHasItems: BarHasItemsPopupToggler,
+    BarHasItems: leaving.ask,
   });
 
   const content = barContent({
@@ -244,12 +195,9 @@ export function useBarShop({ TheaterChanged, Online: OnlineAtOpening }: BarShopS
     IsShowMoreItems,
     ShowLastPurchase,
     lastPurchaseRefresh,
-    question,
+    ...leaving,
     drawer: drawer.props,
-    theatreBoxClick: () => OnTheaterBoxClick.run(),
     offlineTryAgain: () => OfflineTryAgain.run(),
-    confirmQuestion: () => ConfirmPopup.run(),
-    stayInBar: closeQuestion,
     openDetail: OpenDetail,
     openLastPurchase: () => app.router.goTo("BarSummary", {}),
     /** The cart drawer changed the cart: the categories and the lines are read again. */
@@ -258,7 +206,6 @@ export function useBarShop({ TheaterChanged, Online: OnlineAtOpening }: BarShopS
       await GetBarShoppingCart.refresh(SHOP_LIMITS.cartLines);
     },
     toggleMoreItems: ToggleMoreItems,
-    cancelOrder: () => BarHasItemsPopupToggler(0),
     lastProductRemoved: () => app.router.goTo("Bar", {}, "none"),
   };
 }
