@@ -24,13 +24,12 @@ import { log, messageOf, trace } from "../../platform/runtime";
 import { AppError, errorKind, isSystemError } from "../../platform/server";
 import { inList, type StoreScope, selectAll } from "../../platform/store";
 import type { BarBenefitShoppingCart } from "../data/records";
+import { composedDescription, replaceLineRows } from "./line-rows";
 
 type Local = { store: StoreScope };
 
 export const BENEFIT_EDIT_FAILED = "Ocorreu um erro ao atualizar o produto.";
 export const BENEFIT_ITEM_GONE = "Este produto já não está disponível.";
-
-const RowIdRec = record("RowIdRec", { Id: t.long() });
 
 /** One product chosen in a benefit slot, as the slot link describes it. */
 const BenefitChoiceRec = record("BenefitChoiceRec", {
@@ -57,9 +56,6 @@ function benefitChoices(store: StoreScope, slotIds: readonly number[]): Promise<
   );
 }
 
-const chosen = (product: BarBenefitShoppingCart, choices: readonly BenefitChoice[]) =>
-  choices.filter((c) => product.ProductItems.some((i) => i.SlotId === c.SlotId && i.UUID === c.UUID));
-
 /**
  * Completes the line record from the item's catalogue rows (`BarProductUUID`, the row named by
  * `LocalBarProductId` or else the first): its description and external id, and the chosen products'
@@ -85,21 +81,10 @@ export async function ShoppingCartBenefit_BuildProductDetails(
       ...Product,
       ProductItems: Product.ProductItems.map((i) => ({ ...i })),
       ProductDescription: item.Description,
-      ProductComposedDescription: chosen(Product, choices)
-        .map((c) => c.Description)
-        .join(", "),
+      ProductComposedDescription: composedDescription(Product.ProductItems, choices),
       ExternalId: item.ExternalId,
     },
   };
-}
-
-function choiceRowIds(store: StoreScope, lineId: number) {
-  const c = Local_BAR_SHOPPING_CART_SUB_PRODUCTS_BENEFIT;
-  return store.query(
-    RowIdRec,
-    sql`SELECT ${c.Id} FROM ${c} WHERE ${c.BarShoppingCartBenefitID} = ${lineId} ORDER BY ${c.Id}`,
-    0,
-  );
 }
 
 /** Replaces the choice rows of line `BarShoppingCartBenefitID` with the given rows (an empty list leaves
@@ -111,11 +96,15 @@ export function ShoppingCartBenefitItems_CreateOrUpdate(
     ShoppingCartItemsRec,
   }: { BarShoppingCartBenefitID: number; ShoppingCartItemsRec: readonly BenefitChoiceRow[] },
 ): Promise<void> {
-  return app.store.transaction(async (tx) => {
-    const rows = tx.table(Local_BAR_SHOPPING_CART_SUB_PRODUCTS_BENEFIT);
-    for (const { Id } of await choiceRowIds(tx, BarShoppingCartBenefitID)) await rows.delete(Id);
-    for (const row of ShoppingCartItemsRec) await rows.create({ ...row, Id: 0, BarShoppingCartBenefitID });
-  });
+  return app.store.transaction((tx) =>
+    replaceLineRows(
+      tx,
+      Local_BAR_SHOPPING_CART_SUB_PRODUCTS_BENEFIT,
+      "BarShoppingCartBenefitID",
+      BarShoppingCartBenefitID,
+      ShoppingCartItemsRec,
+    ),
+  );
 }
 
 /** The confirmed choice rows of a completed record, each with its slot link's `Index`. */
@@ -283,8 +272,13 @@ export function ShoppingCartBenefit_SetPending(app: Local, BarShoppingCartId: nu
 /** Deletes one line with its choice rows. */
 export function ShoppingCartBenefit_Delete(app: Local, ShoppingCartBenefitId = 0): Promise<void> {
   return app.store.transaction(async (tx) => {
-    const rows = tx.table(Local_BAR_SHOPPING_CART_SUB_PRODUCTS_BENEFIT);
-    for (const { Id } of await choiceRowIds(tx, ShoppingCartBenefitId)) await rows.delete(Id);
+    await replaceLineRows(
+      tx,
+      Local_BAR_SHOPPING_CART_SUB_PRODUCTS_BENEFIT,
+      "BarShoppingCartBenefitID",
+      ShoppingCartBenefitId,
+      [],
+    );
     await tx.table(Local_BAR_SHOPPING_CART_BENEFIT).delete(ShoppingCartBenefitId);
   });
 }

@@ -22,6 +22,7 @@ import { log, messageOf } from "../../platform/runtime";
 import { inList, type StoreScope, selectAll } from "../../platform/store";
 import { type LocalTheaterProduct, LocalTheaterProductRec } from "../../purchase";
 import type { BarCatalogueRow, BarShoppingCart } from "../data/records";
+import { composedDescription, replaceLineRows } from "./line-rows";
 
 type Local = { store: StoreScope };
 
@@ -33,8 +34,6 @@ export interface CartOutcome {
   Success: boolean;
   Message: string;
 }
-
-const RowIdRec = record("RowIdRec", { Id: t.long() });
 
 /** Whose cart: the bar shop's, or the bar step's of the ticket purchase in progress. */
 export type BarCart = "shop" | "purchase";
@@ -95,15 +94,12 @@ export async function ShoppingCart_BuildProductDetails(
     app.store,
     Product.ProductItems.map((i) => i.SlotId),
   );
-  const composed = choices
-    .filter((c) => Product.ProductItems.some((i) => i.SlotId === c.SlotId && i.UUID === c.UUID))
-    .map((c) => c.Description);
   return {
     ProductOutput: {
       ...Product,
       ProductItems: Product.ProductItems.map((i) => ({ ...i })),
       ProductDescription: product.Description,
-      ProductComposedDescription: composed.join(", "),
+      ProductComposedDescription: composedDescription(Product.ProductItems, choices),
       Price: product.Price,
       ExternalId: product.ExternalId,
     },
@@ -118,19 +114,14 @@ export function ShoppingCartItems_CreateOrUpdate(
     ShoppingCartItemsRec,
   }: { BarShoppingCartId: number; ShoppingCartItemsRec: readonly CartSubProduct[] },
 ): Promise<void> {
-  return app.store.transaction(async (tx) => {
-    const rows = tx.table(Local_BAR_SHOPPING_CART_SUB_PRODUCTS);
-    for (const { Id } of await subProductIds(tx, BarShoppingCartId)) await rows.delete(Id);
-    for (const row of ShoppingCartItemsRec) await rows.create({ ...row, Id: 0, BarShoppingCartId });
-  });
-}
-
-function subProductIds(store: StoreScope, lineId: number) {
-  const s = Local_BAR_SHOPPING_CART_SUB_PRODUCTS;
-  return store.query(
-    RowIdRec,
-    sql`SELECT ${s.Id} FROM ${s} WHERE ${s.BarShoppingCartId} = ${lineId} ORDER BY ${s.Id}`,
-    0,
+  return app.store.transaction((tx) =>
+    replaceLineRows(
+      tx,
+      Local_BAR_SHOPPING_CART_SUB_PRODUCTS,
+      "BarShoppingCartId",
+      BarShoppingCartId,
+      ShoppingCartItemsRec,
+    ),
   );
 }
 
@@ -240,8 +231,7 @@ export async function ShoppingCart_EditProduct(
 /** Removes one line with its sub-products. */
 export function ShoppingCart_Delete(app: Local, ShoppingCartId: number): Promise<void> {
   return app.store.transaction(async (tx) => {
-    const rows = tx.table(Local_BAR_SHOPPING_CART_SUB_PRODUCTS);
-    for (const { Id } of await subProductIds(tx, ShoppingCartId)) await rows.delete(Id);
+    await replaceLineRows(tx, Local_BAR_SHOPPING_CART_SUB_PRODUCTS, "BarShoppingCartId", ShoppingCartId, []);
     await tx.table(Local_BAR_SHOPPING_CART).delete(ShoppingCartId);
   });
 }

@@ -6,7 +6,6 @@ import { type SQL, sql } from "drizzle-orm";
 import {
   Local_BAR_PRODUCT,
   Local_BAR_PRODUCT_BINARY,
-  Local_BAR_PRODUCT_BINARYRec,
   Local_BAR_PRODUCT_CATEGORY,
   Local_BAR_PRODUCT_CATEGORYRec,
   Local_BAR_PRODUCT_SLOT,
@@ -28,13 +27,7 @@ export const categoryQuery = (Id: number): SQL => sql`${selectAll(c)} WHERE ${c.
 /** `GetLocalSubCategoriesById`. */
 export const subCategoryQuery = (Id: number): SQL => sql`${selectAll(s)} WHERE ${s.Id} = ${Id}`;
 
-/** A product with its image row (defaults when it has none). */
-export const ProductWithImageRec = record("ProductWithImageRec", {
-  Local_BAR_PRODUCT_BINARY: t.record(Local_BAR_PRODUCT_BINARYRec),
-  Local_BAR_PRODUCT: t.record(Local_BAR_PRODUCTRec),
-});
-
-/** `GetLocalBarProductById`: the product of that UUID with its first image row. */
+/** `GetLocalBarProductById`: the product of that UUID with its first image row (a `BarProductWithImageRec`). */
 export function productWithImageQuery(ProductUUID: string): SQL {
   const b = Local_BAR_PRODUCT_BINARY;
   return sql`SELECT ${columnsOf(b)}, ${columnsOf(p)} FROM ${p}

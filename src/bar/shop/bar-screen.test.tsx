@@ -22,9 +22,10 @@ import { LastSyncBarCreateOrUpdate } from "../catalogue/catalogue-store";
 import { OFFLINE_TITLE, TRY_AGAIN } from "../common/offline-state";
 import { DRINKS, PRODUCTS, seedCatalogue, WATERS } from "../fixtures/catalogue";
 import { Bar_GetGroupIds, IsLastPurchaseOpen } from "./actions";
-import { BAR_TEXTS, Bar, EXIT_POPUP, LOAD_TRACE, LOAD_TRACE_LOG, LOAD_TRACE_MODULE } from "./bar-screen";
+import { Bar } from "./bar-screen";
 import { Bar_SeeMore } from "./bar-see-more";
 import { CART_TEXTS } from "./bar-shopping-cart";
+import { BAR_TEXTS, EXIT_POPUP, LOAD_TRACE, LOAD_TRACE_LOG, LOAD_TRACE_MODULE } from "./shop-texts";
 
 const { Exhibition, TheaterSelection } = standInScreens(["Exhibition", "TheaterSelection"]);
 // the product detail as a stand-in: the bar shop only opens it

@@ -1,0 +1,213 @@
+// The bar shop's logic: the start-up reads (network, closures, the catalogue refresh, the repeat of the last
+// order), the local catalogue and cart, the sync events and the layout's events; the ways out are
+// `useBarLeaving`'s. The bar shop's view takes what it gives.
+
+import { sql } from "drizzle-orm";
+import { useState } from "preact/hooks";
+import { useBottomBarDrawer, useLayout } from "../../app";
+import {
+  AppScreens,
+  Local_BAR_PRODUCT_CATEGORYRec,
+  Local_THEATRE,
+  Local_THEATRERec,
+  SYNC_UNIT,
+} from "../../model";
+import {
+  type AppServices,
+  log,
+  messageOf,
+  useAction,
+  useApp,
+  useDataAction,
+  useLifecycle,
+  useLocalQuery,
+} from "../../platform/runtime";
+import { isSystemError } from "../../platform/server";
+import { selectAll } from "../../platform/store";
+import { CheckTheatersOpen } from "../../programme";
+import { CheckNetworkStatus, FB_StartTrace, FB_StopTrace } from "../../services";
+import { FEATURE_KEYS, readFeatureSwitchRows, TriggerOfflineDataSync } from "../../session";
+import { NeedSyncBar } from "../catalogue/catalogue-store";
+import { LastPurchase_CheckNeedToSync } from "../last-order/last-order";
+import { Bar_GetGroupIds, IsLastPurchaseOpen } from "./actions";
+import { barContent } from "./bar-content";
+import { barCategoriesQuery, cartLinesQuery, SHOP_LIMITS } from "./queries";
+import { BarCartLineRowRec } from "./records";
+import { LOAD_TRACE, LOAD_TRACE_LOG, LOAD_TRACE_MODULE } from "./shop-texts";
+import { useBarLeaving } from "./use-bar-leaving";
+
+export interface BarShopStart {
+  /** The bar's theatre has just been chosen again: the detail is told that it was not pre-selected. */
+  TheaterChanged: boolean;
+  Online: boolean;
+}
+
+/** The theatre chosen for the bar. */
+const barTheatreQuery = () =>
+  sql`${selectAll(Local_THEATRE)} WHERE ${Local_THEATRE.IsBarSelection} = ${true} ORDER BY ${Local_THEATRE.Id}`;
+
+/** The group ids; until the server answers, and when it fails, both stay "". */
+async function readGroupIds(app: AppServices) {
+  try {
+    return await app.server.call(Bar_GetGroupIds);
+  } catch (error) {
+    if (isSystemError(error)) throw error;
+    log(`GetGroupIds: ${messageOf(error)}`, "Bar");
+    return Bar_GetGroupIds.output.make();
+  }
+}
+
+/** Whether the repeat of the last order shows: its feature is on and, online, the server has it open. */
+async function lastPurchaseOpen(app: AppServices, online: boolean): Promise<boolean> {
+  const [feature] = await readFeatureSwitchRows(app.store, FEATURE_KEYS.LAST_PURCHASE);
+  if (!feature?.Value || !online) return false;
+  try {
+    return (await app.server.call(IsLastPurchaseOpen)).IsAvailable;
+  } catch (error) {
+    if (isSystemError(error)) throw error;
+    log(`IsLastPurchaseOpen: ${messageOf(error)}`, "Bar");
+    return false;
+  }
+}
+
+export function useBarShop({ TheaterChanged, Online: OnlineAtOpening }: BarShopStart) {
+  const app = useApp();
+  // the cart drawer and the bottom bar never show together: one handle follows whichever drawer is shown
+  const drawer = useBottomBarDrawer();
+  const [Online, setOnline] = useState(OnlineAtOpening);
+  const [started, setStarted] = useState(false);
+  const [IsSyncing, setIsSyncing] = useState(false);
+  const [IsTheatersOpen, setIsTheatersOpen] = useState(true);
+  const [ShowLastPurchase, setShowLastPurchase] = useState(false);
+  const [lastPurchaseRefresh, setLastPurchaseRefresh] = useState(0);
+  const [IsShowMoreItems, setIsShowMoreItems] = useState(false);
+  const [catalogueOfTheatre, setCatalogueOfTheatre] = useState(false);
+
+  const GetLocalTHEATRESByUUID = useLocalQuery(Local_THEATRERec, barTheatreQuery, {
+    limit: 1,
+    onAfterFetch: async ([theatre]) =>
+      setCatalogueOfTheatre(theatre !== undefined && !(await NeedSyncBar(app, theatre.UUID))),
+  });
+  const GetBarCategories = useLocalQuery(Local_BAR_PRODUCT_CATEGORYRec, barCategoriesQuery, {
+    limit: SHOP_LIMITS.categories,
+  });
+  const GetBarShoppingCart = useLocalQuery(BarCartLineRowRec, cartLinesQuery, {
+    limit: SHOP_LIMITS.cartLines,
+  });
+  const GetGroupIds = useDataAction({ output: Bar_GetGroupIds.output, fetch: () => readGroupIds(app) });
+  const { GroupDrinksId, GroupOthersId } = GetGroupIds.data;
+  const theatre = GetLocalTHEATRESByUUID.first;
+  const ShowShoppingCart = GetBarShoppingCart.list.length > 0;
+
+  useLifecycle({
+    onInitialize: async () => {
+      await FB_StartTrace(app, LOAD_TRACE);
+      const online = await CheckNetworkStatus(app);
+      setOnline(online);
+      setIsTheatersOpen((await CheckTheatersOpen(app)).IsOpen);
+      if (online) {
+        setIsSyncing(true);
+        TriggerOfflineDataSync(app, SYNC_UNIT.bar);
+        if (await LastPurchase_CheckNeedToSync(app)) TriggerOfflineDataSync(app, SYNC_UNIT.lastPurchase);
+      }
+      setShowLastPurchase(await lastPurchaseOpen(app, online));
+      setStarted(true);
+    },
+  });
+
+  const rereadCatalogue = async () => {
+    await GetLocalTHEATRESByUUID.refresh(1);
+    await GetBarCategories.refresh(SHOP_LIMITS.categories);
+    // a new theatre's catalogue empties the cart
+    await GetBarShoppingCart.refresh(SHOP_LIMITS.cartLines);
+  };
+
+  const OnSyncComplete = async (SyncUnit: string) => {
+    if (SyncUnit === SYNC_UNIT.bar) {
+      await FB_StopTrace(app, LOAD_TRACE).catch((error) => {
+        if (isSystemError(error)) throw error;
+      });
+      log(LOAD_TRACE_LOG, LOAD_TRACE_MODULE);
+      await rereadCatalogue();
+      setIsSyncing(false);
+    } else if (SyncUnit === SYNC_UNIT.lastPurchase) setLastPurchaseRefresh((n) => n + 1);
+  };
+
+  /** A failed catalogue refresh leaves the stored catalogue in force: the screen stops waiting for it. */
+  const OnSyncError = async (SyncUnit: string) => {
+    if (SyncUnit !== SYNC_UNIT.bar) return;
+    await rereadCatalogue();
+    setIsSyncing(false);
+  };
+
+  const leaving = useBarLeaving({ drawer, Online, IsTheatersOpen, ShowShoppingCart });
+
+  const OfflineTryAgain = useAction("OfflineTryAgain", async () => setOnline(await CheckNetworkStatus(app)));
+
+  const ToggleMoreItems = () => {
+    const next = !IsShowMoreItems;
+    setIsShowMoreItems(next);
+    if (!next) app.router.goTo("Bar", {}, "slideFromTop");
+  };
+  const OpenDetail = (BarCategoryId: number, BarSubCategoryId: number) =>
+    app.router.goTo("Bar_Detail", {
+      BarCategoryId,
+      BarSubCategoryId,
+      ShoppingCartId: 0,
+      TheatherName: theatre.Name,
+      IsTheatherPreSelected: !TheaterChanged,
+      DrinksExternalId: GroupDrinksId,
+      Online,
+    });
+
+  useLayout({
+    AppScreen: AppScreens.bar,
+    IsOnlineVar: Online,
+    IsTheatersOpen,
+    BackButtonClick: leaving.back,
+    NetworkStatusChange: (IsOnline) => setOnline(IsOnline),
+    OnSyncComplete,
+    OnSyncError,
+    BarHasItems: leaving.ask,
+  });
+
+  const content = barContent({
+    started: started && GetLocalTHEATRESByUUID.isFetched && GetBarCategories.isFetched,
+    IsSyncing,
+    catalogueOfTheatre,
+    Online,
+    hasCategories: GetBarCategories.list.length > 0,
+    hasTheatre: theatre.UUID !== "",
+    IsTheatersOpen,
+    barUnavailable: theatre.Unavailable_Bar,
+  });
+
+  return {
+    content,
+    theatre,
+    Online,
+    IsTheatherPreSelected: !TheaterChanged,
+    GroupDrinksId,
+    GroupOthersId,
+    categories: GetBarCategories.list,
+    cartLines: GetBarShoppingCart.list,
+    ShowShoppingCart,
+    IsShowMoreItems,
+    ShowLastPurchase,
+    lastPurchaseRefresh,
+    ...leaving,
+    drawer: drawer.props,
+    offlineTryAgain: () => OfflineTryAgain.run(),
+    openDetail: OpenDetail,
+    openLastPurchase: () => app.router.goTo("BarSummary", {}),
+    /** The cart drawer changed the cart: the categories and the lines are read again. */
+    cartChanged: async () => {
+      await GetBarCategories.refresh(SHOP_LIMITS.categories);
+      await GetBarShoppingCart.refresh(SHOP_LIMITS.cartLines);
+    },
+    toggleMoreItems: ToggleMoreItems,
+    lastProductRemoved: () => app.router.goTo("Bar", {}, "none"),
+  };
+}
+
+export type BarShop = ReturnType<typeof useBarShop>;
