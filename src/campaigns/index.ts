@@ -23,7 +23,7 @@ export * from "./points/points-store";
 export * from "./programme/records";
 export * from "./promotions/actions";
 export * from "./promotions/placements";
-export { PromotionCard, PromotionCardBroker } from "./promotions/promotion-cards";
+export { PromotionCardBroker, PromotionCardList } from "./promotions/promotion-cards";
 export { PurchaseCampaignArea, type PurchaseCampaignAreaProps } from "./promotions/purchase-campaign";
 export * from "./promotions/records";
 export { GoTo_Campaigns } from "./promotions/routing";

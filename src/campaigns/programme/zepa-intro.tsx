@@ -5,9 +5,10 @@
 import "./programme.css";
 import { useRef } from "preact/hooks";
 import { block, type EventHandler, useDataAction, useRaise } from "../../platform/runtime";
-import { ButtonRipple_v2, Image_ZepaCar, Image_ZepaLogoLight_v2 } from "../../ui";
+import { ButtonRipple_v2 } from "../../ui";
 import { GetApplicationsName } from "./actions";
 import { INTRO_LEAD, INTRO_NEXT, INTRO_STEPS, INTRO_TITLE } from "./texts";
+import { ZepaHero } from "./zepa-hero";
 
 export interface ZEPA_Intro_V4Props {
   AssociationId?: string;
@@ -30,10 +31,7 @@ function Intro(props: ZEPA_Intro_V4Props) {
 
   return (
     <div class="zepa-intro" data-testid="ZEPA_Intro_V4">
-      <header class="zepa-hero">
-        <Image_ZepaLogoLight_v2 />
-        <Image_ZepaCar />
-      </header>
+      <ZepaHero />
       <h2>{INTRO_TITLE}</h2>
       <p>{INTRO_LEAD}</p>
       <ol class="zepa-timeline">

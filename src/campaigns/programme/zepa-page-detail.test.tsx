@@ -12,12 +12,8 @@ import {
   ValidateTermsAndConditions2,
 } from "./actions";
 import * as T from "./texts";
-import {
-  ANCHOR_DELAY_MS,
-  SCROLL_MS,
-  ZEPA_PageDetail_v4,
-  type ZEPA_PageDetail_v4Props,
-} from "./zepa-page-detail";
+import { ANCHOR_DELAY_MS, SCROLL_MS } from "./use-page-scroll";
+import { ZEPA_PageDetail_v4, type ZEPA_PageDetail_v4Props } from "./zepa-page-detail";
 
 const APP = "MovaraZorvi";
 const CONFIGS = CAMPAIGN_BP.STR_ZEPA_CONFIGS_BP_v2Rec.make({

@@ -41,6 +41,32 @@ export const PromotionCard = block("PromotionCard", function PromotionCard(props
   );
 });
 
+/** One tappable card per promotion; the holder says what a tap does. */
+export function PromotionCardList(props: {
+  PromotionData: readonly PromotionData[];
+  OnOpen: (promotion: PromotionData) => void;
+}) {
+  return (
+    <>
+      {props.PromotionData.map((promotion) => (
+        <CardFlex_V5
+          key={`${promotion.Order}-${promotion.CampaignConfigId}-${promotion.Name}`}
+          StyleClass="promotion-card"
+          HasRipple
+          OnCardClick={() => props.OnOpen(promotion)}
+          contentPlaceHolder={
+            <PromotionCard
+              Title={promotion.Name}
+              Description={promotion.Description}
+              IconClassName={promotion.Icon_Class}
+            />
+          }
+        />
+      ))}
+    </>
+  );
+}
+
 export const PromotionCardBroker = block(
   "PromotionCardBroker",
   function PromotionCardBroker({
@@ -80,21 +106,10 @@ export const PromotionCardBroker = block(
     }
     return (
       <div class="promotion-cards" data-testid="promotion-cards">
-        {PromotionData.map((promotion) => (
-          <CardFlex_V5
-            key={`${promotion.Order}-${promotion.CampaignConfigId}-${promotion.Name}`}
-            StyleClass="promotion-card"
-            HasRipple
-            OnCardClick={() => OpenPromotion.run(promotion)}
-            contentPlaceHolder={
-              <PromotionCard
-                Title={promotion.Name}
-                Description={promotion.Description}
-                IconClassName={promotion.Icon_Class}
-              />
-            }
-          />
-        ))}
+        <PromotionCardList
+          PromotionData={PromotionData}
+          OnOpen={(promotion) => OpenPromotion.run(promotion)}
+        />
         {GetLocalCAMPAIGNPOINTS.list.map((campaign) => (
           <CardFlex_V5
             key={campaign.UUID}

@@ -19,7 +19,7 @@ import { RatingPopup } from "../../app/rating/rating-popup";
 import {
   GetMenuCampaignsPromotionsActive,
   GoTo_Campaigns,
-  PromotionCard,
+  PromotionCardList,
   type PromotionData,
 } from "../../campaigns";
 import { Local_USER_RATING, Local_USER_RATINGRec, Local_USERINFO, Local_USERINFORec } from "../../model";
@@ -260,21 +260,10 @@ function ProfileScreen({ FromBar }: Inputs) {
           <div class="profile-promotions" data-testid="profile-promotions">
             <p class="profile-section-title">{PROMOTIONS_TITLE}</p>
             <div class="profile-promotion-cards">
-              {PromotionData.map((promotion) => (
-                <CardFlex_V5
-                  key={`${promotion.Order}-${promotion.CampaignConfigId}-${promotion.Name}`}
-                  StyleClass="promotion-card"
-                  HasRipple
-                  OnCardClick={() => OpenPromotion.run(promotion)}
-                  contentPlaceHolder={
-                    <PromotionCard
-                      Title={promotion.Name}
-                      Description={promotion.Description}
-                      IconClassName={promotion.Icon_Class}
-                    />
-                  }
-                />
-              ))}
+              <PromotionCardList
+                PromotionData={PromotionData}
+                OnOpen={(promotion) => OpenPromotion.run(promotion)}
+              />
             </div>
           </div>
         )}
