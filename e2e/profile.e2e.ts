@@ -1,8 +1,9 @@
 // In Chromium against the devserver: a user who has chosen a theatre and seen the board signs in, opens
 // the profile from the home screen's header and sees the inbox's unread count; opens the inbox, a
 // promotion's page, the favourite theatres (choosing one), the favourite genres (marking one) and the
-// customer card, each time coming back to the profile; signs out through the identity stand-in's page and
-// lands on the sign-in entry, signed out. Then another user deletes the digital account from the profile
+// customer card, each time coming back to the profile; comes back to it once offline and, as the network
+// returns, signs out with a first tap through the identity stand-in's page and lands on the sign-in entry,
+// signed out. Then another user deletes the digital account from the profile
 // and leaves the app signed out.
 
 import type { Locator } from "playwright-core";
@@ -115,6 +116,14 @@ test("the profile's road: inbox, a promotion, favourites, the card, the sign-out
 
   await visit(profile().getByRole("button", { name: "Cartão Zorvi" }), "ZorviCard", "header-close");
 
+  // the profile comes back while the phone is offline: its sign-out cannot be prepared yet; the network
+  // returns and the user's first tap signs out
+  await h.context.setOffline(true);
+  await profile().getByRole("button", { name: "Géneros favoritos" }).click();
+  await h.visit("UserMovieGenre", "offline");
+  await active().getByTestId("header-back").click();
+  await h.visit("Profile", "offline");
+  await h.context.setOffline(false);
   await signOutThroughIdentityPage();
   await h.visit("PreLogin");
   await expectSignedOut();

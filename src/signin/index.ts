@@ -22,6 +22,7 @@ export { WindowOpenInstance } from "./browser-view/window-slot";
 export { GoOnAfterSignIn, SignInFailed, StoreSignIn, signInStoreServices } from "./completion";
 export { LABELS } from "./flows/controls";
 export { ZorviID_Email, ZorviID_Password, ZorviID_Profile } from "./hosts/account-hosts";
+export { FlowBlocksContext } from "./hosts/flow-blocks";
 export { ZorviID_Logout } from "./hosts/logout-host";
 export { ZorviID_Login, ZorviID_Register } from "./hosts/sign-in-hosts";
 export {

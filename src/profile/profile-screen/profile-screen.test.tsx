@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
 
-// The profile on an app with a fake server: the sign-out's answers to the sign-out block (which is stood in
-// for, so that each of its events can be raised in any order), the rating timer, the unread counter, the
-// promotions' routing, the switches, the entries and the back arrow.
+// The profile on an app with a fake server: the sign-out's answers to the sign-out host (whose flow blocks
+// are stood in for, so that each of their events can be raised in any order), the first tap once the network
+// is back (with the login module's own blocks), the rating timer, the unread counter, the promotions'
+// routing, the switches, the entries and the back arrow.
 
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GENERIC_ERROR_TEXT, OFFLINE_TEXT } from "../../app";
@@ -22,14 +23,17 @@ import { DeviceUnbindPending, WS_RegisterDeviceInfoV2 } from "../../notification
 import { t } from "../../platform/records";
 import { LOCKED_CLASS } from "../../platform/runtime";
 import { selectAll } from "../../platform/store";
-import { ApplicationName_Get, CONFIGURATION_KEYS, readUserInfo, SyncLogs } from "../../session";
-import type { ZorviID_Logout } from "../../signin";
+import { ApplicationName_Get, ClientID_Get, CONFIGURATION_KEYS, readUserInfo, SyncLogs } from "../../session";
+import { FLOW_BLOCKS, FlowBlocksContext, LABELS } from "../../signin";
+import type { LogoutFlowProps } from "../../signin/flows";
+import * as Flows from "../../signin/flows";
 import {
   type AppBed,
   appBed,
   DEMO_USER,
   flush,
   MORNING,
+  providing,
   seed,
   standInScreens,
   testScreens,
@@ -40,16 +44,20 @@ import { GetNotificationCount } from "./server-actions";
 import { PROFILE_SWITCH_KEYS } from "./switches";
 import { DELETE_CARD_TITLE, ENTRY_LABELS } from "./texts";
 
-// The sign-out block is stood in for: the test raises its events itself.
-type ZorviID_LogoutProps = Parameters<typeof ZorviID_Logout>[0];
-const logout = vi.hoisted(() => ({ props: undefined as ZorviID_LogoutProps | undefined }));
-vi.mock("../../signin", async (importOriginal) => ({
-  ...(await importOriginal<object>()),
-  ZorviID_Logout: (props: ZorviID_LogoutProps) => {
-    logout.props = props;
-    return null;
-  },
-}));
+// The sign-out host's flow blocks are stood in for: the test raises their events itself.
+const logout: { props: LogoutFlowProps | undefined } = { props: undefined };
+const FLOW_STAND_INS = providing(FlowBlocksContext, {
+  ...Flows,
+  ...Object.fromEntries(
+    ["ZorviID_Logout", "ZorviID_Logout_IOS", "ZorviID_Logout_WebViewPlugin"].map((name) => [
+      name,
+      (props: LogoutFlowProps) => {
+        logout.props = props;
+        return null;
+      },
+    ]),
+  ),
+});
 
 const APPLICATION = "MovaraZorvi";
 const USER_ROW = { Username: "ana.costa@exemplo.pt", CorrelationId: "corr-7" };
@@ -87,6 +95,10 @@ interface Open {
   /** Screens shown before the profile, by address. */
   before?: string;
   address?: string;
+  /** The login module's own flow blocks rather than the stand-ins. */
+  ownFlows?: boolean;
+  /** The sign-out host's parameters cannot be had at the opening, the server being out of reach. */
+  hostOffline?: boolean;
 }
 
 async function openProfile({
@@ -97,8 +109,14 @@ async function openProfile({
   rating,
   before,
   address = "/Movara_MOB/Profile",
+  ownFlows = false,
+  hostOffline = false,
 }: Open = {}) {
-  const app = await appBed({ screens: [Profile, ...Object.values(targets)], online });
+  const app = await appBed({
+    modules: ownFlows ? [] : [FLOW_STAND_INS],
+    screens: [Profile, ...Object.values(targets)],
+    online,
+  });
   bed = app;
   await app.signIn({ row: USER_ROW });
   // the switches as the feature configuration left them on the device
@@ -113,18 +131,28 @@ async function openProfile({
       Value: switches[name as keyof typeof switches] ? "True" : "False",
     })),
   );
-  await seed(app.store, Local_CONFIGURATIONS, [{ Key: CONFIGURATION_KEYS.cardCacheValidation, Value: "45" }]);
+  await seed(app.store, Local_CONFIGURATIONS, [
+    { Key: CONFIGURATION_KEYS.cardCacheValidation, Value: "45" },
+    // the sign-out host's: the app's scheme, and no web-view plugin
+    { Key: CONFIGURATION_KEYS.uriScheme, Value: "movarazorvi" },
+    { Key: CONFIGURATION_KEYS.minWebViewPluginVersion, Value: "" },
+  ]);
   if (rating) await app.store.table(Local_USER_RATING).create(Local_USER_RATINGRec.make(rating));
   app.server.answer(ApplicationName_Get, () => ({ Aplication: APPLICATION }));
   app.server.answer(GetNotificationCount, () => ({ NotificationsCount: count }));
   app.server.answer(GetActivePromotions, () => ({ PromotionData: promotions }));
   app.server.answer(WS_RegisterDeviceInfoV2, () => ({ Success: true }));
+  // the sign-out host's parameters
+  if (!hostOffline) app.server.answer(ClientID_Get, () => ({ ClientID: "client-42" }));
+  app.controls.browsers.setPresent("webView", true);
   if (before) {
     await app.show(targets.Exhibition, before);
     app.services.router.goToByName("Profile", {}, "slideFromRight");
   } else await app.show(Profile, address);
   await until(
-    () => logout.props !== undefined && document.querySelector('[data-testid="screen-Profile"]') !== null,
+    () =>
+      (ownFlows || logout.props !== undefined) &&
+      document.querySelector('[data-testid="screen-Profile"]') !== null,
   );
   await flush();
   return app;
@@ -142,9 +170,10 @@ const logoutRows = (app: AppBed) =>
   app.store.query(Local_ACTIVITY_LOGSRec, selectAll(Local_ACTIVITY_LOGS, Local_ACTIVITY_LOGS.Id), 0);
 const raise = async (event: "Logout_Start" | "Logout_Close" | "Logout_Error") => {
   const props = logout.props;
-  expect(props?.ScreenName).toBe("Profile");
+  expect(props?.WebViewParameters.URL_Callback).toBe("Movara_MOB/Profile");
   if (event === "Logout_Error") await props?.Logout_Error?.("sign-out failed");
-  else await props?.[event]?.();
+  else if (event === "Logout_Close") await props?.Logout_Close?.("");
+  else await props?.Logout_Start?.();
   await flush();
 };
 const SIGNED_OUT_IDS = { ZorviId: DEMO_USER, ...USER_ROW };
@@ -205,6 +234,46 @@ describe("the sign-out", () => {
     expect(app.server.callsOf(WS_RegisterDeviceInfoV2)).toHaveLength(c.left ? 0 : 1);
     expect(q("profile-loader")).toBeNull();
     expect(events(app)).not.toContain("perfil_Logout");
+  });
+});
+
+describe("the sign-out's first tap once the network is back", () => {
+  const signOutControl = () =>
+    [...document.querySelectorAll<HTMLElement>(".profile-sign-out button")].find(
+      (b) => b.textContent === LABELS.logout,
+    );
+  const pageRequests = (app: AppBed) => app.server.callsOf(FLOW_BLOCKS.ZorviID_Logout.Logout);
+
+  /** Opened offline, the host without its parameters; then the network comes back and the user taps at once,
+   *  before the host has read its parameters again. */
+  async function tapAsTheNetworkReturns(serverBack: boolean) {
+    const app = await openProfile({ online: false, ownFlows: true, hostOffline: true });
+    await until(() => signOutControl() !== undefined);
+    if (serverBack) app.server.answer(ClientID_Get, () => ({ ClientID: "client-42" }));
+    app.server.answer(FLOW_BLOCKS.ZorviID_Logout.Logout, () => ({ URL: "https://id.zorvi.pt/logout" }));
+    app.controls.network.set(true);
+    await tap(signOutControl());
+    return app;
+  }
+
+  it("signs out: the device forgets the user and the identity service's page is asked for, once", async () => {
+    const app = await tapAsTheNetworkReturns(true);
+    await until(() => pageRequests(app).length > 0);
+    await flush();
+    expect(pageRequests(app)).toMatchObject([{ Access_Token: "access-token-of-the-test" }]);
+    expect((await readUserInfo(app.store)).Id).toBe(0);
+    expect(q("profile-loader")).not.toBeNull();
+    // the network's return and the tap share one asking for the parameters
+    expect(app.server.callsOf(ClientID_Get)).toHaveLength(2);
+  });
+
+  it("with the server still out of reach, says so and signs nothing out", async () => {
+    const app = await tapAsTheNetworkReturns(false);
+    await until(() => app.shown.filter((n) => n.message === OFFLINE_TEXT).length === 2);
+    expect(app.shown.at(-1)).toEqual({ kind: "error", message: OFFLINE_TEXT });
+    expect(pageRequests(app)).toEqual([]);
+    expect((await readUserInfo(app.store)).Id).not.toBe(0);
+    expect(signOutControl()).toBeDefined();
   });
 });
 

@@ -32,6 +32,7 @@ import {
   requestSignInPage,
   useFlowBlock,
   useStartOnInputs,
+  useStartOnShow,
 } from "./flow-core";
 import {
   ACCOUNT_PAGES,
@@ -220,6 +221,8 @@ export const ZorviID_Logout = block("ZorviID_Logout", (props: LogoutFlowProps) =
       },
       failed,
     );
+
+  useStartOnShow(props.StartOnShow, LogoutOnZorviID);
 
   const ViewControllerOnClosed = onView(runs, (run) =>
     runs.viewClosed(run, "ViewControllerOnClosed", () => close(run, ""), failed),

@@ -54,6 +54,8 @@ export interface LogoutFlowProps extends FlowInputs {
    *  address where there is one. */
   Logout_Close?: EventHandler<[Cookies: string]>;
   Logout_Error?: FlowError;
+  /** The host's own control was tapped before the block could be shown: the sign-out starts at once. */
+  StartOnShow?: boolean;
 }
 
 export interface EmailFlowProps extends FlowInputs {

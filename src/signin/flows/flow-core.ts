@@ -370,3 +370,12 @@ export function useStartOnInputs(
     { ApplicationName, ApplicationIdentifier, ClientId, WebViewParameters, IsVisible },
   );
 }
+
+/** A flow that its host asks to start as it is shown starts once, as if its control had been tapped. */
+export function useStartOnShow(StartOnShow: boolean | undefined, start: () => unknown): void {
+  useLifecycle({
+    onReady: () => {
+      if (StartOnShow) start();
+    },
+  });
+}

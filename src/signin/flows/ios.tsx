@@ -29,6 +29,7 @@ import {
   requestSignInPage,
   useFlowBlock,
   useStartOnInputs,
+  useStartOnShow,
 } from "./flow-core";
 import {
   ACCOUNT_PAGES,
@@ -195,6 +196,8 @@ export const ZorviID_Logout_IOS = block("ZorviID_Logout_IOS", (props: LogoutFlow
       },
       failed,
     );
+
+  useStartOnShow(props.StartOnShow, LogoutOnZorviID);
 
   const SF_AuthenticationLoad = onSession(runs, (run, OutputData: string) => {
     session.hide();

@@ -30,6 +30,7 @@ import {
   requestRegistrationPage,
   requestSignInPage,
   useFlowBlock,
+  useStartOnShow,
 } from "./flow-core";
 import { requestSignOutPage } from "./flow-pages";
 
@@ -214,6 +215,8 @@ export const ZorviID_Logout_WebViewPlugin = block(
         },
         failed,
       );
+
+    useStartOnShow(props.StartOnShow, LogoutOnZorviID);
 
     /** Either success report ends the sign-out under way. */
     const ended = (handler: string, Cookies: string) => {

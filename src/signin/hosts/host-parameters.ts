@@ -80,8 +80,9 @@ export interface HostParameters {
   values: HostValues | undefined;
   /** The initialisation failed because the server could not be reached. */
   offline: boolean;
-  /** Asks for the values again (a tap on the offline control once the device is online). */
-  retry: () => Promise<void>;
+  /** Asks for the values again (a tap on the offline control once the device is online), or waits for the
+   *  asking already under way; true when the values are in. */
+  retry: () => Promise<boolean>;
 }
 
 /**
@@ -93,16 +94,26 @@ export function useHostParameters(kind: HostKind, ScreenName: string, catchOffli
   const app = useApp();
   const [state, setState] = useState<Omit<HostParameters, "retry">>({ values: undefined, offline: false });
   const gatheredOffline = useRef(false);
-  const gather = async () => {
+  const asking = useRef<Promise<boolean> | undefined>(undefined);
+  const ask = async () => {
     try {
       const values = await gatherValues(app, kind, ScreenName);
       gatheredOffline.current = kind === "signIn" && values.ClientId === "";
       setState({ values, offline: false });
+      return true;
     } catch (error) {
       if (!catchOffline || errorKind(error) !== "communication") throw error;
       gatheredOffline.current = true;
       setState({ values: undefined, offline: true });
+      return false;
     }
+  };
+  // one asking at a time: the network's return and a tap in the same instant share it
+  const gather = () => {
+    asking.current ??= ask().finally(() => {
+      asking.current = undefined;
+    });
+    return asking.current;
   };
   useLifecycle({ onInitialize: gather });
   useSubscription(

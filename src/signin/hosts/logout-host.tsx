@@ -1,6 +1,8 @@
 // The sign-out host: its parameters carry the stored access token. When they cannot be fetched for want
-// of a connection, its control says so and signs nothing out.
+// of a connection, its control says so and signs nothing out. Tapped once the network is back, it asks for
+// them again and the sign-out starts as soon as they are in.
 
+import { useState } from "preact/hooks";
 import { OFFLINE_TEXT } from "../../app";
 import { block, type EventHandler, useApp, useRaise } from "../../platform/runtime";
 import { Error_AppV2 } from "../../ui";
@@ -20,9 +22,17 @@ export const ZorviID_Logout = block("ZorviID_Logout", (props: ZorviID_LogoutProp
   const app = useApp();
   const raise = useRaise();
   const { values, offline, retry } = useHostParameters("logout", props.ScreenName, true);
+  /** The offline control was tapped with the network back: the flow block starts as it is shown. */
+  const [tapped, setTapped] = useState(false);
   if (offline) {
-    // the network may be back before the host heard of it: then the tap asks again
-    const tap = () => (app.device.network.isOnline() ? retry() : Error_AppV2(app.notices, OFFLINE_TEXT));
+    // the network may be back before the host has read its parameters again: the tap waits for them
+    const tap = async () => {
+      if (!app.device.network.isOnline()) return Error_AppV2(app.notices, OFFLINE_TEXT);
+      setTapped(true);
+      if (await retry()) return;
+      setTapped(false);
+      Error_AppV2(app.notices, OFFLINE_TEXT);
+    };
     return (
       <div class="ZorviID_Logout">
         <button type="button" class="btn btn-primary" onClick={() => void tap()}>
@@ -39,6 +49,7 @@ export const ZorviID_Logout = block("ZorviID_Logout", (props: ZorviID_LogoutProp
   const flow = {
     ...flowInputs(values),
     AccessToken: values.AccessToken,
+    StartOnShow: tapped,
     Logout_Start: ZorviID_Logout_Start,
     Logout_Close: ZorviID_Logout_Close,
     Logout_Error: ZorviID_Logout_Error,

@@ -6,7 +6,7 @@ import { Local_TICKET_GROUP, SYNC_UNIT } from "../../model";
 import { nowDateTime, t } from "../../platform/records";
 import { AppError } from "../../platform/server";
 import { type AppBed, appBed, flush, seed, testScreens, until } from "../../testing";
-import { installScrollEnds, scrollToEnd } from "../testing";
+import { installScrollEnds, scrollToEnd, walletBed } from "../testing";
 import { EARLIER, EMPTY_HISTORY_TITLE, OFFLINE_WARNING, THIS_YEAR } from "../texts";
 import { TicketHistoric } from "./screens";
 
@@ -35,41 +35,20 @@ afterEach(async () => {
 beforeEach(installScrollEnds);
 
 async function open({ online = true, groups = [] as object[] } = {}) {
-  let finish = () => {};
-  let fail = (_: Error) => {};
-  const runs: string[] = [];
-  const app = await appBed({
+  const held = await walletBed({
     screens: [TicketHistoric, ...Object.values(targets)],
     online,
-    syncUnits: {
-      [SYNC_UNIT.tickets]: async () => {},
-      [SYNC_UNIT.oldTickets]: () => {
-        runs.push(SYNC_UNIT.oldTickets);
-        return new Promise<void>((done, failed) => {
-          finish = done;
-          fail = failed;
-        });
-      },
-    },
+    held: SYNC_UNIT.oldTickets,
+    others: [SYNC_UNIT.tickets],
   });
+  const { app, runs } = held;
   bed = app;
   await app.signIn();
   await seed(app.store, Local_TICKET_GROUP, groups);
   await app.show(TicketHistoric, `/Movara_MOB/TicketHistoric?IsOnlineVar=${online}`);
   await until(() => runs.length > 0 || app.shown.length > 0);
   await flush();
-  return {
-    app,
-    runs,
-    finish: async () => {
-      finish();
-      await flush();
-    },
-    fail: async (error: Error) => {
-      fail(error);
-      await flush();
-    },
-  };
+  return held;
 }
 
 const titles = (section: string) =>

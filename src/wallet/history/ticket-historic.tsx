@@ -16,20 +16,15 @@ import {
 import { Local_TICKET_GROUPRec, SYNC_UNIT } from "../../model";
 import { nowDateTime, record, t } from "../../platform/records";
 import type { ScreenDefinition } from "../../platform/router";
-import { useAction, useApp, useLifecycle, useLocalQuery } from "../../platform/runtime";
+import { useAction, useApp, useLifecycle } from "../../platform/runtime";
 import { AppError } from "../../platform/server";
 import { FB_StopTrace } from "../../services";
 import { TriggerOfflineDataSync } from "../../session";
 import { EmptyStatesV2, Warning_AppV2 } from "../../ui";
 import { ListEnd } from "../blocks/list-end";
+import { usePagedList } from "../blocks/paged-list";
 import { TicketItem } from "../blocks/ticket-item";
-import {
-  GetLocalTICKETSActualYear,
-  GetLocalTICKETSExpired,
-  INCREMENT_RECORDS,
-  LIST_ROWS,
-  nextLimit,
-} from "../queries";
+import { GetLocalTICKETSActualYear, GetLocalTICKETSExpired } from "../queries";
 import {
   EARLIER,
   EMPTY_HISTORY_TITLE,
@@ -52,15 +47,17 @@ function TicketHistoricScreen(inputs: Inputs) {
   const [IsLoaded, setIsLoaded] = useState(false);
   /** The last run failed: with nothing stored, the history says so in place of waiting for good. */
   const [SyncFailed, setSyncFailed] = useState(false);
-  const [MaxRecords_ActualYear, setMaxRecords_ActualYear] = useState(LIST_ROWS);
-  const [MaxRecords_Expired, setMaxRecords_Expired] = useState(LIST_ROWS);
 
-  const actualYear = useLocalQuery(Local_TICKET_GROUPRec, () => GetLocalTICKETSActualYear(nowDateTime()), {
-    limit: LIST_ROWS,
-  });
-  const expired = useLocalQuery(Local_TICKET_GROUPRec, () => GetLocalTICKETSExpired(nowDateTime()), {
-    limit: LIST_ROWS,
-  });
+  const actualYear = usePagedList(
+    Local_TICKET_GROUPRec,
+    () => GetLocalTICKETSActualYear(nowDateTime()),
+    "OnScrollEnding_ActualYear",
+  );
+  const expired = usePagedList(
+    Local_TICKET_GROUPRec,
+    () => GetLocalTICKETSExpired(nowDateTime()),
+    "OnScrollEnding_Expired",
+  );
 
   useLifecycle({
     onReady: () => {
@@ -77,8 +74,8 @@ function TicketHistoricScreen(inputs: Inputs) {
   const OnSyncComplete = async (SyncUnit: string) => {
     if (SyncUnit !== SYNC_UNIT.oldTickets) return;
     setSyncFailed(false);
-    await expired.refresh(MaxRecords_Expired);
-    await actualYear.refresh(MaxRecords_ActualYear);
+    await expired.reread();
+    await actualYear.reread();
     setIsSyncing(false);
     setIsLoaded(true);
   };
@@ -101,27 +98,6 @@ function TicketHistoricScreen(inputs: Inputs) {
     app.router.goTo("Ticket", { ZorviId: inputs.ZorviId }, "slideFromTop");
   });
 
-  const OnScrollEnding_ActualYear = useAction("OnScrollEnding_ActualYear", async () => {
-    const IncrementRecords = INCREMENT_RECORDS;
-    const limit = nextLimit(
-      actualYear.isFetched,
-      actualYear.list.length,
-      MaxRecords_ActualYear,
-      IncrementRecords,
-    );
-    if (limit === undefined) return;
-    setMaxRecords_ActualYear(limit);
-    await actualYear.refresh(limit);
-  });
-
-  const OnScrollEnding_Expired = useAction("OnScrollEnding_Expired", async () => {
-    const IncrementRecords = INCREMENT_RECORDS;
-    const limit = nextLimit(expired.isFetched, expired.list.length, MaxRecords_Expired, IncrementRecords);
-    if (limit === undefined) return;
-    setMaxRecords_Expired(limit);
-    await expired.refresh(limit);
-  });
-
   const TicketOnClick = useAction("TicketOnClick", (TransactionUUID: string) => {
     app.router.goTo("TicketDetail", { TransactionUUID, isFromPurchase: false }, "slideFromRight");
   });
@@ -134,12 +110,7 @@ function TicketHistoricScreen(inputs: Inputs) {
   });
 
   const hasRows = actualYear.list.length > 0 || expired.list.length > 0;
-  const section = (
-    heading: string,
-    testId: string,
-    rows: typeof actualYear.list,
-    onEnd: () => Promise<void>,
-  ) => (
+  const section = (heading: string, testId: string, rows: typeof actualYear.list, onEnd: () => void) => (
     <section class="wallet-list" aria-label={heading} data-testid={testId}>
       <h2 class="wallet-heading heading6">{heading}</h2>
       {rows.map((group) => (
@@ -162,9 +133,9 @@ function TicketHistoricScreen(inputs: Inputs) {
       {hasRows ? (
         <>
           {actualYear.list.length > 0 &&
-            section(THIS_YEAR, "history-this-year", actualYear.list, () => OnScrollEnding_ActualYear.run())}
+            section(THIS_YEAR, "history-this-year", actualYear.list, actualYear.OnScrollEnding)}
           {expired.list.length > 0 &&
-            section(EARLIER, "history-expired", expired.list, () => OnScrollEnding_Expired.run())}
+            section(EARLIER, "history-expired", expired.list, expired.OnScrollEnding)}
         </>
       ) : SyncFailed ? (
         <LoadFailed Retry={() => TryAgain.run()} />

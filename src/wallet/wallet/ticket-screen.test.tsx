@@ -14,7 +14,7 @@ import {
 import { t } from "../../platform/records";
 import { AppError } from "../../platform/server";
 import { type AppBed, appBed, flush, seed, testScreens, until } from "../../testing";
-import { installScrollEnds, scrollToEnd } from "../testing";
+import { installScrollEnds, scrollToEnd, walletBed } from "../testing";
 import { BUY_TICKETS, EMPTY_WALLET_TITLE, OFFLINE_WARNING, USED_TICKETS } from "../texts";
 import { GetEmptyStateLabel } from "./actions";
 import { Ticket } from "./screens";
@@ -70,24 +70,14 @@ async function open({
   barOrders = [],
   commonErrors,
 }: Open = {}) {
-  let finish = () => {};
-  let fail = (_: string) => {};
-  const runs: string[] = [];
-  const app = await appBed({
+  const held = await walletBed({
     screens: [Ticket, ...Object.values(targets)],
     online,
     ...(commonErrors && { commonErrors }),
-    syncUnits: {
-      [SYNC_UNIT.userPoint]: async () => {},
-      [SYNC_UNIT.tickets]: () => {
-        runs.push(SYNC_UNIT.tickets);
-        return new Promise<void>((done, failed) => {
-          finish = done;
-          fail = (message) => failed(new AppError(message));
-        });
-      },
-    },
+    held: SYNC_UNIT.tickets,
+    others: [SYNC_UNIT.userPoint],
   });
+  const { app, runs } = held;
   bed = app;
   app.server.answer(GetEmptyStateLabel, () => ({ Label: "Compre na app." }));
   if (signedIn) await app.signIn();
@@ -95,18 +85,7 @@ async function open({
   await seed(app.store, Local_TICKETBAR_GROUP, barOrders);
   await app.show(Ticket, "/Movara_MOB/Ticket");
   await readyStepDone(app, runs);
-  return {
-    app,
-    runs,
-    finish: async () => {
-      finish();
-      await flush();
-    },
-    fail: async (message: string) => {
-      fail(message);
-      await flush();
-    },
-  };
+  return { ...held, fail: (message: string) => held.fail(new AppError(message)) };
 }
 
 /** Waits for the ready step to take its road: the run, the offline warning, the pop-up or the invitation. */
