@@ -132,10 +132,11 @@ function pageFlow<P extends FlowInputs & { IsVisible?: boolean }, E extends Flow
     const { app, raise, runs, latest } = useFlowBlock(def.name, props);
     const events = () => def.events(latest.current);
     const failed = (message: string) => {
-      holder.hide();
+      pages.hide();
       return raise(events().error, message);
     };
-    const holder = platform.useHolder(latest, runs, {
+    // not named "holder": the build takes calls on that name for declarations without effects
+    const pages = platform.useHolder(latest, runs, {
       ...def.ends({ app, raise, runs, latest, events }),
       failed,
       opened: () => raise(events().opened),
@@ -148,12 +149,12 @@ function pageFlow<P extends FlowInputs & { IsVisible?: boolean }, E extends Flow
           if (def.recordsTap) await setActivityLog_ClickEvents(app, true, latest.current.ApplicationName);
           const p = latest.current;
           run.callBackURL = callBackURL(platform, app, p, def.path?.(p) ?? p.WebViewParameters.URL_Callback);
-          holder.listen?.(run);
+          pages.listen?.(run);
           await raise(events().start);
           const page = await def.request(app.server, run, latest.current);
           if (run.ended) return;
           run.opened = true;
-          holder.show(run, page, def.label ?? "");
+          pages.show(run, page, def.label ?? "");
         },
         failed,
       );
@@ -164,7 +165,7 @@ function pageFlow<P extends FlowInputs & { IsVisible?: boolean }, E extends Flow
     return (
       <div class={def.name}>
         {def.label !== undefined && <Control label={def.label} onTap={() => start(def.handler)} />}
-        {holder.view}
+        {pages.view}
       </div>
     );
   };
