@@ -94,7 +94,7 @@ export function callBackURL<P extends FlowInputs>(
 type Control = typeof FlowButton;
 
 /** The events every flow raises besides its end. */
-export interface FlowEvents {
+interface FlowEvents {
   start?: EventHandler;
   opened?: EventHandler;
   error?: FlowError;
@@ -172,16 +172,8 @@ function pageFlow<P extends FlowInputs & { IsVisible?: boolean }, E extends Flow
   return block(def.name, Flow);
 }
 
-export interface CodeFlowDef<P> {
-  name: string;
-  /** The flow's request of its page. */
-  request(server: ServerClient, run: FlowRun, props: P): Promise<string>;
-  events(props: P): CodeFlowEvents;
-  /** The control's label; none: the flow starts when its inputs change while `IsVisible` is true. */
-  label?: string;
-  recordsTap?: boolean;
-  path?: (props: P) => string;
-}
+/** A sign-in or registration: started by its "LoginOnZorviID" handler, with the flow block's control. */
+type CodeFlowDef<P extends FlowInputs> = Omit<PageFlowDef<P, CodeFlowEvents>, "handler" | "control" | "ends">;
 
 /** Sign-in and registration: the page returns with a code, which the app's server exchanges; a page gone
  *  without a return ends as closed by hand. */
