@@ -92,24 +92,38 @@ function mapFilesUnder(dir: string): string[] {
     .map((entry) => join(entry.parentPath, entry.name));
 }
 
-async function main(): Promise<void> {
-  const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
+/** The project's root folder. */
+export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
+
+/** Builds the app for production into a temporary folder, hands `use` the build's chunks and the folder,
+ *  and removes the folder after. */
+export async function withProductionBuild<T>(
+  logLevel: "warn" | "silent",
+  use: (chunks: Rollup.OutputChunk[], outDir: string) => T | Promise<T>,
+): Promise<T> {
   const outDir = mkdtempSync(join(tmpdir(), "movara-bundle-"));
   try {
     const result = await build({
-      root,
+      root: ROOT,
       mode: "production",
-      logLevel: "warn",
+      logLevel,
       build: { outDir, emptyOutDir: true },
     });
     const outputs = (Array.isArray(result) ? result : [result]) as Rollup.RollupOutput[];
     const chunks = outputs.flatMap((o) =>
       o.output.filter((f): f is Rollup.OutputChunk => f.type === "chunk"),
     );
-    if (!chunks.some((c) => c.isEntry))
-      throw new Error("check-bundle: the production build has no entry chunk");
+    if (!chunks.some((c) => c.isEntry)) throw new Error("the production build has no entry chunk");
+    return await use(chunks, outDir);
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+async function main(): Promise<void> {
+  await withProductionBuild("warn", (chunks, outDir) => {
     const maps = mapFilesUnder(outDir);
-    const sources = maps.flatMap((file) => sourcesOf(file, JSON.parse(readFileSync(file, "utf8")), root));
+    const sources = maps.flatMap((file) => sourcesOf(file, JSON.parse(readFileSync(file, "utf8")), ROOT));
     if (!sources.some((source) => source.startsWith("src/"))) {
       throw new Error("check-bundle: the production build wrote no source map that lists the app's sources");
     }
@@ -128,12 +142,10 @@ async function main(): Promise<void> {
     if (road.fits) console.log(`check-bundle: the start road's JavaScript\n${road.lines.join("\n")}`);
     else {
       console.error(`check-bundle: the start road's JavaScript is over its budget\n${road.lines.join("\n")}`);
-      console.error(`  its largest sources, before compression:\n${largestSources(chunks, root).join("\n")}`);
+      console.error(`  its largest sources, before compression:\n${largestSources(chunks, ROOT).join("\n")}`);
       process.exitCode = 1;
     }
-  } finally {
-    rmSync(outDir, { recursive: true, force: true });
-  }
+  });
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) await main();

@@ -23,36 +23,41 @@ interface Sealing {
 const ACCESS_SECRETS = ["Access_token", "Refresh_token"] as const;
 const TOKEN_SECRETS = ["Access_token"] as const;
 
-/** The empty text stays empty: it stands for "no token". */
-async function sealed<R extends Record<K, string>, K extends string>(
-  secureStore: SecureStore,
+/** `row` with each of its `names` passed through `change`; the empty text stays empty: it stands for "no
+ *  token". */
+async function eachSecret<R extends Record<K, string>, K extends string>(
   row: R,
   names: readonly K[],
-): Promise<R> {
-  const out = { ...row };
-  for (const name of names) {
-    const value = row[name];
-    if (value === "") continue;
-    registerSecret(value);
-    out[name] = (await secureStore.encrypt(value)) as R[K];
-  }
-  return out;
-}
-
-async function opened<R extends Record<K, string>, K extends string>(
-  secureStore: SecureStore,
-  row: R,
-  names: readonly K[],
+  change: (value: string) => Promise<string>,
 ): Promise<R> {
   const out = { ...row };
   for (const name of names) {
     if (row[name] === "") continue;
-    const value = await secureStore.decrypt(row[name]);
-    registerSecret(value);
-    out[name] = value as R[K];
+    out[name] = (await change(row[name])) as R[K];
   }
   return out;
 }
+
+const sealed = <R extends Record<K, string>, K extends string>(
+  secureStore: SecureStore,
+  row: R,
+  names: readonly K[],
+) =>
+  eachSecret(row, names, (value) => {
+    registerSecret(value);
+    return secureStore.encrypt(value);
+  });
+
+const opened = <R extends Record<K, string>, K extends string>(
+  secureStore: SecureStore,
+  row: R,
+  names: readonly K[],
+) =>
+  eachSecret(row, names, async (value) => {
+    const clear = await secureStore.decrypt(value);
+    registerSecret(clear);
+    return clear;
+  });
 
 /** The stored token set in the clear; defaults when none is stored. Rejects when it cannot be opened. */
 export async function readAccessTokenInfo({ store, secureStore }: Sealing): Promise<AccessTokenInfo> {

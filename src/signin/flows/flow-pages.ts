@@ -39,21 +39,24 @@ export async function requestSignOutPage(
   return URL;
 }
 
-/** The events of a sign-in or a registration flow. */
+/** The events of a sign-in or a registration flow (only the web-view plugin's says its page is shown). */
 export interface CodeFlowEvents {
   start?: EventHandler;
+  opened?: EventHandler;
   close?: TokenSetClose;
   error?: FlowError;
 }
 
 export const signInEvents = (p: LoginFlowProps): CodeFlowEvents => ({
   start: p.Login_Start,
+  opened: p.Login_WebViewOpened,
   close: p.Login_Close,
   error: p.Login_Error,
 });
 
 export const registerEvents = (p: RegisterFlowProps): CodeFlowEvents => ({
   start: p.Register_Start,
+  opened: p.Register_WebViewOpened,
   close: p.Register_Close,
   error: p.Register_Error,
 });

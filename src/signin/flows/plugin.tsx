@@ -2,9 +2,8 @@
 // service's pages and its listener, placed in each block, brings the answers back. Its browser reports no
 // close: a new start replaces a flow whose page is open.
 
-import type { FunctionComponent } from "preact";
-import { block } from "../../platform/runtime";
-import { AppError, type ServerClient } from "../../platform/server";
+import { block, useApp } from "../../platform/runtime";
+import { AppError } from "../../platform/server";
 import {
   CheckZorviWebViewPlugin,
   LogMessage_Extended,
@@ -12,39 +11,26 @@ import {
   ShowWebViewListener,
 } from "../../services";
 import { FLOW_BLOCKS } from "../actions";
-import { BuildApplicationIdentifier, OutdatedSoftware, setActivityLog_ClickEvents } from "../login-services";
+import { OutdatedSoftware } from "../login-services";
 import type {
-  FlowError,
   FlowInputs,
   LoginFlowProps,
   LogoutFlowProps,
   PluginInputs,
   RegisterFlowProps,
-  TokenSetClose,
 } from "./contract";
 import { FlowButton, LABELS } from "./controls";
 import {
-  exchangeReturn,
   type FlowRun,
-  parseReturn,
   requestRegistrationPage,
   requestSignInPage,
   useFlowBlock,
   useStartOnShow,
 } from "./flow-core";
-import { requestSignOutPage } from "./flow-pages";
+import { requestSignOutPage, signInEvents } from "./flow-pages";
+import { callBackURL, codeFlow, type PagePlatform } from "./page-flow";
 
-type PluginServices = Parameters<typeof ShowInternalBrowser>[0] &
-  Parameters<typeof BuildApplicationIdentifier>[0];
-
-/** Checks that the plugin is in the app; the return address is the package identifier's scheme and `path`. */
-function prepare(app: PluginServices, run: FlowRun, path: string) {
-  if (!CheckZorviWebViewPlugin(app)) throw new AppError(OutdatedSoftware());
-  run.callBackURL = BuildApplicationIdentifier(app, {
-    ApplicationIdentifier: app.device.build.packageId(),
-    URL_Callback: path,
-  });
-}
+type PluginServices = Parameters<typeof ShowInternalBrowser>[0];
 
 /** Opens `page` in the plugin's browser for the flow. */
 function openPage(
@@ -67,52 +53,23 @@ function openPage(
   });
 }
 
-interface CodeFlowDef<P> {
-  name: "ZorviID_Login_WebViewPlugin" | "ZorviID_Register_WebViewPlugin";
-  title: string;
-  /** The flow's tap is recorded in the activity log before anything else (the registration's). */
-  recordsTap?: boolean;
-  /** The return address's path after the package identifier's "://". */
-  path(props: P): string;
-  request(server: ServerClient, run: FlowRun, props: P): Promise<string>;
-  events(props: P): {
-    start?: () => unknown;
-    opened?: () => unknown;
-    close?: TokenSetClose;
-    error?: FlowError;
-  };
-}
-
-/** Sign-in and registration: the plugin's login success carries the code, which the app's server exchanges. */
-function codeFlow<P extends FlowInputs & PluginInputs>(def: CodeFlowDef<P>): FunctionComponent<P> {
-  const { AccessTokenCode } = FLOW_BLOCKS[def.name];
-  const Flow: FunctionComponent<P> = (props) => {
-    const { app, raise, runs, latest } = useFlowBlock(def.name, props);
-    const events = () => def.events(latest.current);
-    const failed = (message: string) => raise(events().error, message);
-
-    const LoginOnZorviID = () =>
-      runs.start(
-        "LoginOnZorviID",
-        async (run) => {
-          if (def.recordsTap) await setActivityLog_ClickEvents(app, true, latest.current.ApplicationName);
-          prepare(app, run, def.path(latest.current));
-          await raise(events().start);
-          const page = await def.request(app.server, run, latest.current);
-          if (run.ended) return;
-          openPage(app, run, page, def.title, "login", latest.current);
-        },
-        failed,
-      );
-
+/** The plugin's browser for sign-in and registration: its listener's login success carries the final
+ *  address, its error ends the flow, and its success report says the page is shown. */
+const pluginBrowser: PagePlatform<FlowInputs & PluginInputs> = {
+  check(app) {
+    if (!CheckZorviWebViewPlugin(app)) throw new AppError(OutdatedSoftware());
+  },
+  /** The flows return to the package identifier's scheme. */
+  appScheme: (app) => app.device.build.packageId(),
+  useHolder(latest, runs, { returned, failed, opened }) {
+    const app = useApp();
     /** The flow whose page is open and has not returned yet. */
     const awaiting = () => {
       const run = runs.current();
       return run?.opened && !run.returned ? run : undefined;
     };
-
     const ShowWebViewListenerOnSuccess = () => {
-      if (awaiting()) return raise(events().opened);
+      if (awaiting()) return opened();
     };
     const ShowWebViewListenerOnError = (error: string) => {
       const run = awaiting();
@@ -122,73 +79,57 @@ function codeFlow<P extends FlowInputs & PluginInputs>(def: CodeFlowDef<P>): Fun
       const run = awaiting();
       if (!run) return;
       run.returned = true;
-      return runs.step(
-        run,
-        "ShowWebViewListenerOnLoginSuccess",
-        async () => {
-          const outcome = await exchangeReturn(
-            app.server,
-            AccessTokenCode,
-            run,
-            parseReturn(Url),
-            latest.current,
-          );
-          await runs.end(run, () =>
-            outcome.kind === "close"
-              ? raise(events().close, outcome.info, outcome.manually)
-              : raise(events().error, outcome.message),
-          );
-        },
-        failed,
-      );
+      return runs.step(run, "ShowWebViewListenerOnLoginSuccess", () => returned?.(run, Url), failed);
     };
-
-    return (
-      <div class={def.name}>
-        <FlowButton label={def.title} onTap={LoginOnZorviID} />
+    return {
+      show: (run, page, title) => openPage(app, run, page, title, "login", latest.current),
+      hide: () => {},
+      view: (
         <ShowWebViewListener
           onSuccess={ShowWebViewListenerOnSuccess}
           onError={ShowWebViewListenerOnError}
           onLoginSuccess={ShowWebViewListenerOnLoginSuccess}
         />
-      </div>
-    );
-  };
-  return block(def.name, Flow);
-}
+      ),
+    };
+  },
+};
 
 export type LoginPluginFlowProps = LoginFlowProps & PluginInputs;
 export type RegisterPluginFlowProps = RegisterFlowProps & PluginInputs;
 export type LogoutPluginFlowProps = LogoutFlowProps & PluginInputs;
 
 /** Sign-in in the plugin's browser, titled "Entrar"; it returns to the host's own screen. */
-export const ZorviID_Login_WebViewPlugin = codeFlow<LoginPluginFlowProps>({
-  name: "ZorviID_Login_WebViewPlugin",
-  title: LABELS.login,
-  path: (p) => p.WebViewParameters.URL_Callback,
-  request: (server, run, p) =>
-    requestSignInPage(server, FLOW_BLOCKS.ZorviID_Login_WebViewPlugin.Authorize_EndPoint_Param, run, p),
-  events: (p) => ({
-    start: p.Login_Start,
-    opened: p.Login_WebViewOpened,
-    close: p.Login_Close,
-    error: p.Login_Error,
-  }),
-});
+export const ZorviID_Login_WebViewPlugin = codeFlow<LoginPluginFlowProps>(
+  pluginBrowser,
+  FLOW_BLOCKS.ZorviID_Login_WebViewPlugin.AccessTokenCode,
+  {
+    name: "ZorviID_Login_WebViewPlugin",
+    label: LABELS.login,
+    request: (server, run, p) =>
+      requestSignInPage(server, FLOW_BLOCKS.ZorviID_Login_WebViewPlugin.Authorize_EndPoint_Param, run, p),
+    events: signInEvents,
+  },
+);
 
-/** Registration in the plugin's browser, titled "Registar-me"; it returns to "PreLogin" and raises no start. */
-export const ZorviID_Register_WebViewPlugin = codeFlow<RegisterPluginFlowProps>({
-  name: "ZorviID_Register_WebViewPlugin",
-  title: LABELS.register,
-  recordsTap: true,
-  path: () => "PreLogin",
-  request: (server, run, p) =>
-    requestRegistrationPage(server, FLOW_BLOCKS.ZorviID_Register_WebViewPlugin.Registration_v2, run, p),
-  events: (p) => ({ opened: p.Register_WebViewOpened, close: p.Register_Close, error: p.Register_Error }),
-});
+/** Registration in the plugin's browser, titled "Registar-me": its tap is recorded first, it returns to
+ *  "PreLogin" and raises no start. */
+export const ZorviID_Register_WebViewPlugin = codeFlow<RegisterPluginFlowProps>(
+  pluginBrowser,
+  FLOW_BLOCKS.ZorviID_Register_WebViewPlugin.AccessTokenCode,
+  {
+    name: "ZorviID_Register_WebViewPlugin",
+    label: LABELS.register,
+    recordsTap: true,
+    path: () => "PreLogin",
+    request: (server, run, p) =>
+      requestRegistrationPage(server, FLOW_BLOCKS.ZorviID_Register_WebViewPlugin.Registration_v2, run, p),
+    events: (p) => ({ opened: p.Register_WebViewOpened, close: p.Register_Close, error: p.Register_Error }),
+  },
+);
 
-/** Sign-out in the plugin's browser, titled "Terminar sessão"; either success report of the plugin ends it,
- *  once. */
+/** Sign-out in the plugin's browser, titled "Terminar sessão": its start is raised once the page opens, and
+ *  either success report of the plugin ends it, once. */
 export const ZorviID_Logout_WebViewPlugin = block(
   "ZorviID_Logout_WebViewPlugin",
   (props: LogoutPluginFlowProps) => {
@@ -201,7 +142,7 @@ export const ZorviID_Logout_WebViewPlugin = block(
         "LogoutOnZorviID",
         async (run) => {
           const p = latest.current;
-          prepare(app, run, "");
+          run.callBackURL = callBackURL(pluginBrowser, app, p, "");
           const URL = await requestSignOutPage(
             app.server,
             FLOW_BLOCKS.ZorviID_Logout_WebViewPlugin.Logout,

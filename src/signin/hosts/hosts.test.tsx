@@ -13,30 +13,15 @@ import {
   readAccessTokenInfo,
   readUserInfo,
 } from "../../session";
-import { type AppBed, appBed, DEMO_USER, flush, providing, seed, until } from "../../testing";
-import * as Flows from "../flows";
+import { type AppBed, appBed, DEMO_USER, flush, seed, until } from "../../testing";
 import { AccessTokenCodeRec } from "../records";
+import { flowStandIns } from "../testing";
 import { ZorviID_Email, ZorviID_Password } from "./account-hosts";
-import { FlowBlocksContext } from "./flow-blocks";
 import { ZorviID_Logout } from "./logout-host";
 import { ZorviID_Login, ZorviID_Register } from "./sign-in-hosts";
 
 // The login module's flow blocks are stood in for: each records the properties its host gave it.
-const placed = new Map<string, Record<string, unknown>>();
-const FLOW_STAND_INS = providing(FlowBlocksContext, {
-  ...Flows,
-  ...Object.fromEntries(
-    Object.keys(Flows)
-      .filter((name) => name.startsWith("ZorviID_"))
-      .map((name) => [
-        name,
-        (props: Record<string, unknown>) => {
-          placed.set(name, props);
-          return null;
-        },
-      ]),
-  ),
-});
+const { module: FLOW_STAND_INS, placed } = flowStandIns();
 
 let bed: AppBed | undefined;
 afterEach(async () => {

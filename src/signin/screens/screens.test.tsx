@@ -4,29 +4,14 @@ import { afterEach, describe, expect, it } from "vitest";
 import { Local_ACTIVITY_LOGS, Local_ACTIVITY_LOGSRec, Local_CONFIGURATIONS } from "../../model";
 import { selectAll } from "../../platform/store";
 import { ClientID_Get, readAccessTokenInfo } from "../../session";
-import { type AppBed, appBed, flush, providing, seed, standInScreens, until } from "../../testing";
-import * as Flows from "../flows";
-import { FlowBlocksContext } from "../hosts/flow-blocks";
+import { type AppBed, appBed, flush, seed, standInScreens, until } from "../../testing";
 import { AccessTokenCodeRec } from "../records";
+import { flowStandIns } from "../testing";
 import { NoLogin } from "./no-login";
 import { PreLogin } from "./pre-login";
 
 // The login module's flow blocks are stood in for: each records the properties its host gave it.
-const placed = new Map<string, Record<string, unknown>>();
-const FLOW_STAND_INS = providing(FlowBlocksContext, {
-  ...Flows,
-  ...Object.fromEntries(
-    Object.keys(Flows)
-      .filter((name) => name.startsWith("ZorviID_"))
-      .map((name) => [
-        name,
-        (props: Record<string, unknown>) => {
-          placed.set(name, props);
-          return null;
-        },
-      ]),
-  ),
-});
+const { module: FLOW_STAND_INS, placed } = flowStandIns();
 
 let bed: AppBed | undefined;
 afterEach(async () => {

@@ -13,12 +13,14 @@ import {
   LayoutBottom,
   LayoutHeader,
   useBottomBarDrawer,
+  useLayout,
   useRatingPopupHost,
 } from "../../app";
 import { RatingPopup } from "../../app/rating/rating-popup";
 import { AppScreens } from "../../model";
-import { useApp, useLifecycle } from "../../platform/runtime";
+import { useAction, useApp, useLifecycle } from "../../platform/runtime";
 import { CheckNetworkStatus } from "../../services";
+import { readUserInfo } from "../../session";
 import { Warning_AppV2 } from "../../ui";
 import { OFFLINE_WARNING } from "../texts";
 import { QrOverlay, type QrOverlayState, type QrSlide, useQrOverlay } from "./qr-overlay";
@@ -91,6 +93,33 @@ export function useDetailShell({
       await leave();
     },
   };
+}
+
+/**
+ * The screen's back action, for its header and the phone's back key: the back step, after `before`; leaving,
+ * it opens the signed-in user's wallet when `toWallet`, else goes back where it came from, else to the wallet.
+ */
+export function useDetailBack(
+  shell: DetailShell,
+  { toWallet, before }: { toWallet: boolean; before?: () => void },
+) {
+  const app = useApp();
+  const BackButton = useAction("BackButton", async () => {
+    before?.();
+    await shell.back(async () => {
+      if (toWallet) {
+        const { ZorviId } = await readUserInfo(app.store);
+        app.router.goTo("Ticket", { ZorviId }, "slideFromLeft");
+      } else if (!app.router.back("slideFromLeft"))
+        app.router.goTo("Ticket", { ZorviId: "" }, "slideFromLeft");
+    });
+  });
+  useLayout({
+    AppScreen: AppScreens.tickets,
+    BackButtonClick: () => BackButton.run(),
+    NetworkStatusChange: (IsOnline) => shell.setIsOnlineVar(IsOnline),
+  });
+  return BackButton;
 }
 
 export interface DetailFrameProps {

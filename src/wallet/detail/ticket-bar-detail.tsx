@@ -5,10 +5,9 @@
 
 import "../wallet.css";
 import { useState } from "preact/hooks";
-import { Layout_Lvl_2, useLayout } from "../../app";
+import { Layout_Lvl_2 } from "../../app";
 import { CampaignItemDetail, OverlayCampaignPoints } from "../../campaigns";
 import {
-  AppScreens,
   Local_THEATRERec,
   Local_TICKETBAR_GROUPRec,
   Local_TICKETRec,
@@ -19,7 +18,6 @@ import { record, t } from "../../platform/records";
 import type { ScreenDefinition } from "../../platform/router";
 import { log, messageOf, trace, useAction, useApp, useLocalQuery } from "../../platform/runtime";
 import { errorKind, isSystemError } from "../../platform/server";
-import { readUserInfo } from "../../session";
 import { Carousel_Ext_V2, EmptyStatesV2 } from "../../ui";
 import {
   TicketItemBarDetail,
@@ -37,7 +35,7 @@ import {
 } from "../texts";
 import { GetLocalUSERPOINTS } from "../wallet/points";
 import { TicketBarDetail_GetTicketData } from "./actions";
-import { DetailFrame, useDetailShell } from "./detail-frame";
+import { DetailFrame, useDetailBack, useDetailShell } from "./detail-frame";
 import { MAIN_CAROUSEL } from "./qr-overlay";
 import {
   GetLocalTHEATRESByName,
@@ -110,21 +108,7 @@ function TicketBarDetailScreen({ TransactionUUID, isFromTickets, isFromPurchase 
     app.router.goTo("TicketDetail", { TransactionUUID, isFromPurchase: false });
   });
 
-  const BackButton = useAction("BackButton", () =>
-    shell.back(async () => {
-      if (isFromPurchase || isFromTickets) {
-        const { ZorviId } = await readUserInfo(app.store);
-        app.router.goTo("Ticket", { ZorviId }, "slideFromLeft");
-      } else if (!app.router.back("slideFromLeft"))
-        app.router.goTo("Ticket", { ZorviId: "" }, "slideFromLeft");
-    }),
-  );
-
-  useLayout({
-    AppScreen: AppScreens.tickets,
-    BackButtonClick: () => BackButton.run(),
-    NetworkStatusChange: (IsOnline) => shell.setIsOnlineVar(IsOnline),
-  });
+  const BackButton = useDetailBack(shell, { toWallet: isFromPurchase || isFromTickets });
 
   const theatreUuid = (name: string) => theatres.list.find((th) => th.Name === name)?.UUID ?? "";
   const list = orders.list;

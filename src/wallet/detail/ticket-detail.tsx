@@ -6,15 +6,9 @@
 import "../wallet.css";
 import { sql } from "drizzle-orm";
 import { useRef, useState } from "preact/hooks";
-import { Layout_Lvl_2, useLayout } from "../../app";
+import { Layout_Lvl_2 } from "../../app";
 import { OverlayCampaignPoints } from "../../campaigns";
-import {
-  AppScreens,
-  Local_TICKET_GROUP,
-  Local_TICKET_GROUPRec,
-  Local_TICKETRec,
-  Local_USER_POINTRec,
-} from "../../model";
+import { Local_TICKET_GROUP, Local_TICKET_GROUPRec, Local_TICKETRec, Local_USER_POINTRec } from "../../model";
 import { nowDateTime, record, t } from "../../platform/records";
 import type { ScreenDefinition } from "../../platform/router";
 import {
@@ -30,7 +24,7 @@ import {
 import { errorKind, isSystemError } from "../../platform/server";
 import { selectAll } from "../../platform/store";
 import { FB_StartTrace, FB_StopTrace } from "../../services";
-import { readUserInfo, Set_ActivityLog } from "../../session";
+import { Set_ActivityLog } from "../../session";
 import { Carousel_Ext_V2, carouselGoTo, EmptyStatesV2 } from "../../ui";
 import { TicketItemDetailBarLink } from "../blocks/ticket-item-bar-detail";
 import { TicketItemDetail, TicketItemDetailUsed } from "../blocks/ticket-item-detail";
@@ -44,7 +38,7 @@ import {
 } from "../texts";
 import { GetLocalUSERPOINTS } from "../wallet/points";
 import { GetTicketData } from "./actions";
-import { DetailFrame, useDetailShell } from "./detail-frame";
+import { DetailFrame, useDetailBack, useDetailShell } from "./detail-frame";
 import { MAIN_CAROUSEL } from "./qr-overlay";
 import { GetLocalTICKETSByTransactionUUID } from "./queries";
 import { TicketRating_Due, ticketRatingType } from "./rating";
@@ -160,21 +154,9 @@ function TicketDetailScreen({ TransactionUUID, isFromPurchase }: Inputs) {
     });
   });
 
-  const BackButton = useAction("BackButton", async () => {
-    rating.clearRatingTimer();
-    await shell.back(async () => {
-      if (isFromPurchase) {
-        const { ZorviId } = await readUserInfo(app.store);
-        app.router.goTo("Ticket", { ZorviId }, "slideFromLeft");
-      } else if (!app.router.back("slideFromLeft"))
-        app.router.goTo("Ticket", { ZorviId: "" }, "slideFromLeft");
-    });
-  });
-
-  useLayout({
-    AppScreen: AppScreens.tickets,
-    BackButtonClick: () => BackButton.run(),
-    NetworkStatusChange: (IsOnline) => shell.setIsOnlineVar(IsOnline),
+  const BackButton = useDetailBack(shell, {
+    toWallet: isFromPurchase,
+    before: () => rating.clearRatingTimer(),
   });
 
   const now = nowDateTime();

@@ -36,16 +36,19 @@ export async function SyncTickets(
     CoveredMovies: covered.map((c) => c.MovieAggregator),
   });
   if (!answer.Success) throw new AppError(answer.Message || "The server did not give the wallet's tickets");
-  const { TicketGroupList, TicketsList, LocalTicketsBarGroup, LocalTicketsBar, LocalTicketsBarDetail } =
-    answer;
-  const listed = [TicketGroupList, TicketsList, LocalTicketsBarGroup, LocalTicketsBar, LocalTicketsBarDetail]
+  const listed = [
+    answer.TicketGroupList,
+    answer.TicketsList,
+    answer.LocalTicketsBarGroup,
+    answer.LocalTicketsBar,
+    answer.LocalTicketsBarDetail,
+  ]
     .flat()
     .map((row) => row.TransactionUUID);
 
   await app.store.transaction(async (tx) => {
     const local = { store: tx };
     const scope = await WalletRunScope(local, IsHistoric, listed, nowDateTime());
-
     await ReconcileWallet(local, answer, scope);
 
     // covers come under the server's key or none: each is added

@@ -257,9 +257,7 @@ export async function TicketBarDetailSync(
   return { TicketsBarDetailToCreateUpdate: toCreateUpdate, TicketsBarDetailToDelete: toDelete };
 }
 
-// The whole wallet ---------------------------------------------------------------------------------------
-
-/** The server's wallet rows, as the sync and the ticket detail's refresh both receive them. */
+/** The server's rows of the five tables, as its answers carry them. */
 export interface WalletRows {
   TicketGroupList: readonly TicketGroupRow[];
   TicketsList: readonly TicketRow[];
@@ -269,9 +267,9 @@ export interface WalletRows {
 }
 
 /**
- * Reconciles the five tables with the server's rows of `Scope`: only what changed is written, and the rows
- * that went are deleted in one batch. `withTickets` false (a bar order's refresh) leaves the ticket tables
- * alone. Run inside the caller's transaction.
+ * Reconciles the stored rows of `Scope` with the server's `rows`, table by table, and writes only what
+ * changed; the rows that went are deleted in one batch. `withTickets` false leaves the two ticket tables
+ * alone. Run inside the caller's store transaction.
  */
 export async function ReconcileWallet(
   app: Local,
@@ -279,24 +277,20 @@ export async function ReconcileWallet(
   Scope: WalletScope,
   withTickets = true,
 ): Promise<void> {
-  const groups = withTickets
-    ? await TicketGroupSync(app, rows.TicketGroupList, Scope)
-    : { TicketsGroupToCreateUpdate: [], TicketsGroupToDelete: [] };
-  const tickets = withTickets
-    ? await TicketDetailSync(app, rows.TicketsList, Scope)
-    : { TicketsToCreateUpdate: [], TicketsToDelete: [] };
+  const groups = withTickets ? await TicketGroupSync(app, rows.TicketGroupList, Scope) : undefined;
+  const tickets = withTickets ? await TicketDetailSync(app, rows.TicketsList, Scope) : undefined;
   const barGroups = await TicketBarGroupSync(app, rows.LocalTicketsBarGroup, Scope);
   const bar = await TicketBarSync(app, rows.LocalTicketsBar, Scope);
   const barDetails = await TicketBarDetailSync(app, rows.LocalTicketsBarDetail, Scope);
 
-  await CreateOrUpdate_AllTicketsGroup(app, groups.TicketsGroupToCreateUpdate);
-  await CreateOrUpdate_AllTickets(app, tickets.TicketsToCreateUpdate);
+  if (groups) await CreateOrUpdate_AllTicketsGroup(app, groups.TicketsGroupToCreateUpdate);
+  if (tickets) await CreateOrUpdate_AllTickets(app, tickets.TicketsToCreateUpdate);
   await CreateOrUpdate_AllTicketsBarGroup(app, barGroups.TicketsBarGroupToCreateUpdate);
   await CreateOrUpdate_AllTicketsBar(app, bar.TicketsBarToCreateUpdate);
   await CreateOrUpdate_AllTicketsBarDetail(app, barDetails.TicketsBarDetailToCreateUpdate);
   await app.store.batch((b) => {
-    for (const row of groups.TicketsGroupToDelete) b.table(Local_TICKET_GROUP).delete(row.Id);
-    for (const row of tickets.TicketsToDelete) b.table(Local_TICKET).delete(row.Id);
+    for (const row of groups?.TicketsGroupToDelete ?? []) b.table(Local_TICKET_GROUP).delete(row.Id);
+    for (const row of tickets?.TicketsToDelete ?? []) b.table(Local_TICKET).delete(row.Id);
     for (const row of barGroups.TicketsBarGroupToDelete) b.table(Local_TICKETBAR_GROUP).delete(row.Id);
     for (const row of bar.TicketsBarToDelete) b.table(Local_TICKETBAR).delete(row.Id);
     for (const row of barDetails.TicketsBarDetailToDelete) b.table(Local_TICKETBAR_DETAIL).delete(row.Id);
