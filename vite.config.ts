@@ -37,7 +37,7 @@ const offlineCopy = () =>
  * The declaration helpers, which build a value and register nothing: a declaration that nothing on a road
  * uses (a record, a field, a table, a screen, a block) is left out of that road's script.
  */
-const PURE_DECLARATIONS = [
+export const PURE_DECLARATIONS = [
   "record",
   "holder",
   "localTable",

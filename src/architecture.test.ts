@@ -5,6 +5,7 @@
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
 import { describe, expect, it } from "vitest";
+import { PURE_DECLARATIONS } from "../vite.config";
 
 const ROOT = resolve(import.meta.dirname, "..");
 
@@ -208,6 +209,40 @@ describe("the module rules", () => {
 describe("imports", () => {
   it("keep to the module rules", () => {
     expect(imports.flatMap((i) => problemsOf(i).map((p) => `${i.from} -> ${i.to}: ${p}`))).toEqual([]);
+  });
+});
+
+/** A statement that calls a declaration helper (or a method of a value of that name) and drops its result:
+ *  the build, told that those calls have no effect, leaves it out. */
+const droppedCall = new RegExp(
+  `^\\s*(?:await\\s+|void\\s+)?(?:${PURE_DECLARATIONS.map((n) => n.replace(".", "\\.")).join("|")})(?:\\.[\\w$]+)*\\(`,
+);
+function droppedCalls(text: string): string[] {
+  const lines = text.split("\n");
+  // a statement starts after an ended one, a block's opening or an empty line, not inside an expression
+  const startsStatement = (i: number) => i === 0 || /(^|[;{}])\s*$/.test(lines[i - 1] ?? "");
+  return lines.filter((line, i) => droppedCall.test(line) && startsStatement(i));
+}
+
+describe("the build's declaration helpers", () => {
+  it.each([
+    ["holder.show(run, page);", true],
+    ["  await block.start();", true],
+    ['const Rec = record("Rec", {});', false],
+    ['export const X = block("X", View);', false],
+    ["pages.show(run, page);", false],
+    ['list(\n  record("Rec", {}),\n);', false],
+  ])("%s is left out of the build: %s", (line, dropped) => {
+    expect(droppedCalls(`run();\n${line}`).length > 0).toBe(dropped);
+  });
+
+  it("have every call's result used, so that none is left out of the build", () => {
+    const found = sourceFiles(join(ROOT, "src"))
+      .filter((file) => !isTest(relative(ROOT, file)))
+      .flatMap((file) =>
+        droppedCalls(readFileSync(file, "utf8")).map((line) => `${relative(ROOT, file)}: ${line.trim()}`),
+      );
+    expect(found).toEqual([]);
   });
 });
 

@@ -38,7 +38,7 @@ export function createSimulatedAnalytics(): {
     calls,
     trackingStatus: "AUTHORIZED",
   };
-  const record =
+  const recordCall =
     <A extends unknown[]>(call: string, then?: (...args: A) => void) =>
     (...args: A) => {
       calls.push({ call, args: structuredClone(args) });
@@ -48,36 +48,36 @@ export function createSimulatedAnalytics(): {
   return {
     analytics: {
       isPresent: () => true,
-      logEvent: record("logEvent", (name: string, params: EventParams) =>
+      logEvent: recordCall("logEvent", (name: string, params: EventParams) =>
         events.push({ name, params: { ...params } }),
       ),
-      setDefaultParams: record("setDefaultParams"),
-      setCurrentScreen: record("setCurrentScreen"),
-      setUserId: record("setUserId"),
-      setUserProperty: record("setUserProperty"),
-      setEnabled: record("setEnabled"),
-      reset: record("reset"),
+      setDefaultParams: recordCall("setDefaultParams"),
+      setCurrentScreen: recordCall("setCurrentScreen"),
+      setUserId: recordCall("setUserId"),
+      setUserProperty: recordCall("setUserProperty"),
+      setEnabled: recordCall("setEnabled"),
+      reset: recordCall("reset"),
       requestTrackingAuthorization: async (prompt: TrackingPrompt) => {
-        record("requestTrackingAuthorization")(prompt);
+        recordCall("requestTrackingAuthorization")(prompt);
         trackingPrompts.push({ ...prompt });
         return controls.trackingStatus;
       },
     },
     crash: {
       isPresent: () => true,
-      log: record("crash.log", (message: string) => crashLines.push(message)),
-      recordError: record("crash.recordError", (message: string) => crashLines.push(message)),
-      setUserId: record("crash.setUserId"),
-      setEnabled: record("crash.setEnabled"),
+      log: recordCall("crash.log", (message: string) => crashLines.push(message)),
+      recordError: recordCall("crash.recordError", (message: string) => crashLines.push(message)),
+      setUserId: recordCall("crash.setUserId"),
+      setEnabled: recordCall("crash.setEnabled"),
     },
     performance: {
       isPresent: () => true,
-      startTrace: record("startTrace", (name: string) => traces.push({ name, action: "start" })),
-      stopTrace: record("stopTrace", (name: string) => traces.push({ name, action: "stop" })),
-      putAttribute: record("putAttribute"),
-      removeAttribute: record("removeAttribute"),
-      incrementMetric: record("incrementMetric"),
-      setEnabled: record("performance.setEnabled"),
+      startTrace: recordCall("startTrace", (name: string) => traces.push({ name, action: "start" })),
+      stopTrace: recordCall("stopTrace", (name: string) => traces.push({ name, action: "stop" })),
+      putAttribute: recordCall("putAttribute"),
+      removeAttribute: recordCall("removeAttribute"),
+      incrementMetric: recordCall("incrementMetric"),
+      setEnabled: recordCall("performance.setEnabled"),
     },
     controls,
   };
