@@ -4,7 +4,7 @@ import type { SQL } from "drizzle-orm";
 import { SQLiteSyncDialect } from "drizzle-orm/sqlite-core";
 import type { Fields, Infer, RecordType, ScalarKind, Values } from "../records";
 import { bindValue, decodeRows, toSql } from "./codec";
-import { rollback, type SqlDriver, type SqlStatement, type SqlValue } from "./driver";
+import { type ReadOutcome, rollback, type SqlDriver, type SqlStatement, type SqlValue } from "./driver";
 import { applyMigrations, type Migration } from "./migrate";
 import { type AnyLocalTable, type LocalTable, type TableMeta, tableMeta } from "./table";
 
@@ -81,11 +81,88 @@ class Lock {
   }
 }
 
+interface WaitingRead extends SqlStatement {
+  resolve(rows: unknown[][]): void;
+  reject(error: Error): void;
+}
+
+/** The key of a read's text and values, when its values are plain (no binary, no bigint). */
+function readKey({ sql, params }: SqlStatement): string | undefined {
+  if (!params.every((p) => p === null || typeof p === "string" || typeof p === "number")) return undefined;
+  return JSON.stringify([sql, params]);
+}
+
 class Core {
-  readonly lock = new Lock();
+  private readonly lock = new Lock();
   readonly dialect = new SQLiteSyncDialect();
+  /** The reads queued last, not yet started: a read queued now joins them. */
+  private waiting: WaitingRead[] | undefined;
 
   constructor(readonly driver: SqlDriver) {}
+
+  /** Runs `task` after everything queued before it. */
+  run<T>(task: () => Promise<T>): Promise<T> {
+    this.waiting = undefined;
+    return this.lock.run(task);
+  }
+
+  /**
+   * Runs a read after everything queued before it. Reads queued one after another (while the engine is
+   * busy, or in one turn of the page) go to the engine as one call, the same read once.
+   */
+  read(sql: string, params: SqlValue[]): Promise<unknown[][]> {
+    return new Promise((resolve, reject) => {
+      const read = { sql, params, resolve, reject };
+      if (this.waiting) {
+        this.waiting.push(read);
+        return;
+      }
+      const reads = [read];
+      this.waiting = reads;
+      void this.lock.run(() => {
+        if (this.waiting === reads) this.waiting = undefined;
+        return this.runReads(reads);
+      });
+    });
+  }
+
+  private async runReads(reads: readonly WaitingRead[]): Promise<void> {
+    const [only] = reads;
+    if (reads.length === 1 && only) {
+      await this.driver.all(only.sql, only.params).then(only.resolve, only.reject);
+      return;
+    }
+    // the same read asked twice runs once; each asker gets rows of its own
+    const unique: SqlStatement[] = [];
+    const indexOf = new Map<string, number>();
+    const places = reads.map((read) => {
+      const key = readKey(read);
+      const found = key === undefined ? undefined : indexOf.get(key);
+      if (found !== undefined) return found;
+      if (key !== undefined) indexOf.set(key, unique.length);
+      unique.push({ sql: read.sql, params: read.params });
+      return unique.length - 1;
+    });
+    let outcomes: ReadOutcome[];
+    try {
+      outcomes = await this.driver.reads(unique);
+    } catch (e) {
+      for (const read of reads) read.reject(e instanceof Error ? e : new Error(String(e)));
+      return;
+    }
+    const given = new Set<number>();
+    reads.forEach((read, i) => {
+      const place = places[i] as number;
+      const outcome = outcomes[place];
+      if (!outcome) read.reject(new Error("The engine gave no answer to a read"));
+      else if ("error" in outcome) read.reject(new Error(outcome.error));
+      else if (given.has(place)) read.resolve(structuredClone(outcome.rows));
+      else {
+        given.add(place);
+        read.resolve(outcome.rows);
+      }
+    });
+  }
 
   async transaction<T>(fn: () => Promise<T>): Promise<T> {
     await this.driver.run("BEGIN IMMEDIATE");
@@ -112,7 +189,7 @@ class Scope implements Store {
 
   /** Runs one step: at once inside this scope's transaction, otherwise after any open transaction. */
   step<T>(fn: (driver: SqlDriver) => Promise<T>): Promise<T> {
-    if (!this.tx) return this.core.lock.run(() => fn(this.core.driver));
+    if (!this.tx) return this.core.run(() => fn(this.core.driver));
     if (!this.tx.open) return Promise.reject(new Error("The transaction has already ended"));
     return fn(this.core.driver);
   }
@@ -137,7 +214,8 @@ class Scope implements Store {
       text += " LIMIT ?";
       params.push(limit);
     }
-    return this.step(async (driver) => decodeRows<Infer<S>>(shape, await driver.all(text, params)));
+    const rows = this.tx ? this.step((driver) => driver.all(text, params)) : this.core.read(text, params);
+    return rows.then((found) => decodeRows<Infer<S>>(shape, found));
   }
 
   async first<S extends RecordType<Fields>>(shape: S, query: SQL): Promise<Infer<S>> {
@@ -147,7 +225,7 @@ class Scope implements Store {
 
   transaction<T>(fn: (tx: StoreScope) => Promise<T>): Promise<T> {
     if (this.tx) return this.step(() => fn(this));
-    return this.core.lock.run(() => {
+    return this.core.run(() => {
       const state: TxState = { open: true };
       return this.core
         .transaction(() => fn(new Scope(this.core, state)))
@@ -178,7 +256,7 @@ class Scope implements Store {
   }
 
   close(): Promise<void> {
-    return this.core.lock.run(() => this.core.driver.close());
+    return this.core.run(() => this.core.driver.close());
   }
 }
 
