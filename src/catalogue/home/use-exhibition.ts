@@ -118,25 +118,36 @@ export function useExhibition({
     }
   }
 
-  /** Reads the programme tree of the day; an answer for a day no longer shown is dropped. */
-  async function readTree(forDay: string, IsOnline: boolean) {
+  /** Reads the programme tree of the day; gives what shows it, which drops an answer for a day no longer
+   *  shown. */
+  async function readTree(forDay: string) {
     const mine = ++treeRequest.current;
-    const data = await GetLocalExhibitionScreenData(app, { CurrentSelectedDate: forDay, IsOnline });
-    if (mine !== treeRequest.current) return;
-    setExhibitionData(data.ExhibitionMovies);
-    setSessionDates(data.SessionDates);
-    setIsTreeLoaded(true);
+    const data = await GetLocalExhibitionScreenData(app, { CurrentSelectedDate: forDay });
+    return () => {
+      if (mine !== treeRequest.current) return;
+      setExhibitionData(data.ExhibitionMovies);
+      setSessionDates(data.SessionDates);
+      setIsTreeLoaded(true);
+    };
   }
 
-  /** The screen's data from the device, then the programme refresh rule. */
-  async function load(IsOnline: boolean) {
+  /** The screen's data from the device, read while the network is checked and shown at once with its
+   *  answer; then the programme refresh rule. */
+  async function load(online: Promise<boolean>) {
     await started.current?.pick;
+    const [IsOnline, [theatres, unavailable], { IsOpen }, showTree] = await Promise.all([
+      online,
+      Exhibition_GetTheaters(app).then(
+        async (found) => [found, await anyTheatreUnavailable(app.store, found.TheaterIdList)] as const,
+      ),
+      CheckTheatersOpen(app),
+      readTree(day.current),
+    ]);
     setIsOnlineVar(IsOnline);
-    const theatres = await Exhibition_GetTheaters(app);
     setChoice(theatres);
-    setIsTheatersOpen((await CheckTheatersOpen(app)).IsOpen);
-    setHasUnavailableTheater(await anyTheatreUnavailable(app.store, theatres.TheaterIdList));
-    await readTree(day.current, IsOnline);
+    setIsTheatersOpen(IsOpen);
+    setHasUnavailableTheater(unavailable);
+    showTree();
 
     if (!IsOnline) return;
     if (theatres.ShowGeoLocationMessage) showNearbyTheatresNotice(app.notices, theatres.QuantitySelected);
@@ -153,7 +164,7 @@ export function useExhibition({
       if (!Fetched) return;
       if (changePending.current) keepInputs({ TheaterChanged: false });
       changePending.current = false;
-      await readTree(day.current, IsOnline);
+      (await readTree(day.current))();
     } finally {
       setIsFetching(false);
     }
@@ -167,8 +178,8 @@ export function useExhibition({
   /** The ready rule, with a new network check when run again. */
   const OnReady = useAction(
     "OnReady",
-    async (recheck: boolean) =>
-      load(recheck ? await CheckNetworkStatus(app) : ((await started.current?.online) ?? false)),
+    (recheck: boolean) =>
+      load(recheck ? CheckNetworkStatus(app) : (started.current?.online ?? Promise.resolve(false))),
     { onError },
   );
   const TryAgain = () => OnReady.run(true);
@@ -179,7 +190,7 @@ export function useExhibition({
       setCurrentSelectedDate(RecDay.Date);
       day.current = RecDay.Date;
       keepInputs({ CurrentSelectedDate: RecDay.Date });
-      await readTree(RecDay.Date, IsOnlineVar);
+      (await readTree(RecDay.Date))();
     },
     { onError },
   );
