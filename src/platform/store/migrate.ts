@@ -32,11 +32,13 @@ const failure = (outcome: ReadOutcome | undefined) =>
 export async function applyMigrations(
   driver: SqlDriver,
   migrations: readonly Migration[],
+  /** The database's applied tags, when they have just been read. */
+  known?: ReadonlySet<string>,
 ): Promise<string[]> {
-  const applied = await appliedMigrations(driver);
-  const known = new Set(migrations.map((m) => m.tag));
+  const applied = known ?? (await appliedMigrations(driver));
+  const tags = new Set(migrations.map((m) => m.tag));
   for (const tag of applied) {
-    if (!known.has(tag)) throw new Error(`The database has migration "${tag}", which this app does not know`);
+    if (!tags.has(tag)) throw new Error(`The database has migration "${tag}", which this app does not know`);
   }
   const pending = migrations.filter((m) => !applied.has(m.tag));
   // a current database is only read

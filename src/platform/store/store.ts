@@ -62,11 +62,16 @@ export interface Store extends StoreScope {
 
 export interface OpenStoreOptions {
   migrations: readonly Migration[];
+  /** The tags of the migrations the database has, when they have just been read. */
+  applied?: ReadonlySet<string>;
 }
 
 /** Applies pending migrations, then gives the store. */
-export async function openStore(driver: SqlDriver, { migrations }: OpenStoreOptions): Promise<Store> {
-  await applyMigrations(driver, migrations);
+export async function openStore(
+  driver: SqlDriver,
+  { migrations, applied }: OpenStoreOptions,
+): Promise<Store> {
+  await applyMigrations(driver, migrations, applied);
   return new Scope(new Core(driver), undefined);
 }
 
@@ -91,6 +96,10 @@ function readKey({ sql, params }: SqlStatement): string | undefined {
   if (!params.every((p) => p === null || typeof p === "string" || typeof p === "number")) return undefined;
   return JSON.stringify([sql, params]);
 }
+
+/** The microtask turns a read that finds the engine free waits for the reads its caller's neighbours ask a
+ *  few steps later in the same turn of the page (an await or two deeper), so that they go with it. */
+const GATHER_TURNS = 8;
 
 class Core {
   private readonly lock = new Lock();
@@ -119,7 +128,8 @@ class Core {
       }
       const reads = [read];
       this.waiting = reads;
-      void this.lock.run(() => {
+      void this.lock.run(async () => {
+        for (let turn = 0; turn < GATHER_TURNS && this.waiting === reads; turn++) await Promise.resolve();
         if (this.waiting === reads) this.waiting = undefined;
         return this.runReads(reads);
       });
