@@ -520,7 +520,7 @@ describe("reads queued together", () => {
     const busy = names(s);
     while (calls.length === 0) await Promise.resolve();
     await Promise.all([busy, names(s), names(s, sql`${Local_THEATRE.Id} = ${2}`)]);
-    expect(calls).toEqual(["all", "reads 2"]);
+    expect(calls).toEqual(["reads 1", "reads 2"]);
   });
 
   it("keep their order with the writes queued between them", async () => {
@@ -530,7 +530,7 @@ describe("reads queued together", () => {
     const after = names(s);
     const again = names(s);
     expect(await Promise.all([before, write, after, again])).toEqual([[], 1, ["Colombo"], ["Colombo"]]);
-    expect(calls).toEqual(["all", "run", "reads 1"]);
+    expect(calls).toEqual(["reads 1", "run", "reads 1"]);
   });
 
   it("fail one by one: a wrong read fails alone", async () => {

@@ -4,7 +4,7 @@ import type { SQL } from "drizzle-orm";
 import { SQLiteSyncDialect } from "drizzle-orm/sqlite-core";
 import type { Fields, Infer, RecordType, ScalarKind, Values } from "../records";
 import { bindValue, decodeRows, toSql } from "./codec";
-import { type ReadOutcome, rollback, type SqlDriver, type SqlStatement, type SqlValue } from "./driver";
+import { rollback, type SqlDriver, type SqlStatement, type SqlValue } from "./driver";
 import { applyMigrations, type Migration } from "./migrate";
 import { type AnyLocalTable, type LocalTable, type TableMeta, tableMeta } from "./table";
 
@@ -93,8 +93,9 @@ interface WaitingRead extends SqlStatement {
 
 /** The key of a read's text and values, when its values are plain (no binary, no bigint). */
 function readKey({ sql, params }: SqlStatement): string | undefined {
-  if (!params.every((p) => p === null || typeof p === "string" || typeof p === "number")) return undefined;
-  return JSON.stringify([sql, params]);
+  return params.every((p) => p === null || typeof p === "string" || typeof p === "number")
+    ? JSON.stringify([sql, params])
+    : undefined;
 }
 
 /** The microtask turns a read that finds the engine free waits for the reads its caller's neighbours ask a
@@ -137,41 +138,30 @@ class Core {
   }
 
   private async runReads(reads: readonly WaitingRead[]): Promise<void> {
-    const [only] = reads;
-    if (reads.length === 1 && only) {
-      await this.driver.all(only.sql, only.params).then(only.resolve, only.reject);
-      return;
-    }
     // the same read asked twice runs once; each asker gets rows of its own
-    const unique: SqlStatement[] = [];
-    const indexOf = new Map<string, number>();
-    const places = reads.map((read) => {
-      const key = readKey(read);
-      const found = key === undefined ? undefined : indexOf.get(key);
-      if (found !== undefined) return found;
-      if (key !== undefined) indexOf.set(key, unique.length);
-      unique.push({ sql: read.sql, params: read.params });
-      return unique.length - 1;
-    });
-    let outcomes: ReadOutcome[];
-    try {
-      outcomes = await this.driver.reads(unique);
-    } catch (e) {
-      for (const read of reads) read.reject(e instanceof Error ? e : new Error(String(e)));
-      return;
+    const groups = new Map<unknown, WaitingRead[]>();
+    for (const read of reads) {
+      const key = readKey(read) ?? read;
+      groups.get(key)?.push(read) ?? groups.set(key, [read]);
     }
-    const given = new Set<number>();
-    reads.forEach((read, i) => {
-      const place = places[i] as number;
-      const outcome = outcomes[place];
-      if (!outcome) read.reject(new Error("The engine gave no answer to a read"));
-      else if ("error" in outcome) read.reject(new Error(outcome.error));
-      else if (given.has(place)) read.resolve(structuredClone(outcome.rows));
-      else {
-        given.add(place);
-        read.resolve(outcome.rows);
-      }
-    });
+    const askers = [...groups.values()];
+    try {
+      const outcomes = await this.driver.reads(
+        askers.map((group) => {
+          const { sql, params } = group[0] as WaitingRead;
+          return { sql, params };
+        }),
+      );
+      askers.forEach((group, i) => {
+        const outcome = outcomes[i] ?? { error: "The engine gave no answer to a read" };
+        group.forEach((read, n) => {
+          if ("error" in outcome) read.reject(new Error(outcome.error));
+          else read.resolve(n === 0 ? outcome.rows : structuredClone(outcome.rows));
+        });
+      });
+    } catch (e) {
+      for (const read of reads) read.reject(e as Error);
+    }
   }
 
   async transaction<T>(fn: () => Promise<T>): Promise<T> {
