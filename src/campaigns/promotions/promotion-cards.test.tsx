@@ -145,6 +145,24 @@ describe("PromotionCardBroker on a screen that reads its promotions after its fi
     expect(app.services.clientVariables.get(PromotionsHeight)).toBe(c.last);
   });
 
+  it("draws a running points campaign only with the promotions, once they are known", async () => {
+    for (const PromotionsKnown of [false, true]) {
+      given = { PromotionData: [], PromotionsKnown };
+      app = await appBed({ screens: [Exhibition] });
+      await app.signIn();
+      await seed(app.store, Local_CAMPAIGN_POINT, [
+        { UUID: "cp", StartedAt: "2020-01-01 00:00:00", EndedAt: "2099-01-01 00:00:00", IsActive: true },
+      ]);
+      await app.show(Exhibition);
+      await flush();
+      expect(reserved() !== null).toBe(!PromotionsKnown);
+      expect(cards() !== null).toBe(PromotionsKnown);
+      await app.close();
+      document.body.innerHTML = "";
+    }
+    app = undefined;
+  });
+
   it("remembers that there were none once they are known", async () => {
     given = { PromotionData: [], PromotionsKnown: true };
     app = await appBed({ screens: [Exhibition] });

@@ -87,7 +87,8 @@ export const PromotionCardBroker = block(
     const none = PromotionData.length === 0 && GetLocalCAMPAIGNPOINTS.list.length === 0;
     const known =
       PromotionsKnown !== false && (PromotionsKnown === undefined || GetLocalCAMPAIGNPOINTS.isFetched);
-    // a holder that reads them late keeps their last height, so that a returning user's screen stays still
+    // a holder that reads them late keeps their last height until all are known, then draws them at once, so
+    // that a returning user's screen stays still
     const cardsRef = useRef<HTMLDivElement>(null);
     useLayoutEffect(() => {
       if (PromotionsKnown === undefined || !known) return;
@@ -96,11 +97,11 @@ export const PromotionCardBroker = block(
         app.clientVariables.set(PromotionsHeight, height);
     });
 
-    if (none) {
-      if (known) return null;
+    if (!known) {
       const last = app.clientVariables.get(PromotionsHeight);
       return last < 0 ? <ReservedCards /> : last > 0 ? <ReservedCards height={last} /> : null;
     }
+    if (none) return null;
     return (
       <div class="promotion-cards" data-testid="promotion-cards" ref={cardsRef}>
         {PromotionData.map((promotion) => (
