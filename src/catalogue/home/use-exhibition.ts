@@ -40,6 +40,8 @@ export interface ExhibitionStart {
 
 const today = () => OperationalDate_Get(nowDateTime());
 
+type DeviceData = [readonly [TheaterChoice, boolean], { IsOpen: boolean }, () => void];
+
 /** The day to show first: the given one, unless it is unset or already over. */
 const firstDay = (given: string) => (given < today() ? today() : given);
 
@@ -70,7 +72,8 @@ export function useExhibition({
   /** The given theatre change, until a fetch has taken it into account. */
   const changePending = useRef(TheaterChanged);
   const started = useRef<
-    { pick: Promise<void>; online: Promise<boolean>; open: Promise<boolean> } | undefined
+    | { pick: Promise<void>; online: Promise<boolean>; open: Promise<boolean>; device: Promise<DeviceData> }
+    | undefined
   >(undefined);
 
   /**
@@ -85,13 +88,19 @@ export function useExhibition({
     keepInputs({ TheaterUUID: "" });
   }
 
-  // initialise: the manual pick, the network and the closures, which the ready rule and the promotions await
+  // initialise: the manual pick, the network, the closures and the device's data (read with the screen's
+  // other first reads), which the ready rule and the promotions await
   useLifecycle({
     onInitialize() {
+      const pick = TheaterUUID === "" ? Promise.resolve() : pickTheatre();
+      const device = pick.then(readDevice);
+      // its failure is met by the ready rule
+      device.catch(() => {});
       started.current = {
-        pick: TheaterUUID === "" ? Promise.resolve() : pickTheatre(),
+        pick,
         online: CheckNetworkStatus(app),
         open: CheckTheatersOpen(app).then(({ IsOpen }) => IsOpen),
+        device,
       };
     },
     onReady: () => OnReady.run(false),
@@ -131,18 +140,22 @@ export function useExhibition({
     };
   }
 
-  /** The screen's data from the device, read while the network is checked and shown at once with its
-   *  answer; then the programme refresh rule. */
-  async function load(online: Promise<boolean>) {
-    await started.current?.pick;
-    const [IsOnline, [theatres, unavailable], { IsOpen }, showTree] = await Promise.all([
-      online,
+  /** The screen's data on the device: the theatre choice and whether one of its theatres is unavailable,
+   *  the closures, and what shows the day's programme tree. */
+  function readDevice() {
+    return Promise.all([
       Exhibition_GetTheaters(app).then(
         async (found) => [found, await anyTheatreUnavailable(app.store, found.TheaterIdList)] as const,
       ),
       CheckTheatersOpen(app),
       readTree(day.current),
     ]);
+  }
+
+  /** The screen's data from the device, read while the network is checked and shown at once with its
+   *  answer; then the programme refresh rule. */
+  async function load(online: Promise<boolean>, device: Promise<DeviceData>) {
+    const [IsOnline, [[theatres, unavailable], { IsOpen }, showTree]] = await Promise.all([online, device]);
     setIsOnlineVar(IsOnline);
     setChoice(theatres);
     setIsTheatersOpen(IsOpen);
@@ -178,8 +191,11 @@ export function useExhibition({
   /** The ready rule, with a new network check when run again. */
   const OnReady = useAction(
     "OnReady",
-    (recheck: boolean) =>
-      load(recheck ? CheckNetworkStatus(app) : (started.current?.online ?? Promise.resolve(false))),
+    (recheck: boolean) => {
+      const start = started.current;
+      if (!recheck && start) return load(start.online, start.device);
+      return load(CheckNetworkStatus(app), (start?.pick ?? Promise.resolve()).then(readDevice));
+    },
     { onError },
   );
   const TryAgain = () => OnReady.run(true);

@@ -507,15 +507,6 @@ describe("reads queued together", () => {
     // asked in one turn, they went together, the repeated ones once
     expect(calls).toEqual(["reads 3"]);
     calls.length = 0;
-    // a read asked a few awaits later in the same turn goes with them
-    const later = async () => {
-      await Promise.resolve();
-      await Promise.resolve();
-      return names(s, sql`${Local_THEATRE.Id} = ${1}`);
-    };
-    expect(await Promise.all([names(s), later()])).toEqual([["Colombo", "Gaia"], ["Colombo"]]);
-    expect(calls).toEqual(["reads 2"]);
-    calls.length = 0;
     // asked while the engine is busy, they wait together
     const busy = names(s);
     while (calls.length === 0) await Promise.resolve();

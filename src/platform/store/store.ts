@@ -98,10 +98,6 @@ function readKey({ sql, params }: SqlStatement): string | undefined {
     : undefined;
 }
 
-/** The microtask turns a read that finds the engine free waits for the reads its caller's neighbours ask a
- *  few steps later in the same turn of the page (an await or two deeper), so that they go with it. */
-const GATHER_TURNS = 8;
-
 class Core {
   private readonly lock = new Lock();
   readonly dialect = new SQLiteSyncDialect();
@@ -129,8 +125,7 @@ class Core {
       }
       const reads = [read];
       this.waiting = reads;
-      void this.lock.run(async () => {
-        for (let turn = 0; turn < GATHER_TURNS && this.waiting === reads; turn++) await Promise.resolve();
+      void this.lock.run(() => {
         if (this.waiting === reads) this.waiting = undefined;
         return this.runReads(reads);
       });
