@@ -12,7 +12,6 @@ import { build } from "vite";
 import { DEMO_PASSWORD } from "../devserver/db/authorization";
 import { startDevServer } from "../devserver/server";
 import { appContext, launchChromium } from "../e2e/harness";
-import { chooseTheatres } from "../e2e/roads";
 
 const ROUNDS = 7;
 const FILM = ".exhibition [data-testid^=movie-]";
@@ -90,7 +89,10 @@ async function signIn(context: BrowserContext, page: Page, origin: string): Prom
   await popup.waitForEvent("close", { timeout: 30_000 });
   await page.getByTestId("screen-Exhibition").waitFor({ timeout: 30_000 });
   await page.getByTestId("theater-box").or(page.getByTestId("add-theatres")).first().click();
-  await chooseTheatres(page, [["Lisboa", "Movara Alvalade"]]);
+  await page.getByTestId("screen-TheaterSelection").waitFor({ timeout: 30_000 });
+  await page.locator(".section-expandable-title", { hasText: "Lisboa" }).click();
+  await page.locator(".theater-selection-toggle", { hasText: "Movara Alvalade" }).click();
+  await page.getByTestId("save-theatres").click();
   await page.locator(FILM).first().waitFor({ timeout: 30_000 });
 }
 

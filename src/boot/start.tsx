@@ -2,9 +2,9 @@
 // store's engine first (its worker, WebAssembly and files load while the rest runs) and draws the start's
 // placeholder; selects the device, loads the support scripts, opens the store (migrations applied before
 // any screen reads), builds the app from its modules, starts the router (the splash, unless the app was
-// opened at another of its addresses) and renders; then each module's start-up work. Once the first screen
-// is drawn, in idle time, the service worker is registered (outside the phone shell: it then keeps a copy of
-// every file of the build) and the likely next screens are fetched.
+// opened at another of its addresses) and renders. Once the first screen is drawn, in idle time, each
+// module's start-up work runs, the service worker is registered (outside the phone shell: it then keeps a
+// copy of every file of the build) and the likely next screens are fetched.
 // A failure anywhere on that road shows the error page instead.
 
 import { render } from "preact";
@@ -128,9 +128,10 @@ export async function startApp(options: StartAppOptions): Promise<App | undefine
     });
     app.start(address);
     app.render(root);
-    void app.ready();
     const { bridge } = device;
+    // the modules' start-up work (its writes among it) waits until the first screen has read and drawn
     afterFirstDraw(() => {
+      void app.ready();
       if (import.meta.env.MODE === "production")
         void registerServiceWorker(bridge, globalThis.navigator?.serviceWorker);
       void prefetch(app, listed);

@@ -27,5 +27,5 @@ export async function openAppStore(
   const current = applied.size === MIGRATION_TAGS.length && MIGRATION_TAGS.every((tag) => applied.has(tag));
   // a current store is handed the tags alone: nothing is left to apply
   const migrations = current ? MIGRATION_TAGS.map((tag) => ({ tag, sql: [] })) : await load();
-  return openStore(driver, { migrations });
+  return openStore(driver, { migrations, applied });
 }

@@ -28,12 +28,11 @@ export async function CreateOrUpdateLocation(
   const { Location, Success, Error: failure } = await GetLocation(app);
   if (!Success) {
     if (failure.ErrorCode === DENIED) {
-      await app.store.transaction(async (tx) => {
-        await DeleteCurrentLocation({ store: tx });
-        await CreateOrUpdateAcceptLocation(
-          { store: tx },
-          { RecAcceptLocation: Local_AcceptLocationRec.make({ IsAccept: false }) },
-        );
+      // one call to the store: the refusal comes at every start where the position is denied
+      await app.store.batch((b) => {
+        b.table(Local_LOCATION).deleteAll();
+        b.table(Local_AcceptLocation).deleteAll();
+        b.table(Local_AcceptLocation).createOrUpdateSome([Local_AcceptLocationRec.make({ IsAccept: false })]);
       });
     }
     return { IsAvailable: false };

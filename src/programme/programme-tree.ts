@@ -155,7 +155,11 @@ function treeQuery(where: SQL, now: string): SQL {
 }
 
 async function buildTree(app: Local, now: string, scope: TreeScope): Promise<ExhibitionScreenData> {
-  const rows = await app.store.query(TreeRow, treeQuery(scope.rows, now), 0);
+  // both reads go to the store together
+  const [rows, { SessionDates }] = await Promise.all([
+    app.store.query(TreeRow, treeQuery(scope.rows, now), 0),
+    GetLocalExhibitionSessionDates(app),
+  ]);
   const ExhibitionMovies: ExhibitionMovie[] = [];
   let MaxFormatLenght = 0;
   let film: ExhibitionMovie | undefined;
@@ -209,6 +213,5 @@ async function buildTree(app: Local, now: string, scope: TreeScope): Promise<Exh
     node.HasMultipleVersions = several;
     node.IsVPSectionExpanded = several;
   }
-  const { SessionDates } = await GetLocalExhibitionSessionDates(app);
   return { ExhibitionMovies, MaxFormatLenght, SessionDates };
 }

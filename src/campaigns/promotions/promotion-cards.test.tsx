@@ -10,7 +10,7 @@ import { TITLE as POINTS_TITLE } from "../detail/texts";
 import { CampaignDetail } from "../pages/campaign-detail";
 import { FirstBuyDetail } from "../pages/first-buy-detail";
 import { MovaraReopen_Detail } from "../reopen/movara-reopen-detail";
-import { PromotionCardBroker } from "./promotion-cards";
+import { PromotionCardBroker, PromotionsHeight } from "./promotion-cards";
 import { type PromotionData, PromotionDataRec } from "./records";
 
 let app: AppBed | undefined;
@@ -128,5 +128,47 @@ describe("PromotionCardBroker on a screen that reads its promotions after its fi
     expect(reserved() !== null).toBe(c.place);
     expect(reserved()?.getAttribute("aria-hidden")).toBe(c.place ? "true" : undefined);
     expect(cards() !== null).toBe(c.shown);
+  });
+
+  it.each([
+    { case: "had none", last: 0, place: false, height: undefined },
+    { case: "had cards", last: 140, place: true, height: "140px" },
+  ])("keeps the height they last took for a user who $case, until they are known", async (c) => {
+    given = { PromotionData: [], PromotionsKnown: false };
+    app = await appBed({ screens: [Exhibition] });
+    app.services.clientVariables.set(PromotionsHeight, c.last);
+    await app.show(Exhibition);
+    await flush();
+    expect(reserved() !== null).toBe(c.place);
+    expect((reserved() as HTMLElement | null)?.style.height || undefined).toBe(c.height);
+    expect(cards()).toBeNull();
+    expect(app.services.clientVariables.get(PromotionsHeight)).toBe(c.last);
+  });
+
+  it("draws a running points campaign only with the promotions, once they are known", async () => {
+    for (const PromotionsKnown of [false, true]) {
+      given = { PromotionData: [], PromotionsKnown };
+      app = await appBed({ screens: [Exhibition] });
+      await app.signIn();
+      await seed(app.store, Local_CAMPAIGN_POINT, [
+        { UUID: "cp", StartedAt: "2020-01-01 00:00:00", EndedAt: "2099-01-01 00:00:00", IsActive: true },
+      ]);
+      await app.show(Exhibition);
+      await flush();
+      expect(reserved() !== null).toBe(!PromotionsKnown);
+      expect(cards() !== null).toBe(PromotionsKnown);
+      await app.close();
+      document.body.innerHTML = "";
+    }
+    app = undefined;
+  });
+
+  it("remembers that there were none once they are known", async () => {
+    given = { PromotionData: [], PromotionsKnown: true };
+    app = await appBed({ screens: [Exhibition] });
+    app.services.clientVariables.set(PromotionsHeight, 140);
+    await app.show(Exhibition);
+    await flush();
+    expect(app.services.clientVariables.get(PromotionsHeight)).toBe(0);
   });
 });

@@ -4,9 +4,17 @@
 
 import "./promotions.css";
 import { sql } from "drizzle-orm";
+import { useLayoutEffect, useRef } from "preact/hooks";
 import { Local_CAMPAIGN_POINT, Local_CAMPAIGN_POINTRec, Local_USERINFO, SYNC_UNIT } from "../../model";
-import { nowDateTime } from "../../platform/records";
-import { block, useAction, useApp, useLocalQuery, useSubscription } from "../../platform/runtime";
+import { nowDateTime, t } from "../../platform/records";
+import {
+  block,
+  clientVariable,
+  useAction,
+  useApp,
+  useLocalQuery,
+  useSubscription,
+} from "../../platform/runtime";
 import { selectAll } from "../../platform/store";
 import { CardFlex_V5, ZorviIcon_v3 } from "../../ui";
 import { TITLE as POINTS_TITLE } from "../detail/texts";
@@ -14,6 +22,9 @@ import type { PromotionData } from "./records";
 import { GoTo_Campaigns } from "./routing";
 
 const POINTS_ICON = "icon-popcorn-menu";
+
+/** The height (px) the home screen's cards took when last known, 0 for none; -1 before the first time. */
+export const PromotionsHeight = clientVariable("Movara_MOB", "PromotionsHeight", t.integer(-1));
 
 export interface PromotionCardProps {
   Title: string;
@@ -99,13 +110,26 @@ export const PromotionCardBroker = block(
       app.router.goTo("CampaignPointsDetail", { CampaignUUID });
     });
 
-    if (PromotionData.length === 0 && GetLocalCAMPAIGNPOINTS.list.length === 0) {
-      const known =
-        PromotionsKnown !== false && (PromotionsKnown === undefined || GetLocalCAMPAIGNPOINTS.isFetched);
-      return known ? null : <ReservedCards />;
+    const none = PromotionData.length === 0 && GetLocalCAMPAIGNPOINTS.list.length === 0;
+    const known =
+      PromotionsKnown !== false && (PromotionsKnown === undefined || GetLocalCAMPAIGNPOINTS.isFetched);
+    // a holder that reads them late keeps their last height until all are known, then draws them at once, so
+    // that a returning user's screen stays still
+    const cardsRef = useRef<HTMLDivElement>(null);
+    useLayoutEffect(() => {
+      if (PromotionsKnown === undefined || !known) return;
+      const height = none ? 0 : (cardsRef.current?.offsetHeight ?? 0);
+      if (app.clientVariables.get(PromotionsHeight) !== height)
+        app.clientVariables.set(PromotionsHeight, height);
+    });
+
+    if (!known) {
+      const last = app.clientVariables.get(PromotionsHeight);
+      return last < 0 ? <ReservedCards /> : last > 0 ? <ReservedCards height={last} /> : null;
     }
+    if (none) return null;
     return (
-      <div class="promotion-cards" data-testid="promotion-cards">
+      <div class="promotion-cards" data-testid="promotion-cards" ref={cardsRef}>
         <PromotionCardList
           PromotionData={PromotionData}
           OnOpen={(promotion) => OpenPromotion.run(promotion)}
@@ -130,16 +154,23 @@ export const PromotionCardBroker = block(
   },
 );
 
-/** The place of one row of cards, drawn invisible: a card of the standard height. */
-function ReservedCards() {
+/** The place of the cards, drawn invisible: the given height, else a card of the standard height. */
+function ReservedCards({ height }: { height?: number }) {
   return (
-    <div class="promotion-cards -reserved" aria-hidden="true" data-testid="promotion-cards-reserved">
-      <CardFlex_V5
-        StyleClass="promotion-card"
-        contentPlaceHolder={
-          <PromotionCard Title={"\u00a0"} Description={"\u00a0"} IconClassName={POINTS_ICON} />
-        }
-      />
+    <div
+      class="promotion-cards -reserved"
+      aria-hidden="true"
+      data-testid="promotion-cards-reserved"
+      style={height === undefined ? undefined : { height: `${height}px` }}
+    >
+      {height === undefined && (
+        <CardFlex_V5
+          StyleClass="promotion-card"
+          contentPlaceHolder={
+            <PromotionCard Title={"\u00a0"} Description={"\u00a0"} IconClassName={POINTS_ICON} />
+          }
+        />
+      )}
     </div>
   );
 }

@@ -40,6 +40,8 @@ export interface ExhibitionStart {
 
 const today = () => OperationalDate_Get(nowDateTime());
 
+type DeviceData = [readonly [TheaterChoice, boolean], { IsOpen: boolean }, () => void];
+
 /** The day to show first: the given one, unless it is unset or already over. */
 const firstDay = (given: string) => (given < today() ? today() : given);
 
@@ -70,7 +72,8 @@ export function useExhibition({
   /** The given theatre change, until a fetch has taken it into account. */
   const changePending = useRef(TheaterChanged);
   const started = useRef<
-    { pick: Promise<void>; online: Promise<boolean>; open: Promise<boolean> } | undefined
+    | { pick: Promise<void>; online: Promise<boolean>; open: Promise<boolean>; device: Promise<DeviceData> }
+    | undefined
   >(undefined);
 
   /**
@@ -85,13 +88,19 @@ export function useExhibition({
     keepInputs({ TheaterUUID: "" });
   }
 
-  // initialise: the manual pick, the network and the closures, which the ready rule and the promotions await
+  // initialise: the manual pick, the network, the closures and the device's data (read with the screen's
+  // other first reads), which the ready rule and the promotions await
   useLifecycle({
     onInitialize() {
+      const pick = TheaterUUID === "" ? Promise.resolve() : pickTheatre();
+      const device = pick.then(readDevice);
+      // its failure is met by the ready rule
+      device.catch(() => {});
       started.current = {
-        pick: TheaterUUID === "" ? Promise.resolve() : pickTheatre(),
+        pick,
         online: CheckNetworkStatus(app),
         open: CheckTheatersOpen(app).then(({ IsOpen }) => IsOpen),
+        device,
       };
     },
     onReady: () => OnReady.run(false),
@@ -118,25 +127,40 @@ export function useExhibition({
     }
   }
 
-  /** Reads the programme tree of the day; an answer for a day no longer shown is dropped. */
-  async function readTree(forDay: string, IsOnline: boolean) {
+  /** Reads the programme tree of the day; gives what shows it, which drops an answer for a day no longer
+   *  shown. */
+  async function readTree(forDay: string) {
     const mine = ++treeRequest.current;
-    const data = await GetLocalExhibitionScreenData(app, { CurrentSelectedDate: forDay, IsOnline });
-    if (mine !== treeRequest.current) return;
-    setExhibitionData(data.ExhibitionMovies);
-    setSessionDates(data.SessionDates);
-    setIsTreeLoaded(true);
+    const data = await GetLocalExhibitionScreenData(app, { CurrentSelectedDate: forDay });
+    return () => {
+      if (mine !== treeRequest.current) return;
+      setExhibitionData(data.ExhibitionMovies);
+      setSessionDates(data.SessionDates);
+      setIsTreeLoaded(true);
+    };
   }
 
-  /** The screen's data from the device, then the programme refresh rule. */
-  async function load(IsOnline: boolean) {
-    await started.current?.pick;
+  /** The screen's data on the device: the theatre choice and whether one of its theatres is unavailable,
+   *  the closures, and what shows the day's programme tree. */
+  function readDevice() {
+    return Promise.all([
+      Exhibition_GetTheaters(app).then(
+        async (found) => [found, await anyTheatreUnavailable(app.store, found.TheaterIdList)] as const,
+      ),
+      CheckTheatersOpen(app),
+      readTree(day.current),
+    ]);
+  }
+
+  /** The screen's data from the device, read while the network is checked and shown at once with its
+   *  answer; then the programme refresh rule. */
+  async function load(online: Promise<boolean>, device: Promise<DeviceData>) {
+    const [IsOnline, [[theatres, unavailable], { IsOpen }, showTree]] = await Promise.all([online, device]);
     setIsOnlineVar(IsOnline);
-    const theatres = await Exhibition_GetTheaters(app);
     setChoice(theatres);
-    setIsTheatersOpen((await CheckTheatersOpen(app)).IsOpen);
-    setHasUnavailableTheater(await anyTheatreUnavailable(app.store, theatres.TheaterIdList));
-    await readTree(day.current, IsOnline);
+    setIsTheatersOpen(IsOpen);
+    setHasUnavailableTheater(unavailable);
+    showTree();
 
     if (!IsOnline) return;
     if (theatres.ShowGeoLocationMessage) showNearbyTheatresNotice(app.notices, theatres.QuantitySelected);
@@ -153,7 +177,7 @@ export function useExhibition({
       if (!Fetched) return;
       if (changePending.current) keepInputs({ TheaterChanged: false });
       changePending.current = false;
-      await readTree(day.current, IsOnline);
+      (await readTree(day.current))();
     } finally {
       setIsFetching(false);
     }
@@ -167,8 +191,11 @@ export function useExhibition({
   /** The ready rule, with a new network check when run again. */
   const OnReady = useAction(
     "OnReady",
-    async (recheck: boolean) =>
-      load(recheck ? await CheckNetworkStatus(app) : ((await started.current?.online) ?? false)),
+    (recheck: boolean) => {
+      const start = started.current;
+      if (!recheck && start) return load(start.online, start.device);
+      return load(CheckNetworkStatus(app), (start?.pick ?? Promise.resolve()).then(readDevice));
+    },
     { onError },
   );
   const TryAgain = () => OnReady.run(true);
@@ -179,7 +206,7 @@ export function useExhibition({
       setCurrentSelectedDate(RecDay.Date);
       day.current = RecDay.Date;
       keepInputs({ CurrentSelectedDate: RecDay.Date });
-      await readTree(RecDay.Date, IsOnlineVar);
+      (await readTree(RecDay.Date))();
     },
     { onError },
   );

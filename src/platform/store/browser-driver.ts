@@ -1,6 +1,6 @@
 // SqlDriver for the browser: SQLite's WebAssembly build in a module worker, durable in OPFS.
 
-import type { RunResult, SqlDriver, SqlStatement, SqlValue } from "./driver";
+import type { ReadOutcome, RunResult, SqlDriver, SqlStatement, SqlValue } from "./driver";
 import { takeStoreLock } from "./store-lock";
 import type { WorkerRequest, WorkerResponse, WorkerResult } from "./worker-protocol";
 
@@ -107,6 +107,8 @@ export async function openBrowserDriver({
       (await client.call({ op: "run", sql, params })) as RunResult,
     batch: async (statements: readonly SqlStatement[]) =>
       (await client.call({ op: "batch", statements })) as RunResult[],
+    reads: async (statements: readonly SqlStatement[]) =>
+      (await client.call({ op: "reads", statements })) as ReadOutcome[],
     exec: async (sql: string) => {
       await client.call({ op: "exec", sql });
     },

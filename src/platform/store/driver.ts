@@ -14,6 +14,9 @@ export interface SqlStatement {
   readonly params: readonly SqlValue[];
 }
 
+/** One read of a `reads` call: its rows, or the message of its failure. */
+export type ReadOutcome = { rows: unknown[][] } | { error: string };
+
 export interface SqlDriver {
   /** Runs a read-only statement that returns rows; rows come as arrays in column order. */
   all(sql: string, params?: readonly SqlValue[]): Promise<unknown[][]>;
@@ -24,6 +27,11 @@ export interface SqlDriver {
    * savepoint inside the open one. The first failure undoes them all and rejects with its message.
    */
   batch(statements: readonly SqlStatement[]): Promise<RunResult[]>;
+  /**
+   * Runs read-only statements in order in one call to the engine (one message to the browser's worker);
+   * each succeeds or fails on its own.
+   */
+  reads(statements: readonly SqlStatement[]): Promise<ReadOutcome[]>;
   /** Runs a script of one or more statements without parameters. */
   exec(script: string): Promise<void>;
   close(): Promise<void>;
@@ -65,4 +73,19 @@ export function runBatch(engine: SyncEngine, statements: readonly SqlStatement[]
     }
     throw e;
   }
+}
+
+/** `SqlDriver.reads` over a synchronous engine's `all`; `messageOf` gives a failure's message. */
+export function runReads(
+  all: (sql: string, params: readonly SqlValue[]) => unknown[][],
+  statements: readonly SqlStatement[],
+  messageOf: (e: unknown) => string,
+): ReadOutcome[] {
+  return statements.map((s) => {
+    try {
+      return { rows: all(s.sql, s.params) };
+    } catch (e) {
+      return { error: messageOf(e) };
+    }
+  });
 }

@@ -3,8 +3,10 @@
 import Database from "better-sqlite3";
 import {
   NOT_READ_ONLY,
+  type ReadOutcome,
   type RunResult,
   runBatch,
+  runReads,
   type SqlDriver,
   type SqlStatement,
   type SqlValue,
@@ -26,11 +28,17 @@ export function openNodeDriver(filename = ":memory:"): SqlDriver {
       return { changes: r.changes, lastInsertRowid: Number(r.lastInsertRowid) };
     },
   };
+  const all = (sql: string, params: readonly SqlValue[]): unknown[][] => {
+    const statement = statements.get(sql);
+    if (!statement.readonly || !statement.reader) throw new Error(NOT_READ_ONLY);
+    return statement.all(...params) as unknown[][];
+  };
   return {
     async all(sql: string, params: readonly SqlValue[] = []): Promise<unknown[][]> {
-      const statement = statements.get(sql);
-      if (!statement.readonly || !statement.reader) throw new Error(NOT_READ_ONLY);
-      return statement.all(...params) as unknown[][];
+      return all(sql, params);
+    },
+    async reads(list: readonly SqlStatement[]): Promise<ReadOutcome[]> {
+      return runReads(all, list, (e) => (e instanceof Error ? e.message : String(e)));
     },
     async run(sql: string, params: readonly SqlValue[] = []): Promise<RunResult> {
       return engine.run(sql, params);

@@ -7,7 +7,14 @@ import sqlite3InitModule, {
   type PreparedStatement,
   type Sqlite3Static,
 } from "@sqlite.org/sqlite-wasm";
-import { NOT_READ_ONLY, type RunResult, runBatch, type SqlStatement, type SqlValue } from "./driver";
+import {
+  NOT_READ_ONLY,
+  type RunResult,
+  runBatch,
+  runReads,
+  type SqlStatement,
+  type SqlValue,
+} from "./driver";
 import { StatementCache } from "./statement-cache";
 import type { WorkerRequest, WorkerResponse, WorkerResult } from "./worker-protocol";
 
@@ -193,6 +200,8 @@ async function handle(request: WorkerRequest): Promise<WorkerResult> {
         return run(request.sql, request.params);
       case "batch":
         return batch(request.statements);
+      case "reads":
+        return runReads(all, request.statements, messageOf);
       case "exec":
         opened().db.exec(request.sql);
         return null;

@@ -453,32 +453,89 @@ describe("transactions", () => {
   });
 });
 
-describe("batch", () => {
-  /** A store over a driver that counts its calls to the engine. */
-  async function counted() {
-    const inner = openNodeDriver();
-    const calls: string[] = [];
-    const counting: SqlDriver = {
-      all: (text, params) => {
-        calls.push("all");
-        return inner.all(text, params);
-      },
-      run: (text, params) => {
-        calls.push("run");
-        return inner.run(text, params);
-      },
-      batch: (statements) => {
-        calls.push("batch");
-        return inner.batch(statements);
-      },
-      exec: (script) => inner.exec(script),
-      close: () => inner.close(),
-    };
-    const opened = await openStore(counting, { migrations: [await initialMigration(schema)] });
-    calls.length = 0;
-    return { store: opened, calls };
-  }
+/** A store over a driver that counts its calls to the engine. */
+async function counted() {
+  const inner = openNodeDriver();
+  const calls: string[] = [];
+  const counting: SqlDriver = {
+    all: (text, params) => {
+      calls.push("all");
+      return inner.all(text, params);
+    },
+    run: (text, params) => {
+      calls.push("run");
+      return inner.run(text, params);
+    },
+    batch: (statements) => {
+      calls.push("batch");
+      return inner.batch(statements);
+    },
+    reads: (statements) => {
+      calls.push(`reads ${statements.length}`);
+      return inner.reads(statements);
+    },
+    exec: (script) => inner.exec(script),
+    close: () => inner.close(),
+  };
+  const opened = await openStore(counting, { migrations: [await initialMigration(schema)] });
+  calls.length = 0;
+  return { store: opened, calls };
+}
 
+describe("reads queued together", () => {
+  const names = (s: Store, where = sql`1 = 1`) =>
+    s
+      .query(TheatreRec, sql`SELECT ${columnsOf(Local_THEATRE)} FROM ${Local_THEATRE} WHERE ${where}`, 0)
+      .then((rows) => rows.map((r) => r.Name));
+
+  it("go to the engine in one call, the same read once, each caller with rows of its own", async () => {
+    const { store: s, calls } = await counted();
+    await s.table(Local_THEATRE).createOrUpdateSome([theatre({ Id: 1 }), theatre({ Id: 2, Name: "Gaia" })]);
+    calls.length = 0;
+    const first = s.first(TheatreRec, sql`SELECT ${columnsOf(Local_THEATRE)} FROM ${Local_THEATRE}`);
+    const asked = await Promise.all([
+      names(s),
+      names(s, sql`${Local_THEATRE.Name} = ${"Gaia"}`),
+      names(s),
+      s.first(TheatreRec, sql`SELECT ${columnsOf(Local_THEATRE)} FROM ${Local_THEATRE}`),
+      first,
+    ]);
+    expect(asked.slice(0, 3)).toEqual([["Colombo", "Gaia"], ["Gaia"], ["Colombo", "Gaia"]]);
+    expect(asked[3]).toEqual(asked[4]);
+    expect(asked[3]).not.toBe(asked[4]);
+    expect(asked[3]?.Logo).not.toBe(asked[4]?.Logo);
+    // asked in one turn, they went together, the repeated ones once
+    expect(calls).toEqual(["reads 3"]);
+    calls.length = 0;
+    // asked while the engine is busy, they wait together
+    const busy = names(s);
+    while (calls.length === 0) await Promise.resolve();
+    await Promise.all([busy, names(s), names(s, sql`${Local_THEATRE.Id} = ${2}`)]);
+    expect(calls).toEqual(["reads 1", "reads 2"]);
+  });
+
+  it("keep their order with the writes queued between them", async () => {
+    const { store: s, calls } = await counted();
+    const before = names(s);
+    const write = s.table(Local_THEATRE).create(theatre({ Id: 1 }));
+    const after = names(s);
+    const again = names(s);
+    expect(await Promise.all([before, write, after, again])).toEqual([[], 1, ["Colombo"], ["Colombo"]]);
+    expect(calls).toEqual(["reads 1", "run", "reads 1"]);
+  });
+
+  it("fail one by one: a wrong read fails alone", async () => {
+    const { store: s } = await counted();
+    await s.table(Local_THEATRE).create(theatre({ Id: 1 }));
+    const wrong = s.query(IntegerRec, sql`SELECT no_such_column FROM ${Local_THEATRE}`, 0);
+    const results = await Promise.allSettled([names(s), wrong, names(s), wrong]);
+    expect(results.map((r) => r.status)).toEqual(["fulfilled", "rejected", "fulfilled", "rejected"]);
+    await expect(wrong).rejects.toThrow(/no such column/);
+    expect(await names(s)).toEqual(["Colombo"]);
+  });
+});
+
+describe("batch", () => {
   it("runs its writes in order in one call to the engine, many-row writes included", async () => {
     const { store: s, calls } = await counted();
     await s.table(Local_THEATRE).createOrUpdateSome([theatre({ Id: 1 }), theatre({ Id: 2, Name: "Gaia" })]);

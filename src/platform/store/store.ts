@@ -62,11 +62,16 @@ export interface Store extends StoreScope {
 
 export interface OpenStoreOptions {
   migrations: readonly Migration[];
+  /** The tags of the migrations the database has, when they have just been read. */
+  applied?: ReadonlySet<string>;
 }
 
 /** Applies pending migrations, then gives the store. */
-export async function openStore(driver: SqlDriver, { migrations }: OpenStoreOptions): Promise<Store> {
-  await applyMigrations(driver, migrations);
+export async function openStore(
+  driver: SqlDriver,
+  { migrations, applied }: OpenStoreOptions,
+): Promise<Store> {
+  await applyMigrations(driver, migrations, applied);
   return new Scope(new Core(driver), undefined);
 }
 
@@ -81,11 +86,78 @@ class Lock {
   }
 }
 
+interface WaitingRead extends SqlStatement {
+  resolve(rows: unknown[][]): void;
+  reject(error: Error): void;
+}
+
+/** The key of a read's text and values, when its values are plain (no binary, no bigint). */
+function readKey({ sql, params }: SqlStatement): string | undefined {
+  return params.every((p) => p === null || typeof p === "string" || typeof p === "number")
+    ? JSON.stringify([sql, params])
+    : undefined;
+}
+
 class Core {
-  readonly lock = new Lock();
+  private readonly lock = new Lock();
   readonly dialect = new SQLiteSyncDialect();
+  /** The reads queued last, not yet started: a read queued now joins them. */
+  private waiting: WaitingRead[] | undefined;
 
   constructor(readonly driver: SqlDriver) {}
+
+  /** Runs `task` after everything queued before it. */
+  run<T>(task: () => Promise<T>): Promise<T> {
+    this.waiting = undefined;
+    return this.lock.run(task);
+  }
+
+  /**
+   * Runs a read after everything queued before it. Reads queued one after another (while the engine is
+   * busy, or in one turn of the page) go to the engine as one call, the same read once.
+   */
+  read(sql: string, params: SqlValue[]): Promise<unknown[][]> {
+    return new Promise((resolve, reject) => {
+      const read = { sql, params, resolve, reject };
+      if (this.waiting) {
+        this.waiting.push(read);
+        return;
+      }
+      const reads = [read];
+      this.waiting = reads;
+      void this.lock.run(() => {
+        if (this.waiting === reads) this.waiting = undefined;
+        return this.runReads(reads);
+      });
+    });
+  }
+
+  private async runReads(reads: readonly WaitingRead[]): Promise<void> {
+    // the same read asked twice runs once; each asker gets rows of its own
+    const groups = new Map<unknown, WaitingRead[]>();
+    for (const read of reads) {
+      const key = readKey(read) ?? read;
+      groups.get(key)?.push(read) ?? groups.set(key, [read]);
+    }
+    const askers = [...groups.values()];
+    try {
+      const outcomes = await this.driver.reads(
+        askers.map((group) => {
+          const { sql, params } = group[0] as WaitingRead;
+          return { sql, params };
+        }),
+      );
+      askers.forEach((group, i) => {
+        const outcome = outcomes[i] ?? { error: "The engine gave no answer to a read" };
+        group.forEach((read, n) => {
+          if ("error" in outcome) read.reject(new Error(outcome.error));
+          else read.resolve(n === 0 ? outcome.rows : structuredClone(outcome.rows));
+        });
+      });
+    } catch (e) {
+      for (const read of reads) read.reject(e as Error);
+    }
+  }
 
   async transaction<T>(fn: () => Promise<T>): Promise<T> {
     await this.driver.run("BEGIN IMMEDIATE");
@@ -112,7 +184,7 @@ class Scope implements Store {
 
   /** Runs one step: at once inside this scope's transaction, otherwise after any open transaction. */
   step<T>(fn: (driver: SqlDriver) => Promise<T>): Promise<T> {
-    if (!this.tx) return this.core.lock.run(() => fn(this.core.driver));
+    if (!this.tx) return this.core.run(() => fn(this.core.driver));
     if (!this.tx.open) return Promise.reject(new Error("The transaction has already ended"));
     return fn(this.core.driver);
   }
@@ -137,7 +209,8 @@ class Scope implements Store {
       text += " LIMIT ?";
       params.push(limit);
     }
-    return this.step(async (driver) => decodeRows<Infer<S>>(shape, await driver.all(text, params)));
+    const rows = this.tx ? this.step((driver) => driver.all(text, params)) : this.core.read(text, params);
+    return rows.then((found) => decodeRows<Infer<S>>(shape, found));
   }
 
   async first<S extends RecordType<Fields>>(shape: S, query: SQL): Promise<Infer<S>> {
@@ -147,7 +220,7 @@ class Scope implements Store {
 
   transaction<T>(fn: (tx: StoreScope) => Promise<T>): Promise<T> {
     if (this.tx) return this.step(() => fn(this));
-    return this.core.lock.run(() => {
+    return this.core.run(() => {
       const state: TxState = { open: true };
       return this.core
         .transaction(() => fn(new Scope(this.core, state)))
@@ -178,7 +251,7 @@ class Scope implements Store {
   }
 
   close(): Promise<void> {
-    return this.core.lock.run(() => this.core.driver.close());
+    return this.core.run(() => this.core.driver.close());
   }
 }
 
