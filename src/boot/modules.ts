@@ -7,7 +7,6 @@ import { barModule } from "../bar/module";
 import { campaignsModule } from "../campaigns/module";
 import { resumePurchaseAfterSignIn, SyncBoardMovies } from "../catalogue";
 import { catalogueModule } from "../catalogue/module";
-import { HasUnreadNotification } from "../notifications";
 import { notificationsModule } from "../notifications/module";
 import type { StoreScope } from "../platform/store";
 import { profileModule } from "../profile/module";
@@ -42,7 +41,8 @@ const BAR_ORDER = {
 export const MODULES: readonly AppModule[] = [
   shellModule({
     refreshPosition: CreateOrUpdateLocation,
-    unreadMark: HasUnreadNotification,
+    // the inbox's reads load with the first look at the mark, off the start's script
+    unreadMark: async (app) => (await import("../notifications/inbox/state")).HasUnreadNotification(app),
   }),
   sessionModule,
   programmeModule({ refreshBoard: SyncBoardMovies }),

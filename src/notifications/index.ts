@@ -14,7 +14,6 @@ export {
 export * from "./callback/actions";
 export * as Notifications_Config from "./inbox/records";
 export * as InboxActions from "./inbox/server-actions";
-export * from "./inbox/state";
 export * from "./inbox/store";
 export * from "./links/links";
 export * from "./links/plugin-references";
