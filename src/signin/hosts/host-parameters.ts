@@ -80,6 +80,9 @@ export interface HostParameters {
   values: HostValues | undefined;
   /** The initialisation failed because the server could not be reached. */
   offline: boolean;
+  /** Values gathered offline are being asked for again: the flow block waits for them, so that a tap in
+   *  that moment is not spent on a page asked for with the offline values. */
+  refreshing: boolean;
   /** Asks for the values again (a tap on the offline control once the device is online), or waits for the
    *  asking already under way; true when the values are in. */
   retry: () => Promise<boolean>;
@@ -92,7 +95,11 @@ export interface HostParameters {
  */
 export function useHostParameters(kind: HostKind, ScreenName: string, catchOffline = false): HostParameters {
   const app = useApp();
-  const [state, setState] = useState<Omit<HostParameters, "retry">>({ values: undefined, offline: false });
+  const [state, setState] = useState<Omit<HostParameters, "retry" | "refreshing">>({
+    values: undefined,
+    offline: false,
+  });
+  const [refreshing, setRefreshing] = useState(false);
   const gatheredOffline = useRef(false);
   const asking = useRef<Promise<boolean> | undefined>(undefined);
   const ask = async () => {
@@ -118,9 +125,13 @@ export function useHostParameters(kind: HostKind, ScreenName: string, catchOffli
   useLifecycle({ onInitialize: gather });
   useSubscription(
     (listener: (online: boolean) => void) => app.device.network.subscribe(listener),
-    (online) => (online && gatheredOffline.current ? gather() : undefined),
+    (online) => {
+      if (!online || !gatheredOffline.current) return;
+      setRefreshing(true);
+      return gather().finally(() => setRefreshing(false));
+    },
   );
-  return { ...state, retry: gather };
+  return { ...state, refreshing, retry: gather };
 }
 
 /** What the plugin's blocks take from their host: the theme's header colour; debug in development. */

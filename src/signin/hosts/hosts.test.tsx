@@ -162,6 +162,25 @@ describe("the choice of flow block", () => {
     expect(a.server.callsOf(ClientID_Get)).toHaveLength(1);
   });
 
+  it("while it asks again as the network comes back, keeps its flow block out of reach, then hands it the new values", async () => {
+    const a = await host(<ZorviID_Login ScreenName="PreLogin" />, { online: false });
+    let answer!: () => void;
+    a.server.answer(
+      ClientID_Get,
+      () => new Promise((done) => (answer = () => done({ ClientID: "client-42" }))) as never,
+    );
+    const wrapper = () => document.querySelector<HTMLElement>(".zorviid-host");
+    a.controls.network.set(true);
+    await until(() => a.server.callsOf(ClientID_Get).length === 1);
+    expect(wrapper()?.inert).toBe(true);
+    expect(wrapper()?.getAttribute("aria-busy")).toBe("true");
+    answer();
+    await until(
+      () => (placed.get("ZorviID_Login") as { ClientId?: string } | undefined)?.ClientId === "client-42",
+    );
+    expect(wrapper()?.inert).toBe(false);
+  });
+
   it("shows no flow block when the parameters cannot be had, and hands the failure on", async () => {
     bed = await appBed({ modules: [FLOW_STAND_INS], online: true });
     bed.server.refuse(ClientID_Get, "Sem cliente");

@@ -1,10 +1,20 @@
 // The sign-in and registration hosts that screens place: each gathers its parameters, shows the flow
 // block that suits the device and passes the block's events on under its own names.
 
+import type { ComponentChildren } from "preact";
 import { block, type EventHandler, useRaise } from "../../platform/runtime";
 import type { AccessTokenCodeRec } from "../records";
 import { useFlowBlocks } from "./flow-blocks";
 import { flowInputs, flowVariant, pluginInputs, useHostParameters } from "./host-parameters";
+
+/** The host's flow block, out of reach while its parameters are asked for again (it keeps its place). */
+function HostedFlow({ refreshing, children }: { refreshing: boolean; children: ComponentChildren }) {
+  return (
+    <div class="zorviid-host" style={{ display: "contents" }} inert={refreshing} aria-busy={refreshing}>
+      {children}
+    </div>
+  );
+}
 
 export interface ZorviID_LoginProps {
   /** The screen that holds the host: the page returns to it. */
@@ -17,7 +27,7 @@ export interface ZorviID_LoginProps {
 export const ZorviID_Login = block("ZorviID_Login", (props: ZorviID_LoginProps) => {
   const Flows = useFlowBlocks();
   const raise = useRaise();
-  const { values } = useHostParameters("signIn", props.ScreenName);
+  const { values, refreshing } = useHostParameters("signIn", props.ScreenName);
   if (!values || !Flows) return null;
 
   const ZorviID_Login_Start = () => raise(props.Login_Start);
@@ -30,14 +40,14 @@ export const ZorviID_Login = block("ZorviID_Login", (props: ZorviID_LoginProps) 
     Login_Close: ZorviID_Login_Closed,
     Login_Error: ZorviID_Login_Error,
   };
-  switch (flowVariant(values.OperatingSystem, values.WebViewPluginIsAvailable)) {
-    case "ios":
-      return <Flows.ZorviID_Login_IOS {...flow} />;
-    case "plugin":
-      return <Flows.ZorviID_Login_WebViewPlugin {...flow} {...pluginInputs()} />;
-    case "android":
-      return <Flows.ZorviID_Login {...flow} />;
-  }
+  const variant = flowVariant(values.OperatingSystem, values.WebViewPluginIsAvailable);
+  return (
+    <HostedFlow refreshing={refreshing}>
+      {variant === "ios" && <Flows.ZorviID_Login_IOS {...flow} />}
+      {variant === "plugin" && <Flows.ZorviID_Login_WebViewPlugin {...flow} {...pluginInputs()} />}
+      {variant === "android" && <Flows.ZorviID_Login {...flow} />}
+    </HostedFlow>
+  );
 });
 
 export interface ZorviID_RegisterProps {
@@ -50,7 +60,7 @@ export interface ZorviID_RegisterProps {
 export const ZorviID_Register = block("ZorviID_Register", (props: ZorviID_RegisterProps) => {
   const Flows = useFlowBlocks();
   const raise = useRaise();
-  const { values } = useHostParameters("signIn", props.ScreenName);
+  const { values, refreshing } = useHostParameters("signIn", props.ScreenName);
   if (!values || !Flows) return null;
 
   const ZorviID_Register_Start = () => raise(props.Register_Start);
@@ -63,12 +73,12 @@ export const ZorviID_Register = block("ZorviID_Register", (props: ZorviID_Regist
     Register_Close: ZorviID_Register_Closed,
     Register_Error: ZorviID_Register_Error,
   };
-  switch (flowVariant(values.OperatingSystem, values.WebViewPluginIsAvailable)) {
-    case "ios":
-      return <Flows.ZorviID_Register_IOS {...flow} />;
-    case "plugin":
-      return <Flows.ZorviID_Register_WebViewPlugin {...flow} {...pluginInputs()} />;
-    case "android":
-      return <Flows.ZorviID_Register {...flow} />;
-  }
+  const variant = flowVariant(values.OperatingSystem, values.WebViewPluginIsAvailable);
+  return (
+    <HostedFlow refreshing={refreshing}>
+      {variant === "ios" && <Flows.ZorviID_Register_IOS {...flow} />}
+      {variant === "plugin" && <Flows.ZorviID_Register_WebViewPlugin {...flow} {...pluginInputs()} />}
+      {variant === "android" && <Flows.ZorviID_Register {...flow} />}
+    </HostedFlow>
+  );
 });
