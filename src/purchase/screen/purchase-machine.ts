@@ -182,6 +182,20 @@ function back(state: PurchaseState): Transition {
   }
 }
 
+/** The events that may change the step (the room drawn at step 2 moves on to the seats). */
+export function isStepEvent(event: PurchaseEvent): boolean {
+  switch (event.kind) {
+    case "next":
+    case "previous":
+    case "back":
+      return true;
+    case "roomReady":
+      return event.Step === 2;
+    default:
+      return false;
+  }
+}
+
 export function purchaseMachine(state: PurchaseState, event: PurchaseEvent): Transition {
   switch (event.kind) {
     case "next":

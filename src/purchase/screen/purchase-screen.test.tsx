@@ -12,7 +12,7 @@ import {
 } from "../../model";
 import { type AppBed, appBed, seed, settle, standInScreens } from "../../testing";
 import { SessionTicketTypes_Wrapper } from "../data/actions";
-import { purchaseSteps } from "../testing";
+import { NO_BAR_STEP, purchaseSteps } from "../testing";
 import {
   CreateBooking_GetRoom,
   GetGroupIds,
@@ -28,6 +28,8 @@ import { PURCHASE_TEXTS, Purchase } from "./purchase-screen";
 const { Exhibition } = standInScreens(["Exhibition"]);
 
 let app: AppBed;
+/** What the purchase asked of the bar step and of the server's hold, in order. */
+let asked: string[];
 
 /** A room row of `free` free seats. */
 const seats = (free: number) =>
@@ -44,7 +46,9 @@ const seats = (free: number) =>
 
 beforeEach(async () => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
-  app = await appBed({ modules: [purchaseSteps()], screens: [Exhibition, Purchase] });
+  asked = [];
+  const barStep = { ...NO_BAR_STEP, enter: async () => void asked.push("enterBar") };
+  app = await appBed({ modules: [purchaseSteps({ barStep })], screens: [Exhibition, Purchase] });
   await app.signIn();
   await app.store.table(Local_PURCHASE).create(
     Local_PURCHASERec.make({
@@ -333,5 +337,73 @@ describe("the purchase screen", () => {
     await flush();
     expect(title()).toContain("Resumo");
     expect((await readPurchaseRow(app.store)).Step).toBe(6);
+  });
+});
+
+describe("the purchase screen's step changes", () => {
+  /** The hold's renewals wait until `release` is called; each is noted as it is asked and as it is answered. */
+  function holdRenewals() {
+    const waiting: (() => void)[] = [];
+    app.server.answer(RefreshTimer, () => {
+      asked.push("renewHold");
+      return new Promise((done) =>
+        waiting.push(() => {
+          asked.push("renewed");
+          done({ Success: true });
+        }),
+      ) as never;
+    });
+    return {
+      release() {
+        for (const answer of waiting.splice(0)) answer();
+      },
+    };
+  }
+  const atStep = async (Step: number) =>
+    app.store.table(Local_PURCHASE).createOrUpdate({
+      ...(await readPurchaseRow(app.store)),
+      BookingId: "b-1",
+      SeatCount: 1,
+      Step,
+    });
+
+  it("a back pressed while the summary is still arriving goes back to the bar once the summary has arrived", async () => {
+    const hold = holdRenewals();
+    await atStep(5);
+    await open();
+    expect(title()).toContain("Bar");
+    q("purchase-continue")?.click();
+    await flush();
+    expect(asked).toEqual(["renewHold"]);
+    app.controls.backKey.press();
+    await flush();
+    // the back waits: the summary's arrival has not ended
+    expect(asked).toEqual(["renewHold"]);
+    expect((await readPurchaseRow(app.store)).Step).toBe(6);
+    hold.release();
+    await flush();
+    expect(asked).toEqual(["renewHold", "renewed", "enterBar"]);
+    expect((await readPurchaseRow(app.store)).Step).toBe(5);
+    expect(title()).toContain("Bar");
+    expect(q<HTMLButtonElement>("purchase-continue")?.disabled).toBe(false);
+  });
+
+  it("the room drawn while the count's step change is still running moves on to the seats after it", async () => {
+    const hold = holdRenewals();
+    await open();
+    q("count-1")?.click();
+    await flush();
+    q("purchase-continue")?.click();
+    await flush();
+    await vi.advanceTimersByTimeAsync(400);
+    await flush();
+    expect((await readPurchaseRow(app.store)).Step).toBe(2);
+    hold.release();
+    await flush();
+    await vi.advanceTimersByTimeAsync(400);
+    await flush();
+    expect(title()).toContain("Lugares");
+    expect((await readPurchaseRow(app.store)).Step).toBe(3);
+    expect(asked).toEqual(["renewHold", "renewed"]);
   });
 });

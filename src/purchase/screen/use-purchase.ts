@@ -5,7 +5,14 @@
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
 import { useLayout } from "../../app";
 import { type Local_PURCHASE as PurchaseRow, SYNC_UNIT } from "../../model";
-import { ScreenWidth, useAction, useApp, useDataAction, useLifecycle } from "../../platform/runtime";
+import {
+  ScreenWidth,
+  useAction,
+  useAlive,
+  useApp,
+  useDataAction,
+  useLifecycle,
+} from "../../platform/runtime";
 import { CheckNetworkStatus, FB_LogEvent } from "../../services";
 import { FEATURE_KEYS, readFeatureSwitchRows, readUserInfo, TriggerOfflineDataSync } from "../../session";
 import { Warning_AppV2 } from "../../ui";
@@ -15,6 +22,7 @@ import { useBenefits } from "./benefits";
 import { EndPurchase, IsCardActive, Purchase_SetCoreData, readPurchaseRow } from "./core-data";
 import {
   changedFlags,
+  isStepEvent,
   machineFlags,
   type PurchaseEffect,
   type PurchaseEvent,
@@ -212,12 +220,33 @@ export function usePurchase({ IsDeeplinkOrigin }: { IsDeeplinkOrigin: boolean })
     ShowSecuritySeatOverlay: seatMap.isSafetyOverlayShown(),
   });
   /** Runs an event through the machine: its flags at once, then its effects one after the other. */
-  const send = async (event: PurchaseEvent, row: PurchaseRow = purchase.current): Promise<void> => {
+  const runEvent = async (event: PurchaseEvent, row: PurchaseRow): Promise<void> => {
     const before = machineState(row);
     const { state: after, effects } = purchaseMachine(before, event);
     const changed = changedFlags(before, after);
     if (Object.keys(changed).length > 0) setControls(changed);
     for (const effect of effects) await runEffect(effect, row);
+  };
+
+  // Step events run one at a time: one that comes while a step change runs (a back while the next step is
+  // still arriving) waits for it to end and then reads the step as it stands, so two changes never interleave.
+  const alive = useAlive();
+  const stepTurn = useRef<Promise<void>>(Promise.resolve());
+  const stepsWaiting = useRef(0);
+  const [stepping, setStepping] = useState(false);
+  const send = (event: PurchaseEvent, row?: PurchaseRow): Promise<void> => {
+    if (!isStepEvent(event)) return runEvent(event, row ?? purchase.current);
+    stepsWaiting.current += 1;
+    setStepping(true);
+    const turn = stepTurn.current
+      .then(() => (alive.current ? runEvent(event, row ?? purchase.current) : undefined))
+      .finally(() => {
+        stepsWaiting.current -= 1;
+        if (stepsWaiting.current === 0 && alive.current) setStepping(false);
+      });
+    // a failed change is its caller's to report; the next event still takes its turn
+    stepTurn.current = turn.catch(() => {});
+    return turn;
   };
 
   /** Stores the new step and reads the row back; the step change goes on with the row read back. */
@@ -351,7 +380,7 @@ export function usePurchase({ IsDeeplinkOrigin }: { IsDeeplinkOrigin: boolean })
     KeyboardExtraHeight,
     dummyTop,
     /** A step change running takes no second tap. */
-    stepping: Continue.busy,
+    stepping,
     send,
     next: () => Continue.run(true),
     /** The summary's way back to the bar. */
