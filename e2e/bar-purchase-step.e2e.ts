@@ -96,6 +96,8 @@ test("the menu of a ticket chosen slot by slot, then a drink, with the bar total
   await h.page.getByTestId("bar-step").waitFor();
   await expect.poll(() => included.innerText()).toContain("Pipocas, Refrigerante");
   await expect.poll(() => next.isEnabled()).toBe(true);
+  // the warning about the menu left to choose is gone with it
+  await expect.poll(() => h.page.getByText("Escolha primeiro os artigos de bar incluídos").count()).toBe(0);
 
   // a small cola from the drinks
   await h.page.getByTestId("bar-step").getByRole("button", { name: "Refrigerantes" }).click();

@@ -13,6 +13,7 @@ export {
   Layout_SetWithPreviousMasterColor,
 } from "./feedback/master-color";
 export { NoticeHost } from "./feedback/notice-host";
+export { useNoticeWhile } from "./feedback/notice-while";
 export {
   CloseFeedbackMessage_AppV2,
   CustomFeedbackMessage_AppV2,

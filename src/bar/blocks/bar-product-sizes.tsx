@@ -9,6 +9,7 @@ import type { Infer } from "../../platform/records";
 import { block, type EventHandler, useLifecycle, useLocalQuery, useRaise } from "../../platform/runtime";
 import { BarProductPrice } from "./bar-product-price";
 import { type OptionPlace, productSizesQuery, SizeRowRec, UNIQUE_SIZE } from "./option-queries";
+import { OptionsLoading } from "./type-options";
 
 /** The most sizes that share one row; more scroll sideways. */
 export const SIZES_IN_A_ROW = 3;
@@ -66,6 +67,7 @@ function BarProductSizesBlock({
     await raise(SizeSelection, Size);
   };
 
+  if (!GetLocalProductSizes.isFetched) return <OptionsLoading testId="bar-product-sizes" />;
   const rows = GetLocalProductSizes.list;
   const arrangement = rows.length <= SIZES_IN_A_ROW ? "-inARow" : "-scrolling";
   return (

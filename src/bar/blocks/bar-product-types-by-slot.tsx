@@ -49,6 +49,7 @@ function BarProductTypesByProductSlotIdBlock({
       types={GetLocalProductTypes.list.map((r) => r.Type)}
       selected={selected}
       onSelect={SelectType}
+      loading={!GetLocalProductTypes.isFetched}
     />
   );
 }

@@ -50,6 +50,7 @@ function BarProductTypesBlock({
       types={GetLocalProductTypes.list.map((r) => r.Type)}
       selected={selected}
       onSelect={SelectType}
+      loading={!GetLocalProductTypes.isFetched}
     />
   );
 }

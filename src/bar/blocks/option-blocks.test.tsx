@@ -2,8 +2,10 @@
 // The product option blocks over a small catalogue: which sizes and types they offer, the default size
 // they report after each fetch, the price a size shows, the two arrangements and what each tap reports.
 
+import type { ComponentChild } from "preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Local_BAR_PRODUCT } from "../../model";
+import type { Store } from "../../platform/store";
 import { type AppBed, appBed, flush, seed, until } from "../../testing";
 import {
   DRINK_SLOT,
@@ -187,5 +189,62 @@ describe("BarProductTypesByProductSlotId", () => {
     );
     await flush();
     expect(options("bar-product-slot-types")).toEqual([]);
+  });
+});
+
+describe("while the options load", () => {
+  /** The bed's store, whose reads wait until `release` is called. */
+  const heldStore = () => {
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const store = new Proxy(bed.store, {
+      get: (target, key) =>
+        key === "query"
+          ? (...args: Parameters<Store["query"]>) => gate.then(() => target.query(...args))
+          : Reflect.get(target, key),
+    });
+    return { store, release };
+  };
+  const strip = (testId: string) => document.querySelector<HTMLElement>(`[data-testid='${testId}']`);
+
+  it.each<[string, string, ComponentChild, string[]]>([
+    [
+      "sizes",
+      "bar-product-sizes",
+      <BarProductSizes BarCategoryId={DRINKS} BarSubCategoryId={SODAS} />,
+      ["P", "M"],
+    ],
+    [
+      "types",
+      "bar-product-types",
+      <BarProductTypes BarCategoryId={DRINKS} BarSubCategoryId={SODAS} Size="M" />,
+      ["Cola", "Laranja"],
+    ],
+    [
+      "a slot's types",
+      "bar-product-slot-types",
+      <BarProductTypesByProductSlotId CurrentListIndex={0} LocalBarProductSlotId={POPCORN_SLOT} />,
+      ["Salgadas"],
+    ],
+    [
+      "types of a size on offer nowhere",
+      "bar-product-types",
+      <BarProductTypes BarCategoryId={DRINKS} BarSubCategoryId={WATERS} Size="M" />,
+      [],
+    ],
+  ])("%s: grey shapes in the strip, then the options in their place", async (_, testId, vnode, listed) => {
+    const { store, release } = heldStore();
+    await bed.mount(vnode, { services: { store } });
+    await flush();
+    expect(strip(testId)?.getAttribute("aria-busy")).toBe("true");
+    expect(strip(testId)?.querySelectorAll(".skeleton").length).toBeGreaterThan(0);
+    expect(options(testId)).toEqual([]);
+    release();
+    await until(() => strip(testId)?.getAttribute("aria-busy") === null);
+    await flush();
+    expect(labels(testId)).toEqual(listed);
+    expect(strip(testId)?.querySelectorAll(".skeleton").length).toBe(0);
   });
 });

@@ -71,6 +71,7 @@ export const BenefitProductTypesByProductSlotId = block(
         testId="bar-benefit-slot-types"
         types={types.list.map((r) => r.Type)}
         selected={selected}
+        loading={!types.isFetched}
         onSelect={async (Type) => {
           setSelected(Type);
           await raise(TypeSlotSelection, CurrentListIndex, LocalBarProductSlotId, Type);

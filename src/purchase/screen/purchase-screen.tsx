@@ -9,7 +9,7 @@ import { PurchaseCampaignArea } from "../../campaigns";
 import { type Infer, record, t } from "../../platform/records";
 import { defineScreen, type InputsOf } from "../../platform/router";
 import { useApp } from "../../platform/runtime";
-import { Warning_AppV2 } from "../../ui";
+import { useNoticeWhile, Warning_AppV2 } from "../../ui";
 import { usePurchaseSteps } from "../collaborators";
 import { PeopleStep } from "./people-step";
 import { PurchaseBottom } from "./purchase-bottom";
@@ -28,6 +28,8 @@ export { PURCHASE_TEXTS, SEAT_TYPES } from "./texts";
 export const PurchaseInputs = record("PurchaseInputs", { IsDeeplinkOrigin: t.boolean() });
 type Inputs = Infer<typeof PurchaseInputs>;
 
+const BAR_PENDING_NOTICE = "barPending";
+
 function PurchaseScreen(inputs: Inputs) {
   const app = useApp();
   const { barStep } = usePurchaseSteps();
@@ -36,6 +38,9 @@ function PurchaseScreen(inputs: Inputs) {
   const { Step } = Purchase;
   const { Step: BarStepView, Drawer: BarDrawerView } = barStep;
   const blocking = blocksSteps({ isOnline: Controls.isOnline, NoSeatsLeft: people.ShowZeroSeatsRemaining });
+  // the warning about bar items left to choose closes once they are chosen
+  const barPending = Controls.NeedSelectBenefit || Controls.NeedSelectVoucherBenefit;
+  useNoticeWhile(app.notices, BAR_PENDING_NOTICE, barPending);
   // a voucher's bar detail opened from the summary: the bar step draws it, the summary waits
   const summaryVoucherOpen = Controls.ShowVoucherBenefitDetail && Controls.IsFromResumeBlock;
   const canContinue = continueEnabled(Step, {
@@ -183,14 +188,16 @@ function PurchaseScreen(inputs: Inputs) {
             Step={Step}
             canContinue={canContinue}
             stepping={p.stepping}
-            barPending={Controls.NeedSelectBenefit || Controls.NeedSelectVoucherBenefit}
+            barPending={barPending}
             DrawerShown={!drawer.Hidden}
             IsShowSeatTypes={Controls.IsShowSeatTypes}
             ShowConfirm={Controls.ShowLastStepBottomDiv && !summaryVoucherOpen}
             IsProcessing={Controls.IsProcessing}
             OpenDrawer={() => drawer.setIsOpen(true)}
             Continue={() => void p.next()}
-            BarPending={() => Warning_AppV2(app.notices, PURCHASE_TEXTS.barPending)}
+            BarPending={() =>
+              Warning_AppV2(app.notices, PURCHASE_TEXTS.barPending, false, BAR_PENDING_NOTICE)
+            }
             BackToSeats={() => p.send({ kind: "seatTypes" })}
             ConfirmAndPay={summary.ConfirmAndPay}
           />

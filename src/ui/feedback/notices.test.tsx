@@ -5,6 +5,7 @@ import { act } from "preact/test-utils";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Notice } from "../../platform/runtime";
 import { NoticeHost } from "./notice-host";
+import { useNoticeWhile } from "./notice-while";
 import {
   CloseFeedbackMessage_AppV2,
   CustomFeedbackMessage_AppV2,
@@ -175,6 +176,55 @@ describe("replacement and timers", () => {
     shown()?.classList.add("hidden");
     step(() => Warning_AppV2(notices, "b"));
     expect(shown()?.classList).not.toContain("hidden");
+  });
+});
+
+describe("notices about a condition", () => {
+  it.each([
+    [
+      "the same key closes it",
+      "barPending",
+      () => Warning_AppV2(notices, "escolha", false, "barPending"),
+      true,
+    ],
+    ["another key leaves it", "other", () => Warning_AppV2(notices, "escolha", false, "barPending"), false],
+    ["a key leaves a notice shown without one", "barPending", () => Warning_AppV2(notices, "escolha"), false],
+  ])("%s", (_, key, show, closes) => {
+    step(show);
+    step(() => CloseFeedbackMessage_AppV2(notices, key));
+    advance(500);
+    expect(shown() === null).toBe(closes);
+  });
+
+  it("the notice that replaced a keyed one stays when its key is closed", () => {
+    step(() => Warning_AppV2(notices, "escolha", false, "barPending"));
+    step(() => Error_AppV2(notices, "falhou"));
+    step(() => CloseFeedbackMessage_AppV2(notices, "barPending"));
+    advance(500);
+    expect(text()).toBe("falhou");
+  });
+
+  it("useNoticeWhile closes the keyed notice once its condition turns false, and no other", () => {
+    const holder = document.createElement("div");
+    document.body.append(holder);
+    const Holder = ({ holds }: { holds: boolean }) => {
+      useNoticeWhile(notices, "barPending", holds);
+      return null;
+    };
+    act(() => render(<Holder holds={true} />, holder));
+    step(() => Warning_AppV2(notices, "escolha", false, "barPending"));
+    act(() => render(<Holder holds={true} />, holder));
+    advance(500);
+    expect(text()).toBe("escolha");
+    act(() => render(<Holder holds={false} />, holder));
+    expect(shown()?.classList).toContain("-exit");
+    advance(500);
+    expect(shown()).toBeNull();
+    step(() => Warning_AppV2(notices, "sem rede"));
+    act(() => render(<Holder holds={false} />, holder));
+    advance(500);
+    expect(text()).toBe("sem rede");
+    act(() => render(null, holder));
   });
 });
 

@@ -56,10 +56,16 @@ export interface ShownNotice {
 }
 
 export interface NoticeService extends Notices {
-  /** Shows a notice, replacing the one on screen (`CustomFeedbackMessage_AppV2`). */
-  present(inputs: FeedbackMessageInputs): ShownNotice;
-  /** Adds "-exit" to the notice on screen and closes it 500 ms later (`CloseFeedbackMessage_AppV2`). */
-  leave(): void;
+  /**
+   * Shows a notice, replacing the one on screen (`CustomFeedbackMessage_AppV2`). A notice about a condition
+   * carries a key, so that whoever ends the condition can close it and leave any other notice standing.
+   */
+  present(inputs: FeedbackMessageInputs, key?: string): ShownNotice;
+  /**
+   * Adds "-exit" to the notice on screen and closes it 500 ms later (`CloseFeedbackMessage_AppV2`); with a
+   * key, only a notice shown with that key.
+   */
+  leave(key?: string): void;
   /** Closes the notice on screen at once, without exit animation. */
   close(): void;
   /**
@@ -81,6 +87,8 @@ export interface NoticeService extends Notices {
 interface Live {
   view: NoticeView;
   readonly closeOnClick: boolean;
+  /** "" for a notice shown without a key. */
+  readonly key: string;
   readonly timers: Set<ReturnType<typeof setTimeout>>;
   tapActions: (() => unknown)[];
   /** Screen changes since the notice was shown. */
@@ -134,7 +142,7 @@ export function createNoticeService(doc: Document = document): NoticeService {
   const service: NoticeService = {
     show: (notice) => KIND_ACTIONS[notice.kind](service, notice.message),
 
-    present(inputs) {
+    present(inputs, key = "") {
       if (live) end(live);
       const notice: Live = {
         view: {
@@ -153,6 +161,7 @@ export function createNoticeService(doc: Document = document): NoticeService {
           leaving: false,
         },
         closeOnClick: inputs.CloseOnClick,
+        key,
         timers: new Set(),
         tapActions: [],
         screenChanges: 0,
@@ -167,9 +176,9 @@ export function createNoticeService(doc: Document = document): NoticeService {
       };
     },
 
-    leave() {
+    leave(key) {
       const notice = live;
-      if (!notice || notice.view.leaving) return;
+      if (!notice || notice.view.leaving || (key !== undefined && notice.key !== key)) return;
       notice.view = { ...notice.view, classes: `${notice.view.classes} -exit`, leaving: true };
       later(notice, EXIT_DELAY, () => closeInstance(notice));
       emit();
@@ -227,8 +236,12 @@ const NO_TAP: ShownNotice = { onTap: () => {} };
 // The actions of MobileUIWidgets. They take the app's notices; with a notices service other than this
 // library's (a test's fake), the kind and the text are handed on and the rest has no effect.
 
-export function CustomFeedbackMessage_AppV2(notices: Notices, inputs: FeedbackMessageInputs): ShownNotice {
-  if (SERVICES.has(notices)) return (notices as NoticeService).present(inputs);
+export function CustomFeedbackMessage_AppV2(
+  notices: Notices,
+  inputs: FeedbackMessageInputs,
+  Key?: string,
+): ShownNotice {
+  if (SERVICES.has(notices)) return (notices as NoticeService).present(inputs, Key);
   notices.show({ kind: KIND_OF_TYPE[inputs.MessageType] ?? "info", message: inputs.Message });
   return NO_TAP;
 }
@@ -272,8 +285,16 @@ export function Success_AppV2(notices: Notices, Message: string): ShownNotice {
   );
 }
 
-/** A warning; stays until closed, replaced or (with `CloseOnClick`) tapped. */
-export function Warning_AppV2(notices: Notices, Message: string, CloseOnClick = false): ShownNotice {
+/**
+ * A warning; stays until closed, replaced or (with `CloseOnClick`) tapped. With a `Key`, the warning closes
+ * by that key too (`CloseFeedbackMessage_AppV2` with the key, `useNoticeWhile`).
+ */
+export function Warning_AppV2(
+  notices: Notices,
+  Message: string,
+  CloseOnClick = false,
+  Key?: string,
+): ShownNotice {
   return CustomFeedbackMessage_AppV2(
     notices,
     kindInputs(2, Message, {
@@ -282,6 +303,7 @@ export function Warning_AppV2(notices: Notices, Message: string, CloseOnClick = 
       AutoClose: false,
       IconClass: "icon-alert-triangle-filled",
     }),
+    Key,
   );
 }
 
@@ -308,9 +330,12 @@ export function OnFeedbackMessageTap(notices: Notices, action: () => unknown): v
   if (SERVICES.has(notices)) (notices as NoticeService).onTap(action);
 }
 
-/** Closes the notice on screen with its exit animation; nothing happens without one. */
-export function CloseFeedbackMessage_AppV2(notices: Notices): void {
-  if (SERVICES.has(notices)) (notices as NoticeService).leave();
+/**
+ * Closes the notice on screen with its exit animation; with a `Key`, only a notice shown with that key.
+ * Nothing happens without one.
+ */
+export function CloseFeedbackMessage_AppV2(notices: Notices, Key?: string): void {
+  if (SERVICES.has(notices)) (notices as NoticeService).leave(Key);
 }
 
 const KIND_ACTIONS: Record<Notice["kind"], (notices: Notices, message: string) => ShownNotice> = {
