@@ -2,7 +2,8 @@
 // user's warm reload to the programme drawn, against the SQLite engine's own start (its worker, WebAssembly
 // and private-file pool, timed alone in the same page); a cold start to the first contentful paint; the
 // home screen's layout shift on a four-times slower CPU; and a tap on a session to the purchase's first
-// step once the browser's cache and the service worker's copy are emptied. Medians, printed, never judged.
+// step once the browser's cache and the service worker's copy are emptied, with the messages to the store's
+// worker on the way. Medians, printed, never judged.
 
 import { mkdtempSync, readdirSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -27,6 +28,13 @@ function marks() {
       if (!e.hadRecentInput) w.__cls = (w.__cls ?? 0) + e.value;
   }).observe({ type: "layout-shift", buffered: true });
   addEventListener("pointerdown", () => (w.__tap = performance.now()), true);
+  // the messages to the store's worker from the tap until the purchase's first step shows
+  w.__messages = 0;
+  const post = Worker.prototype.postMessage as (this: Worker, ...args: unknown[]) => void;
+  Worker.prototype.postMessage = function (this: Worker, ...args: unknown[]) {
+    if (w.__tap !== undefined && w.__purchase === undefined) w.__messages = (w.__messages ?? 0) + 1;
+    post.apply(this, args);
+  };
   const seen: [string, string][] = [
     ["__programme", ".exhibition [data-testid^=movie-]"],
     ["__purchase", '[data-testid="count-2"]'],
@@ -151,6 +159,7 @@ export async function run(): Promise<void> {
 
     // a tap on a session to the purchase's first step, with nothing of the app kept but the store
     const taps: number[] = [];
+    const messages: number[] = [];
     for (let i = 0; i < ROUNDS; i++) {
       await cdp.send("Network.clearBrowserCache");
       await cdp.send("Storage.clearDataForOrigin", { origin, storageTypes: "cache_storage,service_workers" });
@@ -160,6 +169,7 @@ export async function run(): Promise<void> {
       await page.locator(SESSION).first().click();
       const shown = await read(page, "__purchase");
       taps.push(shown - (await read(page, "__tap")));
+      messages.push(await page.evaluate(() => (window as unknown as { __messages: number }).__messages));
     }
 
     const reload = median(drawn);
@@ -171,6 +181,7 @@ export async function run(): Promise<void> {
     console.log(`  ratio: ${(reload / alone).toFixed(2)}x the engine's start`);
     console.log(`  home screen's layout shift on a 4x slower CPU: ${median(shifts).toFixed(3)}`);
     console.log(`  tap on a session to the purchase's first step, cold cache: ${ms(median(taps))}`);
+    console.log(`    messages to the store's worker on the way: ${median(messages)}`);
   } finally {
     await browser.close();
     await server.close();

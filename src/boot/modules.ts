@@ -12,7 +12,7 @@ import type { StoreScope } from "../platform/store";
 import { profileModule } from "../profile/module";
 import { CreateOrUpdateLocation } from "../programme";
 import { programmeModule } from "../programme/module";
-import { DeleteAll_PurchaseTables } from "../purchase/data/local-store";
+import { clearPurchaseTables } from "../purchase/data/local-store";
 import { purchaseModule } from "../purchase/module";
 import type { AppModule } from "../session";
 import { sessionModule } from "../session/module";
@@ -46,14 +46,14 @@ export const MODULES: readonly AppModule[] = [
   }),
   sessionModule,
   programmeModule({ refreshBoard: SyncBoardMovies }),
-  catalogueModule({ clearPurchase: DeleteAll_PurchaseTables }),
+  catalogueModule({ clearPurchase: clearPurchaseTables }),
   signinModule({
     refreshCards: async (app, UserId) =>
       (await import("../profile")).ZorviCardGet_Wrapper(
         { ...app, secureStore: app.device.secureStore },
         { UserId },
       ),
-    resumePurchase: (app) => resumePurchaseAfterSignIn(app, DeleteAll_PurchaseTables),
+    resumePurchase: (app) => resumePurchaseAfterSignIn(app, clearPurchaseTables),
   }),
   purchaseModule({
     barOrder: BAR_ORDER,

@@ -5,7 +5,7 @@
 import { GetActivePromotions } from "../campaigns";
 import type { Fields, RecordType } from "../platform/records";
 import { type AnyScreen, defineScreen, type ScreenDefinition } from "../platform/router";
-import { DeleteAll_PurchaseTables } from "../purchase";
+import { clearPurchaseTables } from "../purchase";
 import { ApplicationName_Get, GetImportTimeStampByScreen } from "../session";
 import { type AppBed, type AppBedOptions, appBed, flush, providing, TODAY } from "../testing";
 import { ClearPurchaseContext } from "./purchase-start/purchase-start";
@@ -42,7 +42,7 @@ export interface CatalogueBed extends AppBed {
 }
 
 /** What the catalogue's manifest provides its screens: the purchase module's clearing of its tables. */
-const CATALOGUE_STEPS = providing(ClearPurchaseContext, DeleteAll_PurchaseTables);
+const CATALOGUE_STEPS = providing(ClearPurchaseContext, clearPurchaseTables);
 
 /** An app bed, online unless told, whose server answers the actions every catalogue screen asks. */
 export async function catalogueBed(options: AppBedOptions = {}): Promise<CatalogueBed> {

@@ -17,7 +17,7 @@ import {
 import { t } from "../platform/records";
 import type { ServerClient } from "../platform/server";
 import { selectAll } from "../platform/store";
-import { DeleteAll_PurchaseTables } from "../purchase";
+import { clearPurchaseTables } from "../purchase";
 import { getAccessToken, readAccessTokenInfo, readUserInfo } from "../session";
 import {
   type AppBed,
@@ -150,7 +150,7 @@ describe("after a completed sign-in", () => {
     await GoOnAfterSignIn(bed.services, ChosePreference, {
       beforeLeaving: () => left++,
       resumesPurchase,
-      resumePurchase: (app) => resumePurchaseAfterSignIn(app, DeleteAll_PurchaseTables),
+      resumePurchase: (app) => resumePurchaseAfterSignIn(app, clearPurchaseTables),
     });
     return left;
   };

@@ -15,7 +15,7 @@ import {
 } from "../../model";
 import type { Device } from "../../platform/device";
 import { type AppServices, log } from "../../platform/runtime";
-import { type StoreScope, selectAll } from "../../platform/store";
+import { type StoreScope, selectAll, type WriteBatch } from "../../platform/store";
 import { Validate_UserSession } from "../../session";
 import { Warning_AppV2 } from "../../ui";
 import {
@@ -27,9 +27,9 @@ import {
 export const SALES_CLOSED_TEXT =
   "A compra de bilhetes está temporariamente indisponível. Por favor, tente mais tarde.";
 
-/** Empties whatever an earlier purchase left in the purchase tables: the purchase module's, handed in at the
- *  composition root through the catalogue's manifest. */
-export type ClearPurchase = (app: { store: StoreScope }) => Promise<void>;
+/** Collects into a batch the clears of whatever an earlier purchase left in the purchase tables: the purchase
+ *  module's, handed in at the composition root through the catalogue's manifest. */
+export type ClearPurchase = (batch: WriteBatch) => void;
 
 export const ClearPurchaseContext = createContext<ClearPurchase>(() => {
   throw new Error("The catalogue's manifest was given no way to clear the purchase tables");
@@ -76,16 +76,17 @@ export function rememberSessionForSignIn(
 
 /**
  * Makes the chosen session the current purchase record, which the purchase screen reads when it starts;
- * whatever an earlier purchase left in the purchase tables goes first.
+ * whatever an earlier purchase left in the purchase tables goes first. Clears and record are one whole, in
+ * one call to the store's engine: a failure leaves the earlier purchase as it was.
  */
 export function storeChosenSession(
   store: StoreScope,
   session: ChosenSession,
   clearPurchase: ClearPurchase,
 ): Promise<void> {
-  return store.transaction(async (tx) => {
-    await clearPurchase({ store: tx });
-    await tx.table(Local_PURCHASE).create(
+  return store.batch((b) => {
+    clearPurchase(b);
+    b.table(Local_PURCHASE).create(
       Local_PURCHASERec.make({
         SessionUUID: session.SessionUUID,
         TheaterUUID: session.TheaterUUID,

@@ -26,7 +26,7 @@ import {
   type Local_VOUCHER_BENEFIT as VoucherBenefitRow,
 } from "../../model";
 import { type Decimal, record, t } from "../../platform/records";
-import { type StoreScope, selectAll } from "../../platform/store";
+import { type StoreScope, selectAll, type WriteBatch } from "../../platform/store";
 
 type Local = { store: StoreScope };
 
@@ -201,19 +201,37 @@ export function DeleteAllSessionTicketTypes(app: Local): Promise<void> {
   return app.store.table(Local_SESSION_TICKET_TYPES).deleteAll();
 }
 
+/** Collects the clears of the purchase into `b`, in this order: seat fees, stored seats, room plan, benefit
+ *  codes and tickets, the purchase row. */
+function clearPurchaseData(b: WriteBatch): void {
+  b.table(Local_PURCHASE_TAX).deleteAll();
+  b.table(Local_PURCHASE_SEATS).deleteAll();
+  b.table(Local_THEATER_ROOM_SEATS).deleteAll();
+  b.table(Local_PURCHASE_TICKET_BENEFIT).deleteAll();
+  b.table(Local_PURCHASE_TICKET).deleteAll();
+  b.table(Local_PURCHASE).deleteAll();
+}
+
 /**
  * Clears the purchase as one whole, in this order: seat fees, stored seats, room plan, benefit codes and
  * tickets, the purchase row. The session's ticket types and the voucher benefits stay.
  */
 export function DeleteData_LocalPurchase(app: Local): Promise<void> {
-  return app.store.transaction(async (tx) => {
-    const scope = { store: tx };
-    await DeleteAll_LocalPurchaseTax(scope);
-    await DeleteAll_LocalPurchaseSeat(scope);
-    await DeleteAll_LocalTheaterRoomSeats(scope);
-    await DeleteAll_LocalPurchaseTicket(scope);
-    await DeleteAll_LocalPurchase(scope);
-  });
+  return app.store.batch(clearPurchaseData);
+}
+
+/** Collects the clears of the purchase's bar carts into `b`: the sub-products of its lines, its lines, then
+ *  the benefit carts. */
+function clearPurchaseBarCarts(b: WriteBatch): void {
+  const c = Local_BAR_SHOPPING_CART;
+  const s = Local_BAR_SHOPPING_CART_SUB_PRODUCTS;
+  b.run(
+    sql`DELETE FROM ${s} WHERE ${s.BarShoppingCartId} IN
+          (SELECT ${c.Id} FROM ${c} WHERE ${c.IsPurchaseCart} = ${true})`,
+  );
+  b.run(sql`DELETE FROM ${c} WHERE ${c.IsPurchaseCart} = ${true}`);
+  b.table(Local_BAR_SHOPPING_CART_SUB_PRODUCTS_BENEFIT).deleteAll();
+  b.table(Local_BAR_SHOPPING_CART_BENEFIT).deleteAll();
 }
 
 /**
@@ -221,37 +239,25 @@ export function DeleteData_LocalPurchase(app: Local): Promise<void> {
  * `IsPurchaseCart`; the bar shop's cart in the same table stays) and the benefit cart of its ticket types.
  */
 export function DeleteAll_PurchaseBarCarts(app: Local): Promise<void> {
-  const c = Local_BAR_SHOPPING_CART;
-  const s = Local_BAR_SHOPPING_CART_SUB_PRODUCTS;
-  return app.store.transaction(async (tx) => {
-    const subProducts = await tx.query(
-      RowIdRec,
-      sql`SELECT ${s.Id} FROM ${s} WHERE ${s.BarShoppingCartId} IN
-            (SELECT ${c.Id} FROM ${c} WHERE ${c.IsPurchaseCart} = ${true}) ORDER BY ${s.Id}`,
-      0,
-    );
-    for (const { Id } of subProducts) await tx.table(s).delete(Id);
-    const lines = await tx.query(
-      RowIdRec,
-      sql`SELECT ${c.Id} FROM ${c} WHERE ${c.IsPurchaseCart} = ${true} ORDER BY ${c.Id}`,
-      0,
-    );
-    for (const { Id } of lines) await tx.table(c).delete(Id);
-    await tx.table(Local_BAR_SHOPPING_CART_SUB_PRODUCTS_BENEFIT).deleteAll();
-    await tx.table(Local_BAR_SHOPPING_CART_BENEFIT).deleteAll();
-  });
+  return app.store.batch(clearPurchaseBarCarts);
+}
+
+/**
+ * Collects the clears of `DeleteAll_PurchaseTables` into `b`, so that a caller can write with them in the
+ * same batch (a new purchase over the one left behind).
+ */
+export function clearPurchaseTables(b: WriteBatch): void {
+  clearPurchaseData(b);
+  clearPurchaseBarCarts(b);
+  b.table(Local_SESSION_TICKET_TYPES).deleteAll();
+  b.table(Local_VOUCHER_BENEFIT).deleteAll();
 }
 
 /**
  * What the purchase keeps of the signed-in user: every purchase table and the purchase's bar carts, cleared
- * as one whole. Each end of a purchase runs it (paid, cancelled, expired, and at the next start for one left
- * behind), so no bar line outlives its purchase.
+ * as one whole, in one call to the store's engine. Each end of a purchase runs it (paid, cancelled, expired,
+ * and at the next start for one left behind), so no bar line outlives its purchase.
  */
 export function DeleteAll_PurchaseTables(app: Local): Promise<void> {
-  return app.store.transaction(async (tx) => {
-    await DeleteData_LocalPurchase({ store: tx });
-    await DeleteAll_PurchaseBarCarts({ store: tx });
-    await DeleteAllSessionTicketTypes({ store: tx });
-    await DeleteAllLocalVoucherBenefits({ store: tx });
-  });
+  return app.store.batch(clearPurchaseTables);
 }
