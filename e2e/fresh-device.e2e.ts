@@ -42,7 +42,11 @@ test("a new device fills itself at the first start and every road of the catalog
     .toBeGreaterThan(0);
   const firstFilm = (await films().first().innerText()).split("\n")[0] ?? "";
 
-  // a film shown in both versions: its detail has sessions by region, both versions labelled
+  // a film shown in both versions: its detail has sessions by region, both versions labelled; tomorrow's
+  // programme, whose sessions have not yet started at any hour the test runs
+  const tomorrow = h.page.locator(".exhibition .day-chip").nth(1);
+  await tomorrow.click();
+  await expect.poll(() => tomorrow.getAttribute("class")).toContain("-selected");
   await films().filter({ hasText: "O Pequeno Cometa" }).first().locator(".movie-cover-img").click();
   await h.page.getByTestId("version-vp").click();
   await h.visit("MovieDetail");
