@@ -25,13 +25,13 @@ const asksForSession = (uuid: string | undefined) =>
     },
   );
 
-/** Shows a day with films: the one on show, else the next chip's. */
+/** Shows tomorrow's films: no session of tomorrow starts (and stops selling) while the test walks it. */
 async function dayWithFilms() {
   await h.page.locator(".exhibition-list > :not(.exhibition-loading-item)").first().waitFor();
-  if ((await films().count()) === 0) {
-    await h.page.locator(".day-chip:not(.-selected)").first().click();
-    await films().first().waitFor();
-  }
+  const tomorrow = h.page.locator(".day-chip").nth(1);
+  await tomorrow.click();
+  await expect.poll(() => tomorrow.getAttribute("class")).toContain("-selected");
+  await films().first().waitFor();
 }
 
 /** The first session of the film detail that can be bought, opening a region when none shows. */

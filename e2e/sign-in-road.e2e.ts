@@ -49,8 +49,9 @@ test("a visitor signs in and out, and a session chosen before signing in is boug
   await chosen.first().click();
   await chooseTheatres(h.page, [["Lisboa", "Movara Alvalade"]]);
   await h.page.locator(".exhibition-list > :not(.exhibition-loading-item)").first().waitFor();
-  if ((await h.page.locator(".exhibition [data-testid^=session-]:not([disabled])").count()) === 0)
-    await h.page.locator(".day-chip:not(.-selected)").first().click();
+  // tomorrow's sessions: none of them starts (and stops selling) while the test walks it
+  await h.page.locator(".day-chip").nth(1).click();
+  await expect.poll(() => h.page.locator(".day-chip").nth(1).getAttribute("class")).toContain("-selected");
   const session = h.page.locator(".exhibition [data-testid^=session-]:not([disabled])").first();
   await session.click();
   await h.visit("NoLogin");
