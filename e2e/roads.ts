@@ -105,6 +105,15 @@ async function toSeats(page: Page, seats: Locator): Promise<boolean> {
   await page.locator(".seat-map:not(.-loading), .seat-map.-noSeats").first().waitFor({ timeout: 15_000 });
   await expect.poll(() => purchaseHeader(page).innerText()).toContain("Lugares");
   await visitOn(page, "Purchase", "seats");
+  // a room that keeps seats free between groups opens with its notice over the map; the user closes it
+  if (
+    (await page.locator(".purchase-seats .a-colorLink", { hasText: "Distanciamento de segurança" }).count()) >
+    0
+  )
+    await page
+      .getByRole("dialog", { name: "Distanciamento de segurança" })
+      .getByRole("button", { name: "Fechar" })
+      .click();
   return (await seats.count()) >= 2;
 }
 
