@@ -110,6 +110,10 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     }
     if (fault?.kind === "fail") return c.json(errorAnswer(fault.message));
     if (fault?.kind === "garble") return c.body(GARBLED, 200, { "Content-Type": "application/json" });
+    if (fault?.kind === "busy") {
+      c.header("Retry-After", String(fault.retryAfter));
+      return c.json(errorAnswer(BUSY), 503);
+    }
 
     const entry = registry.lookup(path);
     if (!entry) return c.json(errorAnswer(`Unknown server action: ${path}`), 404);

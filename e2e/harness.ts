@@ -10,6 +10,7 @@ import { tmpdir } from "node:os";
 import { basename, join } from "node:path";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import { expect } from "vitest";
+import type { Fault } from "../devserver/faults";
 import { startDevServer } from "../devserver/server";
 import { checkAccessibility, settleAnimations } from "./accessibility";
 
@@ -45,10 +46,7 @@ export interface Harness {
   /** Opens an app address ("/Movara_MOB/..."); the device build uses the simulated device unless `real`
    *  is set. */
   open(path: string, opts?: { real?: boolean }): Promise<void>;
-  setFault(
-    path: string,
-    fault: { kind: "delay"; ms: number } | { kind: "fail"; message: string } | { kind: "garble" },
-  ): Promise<void>;
+  setFault(path: string, fault: Fault): Promise<void>;
   clearFaults(): Promise<void>;
   /** Waits until the screen `name` is on display and no screen left a moment ago is still leaving under
    *  it (while a transition plays, both are in the page, each with its header and bottom bar). */

@@ -17,6 +17,8 @@ export { ScreenUnavailable } from "./common/screen-unavailable";
 export { SEARCH_INTENT } from "./common/search-field";
 export { BlocksLoading, BlocksSkeleton, LoaderCentered } from "./common/skeletons";
 export {
+  BUSY_TEXT,
+  busyNotice,
   CloseOfflineNotice,
   commonErrorText,
   GENERIC_ERROR_TEXT,

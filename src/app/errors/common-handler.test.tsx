@@ -8,6 +8,7 @@ import { AppError, ServerCallError } from "../../platform/server";
 import { mount, settle } from "../../testing";
 import { NoticeHost, type NoticeService } from "../../ui";
 import {
+  BUSY_REFUSED_TEXT,
   DRAWER_MARGIN_ERROR,
   GENERIC_ERROR_TEXT,
   OFFLINE_TEXT,
@@ -142,6 +143,11 @@ describe("the error road", () => {
       "a failed call shows the connection text",
       new ServerCallError("communication", "x", "Foo: no answer"),
       OFFLINE_TEXT,
+    ],
+    [
+      "a busy server's refusal that is not asked again shows the busy text",
+      new ServerCallError("communication", "x", "Foo: HTTP 503", 503),
+      BUSY_REFUSED_TEXT,
     ],
     ["a defect shows the general text", new TypeError("x is undefined"), GENERIC_ERROR_TEXT],
   ])("%s; the screen is unlocked and a tap on the notice drops the drawer", async (_, error, text) => {
