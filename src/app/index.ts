@@ -53,7 +53,6 @@ export { SanitizedHtml } from "./sanitize/sanitized-html";
 export { APP_DEFINITION, type ErrorPageKind } from "./start/app-definition";
 export { ErrorPage } from "./start/error-page";
 export { registerServiceWorker } from "./start/service-worker";
-export { isSignInReturn, SIGN_IN_RETURN_PATH, SignInReturnPage } from "./start/sign-in-return";
 export { StartPlaceholder } from "./start/start-placeholder";
 export { loadSupportScripts, SUPPORT_SCRIPTS, type SupportScript } from "./start/support-scripts";
 export { cardImageAddress } from "./tour/whatsnew-block";
