@@ -1,12 +1,14 @@
 // In Chromium against the devserver, the sign-in window as a visitor meets it on the production build: the
 // window's return page loads none of the app's code, and the app takes no other page of its origin as the
 // return; a reload of the app while the window is open drops that sign-in, and the window says so; a window
-// that the browser blocks is told to the user.
+// that the browser blocks is told to the user, who is offered the identity page in the app's own tab, whose
+// return the app takes when it starts again.
 
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, onTestFailed, test } from "vitest";
 import { DEMO_PASSWORD } from "../devserver/db/authorization";
 import { RETURN_PAGE_PATH } from "../src/platform/device";
-import { WINDOW_BLOCKED_TEXT } from "../src/signin/screens/sign-in-handlers";
+import { WINDOW_BLOCKED_TEXT } from "../src/signin/flows/same-tab";
 import { type Harness, startHarness } from "./harness";
 
 let h: Harness;
@@ -34,7 +36,7 @@ async function openSignInWindow() {
   return identity;
 }
 
-async function typePassword(identity: Awaited<ReturnType<typeof openSignInWindow>>): Promise<void> {
+async function typePassword(identity: Page): Promise<void> {
   await identity.getByLabel("E-mail ou ID Zorvi").fill("ana.costa@exemplo.pt");
   await identity.getByLabel("Palavra-passe").fill(DEMO_PASSWORD);
   await identity.getByRole("button", { name: "Entrar" }).click();
@@ -95,17 +97,32 @@ test("a reload of the app while the window is open drops that sign-in, and the w
   );
 });
 
-test("a sign-in window that the browser blocks is told to the user", async () => {
+test("a blocked sign-in window is told, and the identity page offered in the app's own tab signs in", async () => {
   onTestFailed(async () => console.log("screenshot:", await h.screenshot("failed-blocked")));
+  // the dropped sign-in of the test before left a login at the identity service: this one asks the password
+  await h.context.clearCookies();
   // a popup blocker: the window is never opened, and the page is told nothing
   await h.page.addInitScript(() => {
     window.open = () => null;
   });
   await toSignInEntry();
   await active().getByTestId("screen-PreLogin").getByRole("button", { name: "Entrar" }).click();
-  await h.page.getByText(WINDOW_BLOCKED_TEXT).waitFor();
-  // the entry stays usable: "Entrar" is there to tap again once the browser allows the window
+  const notice = h.page.getByText(WINDOW_BLOCKED_TEXT);
+  await notice.waitFor();
+  // the entry stays usable meanwhile: "Entrar" is there to tap again
   await active().getByTestId("screen-PreLogin").getByRole("button", { name: "Entrar" }).waitFor();
   await h.visit("PreLogin", "window-blocked");
   expect(h.context.pages()).toHaveLength(1);
+
+  // the offer: the identity page in this tab, and back in the app signed in
+  await notice.click();
+  await h.page.waitForURL((url) => url.origin === h.origins.pages);
+  await h.page.getByRole("heading", { name: "Iniciar sessão" }).waitFor();
+  await h.checkPage(h.page, "identity-in-this-tab");
+  await typePassword(h.page);
+  await h.page.waitForURL(
+    (url) => url.origin === h.origins.app && !url.pathname.startsWith(RETURN_PAGE_PATH),
+  );
+  await active().getByTestId("user-profile").waitFor({ timeout: 20_000 });
+  await h.visit("Exhibition", "signed-in-in-this-tab");
 });

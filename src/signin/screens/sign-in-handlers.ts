@@ -5,7 +5,6 @@
 import { useState } from "preact/hooks";
 import { forgetSessionForSignIn, OFFLINE_TEXT } from "../../app";
 import { RegisterDevice } from "../../notifications";
-import { WINDOW_BLOCKED } from "../../platform/device";
 import { type AppServices, messageOf, useApp } from "../../platform/runtime";
 import { isSystemError } from "../../platform/server";
 import { FB_LogEvent, FB_StartTrace } from "../../services";
@@ -14,9 +13,6 @@ import { Warning_AppV2 } from "../../ui";
 import { GoOnAfterSignIn, SignInFailed, StoreSignIn, signInStoreServices } from "../completion";
 import type { AccessTokenCodeRec } from "../records";
 import { refreshAfterSignIn, useSignInEnd } from "../sign-in-end";
-
-export const WINDOW_BLOCKED_TEXT =
-  "O browser bloqueou a janela de início de sessão. Permita as janelas deste site e toque de novo em «Entrar».";
 
 export interface SignInHandlerOptions {
   ChosePreference: boolean;
@@ -33,11 +29,10 @@ export function useSignInHandlers({ ChosePreference, arrive, resumesPurchase }: 
   const [IsProcessing, setIsProcessing] = useState(false);
   const clear = () => setIsProcessing(false);
 
-  // offline or with the sign-in window blocked, the user is told so (the flow's own message is for the log)
+  // offline, the user is told so (the flow's own message is for the log)
   const Login_Error = async (Error_Message: string) => {
     await SignInFailed(app, Error_Message, clear);
-    if (Error_Message === WINDOW_BLOCKED) Warning_AppV2(app.notices, WINDOW_BLOCKED_TEXT, true);
-    else if (!app.device.network.isOnline()) Warning_AppV2(app.notices, OFFLINE_TEXT, true);
+    if (!app.device.network.isOnline()) Warning_AppV2(app.notices, OFFLINE_TEXT, true);
   };
 
   /** A closed page stores nothing and stays; a token set is stored before the user moves on. */
