@@ -278,18 +278,16 @@ describe("a busy server's refusal (503)", () => {
     expect(seen.busy).toEqual(requests > 1 ? [true, false] : []);
   });
 
-  const now = Date.parse("2026-12-01T10:00:00Z");
   it.each<[string | null, number, number | undefined]>([
     ["2", 0, 2000],
     [" 0 ", 0, 0],
     [null, 0, 1000],
     ["soon", 0, 1000],
-    ["Tue, 01 Dec 2026 10:00:05 GMT", 0, 5000],
-    ["Tue, 01 Dec 2026 09:00:00 GMT", 0, 0],
+    ["Tue, 01 Dec 2026 10:00:05 GMT", 0, 1000],
     ["11", 0, undefined],
     ["1", BUSY_RETRIES, undefined],
   ])("waits for Retry-After %j after %i retries: %j ms", (retryAfter, retried, ms) => {
-    expect(busyRetryDelay(retryAfter, retried, now)).toBe(ms);
+    expect(busyRetryDelay(retryAfter, retried)).toBe(ms);
   });
 });
 

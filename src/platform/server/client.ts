@@ -124,17 +124,12 @@ export const MAX_RETRY_AFTER_MS = 10_000;
 /** The wait when the server names none. */
 const DEFAULT_RETRY_AFTER_MS = 1000;
 
-/** The wait before asking a busy server again, from its `Retry-After` (seconds, or an HTTP date); none
- *  once the retries are spent or when the server asks for longer than the app waits. */
-export function busyRetryDelay(
-  retryAfter: string | null,
-  retried: number,
-  now = Date.now(),
-): number | undefined {
+/** The wait before asking a busy server again, from its `Retry-After` in seconds (a second when it names
+ *  none, or another form); none once the retries are spent or when the server asks for longer than the app
+ *  waits. */
+export function busyRetryDelay(retryAfter: string | null, retried: number): number | undefined {
   if (retried >= BUSY_RETRIES) return undefined;
-  let ms = DEFAULT_RETRY_AFTER_MS;
-  const value = retryAfter?.trim() ?? "";
-  if (/^\d+$/.test(value)) ms = Number(value) * 1000;
-  else if (value !== "" && !Number.isNaN(Date.parse(value))) ms = Math.max(0, Date.parse(value) - now);
+  const seconds = retryAfter?.trim() ?? "";
+  const ms = /^\d+$/.test(seconds) ? Number(seconds) * 1000 : DEFAULT_RETRY_AFTER_MS;
   return ms <= MAX_RETRY_AFTER_MS ? ms : undefined;
 }
