@@ -45,7 +45,7 @@ import {
   requestSignOutPage,
   signInEvents,
 } from "./flow-pages";
-import { continueInThisTab, takeSameTabReturn, WINDOW_BLOCKED_TEXT } from "./same-tab";
+import { continueInThisTab, forgetSameTabRequest, takeSameTabReturn, WINDOW_BLOCKED_TEXT } from "./same-tab";
 
 /** How the page of a flow of some kind ends it; the holder calls these once the page has opened. */
 export interface PageEnds {
@@ -168,6 +168,7 @@ function pageFlow<P extends FlowInputs & { IsVisible?: boolean }, E extends Flow
       runs.start(
         handler,
         async (run) => {
+          forgetSameTabRequest();
           if (def.recordsTap) await setActivityLog_ClickEvents(app, true, latest.current.ApplicationName);
           const p = latest.current;
           run.callBackURL = callBackURL(platform, app, p, def.path?.(p) ?? p.WebViewParameters.URL_Callback);

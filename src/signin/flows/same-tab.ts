@@ -33,6 +33,12 @@ export function continueInThisTab(flow: string, run: FlowRun, page: string, win:
   win.location.assign(page);
 }
 
+/** Drops a request left by a page that the user left by going back: a window opened later starts with a
+ *  copy of this tab's session storage, and its return page must not take it for its own. */
+export function forgetSameTabRequest(win: Window = window): void {
+  win.sessionStorage.removeItem(KEY);
+}
+
 /** The request of `flow` that came back to this tab, taken once; a request that never came back (the
  *  user left the identity page by going back) is dropped by the first flow that looks. */
 export function takeSameTabReturn(
