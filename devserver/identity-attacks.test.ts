@@ -8,17 +8,12 @@ import { WS_RegisterDeviceInfoV2 } from "../src/notifications/registration/serve
 import { encodeRequest } from "../src/platform/server/envelope";
 import { ValidateTokenSentSMS } from "../src/profile/customer-service/actions";
 import { GetNotificationCount } from "../src/profile/profile-screen/server-actions";
+import { AccessTokenCode_Refresh, RefreshCorrelationId } from "../src/session/actions";
 import { issueCode, spendCode } from "./db/accounts";
-import {
-  ACCOUNT_FREE_FAILURES,
-  checkLogin,
-  DEMO_PASSWORD,
-  type Derive,
-  readAuthorizationRequest,
-} from "./db/authorization";
-import { findUser, GRANT_SECONDS, type IdentityUser } from "./db/identity";
-import { TEXTS } from "./pages/identity";
-import { CLIENT_ID, type DevServerBed, refreshTokens, startDevServerBed, userFromToken } from "./testing";
+import { ACCOUNT_FREE_FAILURES, checkLogin, DEMO_PASSWORD, type Derive } from "./db/authorization";
+import { findUser, GRANT_SECONDS, type IdentityUser, type TokenOwner, tokenOwner } from "./db/identity";
+import { PAGE_PATHS, TEXTS } from "./pages/identity";
+import { CLIENT_ID, type DevServerBed, pagesBrowser, SESSION_EXPIRED, startDevServerBed } from "./testing";
 
 let bed: DevServerBed;
 beforeAll(async () => {
@@ -106,29 +101,63 @@ describe("password guessing", () => {
 });
 
 describe("refresh tokens", () => {
-  it("a rotated refresh token presented again revokes the whole grant", async () => {
-    const first = bed.signIn("ZV-100001").tokens;
-    const thief = refreshTokens(bed.db, first.Refresh_token);
-    expect(thief).toBeDefined();
-    // the rightful app comes later with the same (rotated) token
-    expect(refreshTokens(bed.db, first.Refresh_token)).toBeUndefined();
-    const stolen = thief?.tokens as typeof first;
-    expect(userFromToken({ db: bed.db, token: stolen.Access_token })).toBeUndefined();
-    expect(refreshTokens(bed.db, stolen.Refresh_token)).toBeUndefined();
+  /** The app's renewal: the (maybe spent) access token it holds, the refresh token and its user. */
+  const renew = (held: { Access_token: string; Refresh_token: string }, zorviId = "ZV-100001") =>
+    bed.client({ accessToken: held.Access_token }).call(AccessTokenCode_Refresh, {
+      RefreshToken: held.Refresh_token,
+      UserUID: zorviId,
+      DeviceUID: "device-1",
+      Platform: "Android",
+    });
+  const holds = (accessToken: string) =>
+    bed
+      .client({ accessToken })
+      .call(RefreshCorrelationId, {})
+      .then(
+        () => true,
+        () => false,
+      );
+
+  it("a rotated refresh token presented again ends the whole grant: whoever renewed first is out too", async () => {
+    const stolen = bed.signIn("ZV-100001").tokens;
+    const first = await renew(stolen);
+    expect(first.ErrorMessage).toBe("");
+    expect((await renew(stolen)).ErrorMessage).toBe(SESSION_EXPIRED);
+    const renewed = first.RefreshAccessTokenInfo;
+    expect(await holds(renewed.Access_token)).toBe(false);
+    expect((await renew(renewed)).ErrorMessage).toBe(SESSION_EXPIRED);
   });
 
-  it("a grant ends at its absolute lifetime, however often it was refreshed", () => {
-    const start = Date.now();
-    let tokens = bed.signIn("ZV-100001", start).tokens;
-    const step = 20 * 24 * 3600 * 1000;
-    let at = start;
-    while (at + step < start + GRANT_SECONDS * 1000) {
-      at += step;
-      const renewed = refreshTokens(bed.db, tokens.Refresh_token, at);
-      expect(renewed).toBeDefined();
-      tokens = renewed?.tokens as typeof tokens;
-    }
-    expect(refreshTokens(bed.db, tokens.Refresh_token, start + GRANT_SECONDS * 1000)).toBeUndefined();
+  it("a rotated refresh token sent with another user's session still ends its grant", async () => {
+    const stolen = bed.signIn("ZV-100001").tokens;
+    const renewed = (await renew(stolen)).RefreshAccessTokenInfo;
+    const thief = bed.signIn("ZV-100002").tokens;
+    const answer = await renew(
+      { Access_token: thief.Access_token, Refresh_token: stolen.Refresh_token },
+      "ZV-100002",
+    );
+    expect(answer.ErrorMessage).toBe(SESSION_EXPIRED);
+    expect(await holds(renewed.Access_token)).toBe(false);
+    expect(await holds(thief.Access_token)).toBe(true);
+  });
+
+  it("a grant ends at its absolute lifetime, however often it was refreshed", async () => {
+    const issued = bed.signIn("ZV-100001").tokens;
+    const { grantId } = tokenOwner(bed.db, issued.Refresh_token, "refresh") as TokenOwner;
+    const age = (ms: number) =>
+      bed.db
+        .prepare("UPDATE identity_tokens SET issued_at = issued_at - ? WHERE grant_id = ?")
+        .run(ms, grantId);
+    // signed in a day short of the grant's lifetime ago, its refresh token renewed an hour ago
+    const day = 24 * 3600 * 1000;
+    age(GRANT_SECONDS * 1000 - day);
+    bed.db
+      .prepare("UPDATE identity_tokens SET issued_at = ? WHERE grant_id = ? AND kind = 'refresh'")
+      .run(Date.now() - 3600 * 1000, grantId);
+    const renewed = await renew(issued);
+    expect(renewed.ErrorMessage).toBe("");
+    age(day);
+    expect((await renew(renewed.RefreshAccessTokenInfo)).ErrorMessage).toBe(SESSION_EXPIRED);
   });
 });
 
@@ -212,23 +241,22 @@ describe("answers", () => {
   });
 
   it.each([
-    ["the app's scopes", "openid profile email", true],
-    ["a part of them", "openid", true],
-    ["an unknown scope", "openid admin", false],
-    ["a scope of another service", "payments:write", false],
-  ])("an authorisation asking %s is %s", (_, scope, ok) => {
+    ["the app's scopes", "openid profile email", 200],
+    ["a part of them", "openid", 200],
+    ["an unknown scope", "openid admin", 400],
+    ["a scope of another service", "payments:write", 400],
+  ])("an authorisation asking %s is answered %s", async (_, scope, status) => {
     const query = new URLSearchParams({
       response_type: "code",
       client_id: CLIENT_ID,
-      redirect_uri: "pt.movara.zorvi://PreLogin",
+      redirect_uri: `${bed.url}/Movara_MOB/SignInReturn`,
       scope,
       state: "st-1",
       code_challenge: "a".repeat(43),
       code_challenge_method: "S256",
     });
-    const read = readAuthorizationRequest(query, bed.url);
-    expect(read.ok).toBe(ok);
-    if (read.ok) expect(read.request.scope).toBe(scope);
+    const page = await pagesBrowser(bed).get(`${PAGE_PATHS.authorize}?${query}`);
+    expect(page.status).toBe(status);
   });
 });
 

@@ -3,6 +3,7 @@
 // identity stand-in issued, clients of the server and direct calls of its handlers.
 
 import { mkdtempSync, rmSync } from "node:fs";
+import { request } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import BetterSqlite3, { type Database } from "better-sqlite3";
@@ -140,6 +141,73 @@ export async function startDevServerBed(options: DevServerBedOptions = {}): Prom
       await server.close();
       rmSync(dir, { recursive: true, force: true });
     },
+  };
+}
+
+export interface PagesBrowser {
+  /** Its cookies, by name. */
+  readonly jar: Map<string, string>;
+  get(url: string): Promise<Response>;
+  /** Posts a form to an address of the pages' origin, with that origin as `Origin` unless given (null:
+   *  none). */
+  post(url: string, fields: Record<string, string>, origin?: string | null): Promise<Response>;
+}
+
+/**
+ * A browser on the bed's pages' origin: a cookie jar, redirects not followed. It connects from `from`, a
+ * loopback address (127.0.0.1 unless given), so that a test stands in for many callers, each seen by the
+ * server at its own address.
+ */
+export function pagesBrowser(bed: Pick<DevServerBed, "server">, from = "127.0.0.1"): PagesBrowser {
+  const pages = bed.server.origins.pages;
+  const jar = new Map<string, string>();
+  const send = (url: URL, method: string, headers: Record<string, string>, body?: string) =>
+    new Promise<Response>((done, failed) => {
+      const cookie = [...jar].map(([k, v]) => `${k}=${v}`).join("; ");
+      const req = request(
+        url,
+        { method, localAddress: from, headers: { ...headers, Cookie: cookie } },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on("data", (chunk: Buffer) => chunks.push(chunk));
+          res.on("error", failed);
+          res.on("end", () => {
+            const answer = new Headers();
+            for (const [name, value] of Object.entries(res.headers))
+              for (const v of Array.isArray(value) ? value : value === undefined ? [] : [value])
+                answer.append(name, v);
+            for (const line of answer.getSetCookie()) {
+              const [pair = ""] = line.split(";");
+              const [name = "", value = ""] = pair.split("=");
+              if (value === "" || /max-age=0/i.test(line)) jar.delete(name);
+              else jar.set(name, value);
+            }
+            const status = res.statusCode ?? 500;
+            done(
+              new Response(status === 204 || status === 304 ? null : Buffer.concat(chunks), {
+                status,
+                headers: answer,
+              }),
+            );
+          });
+        },
+      );
+      req.on("error", failed);
+      req.end(body);
+    });
+  return {
+    jar,
+    get: (url) => send(new URL(url, pages), "GET", {}),
+    post: (url, fields, origin = pages) =>
+      send(
+        new URL(url, pages),
+        "POST",
+        {
+          "Content-Type": "application/x-www-form-urlencoded",
+          ...(origin === null ? {} : { Origin: origin }),
+        },
+        new URLSearchParams(fields).toString(),
+      ),
   };
 }
 

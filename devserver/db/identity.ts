@@ -288,11 +288,7 @@ export function refreshTokens(
   if (refreshToken === "") return undefined;
   return db.transaction(() => {
     const row = tokenRow(db, refreshToken, "refresh");
-    if (row === undefined) return undefined;
-    if (row.revoked === 1) {
-      revokeGrant(db, row.grant_id);
-      return undefined;
-    }
+    if (row === undefined || revokeReusedGrant(db, row)) return undefined;
     const { started } = db
       .prepare("SELECT MIN(issued_at) AS started FROM identity_tokens WHERE grant_id = ?")
       .get(row.grant_id) as { started: number };
@@ -309,6 +305,22 @@ export function refreshTokens(
       tokens: issuePair(db, row.id, row.grant_id, row.refresh_count + 1, now),
     };
   })();
+}
+
+/**
+ * A refresh token presented after it was rotated (or its grant ended) means that two parties may hold it:
+ * its whole grant is revoked. Answers whether the token was such a one; a caller refusing a refresh token
+ * asks this first, so that no refusal skips the revocation.
+ */
+export function revokeIfReused(db: Database, refreshToken: string): boolean {
+  const row = refreshToken === "" ? undefined : tokenRow(db, refreshToken, "refresh");
+  return row !== undefined && revokeReusedGrant(db, row);
+}
+
+function revokeReusedGrant(db: Database, row: TokenRow): boolean {
+  if (row.revoked === 0) return false;
+  revokeGrant(db, row.grant_id);
+  return true;
 }
 
 export function revokeGrant(db: Database, grantId: string): void {
