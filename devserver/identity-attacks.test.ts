@@ -1,8 +1,8 @@
-// The identity stand-in and the device bindings against the attacks they must hold: password guessing,
-// a replayed refresh token, another user's device, cached or framed answers, a scope the app may not ask,
-// and verification codes tried without end.
+// The identity stand-in and the device bindings against the attacks they must hold, each tried over HTTP as
+// a client sends it: password guessing from one or many addresses, a replayed refresh token, another user's
+// device, cached or framed answers, a scope the app may not ask, and verification codes tried without end.
 
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { RegisterDeviceAction, UnregisterDevice } from "../src/notifications/plugin/server-actions";
 import { WS_RegisterDeviceInfoV2 } from "../src/notifications/registration/server-actions";
 import { encodeRequest } from "../src/platform/server/envelope";
@@ -10,10 +10,27 @@ import { ValidateTokenSentSMS } from "../src/profile/customer-service/actions";
 import { GetNotificationCount } from "../src/profile/profile-screen/server-actions";
 import { AccessTokenCode_Refresh, RefreshCorrelationId } from "../src/session/actions";
 import { issueCode, spendCode } from "./db/accounts";
-import { ACCOUNT_FREE_FAILURES, checkLogin, DEMO_PASSWORD, type Derive } from "./db/authorization";
+import {
+  ACCOUNT_FREE_FAILURES,
+  ADDRESS_FREE_FAILURES,
+  ADDRESS_HOLD_MS,
+  CLIENT_FREE_FAILURES,
+  checkLogin,
+  DEMO_PASSWORD,
+  type Derive,
+  FAILURE_WINDOW_SECONDS,
+  lockNotice,
+} from "./db/authorization";
 import { findUser, GRANT_SECONDS, type IdentityUser, type TokenOwner, tokenOwner } from "./db/identity";
-import { PAGE_PATHS, TEXTS } from "./pages/identity";
-import { CLIENT_ID, type DevServerBed, pagesBrowser, SESSION_EXPIRED, startDevServerBed } from "./testing";
+import { DEVICE_COOKIE, PAGE_PATHS, TEXTS } from "./pages/identity";
+import {
+  CLIENT_ID,
+  type DevServerBed,
+  type PagesBrowser,
+  pagesBrowser,
+  SESSION_EXPIRED,
+  startDevServerBed,
+} from "./testing";
 
 let bed: DevServerBed;
 beforeAll(async () => {
@@ -22,81 +39,90 @@ beforeAll(async () => {
 afterAll(() => bed?.close());
 
 const ana = () => findUser(bed.db, "ZV-100001") as IdentityUser;
-const attempt = (login: string, password: string, client = "10.0.0.1") => ({ login, password, client });
 
 describe("password guessing", () => {
-  it("locks an account after a few failures, the right password too, and for unknown logins alike", async () => {
+  beforeEach(() => {
     bed.db.prepare("DELETE FROM identity_login_failures").run();
-    const now = Date.now();
-    for (const login of ["rui.martins@exemplo.pt", "nobody@exemplo.pt"]) {
-      for (let i = 0; i < ACCOUNT_FREE_FAILURES; i++) {
-        const wrong = await checkLogin(bed.db, attempt(login, "wrong-guess"), TEXTS.badLogin, { now });
-        expect(wrong).toEqual({ ok: false, locked: false, message: TEXTS.badLogin });
-      }
-      const locked = await checkLogin(bed.db, attempt(login, DEMO_PASSWORD), TEXTS.badLogin, { now });
-      expect(locked).toMatchObject({ ok: false, locked: true });
-      if (!locked.ok) expect(locked.message).toMatch(/^Demasiadas tentativas sem sucesso\..*segundos/);
-    }
-    // the lock ends, and the right password then signs in
-    const later = await checkLogin(bed.db, attempt("rui.martins@exemplo.pt", DEMO_PASSWORD), TEXTS.badLogin, {
-      now: now + 60_000,
-    });
-    expect(later).toMatchObject({ ok: true, user: { zorviId: "ZV-100002" } });
+  });
+  /** A sign-in on the identity page, typed in `b`: 302 signed in, 401 refused, 429 told to wait. */
+  const login = async (b: PagesBrowser, login: string, password: string) => {
+    const answer = await b.post("/login", { next: PAGE_PATHS.profile, login, password });
+    return { status: answer.status, notice: /role="alert">([^<]*)</.exec(await answer.text())?.[1] ?? "" };
+  };
+  /** Makes the failures of the last window older than the window. */
+  const decay = () =>
+    bed.db.prepare("UPDATE identity_login_failures SET at = at - ?").run(FAILURE_WINDOW_SECONDS * 1000);
+  const address = (n: number) => `127.0.${Math.floor(n / 250) + 1}.${(n % 250) + 2}`;
+
+  it("an account sprayed from 50 addresses still signs in with its password from its own browser", async () => {
+    const own = pagesBrowser(bed, "127.0.0.2");
+    expect((await login(own, "rui.martins@exemplo.pt", DEMO_PASSWORD)).status).toBe(302);
+    for (let i = 0; i < 50; i++)
+      expect(
+        await login(pagesBrowser(bed, address(i)), "rui.martins@exemplo.pt", "wrong-guess"),
+      ).toMatchObject({
+        status: i < ACCOUNT_FREE_FAILURES ? 401 : 429,
+      });
+    // a browser that never signed in to the account waits, the right password too; the owner's does not
+    const stranger = await login(pagesBrowser(bed, "127.0.0.3"), "rui.martins@exemplo.pt", DEMO_PASSWORD);
+    expect(stranger.status).toBe(429);
+    expect(stranger.notice).toMatch(/^Demasiadas tentativas sem sucesso\..*minutos/);
+    expect((await login(own, "rui.martins@exemplo.pt", DEMO_PASSWORD)).status).toBe(302);
+    // a device id the browser makes up is no device of the account
+    const forged = pagesBrowser(bed, "127.0.0.3");
+    forged.jar.set(DEVICE_COOKIE, "made-up-device-id");
+    expect((await login(forged, "rui.martins@exemplo.pt", DEMO_PASSWORD)).status).toBe(429);
   });
 
-  it("doubles the lock with each further failure", async () => {
-    bed.db.prepare("DELETE FROM identity_login_failures").run();
-    let now = Date.now();
-    const notices: string[] = [];
-    for (let i = 0; i < ACCOUNT_FREE_FAILURES + 2; i++) {
-      // two tries a round from other clients, an hour apart, so that each round starts unlocked
-      for (const client of [`a-${i}`, `b-${i}`]) {
-        const tried = await checkLogin(bed.db, attempt("ZV-100003", "wrong-guess", client), TEXTS.badLogin, {
-          now,
-        });
-        if (!tried.ok && tried.locked) notices.push(tried.message);
-      }
-      now += 3_600_000;
+  it.each([
+    ["an account", "ZV-100003"],
+    ["a login that names no account", "nobody@exemplo.pt"],
+  ])("a few failures from one client make that client wait for %s until they decay", async (_, who) => {
+    const guesser = pagesBrowser(bed, "127.0.0.4");
+    for (let i = 0; i < CLIENT_FREE_FAILURES; i++)
+      expect((await login(guesser, who, "wrong-guess")).status).toBe(401);
+    // tries while it waits count nothing, so that no one keeps the wait alive
+    for (let i = 0; i < 3; i++) expect((await login(guesser, who, DEMO_PASSWORD)).status).toBe(429);
+    if (who === "ZV-100003") {
+      expect((await login(pagesBrowser(bed, "127.0.0.5"), who, DEMO_PASSWORD)).status).toBe(302);
+      decay();
+      expect((await login(guesser, who, DEMO_PASSWORD)).status).toBe(302);
+    } else {
+      decay();
+      expect((await login(guesser, who, "wrong-guess")).status).toBe(401);
     }
-    expect(notices.map((n) => /aguarde (\d+ \w+)/.exec(n)?.[1])).toEqual([
-      "30 segundos",
-      "1 minuto",
-      "2 minutos",
-      "4 minutos",
-      "8 minutos",
-    ]);
+  });
+
+  it("many failures from one address hold its failing attempts, never another user's right password", async () => {
+    const shared = pagesBrowser(bed, "127.0.0.6");
+    for (let i = 0; i < ADDRESS_FREE_FAILURES; i++)
+      expect((await login(shared, `guess-${i}@exemplo.pt`, "x")).status).toBe(401);
+    expect(await login(shared, "guess-x@exemplo.pt", "x")).toEqual({
+      status: 429,
+      notice: lockNotice(ADDRESS_HOLD_MS),
+    });
+    // another user behind the same address (a carrier's, a proxy's), in a browser new to the account
+    expect((await login(pagesBrowser(bed, "127.0.0.6"), "ana.costa@exemplo.pt", DEMO_PASSWORD)).status).toBe(
+      302,
+    );
   });
 
   it("derives the password for an unknown login as for a known one", async () => {
-    bed.db.prepare("DELETE FROM identity_login_failures").run();
     const derivations: string[] = [];
     const counting: Derive = async (password) => {
       derivations.push(password);
       return Buffer.alloc(32);
     };
     for (const login of ["ana.costa@exemplo.pt", "no.such.person@exemplo.pt", "ZV-999999"])
-      await checkLogin(bed.db, attempt(login, "guess"), TEXTS.badLogin, { deriveWith: counting });
+      await checkLogin(
+        bed.db,
+        { login, password: "guess", address: "10.0.0.1", device: "" },
+        TEXTS.badLogin,
+        {
+          deriveWith: counting,
+        },
+      );
     expect(derivations).toEqual(["guess", "guess", "guess"]);
-  });
-
-  it("locks a client that tries many accounts", async () => {
-    bed.db.prepare("DELETE FROM identity_login_failures").run();
-    const now = Date.now();
-    for (let i = 0; i < 20; i++)
-      await checkLogin(bed.db, attempt(`guess-${i}@exemplo.pt`, "x", "10.9.9.9"), TEXTS.badLogin, { now });
-    const locked = await checkLogin(bed.db, attempt("ana.costa@exemplo.pt", DEMO_PASSWORD, "10.9.9.9"), "", {
-      now,
-    });
-    expect(locked).toMatchObject({ ok: false, locked: true });
-    const elsewhere = await checkLogin(
-      bed.db,
-      attempt("ana.costa@exemplo.pt", DEMO_PASSWORD, "10.1.1.1"),
-      "",
-      {
-        now,
-      },
-    );
-    expect(elsewhere.ok).toBe(true);
   });
 });
 

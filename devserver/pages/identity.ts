@@ -19,6 +19,7 @@ import {
   loginUser,
   MIN_PASSWORD_LENGTH,
   readAuthorizationRequest,
+  rememberDevice,
   setPassword,
   signOut,
   startLogin,
@@ -38,6 +39,10 @@ export const PAGE_PATHS = {
 } as const;
 
 export const LOGIN_COOKIE = "zorvi_login";
+/** The browser's device id: a browser that signed in to an account before is not held by its guessing
+ *  limits. */
+export const DEVICE_COOKIE = "zorvi_device";
+const DEVICE_SECONDS = 365 * 24 * 3600;
 
 export const TEXTS = {
   badLogin: "E-mail ou palavra-passe incorretos.",
@@ -115,8 +120,8 @@ const here = (c: Context) => {
   return `${url.pathname}${url.search}`;
 };
 
-/** The address the request came from; a request made without a socket (a test's) counts as one client. */
-function clientOf(c: Context): string {
+/** The address the request came from; a request made without a socket (a test's) counts as one address. */
+function addressOf(c: Context): string {
   try {
     return getConnInfo(c).remote.address ?? "local";
   } catch {
@@ -134,13 +139,11 @@ const NEXT_PAGES: ReadonlySet<string> = new Set([
 
 export function mountIdentityPages(pages: Hono, { db, origins, ownForms }: PagesContext): void {
   const live = (c: Context) => loginUser(db(), getCookie(c, LOGIN_COOKIE));
-  const logIn = (c: Context, user: IdentityUser) =>
-    setCookie(c, LOGIN_COOKIE, startLogin(db(), user), {
-      httpOnly: true,
-      sameSite: "Lax",
-      path: "/",
-      maxAge: LOGIN_SECONDS,
-    });
+  const logIn = (c: Context, user: IdentityUser, device: string) => {
+    const cookie = { httpOnly: true, sameSite: "Lax", path: "/" } as const;
+    setCookie(c, LOGIN_COOKIE, startLogin(db(), user), { ...cookie, maxAge: LOGIN_SECONDS });
+    setCookie(c, DEVICE_COOKIE, device, { ...cookie, maxAge: DEVICE_SECONDS });
+  };
   const returnWithCode = (c: Context, user: IdentityUser, request: AuthorizationRequest) =>
     c.redirect(callbackAddress(request, issueCode(db(), user, request)), 302);
   const request = (c: Context) => readAuthorizationRequest(new URL(c.req.url).searchParams, origins().app);
@@ -165,12 +168,16 @@ export function mountIdentityPages(pages: Hono, { db, origins, ownForms }: Pages
       return errorPage(c, TEXTS.badPage);
     const checked = await checkLogin(
       db(),
-      { login: field("login"), password: field("password"), client: clientOf(c) },
+      {
+        login: field("login"),
+        password: field("password"),
+        address: addressOf(c),
+        device: getCookie(c, DEVICE_COOKIE) ?? "",
+      },
       TEXTS.badLogin,
     );
     if (!checked.ok) return signInPage(c, next, checked.message, checked.locked ? 429 : 401);
-    const { user } = checked;
-    logIn(c, user);
+    logIn(c, checked.user, checked.device);
     return c.redirect(`${target.pathname}${target.search}`, 302);
   });
 
@@ -226,7 +233,7 @@ export function mountIdentityPages(pages: Hono, { db, origins, ownForms }: Pages
       if (e instanceof EmailTaken) return again(TEXTS.emailTaken);
       throw e;
     }
-    logIn(c, user);
+    logIn(c, user, rememberDevice(db(), user, getCookie(c, DEVICE_COOKIE) ?? ""));
     return returnWithCode(c, user, read.request);
   });
 
