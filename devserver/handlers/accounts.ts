@@ -246,16 +246,16 @@ export function registerAccountHandlers(registry: Registry): void {
   registry.handle(String_Split, async ({ Text, Delimiters }) => ({ List: splitText(Text, Delimiters) }));
 
   // After a deletion: whatever token of the user still holds is revoked. The user is the bearer's or the
-  // refresh token's, spent or not; given both, they must be the same user's. With neither there is nothing.
+  // refresh token's, spent or not; given both, they must be the same user's. The answer says whether a
+  // revocation was done: tokens that name no user revoke nothing.
   registry.handle(DataAction_DeleteAllTokens, async ({ RefreshToken }, ctx) => {
-    // a revocation that names no token revokes nothing: it is refused, not answered as done
-    if (ctx.token === undefined && RefreshToken === "") return { Success: false };
     const bearer =
       ctx.token === undefined ? undefined : tokenOwner(ctx.db, ctx.token, "access", { expiredToo: true });
     const refresh = tokenOwner(ctx.db, RefreshToken, "refresh", { expiredToo: true });
     if (bearer && refresh && bearer.user.id !== refresh.user.id) return { Success: false };
     const user = bearer?.user ?? refresh?.user;
-    if (user) revokeAllTokens(ctx.db, user);
+    if (!user) return { Success: false };
+    revokeAllTokens(ctx.db, user);
     return { Success: true };
   });
 }
