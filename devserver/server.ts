@@ -194,7 +194,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   const page = serveStatic({ root: distDir, path: "index.html" });
   const files = serveStatic({ root: distDir });
   const isMap = (path: string) => path.toLowerCase().endsWith(".map");
-  app.get("/assets/*", ...hashedAssets(distDir));
+  app.get("/assets/*", hashedAssets(distDir));
   app.use("*", noCache);
   app.get("/", page);
   app.get("/Movara_MOB", page);

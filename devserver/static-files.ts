@@ -11,18 +11,17 @@ export const NO_CACHE = "no-cache";
 
 /** Serves `/assets/*` from `distDir`, streamed from the file: an asset that is not there (or a source map)
  *  is not found, never the app's page. */
-export function hashedAssets(distDir: string): MiddlewareHandler[] {
-  return [
-    (c, next) => (c.req.path.toLowerCase().endsWith(".map") ? c.text("Not found", 404) : next()),
-    serveStatic({
-      root: distDir,
-      precompressed: true,
-      onFound: (_, c) => {
-        c.header("Cache-Control", IMMUTABLE);
-      },
-    }),
-    (c) => c.text("Not found", 404),
-  ];
+export function hashedAssets(distDir: string): MiddlewareHandler {
+  const files = serveStatic({
+    root: distDir,
+    precompressed: true,
+    onFound: (_, c) => {
+      c.header("Cache-Control", IMMUTABLE);
+    },
+  });
+  const notFound = async () => undefined;
+  return async (c) =>
+    (!c.req.path.toLowerCase().endsWith(".map") && (await files(c, notFound))) || c.text("Not found", 404);
 }
 
 /** Marks every other file and page (a GET answered without a cache header of its own) as to be checked
