@@ -6,10 +6,10 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { RegisterDeviceAction, UnregisterDevice } from "../src/notifications/plugin/server-actions";
 import { WS_RegisterDeviceInfoV2 } from "../src/notifications/registration/server-actions";
 import { encodeRequest } from "../src/platform/server/envelope";
-import { ValidateTokenSentSMS } from "../src/profile/customer-service/actions";
+import { SendSMS, ValidateTokenSentSMS } from "../src/profile/customer-service/actions";
 import { GetNotificationCount } from "../src/profile/profile-screen/server-actions";
 import { AccessTokenCode_Refresh, RefreshCorrelationId } from "../src/session/actions";
-import { issueCode, spendCode } from "./db/accounts";
+import { CODE_LIMIT_SECONDS, CODE_TRIES, CODES_PER_ACCOUNT, MISSES_PER_CONTACT } from "./db/accounts";
 import {
   ACCOUNT_FREE_FAILURES,
   ADDRESS_FREE_FAILURES,
@@ -21,7 +21,16 @@ import {
   FAILURE_WINDOW_SECONDS,
   lockNotice,
 } from "./db/authorization";
-import { findUser, GRANT_SECONDS, type IdentityUser, type TokenOwner, tokenOwner } from "./db/identity";
+import { GRANT_SECONDS, type TokenOwner, tokenOwner } from "./db/identity";
+import {
+  CODE_VALIDATED,
+  EXPIRED_CODE,
+  SMS_SENT,
+  SPENT_CODE,
+  TOO_MANY_CODES,
+  TOO_MANY_TRIES,
+  WRONG_CODE,
+} from "./handlers/accounts";
 import { DEVICE_COOKIE, PAGE_PATHS, TEXTS } from "./pages/identity";
 import {
   CLIENT_ID,
@@ -37,8 +46,6 @@ beforeAll(async () => {
   bed = await startDevServerBed();
 });
 afterAll(() => bed?.close());
-
-const ana = () => findUser(bed.db, "ZV-100001") as IdentityUser;
 
 describe("password guessing", () => {
   beforeEach(() => {
@@ -287,43 +294,72 @@ describe("answers", () => {
 });
 
 describe("verification codes", () => {
-  const code = () =>
-    (
-      bed.db
-        .prepare("SELECT code FROM account_codes WHERE user_id = ? ORDER BY issued_at DESC")
-        .get(ana().id) as {
-        code: string;
-      }
-    ).code;
+  beforeEach(() => {
+    bed.db.exec("DELETE FROM account_code_events; DELETE FROM account_codes");
+  });
+  const PHONE = "912345678";
+  /** A user's session as the profile's screens call with it. */
+  const session = (zorviId: string) => {
+    const { tokens } = bed.signIn(zorviId);
+    const client = bed.client({ accessToken: tokens.Access_token });
+    const claims = { ZorviID: zorviId, RefreshToken: tokens.Refresh_token, Application: "MOVARA" };
+    return {
+      send: (phone = PHONE) => client.call(SendSMS, { ...claims, MobilePhone: phone }),
+      check: (Token: string, phone = PHONE) =>
+        client.call(ValidateTokenSentSMS, { ...claims, PhoneNumber: phone, Token }),
+    };
+  };
+  /** The code of the last SMS the stand-in "sent" to the user. */
+  const sentCode = (zorviId = "ZV-100001") =>
+    bed.db
+      .prepare(
+        "SELECT c.code FROM account_codes c JOIN identity_users u ON u.id = c.user_id WHERE u.zorvi_id = ? ORDER BY issued_at DESC",
+      )
+      .pluck()
+      .get(zorviId) as string;
+  const wrongFor = (code: string) => (code === "000000" ? "000001" : "000000");
+  const anHourAgo = () =>
+    bed.db.prepare("UPDATE account_code_events SET at = at - ?").run(CODE_LIMIT_SECONDS * 1000);
 
   it.each([
-    ["the right code", 0, 0, "valid"],
-    ["a code past its lifetime", 11 * 60_000, 0, "expired"],
-    ["the right code after four wrong tries", 0, 4, "valid"],
-    ["the right code after five wrong tries", 0, 5, "wrong"],
-  ])("%s", (_, later, wrongTries, expected) => {
-    const now = Date.now();
-    issueCode(bed.db, ana(), "email", "ana@exemplo.pt", now);
-    const sent = code();
-    const wrong = sent === "000000" ? "000001" : "000000";
-    const answers = Array.from({ length: wrongTries }, () =>
-      spendCode(bed.db, ana(), "email", "ana@exemplo.pt", wrong, now),
-    );
-    if (wrongTries === 5) expect(answers.at(-1)).toBe("spent");
-    expect(spendCode(bed.db, ana(), "email", "ana@exemplo.pt", sent, now + later)).toBe(expected);
+    ["the right code", 0, 0, CODE_VALIDATED],
+    ["a code past its lifetime", 11 * 60_000, 0, EXPIRED_CODE],
+    ["the right code after four wrong tries", 0, 4, CODE_VALIDATED],
+    ["the right code after five wrong tries", 0, 5, WRONG_CODE],
+  ])("%s", async (_, later, wrongTries, expected) => {
+    const ana = session("ZV-100001");
+    expect(await ana.send()).toMatchObject({ Success: true, Message: SMS_SENT });
+    const sent = sentCode();
+    bed.db.prepare("UPDATE account_codes SET issued_at = issued_at - ?").run(later);
+    const answers = [];
+    for (let i = 0; i < wrongTries; i++) answers.push((await ana.check(wrongFor(sent))).Message);
+    if (wrongTries === 5) expect(answers.at(-1)).toBe(SPENT_CODE);
+    expect((await ana.check(sent)).Message).toBe(expected);
   });
 
-  it("the check's answer says why a code is refused", async () => {
-    issueCode(bed.db, ana(), "sms", "912345678", Date.now() - 11 * 60_000);
-    const answer = await bed
-      .client({ accessToken: bed.user.tokens.Access_token })
-      .call(ValidateTokenSentSMS, {
-        ZorviID: "ZV-100001",
-        PhoneNumber: "912345678",
-        Token: code(),
-        RefreshToken: bed.user.tokens.Refresh_token,
-        Application: "MOVARA",
-      });
-    expect(answer).toMatchObject({ Success: false, Message: "O código expirou. Peça um novo código." });
+  it("are sent a few times an hour to an account and to a phone, whoever asks", async () => {
+    const ana = session("ZV-100001");
+    for (let i = 0; i < CODES_PER_ACCOUNT; i++) expect((await ana.send()).Success).toBe(true);
+    expect(await ana.send()).toMatchObject({ Success: false, Message: TOO_MANY_CODES });
+    // the account asks for another phone, another account for the same phone: neither gets a code
+    expect((await ana.send("913000000")).Message).toBe(TOO_MANY_CODES);
+    const rui = session("ZV-100002");
+    expect((await rui.send()).Message).toBe(TOO_MANY_CODES);
+    expect((await rui.send("914000000")).Success).toBe(true);
+    anHourAgo();
+    expect((await ana.send()).Success).toBe(true);
+  });
+
+  it("a phone's wrong tries count across its codes: past them even its right code is refused", async () => {
+    const ana = session("ZV-100001");
+    for (let tried = 0; tried < MISSES_PER_CONTACT; tried += CODE_TRIES) {
+      await ana.send();
+      for (let i = 0; i < CODE_TRIES; i++) await ana.check(wrongFor(sentCode()));
+    }
+    await ana.send();
+    expect(await ana.check(sentCode())).toMatchObject({ Success: false, Message: TOO_MANY_TRIES });
+    anHourAgo();
+    await ana.send();
+    expect((await ana.check(sentCode())).Message).toBe(CODE_VALIDATED);
   });
 });
