@@ -49,6 +49,10 @@ CREATE TABLE IF NOT EXISTS identity_login_failures (
   at  INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS identity_login_failures_by_key ON identity_login_failures (key, at);
+CREATE TABLE IF NOT EXISTS identity_registrations (
+  address TEXT NOT NULL,
+  at      INTEGER NOT NULL
+);
 CREATE TABLE IF NOT EXISTS identity_devices (
   device_hash TEXT NOT NULL,
   user_id     INTEGER NOT NULL REFERENCES identity_users(id),
@@ -267,6 +271,27 @@ export async function checkLogin(
   }
   db.prepare("DELETE FROM identity_login_failures WHERE key = ?").run(client);
   return { ok: true, user, device: rememberDevice(db, user, attempt.device) };
+}
+
+// Registrations ------------------------------------------------------------------------------------
+
+/** Accounts one client address may make in a day. */
+export const REGISTRATIONS_PER_CLIENT = 3;
+export const REGISTRATION_WINDOW_SECONDS = 24 * 3600;
+
+/** Whether the address may make another account now. */
+export function mayRegister(db: Database, address: string, now = Date.now()): boolean {
+  const since = now - REGISTRATION_WINDOW_SECONDS * 1000;
+  db.prepare("DELETE FROM identity_registrations WHERE at <= ?").run(since);
+  const made = db
+    .prepare("SELECT COUNT(*) FROM identity_registrations WHERE address = ?")
+    .pluck()
+    .get(address) as number;
+  return made < REGISTRATIONS_PER_CLIENT;
+}
+
+export function recordRegistration(db: Database, address: string, now = Date.now()): void {
+  db.prepare("INSERT INTO identity_registrations (address, at) VALUES (?, ?)").run(address, now);
 }
 
 // Login sessions of the identity pages -------------------------------------------------------------
