@@ -20,6 +20,9 @@ export interface HandlerOptions<I extends RecordType<Fields>> {
   /** Counted against the server's rate limits per user and per client (an action a script could repeat
    *  to hoard). */
   rateLimited?: boolean;
+  /** Work that keeps or frees what a user holds (a hold's renewal, a cancel): under load it goes first
+   *  within its client's turn and has a place of its own. */
+  priority?: boolean;
 }
 
 export type Handler<I extends RecordType<Fields>, O extends RecordType<Fields>> = (
@@ -47,6 +50,7 @@ export interface Registered {
   handler: Handler<RecordType<Fields>, RecordType<Fields>>;
   answerKey?: AnswerKey<RecordType<Fields>>;
   rateLimited?: boolean;
+  priority?: boolean;
 }
 
 export class Registry {
@@ -55,10 +59,10 @@ export class Registry {
   handle<I extends RecordType<Fields>, O extends RecordType<Fields>>(
     action: ServerAction<I, O>,
     handler: Handler<I, O>,
-    { answerKey, rateLimited }: HandlerOptions<I> = {},
+    options: HandlerOptions<I> = {},
   ): void {
     if (this.byPath.has(action.path)) throw new Error(`A handler for ${action.path} is already registered`);
-    this.byPath.set(action.path, { action, handler, answerKey, rateLimited } as unknown as Registered);
+    this.byPath.set(action.path, { action, handler, ...options } as unknown as Registered);
   }
 
   lookup(path: string): Registered | undefined {

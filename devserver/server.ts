@@ -122,7 +122,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     const client = clientAddress(c);
     const caller = entry.rateLimited ? userFromToken({ db, token })?.zorviId : undefined;
     if (entry.rateLimited && !rates.allow(caller, client)) return c.json(errorAnswer(TOO_MANY_REQUESTS));
-    const release = await gate.enter();
+    const release = await gate.enter(client, entry.priority === true);
     if (!release) {
       c.header("Retry-After", String(RETRY_AFTER_SECONDS));
       return c.json(errorAnswer(BUSY), 503);

@@ -418,11 +418,16 @@ function registerSeatHandlers(registry: Registry): void {
     }
   });
 
-  registry.handle(RefreshTimer, async ({ BookingUUID }, ctx) => ({
-    Success: renewHold(ctx.db, signedInUser(ctx).zorviId, BookingUUID, Date.now()),
-  }));
+  // a renewal and a cancel keep or free what a user holds: under load they are never starved
+  registry.handle(
+    RefreshTimer,
+    async ({ BookingUUID }, ctx) => ({
+      Success: renewHold(ctx.db, signedInUser(ctx).zorviId, BookingUUID, Date.now()),
+    }),
+    { priority: true },
+  );
 
-  registry.handle(ShoppingCart_Cancel, cancelCartHandler);
+  registry.handle(ShoppingCart_Cancel, cancelCartHandler, { priority: true });
 }
 
 // The cart -----------------------------------------------------------------------------------------
@@ -542,10 +547,14 @@ export function registerPurchaseHandlers(registry: Registry): void {
     return { Success: true, BookingUUID: booking.uuid };
   });
 
-  registry.handle(Cancel, async ({ BookingUUID }, ctx) => {
-    cancelBooking(ctx.db, signedInUser(ctx).zorviId, BookingUUID, Date.now());
-    return {};
-  });
+  registry.handle(
+    Cancel,
+    async ({ BookingUUID }, ctx) => {
+      cancelBooking(ctx.db, signedInUser(ctx).zorviId, BookingUUID, Date.now());
+      return {};
+    },
+    { priority: true },
+  );
 
   registry.handle(CanIStartPurchase, async ({ UUID }, ctx) => {
     const user = userFromToken(ctx);
