@@ -117,18 +117,19 @@ describe("holding a room's seats", () => {
     const session = freshSession();
     const script = Array.from({ length: 8 }, () => newUser("127.0.1.2"));
     const seats = (await plan(script[0] as ServerClient, session, "")).filter((c) => c.isSeat).length;
+    // the accounts at once, each opening its bookings one after another; a seat another took meanwhile is
+    // a refusal like the others
     const answers: string[] = [];
-    for (const client of script)
-      for (let b = 0; b < MAX_OPEN_BOOKINGS; b++) {
-        const booking = await open(client, session);
-        const answer = await setSeats(
-          client,
-          session,
-          booking,
-          (await freeSeats(client, session, booking)).slice(0, MAX_TICKETS),
-        );
-        answers.push(answer.Success ? "held" : answer.Message);
-      }
+    await Promise.all(
+      script.map(async (client) => {
+        for (let b = 0; b < MAX_OPEN_BOOKINGS; b++) {
+          const booking = await open(client, session);
+          const free = await freeSeats(client, session, booking);
+          const answer = await setSeats(client, session, booking, free.slice(0, MAX_TICKETS));
+          answers.push(answer.Success ? "held" : answer.Message);
+        }
+      }),
+    );
     const cap = Math.max(MAX_TICKETS, Math.floor(seats * CLIENT_ROOM_SHARE));
     expect(heldIn(session)).toBeLessThanOrEqual(cap);
     expect(heldIn(session)).toBeLessThanOrEqual(seats / 10);
@@ -331,10 +332,10 @@ describe("new accounts", () => {
     ]);
     expect(await openRoom()).toBe("answered");
     expect(await browser.get(link).then(async (r) => [r.status, await r.text()])).toEqual([
-      expect.any(Number),
+      400,
       expect.stringContaining(TEXTS.confirmationGone),
     ]);
-    expect((await browser.get(`${PAGE_PATHS.confirmEmail}?code=made-up`)).status).not.toBe(200);
+    expect((await browser.get(`${PAGE_PATHS.confirmEmail}?code=made-up`)).status).toBe(400);
   });
 
   it("are made a few a day from one client; another client still makes its own", async () => {
