@@ -72,8 +72,10 @@ test("a start offline with no kept document reads it once back online; a start t
     timeout: 20_000,
   });
   await h.context.unroute(DOCUMENT, refuse);
+  // (a call of the app that found no server meanwhile would have read it again once answered)
+  await h.page.evaluate(() => localStorage.removeItem("clientvar:Movara_MOB:LastDeploymentSettings"));
 
-  // a start offline, from the worker's copy, then the network back
+  // a start offline, from the worker's copy, with no document kept, then the network back
   await h.context.setOffline(true);
   let read: Promise<number> | undefined;
   try {
