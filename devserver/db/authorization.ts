@@ -322,6 +322,11 @@ export function loginUser(
   return row && findUser(db, row.zorvi_id);
 }
 
+/** Ends one login session (a request that asks for a fresh login ends the browser's current one). */
+export function endLogin(db: Database, session: string | undefined): void {
+  if (session) db.prepare("DELETE FROM identity_logins WHERE session_hash = ?").run(hashOf(session));
+}
+
 function endLogins(db: Database, userId: number): void {
   db.prepare("DELETE FROM identity_logins WHERE user_id = ?").run(userId);
 }

@@ -267,6 +267,24 @@ describe("the authorization page", () => {
     }
   });
 
+  it("asked for a fresh login, ends the live one, asks for the password and then answers with a code", async () => {
+    const { b } = await signInThroughPages();
+    const old = b.jar.get(LOGIN_COOKIE);
+    const form = await b.get(request({ prompt: "login" }));
+    expect(form.status).toBe(200);
+    expect(b.jar.has(LOGIN_COOKIE)).toBe(false);
+    // the old login signs nobody in any more, even where its cookie was kept
+    b.jar.set(LOGIN_COOKIE, old ?? "");
+    expect((await b.get(request({}))).status).toBe(200);
+    b.jar.delete(LOGIN_COOKIE);
+    // the form's way on asks no fresh login again, so the typed password leads to the code
+    const next = nextOf(await form.text());
+    expect(new URL(next, pages).searchParams.has("prompt")).toBe(false);
+    const posted = await b.post("/login", { next, login: "rui.martins@exemplo.pt", password: DEMO_PASSWORD });
+    const back = await b.get(new URL(location(posted), pages).href);
+    expect([back.status, new URL(location(back)).searchParams.get("state")]).toEqual([302, "st-1"]);
+  });
+
   it("sets an HttpOnly, SameSite=Lax login cookie only for the right password", async () => {
     const b = browser();
     const form = await (await b.get(request({}))).text();

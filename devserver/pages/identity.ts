@@ -12,6 +12,7 @@ import {
   callbackAddress,
   checkLogin,
   checkPassword,
+  endLogin,
   isRegisteredRedirect,
   issueCode,
   LOGIN_SECONDS,
@@ -156,6 +157,14 @@ export function mountIdentityPages(pages: Hono, { db, origins, ownForms }: Pages
   pages.get(PAGE_PATHS.authorize, (c) => {
     const read = request(c);
     if (!read.ok) return errorPage(c, read.message);
+    if (c.req.query("prompt") === "login") {
+      // a fresh login is asked for: the browser's current one ends, and the password is asked again
+      endLogin(db(), getCookie(c, LOGIN_COOKIE));
+      deleteCookie(c, LOGIN_COOKIE, { path: "/" });
+      const next = new URL(c.req.url);
+      next.searchParams.delete("prompt");
+      return signInPage(c, `${next.pathname}${next.search}`);
+    }
     const user = live(c);
     return user ? returnWithCode(c, user, read.request) : signInPage(c, here(c));
   });
