@@ -11,7 +11,7 @@ import { build, type Rollup } from "vite";
 import { gzip } from "./precompress";
 
 /** The start road's budget: gzipped JavaScript, in bytes. */
-export const START_ROAD_BUDGET = 120_500;
+export const START_ROAD_BUDGET = 120_000;
 
 const FORBIDDEN: readonly RegExp[] = [
   /(^|\/)simulated[^/]*$/, // the simulated device and its services
