@@ -75,8 +75,10 @@ test("promotions on home and board lead to their pages, and offline only the off
   await h.visit("Exhibition");
 
   await h.page.locator(".active-screen").getByTestId("tab-board").click();
-  await h.visit("Board");
+  // the board looked at once its cards are drawn
+  await h.shown("Board");
   await expect.poll(cardTitles, { timeout: 15_000 }).toContain("Reabertura dos cinemas");
+  await h.visit("Board");
   await card("Reabertura dos cinemas").click();
   await h.visit("MovaraReopen_Detail");
   // the questions come with the unit fAQs that the page starts
