@@ -5,11 +5,15 @@
 import type { AppServices } from "../../platform/runtime";
 import { log, messageOf } from "../../platform/runtime";
 import { errorKind } from "../../platform/server";
+import { StoreLost } from "../../platform/store";
 import type { ShownNotice } from "../../ui";
 import { Error_AppV2 } from "../../ui";
 
 export const OFFLINE_TEXT = "Por favor, verifique a ligação à internet.";
 export const GENERIC_ERROR_TEXT = "Ocorreu um erro, volte a tentar mais tarde.";
+/** Told once by the start that follows the loss of the local store. */
+export const STORE_LOST_TEXT =
+  "Os dados guardados neste dispositivo foram apagados e vão ser carregados de novo. Se tinha sessão iniciada, inicie sessão outra vez.";
 export const DRAWER_MARGIN_ERROR =
   "Movara_MOB::OnException:: Communication Exception - Remove Margin to drawer error";
 
@@ -62,6 +66,11 @@ export async function OnException(
   doc: Document = document,
 ): Promise<void> {
   try {
+    // the app starts afresh, and that start tells the user
+    if (error instanceof StoreLost) {
+      log(`OnException: ${messageOf(error)}`, "Movara_MOB");
+      return;
+    }
     const kind = errorKind(error);
     log(`OnException: ${kind} error: ${messageOf(error)}`, "Movara_MOB");
     if (kind === "system") console.error("Movara_MOB::OnException", error);
