@@ -127,6 +127,9 @@ export async function launchChromium(options: HarnessOptions = {}): Promise<Brow
 /**
  * A phone-sized browser context that records every Content-Security-Policy violation of its pages;
  * `checkCsp` throws when there was one, so a test that broke the policy fails.
+ * The context is off the record, as a private window is: Chromium keeps its private file system in memory
+ * and drops the files (the local store's among them) after ten minutes without a file access, so no test
+ * may leave the app idle that long in one. `npm run soak:idle-store` walks that road on its own.
  */
 export async function appContext(
   browser: Browser,
