@@ -107,20 +107,23 @@ export function visitOn(page: Page, name: string, step?: string): Promise<void> 
   return h.visit(name, step);
 }
 
+/** The flags this closed network needs. */
+export const CHROMIUM_ARGS: readonly string[] = [
+  "--disable-gpu",
+  "--disable-quic",
+  "--no-first-run",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+];
+
 /** Headless Chromium with the flags this closed network needs. */
 export async function launchChromium(options: HarnessOptions = {}): Promise<Browser> {
   return chromium.launch({
     executablePath: await findChromium(),
     headless: true,
     ignoreDefaultArgs: options.backForwardCache ? ["--disable-back-forward-cache"] : undefined,
-    args: [
-      "--disable-gpu",
-      "--disable-quic",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-    ],
+    args: [...CHROMIUM_ARGS],
   });
 }
 

@@ -11,9 +11,6 @@ import { Error_AppV2 } from "../../ui";
 
 export const OFFLINE_TEXT = "Por favor, verifique a ligação à internet.";
 export const GENERIC_ERROR_TEXT = "Ocorreu um erro, volte a tentar mais tarde.";
-/** Told once by the start that follows the loss of the local store. */
-export const STORE_LOST_TEXT =
-  "Os dados guardados neste dispositivo foram apagados e vão ser carregados de novo. Se tinha sessão iniciada, inicie sessão outra vez.";
 export const DRAWER_MARGIN_ERROR =
   "Movara_MOB::OnException:: Communication Exception - Remove Margin to drawer error";
 
