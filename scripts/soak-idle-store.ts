@@ -4,10 +4,11 @@
 // private window) Chromium drops the origin's private files after ten minutes without a file access, the
 // store's among them; in a persistent profile (as a phone's web view keeps it) they stay. Prints, per way,
 // what the tap led to: the cart kept, the app started afresh with its notice, or a failure, with the
-// console's store errors. Too long for the browser tests (whose contexts are off the record); run it on the
-// production build the browser tests serve:
-//   npm run soak:idle-store                 both ways at once
-//   npm run soak:idle-store -- private      or one of them (private | persistent)
+// console's store errors. A third way, off the record too, lists the origin's private file system every 30 s
+// while the app idles, to show whether a light periodic access keeps the files. Too long for the browser
+// tests (whose contexts are off the record); run it on the production build the browser tests serve:
+//   npm run soak:idle-store                 every way at once
+//   npm run soak:idle-store -- private      or some of them (private | persistent | private-touched)
 
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -18,8 +19,9 @@ import { BUILDS, CHROMIUM_ARGS, findChromium, type Harness } from "../e2e/harnes
 import { signIn } from "../e2e/sign-in";
 import { STORE_LOST_TEXT } from "../src/app/start/app-definition";
 
-type Way = "private" | "persistent";
-const WAYS: readonly Way[] = ["private", "persistent"];
+type Way = "private" | "persistent" | "private-touched";
+const WAYS: readonly Way[] = ["private", "persistent", "private-touched"];
+const TOUCH_EVERY_MS = 30_000;
 const IDLE_MINUTES = Number(process.env.SOAK_IDLE_MINUTES ?? 11.5);
 const SODAS = 21;
 
@@ -95,6 +97,19 @@ async function afterTheTap(page: Page): Promise<string> {
     : `FAILED: the cart says "${cart}"`;
 }
 
+/** Idle, but for a listing of the origin's private file system (the store's files among them) every 30 s. */
+async function idleTouching(page: Page, ms: number): Promise<void> {
+  for (let left = ms; left > 0; left -= TOUCH_EVERY_MS) {
+    await page.waitForTimeout(Math.min(TOUCH_EVERY_MS, left));
+    await page.evaluate(async () => {
+      const walk = async (dir: FileSystemDirectoryHandle): Promise<void> => {
+        for await (const entry of dir.values()) if (entry.kind === "directory") await walk(entry);
+      };
+      await walk(await navigator.storage.getDirectory());
+    });
+  }
+}
+
 async function soak(way: Way): Promise<string> {
   const dataDir = mkdtempSync(join(tmpdir(), `movara-soak-${way}-`));
   const server = await startDevServer({
@@ -114,7 +129,8 @@ async function soak(way: Way): Promise<string> {
     });
     await toCartAtTheBar(page, context, server.origins, server.url);
     console.log(`[${way}] signed in, one product in the cart; idle for ${IDLE_MINUTES} minutes`);
-    await page.waitForTimeout(IDLE_MINUTES * 60_000);
+    if (way === "private-touched") await idleTouching(page, IDLE_MINUTES * 60_000);
+    else await page.waitForTimeout(IDLE_MINUTES * 60_000);
     const outcome = await afterTheTap(page);
     for (const text of await page.locator(".feedback-message-text").allInnerTexts()) notices.push(text);
     const errors = storeErrors.length > 0 ? storeErrors.join(" | ") : "none";
