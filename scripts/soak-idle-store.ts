@@ -97,16 +97,17 @@ async function afterTheTap(page: Page): Promise<string> {
     : `FAILED: the cart says "${cart}"`;
 }
 
+// as text, so that no helper the script's compiler adds to its functions goes along into the page
+const LIST_PRIVATE_FILES = `(async () => {
+  const walk = async (dir) => { for await (const entry of dir.values()) if (entry.kind === "directory") await walk(entry); };
+  await walk(await navigator.storage.getDirectory());
+})()`;
+
 /** Idle, but for a listing of the origin's private file system (the store's files among them) every 30 s. */
 async function idleTouching(page: Page, ms: number): Promise<void> {
   for (let left = ms; left > 0; left -= TOUCH_EVERY_MS) {
     await page.waitForTimeout(Math.min(TOUCH_EVERY_MS, left));
-    await page.evaluate(async () => {
-      const walk = async (dir: FileSystemDirectoryHandle): Promise<void> => {
-        for await (const entry of dir.values()) if (entry.kind === "directory") await walk(entry);
-      };
-      await walk(await navigator.storage.getDirectory());
-    });
+    await page.evaluate(LIST_PRIVATE_FILES);
   }
 }
 
