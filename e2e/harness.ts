@@ -87,6 +87,16 @@ export function visitOn(page: Page, name: string, step?: string): Promise<void> 
   return h.visit(name, step);
 }
 
+/** The flags this closed network needs. */
+export const CHROMIUM_ARGS: readonly string[] = [
+  "--disable-gpu",
+  "--disable-quic",
+  "--no-first-run",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+];
+
 /**
  * Headless Chromium with the flags this closed network needs: the one the browser suite's set-up found, or
  * for a script outside the suite (the benchmarks) the one it gives (`findChromium`).
@@ -98,20 +108,16 @@ export async function launchChromium(
     executablePath: options.executablePath ?? inject("chromium"),
     headless: true,
     ignoreDefaultArgs: options.backForwardCache ? ["--disable-back-forward-cache"] : undefined,
-    args: [
-      "--disable-gpu",
-      "--disable-quic",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-    ],
+    args: [...CHROMIUM_ARGS],
   });
 }
 
 /**
  * A phone-sized browser context that records every Content-Security-Policy violation of its pages;
  * `checkCsp` throws when there was one, so a test that broke the policy fails.
+ * The context is off the record, as a private window is: Chromium keeps its private file system in memory
+ * and drops the files (the local store's among them) after ten minutes without a file access, so no test
+ * may leave the app idle that long in one. `npm run soak:idle-store` walks that road on its own.
  */
 export async function appContext(
   browser: Browser,

@@ -48,7 +48,7 @@ export { RATING_DELAY_MS, useRatingPopupHost } from "./rating/rating-host";
 export { RATING_MIN_TRAILERS, ShowRating } from "./rating/show-rating";
 export { loadSanitizer, type SanitizeProfile, sanitizeHtml } from "./sanitize/sanitize";
 export { SanitizedHtml } from "./sanitize/sanitized-html";
-export { APP_DEFINITION, type ErrorPageKind } from "./start/app-definition";
+export { APP_DEFINITION, type ErrorPageKind, STORE_LOST_TEXT } from "./start/app-definition";
 export { ErrorPage } from "./start/error-page";
 export { registerServiceWorker } from "./start/service-worker";
 export { isSignInReturn, SIGN_IN_RETURN_PATH, SignInReturnPage } from "./start/sign-in-return";
