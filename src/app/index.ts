@@ -50,7 +50,7 @@ export { RATING_DELAY_MS, useRatingPopupHost } from "./rating/rating-host";
 export { RATING_MIN_TRAILERS, ShowRating } from "./rating/show-rating";
 export { loadSanitizer, type SanitizeProfile, sanitizeHtml } from "./sanitize/sanitize";
 export { SanitizedHtml } from "./sanitize/sanitized-html";
-export { APP_DEFINITION, type ErrorPageKind } from "./start/app-definition";
+export { APP_DEFINITION, type ErrorPageKind, STORE_LOST_TEXT } from "./start/app-definition";
 export { ErrorPage } from "./start/error-page";
 export { registerServiceWorker } from "./start/service-worker";
 export { StartPlaceholder } from "./start/start-placeholder";

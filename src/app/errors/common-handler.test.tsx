@@ -5,6 +5,7 @@ import { act } from "preact/test-utils";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { block, type DiagnosticEntry, subscribeDiagnostics, useAction } from "../../platform/runtime";
 import { AppError, ServerCallError } from "../../platform/server";
+import { StoreLost } from "../../platform/store";
 import { mount, settle } from "../../testing";
 import { NoticeHost, type NoticeService } from "../../ui";
 import {
@@ -159,5 +160,16 @@ describe("the error road", () => {
     expect(app.services.guard.isLocked(app.screen.key)).toBe(false);
     (document.querySelector(".feedback-message") as HTMLElement).click();
     expect(drawer()?.style.bottom).toBe("0px");
+  });
+
+  it("shows no notice for a lost store: the app starts afresh and tells the user itself", async () => {
+    const logs: string[] = [];
+    const stop = subscribeDiagnostics((e) => e.type === "log" && logs.push(e.message));
+    const { notices } = await mountFailing("MovaraFlow", new StoreLost());
+    document.getElementById("go")?.click();
+    await vi.waitFor(() => expect(logs).toContainEqual(expect.stringMatching(/^OnException: /)));
+    stop();
+    await settle();
+    expect(notices.current).toBeUndefined();
   });
 });

@@ -5,6 +5,7 @@
 import type { AppServices, Notices } from "../../platform/runtime";
 import { log, messageOf } from "../../platform/runtime";
 import { errorKind, ServerCallError } from "../../platform/server";
+import { StoreLost } from "../../platform/store";
 import type { NoticeService, ShownNotice } from "../../ui";
 import { CloseFeedbackMessage_AppV2, Error_AppV2, Warning_AppV2 } from "../../ui";
 
@@ -83,6 +84,11 @@ export async function OnException(
   doc: Document = document,
 ): Promise<void> {
   try {
+    // the app starts afresh, and that start tells the user
+    if (error instanceof StoreLost) {
+      log(`OnException: ${messageOf(error)}`, "Movara_MOB");
+      return;
+    }
     const kind = errorKind(error);
     log(`OnException: ${kind} error: ${messageOf(error)}`, "Movara_MOB");
     if (kind === "system") console.error("Movara_MOB::OnException", error);
