@@ -10,6 +10,7 @@ import { barArea } from "./bar";
 import { boardArea } from "./board";
 import { campaignsArea } from "./campaigns";
 import { catalogueArea } from "./catalogue";
+import { changesArea } from "./changes";
 import { configArea } from "./config";
 import { coreArea } from "./core";
 import { identityArea } from "./identity";
@@ -41,6 +42,7 @@ export const AREAS: readonly DevArea[] = [
   campaignsArea,
   walletArea,
   notificationsArea,
+  changesArea,
 ];
 
 /** The demo database's schema version: a hash of the areas' tables, so any change to them gives another

@@ -4,8 +4,8 @@
 // device's own registration token, or by the session the device is already bound to; an unbind by that
 // session or by the device's hardware id with its registration token), one notification by id for its own user, the read status sent
 // by the device bound to that notification's user, the short links made for the app's screens, and the
-// user's inbox: its download, state changes and unread count, each for the token's user only; the
-// profile's unread count, for the token's user.
+// user's inbox: its download (given its change stamp back, only the entries that changed since), state
+// changes and unread count, each for the token's user only; the profile's unread count, for the token's user.
 
 import { GetSiteProperty_EnableLogs } from "../../src/app/layouts/push-plugin";
 import { Local_NOTIFICATIONS_DATA_ITEMSRec, Local_NOTIFICATIONSRec } from "../../src/model/campaign-tables";
@@ -31,7 +31,9 @@ import {
 } from "../../src/notifications/links/server-actions";
 import { RegisterDeviceAction, UnregisterDevice } from "../../src/notifications/plugin/server-actions";
 import { WS_RegisterDeviceInfoV2 } from "../../src/notifications/registration/server-actions";
+import { nowDateTime } from "../../src/platform/records";
 import { GetNotificationCount } from "../../src/profile/profile-screen/server-actions";
+import { changedSince, issueStamp, lastChange, readStamp } from "../db/change-log";
 import { userFromToken } from "../db/identity";
 import {
   bindingOf,
@@ -240,8 +242,13 @@ export function registerNotificationHandlers(registry: Registry): void {
     return {};
   });
 
-  registry.handle(Notifications, async ({ ZorviUserId, LastCreatedSync }, ctx) => {
-    const rows = inboxOf(ctx.db, inboxOwner(ctx, ZorviUserId));
+  registry.handle(Notifications, async ({ ZorviUserId, LastCreatedSync, ChangeStamp }, ctx) => {
+    const owner = inboxOwner(ctx, ZorviUserId);
+    const seq = lastChange(ctx.db, "inbox", owner);
+    const since = readStamp(ctx.db, "inbox", owner, ChangeStamp);
+    const changed = since && changedSince(ctx.db, "inbox", owner, since.seq);
+    if (changed?.size === 0) return { ChangeStamp, ChangedSince: ChangeStamp };
+    const rows = inboxOf(ctx.db, owner).filter((r) => !changed || changed.has(String(r.notification_id)));
     const created = rows.filter((r) => r.created_at > LastCreatedSync && r.is_deleted === 0);
     const known = rows.filter((r) => r.created_at <= LastCreatedSync);
     const listed = new Set([...created, ...known].map((r) => r.notification_id));
@@ -250,7 +257,7 @@ export function registerNotificationHandlers(registry: Registry): void {
         .prepare(
           "SELECT i.* FROM cn_inbox_items i JOIN cn_inbox n ON n.notification_id = i.notification_id WHERE n.zorvi_id = ? ORDER BY i.id",
         )
-        .all(ZorviUserId) as { notification_id: number; item_key: string; item_value: string }[]
+        .all(owner) as { notification_id: number; item_key: string; item_value: string }[]
     ).filter((i) => listed.has(i.notification_id));
     return {
       LocalNotifications: created.map(entryOf),
@@ -262,6 +269,8 @@ export function registerNotificationHandlers(registry: Registry): void {
           DataItemValue: i.item_value,
         }),
       ),
+      ChangeStamp: issueStamp("inbox", owner, seq, nowDateTime()),
+      ChangedSince: changed ? ChangeStamp : "",
     };
   });
 

@@ -1,14 +1,17 @@
 // The wallet's server actions: the token user's current wallet or history with the covers of its films
 // that the device lacks, one transaction's rows for the detail screens (the bar-order detail's endpoint
 // gives only its bar lists), and the empty wallet's text. A request naming another user, or another user's
-// transaction, is refused.
+// transaction, is refused. The wallet's answer carries a change stamp: given one back, it lists only the
+// transactions that changed since (nothing when none did) and names those that left the list.
 
 import type { Database } from "better-sqlite3";
 import { Local_MOVIE_BINARYRec } from "../../src/model";
 import { nowDateTime } from "../../src/platform/records";
 import { GetTicketData, TicketBarDetail_GetTicketData } from "../../src/wallet/detail/actions";
 import { GetWalletTickets } from "../../src/wallet/sync/actions";
+import { isHistoric, transactionsOf } from "../../src/wallet/sync/scope";
 import { GetEmptyStateLabel } from "../../src/wallet/wallet/actions";
+import { changedSince, issueStamp, lastChange, readStamp } from "../db/change-log";
 import { userFromToken } from "../db/identity";
 import { type WalletRows, walletOf, walletRowsOf } from "../db/wallet";
 import { ActionRefused, type HandlerContext, type Registry } from "../registry";
@@ -50,16 +53,35 @@ function transactionOf(ctx: HandlerContext, ZorviId: string, TransactionUUID: st
     )
     .get(TransactionUUID, TransactionUUID) as { zorvi_id: string } | undefined;
   if (owner && owner.zorvi_id !== user.zorviId) throw new ActionRefused(NOT_YOUR_TRANSACTION);
-  const all = walletRowsOf(ctx.db, user.zorviId);
-  const mine = <R extends { TransactionUUID: string }>(rows: R[]) =>
-    rows.filter((r) => r.TransactionUUID === TransactionUUID);
+  return onlyTransactions(walletRowsOf(ctx.db, user.zorviId), new Set([TransactionUUID]));
+}
+
+/** The user's rows of the given transactions. */
+function onlyTransactions(rows: WalletRows, transactions: ReadonlySet<string>): WalletRows {
+  const keep = <R extends { TransactionUUID: string }>(list: R[]) =>
+    list.filter((r) => transactions.has(r.TransactionUUID));
   return {
-    groups: mine(all.groups),
-    tickets: mine(all.tickets),
-    barOrders: mine(all.barOrders),
-    barLines: mine(all.barLines),
-    barItems: mine(all.barItems),
+    groups: keep(rows.groups),
+    tickets: keep(rows.tickets),
+    barOrders: keep(rows.barOrders),
+    barLines: keep(rows.barLines),
+    barItems: keep(rows.barItems),
   };
+}
+
+/**
+ * The transactions that changed since the stamp: those written since, and those that moved between the
+ * current wallet and the history as time passed since it was given. Undefined for a stamp this server did
+ * not give the user (or none): the answer is then the whole list.
+ */
+function walletChanges(db: Database, zorviId: string, stamp: string, now: string): Set<string> | undefined {
+  const since = readStamp(db, "wallet", zorviId, stamp);
+  if (!since) return undefined;
+  const changed = changedSince(db, "wallet", zorviId, since.seq);
+  const all = walletRowsOf(db, zorviId);
+  for (const [id, transaction] of transactionsOf(all.groups, all.barOrders))
+    if (isHistoric(transaction, since.at) !== isHistoric(transaction, now)) changed.add(id);
+  return changed;
 }
 
 export function registerWalletHandlers(registry: Registry): void {
@@ -83,21 +105,33 @@ export function registerWalletHandlers(registry: Registry): void {
   registry.handle(GetTicketData, ticketData(true));
   registry.handle(TicketBarDetail_GetTicketData, ticketData(false));
 
-  registry.handle(GetWalletTickets, async ({ ZorviUserId, IsHistoric, CoveredMovies }, ctx) => {
+  registry.handle(GetWalletTickets, async ({ ZorviUserId, IsHistoric, CoveredMovies, ChangeStamp }, ctx) => {
     const user = userFromToken(ctx);
     if (!user) throw new ActionRefused(SESSION_EXPIRED);
     if (ZorviUserId !== user.zorviId) throw new ActionRefused(NOT_YOUR_ACCOUNT);
-    const wallet = walletOf(ctx.db, user.zorviId, IsHistoric, nowDateTime());
+    const seq = lastChange(ctx.db, "wallet", user.zorviId);
+    const now = nowDateTime();
+    const wallet = walletOf(ctx.db, user.zorviId, IsHistoric, now);
     const covered = new Set(CoveredMovies);
     const films = [...new Set(wallet.groups.map((g) => g.AggregateMovieUUID))].filter((f) => !covered.has(f));
-    return {
+    const answer = {
       Success: true,
-      TicketGroupList: wallet.groups,
-      TicketsList: wallet.tickets,
-      LocalTicketsBarGroup: wallet.barOrders,
-      LocalTicketsBar: wallet.barLines,
-      LocalTicketsBarDetail: wallet.barItems,
       LocalMovieBinary: portraitCovers(ctx.db, films),
+      ChangeStamp: issueStamp("wallet", user.zorviId, seq, now),
+    };
+    const changes = walletChanges(ctx.db, user.zorviId, ChangeStamp, now);
+    if (changes?.size === 0) return { ...answer, ChangeStamp, ChangedSince: ChangeStamp };
+    const listed = changes ? onlyTransactions(wallet, changes) : wallet;
+    const held = new Set(transactionsOf(wallet.groups, wallet.barOrders).keys());
+    return {
+      ...answer,
+      TicketGroupList: listed.groups,
+      TicketsList: listed.tickets,
+      LocalTicketsBarGroup: listed.barOrders,
+      LocalTicketsBar: listed.barLines,
+      LocalTicketsBarDetail: listed.barItems,
+      ChangedSince: changes ? ChangeStamp : "",
+      RemovedTransactions: changes ? [...changes].filter((id) => !held.has(id)) : [],
     };
   });
 

@@ -1,4 +1,4 @@
-// The app's bookkeeping: the activity log and its upload, the sync units and their last runs,
+// The app's bookkeeping: the activity log and its upload, the sync units, their last runs and change stamps,
 // the server's configuration and feature switches, the help pages' texts, the rating prompt,
 // and the records of the server's screen catalogue.
 
@@ -123,6 +123,19 @@ export const Local_SYNC_LOG = localTable({
   name: "Local_SYNC_LOG",
   record: Local_SYNC_LOGRec,
   references: ["SyncUnit"],
+});
+
+/** The change stamp that a server's answer gave a sync (`Name`: the sync unit), sent back with its next run. */
+export const Local_CHANGE_STAMPRec = record("Local_CHANGE_STAMPRec", {
+  Id: t.long(),
+  Name: t.text(),
+  Stamp: t.text(),
+});
+export type Local_CHANGE_STAMP = Infer<typeof Local_CHANGE_STAMPRec>;
+export const Local_CHANGE_STAMP = localTable({
+  module: "Movara_MBP",
+  name: "Local_CHANGE_STAMP",
+  record: Local_CHANGE_STAMPRec,
 });
 
 // Configuration and feature switches ---------------------------------------------------------------

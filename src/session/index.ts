@@ -27,6 +27,7 @@ export {
 export type { ConfigServices } from "./app-config/loads";
 export { GetConfigValueAsText_MBP_V3, GetPreLoginConfig } from "./app-config/lookup";
 export type { AppModule } from "./app-module";
+export { DeleteChangeStamps, GetChangeStamp, SetChangeStamp } from "./change-stamps";
 export { AppConfigs_Sync, ApplicationName_Get } from "./configurations/actions";
 export { UrlBoard_Get, UrlContact_Get, UrlForum_Get, UrlMessenger_Get } from "./configurations/addresses";
 export { GetApplicationName_MBP } from "./configurations/application";

@@ -46,6 +46,7 @@ describe("the wallet module", () => {
         Platform: "iOS",
         IsHistoric,
         CoveredMovies: [],
+        ChangeStamp: "",
       },
     ]);
     expect(await count(bed, Local_TICKET_GROUP)).toBe(1);

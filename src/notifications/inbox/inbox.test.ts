@@ -11,6 +11,7 @@ import {
 import { IntegerRec } from "../../platform/records";
 import { subscribeDiagnostics } from "../../platform/runtime";
 import { selectAll } from "../../platform/store";
+import { GetChangeStamp, SetChangeStamp } from "../../session";
 import { type AppBed, appBed, DEMO_USER } from "../../testing";
 import {
   GetNotificationNumber,
@@ -199,6 +200,100 @@ describe("the download", () => {
     await expect(SyncNotifications(a.services, "ZV-9")).rejects.toThrow();
     expect(await stored(a)).toEqual([[1, false, false, true]]);
     expect(lines).toEqual(["3.1| ZV-9GetLocalNOTIFICATIONS- Begin", "3.2| ZV-9 GetLocalNOTIFICATIONS- End"]);
+  });
+});
+
+describe("the download with a change stamp", () => {
+  const held = async (a: AppBed) => GetChangeStamp(a.store, "Notifications");
+  async function stamped(rows: Partial<Entry>[] = [{ NotificationId: 1 }, { NotificationId: 2 }]) {
+    const a = await inbox(rows);
+    await SetChangeStamp(a.store, "Notifications", "s1");
+    return a;
+  }
+
+  it.each([
+    {
+      case: "a server that keeps no stamps: the whole list, and the held stamp dropped",
+      answer: { LocalNotificationsToSync: [entry(1, { isRead: true }), entry(2)] },
+      after: [
+        [1, true, false, true],
+        [2, false, false, true],
+      ],
+      stamp: "",
+    },
+    {
+      case: "a stamp the server does not know: the whole list, under a new stamp",
+      answer: { LocalNotificationsToSync: [entry(1), entry(2)], ChangeStamp: "s2" },
+      after: [
+        [1, false, false, true],
+        [2, false, false, true],
+      ],
+      stamp: "s2",
+    },
+    {
+      case: "an added entry",
+      answer: { LocalNotifications: [entry(3)], ChangeStamp: "s2", ChangedSince: "s1" },
+      after: [
+        [1, false, false, true],
+        [2, false, false, true],
+        [3, false, false, true],
+      ],
+      stamp: "s2",
+    },
+    {
+      case: "an entry deleted on the server",
+      answer: {
+        LocalNotificationsToSync: [entry(1, { IsDeleted: true })],
+        ChangeStamp: "s2",
+        ChangedSince: "s1",
+      },
+      after: [[2, false, false, true]],
+      stamp: "s2",
+    },
+  ])("$case", async ({ answer, after, stamp }) => {
+    const a = await stamped();
+    a.server.answer(Notifications, () => answer);
+    await SyncNotifications(a.services, DEMO_USER);
+    expect(a.server.callsOf(Notifications)[0]?.ChangeStamp).toBe("s1");
+    expect(await stored(a)).toEqual(after);
+    expect(await held(a)).toBe(stamp);
+  });
+
+  it("nothing new: writes nothing at all", async () => {
+    const a = await stamped();
+    a.server.answer(Notifications, () => ({ ChangeStamp: "s1", ChangedSince: "s1" }));
+    const changes = async () => (await a.store.first(IntegerRec, sql`SELECT total_changes()`)).Value;
+    const before = await changes();
+    await SyncNotifications(a.services, DEMO_USER);
+    expect((await changes()) - before).toBe(0);
+  });
+
+  it("with a change the server has not confirmed, asks for the whole list", async () => {
+    const a = await stamped([{ NotificationId: 1, isRead: true, isSyncServer: false }]);
+    a.server.answer(Notifications, () => ({
+      LocalNotificationsToSync: [entry(1, { isRead: true })],
+      ChangeStamp: "s2",
+    }));
+    await SyncNotifications(a.services, DEMO_USER);
+    expect(a.server.callsOf(Notifications)[0]?.ChangeStamp).toBe("");
+    expect([await stored(a), await held(a)]).toEqual([[[1, true, false, true]], "s2"]);
+  });
+
+  it("changes since a stamp it was not sent: fails and changes nothing", async () => {
+    const a = await stamped();
+    a.server.answer(Notifications, () => ({
+      LocalNotifications: [entry(3)],
+      ChangeStamp: "s3",
+      ChangedSince: "s0",
+    }));
+    await expect(SyncNotifications(a.services, DEMO_USER)).rejects.toThrow("not sent");
+    expect([(await stored(a)).length, await held(a)]).toEqual([2, "s1"]);
+  });
+
+  it("DeleteAllNotifications drops the stamp with the entries", async () => {
+    const a = await stamped();
+    await DeleteAllNotifications(a.store);
+    expect(await held(a)).toBe("");
   });
 });
 

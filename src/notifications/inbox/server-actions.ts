@@ -4,19 +4,27 @@
 
 import { Local_NOTIFICATIONS_DATA_ITEMSRec, Local_NOTIFICATIONSRec } from "../../model";
 import { record, t } from "../../platform/records";
-import { actionsOf } from "../../platform/server";
+import { actionsOf, changeStampInput, changeStampOutput } from "../../platform/server";
 import { Str_NotificationsUpdateDeleteBooleanRecord } from "./records";
 
 const MBP = actionsOf("Movara_MBP");
 
-/** The entries created after `LastCreatedSync`, the known ones whose state the server holds, their items. */
+/**
+ * The entries created after `LastCreatedSync`, the known ones whose state the server holds, their items;
+ * with a change stamp, only the entries that changed since it.
+ */
 export const Notifications = MBP.action(
   "Notifications",
-  record("NotificationsInput", { ZorviUserId: t.text(), LastCreatedSync: t.dateTime() }),
+  record("NotificationsInput", {
+    ZorviUserId: t.text(),
+    LastCreatedSync: t.dateTime(),
+    ...changeStampInput,
+  }),
   record("NotificationsOutput", {
     LocalNotifications: t.list(Local_NOTIFICATIONSRec),
     LocalNotificationsToSync: t.list(Local_NOTIFICATIONSRec),
     LocalNotificationsDataItems: t.list(Local_NOTIFICATIONS_DATA_ITEMSRec),
+    ...changeStampOutput,
   }),
 );
 

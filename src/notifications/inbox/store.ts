@@ -15,12 +15,15 @@ import {
 } from "../../model";
 import { NULL_DATE_TIME, sameRecord } from "../../platform/records";
 import { log } from "../../platform/runtime";
-import type { ServerClient } from "../../platform/server";
+import { answerKind, type ServerClient } from "../../platform/server";
 import { inList, type StoreScope, selectAll } from "../../platform/store";
+import { DeleteChangeStamps, GetChangeStamp, SetChangeStamp } from "../../session";
 import { Str_NotificationsUpdateDeleteBooleanRecord } from "./records";
 import { Notifications, SetNotificationsUpdateOrDelete } from "./server-actions";
 
 const LOG = "Notif_Sync";
+/** The name under which the download keeps its change stamp. */
+const INBOX_STAMP = "Notifications";
 type Entry = Local_NOTIFICATIONS;
 type Item = Local_NOTIFICATIONS_DATA_ITEMS;
 
@@ -92,10 +95,11 @@ export function Delete_Notification(store: StoreScope, LocalNotification: Entry)
   });
 }
 
-/** Empties the inbox: the items first, then the entries. */
+/** Empties the inbox: the items first, then the entries, then the download's change stamp. */
 export async function DeleteAllNotifications(store: StoreScope): Promise<void> {
   await store.table(Local_NOTIFICATIONS_DATA_ITEMS).deleteAll();
   await store.table(Local_NOTIFICATIONS).deleteAll();
+  await DeleteChangeStamps(store, [INBOX_STAMP]);
 }
 
 /** The upload element of a stored entry: its id as decimal text, its deletion and its module flag. */
@@ -165,7 +169,9 @@ export function NotificationsSync(stored: readonly Entry[], NotificationsList: r
 
 /**
  * Downloads the user's entries and merges them and their items in, as one whole: only the entries that
- * changed are written, and an entry's items only when they differ from the stored ones.
+ * changed are written, and an entry's items only when they differ from the stored ones. The change stamp
+ * of the last answer goes back with the request; an answer of changes holds only the entries that changed
+ * (a deleted one as deleted), and one with nothing new writes nothing.
  */
 export async function SyncNotifications(app: InboxServices, ZorviUserId: string): Promise<void> {
   log(`3.1| ${ZorviUserId}GetLocalNOTIFICATIONS- Begin`, LOG);
@@ -176,7 +182,17 @@ export async function SyncNotifications(app: InboxServices, ZorviUserId: string)
       .map((r) => r.CreatedAt)
       .sort()
       .at(-1) ?? NULL_DATE_TIME;
-  const answer = await app.server.call(Notifications, { ZorviUserId, LastCreatedSync });
+  // with a change of the user's that the server has not confirmed, the whole list is asked for: only it
+  // brings back the rows that the merge waits on to agree
+  const held = stored.every((r) => r.isSyncServer) ? await GetChangeStamp(app.store, INBOX_STAMP) : "";
+  const answer = await app.server.call(Notifications, { ZorviUserId, LastCreatedSync, ChangeStamp: held });
+  const nothingNew =
+    answerKind(held, answer) === "changes" &&
+    answer.LocalNotifications.length === 0 &&
+    answer.LocalNotificationsToSync.length === 0 &&
+    answer.LocalNotificationsDataItems.length === 0 &&
+    answer.ChangeStamp === held;
+  if (nothingNew) return;
   await app.store.transaction(async (tx) => {
     const entries = await GetLocalNOTIFICATIONS(tx);
     const { NotificationsToCreateUpdate, NotificationsToDelete } = NotificationsSync(entries, [
@@ -214,6 +230,7 @@ export async function SyncNotifications(app: InboxServices, ZorviUserId: string)
       tx,
       changedItems.flatMap(([, items]) => items.map((item) => ({ ...item, Id: 0 }))),
     );
+    if (answer.ChangeStamp !== held) await SetChangeStamp(tx, INBOX_STAMP, answer.ChangeStamp);
   });
 }
 

@@ -1,4 +1,5 @@
 export * from "./action";
+export * from "./change-stamp";
 export * from "./client";
 export * from "./envelope";
 export * from "./errors";

@@ -1,5 +1,7 @@
 // The wallet's server action of the business module: the signed-in user's current wallet or history, as
 // rows of the five wallet tables (each under `Id` 0) and the covers of the films that the device lacks.
+// With a change stamp, the rows are those of the transactions that changed since it, and the transactions
+// that the list no longer holds are named.
 
 import {
   Local_MOVIE_BINARYRec,
@@ -10,7 +12,7 @@ import {
   Local_TICKETRec,
 } from "../../model";
 import { record, t } from "../../platform/records";
-import { actionsOf } from "../../platform/server";
+import { actionsOf, changeStampInput, changeStampOutput } from "../../platform/server";
 
 export const GetWalletTickets = actionsOf("Movara_MBP").action(
   "GetWalletTickets",
@@ -22,6 +24,7 @@ export const GetWalletTickets = actionsOf("Movara_MBP").action(
     IsHistoric: t.boolean(),
     /** The film aggregators that already have a portrait cover on the device: the server leaves them out. */
     CoveredMovies: t.list(t.text()),
+    ...changeStampInput,
   }),
   record("GetWalletTicketsOutput", {
     Success: t.boolean(),
@@ -32,5 +35,8 @@ export const GetWalletTickets = actionsOf("Movara_MBP").action(
     LocalTicketsBar: t.list(Local_TICKETBARRec),
     LocalTicketsBarDetail: t.list(Local_TICKETBAR_DETAILRec),
     LocalMovieBinary: t.list(Local_MOVIE_BINARYRec),
+    ...changeStampOutput,
+    /** In an answer of changes: the changed transactions that this list no longer holds (gone, or moved to the other list). */
+    RemovedTransactions: t.list(t.text()),
   }),
 );

@@ -1,6 +1,7 @@
 import { sql } from "drizzle-orm";
 import { beforeEach, describe, expect, it } from "vitest";
 import {
+  Local_CHANGE_STAMP,
   Local_MOVIE_BINARY,
   Local_TICKET,
   Local_TICKET_GROUP,
@@ -12,9 +13,11 @@ import {
   Local_TICKETBAR_GROUPRec,
   Local_TICKETBARRec,
   Local_TICKETRec,
+  SYNC_UNIT,
 } from "../../model";
 import { AppError } from "../../platform/server";
 import { selectAll } from "../../platform/store";
+import { GetChangeStamp, SetChangeStamp } from "../../session";
 import { DEMO_USER, type FakeServer, fakeServer, type MemoryStore, memoryStore, seed } from "../../testing";
 import { GetWalletTickets } from "./actions";
 import { isHistoric } from "./scope";
@@ -190,7 +193,9 @@ describe("SyncTickets reconciles the stored wallet with the server's rows of its
   ])("$case", async ({ IsHistoric, answer, after }) => {
     server.answer(GetWalletTickets, () => answer);
     await SyncTickets(app(), { ...USER, IsHistoric });
-    expect(server.callsOf(GetWalletTickets)).toEqual([{ ...USER, IsHistoric, CoveredMovies: [] }]);
+    expect(server.callsOf(GetWalletTickets)).toEqual([
+      { ...USER, IsHistoric, CoveredMovies: [], ChangeStamp: "" },
+    ]);
     expect(await wallet()).toEqual(after);
   });
 
@@ -254,6 +259,114 @@ describe("SyncTickets reconciles the stored wallet with the server's rows of its
     expect(server.callsOf(GetWalletTickets)[0]?.CoveredMovies).toEqual(["7"]);
     // under a key of its own: the cover stored under 2 stays
     expect((await GetLocalMOVIEBINARIES(app())).map((c) => c.MovieAggregator).sort()).toEqual(["7", "9"]);
+  });
+});
+
+describe("SyncTickets with a change stamp", () => {
+  const NEW_TX = {
+    TicketGroupList: [
+      { TransactionUUID: "tx-new", SessionUUID: "S5", MovieTitle: "Alien", EndDateTime: FUTURE },
+    ],
+    TicketsList: [{ TransactionUUID: "tx-new", TicketUUID: "T5", SeatNumber: 3 }],
+  };
+  const changes = async () => Number((await db.driver.all("SELECT total_changes()"))[0]?.[0]);
+  beforeEach(() => SetChangeStamp(db.store, SYNC_UNIT.tickets, "s1"));
+
+  it.each([
+    {
+      case: "a server that keeps no stamps: the whole list as today, and the held stamp dropped",
+      answer: answerOf("tx-cur"),
+      after: { ...STORED, orders: ["1 tx-cur B-CUR", "3 tx-old B-OLD"], lines: ["1 tx-cur/L1 Menu"] },
+      stamp: "",
+    },
+    {
+      case: "a stamp the server does not know: the whole list, under a new stamp",
+      answer: { ...answerOf("tx-cur"), ChangeStamp: "s2" },
+      after: { ...STORED, orders: ["1 tx-cur B-CUR", "3 tx-old B-OLD"], lines: ["1 tx-cur/L1 Menu"] },
+      stamp: "s2",
+    },
+    {
+      case: "an added transaction: added, and the ones not listed kept",
+      answer: { Success: true, ...NEW_TX, ChangeStamp: "s2", ChangedSince: "s1" },
+      after: {
+        ...STORED,
+        groups: [...STORED.groups, "3 tx-new/S5 Alien"],
+        tickets: [...STORED.tickets, "4 T5 3"],
+      },
+      stamp: "s2",
+    },
+    {
+      case: "a changed transaction: its rows reconciled, its line gone",
+      answer: { ...answerOf("tx-cur"), LocalTicketsBar: [], ChangeStamp: "s2", ChangedSince: "s1" },
+      after: { ...STORED, lines: ["2 tx-bar/L1 Pipocas"] },
+      stamp: "s2",
+    },
+    {
+      case: "removed transactions: the one of this list dropped, the history's left to its own run",
+      answer: {
+        Success: true,
+        RemovedTransactions: ["tx-bar", "tx-old"],
+        ChangeStamp: "s2",
+        ChangedSince: "s1",
+      },
+      after: { ...STORED, orders: ["1 tx-cur B-CUR", "3 tx-old B-OLD"], lines: ["1 tx-cur/L1 Menu"] },
+      stamp: "s2",
+    },
+  ])("$case", async ({ answer, after, stamp }) => {
+    server.answer(GetWalletTickets, () => answer);
+    await SyncTickets(app(), USER);
+    expect(server.callsOf(GetWalletTickets)[0]?.ChangeStamp).toBe("s1");
+    expect(await wallet()).toEqual(after);
+    expect(await GetChangeStamp(db.store, SYNC_UNIT.tickets)).toBe(stamp);
+  });
+
+  it("nothing new: writes nothing at all", async () => {
+    server.answer(GetWalletTickets, () => ({ Success: true, ChangeStamp: "s1", ChangedSince: "s1" }));
+    const before = await changes();
+    await SyncTickets(app(), USER);
+    expect((await changes()) - before).toBe(0);
+    expect(await wallet()).toEqual(STORED);
+  });
+
+  it("each list keeps its own stamp: the history's run sends none of the current wallet's", async () => {
+    server.answer(GetWalletTickets, () => ({ ...answerOf("tx-old"), ChangeStamp: "h1" }));
+    await SyncTickets(app(), { ...USER, IsHistoric: true });
+    expect(server.callsOf(GetWalletTickets)[0]?.ChangeStamp).toBe("");
+    expect(await GetChangeStamp(db.store, SYNC_UNIT.oldTickets)).toBe("h1");
+    expect(await GetChangeStamp(db.store, SYNC_UNIT.tickets)).toBe("s1");
+  });
+
+  it("changes since a stamp it was not sent: the run fails and changes nothing", async () => {
+    server.answer(GetWalletTickets, () => ({
+      Success: true,
+      RemovedTransactions: ["tx-bar"],
+      ChangeStamp: "s3",
+      ChangedSince: "s0",
+    }));
+    await expect(SyncTickets(app(), USER)).rejects.toThrow(AppError);
+    expect(await wallet()).toEqual(STORED);
+    expect(await GetChangeStamp(db.store, SYNC_UNIT.tickets)).toBe("s1");
+  });
+
+  it("a failed write keeps the held stamp with the rows it describes", async () => {
+    server.answer(GetWalletTickets, () => ({
+      Success: true,
+      ...NEW_TX,
+      ChangeStamp: "s2",
+      ChangedSince: "s1",
+    }));
+    const stop = await db.failWrites(Local_CHANGE_STAMP);
+    await expect(SyncTickets(app(), USER)).rejects.toThrow("disk I/O error");
+    await stop();
+    expect(await wallet()).toEqual(STORED);
+    expect(await GetChangeStamp(db.store, SYNC_UNIT.tickets)).toBe("s1");
+  });
+
+  it("the wallet's clear-all drops both lists' stamps", async () => {
+    await SetChangeStamp(db.store, SYNC_UNIT.oldTickets, "h1");
+    await DeleteAll_Wallet(app());
+    expect(await GetChangeStamp(db.store, SYNC_UNIT.tickets)).toBe("");
+    expect(await GetChangeStamp(db.store, SYNC_UNIT.oldTickets)).toBe("");
   });
 });
 

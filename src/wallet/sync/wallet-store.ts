@@ -21,6 +21,7 @@ import {
   Local_TICKETBARRec,
   Local_TICKETRec,
   type Local_MOVIE_BINARY as MovieBinaryRow,
+  SYNC_UNIT,
   type Local_TICKETBAR_DETAIL as TicketBarDetailRow,
   type Local_TICKETBAR_GROUP as TicketBarGroupRow,
   type Local_TICKETBAR as TicketBarRow,
@@ -37,6 +38,7 @@ import {
   type Values,
 } from "../../platform/records";
 import { inList, type StoreScope, selectAll } from "../../platform/store";
+import { DeleteChangeStamps } from "../../session";
 import { isHistoric, transactionsOf } from "./scope";
 
 type Local = { store: StoreScope };
@@ -95,12 +97,13 @@ export async function DeleteAll_LocalTicketBar(app: Local): Promise<void> {
   await app.store.table(Local_TICKETBAR_GROUP).deleteAll();
 }
 
-/** Empties the five wallet tables as one whole; the covers stay. */
+/** Empties the five wallet tables and drops the two units' change stamps, as one whole; the covers stay. */
 export function DeleteAll_Wallet(app: Local): Promise<void> {
   return app.store.transaction(async (tx) => {
     await DeleteAll_LocalTicketGroup({ store: tx });
     await DeleteAll_LocalTicket({ store: tx });
     await DeleteAll_LocalTicketBar({ store: tx });
+    await DeleteChangeStamps(tx, [SYNC_UNIT.tickets, SYNC_UNIT.oldTickets]);
   });
 }
 
