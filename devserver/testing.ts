@@ -20,8 +20,10 @@ import { issueTokens } from "./db/identity";
 import { type DevServer, type DevServerOptions, startDevServer } from "./server";
 
 // The devserver's own parts that tests drive or check directly.
+export { issueStamp, lastChange } from "./db/change-log";
 export { CLIENT_ID, issueTokens, refreshTokens, userFromToken } from "./db/identity";
 export { setTheatresClosed } from "./db/seed";
+export { addWalletRows } from "./db/wallet";
 export { parseCriteria } from "./handlers/board";
 export { NOT_YOUR_ACCOUNT, SESSION_EXPIRED } from "./handlers/session";
 export { createMonitoringRecorder, mountMonitoring } from "./monitoring";

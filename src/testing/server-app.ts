@@ -26,12 +26,17 @@ export type NetworkState = "online" | "offline" | "answer-lost";
 
 export interface TestNetwork {
   state: NetworkState;
-  /** The path and the inputs of each request sent, in order (also those that found no network). */
-  readonly calls: { path: string; inputs: unknown }[];
+  /**
+   * The path and the inputs of each request sent, in order (also those that found no network), with the
+   * bytes of its body and of its answer's (0 until one arrives).
+   */
+  readonly calls: { path: string; inputs: unknown; sent?: number; received?: number }[];
   /** The paths of the requests sent, in order. */
   paths(): string[];
   readonly fetch: typeof fetch;
 }
+
+const byteLength = (text: string) => new TextEncoder().encode(text).byteLength;
 
 export function testNetwork(): TestNetwork {
   const network: TestNetwork = {
@@ -39,10 +44,18 @@ export function testNetwork(): TestNetwork {
     calls: [],
     paths: () => network.calls.map((c) => c.path),
     async fetch(input, init) {
-      const { inputs } = JSON.parse(String(init?.body)) as { inputs: unknown };
-      network.calls.push({ path: new URL(String(input)).pathname.slice(1), inputs });
+      const body = String(init?.body);
+      const { inputs } = JSON.parse(body) as { inputs: unknown };
+      const call = {
+        path: new URL(String(input)).pathname.slice(1),
+        inputs,
+        sent: byteLength(body),
+        received: 0,
+      };
+      network.calls.push(call);
       if (network.state === "offline") throw new TypeError("fetch failed");
       const response = await fetch(input, init);
+      call.received = (await response.clone().arrayBuffer()).byteLength;
       if (network.state === "answer-lost") {
         await response.text();
         throw new TypeError("fetch failed");

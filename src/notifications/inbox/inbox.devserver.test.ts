@@ -1,8 +1,10 @@
 // The inbox against the devserver: the demo user's download, a read made offline reaching the server at
-// the next sync, deletions, the count, and the refusal of another user's inbox.
+// the next sync, deletions, the count, the refusal of another user's inbox, and the download by change
+// stamp.
 
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type DevServerBed, startDevServerBed } from "../../../devserver/testing";
+import { GetChangeStamp } from "../../session";
 import { DEMO_USER, type ServerApp, serverApp } from "../../testing";
 import { GetNotificationNumber, Notifications } from "./server-actions";
 import { SetNotificationDeleted, SetNotificationRead, SyncInbox } from "./state";
@@ -77,5 +79,52 @@ describe("the inbox against the devserver", () => {
     ).rejects.toMatchObject({
       kind: "server",
     });
+  });
+});
+
+describe("the inbox's download by change stamp", () => {
+  const downloads = () => bed.network.calls.filter((c) => c.path === Notifications.path);
+  const ids = async () => (await GetLocalNOTIFICATIONS(bed.app.store)).map((r) => r.NotificationId).sort();
+  /** The server's answer to the download with the stamp that the device holds, every entry known. */
+  const answer = async () =>
+    bed.app.server.call(Notifications, {
+      ZorviUserId: DEMO_USER,
+      LastCreatedSync: "2099-01-01 00:00:00",
+      ChangeStamp: await GetChangeStamp(bed.app.store, "Notifications"),
+    });
+  const listed = (a: Awaited<ReturnType<typeof answer>>) =>
+    [...a.LocalNotifications, ...a.LocalNotificationsToSync].map((r) => r.NotificationId);
+
+  beforeEach(() => SyncInbox(bed.app, DEMO_USER));
+
+  it("a repeat with nothing new moves under 1 KB and leaves the inbox as it was", async () => {
+    const before = await GetLocalNOTIFICATIONS(bed.app.store);
+    await SyncInbox(bed.app, DEMO_USER);
+    const [first, repeat] = downloads();
+    expect(first?.received).toBeGreaterThan(1024);
+    expect((repeat?.sent ?? 0) + (repeat?.received ?? 0)).toBeLessThan(1024);
+    expect(await GetLocalNOTIFICATIONS(bed.app.store)).toEqual(before);
+  });
+
+  it("an entry added, read elsewhere or deleted on the server comes alone", async () => {
+    bed.dev.db
+      .prepare(
+        `INSERT INTO cn_inbox (notification_id, zorvi_id, title, description, message, notification_key,
+           created_at, is_communication, is_message, deep_link)
+         VALUES (9100, ?, 'Nova', '', '', 'INBOX_9100', '2026-12-31 10:00:00', 0, 1, '')`,
+      )
+      .run(DEMO_USER);
+    const added = await answer();
+    expect(listed(added)).toEqual([9100]);
+    await SyncInbox(bed.app, DEMO_USER);
+    expect(await ids()).toContain(9100);
+
+    bed.dev.db.prepare("UPDATE cn_inbox SET is_read = 1 WHERE notification_id = 9003").run();
+    bed.dev.db.prepare("UPDATE cn_inbox SET is_deleted = 1 WHERE notification_id = 9005").run();
+    expect(listed(await answer()).sort()).toEqual([9003, 9005]);
+    await SyncInbox(bed.app, DEMO_USER);
+    const rows = await GetLocalNOTIFICATIONS(bed.app.store);
+    expect(rows.find((r) => r.NotificationId === 9003)?.isRead).toBe(true);
+    expect(await ids()).not.toContain(9005);
   });
 });
