@@ -1,5 +1,5 @@
 // The campaign programme's side of the demo server: each user's answer to the programme's terms, the codes
-// that can be checked (one still to use, one already used; any other is unknown) and each user's own code.
+// that can be checked (one still to use, one already used, and each user's own code; any other is unknown).
 
 import { createHash } from "node:crypto";
 import type { Database } from "better-sqlite3";
@@ -63,8 +63,10 @@ export function acceptTerms(db: Database, zorviId: string, at: string): number {
   return (db.prepare("SELECT id FROM zepa_terms WHERE zorvi_id = ?").get(zorviId) as { id: number }).id;
 }
 
-/** "allowed", "used" or "unknown". */
-export function codeState(db: Database, code: string): "allowed" | "used" | "unknown" {
+/** "allowed", "used" or "unknown" for the user `zorviId`: the seeded codes, and the user's own code, which
+ *  the programme's page shows them to use. */
+export function codeState(db: Database, code: string, zorviId: string): "allowed" | "used" | "unknown" {
+  if (code.trim().toUpperCase() === userCode(zorviId)) return "allowed";
   const row = db.prepare("SELECT is_used FROM zepa_codes WHERE code = ?").get(code.trim().toUpperCase()) as
     | { is_used: number }
     | undefined;

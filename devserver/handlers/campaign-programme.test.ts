@@ -114,6 +114,9 @@ describe("the campaign programme on the demo server", () => {
       [ZEPA_ALLOWED_CODE, true],
       [ZEPA_USED_CODE, false],
       ["ZEPA-NAO-EXISTE", false],
+      // the code the page shows the user as their own is theirs to use, and no one else's
+      [userCode(OTHER_USER).toLowerCase(), true],
+      [userCode(DEMO_USER), false],
     ] as const) {
       expect(await check(code)).toMatchObject({ Success: true, CanBeUsed });
     }

@@ -95,6 +95,6 @@ export function registerCampaignProgrammeHandlers(registry: Registry): void {
     if (inputs.VoucherTypeCode !== ZEPA_ACTIVATEGB)
       return { Success: false, Message: UNKNOWN_VOUCHER_TYPE_CODE };
     if (!hasAcceptedTerms(ctx.db, user.zorviId)) return { Success: false, Message: TERMS_NOT_ACCEPTED };
-    return { Success: true, CanBeUsed: codeState(ctx.db, inputs.VoucherCode) === "allowed" };
+    return { Success: true, CanBeUsed: codeState(ctx.db, inputs.VoucherCode, user.zorviId) === "allowed" };
   });
 }
