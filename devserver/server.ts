@@ -14,7 +14,9 @@ import { decodeRequest, encodeAnswer, errorAnswer } from "../src/platform/server
 import { DEPLOYMENT_SETTINGS_PATH, type DeploymentSettings } from "../src/services/settings";
 import { AREAS, registryOf } from "./areas";
 import { demoToday, openDemoDb } from "./db/demo-db";
+import { drawCover, encodePng } from "./db/covers";
 import { findUser, issueTokens } from "./db/identity";
+import { WELCOME_PICTURE } from "./db/notifications";
 import { Faults, parseFaultCommand } from "./faults";
 import {
   AnswerCache,
@@ -195,6 +197,11 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   const files = serveStatic({ root: distDir });
   const isMap = (path: string) => path.toLowerCase().endsWith(".map");
   app.get("/assets/*", hashedAssets(distDir));
+  const [pictureW, pictureH] = WELCOME_PICTURE.size;
+  const welcome = new Uint8Array(
+    encodePng(pictureW, pictureH, drawCover(WELCOME_PICTURE.title, 150, pictureW, pictureH)),
+  );
+  app.get(WELCOME_PICTURE.path, (c) => c.body(welcome, 200, { "Content-Type": "image/png" }));
   app.use("*", noCache);
   app.get("/", page);
   app.get("/Movara_MOB", page);
