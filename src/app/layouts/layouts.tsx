@@ -35,7 +35,7 @@ import {
   NO_LAYOUT_USER,
 } from "./channel";
 import { resolveDynamicLink, useDynamicLinks } from "./dynamic-links";
-import { showPushNotice } from "./notification";
+import { followPushNotices, showPushNotice } from "./notification";
 import { usePushMessages } from "./push";
 import type { NotificationData } from "./records";
 import { Anchor, setLastTimeBackPress } from "./scripts";
@@ -228,6 +228,9 @@ function Layout({ kind, children }: { kind: LayoutKind; children?: ComponentChil
     },
   );
 
+  useLayoutEffect(() => {
+    if (kind.level) followPushNotices(app);
+  }, []);
   usePushMessages(kind.level, async (data: NotificationData) => {
     showPushNotice(app, data);
     await raise(props().NewNotification, data);
