@@ -1,10 +1,11 @@
-// The profile's answers to the sign-out block. At the start the "LOGOUT" activity row is written and
-// uploaded with the user's token while the device still holds it (with the user's other pending entries),
-// then the device forgets the user; the end unbinds the device's push registration, best effort, and
-// always opens the sign-in entry as the start of a new history (no screen of the signed-out user is
-// reached again by back or forward). A failure after the start leaves the user
-// signed out on the device, so it too ends on the sign-in entry, after its notice; a failure before the
-// start keeps the user on the profile.
+// The profile's answers to the sign-out block. At the start the device forgets the user (the sign-out block
+// holds the access token it sends); the end writes the "LOGOUT" activity row as successful, unbinds the
+// device's push registration, best effort, and always opens the sign-in entry as the start of a new history
+// (no screen of the signed-out user is reached again by back or forward). A failure writes the row as
+// failed. A row written once the device has forgotten the token names the user by the correlation id only:
+// the server takes entries that name a user with that user's token alone. A failure after the start leaves
+// the user signed out on the device, so it too ends on the sign-in entry, after its notice; a failure
+// before the start keeps the user on the profile.
 
 import { useRef, useState } from "preact/hooks";
 import { GENERIC_ERROR_TEXT } from "../../app";
@@ -46,23 +47,26 @@ export function useSignOut(isOnline: () => boolean): SignOut {
   /** The user row as read just before the device forgot it; undefined until then. */
   const signedOutUser = useRef<Local_USERINFO | undefined>(undefined);
 
-  /** The "LOGOUT" row, uploaded before the tokens go: the server takes a user's entries with their token only. */
+  /** The "LOGOUT" row with the sign-out's outcome, sent at once; after the start, without the user's ids. */
   const logoutRow = async (Result: boolean) => {
+    const user = signedOutUser.current;
     await Set_ActivityLog(app, {
       Action: "LOGOUT",
       Subaction: "",
       ParametersList: [],
       Result,
-      TriggerSync: false,
+      TriggerSync: true,
       ValidateSession: false,
       Amount: Decimal.ZERO,
+      User: user && { Username: "", ZorviId: "", CorrelationId: user.CorrelationId },
     });
-    await app.sync.runAndWait(SYNC_UNIT.activityLogger);
   };
 
   const forgetUser = async () => {
     const user = await readUserInfo(app.store);
-    if (isOnline()) await caught("Profile.ZorviID_Logout_Start", () => logoutRow(true));
+    // the user's pending entries go while the device still holds their token
+    if (isOnline())
+      await caught("Profile.ZorviID_Logout_Start", () => app.sync.runAndWait(SYNC_UNIT.activityLogger));
     await Prepare_Logout(app);
     signedOutUser.current = user;
     log("Prepare_Logout (Ação - ZorviID_Logout_Start) com sucesso ", MODULE);
@@ -91,6 +95,7 @@ export function useSignOut(isOnline: () => boolean): SignOut {
           // the service has signed the user out: the device forgets them even if the start could not
           if (!signedOutUser.current) await forgetUser();
           await FB_LogEvent(app, "perfil_Logout");
+          if (isOnline()) await logoutRow(true);
         });
       } finally {
         setIsProcessing(false);
@@ -104,8 +109,7 @@ export function useSignOut(isOnline: () => boolean): SignOut {
   const Failed = useAction(
     "ZorviID_Error",
     async () => {
-      // still signed in on the device: the failed sign-out's row goes with the user's token
-      if (!signedOutUser.current && isOnline()) await caught("Profile.ZorviID_Error", () => logoutRow(false));
+      if (isOnline()) await caught("Profile.ZorviID_Error", () => logoutRow(false));
       setIsProcessing(false);
       Error_AppV2(app.notices, GENERIC_ERROR_TEXT, false);
       if (!signedOutUser.current) return;
