@@ -8,6 +8,7 @@ export {
   BAR_CLOSED_TEXT,
   type Destination,
   forgetSessionForSignIn,
+  forgetSignInRedirect,
   GetNoLoginCameFrom,
   LinkToBar,
 } from "./bottom-bar/tabs";

@@ -52,6 +52,16 @@ export async function forgetSessionForSignIn(store: StoreScope): Promise<void> {
     .update({ ...redirect, CameFromSessionSeletection: false, SessionUUID: "" });
 }
 
+/** Forgets where a visitor was to return after signing in, and the session they tapped: a sign-out ends
+ *  that visit, so the next sign-in starts afresh. The row stays, edited in place. */
+export async function forgetSignInRedirect(store: StoreScope): Promise<void> {
+  const redirect = await GetNoLoginCameFrom(store);
+  if (redirect.Id === 0) return;
+  await store
+    .table(Local_NOLOGIN_REDIRECT)
+    .update({ ...redirect, CameFrom: 0, GoTo: 0, CameFromSessionSeletection: false, SessionUUID: "" });
+}
+
 /**
  * Notes the tickets tab as the place to come back to after a sign-in (creating the redirect row when there is
  * none), then: the wallet for the signed-in user; for a visitor the wallet with its invitation to sign in

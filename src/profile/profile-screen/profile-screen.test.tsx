@@ -6,15 +6,18 @@
 // routing, the switches, the entries and the back arrow.
 
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { GENERIC_ERROR_TEXT, OFFLINE_TEXT } from "../../app";
+import { GENERIC_ERROR_TEXT, GetNoLoginCameFrom, OFFLINE_TEXT } from "../../app";
 import { GetActivePromotions, type PromotionData } from "../../campaigns";
 import {
+  AppScreens,
   Local_ACCESSTOKENINFO,
   Local_ACCESSTOKENINFORec,
   Local_ACTIVITY_LOGS,
   Local_ACTIVITY_LOGSRec,
   Local_APP_FEATURE_CONFIG,
   Local_CONFIGURATIONS,
+  Local_NOLOGIN_REDIRECT,
+  Local_NOLOGIN_REDIRECTRec,
   Local_USER_RATING,
   Local_USER_RATINGRec,
   PROMOTION_TYPE,
@@ -189,7 +192,12 @@ describe("the sign-out", () => {
   ])("online $online, unbind answered $unbinds: forgets the user and ends on PreLogin", async (c) => {
     const app = await openProfile({ online: c.online });
     if (!c.unbinds) app.server.refuse(WS_RegisterDeviceInfoV2, "Serviço indisponível");
+    // a visitor's tickets tab had noted the wallet as where a sign-in leads
+    await app.store
+      .table(Local_NOLOGIN_REDIRECT)
+      .create(Local_NOLOGIN_REDIRECTRec.make({ CameFrom: AppScreens.tickets, GoTo: AppScreens.tickets }));
     await raise("Logout_Start");
+    expect(await GetNoLoginCameFrom(app.store)).toMatchObject({ GoTo: 0, CameFrom: 0 });
     expect(q("profile-loader")).not.toBeNull();
     expect((await readUserInfo(app.store)).Id).toBe(0);
     expect(await app.store.query(Local_ACCESSTOKENINFORec, selectAll(Local_ACCESSTOKENINFO), 0)).toEqual([]);
