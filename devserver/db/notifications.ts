@@ -94,7 +94,11 @@ export const DEMO_NOTIFICATIONS = [
 export const UNREAD_STATUS = 1;
 
 /** The welcome message's picture, served by the devserver from the app's own origin. */
-export const WELCOME_PICTURE = { path: "/demo/boas-vindas.png", title: "Boas-vindas", size: [480, 270] } as const;
+export const WELCOME_PICTURE = {
+  path: "/demo/boas-vindas.png",
+  title: "Boas-vindas",
+  size: [480, 270],
+} as const;
 
 /** The demo inbox: per user, messages and communications, read and unread, rich and plain text. */
 export const DEMO_INBOX = [

@@ -347,6 +347,21 @@ describe("back", () => {
   });
 });
 
+describe("opening a screen in place of the one on display", () => {
+  it("leaves the replaced screen out of reach of the app's back and the browser's", () => {
+    const { router, history } = started("/Movara_MOB/Exhibition");
+    router.navigate(TicketDetail, { TransactionUUID: "T-1" });
+    router.replace("Purchase_Error" as never);
+    expect(router.current?.screen).toBe(Purchase_Error);
+    expect(history.entries().map((e) => e.address)).toEqual([
+      "/Movara_MOB/Exhibition",
+      "/Movara_MOB/Purchase_Error",
+    ]);
+    expect(router.back()).toBe(true);
+    expect(router.current?.screen).toBe(Exhibition);
+  });
+});
+
 describe("starting the history over", () => {
   // a sign-out: the screens before it are not reached again, by the app's back or the browser's
   const signedOut = () => {
