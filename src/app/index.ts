@@ -11,6 +11,7 @@ export {
   forgetSignInRedirect,
   GetNoLoginCameFrom,
   LinkToBar,
+  noteSignInReturn,
 } from "./bottom-bar/tabs";
 export { LOAD_FAILED_TITLE, LoadFailed } from "./common/load-failed";
 export { NoConnection, TRY_AGAIN_TEXT } from "./common/no-connection";
