@@ -1,6 +1,6 @@
 // A card's QR code large over the whole screen, at full brightness while it shows: the brightness the
 // device had is put back when it closes; an inactive card's code is dimmed and says so, as on the card. A tap
-// anywhere closes it; the screen closes it on the back key and on history back.
+// anywhere closes it (the button is named by what it shows: the status, the code, the number and the hint); the screen closes it on the back key and on history back.
 
 import { createPortal } from "preact";
 import { useLayoutEffect } from "preact/hooks";
@@ -42,7 +42,6 @@ export function FullScreenQr({
     <button
       type="button"
       class={Inactive ? "card-full-screen -inactive" : "card-full-screen"}
-      aria-label={FULL_SCREEN.label}
       data-testid="card-full-screen"
       onClick={OnClose}
     >
