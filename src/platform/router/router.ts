@@ -342,7 +342,7 @@ export function createRouter(options: RouterOptions): Router {
       entries.set(entry.id, changed);
       currentEntry = changed;
       current = { ...current, inputs: values, address: changed.address };
-      history.replace(changed.address, { id: entry.id, index: entry.index });
+      history.replace(changed.address, { id: entry.id, index: entry.index, era, floor });
       return true;
     },
     goTo(name, inputs, transition) {
