@@ -2,6 +2,7 @@
 // e-mail page, closed by its own close; a failure there closes it and shows the failure's message. The sign-in module's code is fetched
 // when the pop-up first opens, not with the home screen.
 
+import "./blocks.css";
 import { useEffect, useState } from "preact/hooks";
 import { log, messageOf, useApp } from "../../platform/runtime";
 import type { ZorviID_Email as EmailHost } from "../../signin";
