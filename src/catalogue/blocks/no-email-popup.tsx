@@ -1,6 +1,6 @@
 // The pop-up for a purchase by an account without an e-mail: why the e-mail is asked for, and the account's
-// e-mail page, closed by its own close; a failure there closes it and shows the failure's message. The sign-in module's code is fetched
-// when the pop-up first opens, not with the home screen.
+// e-mail page, closed by its own close; a failure there closes it and shows the failure's message. The
+// sign-in module's code is fetched when the pop-up first opens, not with the home screen.
 
 import "./blocks.css";
 import { useEffect, useState } from "preact/hooks";
