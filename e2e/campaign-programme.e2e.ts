@@ -2,8 +2,8 @@
 // phone shell, and the pages it opens are the phone's browser view's.
 // In Chromium against the devserver: a signed-in user's cold start leads from the programme's promotion card
 // on the home screen to the programme's entry page and on to its page, where the user accepts the terms,
-// has a used code refused and an allowed one taken (and confirmed), copies their own code, opens the
-// regulation page and goes back the way they came; then opens both pages offline, each of which loads once
+// waits with an empty code field, has a used code refused and an allowed one taken (and confirmed), copies
+// their own code and has it taken too, opens the regulation page and goes back the way they came; then opens both pages offline, each of which loads once
 // the network is back.
 
 import { afterAll, afterEach, beforeAll, expect, onTestFailed, test } from "vitest";
@@ -56,6 +56,10 @@ test("the programme: terms, a refused and an allowed code, the copy, the regulat
   await h.page.locator("input[name='CheckboxItem']").check();
   await button("Aceitar e participar").click();
   await codeField().waitFor();
+  // an empty field is nothing to check: its button waits for a code
+  expect(await button("Validar código").isDisabled()).toBe(true);
+  await codeField().fill("   ");
+  expect(await button("Validar código").isDisabled()).toBe(true);
 
   await codeField().fill("ZEPA-2022-USADO");
   await button("Validar código").click();
@@ -69,6 +73,17 @@ test("the programme: terms, a refused and an allowed code, the copy, the regulat
   await h.page.locator(".zepa-own-code-value").waitFor();
   await button("Copiar código").click();
   await h.page.getByText("Código copiado com sucesso").waitFor();
+  // the user's own code, which the page shows them to use, is taken
+  const ownCode = (await h.page.locator(".zepa-own-code-value").innerText()).trim();
+  await codeField().fill(ownCode);
+  const checks = () => calls.filter((c) => c.endsWith("ServiceAPICheckVoucherAlreadyUsed2")).length;
+  const before = checks();
+  await button("Validar código").click();
+  await expect.poll(checks).toBe(before + 1);
+  // the copy's notice gives way to the check's
+  await h.page.getByText("Código válido: a sua participação foi registada.").waitFor();
+  expect(await h.page.getByText("O código inserido não é válido").count()).toBe(0);
+  await h.visit("ZEPA_Homepage", "own-code");
 
   const opensBefore = await h.page.evaluate(() => window.__movaraDevice?.browsers.opens.length ?? 0);
   await button("aqui").click();

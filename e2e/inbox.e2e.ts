@@ -96,6 +96,13 @@ test("the inbox: unread mark, centre, swipe, bulk delete, rich detail, and an of
   await h.visit("NotificationsDetail");
   const detail = h.page.locator(".active-screen");
   await detail.getByRole("heading", { name: "Bem-vinda!" }).waitFor();
+  // its picture comes from the devserver, and loads
+  const picture = detail.getByRole("img", { name: "Boas-vindas" });
+  await expect
+    .poll(() =>
+      picture.evaluate((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth),
+    )
+    .toBeGreaterThan(0);
   expect(await detail.getByRole("link", { name: "Ver vantagens" }).getAttribute("href")).toBe(
     "https://movara.example/vantagens",
   );

@@ -125,7 +125,9 @@ test("the board's promotion row opens at its first card, also after a reload; it
 
     await h.visit("Board", `${visit}-loaded`);
     const sections = active().locator(".board-section");
-    await expect.poll(() => sections.locator(".carousel-container").count(), { timeout: 15_000 }).toBeGreaterThan(0);
+    await expect
+      .poll(() => sections.locator(".carousel-container").count(), { timeout: 15_000 })
+      .toBeGreaterThan(0);
     for (const section of await sections.all()) {
       const heading = await section.locator(".board-section-title").boundingBox();
       const carousel = await section.locator(".carousel-container").boundingBox();

@@ -83,3 +83,30 @@ test("a bound device's pushes report themselves read on the way to their screen;
   expect(screenName()).toBe("MovieDetail");
   expect(new URL(h.page.url()).searchParams.get("MovieAggregator")).toBe(film);
 });
+
+test("two pushes in the foreground: the second waits for the first's notice, and each notice opens its link", async () => {
+  onTestFailed(async () => console.log("screenshot:", await h.screenshot("push-stack"), calls));
+  await h.open("/Movara_MOB/Exhibition");
+  await h.visit("Exhibition");
+  const pushInForeground = (title: string, click_action: string) =>
+    h.page.evaluate(
+      ([t, link]) =>
+        window.__movaraDevice?.push.receive({ title: t, body: "", click_action: link }, "foreground"),
+      [title, click_action] as const,
+    );
+  await pushInForeground("Estreias da semana", "/Movara_MOB/Board");
+  const notice = h.page.locator(".feedback-message");
+  await notice.filter({ hasText: "Estreias da semana" }).waitFor();
+  await pushInForeground("O seu bar", "/Movara_MOB/Bar");
+  // the first stays on screen; the second waits its turn
+  await expect
+    .poll(() => h.page.locator(".feedback-message").allInnerTexts())
+    .toEqual(["Estreias da semana"]);
+  await h.visit("Exhibition", "first-push");
+  await notice.click();
+  await h.visit("Board");
+  await notice.filter({ hasText: "O seu bar" }).waitFor();
+  await h.visit("Board", "second-push");
+  await notice.click();
+  await h.visit("Bar");
+});

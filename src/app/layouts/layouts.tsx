@@ -165,6 +165,8 @@ function Layout({ kind, children }: { kind: LayoutKind; children?: ComponentChil
   });
   channel.onFirstAttach = (first) => {
     if (kind.closesNotice === "whenOnline" && first.IsOnlineVar) CloseFeedbackMessage_AppV2(app.notices);
+    // after that close: a push message waiting its turn is shown on this layout
+    if (kind.level) followPushNotices(app);
   };
   channel.onInputsChanged = setInputs;
   const [operatingSystem, setOperatingSystem] = useState("");
@@ -228,9 +230,6 @@ function Layout({ kind, children }: { kind: LayoutKind; children?: ComponentChil
     },
   );
 
-  useLayoutEffect(() => {
-    if (kind.level) followPushNotices(app);
-  }, []);
   usePushMessages(kind.level, async (data: NotificationData) => {
     showPushNotice(app, data);
     await raise(props().NewNotification, data);
