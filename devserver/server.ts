@@ -15,7 +15,7 @@ import { DEPLOYMENT_SETTINGS_PATH, type DeploymentSettings } from "../src/servic
 import { AREAS, registryOf } from "./areas";
 import { drawCover } from "./db/covers";
 import { demoToday, openDemoDb } from "./db/demo-db";
-import { findUser, issueTokens } from "./db/identity";
+import { findUser, issueTokens, userFromToken } from "./db/identity";
 import { WELCOME_PICTURE } from "./db/notifications";
 import { Faults, parseFaultCommand } from "./faults";
 import {
@@ -27,9 +27,11 @@ import {
   type WorkLimits,
 } from "./load";
 import { createMonitoringRecorder, type MonitoringRecorder, mountMonitoring } from "./monitoring";
+import { RATE_LIMITS, RateLimiter, type RateLimits, TOO_MANY_REQUESTS } from "./rate-limits";
 import { ActionRefused, type Registry } from "./registry";
 import {
   boundedBody,
+  clientAddress,
   jsonBodiesOnly,
   noStore,
   ownFormsOnly,
@@ -58,6 +60,8 @@ export interface DevServerOptions {
   register?: (registry: Registry) => void;
   /** How much work on server actions it takes on at once; `WORK_LIMITS` unless given. */
   workLimits?: WorkLimits;
+  /** How often the rate-limited actions may be asked; `RATE_LIMITS` unless given. */
+  rateLimits?: RateLimits;
 }
 
 export interface DevServer {
@@ -65,6 +69,8 @@ export interface DevServer {
   url: string;
   /** The app's origin and that of the pages which must not share it (identity and payment pages). */
   origins: { app: string; pages: string };
+  /** The deployment settings document it serves with the app. */
+  deployment: Partial<DeploymentSettings>;
   faults: Faults;
   /** The monitoring beacons received so far. */
   monitoring: MonitoringRecorder;
@@ -95,6 +101,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   const closing = new AbortController();
   const gate = new WorkGate(options.workLimits ?? WORK_LIMITS);
   const answers = new AnswerCache();
+  const rates = new RateLimiter(options.rateLimits ?? RATE_LIMITS);
 
   const app = new Hono();
   // outside the compression, which answers a new response of its own
@@ -112,10 +119,18 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     }
     if (fault?.kind === "fail") return c.json(errorAnswer(fault.message));
     if (fault?.kind === "garble") return c.body(GARBLED, 200, { "Content-Type": "application/json" });
+    if (fault?.kind === "busy") {
+      c.header("Retry-After", String(fault.retryAfter));
+      return c.json(errorAnswer(BUSY), 503);
+    }
 
     const entry = registry.lookup(path);
     if (!entry) return c.json(errorAnswer(`Unknown server action: ${path}`), 404);
-    const release = await gate.enter();
+    const token = bearerToken(c.req.header("Authorization"));
+    const client = clientAddress(c);
+    const caller = entry.rateLimited ? userFromToken({ db, token })?.zorviId : undefined;
+    if (entry.rateLimited && !rates.allow(caller, client)) return c.json(errorAnswer(TOO_MANY_REQUESTS));
+    const release = await gate.enter(client, entry.priority === true);
     if (!release) {
       c.header("Retry-After", String(RETRY_AFTER_SECONDS));
       return c.json(errorAnswer(BUSY), 503);
@@ -132,7 +147,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       }
       const reading = decodeRequest(entry.action, body);
       if (!reading.ok) return c.json(errorAnswer(reading.message), reading.problem === "version" ? 409 : 400);
-      const ctx = { db, token: bearerToken(c.req.header("Authorization")), origins };
+      const ctx = { db, token, client, origins };
       const place = entry.answerKey?.(reading.inputs, ctx);
       const kept = place && answers.get(path, place.generation, place.key);
       if (kept) return keptAnswer(c.req.header("Accept-Encoding"), kept);
@@ -182,14 +197,9 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     });
   }
 
-  // the deployment settings of this stand-in: its own pages' origin holds the payment and identity pages
-  app.get(DEPLOYMENT_SETTINGS_PATH, (c) => {
-    const settings: Partial<DeploymentSettings> = {
-      paymentOrigins: [origins.pages],
-      identityOrigin: origins.pages,
-    };
-    return c.json(settings, 200, { "Cache-Control": "no-cache" });
-  });
+  // the deployment settings of this stand-in, known once both ports are ours
+  let deployment: Partial<DeploymentSettings> = {};
+  app.get(DEPLOYMENT_SETTINGS_PATH, (c) => c.json(deployment, 200, { "Cache-Control": "no-cache" }));
   // The app's own addresses get the build's file of that path when there is one (an animation, a data
   // file), else the page; hashed assets come compressed at build time and kept for a year, other files
   // from the build, checked before each use. Source maps are for the developer's tools, never served.
@@ -242,10 +252,13 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   pagesHosts = ownHosts(host, pagesPort);
   const origin = (p: number) => `http://${host.includes(":") ? `[${host}]` : host}:${p}`;
   origins = { app: origin(port), pages: origin(pagesPort) };
+  // its own pages' origin holds the payment and identity pages
+  deployment = { paymentOrigins: [origins.pages], identityOrigin: origins.pages };
 
   return {
     url: origins.app,
     origins,
+    deployment,
     faults,
     monitoring,
     async close() {

@@ -16,6 +16,7 @@ import {
   UserProfileUpdate_Wrapper,
   UserToken_CreateOrUpdate,
 } from "../../src/session/actions";
+import { endLogins } from "../db/authorization";
 import {
   CLIENT_ID,
   deleteUser,
@@ -25,6 +26,7 @@ import {
   refreshTokens,
   registerDeviceTokens,
   revokeGrant,
+  revokeIfReused,
   storeActivityLogs,
   tokenOwner,
   updateProfile,
@@ -50,6 +52,8 @@ const isAccessTokenOf = (ctx: HandlerContext, token: string, user: IdentityUser)
 
 export function registerSessionHandlers(registry: Registry): void {
   registry.handle(AccessTokenCode_Refresh, async ({ RefreshToken, UserUID }, ctx) => {
+    // a rotated token presented again ends its grant before any other check can refuse it
+    if (revokeIfReused(ctx.db, RefreshToken)) return { ErrorMessage: SESSION_EXPIRED };
     // the access token is usually spent by now; when it still holds it must be the same user's
     const bearer = ctx.token === undefined ? undefined : tokenOwner(ctx.db, ctx.token, "access");
     const owner = tokenOwner(ctx.db, RefreshToken, "refresh");
@@ -77,7 +81,9 @@ export function registerSessionHandlers(registry: Registry): void {
     if (!user || (refresh && refresh.user.id !== user.id) || (ZorviID !== "" && ZorviID !== user.zorviId)) {
       return { URL: SIGNED_OUT_ADDRESS, Success: false };
     }
+    // the session ends at the identity service too: its page logins of the user, in any browser
     for (const owner of [bearer, refresh]) if (owner) revokeGrant(ctx.db, owner.grantId);
+    endLogins(ctx.db, user.id);
     return { URL: SIGNED_OUT_ADDRESS, Success: true };
   });
 

@@ -19,7 +19,7 @@ import { isInactive, storedCardOf } from "./card-load";
 import { FullScreenQr } from "./full-screen-qr";
 import { ShareCard } from "./share";
 import { SharePopUp } from "./share-popup";
-import { CARD_SCREEN_TITLE, COPIED, LOADING, NOT_COPIED, OFFLINE, SHARE_POPUP } from "./texts";
+import { CARD_SCREEN_TITLE, COPIED, LOADING, notCopied, OFFLINE, SHARE_POPUP } from "./texts";
 
 export const ZorviCardInputs = record("ZorviCardInputs", {
   /** Minutes. */
@@ -40,8 +40,9 @@ function ZorviCardScreen(inputs: Inputs) {
     },
   });
   const UserId = inputs.UserId || users.first.ZorviId;
-  // started cold (a reload), the inputs say nothing of the network: the device does
-  const [IsOnlineVar, setIsOnlineVar] = useState(() => inputs.IsOnlineVar || app.device.network.isOnline());
+  // the device says whether it is online, at the start and after: the input, kept in the address through a
+  // reload, may be stale
+  const [IsOnlineVar, setIsOnlineVar] = useState(() => app.device.network.isOnline());
   const [IsLoading, setIsLoading] = useState(true);
   /** The card shown at full screen, if any. */
   const [fullScreen, setFullScreen] = useState<{ CardNumber: string; Inactive: boolean } | undefined>(
@@ -78,7 +79,7 @@ function ZorviCardScreen(inputs: Inputs) {
     "CopyCardNumber",
     async (ValueToCopy: string) => {
       if (await app.device.clipboard.copy(ValueToCopy)) Success_AppV2(app.notices, COPIED);
-      else Warning_AppV2(app.notices, NOT_COPIED, false);
+      else Warning_AppV2(app.notices, notCopied(ValueToCopy), false);
     },
     { onError: (error) => log(`The card number was not copied: ${messageOf(error)}`, "Movara_MOB") },
   );

@@ -4,18 +4,20 @@
 // (no screen of the signed-out user is reached again by back or forward). A failure writes the row as
 // failed. A row written once the device has forgotten the token names the user by the correlation id only:
 // the server takes entries that name a user with that user's token alone. A failure after the start leaves
-// the user signed out on the device, so it too ends on the sign-in entry, after its notice; a failure
-// before the start keeps the user on the profile.
+// the user signed out on the device, so it too ends on the sign-in entry, after its notice; when the
+// identity service could not be reached, the session is kept for the sign-in module to end when the
+// network is back. A failure before the start keeps the user on the profile.
 
 import { useRef, useState } from "preact/hooks";
-import { GENERIC_ERROR_TEXT } from "../../app";
+import { GENERIC_ERROR_TEXT, OFFLINE_TEXT } from "../../app";
 import { type Local_USERINFO, SYNC_UNIT } from "../../model";
 import { RegisterDevice } from "../../notifications";
 import { Decimal } from "../../platform/records";
 import { log, messageOf, trace, useAction, useApp } from "../../platform/runtime";
 import { errorKind, isSystemError } from "../../platform/server";
 import { FB_LogEvent } from "../../services";
-import { readUserInfo, Set_ActivityLog } from "../../session";
+import { readAccessTokenInfo, readUserInfo, Set_ActivityLog } from "../../session";
+import { isSignOutPending, keepUnfinishedSignOut, type SignedOutSession } from "../../signin";
 import { Error_AppV2 } from "../../ui";
 import { Prepare_Logout } from "./prepare-logout";
 
@@ -46,6 +48,8 @@ export function useSignOut(isOnline: () => boolean): SignOut {
   const [IsProcessing, setIsProcessing] = useState(false);
   /** The user row as read just before the device forgot it; undefined until then. */
   const signedOutUser = useRef<Local_USERINFO | undefined>(undefined);
+  /** What ends that user's session at the server, should the identity service not be reached. */
+  const signedOutSession = useRef<SignedOutSession | undefined>(undefined);
 
   /** The "LOGOUT" row with the sign-out's outcome, sent at once; after the start, without the user's ids. */
   const logoutRow = async (Result: boolean) => {
@@ -64,11 +68,16 @@ export function useSignOut(isOnline: () => boolean): SignOut {
 
   const forgetUser = async () => {
     const user = await readUserInfo(app.store);
+    const { Refresh_token } = await readAccessTokenInfo({
+      store: app.store,
+      secureStore: app.device.secureStore,
+    });
     // the user's pending entries go while the device still holds their token
     if (isOnline())
       await caught("Profile.ZorviID_Logout_Start", () => app.sync.runAndWait(SYNC_UNIT.activityLogger));
     await Prepare_Logout(app);
     signedOutUser.current = user;
+    signedOutSession.current = { RefreshToken: Refresh_token, ZorviID: user.ZorviId };
     log("Prepare_Logout (Ação - ZorviID_Logout_Start) com sucesso ", MODULE);
   };
 
@@ -110,8 +119,13 @@ export function useSignOut(isOnline: () => boolean): SignOut {
     "ZorviID_Error",
     async () => {
       if (isOnline()) await caught("Profile.ZorviID_Error", () => logoutRow(false));
+      // a sign-out that could not reach the identity service is finished when the network is back
+      const unreached = isSignOutPending(app);
+      const session = signedOutSession.current;
+      if (unreached && session)
+        await caught("Profile.ZorviID_Error", () => keepUnfinishedSignOut(app, session));
       setIsProcessing(false);
-      Error_AppV2(app.notices, GENERIC_ERROR_TEXT, false);
+      Error_AppV2(app.notices, unreached ? OFFLINE_TEXT : GENERIC_ERROR_TEXT, false);
       if (!signedOutUser.current) return;
       await caught("Profile.ZorviID_Error", () => RegisterDevice(app, false));
       app.router.startOver("PreLogin");

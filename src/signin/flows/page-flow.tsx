@@ -5,10 +5,13 @@
 // (the web-view plugin's sign-out, which raises its start once its page is open, is a block of its own).
 
 import type { FunctionComponent, VNode } from "preact";
-import { type AppServices, block, type EventHandler } from "../../platform/runtime";
-import type { ServerClient } from "../../platform/server";
+import { WINDOW_BLOCKED } from "../../platform/device";
+import { type AppServices, block, type EventHandler, useLifecycle } from "../../platform/runtime";
+import { errorKind } from "../../platform/server";
+import { Warning_AppV2 } from "../../ui";
 import { FLOW_BLOCKS, type LOGIN_ACTIONS } from "../actions";
 import { BuildApplicationIdentifier, setActivityLog_ClickEvents } from "../login-services";
+import { clearSignOutPending, markSignOutPending } from "../pending-sign-out";
 import type {
   EmailFlowProps,
   FlowError,
@@ -42,6 +45,7 @@ import {
   requestSignOutPage,
   signInEvents,
 } from "./flow-pages";
+import { continueInThisTab, forgetSameTabRequest, takeSameTabReturn, WINDOW_BLOCKED_TEXT } from "./same-tab";
 
 /** How the page of a flow of some kind ends it; the holder calls these once the page has opened. */
 export interface PageEnds {
@@ -54,6 +58,9 @@ export interface PageEnds {
   failed: (message: string) => unknown;
   /** The page is shown (only the web-view plugin says so). */
   opened: () => unknown;
+  /** The browser blocked the page's window: the flow fails, and a flow with a return offers the page in
+   *  the app's own tab. */
+  blocked: (run: FlowRun, page: string) => unknown;
 }
 
 /** One block's page holder. */
@@ -122,7 +129,9 @@ interface PageFlowDef<P extends FlowInputs, E extends FlowEvents> {
   startsOnShow?(props: P): boolean | undefined;
   /** The return address's path after the app's scheme; the host's `URL_Callback` when not given. */
   path?: (props: P) => string;
-  request(server: ServerClient, run: FlowRun, props: P): Promise<string>;
+  request(app: AppServices, run: FlowRun, props: P): Promise<string>;
+  /** A blocked window offers the page in the app's own tab, whose return the flow takes at the next start. */
+  offersThisTab?: boolean;
   events(props: P): E;
   ends(flow: FlowContext<P, E>): Pick<PageEnds, "returned" | "closed">;
 }
@@ -138,10 +147,20 @@ function pageFlow<P extends FlowInputs & { IsVisible?: boolean }, E extends Flow
       pages.hide();
       return raise(events().error, message);
     };
+    const ends = def.ends({ app, raise, runs, latest, events });
+    const blocked = async (run: FlowRun, page: string) => {
+      const request = { ...run };
+      await runs.end(run, () => failed(WINDOW_BLOCKED));
+      if (!def.offersThisTab) return;
+      Warning_AppV2(app.notices, WINDOW_BLOCKED_TEXT, true).onTap(() =>
+        continueInThisTab(def.name, request, page),
+      );
+    };
     // not named "holder": the build takes calls on that name for declarations without effects
     const pages = platform.useHolder(latest, runs, {
-      ...def.ends({ app, raise, runs, latest, events }),
+      ...ends,
       failed,
+      blocked,
       opened: () => raise(events().opened),
     });
 
@@ -149,12 +168,13 @@ function pageFlow<P extends FlowInputs & { IsVisible?: boolean }, E extends Flow
       runs.start(
         handler,
         async (run) => {
+          forgetSameTabRequest();
           if (def.recordsTap) await setActivityLog_ClickEvents(app, true, latest.current.ApplicationName);
           const p = latest.current;
           run.callBackURL = callBackURL(platform, app, p, def.path?.(p) ?? p.WebViewParameters.URL_Callback);
           pages.listen?.(run);
           await raise(events().start);
-          const page = await def.request(app.server, run, latest.current);
+          const page = await def.request(app, run, latest.current);
           if (run.ended) return;
           run.opened = true;
           pages.show(run, page, def.label ?? "");
@@ -164,6 +184,28 @@ function pageFlow<P extends FlowInputs & { IsVisible?: boolean }, E extends Flow
 
     useStartOnInputs(def.label !== undefined, latest, start);
     useStartOnShow(def.startsOnShow?.(props), () => start(def.handler));
+    // a flow that went on in this tab takes its return as the app starts again
+    useLifecycle({
+      onReady: () => {
+        const returned = ends.returned;
+        const back = def.offersThisTab && returned ? takeSameTabReturn(def.name) : undefined;
+        if (!back || !returned) return;
+        runs.start(
+          def.handler,
+          async (run) => {
+            Object.assign(run, {
+              state: back.state,
+              verifier: back.verifier,
+              callBackURL: back.callBackURL,
+              opened: true,
+              returned: true,
+            });
+            await returned(run, back.back);
+          },
+          failed,
+        );
+      },
+    });
 
     const Control = def.control ?? FlowButton;
     return (
@@ -189,6 +231,7 @@ export function codeFlow<P extends FlowInputs & { IsVisible?: boolean }>(
   return pageFlow<P, CodeFlowEvents>(platform, {
     ...def,
     handler: "LoginOnZorviID",
+    offersThisTab: true,
     ends: ({ app, raise, runs, latest, events }) => ({
       returned: async (run, url) => {
         const outcome = await exchangeReturn(
@@ -198,6 +241,7 @@ export function codeFlow<P extends FlowInputs & { IsVisible?: boolean }>(
           parseReturn(url),
           latest.current,
         );
+        if (outcome.kind === "close" && !outcome.manually) clearSignOutPending(app);
         await runs.end(run, () =>
           outcome.kind === "close"
             ? raise(events().close, outcome.info, outcome.manually)
@@ -222,7 +266,15 @@ function signOutFlow<P extends LogoutFlowProps>(
     handler: "LogoutOnZorviID",
     label: LABELS.logout,
     startsOnShow: (p) => p.StartOnShow,
-    request: (server, run, p) => requestSignOutPage(server, Logout, run, p, name),
+    request: async (app, run, p) => {
+      try {
+        return await requestSignOutPage(app.server, Logout, run, p, name);
+      } catch (error) {
+        // the device has already forgotten the user: the service's login is ended at the next sign-in
+        if (errorKind(error) === "communication") markSignOutPending(app);
+        throw error;
+      }
+    },
     events: (p) => ({ start: p.Logout_Start, close: p.Logout_Close, error: p.Logout_Error }),
     ends: ({ raise, runs, events }) => ({
       returned: (run, url) => runs.end(run, () => raise(events().close, close(url))),
@@ -243,7 +295,7 @@ function accountPage<P extends FlowInputs>(
     handler: `${page.actionName}OnZorviID`,
     label: page.label,
     control: page.control,
-    request: (server, run, p) => requestAccountPage(server, action, run, p, name, page.actionName),
+    request: ({ server }, run, p) => requestAccountPage(server, action, run, p, name, page.actionName),
     events: page.events,
     ends: ({ raise, runs, events }) => ({ closed: (run) => runs.end(run, () => raise(events().close)) }),
   });
@@ -263,22 +315,21 @@ export function pageFlowBlocks(platform: PagePlatform, suffix: "" | "_IOS") {
     /** Sign-in from its "Entrar" control. */
     Login: codeFlow<LoginFlowProps>(platform, FLOW_BLOCKS[Login].AccessTokenCode, {
       name: Login,
-      request: (server, run, p) =>
-        requestSignInPage(server, FLOW_BLOCKS[Login].Authorize_EndPoint_Param, run, p),
+      request: (app, run, p) => requestSignInPage(app, FLOW_BLOCKS[Login].Authorize_EndPoint_Param, run, p),
       events: signInEvents,
       label: LABELS.login,
     }),
     /** Sign-in without a control: it starts whenever its inputs change while `IsVisible` is true. */
     LoginNoButton: codeFlow<LoginNoButtonFlowProps>(platform, FLOW_BLOCKS[LoginNoButton].AccessTokenCode, {
       name: LoginNoButton,
-      request: (server, run, p) =>
-        requestSignInPage(server, FLOW_BLOCKS[LoginNoButton].Authorize_EndPoint_Param, run, p),
+      request: (app, run, p) =>
+        requestSignInPage(app, FLOW_BLOCKS[LoginNoButton].Authorize_EndPoint_Param, run, p),
       events: signInEvents,
     }),
     /** Registration from its "Registar-me" control; it ends like a sign-in. */
     Register: codeFlow<RegisterFlowProps>(platform, FLOW_BLOCKS[Register].AccessTokenCode, {
       name: Register,
-      request: (server, run, p) =>
+      request: ({ server }, run, p) =>
         requestRegistrationPage(server, FLOW_BLOCKS[Register].Registration_v2, run, p),
       events: registerEvents,
       label: LABELS.register,
