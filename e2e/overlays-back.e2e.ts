@@ -107,6 +107,7 @@ test("the board's promotion row opens at its first card, also after a reload; it
   await h.open("/Movara_MOB/Exhibition");
   await h.visit("Exhibition");
   const choose = active().getByTestId("add-theatres").or(active().getByTestId("theater-box")).first();
+  await choose.waitFor({ timeout: 20_000 });
   if ((await active().getByTestId("add-theatres").count()) > 0) {
     await choose.click();
     await chooseTheatres(h.page, [["Lisboa", "Movara Alvalade"]]);

@@ -82,11 +82,13 @@ test("a visitor's add at the bar asks for a sign-in, which leads back to the bar
   await active().getByTestId("tab-bar").click();
   await h.visit("Bar");
   const addTheatre = active().getByRole("button", { name: "Adicionar cinema" });
+  const soft = active().getByTestId("bar-sub-group-21");
+  await addTheatre.or(soft).first().waitFor({ timeout: 20_000 });
   if ((await addTheatre.count()) > 0) {
     await addTheatre.click();
     await chooseTheatres(h.page, [["Lisboa", "Movara Alvalade"]], "Bar");
   }
-  await active().getByTestId("bar-sub-group-21").click();
+  await soft.click();
   await h.visit("Bar_Detail");
   const option = (strip: string, label: string) =>
     active()
@@ -133,6 +135,7 @@ test("ZV-100003, who has no e-mail, is told why one is asked for before buying",
   await signIn(h, "ZV-100003");
   await h.visit("Exhibition");
   const choose = active().getByTestId("add-theatres");
+  await choose.or(active().getByTestId("theater-box")).first().waitFor({ timeout: 20_000 });
   if ((await choose.count()) > 0) {
     await choose.click();
     await chooseTheatres(h.page, [["Lisboa", "Movara Alvalade"]]);
