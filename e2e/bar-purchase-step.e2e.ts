@@ -81,9 +81,12 @@ test("the menu of a ticket chosen slot by slot, then a drink, with the bar total
   expect(await h.page.getByTestId("bar-step-cart").locator("li").count()).toBe(0);
   await expect.poll(() => next.getAttribute("class")).toContain("-disabled");
   // it only looks disabled: a tap says why and the step stays
+  expect(await next.getAttribute("aria-disabled")).toBe("true");
+  expect(Number(await next.evaluate((e) => getComputedStyle(e).opacity))).toBeLessThan(1);
   await next.click();
   await h.page.getByText("Escolha primeiro os artigos de bar incluídos").waitFor();
   expect(await header().innerText()).toContain("Bar");
+  await h.visit("Purchase", "bar-pending");
 
   // both slots picked, then confirmed
   await included.getByRole("button", { name: "Escolher", exact: true }).click();

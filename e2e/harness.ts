@@ -1,6 +1,7 @@
 // Browser-test harness: a devserver on free ports (the app's origin and the pages' own) serving the production
 // build as `npm start` serves it, with its test controls switched on; Chromium through playwright-core; and
-// `visit`, which waits for a screen, checks its accessibility and saves its screenshot.
+// `visit`, which waits for a screen, checks its accessibility and that no notice covers a control, and saves
+// its screenshot.
 // Tests of what no browser can do (push messages, dynamic links, the phone shell's plugins, the iOS session)
 // ask for the build with the simulated device (`build: "device"`) and say why.
 
@@ -12,6 +13,7 @@ import { type Browser, type BrowserContext, chromium, type Page } from "playwrig
 import { expect } from "vitest";
 import { startDevServer } from "../devserver/server";
 import { checkAccessibility, settleAnimations } from "./accessibility";
+import { checkNoControlCovered } from "./covered-controls";
 
 /**
  * The Chromium to drive: `CHROMIUM_PATH`, else one on PATH, else the one that ships inside the
@@ -216,6 +218,7 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
       await settleAnimations(on);
       await shoot(on, name);
       await checkAccessibility(on, name);
+      await checkNoControlCovered(on, name);
     },
     screenshot: (name) => shoot(page, name),
     async close() {

@@ -44,6 +44,7 @@ export function PurchaseBottom(p: PurchaseBottomProps) {
         <button
           type="button"
           class={primary(!p.barPending)}
+          aria-disabled={p.barPending}
           disabled={p.stepping}
           data-testid="purchase-continue"
           onClick={p.barPending ? p.BarPending : p.Continue}

@@ -14,7 +14,7 @@ import { usePurchaseSteps } from "../collaborators";
 import { PeopleStep } from "./people-step";
 import { PurchaseBottom } from "./purchase-bottom";
 import { PurchaseDrawerView } from "./purchase-drawer";
-import { PurchasePopups } from "./purchase-popups";
+import { PurchaseMessage, PurchasePopups } from "./purchase-popups";
 import { blocksSteps, PurchaseStates } from "./purchase-states";
 import { SeatsStep } from "./seats-step";
 import { BAR_STEP, continueEnabled, headerTitle, holdLeftText, LAST_STEP, SEATS_STEP } from "./steps";
@@ -158,7 +158,6 @@ function PurchaseScreen(inputs: Inputs) {
         </>
       )}
       <PurchasePopups
-        pop={p.pop}
         ShowSafety={seatMap.ShowSecuritySeatOverlay}
         Step={Step}
         iconAnimated={seatMap.iconAnimated}
@@ -183,6 +182,7 @@ function PurchaseScreen(inputs: Inputs) {
         SeeMore={() => p.send({ kind: "purchaseDetail" })}
       />
       <LayoutBottom>
+        <PurchaseMessage pop={p.pop} />
         {!blocking && (
           <PurchaseBottom
             Step={Step}
