@@ -15,7 +15,7 @@ import {
   ScrollDown,
   useLayout,
 } from "../../app";
-import { Promo_CampaignPoints } from "../../campaigns";
+import { Promo_CampaignPoints, stampsLabel } from "../../campaigns";
 import {
   Local_BAR_PURCHASE,
   Local_BAR_PURCHASERec,
@@ -45,7 +45,6 @@ import { BarShoppingCart_Summary } from "./summary-cart";
 export const SUMMARY_TITLE = "Resumo da compra";
 export const SUMMARY_FAILED = "Ocorreu um erro com a sua compra por favor reinicie";
 export const INVOICE_SWITCH = "Quero fatura com NIF";
-export const stampsLabel = (n: number) => `Selos da campanha de pontos: ${n} de 4`;
 
 function BarSummaryScreen() {
   const app = useApp();

@@ -44,7 +44,6 @@ export function PurchaseBottom(p: PurchaseBottomProps) {
         <button
           type="button"
           class={primary(!p.barPending)}
-          aria-disabled={p.barPending}
           disabled={p.stepping}
           data-testid="purchase-continue"
           onClick={p.barPending ? p.BarPending : p.Continue}
