@@ -15,6 +15,7 @@ import { PeopleStep } from "./people-step";
 import { PurchaseBottom } from "./purchase-bottom";
 import { PurchaseDrawerView } from "./purchase-drawer";
 import { PurchaseMessage, PurchasePopups } from "./purchase-popups";
+import { PurchaseSession } from "./purchase-session";
 import { blocksSteps, PurchaseStates } from "./purchase-states";
 import { SeatsStep } from "./seats-step";
 import { BAR_STEP, continueEnabled, headerTitle, holdLeftText, LAST_STEP, SEATS_STEP } from "./steps";
@@ -81,6 +82,7 @@ function PurchaseScreen(inputs: Inputs) {
       ) : (
         <>
           <PurchaseCampaignArea SessionUUID={Purchase.SessionUUID} />
+          {Step <= 2 && <PurchaseSession SessionUUID={Purchase.SessionUUID} />}
           {Step <= 2 && (
             <PeopleStep
               QuantityList={people.QuantityList}
