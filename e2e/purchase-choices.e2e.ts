@@ -37,7 +37,34 @@ test("quick taps go one step, a single size is chosen for the user, and the summ
   await toFilmOfAlvalade(h.page);
   // a seat with a fee (its notice understood) and a plain one
   await seatStepForTwo(h.page, feeSeats(), "Movara Alvalade");
+  // the seat step's links stand apart; the arrow shows only with more of the page below
+  const links = h.page.locator(".purchase-seat-links .a-colorLink");
+  const boxes = await Promise.all((await links.all()).map((l) => l.boundingBox()));
+  for (let i = 1; i < boxes.length; i++)
+    expect(boxes[i]?.y ?? 0).toBeGreaterThanOrEqual((boxes[i - 1]?.y ?? 0) + (boxes[i - 1]?.height ?? 0) + 4);
+  const arrowIsDue = () =>
+    h.page
+      .locator(".active-screen .layout > .content")
+      .evaluate((c) => c.scrollHeight - c.scrollTop - c.clientHeight > 1);
+  const arrow = h.page.getByRole("button", { name: "Ver mais lugares" });
+  if ((await arrow.count()) > 0) expect(await arrowIsDue()).toBe(true);
+  // the legend has each kind of seat the map draws, the available safety seat too, and no arrow
+  await h.page.getByRole("button", { name: "Informação de lugares" }).click();
+  const legend = h.page.getByTestId("purchase-seat-types");
+  await legend.getByText("Lugar de distanciamento disponível").waitFor();
+  expect(await arrow.count()).toBe(0);
+  await h.visit("Purchase", "seat-legend");
+  await h.page.getByTestId("header-close").click();
+  await expect.poll(() => legend.count()).toBe(0);
+
+  // the fee's notice is its text and its button, with no empty band above
   await feeSeats().first().click();
+  const feeNotice = h.page
+    .getByRole("dialog")
+    .filter({ has: h.page.getByRole("button", { name: "Compreendi" }) });
+  await feeNotice.waitFor();
+  expect(await feeNotice.locator(".o-popUpHeader").count()).toBe(0);
+  await h.visit("Purchase", "fee-notice");
   await h.page.getByRole("button", { name: "Compreendi" }).click();
   await expect.poll(() => h.page.locator(".seat.-selected").count()).toBe(1);
   await plainFreeSeats(h.page).first().click();

@@ -3,7 +3,7 @@
 
 import { sql } from "drizzle-orm";
 import { Local_EXHIBITION, Local_EXHIBITIONRec } from "../../model";
-import { useLocalQuery } from "../../platform/runtime";
+import { useLifecycle, useLocalQuery } from "../../platform/runtime";
 import { selectAll } from "../../platform/store";
 
 /** "sexta-feira, 2 de janeiro · 21:30" of a session's start "YYYY-MM-DDTHH:MM:SS", on its own clock. */
@@ -21,6 +21,7 @@ export function PurchaseSession({ SessionUUID }: { SessionUUID: string }) {
     () => sql`${selectAll(Local_EXHIBITION)} WHERE ${Local_EXHIBITION.SessionUUID} = ${SessionUUID}`,
     { limit: 1 },
   );
+  useLifecycle({ onParametersChanged: () => session.refresh() }, SessionUUID);
   const row = session.list[0];
   if (!row) return null;
   return (
