@@ -103,3 +103,20 @@ test("signed in, the bar's refusal of a sold-out water leaves the shop's control
   await h.page.goBack();
   await h.visit("Bar", "sold-out");
 });
+
+test("the visit fails on a notice that stands over a control", async () => {
+  // a check of the check: a live region laid over the tab bar, as a notice without room would be
+  await h.open("/Movara_MOB/Exhibition");
+  await h.visit("Exhibition");
+  await h.page.evaluate(() => {
+    const over = document.createElement("div");
+    over.setAttribute("role", "status");
+    over.textContent = "Aviso";
+    over.style.cssText =
+      "position: fixed; z-index: 1000; left: 0; right: 0; bottom: 0; height: 80px; background: #fff; color: #000";
+    over.id = "covering-notice";
+    document.body.append(over);
+  });
+  await expect(h.visit("Exhibition", "covered")).rejects.toThrow(/Controls covered .*\n.*under the notice/);
+  await h.page.evaluate(() => document.getElementById("covering-notice")?.remove());
+});

@@ -77,7 +77,7 @@ test("quick taps go one step, a single size is chosen for the user, and the summ
   // three quick taps where "Continuar" is: one step on, to the benefits, and no further
   const box = await next().boundingBox();
   if (!box) throw new Error("no Continuar on the seat step");
-  for (let i = 0; i < 3; i++) await h.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await h.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2, { clickCount: 3 });
   await expect.poll(() => header().innerText()).toContain("Benefícios");
   await h.page.getByTestId("purchase-step-4").waitFor();
   await expect.poll(() => next().isEnabled()).toBe(true);
