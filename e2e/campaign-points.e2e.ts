@@ -71,7 +71,12 @@ test("after a resume, a push opens ZV-100001's points: two stamps, the rules, of
   const warning = h.page.getByRole("alert").filter({ hasText: "Por favor, verifique a ligação à internet." });
   await warning.waitFor();
   await expect.poll(() => voucherBox.evaluate((el) => getComputedStyle(el).marginBottom)).toBe("45px");
-  expect(await warning.evaluate((el) => getComputedStyle(el).bottom)).toBe("0px");
+  // the warning stands above the two buttons, not over them
+  const warningBox = await warning.boundingBox();
+  const buttons = await h.page.locator(".campaign-points-buttons").boundingBox();
+  expect((warningBox?.y ?? 0) + (warningBox?.height ?? 0)).toBeLessThanOrEqual((buttons?.y ?? 0) + 1);
+  // with the warning up, "Comprar artigos bar" and every other control still take a tap
+  await h.visit("CampaignPointsDetail", "offline");
 
   await h.page.evaluate(() => window.__movaraDevice?.network.set(true));
   await warning.waitFor({ state: "detached" });

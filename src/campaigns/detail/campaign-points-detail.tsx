@@ -31,7 +31,6 @@ import {
   ButtonRipple_v2,
   CircularStep_4Steps,
   CloseFeedbackMessage_AppV2,
-  PlaceFeedbackMessage,
   ProgressBar_Wrapper,
   resolveImageAddress,
   type ShownNotice,
@@ -112,13 +111,12 @@ function CampaignPointsDetailScreen({ CampaignUUID }: Inputs) {
     setVoucherPlace({ marginBottom: 0 });
   });
 
-  /** Keeps the voucher box above the connection notice, which goes to the very bottom; a tap on the
-   *  notice lowers the box again. */
+  /** Keeps the voucher box above the connection notice; a tap on the notice lowers the box again. The
+   *  notice stays above the bottom area's buttons (at the very bottom it would cover them). */
   const RemoveMarginToDrawer = (notice: ShownNotice) => {
     try {
       if (bottomArea.current && voucherBox.current) {
         setVoucherPlace({ marginBottom: VOUCHER_LIFT_PX });
-        PlaceFeedbackMessage(app.notices, 0);
         notice.onTap(() => setVoucherPlace({ marginBottom: 0, transition: LOWER_TRANSITION }));
       } else {
         setVoucherPlace({ marginBottom: 0 });
