@@ -111,8 +111,8 @@ function CampaignPointsDetailScreen({ CampaignUUID }: Inputs) {
     setVoucherPlace({ marginBottom: 0 });
   });
 
-  /** Keeps the voucher box above the connection notice; a tap on the notice lowers the box again. The
-   *  notice stays above the bottom area's buttons (at the very bottom it would cover them). */
+  /** Keeps the voucher box above the connection notice, which stands above the buttons (never over
+   *  them); a tap on the notice lowers the box again. */
   const RemoveMarginToDrawer = (notice: ShownNotice) => {
     try {
       if (bottomArea.current && voucherBox.current) {
@@ -170,6 +170,7 @@ function CampaignPointsDetailScreen({ CampaignUUID }: Inputs) {
     },
   });
 
+  // until the user's row is read, neither the stamps nor the counter of a user without any
   const hasStamps = points.Id !== 0 && points.NumLightOn > 0;
   const buttonClass = (look: string) => `btn a-btn ${look} -fullWidth${buttonsEnabled ? "" : " -disabled"}`;
 
@@ -187,7 +188,7 @@ function CampaignPointsDetailScreen({ CampaignUUID }: Inputs) {
         {TabAtive === "0" ? (
           <div class={IsToShowAnimations ? "campaign-participation -animations" : "campaign-participation"}>
             {campaign.Description !== "" && <p class="campaign-description">{campaign.Description}</p>}
-            {hasStamps ? (
+            {!userPoints.isFetched ? null : hasStamps ? (
               <div class="campaign-stamps" data-testid="campaign-stamps">
                 <CircularStep_4Steps
                   NumberOfFilledSections={points.NumLightOn}
