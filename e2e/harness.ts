@@ -8,6 +8,7 @@ import { execFileSync } from "node:child_process";
 import { existsSync, mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { basename, join } from "node:path";
+import BetterSqlite3, { type Database } from "better-sqlite3";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import { expect } from "vitest";
 import { startDevServer } from "../devserver/server";
@@ -42,6 +43,9 @@ export interface Harness {
   browser: Browser;
   context: BrowserContext;
   page: Page;
+  /** A read-only connection to the devserver's database: what the server holds, beside what the screen
+   *  says. */
+  db: Database;
   /** Opens an app address ("/Movara_MOB/..."); the device build uses the simulated device unless `real`
    *  is set. */
   open(path: string, opts?: { real?: boolean }): Promise<void>;
@@ -167,6 +171,8 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
     dbPath: join(dataDir, "demo.sqlite"),
     testControls: true,
   });
+  const db = new BetterSqlite3(join(dataDir, "demo.sqlite"), { readonly: true });
+  db.pragma("busy_timeout = 5000");
   const browser = await launchChromium(options);
   const { context, checkCsp } = await appContext(browser, options);
   const page = await context.newPage();
@@ -197,6 +203,7 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
     browser,
     context,
     page,
+    db,
     async open(path, opts) {
       const sep = path.includes("?") ? "&" : "?";
       await page.goto(`${server.url}${path}${opts?.real ? `${sep}device=web` : ""}`);
@@ -220,6 +227,7 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
     screenshot: (name) => shoot(page, name),
     async close() {
       await browser.close();
+      db.close();
       await server.close();
       checkCsp();
     },
