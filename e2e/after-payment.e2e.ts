@@ -1,9 +1,10 @@
 // What a paid purchase leaves on the build `npm start` serves, read on the screen and in the devserver's
-// own tables: the tickets of a paid ticket purchase in the wallet, each with its film's duration.
+// own tables: the tickets of a paid ticket purchase in the wallet, each with its film's duration; a paid bar
+// order of a menu as the last order the bar shop offers to repeat.
 
 import { afterAll, beforeAll, expect, onTestFailed, test } from "vitest";
 import { type Harness, startHarness } from "./harness";
-import { purchaseHeader, signedInToBenefits } from "./roads";
+import { purchaseHeader, signedInToBenefits, toBarOfAlvalade } from "./roads";
 
 let h: Harness;
 beforeAll(async () => {
@@ -73,4 +74,68 @@ test("a paid ticket purchase: the wallet's tickets say their film's duration, as
   const cards = active().getByTestId("ticket-item-detail");
   await expect.poll(() => cards.count(), { timeout: 20_000 }).toBe(2);
   for (const text of await cards.allInnerTexts()) expect(text).toContain(`· ${ticket.Duration} min`);
+});
+
+const MENUS = 11;
+
+/** The option of that label in the `n`th strip of that kind on display. */
+const option = (strip: string, label: string, n = 0) =>
+  active()
+    .getByTestId(strip)
+    .nth(n)
+    .locator(".bar-option")
+    .filter({ has: h.page.locator(".bar-option_label", { hasText: new RegExp(`^${label}$`) }) });
+
+/** The user's last orders on the devserver: [bought with tickets, product, quantity, sub-products]. */
+const lastOrderLines = () =>
+  h.db
+    .prepare(
+      `SELECT o.is_purchase_all, l.product_uuid, l.quantity, l.sub_products FROM bar_last_orders o
+         JOIN bar_last_order_lines l ON l.order_id = o.id WHERE o.owner = ? ORDER BY o.position, l.position`,
+    )
+    .raw()
+    .all(USER);
+
+test("a paid menu of the bar shop is the last order it offers to repeat, as the server records it", async () => {
+  onTestFailed(async () => console.log("screenshot:", await h.screenshot("failed")));
+  await h.open("/Movara_MOB/Exhibition");
+  await h.visit("Exhibition");
+  await toBarOfAlvalade(h.page);
+  const card = active().locator(".bar-last-purchase-item").first();
+  await expect.poll(() => card.locator(".bar-last-purchase-names").innerText()).toBe("Menu Pipocas, Água");
+
+  // a menu of sweet popcorn and an orange drink
+  await active().getByTestId(`bar-sub-group-${MENUS}`).click();
+  await h.visit("Bar_Detail");
+  await option("bar-product-slot-types", "Doces", 0).click();
+  await expect
+    .poll(() => option("bar-product-slot-types", "Doces", 0).getAttribute("aria-pressed"))
+    .toBe("true");
+  await option("bar-product-slot-types", "Laranja", 1).click();
+  const add = active().locator("[data-testid='bar-add'] button");
+  await expect.poll(() => add.innerText()).toBe("Adicionar ao pedido");
+  await add.click();
+  await h.visit("Bar");
+  await active().getByTestId("bar-cart-open").click();
+  await active().getByTestId("bar-cart-drawer").getByTestId("bar-cart-line").first().waitFor();
+  await h.visit("Bar", "cart-drawer");
+  await active().getByTestId("bar-cart-pay").click();
+  await h.visit("BarSummary");
+  await active().getByRole("button", { name: "Pagar" }).click();
+  await h.page.waitForURL((url) => url.origin === h.origins.pages, { timeout: 15_000 });
+  await h.page.getByRole("button", { name: "Pagar", exact: true }).click();
+  await h.page.waitForURL((url) => url.pathname === "/Movara_MOB/Purchase_Success", { timeout: 15_000 });
+  await h.page.getByText("O seu pedido de bar está a caminho da carteira.").waitFor({ timeout: 15_000 });
+  await h.visit("Purchase_Success");
+
+  const menu = ["bar-menu-pipocas-m", 1, JSON.stringify(["bar-pipocas-doces-m", "bar-laranja-m"])];
+  await expect.poll(lastOrderLines).toContainEqual([0, ...menu]);
+  expect(lastOrderLines().filter(([withTickets]) => withTickets === 0)).toEqual([[0, ...menu]]);
+
+  // the bar shop offers the order just paid
+  await active().getByTestId("tab-bar").click();
+  await h.shown("Bar");
+  await expect.poll(() => card.locator(".bar-last-purchase-names").innerText()).toBe("Menu Pipocas");
+  await expect.poll(() => card.locator(".bar-last-purchase-summary").innerText()).toBe("1 produto · €6,90");
+  await h.visit("Bar", "last-order");
 });

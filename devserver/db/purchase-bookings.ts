@@ -293,6 +293,8 @@ export interface PricedLine {
   unitPrice: Decimal;
   /** A bar line taken with one of the owner's points vouchers. */
   usesPoints?: boolean;
+  /** A menu's chosen products (their UUIDs, in slot order). */
+  subProducts?: readonly string[];
 }
 
 export interface PricedCart {
@@ -333,7 +335,7 @@ export function storeBookingCart(
     );
     const add = db.prepare(
       `INSERT INTO booking_cart_lines (booking_id, position, kind, uuid, description, quantity, unit_price_units,
-         amount_units, uses_points) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+         amount_units, uses_points, sub_products) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     priced.forEach((l, i) => {
       add.run(
@@ -346,6 +348,7 @@ export function storeBookingCart(
         units(l.unitPrice),
         units(l.amount),
         l.usesPoints ? 1 : 0,
+        JSON.stringify(l.subProducts ?? []),
       );
     });
     reserveBenefits(db, booking, benefits);

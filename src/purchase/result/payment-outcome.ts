@@ -3,6 +3,7 @@
 // calls carry, amounts from the server.
 
 import {
+  SYNC_UNIT,
   type Local_APP_ACCESS_CRTL as AppStateRow,
   type Local_BAR_PURCHASE as BarPurchaseRow,
   Local_APP_ACCESS_CRTL,
@@ -14,7 +15,7 @@ import { type AppServices, log } from "../../platform/runtime";
 import { isSystemError, type ServerClient } from "../../platform/server";
 import { type StoreScope, selectAll } from "../../platform/store";
 import { FB_LogEvent, LogEvent } from "../../services";
-import { readUserInfo } from "../../session";
+import { readUserInfo, TriggerOfflineDataSync } from "../../session";
 import { Payment_Notify, Purchase_Success_CheckPurchaseStatus } from "../data/actions";
 import { Log_PurchaseStep } from "../data/calls";
 import { DeleteAll_PurchaseTables } from "../data/local-store";
@@ -85,8 +86,9 @@ async function advisory(what: string, call: () => Promise<unknown>): Promise<voi
 /**
  * After the server confirmed the payment: tells it of the payment, logs the step and the events, then
  * ends the purchase on the device (a paid bar order removed, the app state marked, the purchase tables
- * cleared with the purchase's bar lines, in that order). A paid ticket purchase leaves the bar shop's
- * order and cart as they are: they are not what was paid.
+ * cleared with the purchase's bar lines, in that order), and has the device read again what the payment
+ * changed on the server. A paid ticket purchase leaves the bar shop's order and cart as they are: they are
+ * not what was paid.
  */
 export async function completePayment(
   app: AppServices,
@@ -115,4 +117,6 @@ export async function completePayment(
   if (purchase.BookingId === "") await barOrder.BarPurchase_Delete(app);
   await CreateOrUpdate_LocalAppAccessCrtl(app, { HasCompletedPurchase: true });
   await DeleteAll_PurchaseTables(app);
+  // the payment made the order just paid the user's last one on the server
+  TriggerOfflineDataSync(app, SYNC_UNIT.lastPurchase);
 }
