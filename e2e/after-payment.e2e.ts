@@ -1,6 +1,7 @@
 // What a paid purchase leaves on the build `npm start` serves, read on the screen and in the devserver's
-// own tables: the tickets of a paid ticket purchase in the wallet, each with its film's duration; a paid bar
-// order of a menu as the last order the bar shop offers to repeat.
+// own tables: the tickets of a paid ticket purchase in the wallet, each with its film's duration, and the
+// stamp the purchase lit on the ticket and the points screen; a paid bar order of a menu as the last order
+// the bar shop offers to repeat.
 
 import { afterAll, beforeAll, expect, onTestFailed, test } from "vitest";
 import { type Harness, startHarness } from "./harness";
@@ -34,12 +35,19 @@ const issuedTickets = () =>
       .all(USER) as string[]
   ).map((f) => JSON.parse(f) as IssuedTicket);
 
+/** The user's stamps and today's points on the devserver. */
+const serverPoints = () =>
+  h.db
+    .prepare("SELECT num_light_on AS lit, points_day AS today FROM user_points WHERE zorvi_id = ?")
+    .get(USER) as { lit: number; today: number };
+
 const filmDuration = (title: string) =>
   h.db.prepare("SELECT duration FROM films WHERE title = ?").pluck().get(title) as number;
 
-test("a paid ticket purchase: the wallet's tickets say their film's duration, as the server does", async () => {
+test("a paid ticket purchase: the wallet's tickets say their film's duration and the stamp it lit, as the server does", async () => {
   onTestFailed(async () => console.log("screenshot:", await h.screenshot("failed")));
   await signedInToBenefits(h);
+  const before = serverPoints();
   const next = h.page.getByTestId("purchase-continue");
   await expect.poll(() => next.isEnabled()).toBe(true);
   await next.click();
@@ -74,6 +82,20 @@ test("a paid ticket purchase: the wallet's tickets say their film's duration, as
   const cards = active().getByTestId("ticket-item-detail");
   await expect.poll(() => cards.count(), { timeout: 20_000 }).toBe(2);
   for (const text of await cards.allInnerTexts()) expect(text).toContain(`· ${ticket.Duration} min`);
+
+  // the purchase lit a stamp on the server, and the device shows it without a new sign-in
+  const after = serverPoints();
+  expect(after.lit).toBe(before.lit + 1);
+  expect(after.today).toBeGreaterThan(0);
+  const overlay = active().getByTestId("overlay-campaign-points");
+  await expect.poll(() => overlay.innerText()).toContain(`${after.lit} de 4 selos acesos`);
+  await overlay.getByRole("button", { name: "Ver campanha" }).click();
+  await h.visit("CampaignPointsDetail");
+  const points = active().getByTestId("screen-CampaignPointsDetail");
+  await expect.poll(() => points.locator(".campaign-stamps .-turned-on").count()).toBe(after.lit);
+  // today's points are counted: no more purchases offered today
+  for (const name of ["Comprar bilhetes", "Comprar artigos bar"])
+    expect(await active().getByRole("button", { name }).getAttribute("aria-disabled")).toBe("true");
 });
 
 const MENUS = 11;

@@ -117,6 +117,7 @@ export async function completePayment(
   if (purchase.BookingId === "") await barOrder.BarPurchase_Delete(app);
   await CreateOrUpdate_LocalAppAccessCrtl(app, { HasCompletedPurchase: true });
   await DeleteAll_PurchaseTables(app);
-  // the payment made the order just paid the user's last one on the server
+  // with the payment the server counted the purchase's stamps and made its bar order the user's last
+  TriggerOfflineDataSync(app, SYNC_UNIT.userPoint);
   TriggerOfflineDataSync(app, SYNC_UNIT.lastPurchase);
 }

@@ -133,13 +133,13 @@ describe("the payment result screens", () => {
   it.each<[string, Status, number]>([
     ["a confirmed payment", "paid", 1],
     ["a pending payment", "pending", 0],
-  ])("%s has the last bar order read again from the server", async (_, status, runs) => {
-    const syncRuns = { [SYNC_UNIT.lastPurchase]: 0 };
+  ])("%s has the user's points and last bar order read again from the server", async (_, status, runs) => {
+    const syncRuns = { [SYNC_UNIT.userPoint]: 0, [SYNC_UNIT.lastPurchase]: 0 };
     const b = await open("/Movara_MOB/Purchase_Success", status, "b-1", syncRuns);
     await until(() => (status === "paid" ? b.server.callsOf(Payment_Notify).length === 1 : true));
-    await until(() => syncRuns[SYNC_UNIT.lastPurchase] === runs);
+    await until(() => Object.values(syncRuns).every((n) => n === runs));
     await flush();
-    expect(syncRuns).toEqual({ [SYNC_UNIT.lastPurchase]: runs });
+    expect(syncRuns).toEqual({ [SYNC_UNIT.userPoint]: runs, [SYNC_UNIT.lastPurchase]: runs });
   });
 
   it("a paid bar order is read and ended through the bar order that the composition root hands in", async () => {
