@@ -1,7 +1,7 @@
 // What a paid purchase leaves on the build `npm start` serves, read on the screen and in the devserver's
 // own tables: the tickets of a paid ticket purchase in the wallet, each with its film's duration, and the
-// stamp the purchase lit on the ticket and the points screen; a paid bar order of a menu as the last order
-// the bar shop offers to repeat.
+// stamp the purchase lit on the ticket and the points screen; a menu of the bar shop named by its chosen
+// products from the cart to the wallet, and its paid order as the last order the bar shop offers to repeat.
 
 import { afterAll, beforeAll, expect, onTestFailed, test } from "vitest";
 import { type Harness, startHarness } from "./harness";
@@ -99,6 +99,8 @@ test("a paid ticket purchase: the wallet's tickets say their film's duration and
 });
 
 const MENUS = 11;
+/** The menu's choice in the test, as the cart and the wallet name it. */
+const CHOSEN = ["Pipocas Doces", "Refrigerante Laranja"];
 
 /** The option of that label in the `n`th strip of that kind on display. */
 const option = (strip: string, label: string, n = 0) =>
@@ -118,7 +120,7 @@ const lastOrderLines = () =>
     .raw()
     .all(USER);
 
-test("a paid menu of the bar shop is the last order it offers to repeat, as the server records it", async () => {
+test("a menu of the bar shop is named by its choice to the wallet, and once paid is the last order to repeat, as the server says", async () => {
   onTestFailed(async () => console.log("screenshot:", await h.screenshot("failed")));
   await h.open("/Movara_MOB/Exhibition");
   await h.visit("Exhibition");
@@ -139,7 +141,8 @@ test("a paid menu of the bar shop is the last order it offers to repeat, as the 
   await add.click();
   await h.visit("Bar");
   await active().getByTestId("bar-cart-open").click();
-  await active().getByTestId("bar-cart-drawer").getByTestId("bar-cart-line").first().waitFor();
+  const line = active().getByTestId("bar-cart-drawer").getByTestId("bar-cart-line");
+  await expect.poll(() => line.locator(".bar-cart-line-detail").innerText()).toBe(CHOSEN.join(", "));
   await h.visit("Bar", "cart-drawer");
   await active().getByTestId("bar-cart-pay").click();
   await h.visit("BarSummary");
@@ -149,6 +152,30 @@ test("a paid menu of the bar shop is the last order it offers to repeat, as the 
   await h.page.waitForURL((url) => url.pathname === "/Movara_MOB/Purchase_Success", { timeout: 15_000 });
   await h.page.getByText("O seu pedido de bar está a caminho da carteira.").waitFor({ timeout: 15_000 });
   await h.visit("Purchase_Success");
+
+  // the wallet's order names what was chosen, as the server's wallet does
+  const paidItems = h.db
+    .prepare(
+      `SELECT json_extract(fields, '$.Description') FROM wallet_bar_items
+        WHERE zorvi_id = ? AND transaction_uuid NOT LIKE 'tx-%' ORDER BY id`,
+    )
+    .pluck()
+    .all(USER);
+  expect(paidItems).toEqual(CHOSEN);
+  await h.page.getByRole("button", { name: "Ver pedido" }).click();
+  await h.shown("Ticket");
+  const code = h.db
+    .prepare(
+      `SELECT json_extract(fields, '$.Code') FROM wallet_bar_orders
+        WHERE zorvi_id = ? AND transaction_uuid NOT LIKE 'tx-%'`,
+    )
+    .pluck()
+    .get(USER) as string;
+  const order = active().getByTestId("ticket-item-bar").filter({ hasText: code });
+  await expect
+    .poll(() => order.locator(".ticket-item-subline").allInnerTexts(), { timeout: 20_000 })
+    .toEqual(CHOSEN);
+  await h.visit("Ticket", "bar-order");
 
   const menu = ["bar-menu-pipocas-m", 1, JSON.stringify(["bar-pipocas-doces-m", "bar-laranja-m"])];
   await expect.poll(lastOrderLines).toContainEqual([0, ...menu]);
