@@ -26,7 +26,7 @@ export const BOOKING_HOLD_MINUTES = 10;
 export const BOOKING_HOLD_LIMIT_MINUTES = 20;
 /** The most tickets (and so seats) one purchase may hold. */
 export const MAX_TICKETS = 6;
-/** The most bookings a user may keep open at once. */
+/** The most bookings holding seats, codes or a live payment that a user may keep open at once. */
 export const MAX_OPEN_BOOKINGS = 5;
 
 /** Users who may buy while ticket sales are closed: nobody, in the demo. */
@@ -107,10 +107,33 @@ function requireNoPendingPayment(db: Database, bookingId: number): void {
   if (pending !== undefined) throw new ActionRefused(PAYMENT_PENDING);
 }
 
+/** How many open bookings of the owner, other than `except`, hold seats, a benefit code or a payment not
+ *  yet closed. */
+function holdingBookings(db: Database, owner: string, except = 0): number {
+  return db
+    .prepare(
+      `SELECT COUNT(*) FROM bookings b WHERE b.owner = ? AND b.status = 'open' AND b.id <> ? AND (
+         EXISTS (SELECT 1 FROM booking_seats s WHERE s.booking_id = b.id)
+         OR EXISTS (SELECT 1 FROM booking_benefits u WHERE u.booking_id = b.id)
+         OR EXISTS (SELECT 1 FROM payments p WHERE p.booking_id = b.id AND p.status IN ('open', 'pending')))`,
+    )
+    .pluck()
+    .get(owner, except) as number;
+}
+
+/** Refuses to let the owner's open booking start holding something (seats, codes, a payment) while the
+ *  owner keeps `MAX_OPEN_BOOKINGS` others that do: the limit holds however many empty bookings were opened. */
+export function requireRoomToHold(db: Database, booking: Pick<Booking, "id" | "owner">): void {
+  if (holdingBookings(db, booking.owner, booking.id) >= MAX_OPEN_BOOKINGS)
+    throw new ActionRefused(OPEN_BOOKINGS_LIMIT);
+}
+
 /**
  * Opens a booking for `owner` at the theatre (and session, when one is given: it must be on sale), holding
  * for `BOOKING_HOLD_MINUTES` from `now`; cancels the booking `cancel` first when it is the owner's (another
- * user's is left alone). Refuses a user who already keeps `MAX_OPEN_BOOKINGS` open.
+ * user's is left alone). Refuses a user who already keeps `MAX_OPEN_BOOKINGS` open that still hold
+ * something (seats, a benefit code, a payment not yet closed): an empty booking that an app left behind
+ * never locks its user out.
  */
 export function createBooking(
   db: Database,
@@ -127,11 +150,7 @@ export function createBooking(
     requireOnSale(db, { session_uuid: sessionUUID }, now);
     const earlier = cancel === "" ? undefined : bookingByUuid(db, cancel);
     if (earlier && earlier.owner === owner && earlier.status === "open") cancelOpen(db, earlier.id);
-    const open = db
-      .prepare("SELECT COUNT(*) FROM bookings WHERE owner = ? AND status = 'open'")
-      .pluck()
-      .get(owner) as number;
-    if (open >= MAX_OPEN_BOOKINGS) throw new ActionRefused(OPEN_BOOKINGS_LIMIT);
+    if (holdingBookings(db, owner) >= MAX_OPEN_BOOKINGS) throw new ActionRefused(OPEN_BOOKINGS_LIMIT);
     const uuid = randomUUID();
     db.prepare(
       `INSERT INTO bookings (uuid, owner, theatre_uuid, session_uuid, status, created_at, hold_until)
@@ -255,6 +274,7 @@ export function changeSeats(
     const add = db.prepare(
       "INSERT OR IGNORE INTO booking_seats (booking_id, seat_row, seat_col) VALUES (?, ?, ?)",
     );
+    if (take.length > 0) requireRoomToHold(db, booking);
     for (const s of take) {
       const seat = byKey.get(seatKey(s.row, s.col));
       if (!seat?.isSeat) throw new ActionRefused(NO_SUCH_SEAT);
@@ -351,6 +371,7 @@ export function storeBookingCart(
         JSON.stringify(l.subProducts ?? []),
       );
     });
+    if (benefits.length > 0) requireRoomToHold(db, booking);
     reserveBenefits(db, booking, benefits);
   })();
   return { lines: priced, total };
