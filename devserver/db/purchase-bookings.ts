@@ -197,22 +197,6 @@ export function resumableBooking(
     : undefined;
 }
 
-/** The user's newest open booking of the session, as of `now`. */
-export function latestOpenBooking(
-  db: Database,
-  owner: string,
-  sessionUUID: string,
-  now: number,
-): Booking | undefined {
-  settlePurchases(db, now);
-  return db
-    .prepare(
-      `SELECT * FROM bookings WHERE owner = ? AND session_uuid = ? AND status = 'open'
-        ORDER BY created_at DESC, id DESC LIMIT 1`,
-    )
-    .get(owner, sessionUUID) as Booking | undefined;
-}
-
 /** How long the booking still holds its seats, in milliseconds; 0 once it no longer does. */
 export const holdLeft = (booking: Booking, now: number) =>
   booking.status === "open" ? Math.max(0, booking.hold_until - now) : 0;

@@ -1,12 +1,13 @@
 // The purchase module's manifest (given the bar order and the bar step, which the bar module keeps): the
 // purchase screen and the payment's result screens, and what it keeps of the signed-in user: the purchase in
-// progress.
+// progress and the bookings it left for release; at each start, the release of a purchase left behind.
 
 import { h } from "preact";
+import { Local_BOOKING_RELEASE } from "../model";
 import { lazyScreens } from "../platform/router";
 import type { AppModule } from "../session";
 import { type PurchaseSteps, PurchaseStepsContext } from "./collaborators";
-import { DeleteAll_PurchaseTables } from "./data/local-store";
+import { leavePurchaseTables } from "./data/local-store";
 
 export type { PurchaseSteps } from "./collaborators";
 
@@ -20,8 +21,14 @@ export const purchaseModule = (steps: PurchaseSteps): AppModule => ({
     ),
   ],
   userContextCleanups: {
-    PurchaseTables: (app) => DeleteAll_PurchaseTables(app),
+    // the user's bookings left behind have one try while the user's tokens still stand
+    PurchaseTables: async (app) => {
+      await app.store.batch(leavePurchaseTables);
+      await (await import("./data/booking-release")).ReleaseLeftBookings(app);
+      await app.store.table(Local_BOOKING_RELEASE).deleteAll();
+    },
   },
+  onApplicationReady: async (app) => (await import("./data/booking-release")).ReleaseOnStart(app),
   testHooks:
     import.meta.env.MODE === "e2e"
       ? async (app) => (await import("./test-hooks")).purchaseTestHooks(app)

@@ -7,8 +7,9 @@ import type { BottomBarDrawer } from "../../app";
 import { AppScreens } from "../../model";
 import { useAction, useApp } from "../../platform/runtime";
 import { ShoppingCart_Get } from "../cart/cart";
+import { BarPurchase_Cancel } from "../order/bar-order";
 import { CLOSED_QUESTION, exitQuestion } from "./exit-question";
-import { BAR_THEATRE_CHOICE, CancelBarOrder, leavingDestination } from "./leaving";
+import { BAR_THEATRE_CHOICE, leavingDestination } from "./leaving";
 
 export interface LeavingFacts {
   drawer: BottomBarDrawer;
@@ -65,7 +66,7 @@ export function useBarLeaving({ drawer, Online, IsTheatersOpen, ShowShoppingCart
       app.router.goToByName(to.screen, to.inputs, to.transition);
       return;
     }
-    await CancelBarOrder(app);
+    await BarPurchase_Cancel(app);
     app.router.goTo("Bar", {}, "none");
   });
 
