@@ -36,6 +36,11 @@ export function composedDescription(
 ): string {
   return choices
     .filter((c) => items.some((i) => i.SlotId === c.SlotId && i.UUID === c.UUID))
-    .map((c) => [c.Description, c.Type].map((part) => part.trim()).filter((part) => part !== "").join(" "))
+    .map((c) =>
+      [c.Description, c.Type]
+        .map((part) => part.trim())
+        .filter((part) => part !== "")
+        .join(" "),
+    )
     .join(", ");
 }
