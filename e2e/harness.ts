@@ -65,6 +65,9 @@ export interface Harness {
   checkPage(page: Page, name: string): Promise<void>;
   /** Saves a screenshot to the test file's output folder and returns its path. */
   screenshot(name: string): Promise<string>;
+  /** Closes the page as a user closes the app's tab, and gives a new one in the same context (the same
+   *  origin's storage), which `page` and every helper then use. */
+  replacePage(): Promise<Page>;
   close(): Promise<void>;
 }
 
@@ -206,17 +209,17 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
     db,
     async open(path, opts) {
       const sep = path.includes("?") ? "&" : "?";
-      await page.goto(`${server.url}${path}${opts?.real ? `${sep}device=web` : ""}`);
+      await h.page.goto(`${server.url}${path}${opts?.real ? `${sep}device=web` : ""}`);
     },
     setFault: (path, fault) => control({ op: "set", path, fault }),
     clearFaults: () => control({ op: "clear" }),
     async shown(name) {
-      await page.locator(".active-screen").getByTestId(`screen-${name}`).waitFor();
-      await page.waitForFunction(() => document.querySelector(".leaving-screen") === null);
+      await h.page.locator(".active-screen").getByTestId(`screen-${name}`).waitFor();
+      await h.page.waitForFunction(() => document.querySelector(".leaving-screen") === null);
     },
     async visit(name, step) {
       await h.shown(name);
-      await h.checkPage(page, step ? `${name}-${step}` : name);
+      await h.checkPage(h.page, step ? `${name}-${step}` : name);
     },
     async checkPage(on, name) {
       await on.waitForLoadState();
@@ -224,7 +227,13 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
       await shoot(on, name);
       await checkAccessibility(on, name);
     },
-    screenshot: (name) => shoot(page, name),
+    screenshot: (name) => shoot(h.page, name),
+    async replacePage() {
+      await h.page.close();
+      h.page = await context.newPage();
+      pageHarness.set(h.page, h);
+      return h.page;
+    },
     async close() {
       await browser.close();
       db.close();
