@@ -118,7 +118,7 @@ const lastOrderLines = () =>
          JOIN bar_last_order_lines l ON l.order_id = o.id WHERE o.owner = ? ORDER BY o.position, l.position`,
     )
     .raw()
-    .all(USER);
+    .all(USER) as [number, string, number, string][];
 
 test("a menu of the bar shop is named by its choice to the wallet, and once paid is the last order to repeat, as the server says", async () => {
   onTestFailed(async () => console.log("screenshot:", await h.screenshot("failed")));
