@@ -3,11 +3,9 @@
 // progress and the bookings it left for release; at each start, the release of a purchase left behind.
 
 import { h } from "preact";
-import { Local_BOOKING_RELEASE } from "../model";
 import { lazyScreens } from "../platform/router";
 import type { AppModule } from "../session";
 import { type PurchaseSteps, PurchaseStepsContext } from "./collaborators";
-import { leavePurchaseTables } from "./data/local-store";
 
 export type { PurchaseSteps } from "./collaborators";
 
@@ -21,12 +19,7 @@ export const purchaseModule = (steps: PurchaseSteps): AppModule => ({
     ),
   ],
   userContextCleanups: {
-    // the user's bookings left behind have one try while the user's tokens still stand
-    PurchaseTables: async (app) => {
-      await app.store.batch(leavePurchaseTables);
-      await (await import("./data/booking-release")).ReleaseLeftBookings(app);
-      await app.store.table(Local_BOOKING_RELEASE).deleteAll();
-    },
+    PurchaseTables: async (app) => (await import("./data/booking-release")).LeaveAtSignOut(app),
   },
   onApplicationReady: async (app) => (await import("./data/booking-release")).ReleaseOnStart(app),
   testHooks:

@@ -9,8 +9,8 @@ import {
 import { selectAll } from "../../platform/store";
 import { type FakeServer, fakeServer, type MemoryStore, memoryStore, seed } from "../../testing";
 import { ShoppingCart_Cancel } from "../screen/actions";
-import { ReleaseLeftBookings } from "./booking-release";
-import { leavePurchaseTables, noteBookingRelease } from "./local-store";
+import { noteBookingRelease, ReleaseLeftBookings } from "./booking-release";
+import { leavePurchaseTables } from "./local-store";
 
 let db: MemoryStore;
 let server: FakeServer;

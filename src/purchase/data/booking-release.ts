@@ -15,6 +15,18 @@ import { leavePurchaseTables } from "./local-store";
 
 type Online = { store: StoreScope; server: ServerClient };
 
+/** Notes the booking (a bar order's) for release, within the caller's scope. */
+export async function noteBookingRelease(store: StoreScope, BookingUUID: string): Promise<void> {
+  if (BookingUUID === "") return;
+  const r = Local_BOOKING_RELEASE;
+  const [noted] = await store.query(
+    Local_BOOKING_RELEASERec,
+    sql`${selectAll(r)} WHERE ${r.BookingUUID} = ${BookingUUID}`,
+    1,
+  );
+  if (!noted) await store.table(r).create(Local_BOOKING_RELEASERec.make({ BookingUUID }));
+}
+
 /**
  * Sends every noted release, oldest first. An answer of the server (released, or refused: paid, pending,
  * not the user's) ends its note; a call that does not get through keeps it and the rest for the next try.
@@ -86,4 +98,12 @@ export function ReleaseOnStart(app: AppServices): () => void {
     send();
   })().catch(app.onCommonError);
   return stop;
+}
+
+/** The sign-out's part: the purchase is left, and what the user left has one try while the user's tokens
+ *  still stand; the notes then go with the user. */
+export async function LeaveAtSignOut(app: Online): Promise<void> {
+  await app.store.batch(leavePurchaseTables);
+  await ReleaseLeftBookings(app);
+  await app.store.table(Local_BOOKING_RELEASE).deleteAll();
 }

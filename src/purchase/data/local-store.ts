@@ -9,7 +9,6 @@ import {
   Local_BAR_SHOPPING_CART_SUB_PRODUCTS,
   Local_BAR_SHOPPING_CART_SUB_PRODUCTS_BENEFIT,
   Local_BOOKING_RELEASE,
-  Local_BOOKING_RELEASERec,
   Local_PURCHASE,
   Local_PURCHASE_SEATS,
   Local_PURCHASE_TAX,
@@ -275,18 +274,6 @@ export function notePurchaseBooking(b: WriteBatch): void {
 export function leavePurchaseTables(b: WriteBatch): void {
   notePurchaseBooking(b);
   clearPurchaseTables(b);
-}
-
-/** Notes the booking (a bar order's) for release, within the caller's scope. */
-export async function noteBookingRelease(store: StoreScope, BookingUUID: string): Promise<void> {
-  if (BookingUUID === "") return;
-  const r = Local_BOOKING_RELEASE;
-  const [noted] = await store.query(
-    Local_BOOKING_RELEASERec,
-    sql`${selectAll(r)} WHERE ${r.BookingUUID} = ${BookingUUID}`,
-    1,
-  );
-  if (!noted) await store.table(r).create(Local_BOOKING_RELEASERec.make({ BookingUUID }));
 }
 
 /**
