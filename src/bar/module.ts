@@ -16,16 +16,7 @@ export const barModule: AppModule = {
     ...lazyScreens(() => import("./detail/bar-detail"), ["Bar_Detail"]),
   ],
   syncUnits: {
-    // a new theatre's catalogue may take every line of the shop's cart: the order is then given up
-    [SYNC_UNIT.bar]: async (app) => {
-      const [{ Bar_Sync }, { BarPurchase_LeaveIfEmpty }, { ReleaseLeftBookings }] = await Promise.all([
-        import("./catalogue/catalogue-store"),
-        import("./order/bar-order"),
-        import("../purchase"),
-      ]);
-      await Bar_Sync(app, false);
-      if (await BarPurchase_LeaveIfEmpty(app)) await ReleaseLeftBookings(app);
-    },
+    [SYNC_UNIT.bar]: async (app) => (await import("./order/bar-order")).Bar_SyncShop(app),
     [SYNC_UNIT.barRegular]: async (app) => (await import("./catalogue/catalogue-store")).Bar_Sync(app, true),
     [SYNC_UNIT.lastPurchase]: async (app, user) =>
       (await import("./last-order/last-order")).LastPurchase_SyncLocal(app, user),

@@ -9,6 +9,9 @@ import { type PurchaseSteps, PurchaseStepsContext } from "./collaborators";
 
 export type { PurchaseSteps } from "./collaborators";
 
+/** The release of the bookings left behind, fetched when the start or a sign-out first needs it. */
+const release = () => import("./data/booking-release");
+
 export const purchaseModule = (steps: PurchaseSteps): AppModule => ({
   name: "Purchase",
   screens: [
@@ -19,9 +22,9 @@ export const purchaseModule = (steps: PurchaseSteps): AppModule => ({
     ),
   ],
   userContextCleanups: {
-    PurchaseTables: async (app) => (await import("./data/booking-release")).LeaveAtSignOut(app),
+    PurchaseTables: async (app) => (await release()).LeaveAtSignOut(app),
   },
-  onApplicationReady: async (app) => (await import("./data/booking-release")).ReleaseOnStart(app),
+  onApplicationReady: async (app) => (await release()).ReleaseOnStart(app),
   testHooks:
     import.meta.env.MODE === "e2e"
       ? async (app) => (await import("./test-hooks")).purchaseTestHooks(app)

@@ -27,7 +27,7 @@ import {
 } from "../../purchase";
 import { readUserInfo } from "../../session";
 import { ShoppingCart_DeleteAll, ShoppingCart_Get } from "../cart/cart";
-import { GetLocalTHEATRES_Bar } from "../catalogue/catalogue-store";
+import { Bar_Sync, type BarSyncServices, GetLocalTHEATRES_Bar } from "../catalogue/catalogue-store";
 
 type Local = { store: StoreScope };
 type Online = Local & { server: ServerClient };
@@ -139,6 +139,13 @@ export function BarPurchase_LeaveIfEmpty(app: Local): Promise<boolean> {
     await BarPurchase_Leave({ store: tx });
     return true;
   });
+}
+
+/** The bar shop's catalogue refresh: a new theatre's catalogue may take every line of the cart, and the
+ *  order is then given up. */
+export async function Bar_SyncShop(app: BarSyncServices): Promise<void> {
+  await Bar_Sync(app, false);
+  if (await BarPurchase_LeaveIfEmpty(app)) await ReleaseLeftBookings(app);
 }
 
 /** The invoice row of one order, or undefined. */
