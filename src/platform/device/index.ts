@@ -51,6 +51,7 @@ export type { GeoOptions, GeoPosition } from "./geolocation/interface";
 export type { KeyboardChange } from "./keyboard/interface";
 export type { Unsubscribe } from "./listeners";
 export { followServerAnswers, type ServerAnswers } from "./network/server-answers";
+export { createSimulatedNetworkStatus } from "./network/simulated";
 export type { PushMessage, PushMessaging } from "./push/interface";
 export { isPushPayload, pushMessageFromPayload } from "./push/payload";
 export { SecretDecryptError, type SecureStore } from "./securestore/interface";
