@@ -12,6 +12,7 @@ import type { BrowserContext, Page } from "playwright-core";
 import { build } from "vite";
 import { DEMO_PASSWORD } from "../devserver/db/authorization";
 import { startDevServer } from "../devserver/server";
+import { findChromium } from "../e2e/chromium";
 import { appContext, launchChromium } from "../e2e/harness";
 
 const ROUNDS = 7;
@@ -111,7 +112,7 @@ export async function run(): Promise<void> {
   const worker = readdirSync(join(outDir, "assets")).find((f) => /^sqlite-worker.*\.js$/.test(f));
   if (!worker) throw new Error("start bench: the build has no SQLite worker");
   const server = await startDevServer({ distDir: outDir, dbPath: join(dataDir, "demo.sqlite") });
-  const browser = await launchChromium();
+  const browser = await launchChromium({ executablePath: await findChromium() });
   try {
     const origin = server.url;
     const home = `${origin}/Movara_MOB/Exhibition`;

@@ -1,7 +1,6 @@
-import type { Locator } from "playwright-core";
 import { afterAll, beforeAll, expect, onTestFailed, test } from "vitest";
 import { type Harness, startHarness } from "./harness";
-import { chooseTheatres, purchaseHeader } from "./roads";
+import { chooseTheatres, detailSessions, purchaseHeader } from "./roads";
 import { signIn } from "./sign-in";
 
 let h: Harness;
@@ -34,26 +33,6 @@ async function dayWithFilms() {
   await films().first().waitFor();
 }
 
-/** The first session of the film detail that can be bought, opening a region when none shows. */
-async function detailSession(): Promise<Locator> {
-  await h.visit("MovieDetail");
-  await h.page.getByTestId("tab-0").click();
-  await h.page
-    .locator(".movie-detail-sessions .day-strip, .movie-detail-sessions .m-emptyStateContainer")
-    .first()
-    .waitFor();
-  const open = h.page.locator(".movie-detail-sessions [data-testid^=session-]:not([disabled])");
-  for (const day of await h.page.locator(".movie-detail-sessions .day-chip").all()) {
-    if ((await open.count()) > 0) break;
-    await day.click();
-    for (const title of await h.page.locator(".geographic-theaters .section-expandable-title").all()) {
-      if ((await open.count()) > 0) break;
-      await title.click();
-    }
-  }
-  return open.first();
-}
-
 test("a visitor chooses theatres, browses the days and a film, and is sent to sign in from a session", async () => {
   onTestFailed(async () => console.log("screenshot:", await h.screenshot("catalogue-visitor")));
   await h.open("/Movara_MOB/Exhibition");
@@ -83,7 +62,7 @@ test("a visitor chooses theatres, browses the days and a film, and is sent to si
 
   // a film's detail, with its live sessions, and back
   await h.page.locator("[data-testid^=title-]").first().click();
-  await (await detailSession()).waitFor();
+  await (await detailSessions(h.page)).first().waitFor();
   await h.page.getByTestId("header-back").click();
   await h.visit("Exhibition");
 
@@ -108,7 +87,7 @@ test("a signed-in user's session tap on the film detail opens the purchase with 
   // the first test signed in; a cold start keeps the session
   await h.page.locator(".active-screen").getByTestId("user-profile").waitFor();
   await h.page.locator("[data-testid^=buy-]").first().click();
-  const session = await detailSession();
+  const session = (await detailSessions(h.page)).first();
   const SessionUUID = (await session.getAttribute("data-testid"))?.replace("session-", "");
   const asked = asksForSession(SessionUUID);
   await session.click();

@@ -5,7 +5,8 @@
 // opened at another of its addresses) and renders. Once the first screen is drawn, in idle time, each
 // module's start-up work runs, the service worker is registered (outside the phone shell: it then keeps a
 // copy of every file of the build) and the likely next screens are fetched.
-// A failure anywhere on that road shows the error page instead.
+// A failure anywhere on that road shows the error page instead. A store whose database is found gone later
+// starts the app afresh, and that start tells the user once.
 
 import { render } from "preact";
 import {
@@ -29,6 +30,7 @@ import "../ui/theme";
 import { type App, createApp } from "./create-app";
 import { BAR_STEP_VIEWS, MODULES } from "./modules";
 import { openAppStore } from "./store";
+import { restartAfterStoreLost, type TabStorage, tellOfLostStore } from "./store-lost";
 
 export interface StartAppOptions {
   /** The page element the app draws into. */
@@ -38,7 +40,12 @@ export interface StartAppOptions {
   supportScripts?: readonly SupportScript[];
   // The browser's own, unless a test gives others.
   device?: Device;
-  openDriver?: () => Promise<SqlDriver>;
+  /** Opens the store's engine; `onLost` is called once if its database is found gone. */
+  openDriver?: (onLost: () => void) => Promise<SqlDriver>;
+  /** The tab's storage, which notes a lost store for the start that follows. */
+  tabStorage?: TabStorage;
+  /** Starts the app afresh at `address` (after the store was lost). */
+  startAfresh?: (address: string) => void;
   history?: NavigationHistory;
   storage?: KeyValueStorage;
   /** The address the app was opened at (path and query). */
@@ -103,7 +110,11 @@ export async function startApp(options: StartAppOptions): Promise<App | undefine
   try {
     if (options.requestSecurityCheck?.()) return undefined;
     const address = options.address ?? location.pathname + location.search;
-    const engine = (options.openDriver ?? openBrowserDriver)();
+    const tabStorage = options.tabStorage ?? sessionStorage;
+    const startAfresh = options.startAfresh ?? ((to: string) => location.replace(to));
+    const engine = (options.openDriver ?? ((onLost) => openBrowserDriver({ onLost })))(() =>
+      restartAfterStoreLost(tabStorage, startAfresh),
+    );
     // its failure is met where the store opens
     engine.catch(() => {});
     render(<StartPlaceholder address={address} />, root);
@@ -130,6 +141,7 @@ export async function startApp(options: StartAppOptions): Promise<App | undefine
     app.start(address);
     app.render(root);
     rereadDeploymentSettingsWhenOnline(app.services.device.network, readSettings);
+    tellOfLostStore(tabStorage, app.services.notices);
     const { bridge } = device;
     // the modules' start-up work (its writes among it) waits until the first screen has read and drawn
     afterFirstDraw(() => {

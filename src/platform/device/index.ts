@@ -41,6 +41,7 @@ export { listenBackKeyInScope } from "./backkey/scopes";
 export type { BeaconSink } from "./beacon/interface";
 export type { NativeBridge, OperatingSystem } from "./bridge/interface";
 export type { WebViewCallbacks, WebViewRequest } from "./browser/interface";
+export { RETURN_PAGE_PATH, WINDOW_BLOCKED } from "./browser/web";
 export type { Clipboard } from "./clipboard/interface";
 export type { Device } from "./device";
 export type { DeviceDescription, DeviceInfo } from "./deviceinfo/interface";
