@@ -3,12 +3,12 @@
 // calls carry, amounts from the server.
 
 import {
-  SYNC_UNIT,
   type Local_APP_ACCESS_CRTL as AppStateRow,
   type Local_BAR_PURCHASE as BarPurchaseRow,
   Local_APP_ACCESS_CRTL,
   Local_APP_ACCESS_CRTLRec,
   type Local_PURCHASE as PurchaseRow,
+  SYNC_UNIT,
   type Local_USERINFO as UserRow,
 } from "../../model";
 import { type AppServices, log } from "../../platform/runtime";
