@@ -1,17 +1,20 @@
 // Browser-test harness: a devserver on free ports (the app's origin and the pages' own) serving the production
 // build as `npm start` serves it, with its test controls switched on; Chromium through playwright-core; and
-// `visit`, which waits for a screen, checks its accessibility and saves its screenshot.
+// `visit`, which waits for a screen, checks its accessibility and that no notice covers a control, and saves
+// its screenshot.
 // Tests of what no browser can do (push messages, dynamic links, the phone shell's plugins, the iOS session)
 // ask for the build with the simulated device (`build: "device"`) and say why.
 
 import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { basename, join } from "node:path";
+import BetterSqlite3, { type Database } from "better-sqlite3";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import { expect, inject } from "vitest";
 import type { Fault } from "../devserver/faults";
 import { startDevServer } from "../devserver/server";
 import { checkAccessibility, settleAnimations } from "./accessibility";
+import { checkNoControlCovered } from "./covered-controls";
 
 export interface Harness {
   /** The build the devserver serves. */
@@ -23,6 +26,9 @@ export interface Harness {
   browser: Browser;
   context: BrowserContext;
   page: Page;
+  /** A read-only connection to the devserver's database: what the server holds, beside what the screen
+   *  says. */
+  db: Database;
   /** Opens an app address ("/Movara_MOB/..."); the device build uses the simulated device unless `real`
    *  is set. */
   open(path: string, opts?: { real?: boolean }): Promise<void>;
@@ -39,6 +45,9 @@ export interface Harness {
   checkPage(page: Page, name: string): Promise<void>;
   /** Saves a screenshot to the test file's output folder and returns its path. */
   screenshot(name: string): Promise<string>;
+  /** Closes the page as a user closes the app's tab, and gives a new one in the same context (the same
+   *  origin's storage), which `page` and every helper then use. */
+  replacePage(): Promise<Page>;
   close(): Promise<void>;
 }
 
@@ -156,6 +165,8 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
     dbPath: join(dataDir, "demo.sqlite"),
     testControls: true,
   });
+  const db = new BetterSqlite3(join(dataDir, "demo.sqlite"), { readonly: true });
+  db.pragma("busy_timeout = 5000");
   const browser = await launchChromium(options);
   const { context, checkCsp } = await appContext(browser, options);
   const page = await context.newPage();
@@ -186,29 +197,38 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
     browser,
     context,
     page,
+    db,
     async open(path, opts) {
       const sep = path.includes("?") ? "&" : "?";
-      await page.goto(`${server.url}${path}${opts?.real ? `${sep}device=web` : ""}`);
+      await h.page.goto(`${server.url}${path}${opts?.real ? `${sep}device=web` : ""}`);
     },
     setFault: (path, fault) => control({ op: "set", path, fault }),
     clearFaults: () => control({ op: "clear" }),
     async shown(name) {
-      await page.locator(".active-screen").getByTestId(`screen-${name}`).waitFor();
-      await page.waitForFunction(() => document.querySelector(".leaving-screen") === null);
+      await h.page.locator(".active-screen").getByTestId(`screen-${name}`).waitFor();
+      await h.page.waitForFunction(() => document.querySelector(".leaving-screen") === null);
     },
     async visit(name, step) {
       await h.shown(name);
-      await h.checkPage(page, step ? `${name}-${step}` : name);
+      await h.checkPage(h.page, step ? `${name}-${step}` : name);
     },
     async checkPage(on, name) {
       await on.waitForLoadState();
       await settleAnimations(on);
       await shoot(on, name);
       await checkAccessibility(on, name);
+      await checkNoControlCovered(on, name);
     },
-    screenshot: (name) => shoot(page, name),
+    screenshot: (name) => shoot(h.page, name),
+    async replacePage() {
+      await h.page.close();
+      h.page = await context.newPage();
+      pageHarness.set(h.page, h);
+      return h.page;
+    },
     async close() {
       await browser.close();
+      db.close();
       await server.close();
       rmSync(dataDir, { recursive: true, force: true });
       checkCsp();
