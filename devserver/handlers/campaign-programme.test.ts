@@ -127,7 +127,10 @@ describe("the campaign programme on the demo server", () => {
       Message: CODE_ALREADY_REGISTERED,
     });
     const participations = bed.db.prepare("SELECT zorvi_id, code FROM zepa_participations").raw().all();
-    expect(participations).toEqual([[other.zorviId, ZEPA_ALLOWED_CODE]]);
+    expect(participations).toEqual([
+      [other.zorviId, ZEPA_ALLOWED_CODE],
+      [other.zorviId, userCode(OTHER_USER)],
+    ]);
     // another user registers with the same code once too
     await clientOf(me()).call(TERMS_CONDITIONS_ZEPA_Create2, { ...who(me()), HasAccepted: true });
     const mine = () =>
