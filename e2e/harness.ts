@@ -3,6 +3,8 @@
 // `visit`, which waits for a screen, checks its accessibility and saves its screenshot.
 // Tests of what no browser can do (push messages, dynamic links, the phone shell's plugins, the iOS session)
 // ask for the build with the simulated device (`build: "device"`) and say why.
+// With DEVSERVER_CLOCK set ("YYYY-MM-DDTHH:MM[:SS]"), the devserver's clock starts there and every browser
+// context's clock is put at the devserver's, both running on in real time: the tests run at that hour.
 
 import { execFileSync } from "node:child_process";
 import { existsSync, mkdirSync, mkdtempSync, rmSync } from "node:fs";
@@ -10,6 +12,7 @@ import { tmpdir } from "node:os";
 import { basename, join } from "node:path";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import { expect } from "vitest";
+import { CLOCK_SETTING, clock } from "../devserver/clock";
 import { startDevServer } from "../devserver/server";
 import { checkAccessibility, settleAnimations } from "./accessibility";
 
@@ -31,6 +34,9 @@ export async function findChromium(): Promise<string> {
   const bundled = await import("@sparticuz/chromium");
   return bundled.default.executablePath();
 }
+
+/** The fixed start of the devserver's clock that the setting gives, if any: pass it to `startDevServer`. */
+export const DEVSERVER_CLOCK = process.env[CLOCK_SETTING] || undefined;
 
 export interface Harness {
   /** The build the devserver serves. */
@@ -126,13 +132,21 @@ export async function launchChromium(options: HarnessOptions = {}): Promise<Brow
 
 /**
  * A phone-sized browser context that records every Content-Security-Policy violation of its pages;
- * `checkCsp` throws when there was one, so a test that broke the policy fails.
+ * `checkCsp` throws when there was one, so a test that broke the policy fails. When the devserver's clock
+ * has a fixed start, the context's clock is put at the devserver's time and runs on from there, its timers
+ * firing as usual (Playwright's clock also stands in for `performance`: `firstScript`, which every page
+ * runs before it, still sees the browser's own).
  */
 export async function appContext(
   browser: Browser,
-  { blockedHandlersExpected = false }: Pick<HarnessOptions, "blockedHandlersExpected"> = {},
+  {
+    blockedHandlersExpected = false,
+    firstScript,
+  }: Pick<HarnessOptions, "blockedHandlersExpected"> & { firstScript?: () => void } = {},
 ): Promise<{ context: BrowserContext; checkCsp(): void }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  if (firstScript) await context.addInitScript(firstScript);
+  if (DEVSERVER_CLOCK !== undefined) await context.clock.install({ time: clock.now() });
   const violations: string[] = [];
   const expected = (text: string) =>
     blockedHandlersExpected && /^script-src-attr blocked inline |^Executing inline event handler/.test(text);
@@ -166,6 +180,7 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
     distDir: BUILDS[options.build ?? "production"],
     dbPath: join(dataDir, "demo.sqlite"),
     testControls: true,
+    clock: DEVSERVER_CLOCK,
   });
   const browser = await launchChromium(options);
   const { context, checkCsp } = await appContext(browser, options);

@@ -16,7 +16,7 @@ import { CreateZelboWalletProcess } from "../src/purchase/data/actions";
 import { ShoppingCart_Validate } from "../src/purchase/data/cart-actions";
 import { LocalTicketsShopRec } from "../src/purchase/data/records";
 import { CreateBooking_GetRoom, GetRoomPlant, SeatsSet_Wrapper } from "../src/purchase/screen/actions";
-import { appContext, BUILDS, launchChromium } from "./harness";
+import { appContext, BUILDS, DEVSERVER_CLOCK, launchChromium } from "./harness";
 
 const DEMO_USER = "ZV-100001";
 
@@ -33,7 +33,7 @@ describe("the payment page", () => {
   beforeAll(async () => {
     dir = mkdtempSync(join(tmpdir(), "movara-payment-"));
     const dbPath = join(dir, "demo.sqlite");
-    server = await startDevServer({ port: 0, distDir: BUILDS.production, dbPath });
+    server = await startDevServer({ port: 0, distDir: BUILDS.production, dbPath, clock: DEVSERVER_CLOCK });
     db = new BetterSqlite3(dbPath);
     db.pragma("busy_timeout = 5000");
     const { Access_token } = issueTokens(db, DEMO_USER);

@@ -10,6 +10,7 @@ import {
   ValidateTermsAndConditions2,
 } from "../../src/campaigns/programme/actions";
 import { CAMPAIGN_BP } from "../../src/model";
+import { clock } from "../clock";
 import {
   acceptTerms,
   codeState,
@@ -85,7 +86,7 @@ export function registerCampaignProgrammeHandlers(registry: Registry): void {
     const user = checkWho(ctx, inputs);
     if (typeof user === "string") return { Success: false, Message: user };
     if (!inputs.HasAccepted) return { Success: true };
-    const id = acceptTerms(ctx.db, user.zorviId, new Date().toISOString());
+    const id = acceptTerms(ctx.db, user.zorviId, new Date(clock.now()).toISOString());
     return { Success: true, TermsConditionsZepaId: id };
   });
 
