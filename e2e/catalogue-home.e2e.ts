@@ -34,6 +34,15 @@ async function dayWithFilms() {
   await films().first().waitFor();
 }
 
+/** Opens a film's detail with a tap on `control`; a film shown in both versions asks which first: the
+ *  Portuguese one. */
+async function openFilm(control: Locator) {
+  await control.click();
+  const version = h.page.getByTestId("version-vp");
+  await h.page.locator(".active-screen").getByTestId("screen-MovieDetail").or(version).first().waitFor();
+  if (await version.isVisible()) await version.click();
+}
+
 /** The first session of the film detail that can be bought, opening a region when none shows. */
 async function detailSession(): Promise<Locator> {
   await h.visit("MovieDetail");
@@ -82,7 +91,7 @@ test("a visitor chooses theatres, browses the days and a film, and is sent to si
   await dayWithFilms();
 
   // a film's detail, with its live sessions, and back
-  await h.page.locator("[data-testid^=title-]").first().click();
+  await openFilm(h.page.locator("[data-testid^=title-]").first());
   await (await detailSession()).waitFor();
   await h.page.getByTestId("header-back").click();
   await h.visit("Exhibition");
@@ -107,7 +116,7 @@ test("a signed-in user's session tap on the film detail opens the purchase with 
   await dayWithFilms();
   // the first test signed in; a cold start keeps the session
   await h.page.locator(".active-screen").getByTestId("user-profile").waitFor();
-  await h.page.locator("[data-testid^=buy-]").first().click();
+  await openFilm(h.page.locator("[data-testid^=buy-]").first());
   const session = await detailSession();
   const SessionUUID = (await session.getAttribute("data-testid"))?.replace("session-", "");
   const asked = asksForSession(SessionUUID);
