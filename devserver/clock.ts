@@ -5,6 +5,10 @@
 /** The setting that gives the devserver (and the browser the tests drive) a fixed start of its clock. */
 export const CLOCK_SETTING = "DEVSERVER_CLOCK";
 
+/** The fixed start that the setting gives, if any: what `npm start`, the browser tests and the benchmarks
+ *  hand to `startDevServer`. */
+export const clockStartSetting = (): string | undefined => process.env[CLOCK_SETTING] || undefined;
+
 const START = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2}))?$/;
 
 let started: { start: string; offset: number } | undefined;

@@ -3,7 +3,7 @@
 // ("YYYY-MM-DDTHH:MM[:SS]", for tests and benchmarks) starts the devserver's clock at that instant.
 
 import { join } from "node:path";
-import { CLOCK_SETTING, parseClockStart } from "./clock";
+import { CLOCK_SETTING, clockStartSetting, parseClockStart } from "./clock";
 import { startDevServer } from "./server";
 
 const DEFAULT_PORT = 8080;
@@ -12,7 +12,7 @@ const given = process.env.PORT;
 if (given !== undefined && !/^\d{1,5}$/.test(given)) fail(`PORT is not a port number: "${given}"`);
 const wanted = given === undefined ? DEFAULT_PORT : Number(given);
 if (wanted > 65535) fail(`PORT is not a port number: "${given}"`);
-const clock = process.env[CLOCK_SETTING] || undefined;
+const clock = clockStartSetting();
 if (clock !== undefined) {
   try {
     parseClockStart(clock);

@@ -12,7 +12,7 @@ import { tmpdir } from "node:os";
 import { basename, join } from "node:path";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import { expect } from "vitest";
-import { CLOCK_SETTING, clock } from "../devserver/clock";
+import { clock, clockStartSetting } from "../devserver/clock";
 import { startDevServer } from "../devserver/server";
 import { checkAccessibility, settleAnimations } from "./accessibility";
 
@@ -36,7 +36,7 @@ export async function findChromium(): Promise<string> {
 }
 
 /** The fixed start of the devserver's clock that the setting gives, if any: pass it to `startDevServer`. */
-export const DEVSERVER_CLOCK = process.env[CLOCK_SETTING] || undefined;
+export const DEVSERVER_CLOCK = clockStartSetting();
 
 export interface Harness {
   /** The build the devserver serves. */
