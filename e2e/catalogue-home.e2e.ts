@@ -1,7 +1,7 @@
 import type { Locator } from "playwright-core";
 import { afterAll, beforeAll, expect, onTestFailed, test } from "vitest";
 import { type Harness, startHarness } from "./harness";
-import { chooseTheatres, purchaseHeader } from "./roads";
+import { chooseTheatres, purchaseHeader, showTomorrow } from "./roads";
 import { signIn } from "./sign-in";
 
 let h: Harness;
@@ -28,9 +28,7 @@ const asksForSession = (uuid: string | undefined) =>
 /** Shows tomorrow's films: no session of tomorrow starts (and stops selling) while the test walks it. */
 async function dayWithFilms() {
   await h.page.locator(".exhibition-list > :not(.exhibition-loading-item)").first().waitFor();
-  const tomorrow = h.page.locator(".day-chip").nth(1);
-  await tomorrow.click();
-  await expect.poll(() => tomorrow.getAttribute("class")).toContain("-selected");
+  await showTomorrow(h.page);
   await films().first().waitFor();
 }
 
@@ -43,7 +41,8 @@ async function openFilm(control: Locator) {
   if (await version.isVisible()) await version.click();
 }
 
-/** The first session of the film detail that can be bought, opening a region when none shows. */
+/** The first session of the film detail that can be bought from tomorrow on (today's may all have started
+ *  late at night, or start while the test walks them), opening a region when none shows. */
 async function detailSession(): Promise<Locator> {
   await h.visit("MovieDetail");
   await h.page.getByTestId("tab-0").click();
@@ -52,13 +51,14 @@ async function detailSession(): Promise<Locator> {
     .first()
     .waitFor();
   const open = h.page.locator(".movie-detail-sessions [data-testid^=session-]:not([disabled])");
-  for (const day of await h.page.locator(".movie-detail-sessions .day-chip").all()) {
+  const days = h.page.locator(".movie-detail-sessions .day-chip").filter({ hasNotText: "Hoje" });
+  const regions = h.page.locator(".geographic-theaters .section-expandable-title");
+  for (let day = 0; day < (await days.count()); day++) {
+    await days.nth(day).click();
+    await expect.poll(() => days.nth(day).getAttribute("class")).toContain("-selected");
+    for (let region = 0; region < (await regions.count()) && (await open.count()) === 0; region++)
+      await regions.nth(region).click();
     if ((await open.count()) > 0) break;
-    await day.click();
-    for (const title of await h.page.locator(".geographic-theaters .section-expandable-title").all()) {
-      if ((await open.count()) > 0) break;
-      await title.click();
-    }
   }
   return open.first();
 }

@@ -4,6 +4,7 @@
 
 import { afterAll, beforeAll, expect, onTestFailed, test } from "vitest";
 import { type Harness, startHarness } from "./harness";
+import { showTomorrow } from "./roads";
 
 let h: Harness;
 beforeAll(async () => {
@@ -44,9 +45,7 @@ test("a new device fills itself at the first start and every road of the catalog
 
   // a film shown in both versions: its detail has sessions by region, both versions labelled; tomorrow's
   // programme, whose sessions have not yet started at any hour the test runs
-  const tomorrow = h.page.locator(".exhibition .day-chip").nth(1);
-  await tomorrow.click();
-  await expect.poll(() => tomorrow.getAttribute("class")).toContain("-selected");
+  await showTomorrow(h.page);
   await films().filter({ hasText: "O Pequeno Cometa" }).first().locator(".movie-cover-img").click();
   await h.page.getByTestId("version-vp").click();
   await h.visit("MovieDetail");

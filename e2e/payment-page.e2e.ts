@@ -7,6 +7,7 @@ import { join } from "node:path";
 import BetterSqlite3, { type Database } from "better-sqlite3";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { clock } from "../devserver/clock";
 import { issueTokens } from "../devserver/db/identity";
 import { TICKET_TYPE_UUIDS } from "../devserver/db/purchase";
 import { type DevServer, startDevServer } from "../devserver/server";
@@ -61,7 +62,7 @@ describe("the payment page", () => {
           WHERE s.is_choose_seats_available = 1 AND s.is_purchase_available = 1 AND s.start_date_time > ?
           ORDER BY s.start_date_time LIMIT 1 OFFSET ?`,
       )
-      .get(formatDateTime(new Date(Date.now() + 3_600_000)), handOvers++) as {
+      .get(formatDateTime(new Date(clock.now() + 3_600_000)), handOvers++) as {
       SessionUUID: string;
       TheaterUUID: string;
     };
