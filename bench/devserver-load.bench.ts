@@ -1,5 +1,6 @@
 // The devserver under load: requests per second and the 99th percentile of the programme action at 100
-// concurrent connections, each as a ratio to a static file of the same size served by the same server.
+// concurrent connections, each as a ratio to a static file of the same size served by the same server, as
+// `npm start` serves the build's files: its copy compressed at build time.
 // The kept answer (one theatre list, asked again) is the road of every app that shows the same theatres;
 // a new theatre list at every request makes the server build, serialise and compress each answer, the
 // work it did for every request before it kept answers.
@@ -10,6 +11,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { clockStartSetting } from "../devserver/clock";
 import { startDevServer } from "../devserver/server";
+import { precompress } from "../scripts/precompress";
 import { GetNewExhibitionData, GetTheatersAndRegions } from "../src/programme/actions";
 
 const CONNECTIONS = 100;
@@ -88,12 +90,13 @@ export async function run(): Promise<void> {
     ).data.TheaterList.map((t) => t.UUID);
     const programmeOf = (list: string[]) =>
       JSON.stringify({ versionKey: GetNewExhibitionData.versionKey, inputs: { TheaterUUIDList: list } });
-    // the static file: the programme's answer itself, as a file of the build
+    // the static file: the programme's answer itself, as a file of the build with its compressed copies
     mkdirSync(join(distDir, "assets"));
     writeFileSync(
       join(distDir, "assets", "programme.json"),
       await post(GetNewExhibitionData.path, GetNewExhibitionData.versionKey, { TheaterUUIDList: theatres }),
     );
+    precompress(join(distDir, "assets"));
     const action = new URL(`${server.url}/${GetNewExhibitionData.path}`);
     // every non-empty subset of the theatres in turn: far more lists than the server keeps answers of
     const subset = (n: number) =>
@@ -105,7 +108,7 @@ export async function run(): Promise<void> {
       `devserver at ${CONNECTIONS} concurrent connections, ${REQUESTS} requests each (gzip); answers only`,
     );
     for (const [title, m] of [
-      ["static file of the answer's size", file],
+      ["static file of the answer's size, precompressed", file],
       ["programme action, kept answer", kept],
       ["programme action, a new theatre list each time", built],
     ] as const) {

@@ -1,24 +1,45 @@
-// The identity stand-in and the device bindings against the attacks they must hold: password guessing,
-// a replayed refresh token, another user's device, cached or framed answers, a scope the app may not ask,
-// and verification codes tried without end.
+// The identity stand-in and the device bindings against the attacks they must hold, each tried over HTTP as
+// a client sends it: password guessing from one or many addresses, a replayed refresh token, another user's
+// device, cached or framed answers, a scope the app may not ask, and verification codes tried without end.
 
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { RegisterDeviceAction, UnregisterDevice } from "../src/notifications/plugin/server-actions";
 import { WS_RegisterDeviceInfoV2 } from "../src/notifications/registration/server-actions";
 import { encodeRequest } from "../src/platform/server/envelope";
-import { ValidateTokenSentSMS } from "../src/profile/customer-service/actions";
+import { SendSMS, ValidateTokenSentSMS } from "../src/profile/customer-service/actions";
 import { GetNotificationCount } from "../src/profile/profile-screen/server-actions";
-import { issueCode, spendCode } from "./db/accounts";
+import { AccessTokenCode_Refresh, RefreshCorrelationId } from "../src/session/actions";
+import { CODE_LIMIT_SECONDS, CODE_TRIES, CODES_PER_ACCOUNT, MISSES_PER_CONTACT } from "./db/accounts";
 import {
   ACCOUNT_FREE_FAILURES,
+  ADDRESS_FREE_FAILURES,
+  ADDRESS_HOLD_MS,
+  CLIENT_FREE_FAILURES,
   checkLogin,
   DEMO_PASSWORD,
   type Derive,
-  readAuthorizationRequest,
+  FAILURE_WINDOW_SECONDS,
+  lockNotice,
 } from "./db/authorization";
-import { findUser, GRANT_SECONDS, type IdentityUser } from "./db/identity";
-import { TEXTS } from "./pages/identity";
-import { CLIENT_ID, type DevServerBed, refreshTokens, startDevServerBed, userFromToken } from "./testing";
+import { GRANT_SECONDS, type TokenOwner, tokenOwner } from "./db/identity";
+import {
+  CODE_VALIDATED,
+  EXPIRED_CODE,
+  SMS_SENT,
+  SPENT_CODE,
+  TOO_MANY_CODES,
+  TOO_MANY_TRIES,
+  WRONG_CODE,
+} from "./handlers/accounts";
+import { DEVICE_COOKIE, PAGE_PATHS, TEXTS } from "./pages/identity";
+import {
+  CLIENT_ID,
+  type DevServerBed,
+  type PagesBrowser,
+  pagesBrowser,
+  SESSION_EXPIRED,
+  startDevServerBed,
+} from "./testing";
 
 let bed: DevServerBed;
 beforeAll(async () => {
@@ -26,109 +47,150 @@ beforeAll(async () => {
 });
 afterAll(() => bed?.close());
 
-const ana = () => findUser(bed.db, "ZV-100001") as IdentityUser;
-const attempt = (login: string, password: string, client = "10.0.0.1") => ({ login, password, client });
-
 describe("password guessing", () => {
-  it("locks an account after a few failures, the right password too, and for unknown logins alike", async () => {
+  beforeEach(() => {
     bed.db.prepare("DELETE FROM identity_login_failures").run();
-    const now = Date.now();
-    for (const login of ["rui.martins@exemplo.pt", "nobody@exemplo.pt"]) {
-      for (let i = 0; i < ACCOUNT_FREE_FAILURES; i++) {
-        const wrong = await checkLogin(bed.db, attempt(login, "wrong-guess"), TEXTS.badLogin, { now });
-        expect(wrong).toEqual({ ok: false, locked: false, message: TEXTS.badLogin });
-      }
-      const locked = await checkLogin(bed.db, attempt(login, DEMO_PASSWORD), TEXTS.badLogin, { now });
-      expect(locked).toMatchObject({ ok: false, locked: true });
-      if (!locked.ok) expect(locked.message).toMatch(/^Demasiadas tentativas sem sucesso\..*segundos/);
-    }
-    // the lock ends, and the right password then signs in
-    const later = await checkLogin(bed.db, attempt("rui.martins@exemplo.pt", DEMO_PASSWORD), TEXTS.badLogin, {
-      now: now + 60_000,
-    });
-    expect(later).toMatchObject({ ok: true, user: { zorviId: "ZV-100002" } });
+  });
+  /** A sign-in on the identity page, typed in `b`: 302 signed in, 401 refused, 429 told to wait. */
+  const login = async (b: PagesBrowser, login: string, password: string) => {
+    const answer = await b.post("/login", { next: PAGE_PATHS.profile, login, password });
+    return { status: answer.status, notice: /role="alert">([^<]*)</.exec(await answer.text())?.[1] ?? "" };
+  };
+  /** Makes the failures of the last window older than the window. */
+  const decay = () =>
+    bed.db.prepare("UPDATE identity_login_failures SET at = at - ?").run(FAILURE_WINDOW_SECONDS * 1000);
+  const address = (n: number) => `127.0.${Math.floor(n / 250) + 1}.${(n % 250) + 2}`;
+
+  it("an account sprayed from 50 addresses still signs in with its password from its own browser", async () => {
+    const own = pagesBrowser(bed, "127.0.0.2");
+    expect((await login(own, "rui.martins@exemplo.pt", DEMO_PASSWORD)).status).toBe(302);
+    for (let i = 0; i < 50; i++)
+      expect(
+        await login(pagesBrowser(bed, address(i)), "rui.martins@exemplo.pt", "wrong-guess"),
+      ).toMatchObject({
+        status: i < ACCOUNT_FREE_FAILURES ? 401 : 429,
+      });
+    // a browser that never signed in to the account waits, the right password too; the owner's does not
+    const stranger = await login(pagesBrowser(bed, "127.0.0.3"), "rui.martins@exemplo.pt", DEMO_PASSWORD);
+    expect(stranger.status).toBe(429);
+    expect(stranger.notice).toMatch(/^Demasiadas tentativas sem sucesso\..*minutos/);
+    expect((await login(own, "rui.martins@exemplo.pt", DEMO_PASSWORD)).status).toBe(302);
+    // a device id the browser makes up is no device of the account
+    const forged = pagesBrowser(bed, "127.0.0.3");
+    forged.jar.set(DEVICE_COOKIE, "made-up-device-id");
+    expect((await login(forged, "rui.martins@exemplo.pt", DEMO_PASSWORD)).status).toBe(429);
   });
 
-  it("doubles the lock with each further failure", async () => {
-    bed.db.prepare("DELETE FROM identity_login_failures").run();
-    let now = Date.now();
-    const notices: string[] = [];
-    for (let i = 0; i < ACCOUNT_FREE_FAILURES + 2; i++) {
-      // two tries a round from other clients, an hour apart, so that each round starts unlocked
-      for (const client of [`a-${i}`, `b-${i}`]) {
-        const tried = await checkLogin(bed.db, attempt("ZV-100003", "wrong-guess", client), TEXTS.badLogin, {
-          now,
-        });
-        if (!tried.ok && tried.locked) notices.push(tried.message);
-      }
-      now += 3_600_000;
+  it.each([
+    ["an account", "ZV-100003"],
+    ["a login that names no account", "nobody@exemplo.pt"],
+  ])("a few failures from one client make that client wait for %s until they decay", async (_, who) => {
+    const guesser = pagesBrowser(bed, "127.0.0.4");
+    for (let i = 0; i < CLIENT_FREE_FAILURES; i++)
+      expect((await login(guesser, who, "wrong-guess")).status).toBe(401);
+    // tries while it waits count nothing, so that no one keeps the wait alive
+    for (let i = 0; i < 3; i++) expect((await login(guesser, who, DEMO_PASSWORD)).status).toBe(429);
+    if (who === "ZV-100003") {
+      expect((await login(pagesBrowser(bed, "127.0.0.5"), who, DEMO_PASSWORD)).status).toBe(302);
+      decay();
+      expect((await login(guesser, who, DEMO_PASSWORD)).status).toBe(302);
+    } else {
+      decay();
+      expect((await login(guesser, who, "wrong-guess")).status).toBe(401);
     }
-    expect(notices.map((n) => /aguarde (\d+ \w+)/.exec(n)?.[1])).toEqual([
-      "30 segundos",
-      "1 minuto",
-      "2 minutos",
-      "4 minutos",
-      "8 minutos",
-    ]);
+  });
+
+  it("many failures from one address hold its failing attempts, never another user's right password", async () => {
+    const shared = pagesBrowser(bed, "127.0.0.6");
+    for (let i = 0; i < ADDRESS_FREE_FAILURES; i++)
+      expect((await login(shared, `guess-${i}@exemplo.pt`, "x")).status).toBe(401);
+    expect(await login(shared, "guess-x@exemplo.pt", "x")).toEqual({
+      status: 429,
+      notice: lockNotice(ADDRESS_HOLD_MS),
+    });
+    // another user behind the same address (a carrier's, a proxy's), in a browser new to the account
+    expect((await login(pagesBrowser(bed, "127.0.0.6"), "ana.costa@exemplo.pt", DEMO_PASSWORD)).status).toBe(
+      302,
+    );
   });
 
   it("derives the password for an unknown login as for a known one", async () => {
-    bed.db.prepare("DELETE FROM identity_login_failures").run();
     const derivations: string[] = [];
     const counting: Derive = async (password) => {
       derivations.push(password);
       return Buffer.alloc(32);
     };
     for (const login of ["ana.costa@exemplo.pt", "no.such.person@exemplo.pt", "ZV-999999"])
-      await checkLogin(bed.db, attempt(login, "guess"), TEXTS.badLogin, { deriveWith: counting });
+      await checkLogin(
+        bed.db,
+        { login, password: "guess", address: "10.0.0.1", device: "" },
+        TEXTS.badLogin,
+        {
+          deriveWith: counting,
+        },
+      );
     expect(derivations).toEqual(["guess", "guess", "guess"]);
-  });
-
-  it("locks a client that tries many accounts", async () => {
-    bed.db.prepare("DELETE FROM identity_login_failures").run();
-    const now = Date.now();
-    for (let i = 0; i < 20; i++)
-      await checkLogin(bed.db, attempt(`guess-${i}@exemplo.pt`, "x", "10.9.9.9"), TEXTS.badLogin, { now });
-    const locked = await checkLogin(bed.db, attempt("ana.costa@exemplo.pt", DEMO_PASSWORD, "10.9.9.9"), "", {
-      now,
-    });
-    expect(locked).toMatchObject({ ok: false, locked: true });
-    const elsewhere = await checkLogin(
-      bed.db,
-      attempt("ana.costa@exemplo.pt", DEMO_PASSWORD, "10.1.1.1"),
-      "",
-      {
-        now,
-      },
-    );
-    expect(elsewhere.ok).toBe(true);
   });
 });
 
 describe("refresh tokens", () => {
-  it("a rotated refresh token presented again revokes the whole grant", async () => {
-    const first = bed.signIn("ZV-100001").tokens;
-    const thief = refreshTokens(bed.db, first.Refresh_token);
-    expect(thief).toBeDefined();
-    // the rightful app comes later with the same (rotated) token
-    expect(refreshTokens(bed.db, first.Refresh_token)).toBeUndefined();
-    const stolen = thief?.tokens as typeof first;
-    expect(userFromToken({ db: bed.db, token: stolen.Access_token })).toBeUndefined();
-    expect(refreshTokens(bed.db, stolen.Refresh_token)).toBeUndefined();
+  /** The app's renewal: the (maybe spent) access token it holds, the refresh token and its user. */
+  const renew = (held: { Access_token: string; Refresh_token: string }, zorviId = "ZV-100001") =>
+    bed.client({ accessToken: held.Access_token }).call(AccessTokenCode_Refresh, {
+      RefreshToken: held.Refresh_token,
+      UserUID: zorviId,
+      DeviceUID: "device-1",
+      Platform: "Android",
+    });
+  const holds = (accessToken: string) =>
+    bed
+      .client({ accessToken })
+      .call(RefreshCorrelationId, {})
+      .then(
+        () => true,
+        () => false,
+      );
+
+  it("a rotated refresh token presented again ends the whole grant: whoever renewed first is out too", async () => {
+    const stolen = bed.signIn("ZV-100001").tokens;
+    const first = await renew(stolen);
+    expect(first.ErrorMessage).toBe("");
+    expect((await renew(stolen)).ErrorMessage).toBe(SESSION_EXPIRED);
+    const renewed = first.RefreshAccessTokenInfo;
+    expect(await holds(renewed.Access_token)).toBe(false);
+    expect((await renew(renewed)).ErrorMessage).toBe(SESSION_EXPIRED);
   });
 
-  it("a grant ends at its absolute lifetime, however often it was refreshed", () => {
-    const start = Date.now();
-    let tokens = bed.signIn("ZV-100001", start).tokens;
-    const step = 20 * 24 * 3600 * 1000;
-    let at = start;
-    while (at + step < start + GRANT_SECONDS * 1000) {
-      at += step;
-      const renewed = refreshTokens(bed.db, tokens.Refresh_token, at);
-      expect(renewed).toBeDefined();
-      tokens = renewed?.tokens as typeof tokens;
-    }
-    expect(refreshTokens(bed.db, tokens.Refresh_token, start + GRANT_SECONDS * 1000)).toBeUndefined();
+  it("a rotated refresh token sent with another user's session still ends its grant", async () => {
+    const stolen = bed.signIn("ZV-100001").tokens;
+    const renewed = (await renew(stolen)).RefreshAccessTokenInfo;
+    const thief = bed.signIn("ZV-100002").tokens;
+    const answer = await renew(
+      { Access_token: thief.Access_token, Refresh_token: stolen.Refresh_token },
+      "ZV-100002",
+    );
+    expect(answer.ErrorMessage).toBe(SESSION_EXPIRED);
+    expect(await holds(renewed.Access_token)).toBe(false);
+    expect(await holds(thief.Access_token)).toBe(true);
+  });
+
+  it("a grant ends at its absolute lifetime, however often it was refreshed", async () => {
+    const issued = bed.signIn("ZV-100001").tokens;
+    const { grantId } = tokenOwner(bed.db, issued.Refresh_token, "refresh") as TokenOwner;
+    const age = (ms: number) =>
+      bed.db
+        .prepare("UPDATE identity_tokens SET issued_at = issued_at - ? WHERE grant_id = ?")
+        .run(ms, grantId);
+    // signed in a day short of the grant's lifetime ago, its refresh token renewed an hour ago
+    const day = 24 * 3600 * 1000;
+    age(GRANT_SECONDS * 1000 - day);
+    bed.db
+      .prepare("UPDATE identity_tokens SET issued_at = ? WHERE grant_id = ? AND kind = 'refresh'")
+      .run(Date.now() - 3600 * 1000, grantId);
+    const renewed = await renew(issued);
+    expect(renewed.ErrorMessage).toBe("");
+    age(day);
+    expect((await renew(renewed.RefreshAccessTokenInfo)).ErrorMessage).toBe(SESSION_EXPIRED);
   });
 });
 
@@ -212,64 +274,92 @@ describe("answers", () => {
   });
 
   it.each([
-    ["the app's scopes", "openid profile email", true],
-    ["a part of them", "openid", true],
-    ["an unknown scope", "openid admin", false],
-    ["a scope of another service", "payments:write", false],
-  ])("an authorisation asking %s is %s", (_, scope, ok) => {
+    ["the app's scopes", "openid profile email", 200],
+    ["a part of them", "openid", 200],
+    ["an unknown scope", "openid admin", 400],
+    ["a scope of another service", "payments:write", 400],
+  ])("an authorisation asking %s is answered %s", async (_, scope, status) => {
     const query = new URLSearchParams({
       response_type: "code",
       client_id: CLIENT_ID,
-      redirect_uri: "pt.movara.zorvi://PreLogin",
+      redirect_uri: `${bed.url}/Movara_MOB/SignInReturn`,
       scope,
       state: "st-1",
       code_challenge: "a".repeat(43),
       code_challenge_method: "S256",
     });
-    const read = readAuthorizationRequest(query, bed.url);
-    expect(read.ok).toBe(ok);
-    if (read.ok) expect(read.request.scope).toBe(scope);
+    const page = await pagesBrowser(bed).get(`${PAGE_PATHS.authorize}?${query}`);
+    expect(page.status).toBe(status);
   });
 });
 
 describe("verification codes", () => {
-  const code = () =>
-    (
-      bed.db
-        .prepare("SELECT code FROM account_codes WHERE user_id = ? ORDER BY issued_at DESC")
-        .get(ana().id) as {
-        code: string;
-      }
-    ).code;
+  beforeEach(() => {
+    bed.db.exec("DELETE FROM account_code_events; DELETE FROM account_codes");
+  });
+  const PHONE = "912345678";
+  /** A user's session as the profile's screens call with it. */
+  const session = (zorviId: string) => {
+    const { tokens } = bed.signIn(zorviId);
+    const client = bed.client({ accessToken: tokens.Access_token });
+    const claims = { ZorviID: zorviId, RefreshToken: tokens.Refresh_token, Application: "MOVARA" };
+    return {
+      send: (phone = PHONE) => client.call(SendSMS, { ...claims, MobilePhone: phone }),
+      check: (Token: string, phone = PHONE) =>
+        client.call(ValidateTokenSentSMS, { ...claims, PhoneNumber: phone, Token }),
+    };
+  };
+  /** The code of the last SMS the stand-in "sent" to the user. */
+  const sentCode = (zorviId = "ZV-100001") =>
+    bed.db
+      .prepare(
+        "SELECT c.code FROM account_codes c JOIN identity_users u ON u.id = c.user_id WHERE u.zorvi_id = ? ORDER BY issued_at DESC",
+      )
+      .pluck()
+      .get(zorviId) as string;
+  const wrongFor = (code: string) => (code === "000000" ? "000001" : "000000");
+  const anHourAgo = () =>
+    bed.db.prepare("UPDATE account_code_events SET at = at - ?").run(CODE_LIMIT_SECONDS * 1000);
 
   it.each([
-    ["the right code", 0, 0, "valid"],
-    ["a code past its lifetime", 11 * 60_000, 0, "expired"],
-    ["the right code after four wrong tries", 0, 4, "valid"],
-    ["the right code after five wrong tries", 0, 5, "wrong"],
-  ])("%s", (_, later, wrongTries, expected) => {
-    const now = Date.now();
-    issueCode(bed.db, ana(), "email", "ana@exemplo.pt", now);
-    const sent = code();
-    const wrong = sent === "000000" ? "000001" : "000000";
-    const answers = Array.from({ length: wrongTries }, () =>
-      spendCode(bed.db, ana(), "email", "ana@exemplo.pt", wrong, now),
-    );
-    if (wrongTries === 5) expect(answers.at(-1)).toBe("spent");
-    expect(spendCode(bed.db, ana(), "email", "ana@exemplo.pt", sent, now + later)).toBe(expected);
+    ["the right code", 0, 0, CODE_VALIDATED],
+    ["a code past its lifetime", 11 * 60_000, 0, EXPIRED_CODE],
+    ["the right code after four wrong tries", 0, 4, CODE_VALIDATED],
+    ["the right code after five wrong tries", 0, 5, WRONG_CODE],
+  ])("%s", async (_, later, wrongTries, expected) => {
+    const ana = session("ZV-100001");
+    expect(await ana.send()).toMatchObject({ Success: true, Message: SMS_SENT });
+    const sent = sentCode();
+    bed.db.prepare("UPDATE account_codes SET issued_at = issued_at - ?").run(later);
+    const answers = [];
+    for (let i = 0; i < wrongTries; i++) answers.push((await ana.check(wrongFor(sent))).Message);
+    if (wrongTries === 5) expect(answers.at(-1)).toBe(SPENT_CODE);
+    expect((await ana.check(sent)).Message).toBe(expected);
   });
 
-  it("the check's answer says why a code is refused", async () => {
-    issueCode(bed.db, ana(), "sms", "912345678", Date.now() - 11 * 60_000);
-    const answer = await bed
-      .client({ accessToken: bed.user.tokens.Access_token })
-      .call(ValidateTokenSentSMS, {
-        ZorviID: "ZV-100001",
-        PhoneNumber: "912345678",
-        Token: code(),
-        RefreshToken: bed.user.tokens.Refresh_token,
-        Application: "MOVARA",
-      });
-    expect(answer).toMatchObject({ Success: false, Message: "O código expirou. Peça um novo código." });
+  it("are sent a few times an hour to an account and to a phone, whoever asks", async () => {
+    const ana = session("ZV-100001");
+    for (let i = 0; i < CODES_PER_ACCOUNT; i++) expect((await ana.send()).Success).toBe(true);
+    expect(await ana.send()).toMatchObject({ Success: false, Message: TOO_MANY_CODES });
+    // the account asks for another phone, another account for the same phone: neither gets a code
+    expect((await ana.send("913000000")).Message).toBe(TOO_MANY_CODES);
+    const rui = session("ZV-100002");
+    expect((await rui.send()).Message).toBe(TOO_MANY_CODES);
+    expect((await rui.send("914000000")).Success).toBe(true);
+    anHourAgo();
+    expect((await ana.send()).Success).toBe(true);
+  });
+
+  it("a phone's wrong tries count across its codes: past them even its right code is refused", async () => {
+    const ana = session("ZV-100001");
+    for (let tried = 0; tried < MISSES_PER_CONTACT; tried += CODE_TRIES) {
+      await ana.send();
+      for (let i = 0; i < CODE_TRIES; i++) await ana.check(wrongFor(sentCode()));
+    }
+    await ana.send();
+    expect(await ana.check(sentCode())).toMatchObject({ Success: false, Message: TOO_MANY_TRIES });
+    anHourAgo();
+    await ana.send();
+    expect((await ana.check(sentCode())).Message).toBe(CODE_VALIDATED);
   });
 });

@@ -2,59 +2,130 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { AppScreens } from "../src/model/lookups";
 import { TestEcho } from "../src/platform/server/test-actions";
 import { GetNewExhibitionData } from "../src/programme/actions";
+import { RefreshTimer } from "../src/purchase/screen/actions";
 import { recordImport } from "./db/identity";
-import { WorkGate } from "./load";
-import { type DevServerBed, startDevServerBed } from "./testing";
+import { createBooking } from "./db/purchase";
+import { WorkGate, type WorkLimits } from "./load";
+import { DEMO_USER, type DevServerBed, fetchFrom, startDevServerBed } from "./testing";
 
 describe("the work gate", () => {
   it("admits up to its limit, queues up to its queue, refuses the rest, and passes places on in order", async () => {
     const gate = new WorkGate({ active: 2, waiting: 1, maxWaitMs: 60_000 });
-    const first = await gate.enter();
-    const second = await gate.enter();
+    const first = await gate.enter("a");
+    const second = await gate.enter("a");
     const admitted: string[] = [];
-    const third = gate.enter().then((release) => {
+    const third = gate.enter("a").then((release) => {
       admitted.push("third");
       return release;
     });
-    expect(await gate.enter()).toBeUndefined();
+    expect(await gate.enter("a")).toBeUndefined();
     first?.();
     first?.(); // a second release of one place gives nothing away
     await third;
     // two at work again, so the next waits and the one after is refused
-    const fourth = gate.enter().then(() => {
+    const fourth = gate.enter("a").then(() => {
       admitted.push("fourth");
     });
-    expect(await gate.enter()).toBeUndefined();
+    expect(await gate.enter("a")).toBeUndefined();
     expect(admitted).toEqual(["third"]);
     second?.();
     await fourth;
     expect(admitted).toEqual(["third", "fourth"]);
   });
 
-  it("refuses a newcomer when the work queued before it would take longer than the longest wait", async () => {
+  it("refuses a newcomer whose turn would come after more work than the longest wait; a bystander waits its turn", async () => {
     let now = 0;
     const gate = new WorkGate({ active: 1, waiting: 10, maxWaitMs: 1000 }, () => now);
-    const first = await gate.enter();
+    const first = await gate.enter("crowd");
     now = 600;
     first?.(); // a piece of work takes 600 ms
-    const second = await gate.enter();
-    const queued = [gate.enter(), gate.enter()];
-    // two pieces queued: 1,200 ms of work before a newcomer
-    expect(await gate.enter()).toBeUndefined();
+    const second = await gate.enter("crowd");
+    const queued = [gate.enter("crowd"), gate.enter("crowd")];
+    // two pieces of its own queued: 1,200 ms of work before the crowd's newcomer
+    expect(await gate.enter("crowd")).toBeUndefined();
+    // a bystander's turn comes after one piece of the crowd's
+    const bystander = gate.enter("bystander");
     second?.();
-    for (const waiting of queued) (await waiting)?.();
-    expect(await gate.enter()).toBeTypeOf("function");
+    (await queued[0])?.();
+    const admitted = await bystander;
+    expect(admitted).toBeTypeOf("function");
+    admitted?.();
+    expect(await queued[1]).toBeTypeOf("function");
+  });
+
+  /** A gate of one place whose admissions are written down by name. */
+  const recording = (limits: Partial<WorkLimits> = {}) => {
+    const gate = new WorkGate({ active: 1, waiting: 100, maxWaitMs: 60_000, ...limits });
+    const admitted: string[] = [];
+    const releases = new Map<string, () => void>();
+    const enter = (client: string, name: string, priority = false) =>
+      gate.enter(client, priority).then((release) => {
+        admitted.push(release ? name : `${name} refused`);
+        if (release) releases.set(name, release);
+      });
+    return { gate, admitted, enter, release: (name: string) => releases.get(name)?.() };
+  };
+
+  it("lets the clients' queues take turns: a bystander is not behind a crowd", async () => {
+    const { admitted, enter, release } = recording();
+    await enter("crowd", "c1");
+    const waits = ["c2", "c3", "c4"].map((n) => enter("crowd", n));
+    waits.push(enter("bystander", "b1"));
+    for (const name of ["c1", "c2", "b1", "c3"]) {
+      release(name);
+      await expect.poll(() => admitted.length).toBeGreaterThan(admitted.indexOf(name) + 1);
+    }
+    await Promise.all(waits);
+    expect(admitted).toEqual(["c1", "c2", "b1", "c3", "c4"]);
+  });
+
+  it("refuses the heaviest client's newest request when the queues are full, never a lighter newcomer", async () => {
+    const { admitted, enter, release } = recording({ waiting: 3 });
+    await enter("crowd", "c1");
+    const waits = ["c2", "c3", "c4"].map((n) => enter("crowd", n));
+    await enter("crowd", "c5");
+    const bystander = enter("bystander", "b1");
+    await waits[2];
+    const other = enter("other", "o1");
+    await waits[1];
+    expect(admitted).toEqual(["c1", "c5 refused", "c4 refused", "c3 refused"]);
+    // the places go round the clients that are left
+    release("c1");
+    await waits[0];
+    release("c2");
+    await bystander;
+    release("b1");
+    await other;
+    expect(admitted.slice(4)).toEqual(["c2", "b1", "o1"]);
+  });
+
+  it("gives priority work a place of its own, and the first place in its client's turn", async () => {
+    const { admitted, enter, release } = recording({ waiting: 3 });
+    await enter("crowd", "c1");
+    const waits = ["c2", "c3", "c4"].map((n) => enter("crowd", n));
+    // every place is taken and the queues are full: the renewal has its own place
+    await enter("crowd", "renewal", true);
+    // another waits for a place, ahead of its client's other work, in place of the client's newest
+    const cancel = enter("crowd", "cancel", true);
+    await waits[2];
+    release("c1");
+    await cancel;
+    expect(admitted).toEqual(["c1", "renewal", "c4 refused", "cancel"]);
   });
 });
 
 describe("the devserver under load", () => {
   let bed: DevServerBed;
-  let held: (() => void)[] = [];
+  /** The echoes at work, by the name they carry, each ended by its call. */
+  let held: { name: string; end: () => void }[] = [];
   beforeAll(async () => {
     bed = await startDevServerBed({
       workLimits: { active: 1, waiting: 1, maxWaitMs: 60_000 },
       register: (registry) =>
-        registry.handle(TestEcho, () => new Promise((done) => held.push(() => done({ Greeting: "ok" })))),
+        registry.handle(
+          TestEcho,
+          ({ Name }) => new Promise((done) => held.push({ name: Name, end: () => done({ Greeting: "ok" }) })),
+        ),
     });
   });
   afterAll(() => bed.close());
@@ -76,11 +147,48 @@ describe("the devserver under load", () => {
     expect(refused.status).toBe(503);
     expect(refused.headers.get("retry-after")).toBe("1");
     expect(await refused.json()).toMatchObject({ error: { message: expect.stringContaining("busy") } });
-    held.shift()?.();
+    held.shift()?.end();
     await expect.poll(() => held.length).toBe(1);
-    held.shift()?.();
+    held.shift()?.end();
     expect((await working).status).toBe(200);
     expect(await (await queued).json()).toMatchObject({ data: { Greeting: "ok" } });
+  });
+
+  it("under one client's crowd another client's call takes the crowd's place, and a renewal is answered at once", async () => {
+    held = [];
+    const echoFrom = (address: string) => (Name: string) =>
+      fetchFrom(address)(`${bed.url}/${TestEcho.path}`, {
+        method: "POST",
+        headers: { "Content-Type": "application/json" },
+        body: JSON.stringify({ versionKey: TestEcho.versionKey, inputs: { Name } }),
+      });
+    const [crowd, bystander] = [echoFrom("127.0.5.2"), echoFrom("127.0.5.3")];
+    const working = crowd("c1");
+    await expect.poll(() => held.map((h) => h.name)).toEqual(["c1"]);
+    // one place at work, one in the queue: of two more calls of the crowd's, one is refused
+    const more = [crowd("c2"), crowd("c3")];
+    const first = await Promise.race(more);
+    expect(first.status).toBe(503);
+    // the bystander's call takes the crowd's place in the queue
+    const theirs = bystander("b1");
+    const waiting = await Promise.all(more);
+    expect(waiting.map((r) => r.status)).toEqual([503, 503]);
+    held.shift()?.end();
+    await expect.poll(() => held.map((h) => h.name)).toEqual(["b1"]);
+    // the only place is at work: the crowd's renewal of a hold has a place of its own
+    const booking = createBooking(bed.db, { owner: DEMO_USER, theatreUUID: "t" }, Date.now() - 60_000);
+    const renewal = await fetchFrom("127.0.5.2")(`${bed.url}/${RefreshTimer.path}`, {
+      method: "POST",
+      headers: {
+        "Content-Type": "application/json",
+        Authorization: `Bearer ${bed.user.tokens.Access_token}`,
+      },
+      body: JSON.stringify({ versionKey: RefreshTimer.versionKey, inputs: { BookingUUID: booking.uuid } }),
+    });
+    expect(await renewal.json()).toEqual({ data: { Success: true } });
+    held.shift()?.end();
+    expect((await working).status).toBe(200);
+    expect((await theirs).status).toBe(200);
   });
 
   describe("the programme answer", () => {

@@ -8,8 +8,21 @@ export interface HandlerContext {
   db: Database;
   /** The bearer token of the request, if it carried one. */
   token: string | undefined;
+  /** The address the request came from. */
+  client: string;
   /** The devserver's origins: the app's and that of its own pages (identity pages, payment page). */
   origins: { app: string; pages: string };
+}
+
+/** What an action's registration may add to its handler. */
+export interface HandlerOptions<I extends RecordType<Fields>> {
+  answerKey?: AnswerKey<I>;
+  /** Counted against the server's rate limits per user and per client (an action a script could repeat
+   *  to hoard). */
+  rateLimited?: boolean;
+  /** Work that keeps or frees what a user holds (a hold's renewal, a cancel): under load it goes first
+   *  within its client's turn and has a place of its own. */
+  priority?: boolean;
 }
 
 export type Handler<I extends RecordType<Fields>, O extends RecordType<Fields>> = (
@@ -36,6 +49,8 @@ export interface Registered {
   action: AnyServerAction;
   handler: Handler<RecordType<Fields>, RecordType<Fields>>;
   answerKey?: AnswerKey<RecordType<Fields>>;
+  rateLimited?: boolean;
+  priority?: boolean;
 }
 
 export class Registry {
@@ -44,10 +59,10 @@ export class Registry {
   handle<I extends RecordType<Fields>, O extends RecordType<Fields>>(
     action: ServerAction<I, O>,
     handler: Handler<I, O>,
-    answerKey?: AnswerKey<I>,
+    options: HandlerOptions<I> = {},
   ): void {
     if (this.byPath.has(action.path)) throw new Error(`A handler for ${action.path} is already registered`);
-    this.byPath.set(action.path, { action, handler, answerKey } as unknown as Registered);
+    this.byPath.set(action.path, { action, handler, ...options } as unknown as Registered);
   }
 
   lookup(path: string): Registered | undefined {

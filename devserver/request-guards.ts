@@ -1,9 +1,19 @@
 // What every request passes before the devserver reads it (its own host name, a bounded body, JSON for
 // calls), and the headers that every answer carries.
 
-import type { MiddlewareHandler } from "hono";
+import { getConnInfo } from "@hono/node-server/conninfo";
+import type { Context, MiddlewareHandler } from "hono";
 import { bodyLimit } from "hono/body-limit";
 import { errorAnswer } from "../src/platform/server/envelope";
+
+/** The address the request came from; a request made without a socket (a test's) counts as one address. */
+export function clientAddress(c: Context): string {
+  try {
+    return getConnInfo(c).remote.address ?? "local";
+  } catch {
+    return "local";
+  }
+}
 
 /** The largest request body the devserver reads. */
 export const MAX_BODY_BYTES = 1024 * 1024;

@@ -15,7 +15,7 @@ import { DEPLOYMENT_SETTINGS_PATH, type DeploymentSettings } from "../src/servic
 import { AREAS, registryOf } from "./areas";
 import { setClockStart } from "./clock";
 import { demoToday, openDemoDb } from "./db/demo-db";
-import { findUser, issueTokens } from "./db/identity";
+import { findUser, issueTokens, userFromToken } from "./db/identity";
 import { Faults, parseFaultCommand } from "./faults";
 import {
   AnswerCache,
@@ -26,9 +26,11 @@ import {
   type WorkLimits,
 } from "./load";
 import { createMonitoringRecorder, type MonitoringRecorder, mountMonitoring } from "./monitoring";
+import { RATE_LIMITS, RateLimiter, type RateLimits, TOO_MANY_REQUESTS } from "./rate-limits";
 import { ActionRefused, type Registry } from "./registry";
 import {
   boundedBody,
+  clientAddress,
   jsonBodiesOnly,
   noStore,
   ownFormsOnly,
@@ -61,6 +63,8 @@ export interface DevServerOptions {
   register?: (registry: Registry) => void;
   /** How much work on server actions it takes on at once; `WORK_LIMITS` unless given. */
   workLimits?: WorkLimits;
+  /** How often the rate-limited actions may be asked; `RATE_LIMITS` unless given. */
+  rateLimits?: RateLimits;
 }
 
 export interface DevServer {
@@ -99,6 +103,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   const closing = new AbortController();
   const gate = new WorkGate(options.workLimits ?? WORK_LIMITS);
   const answers = new AnswerCache();
+  const rates = new RateLimiter(options.rateLimits ?? RATE_LIMITS);
 
   const app = new Hono();
   // outside the compression, which answers a new response of its own
@@ -119,7 +124,11 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
 
     const entry = registry.lookup(path);
     if (!entry) return c.json(errorAnswer(`Unknown server action: ${path}`), 404);
-    const release = await gate.enter();
+    const token = bearerToken(c.req.header("Authorization"));
+    const client = clientAddress(c);
+    const caller = entry.rateLimited ? userFromToken({ db, token })?.zorviId : undefined;
+    if (entry.rateLimited && !rates.allow(caller, client)) return c.json(errorAnswer(TOO_MANY_REQUESTS));
+    const release = await gate.enter(client, entry.priority === true);
     if (!release) {
       c.header("Retry-After", String(RETRY_AFTER_SECONDS));
       return c.json(errorAnswer(BUSY), 503);
@@ -136,7 +145,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       }
       const reading = decodeRequest(entry.action, body);
       if (!reading.ok) return c.json(errorAnswer(reading.message), reading.problem === "version" ? 409 : 400);
-      const ctx = { db, token: bearerToken(c.req.header("Authorization")), origins };
+      const ctx = { db, token, client, origins };
       const place = entry.answerKey?.(reading.inputs, ctx);
       const kept = place && answers.get(path, place.generation, place.key);
       if (kept) return keptAnswer(c.req.header("Accept-Encoding"), kept);

@@ -3,6 +3,7 @@
 // identity stand-in issued, clients of the server and direct calls of its handlers.
 
 import { mkdtempSync, rmSync } from "node:fs";
+import { request } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import BetterSqlite3, { type Database } from "better-sqlite3";
@@ -29,6 +30,8 @@ export { ActionRefused, type HandlerContext } from "./registry";
 export type { DevServer } from "./server";
 
 const BED_WORK_LIMITS = { active: 4, waiting: 1024, maxWaitMs: 120_000 };
+// the tests open many bookings from one address within seconds: the rate limits have their own tests
+const BED_RATE_LIMITS = { perUser: 10_000, perClient: 10_000, windowMs: 60_000 };
 
 /** The first day of the bed's demo programme. */
 export const TEST_TODAY = "2026-12-01";
@@ -43,7 +46,7 @@ export interface SignedInUser {
 
 export type DevServerBedOptions = Pick<
   DevServerOptions,
-  "testControls" | "today" | "clock" | "register" | "workLimits"
+  "testControls" | "today" | "clock" | "register" | "workLimits" | "rateLimits"
 >;
 
 export interface BedClientOptions {
@@ -90,6 +93,7 @@ export async function startDevServerBed(options: DevServerBedOptions = {}): Prom
   const server = await startDevServer({
     today: TEST_TODAY,
     workLimits: BED_WORK_LIMITS,
+    rateLimits: BED_RATE_LIMITS,
     ...options,
     distDir: dir,
     dbPath,
@@ -126,6 +130,7 @@ export async function startDevServerBed(options: DevServerBedOptions = {}): Prom
       const outputs = await entry.handler(action.input.make(inputs), {
         db,
         token,
+        client: "local",
         origins: server.origins,
       });
       return action.output.make(outputs as never) as never;
@@ -141,6 +146,77 @@ export async function startDevServerBed(options: DevServerBedOptions = {}): Prom
       await server.close();
       rmSync(dir, { recursive: true, force: true });
     },
+  };
+}
+
+export interface PagesBrowser {
+  /** Its cookies, by name. */
+  readonly jar: Map<string, string>;
+  get(url: string): Promise<Response>;
+  /** Posts a form to an address of the pages' origin, with that origin as `Origin` unless given (null:
+   *  none). */
+  post(url: string, fields: Record<string, string>, origin?: string | null): Promise<Response>;
+}
+
+/**
+ * A `fetch` that connects from `from`, a loopback address, so that a test stands in for many callers, each
+ * seen by the server at its own address. Redirects are not followed; string and URL bodies only.
+ */
+export function fetchFrom(from: string): typeof fetch {
+  return (input, init = {}) =>
+    new Promise<Response>((done, failed) => {
+      const url = new URL(input instanceof Request ? input.url : input);
+      const headers = Object.fromEntries(new Headers(init.headers));
+      const req = request(url, { method: init.method ?? "GET", localAddress: from, headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on("data", (chunk: Buffer) => chunks.push(chunk));
+        res.on("error", failed);
+        res.on("end", () => {
+          const answer = new Headers();
+          for (const [name, value] of Object.entries(res.headers))
+            for (const v of Array.isArray(value) ? value : value === undefined ? [] : [value])
+              answer.append(name, v);
+          const status = res.statusCode ?? 500;
+          const body = status === 204 || status === 304 ? null : Buffer.concat(chunks);
+          done(new Response(body, { status, headers: answer }));
+        });
+      });
+      req.on("error", failed);
+      req.end(init.body === undefined || init.body === null ? undefined : String(init.body));
+    });
+}
+
+/** A browser on the bed's pages' origin, connecting from `from` (see `fetchFrom`): a cookie jar, redirects
+ *  not followed. */
+export function pagesBrowser(bed: Pick<DevServerBed, "server">, from = "127.0.0.1"): PagesBrowser {
+  const pages = bed.server.origins.pages;
+  const jar = new Map<string, string>();
+  const send = fetchFrom(from);
+  const keep = (res: Response) => {
+    for (const line of res.headers.getSetCookie()) {
+      const [pair = ""] = line.split(";");
+      const [name = "", value = ""] = pair.split("=");
+      if (value === "" || /max-age=0/i.test(line)) jar.delete(name);
+      else jar.set(name, value);
+    }
+    return res;
+  };
+  const cookie = () => [...jar].map(([k, v]) => `${k}=${v}`).join("; ");
+  return {
+    jar,
+    get: async (url) => keep(await send(new URL(url, pages), { headers: { Cookie: cookie() } })),
+    post: async (url, fields, origin = pages) =>
+      keep(
+        await send(new URL(url, pages), {
+          method: "POST",
+          headers: {
+            "Content-Type": "application/x-www-form-urlencoded",
+            Cookie: cookie(),
+            ...(origin === null ? {} : { Origin: origin }),
+          },
+          body: new URLSearchParams(fields).toString(),
+        }),
+      ),
   };
 }
 

@@ -25,6 +25,13 @@ CREATE TABLE IF NOT EXISTS account_codes (
   tries     INTEGER NOT NULL DEFAULT 0,
   PRIMARY KEY (user_id, channel, contact)
 );
+CREATE TABLE IF NOT EXISTS account_code_events (
+  kind    TEXT NOT NULL CHECK (kind IN ('sent', 'missed')),
+  user_id INTEGER NOT NULL REFERENCES identity_users(id),
+  contact TEXT NOT NULL,
+  at      INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS account_code_events_by_contact ON account_code_events (contact, kind, at);
 CREATE TABLE IF NOT EXISTS account_cards (
   id               INTEGER PRIMARY KEY,
   user_id          INTEGER NOT NULL REFERENCES identity_users(id),
@@ -279,28 +286,62 @@ export type CodeChannel = "sms" | "email";
 /** How long a verification code holds, and how many wrong tries it takes before it is spent. */
 export const CODE_SECONDS = 10 * 60;
 export const CODE_TRIES = 5;
+/** In any hour: codes sent to one account and to one contact (whoever asks), and wrong tries of one
+ *  contact's codes, whichever code they were for; past them a contact cannot be guessed by asking again. */
+export const CODE_LIMIT_SECONDS = 3600;
+export const CODES_PER_ACCOUNT = 5;
+export const CODES_PER_CONTACT = 5;
+export const MISSES_PER_CONTACT = 10;
 
-/** A new six-digit code for the user and contact, replacing any earlier one. The stand-in sends nothing:
- *  the code stays in the database alone. */
+const contactKey = (channel: CodeChannel, contact: string) => `${channel}:${contact}`;
+
+/** The account's and the contact's events of a kind within the last hour. */
+function eventsOf(db: Database, kind: "sent" | "missed", user: IdentityUser, contact: string, now: number) {
+  const since = now - CODE_LIMIT_SECONDS * 1000;
+  db.prepare("DELETE FROM account_code_events WHERE at <= ?").run(since);
+  const count = (column: "user_id" | "contact", value: number | string) =>
+    db
+      .prepare(`SELECT COUNT(*) FROM account_code_events WHERE kind = ? AND ${column} = ? AND at > ?`)
+      .pluck()
+      .get(kind, value, since) as number;
+  return { account: count("user_id", user.id), contact: count("contact", contact) };
+}
+
+const addEvent = (db: Database, kind: "sent" | "missed", user: IdentityUser, contact: string, now: number) =>
+  db
+    .prepare("INSERT INTO account_code_events (kind, user_id, contact, at) VALUES (?, ?, ?, ?)")
+    .run(kind, user.id, contact, now);
+
+/** A new six-digit code for the user and contact, replacing any earlier one, unless the hour's codes of the
+ *  account or of the contact are all sent: answers whether it was. The stand-in sends nothing: the code
+ *  stays in the database alone. */
 export function issueCode(
   db: Database,
   user: IdentityUser,
   channel: CodeChannel,
   contact: string,
   now = clock.now(),
-): void {
-  const code = randomInt(0, 1_000_000).toString().padStart(6, "0");
-  db.prepare(
-    "INSERT OR REPLACE INTO account_codes (user_id, channel, contact, code, issued_at) VALUES (?, ?, ?, ?, ?)",
-  ).run(user.id, channel, contact, code, now);
+): boolean {
+  const key = contactKey(channel, contact);
+  return db.transaction(() => {
+    const sent = eventsOf(db, "sent", user, key, now);
+    if (sent.account >= CODES_PER_ACCOUNT || sent.contact >= CODES_PER_CONTACT) return false;
+    addEvent(db, "sent", user, key, now);
+    const code = randomInt(0, 1_000_000).toString().padStart(6, "0");
+    db.prepare(
+      "INSERT OR REPLACE INTO account_codes (user_id, channel, contact, code, issued_at) VALUES (?, ?, ?, ?, ?)",
+    ).run(user.id, channel, contact, code, now);
+    return true;
+  })();
 }
 
-export type CodeCheck = "valid" | "wrong" | "expired" | "spent";
+export type CodeCheck = "valid" | "wrong" | "expired" | "spent" | "tooManyTries";
 
 /**
  * Checks `code` against the one sent to the user and contact. A matching code is spent; a code past its
  * lifetime, or tried wrongly `CODE_TRIES` times, is spent too and answers "expired" or "spent"; "wrong" is
- * also the answer when no code was sent.
+ * also the answer when no code was sent. Once the contact's wrong tries of the hour are used up, no code of
+ * it is compared ("tooManyTries").
  */
 export function spendCode(
   db: Database,
@@ -312,6 +353,8 @@ export function spendCode(
 ): CodeCheck {
   return db.transaction((): CodeCheck => {
     const key = [user.id, channel, contact] as const;
+    if (eventsOf(db, "missed", user, contactKey(channel, contact), now).contact >= MISSES_PER_CONTACT)
+      return "tooManyTries";
     const row = db
       .prepare(
         "SELECT code, issued_at, tries FROM account_codes WHERE user_id = ? AND channel = ? AND contact = ?",
@@ -330,6 +373,7 @@ export function spendCode(
       spend();
       return "valid";
     }
+    addEvent(db, "missed", user, contactKey(channel, contact), now);
     if (row.tries + 1 >= CODE_TRIES) {
       spend();
       return "spent";

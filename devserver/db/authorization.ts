@@ -46,9 +46,18 @@ CREATE TABLE IF NOT EXISTS identity_passwords (
   hash    TEXT NOT NULL
 );
 CREATE TABLE IF NOT EXISTS identity_login_failures (
-  key          TEXT PRIMARY KEY,
-  failures     INTEGER NOT NULL,
-  locked_until INTEGER NOT NULL
+  key TEXT NOT NULL,
+  at  INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS identity_login_failures_by_key ON identity_login_failures (key, at);
+CREATE TABLE IF NOT EXISTS identity_registrations (
+  address TEXT NOT NULL,
+  at      INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS identity_devices (
+  device_hash TEXT NOT NULL,
+  user_id     INTEGER NOT NULL REFERENCES identity_users(id),
+  PRIMARY KEY (device_hash, user_id)
 );
 CREATE TABLE IF NOT EXISTS identity_logins (
   session_hash TEXT PRIMARY KEY,
@@ -147,50 +156,69 @@ export async function checkPassword(
 }
 
 // Guessing limits ----------------------------------------------------------------------------------
+//
+// A failed sign-in counts for a window and then no more. Per account and client (a browser that signed in
+// to the account before, known by its device cookie, else the address), a few failures refuse that client
+// until they decay, and attempts refused meanwhile count nothing, so no one keeps a lock alive. Past more
+// failures of the account from everywhere, clients that never signed in to it wait too, while the owner's
+// own browsers go on. Past many failures from one address, whatever the accounts, that address's failing
+// attempts are held and refused; its right passwords (a carrier's or a proxy's other users) still sign in.
 
-/** Failed sign-ins allowed before a lock: per account (or login text, for unknown logins alike) and per
- *  client address. */
-export const ACCOUNT_FREE_FAILURES = 5;
-export const CLIENT_FREE_FAILURES = 20;
-/** The first lock; each further failure doubles it, up to the longest. */
-export const FIRST_LOCK_SECONDS = 30;
-export const LONGEST_LOCK_SECONDS = 15 * 60;
+export const FAILURE_WINDOW_SECONDS = 15 * 60;
+/** Failures of an account from one client before that client waits. */
+export const CLIENT_FREE_FAILURES = 5;
+/** Failures of an account from everywhere before clients that never signed in to it wait. */
+export const ACCOUNT_FREE_FAILURES = 10;
+/** Failures from one address before its failing attempts are held. */
+export const ADDRESS_FREE_FAILURES = 20;
+export const ADDRESS_HOLD_MS = 1000;
 
-interface FailureKey {
-  key: string;
-  free: number;
+/** Milliseconds until `key` has fewer than `free` failures in the window; 0 when it has already. */
+function waitFor(db: Database, key: string, free: number, now: number): number {
+  const since = now - FAILURE_WINDOW_SECONDS * 1000;
+  const times = db
+    .prepare("SELECT at FROM identity_login_failures WHERE key = ? AND at > ? ORDER BY at")
+    .pluck()
+    .all(key, since) as number[];
+  const freeing = times[times.length - free];
+  return freeing === undefined ? 0 : freeing + FAILURE_WINDOW_SECONDS * 1000 - now;
 }
 
-const failureKeys = (user: IdentityUser | undefined, login: string, client: string): FailureKey[] => [
-  { key: user ? `account:${user.id}` : `login:${login.trim().toLowerCase()}`, free: ACCOUNT_FREE_FAILURES },
-  { key: `client:${client}`, free: CLIENT_FREE_FAILURES },
-];
-
-/** Milliseconds left of the longest lock among `keys`; 0 when none holds. */
-function lockLeft(db: Database, keys: FailureKey[], now: number): number {
-  const read = db.prepare("SELECT locked_until FROM identity_login_failures WHERE key = ?");
-  let left = 0;
-  for (const { key } of keys) {
-    const row = read.get(key) as { locked_until: number } | undefined;
-    if (row) left = Math.max(left, row.locked_until - now);
-  }
-  return left;
-}
-
-function recordFailure(db: Database, keys: FailureKey[], now: number): void {
-  db.transaction(() => {
-    for (const { key, free } of keys) {
-      const row = db.prepare("SELECT failures FROM identity_login_failures WHERE key = ?").get(key) as
-        | { failures: number }
-        | undefined;
-      const failures = (row?.failures ?? 0) + 1;
-      const over = failures - free;
-      const lock = over < 0 ? 0 : Math.min(FIRST_LOCK_SECONDS * 2 ** over, LONGEST_LOCK_SECONDS) * 1000;
-      db.prepare(
-        "INSERT INTO identity_login_failures (key, failures, locked_until) VALUES (?, ?, ?) ON CONFLICT(key) DO UPDATE SET failures = excluded.failures, locked_until = excluded.locked_until",
-      ).run(key, failures, now + lock);
-    }
+/** Records a failure for each key and forgets the failures past the window; answers the keys' counts. */
+function recordFailure(db: Database, keys: string[], now: number): number[] {
+  return db.transaction(() => {
+    const since = now - FAILURE_WINDOW_SECONDS * 1000;
+    db.prepare("DELETE FROM identity_login_failures WHERE at <= ?").run(since);
+    const add = db.prepare("INSERT INTO identity_login_failures (key, at) VALUES (?, ?)");
+    const count = db.prepare("SELECT COUNT(*) FROM identity_login_failures WHERE key = ?").pluck();
+    return keys.map((key) => {
+      add.run(key, now);
+      return count.get(key) as number;
+    });
   })();
+}
+
+/** Whether the browser of this device id signed in to the account before. */
+const isKnownDevice = (db: Database, user: IdentityUser, device: string) =>
+  device !== "" &&
+  db
+    .prepare("SELECT 1 FROM identity_devices WHERE device_hash = ? AND user_id = ?")
+    .get(hashOf(device), user.id) !== undefined;
+
+/**
+ * The device id a browser carries after signing in to the account: its own when this service gave it
+ * (to any account), else a new one. An id the browser made up is never taken, so that no one can plant one.
+ */
+export function rememberDevice(db: Database, user: IdentityUser, device: string): string {
+  const given =
+    device !== "" &&
+    db.prepare("SELECT 1 FROM identity_devices WHERE device_hash = ?").get(hashOf(device)) !== undefined;
+  const id = given ? device : newSecret();
+  db.prepare("INSERT OR IGNORE INTO identity_devices (device_hash, user_id) VALUES (?, ?)").run(
+    hashOf(id),
+    user.id,
+  );
+  return id;
 }
 
 /** The lock's notice, with the wait rounded up to whole seconds or minutes. */
@@ -203,29 +231,68 @@ export function lockNotice(ms: number): string {
   return `Demasiadas tentativas sem sucesso. Por segurança, aguarde ${wait} antes de tentar de novo.`;
 }
 
-export type LoginCheck = { ok: true; user: IdentityUser } | { ok: false; locked: boolean; message: string };
+export interface LoginAttempt {
+  login: string;
+  password: string;
+  /** The address the attempt came from. */
+  address: string;
+  /** The device id of the browser's cookie; "" when it has none. */
+  device: string;
+}
+
+export type LoginCheck =
+  { ok: true; user: IdentityUser; device: string } | { ok: false; locked: boolean; message: string };
 
 /**
- * A sign-in attempt on the pages: refused at once while the account or the client is locked (the right
- * password too); otherwise the password is derived for known and unknown logins alike, and a failure counts
- * against both. A success clears the account's failures.
+ * A sign-in attempt on the pages, within the guessing limits above. The password is derived for known and
+ * unknown logins alike (an unknown login counts as an account of its own); a success clears the failures of
+ * the account from that client and answers the browser's device id.
  */
 export async function checkLogin(
   db: Database,
-  attempt: { login: string; password: string; client: string },
+  attempt: LoginAttempt,
   badLogin: string,
   { now = clock.now(), deriveWith = derive }: { now?: number; deriveWith?: Derive } = {},
 ): Promise<LoginCheck> {
   const user = attempt.login.trim() === "" ? undefined : findUserByLogin(db, attempt.login);
-  const keys = failureKeys(user, attempt.login, attempt.client);
-  const left = lockLeft(db, keys, now);
+  const account = user ? `account:${user.id}` : `login:${attempt.login.trim().toLowerCase()}`;
+  const known = user !== undefined && isKnownDevice(db, user, attempt.device);
+  const client = `${account}|${known ? `device:${hashOf(attempt.device)}` : `address:${attempt.address}`}`;
+  const left = Math.max(
+    waitFor(db, client, CLIENT_FREE_FAILURES, now),
+    known ? 0 : waitFor(db, account, ACCOUNT_FREE_FAILURES, now),
+  );
   if (left > 0) return { ok: false, locked: true, message: lockNotice(left) };
   if (!(await checkPassword(db, user, attempt.password, deriveWith)) || user === undefined) {
-    recordFailure(db, keys, now);
-    return { ok: false, locked: false, message: badLogin };
+    const address = `address:${attempt.address}`;
+    const [, , fromAddress = 0] = recordFailure(db, [account, client, address], now);
+    if (fromAddress <= ADDRESS_FREE_FAILURES) return { ok: false, locked: false, message: badLogin };
+    await new Promise((held) => setTimeout(held, ADDRESS_HOLD_MS));
+    return { ok: false, locked: true, message: lockNotice(ADDRESS_HOLD_MS) };
   }
-  db.prepare("DELETE FROM identity_login_failures WHERE key = ?").run(keys[0]?.key);
-  return { ok: true, user };
+  db.prepare("DELETE FROM identity_login_failures WHERE key = ?").run(client);
+  return { ok: true, user, device: rememberDevice(db, user, attempt.device) };
+}
+
+// Registrations ------------------------------------------------------------------------------------
+
+/** Accounts one client address may make in a day. */
+export const REGISTRATIONS_PER_CLIENT = 3;
+export const REGISTRATION_WINDOW_SECONDS = 24 * 3600;
+
+/** Whether the address may make another account now. */
+export function mayRegister(db: Database, address: string, now = clock.now()): boolean {
+  const since = now - REGISTRATION_WINDOW_SECONDS * 1000;
+  db.prepare("DELETE FROM identity_registrations WHERE at <= ?").run(since);
+  const made = db
+    .prepare("SELECT COUNT(*) FROM identity_registrations WHERE address = ?")
+    .pluck()
+    .get(address) as number;
+  return made < REGISTRATIONS_PER_CLIENT;
+}
+
+export function recordRegistration(db: Database, address: string, now = clock.now()): void {
+  db.prepare("INSERT INTO identity_registrations (address, at) VALUES (?, ?)").run(address, now);
 }
 
 // Login sessions of the identity pages -------------------------------------------------------------
@@ -254,6 +321,11 @@ export function loginUser(
     )
     .get(hashOf(session), now) as { zorvi_id: string } | undefined;
   return row && findUser(db, row.zorvi_id);
+}
+
+/** Ends one login session (a request that asks for a fresh login ends the browser's current one). */
+export function endLogin(db: Database, session: string | undefined): void {
+  if (session) db.prepare("DELETE FROM identity_logins WHERE session_hash = ?").run(hashOf(session));
 }
 
 function endLogins(db: Database, userId: number): void {

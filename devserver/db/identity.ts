@@ -34,7 +34,9 @@ CREATE TABLE IF NOT EXISTS identity_users (
   username   TEXT NOT NULL,
   name       TEXT NOT NULL,
   profile_id TEXT NOT NULL,
-  deleted_at INTEGER
+  deleted_at INTEGER,
+  -- the hash of the link sent to confirm a new account's e-mail, until it is opened
+  email_confirm_hash TEXT
 );
 CREATE TABLE IF NOT EXISTS identity_user_parameters (
   user_id INTEGER NOT NULL REFERENCES identity_users(id),
@@ -187,6 +189,29 @@ export function createUser(db: Database, email: string, name: string): IdentityU
   })();
 }
 
+/** Asks a new account to confirm its e-mail: answers the code of the link sent to it. Until the link is
+ *  opened the account holds no seats. */
+export function requestEmailConfirmation(db: Database, user: IdentityUser): string {
+  const code = newToken();
+  db.prepare("UPDATE identity_users SET email_confirm_hash = ? WHERE id = ?").run(hash(code), user.id);
+  return code;
+}
+
+/** Confirms the e-mail of the account the link's code was sent to; answers that account. */
+export function confirmEmail(db: Database, code: string): IdentityUser | undefined {
+  if (code === "") return undefined;
+  const zorviId = db
+    .prepare("SELECT zorvi_id FROM identity_users WHERE email_confirm_hash = ? AND deleted_at IS NULL")
+    .pluck()
+    .get(hash(code)) as string | undefined;
+  if (zorviId === undefined) return undefined;
+  db.prepare("UPDATE identity_users SET email_confirm_hash = NULL WHERE zorvi_id = ?").run(zorviId);
+  return findUser(db, zorviId);
+}
+
+export const emailConfirmed = (db: Database, user: IdentityUser) =>
+  db.prepare("SELECT email_confirm_hash IS NULL FROM identity_users WHERE id = ?").pluck().get(user.id) === 1;
+
 /** Gives the account another e-mail address. Throws `EmailTaken` when another live account has it. */
 export function updateEmail(db: Database, user: IdentityUser, email: string): void {
   db.transaction(() => {
@@ -289,11 +314,7 @@ export function refreshTokens(
   if (refreshToken === "") return undefined;
   return db.transaction(() => {
     const row = tokenRow(db, refreshToken, "refresh");
-    if (row === undefined) return undefined;
-    if (row.revoked === 1) {
-      revokeGrant(db, row.grant_id);
-      return undefined;
-    }
+    if (row === undefined || revokeReusedGrant(db, row)) return undefined;
     const { started } = db
       .prepare("SELECT MIN(issued_at) AS started FROM identity_tokens WHERE grant_id = ?")
       .get(row.grant_id) as { started: number };
@@ -310,6 +331,22 @@ export function refreshTokens(
       tokens: issuePair(db, row.id, row.grant_id, row.refresh_count + 1, now),
     };
   })();
+}
+
+/**
+ * A refresh token presented after it was rotated (or its grant ended) means that two parties may hold it:
+ * its whole grant is revoked. Answers whether the token was such a one; a caller refusing a refresh token
+ * asks this first, so that no refusal skips the revocation.
+ */
+export function revokeIfReused(db: Database, refreshToken: string): boolean {
+  const row = refreshToken === "" ? undefined : tokenRow(db, refreshToken, "refresh");
+  return row !== undefined && revokeReusedGrant(db, row);
+}
+
+function revokeReusedGrant(db: Database, row: TokenRow): boolean {
+  if (row.revoked === 0) return false;
+  revokeGrant(db, row.grant_id);
+  return true;
 }
 
 export function revokeGrant(db: Database, grantId: string): void {

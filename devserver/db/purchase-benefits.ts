@@ -1,7 +1,8 @@
 // The benefit codes of a purchase: digital vouchers, customer cards and youth codes. A booking's priced
 // cart reserves the codes it uses; a reservation counts while its booking is open and becomes a use once
-// it is paid, so a cancelled or expired booking frees its codes. The settle step checks them again and
-// marks the vouchers used.
+// it is paid, so a cancelled or expired booking frees its codes. A voucher, which anyone who learns its code
+// can type, is held only from the hand-over to payment, for the payment's life: a stranger's cart cannot
+// keep it from its owner. The settle step checks them again and marks the vouchers used.
 
 import type { Database } from "better-sqlite3";
 import { ACTIVE } from "./accounts";
@@ -28,13 +29,15 @@ export const VOUCHER_UNKNOWN = "O código do voucher não é válido.";
 export const VOUCHER_USED = "Este voucher já foi utilizado.";
 export const VOUCHER_RESERVED = "Este voucher está a ser usado noutra compra.";
 
-/** The uses of a code by the other bookings: reserved by an open one or spent by a paid one. */
+/** The uses of a code by the other bookings: reserved by an open one (a voucher, by an open one with a
+ *  live payment) or spent by a paid one. */
 function usesElsewhere(db: Database, use: BenefitUse, bookingId: number, sessionUUID?: string): number {
   return db
     .prepare(
       `SELECT COALESCE(SUM(bb.uses), 0) FROM booking_benefits bb JOIN bookings b ON b.id = bb.booking_id
-        WHERE bb.kind = ? AND bb.code = ? AND bb.booking_id <> ? AND b.status IN ('open', 'paid')
-          AND (? IS NULL OR bb.session_uuid = ?)`,
+        WHERE bb.kind = ? AND bb.code = ? AND bb.booking_id <> ? AND (? IS NULL OR bb.session_uuid = ?)
+          AND (b.status = 'paid' OR (b.status = 'open' AND (bb.kind <> 'voucher' OR EXISTS (
+            SELECT 1 FROM payments p WHERE p.booking_id = b.id AND p.status IN ('open', 'pending')))))`,
     )
     .pluck()
     .get(use.kind, use.code, bookingId, sessionUUID ?? null, sessionUUID ?? null) as number;
@@ -74,6 +77,17 @@ export function benefitProblem(
   if (!youth) return BAD_YOUTH_CODE;
   if (youth.owner !== booking.owner) return YOUTH_CODE_NOT_YOURS;
   return usesElsewhere(db, use, booking.id) + use.uses > youth.uses ? YOUTH_CODE_USED_UP : undefined;
+}
+
+/** Why the booking's vouchers cannot be handed over to payment (used, or held by another live payment),
+ *  or undefined. */
+export function vouchersProblem(db: Database, booking: { id: number; owner: string; session_uuid: string }) {
+  for (const use of bookingBenefits(db, booking.id))
+    if (use.kind === "voucher") {
+      const problem = benefitProblem(db, booking, use);
+      if (problem) return problem;
+    }
+  return undefined;
 }
 
 /** The codes the booking's priced cart holds. */

@@ -1,13 +1,15 @@
 // The booking rules: a booking of a user for a session (or a theatre, for a bar order) holds seats for a
 // while, renewable up to an absolute limit; a user keeps a bounded number of open bookings, each of a
-// bounded number of seats, only for a session on sale. Each booking has at most one priced cart, cleared
-// (with its open payments closed) whenever its seats change; nothing changes while a payment is pending.
+// bounded number of seats, and holds no more of a session's seats across them than one booking's, only for
+// a session on sale; the bookings opened from one client hold a tenth of a room at most. Each booking has at most one priced cart, cleared (with its open payments closed)
+// whenever its seats change; nothing changes while a payment is pending.
 
 import { randomUUID } from "node:crypto";
 import type { Database } from "better-sqlite3";
 import { Decimal, formatDateTime } from "../../src/platform/records";
 import { ActionRefused } from "../registry";
 import { type BenefitUse, releaseBenefits, reserveBenefits } from "./purchase-benefits";
+import { coolingDown, endRun, SEAT_COOLING_DOWN } from "./purchase-seat-runs";
 import {
   canTake,
   NO_SUCH_SEAT,
@@ -26,6 +28,11 @@ export const BOOKING_HOLD_MINUTES = 10;
 export const BOOKING_HOLD_LIMIT_MINUTES = 20;
 /** The most tickets (and so seats) one purchase may hold. */
 export const MAX_TICKETS = 6;
+/** The most seats of a session one user may hold at once, across bookings: one purchase's. */
+export const SEATS_PER_USER_PER_SESSION = MAX_TICKETS;
+/** The share of a room's seats that the open bookings opened from one client address may hold (a script
+ *  with many accounts is one client), never fewer than one purchase's. */
+export const CLIENT_ROOM_SHARE = 0.1;
 /** The most bookings a user may keep open at once. */
 export const MAX_OPEN_BOOKINGS = 5;
 
@@ -37,6 +44,9 @@ export const BOOKING_EXPIRED = "A reserva expirou. Por favor, comece a compra de
 export const CART_NOT_PRICED = "A compra ainda não foi validada.";
 export const PAID_NOT_CANCELLED = "Uma reserva paga não pode ser cancelada.";
 export const TOO_MANY_SEATS_HELD = `Pode escolher até ${MAX_TICKETS} lugares por compra.`;
+export const TOO_MANY_SEATS_IN_SESSION = `Já tem lugares reservados nesta sessão noutra compra: pode ter até ${SEATS_PER_USER_PER_SESSION} de cada vez.`;
+export const TOO_MANY_SEATS_FROM_CLIENT =
+  "Há demasiados lugares desta sessão reservados a partir desta ligação. Termine ou cancele uma das compras e tente de novo.";
 export const OPEN_BOOKINGS_LIMIT =
   "Tem demasiadas compras por terminar. Termine ou cancele uma delas e tente de novo.";
 export const PAYMENT_PENDING = "O pagamento desta reserva está a ser processado. Por favor, aguarde.";
@@ -55,6 +65,7 @@ export interface Booking {
   status: BookingStatus;
   created_at: number;
   hold_until: number;
+  client: string;
 }
 
 function bookingByUuid(db: Database, uuid: string): Booking | undefined {
@@ -119,14 +130,15 @@ export function createBooking(
     theatreUUID,
     sessionUUID = "",
     cancel = "",
-  }: { owner: string; theatreUUID: string; sessionUUID?: string; cancel?: string },
+    client = "",
+  }: { owner: string; theatreUUID: string; sessionUUID?: string; cancel?: string; client?: string },
   now: number,
 ): Booking {
   return db.transaction(() => {
     settlePurchases(db, now);
     requireOnSale(db, { session_uuid: sessionUUID }, now);
     const earlier = cancel === "" ? undefined : bookingByUuid(db, cancel);
-    if (earlier && earlier.owner === owner && earlier.status === "open") cancelOpen(db, earlier.id);
+    if (earlier && earlier.owner === owner && earlier.status === "open") cancelOpen(db, earlier.id, now);
     const open = db
       .prepare("SELECT COUNT(*) FROM bookings WHERE owner = ? AND status = 'open'")
       .pluck()
@@ -134,17 +146,17 @@ export function createBooking(
     if (open >= MAX_OPEN_BOOKINGS) throw new ActionRefused(OPEN_BOOKINGS_LIMIT);
     const uuid = randomUUID();
     db.prepare(
-      `INSERT INTO bookings (uuid, owner, theatre_uuid, session_uuid, status, created_at, hold_until)
-       VALUES (?, ?, ?, ?, 'open', ?, ?)`,
-    ).run(uuid, owner, theatreUUID, sessionUUID, now, now + BOOKING_HOLD_MINUTES * 60_000);
+      `INSERT INTO bookings (uuid, owner, theatre_uuid, session_uuid, status, created_at, hold_until, client)
+       VALUES (?, ?, ?, ?, 'open', ?, ?, ?)`,
+    ).run(uuid, owner, theatreUUID, sessionUUID, now, now + BOOKING_HOLD_MINUTES * 60_000, client);
     return bookingByUuid(db, uuid) as Booking;
   })();
 }
 
-function cancelOpen(db: Database, bookingId: number): void {
+function cancelOpen(db: Database, bookingId: number, now: number): void {
   dropPricedCart(db, bookingId);
   db.prepare("UPDATE bookings SET status = 'cancelled' WHERE id = ?").run(bookingId);
-  releaseSeatsOfClosedBookings(db);
+  releaseSeatsOfClosedBookings(db, now);
 }
 
 /** Cancels the user's booking; refuses another user's and a paid one; a closed one stays as it is. */
@@ -154,7 +166,7 @@ export function cancelBooking(db: Database, owner: string, uuid: string, now: nu
     if (booking.status === "paid") throw new ActionRefused(PAID_NOT_CANCELLED);
     if (booking.status === "open") {
       requireNoPendingPayment(db, booking.id);
-      cancelOpen(db, booking.id);
+      cancelOpen(db, booking.id, now);
     }
   })();
 }
@@ -241,7 +253,8 @@ export function changeSeats(
 ) {
   return db.transaction(() => {
     const booking = openBooking(db, owner, bookingUUID, now);
-    const room = sessionRoom(db, booking.session_uuid === "" ? sessionUUID : booking.session_uuid);
+    // a booking holds seats of its own session only (a bar order's has none)
+    const room = sessionRoom(db, booking.session_uuid);
     if (!room || room.sessionUUID !== sessionUUID) throw new ActionRefused(UNKNOWN_SESSION);
     requireOnSale(db, { session_uuid: room.sessionUUID }, now);
     requireNoPendingPayment(db, booking.id);
@@ -249,7 +262,10 @@ export function changeSeats(
       "DELETE FROM booking_seats WHERE booking_id = ? AND seat_row = ? AND seat_col = ?",
     );
     let changed = 0;
-    for (const s of release) changed += drop.run(booking.id, s.row, s.col).changes;
+    for (const s of release) {
+      endRun(db, booking.id, s, now);
+      changed += drop.run(booking.id, s.row, s.col).changes;
+    }
     const plan = roomPlan(db, room, booking.id, now);
     const byKey = new Map(plan.map((s) => [seatKey(s.row, s.col), s]));
     const add = db.prepare(
@@ -260,6 +276,8 @@ export function changeSeats(
       if (!seat?.isSeat) throw new ActionRefused(NO_SUCH_SEAT);
       if (seat.state === "mine") continue;
       if (!canTake(seat)) throw new ActionRefused(SEAT_TAKEN);
+      if (coolingDown(db, { owner, sessionUUID: room.sessionUUID, ...s }, now))
+        throw new ActionRefused(SEAT_COOLING_DOWN);
       changed += add.run(booking.id, s.row, s.col).changes;
     }
     const held = db
@@ -267,6 +285,26 @@ export function changeSeats(
       .pluck()
       .get(booking.id);
     if ((held as number) > MAX_TICKETS) throw new ActionRefused(TOO_MANY_SEATS_HELD);
+    const ofSession = db
+      .prepare(
+        `SELECT COUNT(*) FROM booking_seats bs JOIN bookings b ON b.id = bs.booking_id
+          WHERE b.owner = ? AND b.session_uuid = ? AND b.status = 'open'`,
+      )
+      .pluck()
+      .get(owner, room.sessionUUID) as number;
+    if (ofSession > SEATS_PER_USER_PER_SESSION) throw new ActionRefused(TOO_MANY_SEATS_IN_SESSION);
+    if (booking.client !== "") {
+      const fromClient = db
+        .prepare(
+          `SELECT COUNT(*) FROM booking_seats bs JOIN bookings b ON b.id = bs.booking_id
+            WHERE b.client = ? AND b.session_uuid = ? AND b.status = 'open'`,
+        )
+        .pluck()
+        .get(booking.client, room.sessionUUID) as number;
+      const seats = plan.filter((s) => s.isSeat).length;
+      if (fromClient > Math.max(MAX_TICKETS, Math.floor(seats * CLIENT_ROOM_SHARE)))
+        throw new ActionRefused(TOO_MANY_SEATS_FROM_CLIENT);
+    }
     if (changed > 0) dropPricedCart(db, booking.id);
     return roomPlan(db, room, booking.id, now);
   })();
@@ -279,7 +317,7 @@ export function cancelCart(db: Database, owner: string, uuid: string, keepSeats:
     if (booking.status === "paid") throw new ActionRefused(PAID_NOT_CANCELLED);
     requireNoPendingPayment(db, booking.id);
     dropPricedCart(db, booking.id);
-    if (!keepSeats && booking.status === "open") cancelOpen(db, booking.id);
+    if (!keepSeats && booking.status === "open") cancelOpen(db, booking.id, now);
   })();
 }
 

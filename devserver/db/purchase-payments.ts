@@ -6,6 +6,7 @@ import { randomBytes } from "node:crypto";
 import type { Database } from "better-sqlite3";
 import type { Decimal } from "../../src/platform/records";
 import { ActionRefused } from "../registry";
+import { vouchersProblem } from "./purchase-benefits";
 import {
   bookingCart,
   CART_NOT_PRICED,
@@ -55,7 +56,8 @@ const toPayment = ({ amount_units, is_bar_purchase, ...row }: PaymentRow): Payme
  * Opens the payment of the user's open, priced booking for its cart's total, closing any earlier open one:
  * a booking has one live payment. A total of zero settles at once. Refuses another user's booking, an
  * expired one, one without a priced cart, one of a session no longer on sale, a ticket cart whose tickets
- * are not the seats held, and a booking whose payment is pending.
+ * are not the seats held, a voucher used or held by another live payment, and a booking whose payment is
+ * pending.
  */
 export function openPayment(
   db: Database,
@@ -67,6 +69,9 @@ export function openPayment(
     requireOnSale(db, booking, now);
     const cart = bookingCart(db, booking.id);
     if (!cart) throw new ActionRefused(CART_NOT_PRICED);
+    // from here the payment holds the cart's vouchers
+    const vouchers = vouchersProblem(db, booking);
+    if (vouchers) throw new ActionRefused(vouchers);
     if (booking.session_uuid !== "") {
       const seats = heldSeats(db, booking).count;
       const tickets = pricedTicketTypes(db, booking.id).length;

@@ -8,6 +8,7 @@ import { randomUUID } from "node:crypto";
 import type { Database } from "better-sqlite3";
 import { awardPurchasePoints, spendPointsVouchers, unusedVouchers } from "./campaigns";
 import { benefitProblem, bookingBenefits, spendVouchers } from "./purchase-benefits";
+import { endRuns } from "./purchase-seat-runs";
 import { fromUnits } from "./purchase-tables";
 import { issueTickets, pricedTicketTypes } from "./purchase-tickets";
 import { issueBarOrder } from "./wallet";
@@ -168,11 +169,12 @@ export function settlePurchases(db: Database, now: number): void {
         WHERE status = 'open' AND hold_until <= ?
           AND NOT EXISTS (SELECT 1 FROM payments p WHERE p.booking_id = bookings.id AND p.status = 'pending')`,
     ).run(now);
-    releaseSeatsOfClosedBookings(db);
+    releaseSeatsOfClosedBookings(db, now);
   })();
 }
 
-export function releaseSeatsOfClosedBookings(db: Database): void {
+export function releaseSeatsOfClosedBookings(db: Database, now: number): void {
+  endRuns(db, now);
   db.prepare(
     "DELETE FROM booking_seats WHERE booking_id IN (SELECT id FROM bookings WHERE status IN ('cancelled', 'expired'))",
   ).run();

@@ -42,7 +42,9 @@ CREATE TABLE IF NOT EXISTS bookings (
   session_uuid TEXT NOT NULL,
   status       TEXT NOT NULL CHECK (status IN ('open', 'cancelled', 'paid', 'expired')),
   created_at   INTEGER NOT NULL,
-  hold_until   INTEGER NOT NULL
+  hold_until   INTEGER NOT NULL,
+  -- the address of the client that opened it
+  client       TEXT NOT NULL DEFAULT ''
 );
 CREATE INDEX IF NOT EXISTS bookings_by_owner ON bookings (owner, status);
 -- The seats a booking holds while it is open.
@@ -70,6 +72,17 @@ CREATE TABLE IF NOT EXISTS booking_cart_lines (
   -- a bar line taken with one of the owner's points vouchers
   uses_points      INTEGER NOT NULL DEFAULT 0,
   PRIMARY KEY (booking_id, position)
+);
+-- Seats a user held of a session, through holds that followed one another: since when, and when the last
+-- one ended (see purchase-seat-runs.ts).
+CREATE TABLE IF NOT EXISTS seat_runs (
+  session_uuid TEXT NOT NULL,
+  owner        TEXT NOT NULL,
+  seat_row     INTEGER NOT NULL,
+  seat_col     INTEGER NOT NULL,
+  since        INTEGER NOT NULL,
+  ended_at     INTEGER NOT NULL,
+  PRIMARY KEY (session_uuid, owner, seat_row, seat_col)
 );
 -- The benefit codes a booking's priced cart uses: reserved while the booking is open, spent once it is paid.
 CREATE TABLE IF NOT EXISTS booking_benefits (

@@ -8,6 +8,7 @@ export * from "./purchase-cart";
 export * from "./purchase-log";
 export * from "./purchase-nif";
 export * from "./purchase-payments";
+export * from "./purchase-seat-runs";
 export * from "./purchase-seats";
 export * from "./purchase-seed";
 export * from "./purchase-settle";

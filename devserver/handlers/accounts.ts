@@ -44,12 +44,15 @@ export const CODE_VALIDATED = "Código validado.";
 export const WRONG_CODE = "O código não é válido.";
 export const EXPIRED_CODE = "O código expirou. Peça um novo código.";
 export const SPENT_CODE = "O código foi tentado demasiadas vezes. Peça um novo código.";
+export const TOO_MANY_CODES = "Já pediu demasiados códigos. Tente de novo dentro de uma hora.";
+export const TOO_MANY_TRIES = "Demasiadas tentativas com códigos errados. Tente de novo dentro de uma hora.";
 
 /** The answer to a code's check. */
 function codeAnswer(check: CodeCheck | undefined): { Success: boolean; Message: string } {
   if (check === "valid") return { Success: true, Message: CODE_VALIDATED };
   if (check === "expired") return { Success: false, Message: EXPIRED_CODE };
   if (check === "spent") return { Success: false, Message: SPENT_CODE };
+  if (check === "tooManyTries") return { Success: false, Message: TOO_MANY_TRIES };
   return { Success: false, Message: WRONG_CODE };
 }
 export const BAD_PHONE = "O número de telemóvel não é válido.";
@@ -181,7 +184,7 @@ export function registerAccountHandlers(registry: Registry): void {
     if (typeof user === "string") return { Success: false, Message: user };
     const phone = phoneOf(inputs.MobilePhone);
     if (!phone) return { Success: false, Message: BAD_PHONE };
-    issueCode(ctx.db, user, "sms", phone);
+    if (!issueCode(ctx.db, user, "sms", phone)) return { Success: false, Message: TOO_MANY_CODES };
     return { Success: true, Message: SMS_SENT };
   });
 
@@ -197,7 +200,7 @@ export function registerAccountHandlers(registry: Registry): void {
     if (typeof user === "string") return { Success: false, Message: user };
     const email = emailOf(inputs.Email);
     if (!email) return { Success: false, Message: BAD_EMAIL };
-    issueCode(ctx.db, user, "email", email);
+    if (!issueCode(ctx.db, user, "email", email)) return { Success: false, Message: TOO_MANY_CODES };
     return { Success: true, Message: EMAIL_SENT };
   });
 
@@ -246,16 +249,16 @@ export function registerAccountHandlers(registry: Registry): void {
   registry.handle(String_Split, async ({ Text, Delimiters }) => ({ List: splitText(Text, Delimiters) }));
 
   // After a deletion: whatever token of the user still holds is revoked. The user is the bearer's or the
-  // refresh token's, spent or not; given both, they must be the same user's. With neither there is nothing.
+  // refresh token's, spent or not; given both, they must be the same user's. The answer says whether a
+  // revocation was done: tokens that name no user revoke nothing.
   registry.handle(DataAction_DeleteAllTokens, async ({ RefreshToken }, ctx) => {
-    // a revocation that names no token revokes nothing: it is refused, not answered as done
-    if (ctx.token === undefined && RefreshToken === "") return { Success: false };
     const bearer =
       ctx.token === undefined ? undefined : tokenOwner(ctx.db, ctx.token, "access", { expiredToo: true });
     const refresh = tokenOwner(ctx.db, RefreshToken, "refresh", { expiredToo: true });
     if (bearer && refresh && bearer.user.id !== refresh.user.id) return { Success: false };
     const user = bearer?.user ?? refresh?.user;
-    if (user) revokeAllTokens(ctx.db, user);
+    if (!user) return { Success: false };
+    revokeAllTokens(ctx.db, user);
     return { Success: true };
   });
 }

@@ -75,5 +75,5 @@ export function registerBarHandlers(registry: Registry): void {
   registry.handle(InvoiceData_ValidateNIF, validateNif);
 
   // the purchase's cancellation under the bar summary's path: `KeepSeats` keeps the booking
-  registry.handle(BarSummary_ShoppingCart_Cancel, cancelCartHandler);
+  registry.handle(BarSummary_ShoppingCart_Cancel, cancelCartHandler, { priority: true });
 }

@@ -337,13 +337,15 @@ export function registerProgrammeHandlers(registry: Registry): void {
       ExhibitionList: sessionsOf(db, TheaterUUIDList),
       TheaterList: theatres(db),
     }),
-    ({ TheaterUUIDList }, { db }) => ({
-      generation: JSON.stringify([
-        importStamp(db, AppScreens.inExibition) ?? "",
-        db.prepare("SELECT * FROM bar_closures ORDER BY theatre_uuid").raw().all(),
-      ]),
-      key: JSON.stringify(TheaterUUIDList),
-    }),
+    {
+      answerKey: ({ TheaterUUIDList }, { db }) => ({
+        generation: JSON.stringify([
+          importStamp(db, AppScreens.inExibition) ?? "",
+          db.prepare("SELECT * FROM bar_closures ORDER BY theatre_uuid").raw().all(),
+        ]),
+        key: JSON.stringify(TheaterUUIDList),
+      }),
+    },
   );
 
   registry.handle(GetTheatersAndRegions, async (_, { db }) => ({

@@ -164,7 +164,7 @@ describe("money and tickets on the demo server", () => {
   const soldSeats = (session: Session) =>
     bed.db.prepare("SELECT COUNT(*) FROM sold_seats WHERE session_uuid = ?").pluck().get(session.SessionUUID);
   /** The hand-over's payment chosen as `outcome` on the payment page. */
-  const payOnPage = (url: string, outcome: "paid" | "pending" = "paid") =>
+  const payOnPage = (url: string, outcome: "paid" | "pending" | "refused" = "paid") =>
     settlePayment(bed.db, referenceOf(url), outcome, Date.now());
 
   describe("a priced cart pays for exactly the seats held", () => {
@@ -324,15 +324,26 @@ describe("money and tickets on the demo server", () => {
       ).toMatchObject({ Success: false, Message: VOUCHER_USED });
     });
 
-    it("reserves a voucher at validation and frees it when its booking is cancelled", async () => {
+    it("a stranger's cart does not keep a voucher from its owner: the hand-over holds it for the payment's life", async () => {
       const session = freshSession();
       const code = VOUCHER_CODES.ticketAndBar;
-      const anaBooking = await hold(ANA, session, 1);
-      expect((await validate(ANA, anaBooking, withVoucher(code))).Success).toBe(true);
-      const ruiBooking = await hold(RUI, session, 1);
-      expect((await validate(RUI, ruiBooking, withVoucher(code))).Message).toBe(VOUCHER_RESERVED);
-      await as(ANA).call(ShoppingCart_Cancel, { BookingUUID: anaBooking, KeepSeats: false });
-      expect((await validate(RUI, ruiBooking, withVoucher(code))).Success).toBe(true);
+      const withNormal = [...withVoucher(code), normal(1)];
+      const stranger = await hold(RUI, session, 2);
+      expect((await validate(RUI, stranger, withNormal)).Success).toBe(true);
+      const owner = await hold(ANA, session, 2);
+      expect((await validate(ANA, owner, withNormal)).Success).toBe(true);
+      const first = await handOver(ANA, owner);
+      expect(first.Redirect_URL).not.toBe("");
+      expect(await handOver(RUI, stranger)).toMatchObject({ Success: false, ErrorMessage: VOUCHER_RESERVED });
+      expect((await validate(RUI, stranger, withNormal)).Message).toBe(VOUCHER_RESERVED);
+      // the payment ends refused: the voucher is free; paid, it is spent
+      expect(payOnPage(first.Redirect_URL, "refused")?.status).toBe("refused");
+      expect((await validate(RUI, stranger, withNormal)).Success).toBe(true);
+      const again = await handOver(RUI, stranger);
+      expect(again.Redirect_URL).not.toBe("");
+      expect(payOnPage(again.Redirect_URL)?.status).toBe("paid");
+      expect((await validate(ANA, owner, withNormal)).Message).toBe(VOUCHER_USED);
+      await as(ANA).call(ShoppingCart_Cancel, { BookingUUID: owner, KeepSeats: false });
     });
 
     it("takes a ticket's voucher with the bar product it brings, once", async () => {
@@ -367,7 +378,7 @@ describe("money and tickets on the demo server", () => {
       await as(ANA).call(ShoppingCart_Cancel, { BookingUUID: booking, KeepSeats: false });
     });
 
-    it("lets exactly one of 10 users validating one voucher at once have it, and pay for nothing", async () => {
+    it("lets exactly one of 10 users handing over one voucher at once have it, and pay for nothing", async () => {
       const session = freshSession();
       const racers = users(40).slice(30);
       const bookings: string[] = [];
@@ -381,7 +392,8 @@ describe("money and tickets on the demo server", () => {
       const answers = await Promise.all(
         racers.map((u, i) => validate(u, bookings[i] ?? "", withVoucher(code))),
       );
-      expect(answers.filter((a) => a.Success)).toHaveLength(1);
+      // a validation holds nothing: the hand-over does
+      expect(answers.filter((a) => a.Success)).toHaveLength(racers.length);
       const paid = await Promise.all(racers.map((u, i) => handOver(u, bookings[i] ?? "")));
       expect(paid.filter((p) => p.Success)).toHaveLength(1);
       expect(racers.flatMap((u) => ticketsOf(u, session))).toHaveLength(1);

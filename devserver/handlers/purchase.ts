@@ -42,7 +42,7 @@ import {
 } from "../../src/purchase/screen/actions";
 import { clock } from "../clock";
 import { runningCampaign } from "../db/campaigns";
-import { userFromToken } from "../db/identity";
+import { emailConfirmed, userFromToken } from "../db/identity";
 import {
   BAR_GROUP_IDS,
   BAR_PRODUCT_IDS,
@@ -88,6 +88,8 @@ import { NOT_YOUR_ACCOUNT } from "./session";
 
 export const INVALID_NIF = "O NIF introduzido é inválido. Por favor, corrija e confirme novamente.";
 export const PAYMENT_MISMATCH = "The payment does not match the server's record.";
+export const EMAIL_NOT_CONFIRMED =
+  "Confirme o seu e-mail antes de escolher lugares: abra a ligação que lhe enviámos ao criar a conta.";
 
 /** The server's time zone. */
 const TIME_ZONE = "Europe/Lisbon";
@@ -330,23 +332,33 @@ function seatAnswer(plan: readonly PlanSeat[]) {
 }
 
 function registerSeatHandlers(registry: Registry): void {
-  registry.handle(CreateBooking_GetRoom, async ({ SessionUUID, TheaterUUID, BookingId }, ctx) => {
-    const user = signedInUser(ctx);
-    const now = clock.now();
-    const room = knownRoom(ctx, SessionUUID, TheaterUUID);
-    const booking: Booking =
-      resumableBooking(ctx.db, user.zorviId, BookingId, SessionUUID, now) ??
-      createBooking(ctx.db, { owner: user.zorviId, theatreUUID: TheaterUUID, sessionUUID: SessionUUID }, now);
-    const plan = roomPlan(ctx.db, room, booking.id, now);
-    const free = freeCount(plan);
-    return {
-      BookingUUID: booking.uuid,
-      NewLocalTheaterRoomSeats: room.isChooseSeatsAvailable ? planCells(room, plan) : [],
-      HasEnoughSeats: free > 0,
-      QuantityOfSeatsStillAvailable: free,
-      HasSafetySeat: room.keepsSafetyDistance,
-    };
-  });
+  registry.handle(
+    CreateBooking_GetRoom,
+    async ({ SessionUUID, TheaterUUID, BookingId }, ctx) => {
+      const user = signedInUser(ctx);
+      if (!emailConfirmed(ctx.db, user)) throw new ActionRefused(EMAIL_NOT_CONFIRMED);
+      const now = clock.now();
+      const room = knownRoom(ctx, SessionUUID, TheaterUUID);
+      const booking: Booking =
+        resumableBooking(ctx.db, user.zorviId, BookingId, SessionUUID, now) ??
+        createBooking(
+          ctx.db,
+          { owner: user.zorviId, theatreUUID: TheaterUUID, sessionUUID: SessionUUID, client: ctx.client },
+          now,
+        );
+      const plan = roomPlan(ctx.db, room, booking.id, now);
+      const free = freeCount(plan);
+      return {
+        BookingUUID: booking.uuid,
+        NewLocalTheaterRoomSeats: room.isChooseSeatsAvailable ? planCells(room, plan) : [],
+        HasEnoughSeats: free > 0,
+        QuantityOfSeatsStillAvailable: free,
+        HasSafetySeat: room.keepsSafetyDistance,
+      };
+    },
+    // each opening takes seats from everyone else's plan: a script is slowed per user and per client
+    { rateLimited: true },
+  );
 
   registry.handle(GetTicketNumberAndTimeToReservedSeat, async ({ SessionUUID, BookingId }, ctx) => {
     const user = signedInUser(ctx);
@@ -407,11 +419,16 @@ function registerSeatHandlers(registry: Registry): void {
     }
   });
 
-  registry.handle(RefreshTimer, async ({ BookingUUID }, ctx) => ({
-    Success: renewHold(ctx.db, signedInUser(ctx).zorviId, BookingUUID, clock.now()),
-  }));
+  // a renewal and a cancel keep or free what a user holds: under load they are never starved
+  registry.handle(
+    RefreshTimer,
+    async ({ BookingUUID }, ctx) => ({
+      Success: renewHold(ctx.db, signedInUser(ctx).zorviId, BookingUUID, clock.now()),
+    }),
+    { priority: true },
+  );
 
-  registry.handle(ShoppingCart_Cancel, cancelCartHandler);
+  registry.handle(ShoppingCart_Cancel, cancelCartHandler, { priority: true });
 }
 
 // The cart -----------------------------------------------------------------------------------------
@@ -531,10 +548,14 @@ export function registerPurchaseHandlers(registry: Registry): void {
     return { Success: true, BookingUUID: booking.uuid };
   });
 
-  registry.handle(Cancel, async ({ BookingUUID }, ctx) => {
-    cancelBooking(ctx.db, signedInUser(ctx).zorviId, BookingUUID, clock.now());
-    return {};
-  });
+  registry.handle(
+    Cancel,
+    async ({ BookingUUID }, ctx) => {
+      cancelBooking(ctx.db, signedInUser(ctx).zorviId, BookingUUID, clock.now());
+      return {};
+    },
+    { priority: true },
+  );
 
   registry.handle(CanIStartPurchase, async ({ UUID }, ctx) => {
     const user = userFromToken(ctx);

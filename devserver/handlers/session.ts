@@ -25,6 +25,7 @@ import {
   refreshTokens,
   registerDeviceTokens,
   revokeGrant,
+  revokeIfReused,
   storeActivityLogs,
   tokenOwner,
   updateProfile,
@@ -50,6 +51,8 @@ const isAccessTokenOf = (ctx: HandlerContext, token: string, user: IdentityUser)
 
 export function registerSessionHandlers(registry: Registry): void {
   registry.handle(AccessTokenCode_Refresh, async ({ RefreshToken, UserUID }, ctx) => {
+    // a rotated token presented again ends its grant before any other check can refuse it
+    if (revokeIfReused(ctx.db, RefreshToken)) return { ErrorMessage: SESSION_EXPIRED };
     // the access token is usually spent by now; when it still holds it must be the same user's
     const bearer = ctx.token === undefined ? undefined : tokenOwner(ctx.db, ctx.token, "access");
     const owner = tokenOwner(ctx.db, RefreshToken, "refresh");

@@ -4,7 +4,7 @@ import { FLOW_BLOCKS, flowBlockActions, LOGIN_ACTIONS } from "../../src/signin/a
 import { CODE_SECONDS, DEMO_PASSWORD, issueCode, readAuthorizationRequest } from "../db/authorization";
 import { findUser } from "../db/identity";
 import { LOGIN_COOKIE, PAGE_PATHS, TEXTS } from "../pages/identity";
-import { CLIENT_ID, type DevServerBed, startDevServerBed, userFromToken } from "../testing";
+import { CLIENT_ID, type DevServerBed, pagesBrowser, startDevServerBed, userFromToken } from "../testing";
 import { NOT_YOUR_ACCOUNT, SESSION_EXPIRED } from "./session";
 import { UNKNOWN_CLIENT, UNREGISTERED_CALLBACK } from "./signin";
 
@@ -23,37 +23,7 @@ const userOf = (token: string) => userFromToken({ db: bed.db, token })?.zorviId;
 const tokenCount = () =>
   (bed.db.prepare("SELECT COUNT(*) AS n FROM identity_tokens").get() as { n: number }).n;
 
-/** A browser on the pages' origin: a cookie jar, redirects not followed. */
-function browser() {
-  const jar = new Map<string, string>();
-  const keep = (res: Response) => {
-    for (const line of res.headers.getSetCookie()) {
-      const [pair = ""] = line.split(";");
-      const [name = "", value = ""] = pair.split("=");
-      if (value === "" || /max-age=0/i.test(line)) jar.delete(name);
-      else jar.set(name, value);
-    }
-    return res;
-  };
-  const cookie = () => [...jar].map(([k, v]) => `${k}=${v}`).join("; ");
-  return {
-    jar,
-    get: async (url: string) => keep(await fetch(url, { headers: { Cookie: cookie() }, redirect: "manual" })),
-    post: async (url: string, fields: Record<string, string>, origin: string | null = pages) =>
-      keep(
-        await fetch(new URL(url, pages), {
-          method: "POST",
-          headers: {
-            "Content-Type": "application/x-www-form-urlencoded",
-            Cookie: cookie(),
-            ...(origin === null ? {} : { Origin: origin }),
-          },
-          body: new URLSearchParams(fields),
-          redirect: "manual",
-        }),
-      ),
-  };
-}
+const browser = () => pagesBrowser(bed);
 
 const location = (res: Response) => res.headers.get("Location") ?? "";
 const nextOf = (form: string) =>
@@ -295,6 +265,24 @@ describe("the authorization page", () => {
         new RegExp(`^${redirect_uri.replaceAll(".", "\\.")}\\?code=[\\w-]{43}&scope=openid&state=st-1$`),
       );
     }
+  });
+
+  it("asked for a fresh login, ends the live one, asks for the password and then answers with a code", async () => {
+    const { b } = await signInThroughPages();
+    const old = b.jar.get(LOGIN_COOKIE);
+    const form = await b.get(request({ prompt: "login" }));
+    expect(form.status).toBe(200);
+    expect(b.jar.has(LOGIN_COOKIE)).toBe(false);
+    // the old login signs nobody in any more, even where its cookie was kept
+    b.jar.set(LOGIN_COOKIE, old ?? "");
+    expect((await b.get(request({}))).status).toBe(200);
+    b.jar.delete(LOGIN_COOKIE);
+    // the form's way on asks no fresh login again, so the typed password leads to the code
+    const next = nextOf(await form.text());
+    expect(new URL(next, pages).searchParams.has("prompt")).toBe(false);
+    const posted = await b.post("/login", { next, login: "rui.martins@exemplo.pt", password: DEMO_PASSWORD });
+    const back = await b.get(new URL(location(posted), pages).href);
+    expect([back.status, new URL(location(back)).searchParams.get("state")]).toEqual([302, "st-1"]);
   });
 
   it("sets an HttpOnly, SameSite=Lax login cookie only for the right password", async () => {

@@ -2,7 +2,6 @@
 // e-mail, password and profile pages. Plain server-rendered forms (hono/html escapes every value); a login
 // cookie keeps the browser signed in, so a request with a live login is answered at once.
 
-import { getConnInfo } from "@hono/node-server/conninfo";
 import type { Context, Hono } from "hono";
 import { deleteCookie, getCookie, setCookie } from "hono/cookie";
 import { html } from "hono/html";
@@ -13,17 +12,30 @@ import {
   callbackAddress,
   checkLogin,
   checkPassword,
+  endLogin,
   isRegisteredRedirect,
   issueCode,
   LOGIN_SECONDS,
   loginUser,
   MIN_PASSWORD_LENGTH,
+  mayRegister,
   readAuthorizationRequest,
+  recordRegistration,
+  rememberDevice,
   setPassword,
   signOut,
   startLogin,
 } from "../db/authorization";
-import { createUser, EmailTaken, type IdentityUser, updateEmail, updateProfile } from "../db/identity";
+import {
+  confirmEmail,
+  createUser,
+  EmailTaken,
+  type IdentityUser,
+  requestEmailConfirmation,
+  updateEmail,
+  updateProfile,
+} from "../db/identity";
+import { clientAddress } from "../request-guards";
 import { TEXT_LIMITS } from "../text-limits";
 
 /** The identity pages' addresses on the pages' origin. */
@@ -35,9 +47,14 @@ export const PAGE_PATHS = {
   email: "/account/email",
   password: "/account/password",
   profile: "/account/profile",
+  confirmEmail: "/account/confirm",
 } as const;
 
 export const LOGIN_COOKIE = "zorvi_login";
+/** The browser's device id: a browser that signed in to an account before is not held by its guessing
+ *  limits. */
+export const DEVICE_COOKIE = "zorvi_device";
+const DEVICE_SECONDS = 365 * 24 * 3600;
 
 export const TEXTS = {
   badLogin: "E-mail ou palavra-passe incorretos.",
@@ -50,6 +67,9 @@ export const TEXTS = {
   signOutGone: "Este pedido de fim de sessão já não é válido.",
   badReturn: "O endereço de regresso não está registado para esta aplicação.",
   badPage: "Página de destino desconhecida.",
+  tooManyAccounts: "Foram criadas demasiadas contas a partir desta ligação. Tente de novo amanhã.",
+  emailConfirmed: "O seu e-mail está confirmado. Já pode voltar à app.",
+  confirmationGone: "Esta ligação de confirmação já não é válida.",
 } as const;
 
 type Markup = HtmlEscapedString | Promise<HtmlEscapedString>;
@@ -115,15 +135,6 @@ const here = (c: Context) => {
   return `${url.pathname}${url.search}`;
 };
 
-/** The address the request came from; a request made without a socket (a test's) counts as one client. */
-function clientOf(c: Context): string {
-  try {
-    return getConnInfo(c).remote.address ?? "local";
-  } catch {
-    return "local";
-  }
-}
-
 /** A sign-in's next page: a page of this origin that takes a live login. */
 const NEXT_PAGES: ReadonlySet<string> = new Set([
   PAGE_PATHS.authorize,
@@ -134,13 +145,11 @@ const NEXT_PAGES: ReadonlySet<string> = new Set([
 
 export function mountIdentityPages(pages: Hono, { db, origins, ownForms }: PagesContext): void {
   const live = (c: Context) => loginUser(db(), getCookie(c, LOGIN_COOKIE));
-  const logIn = (c: Context, user: IdentityUser) =>
-    setCookie(c, LOGIN_COOKIE, startLogin(db(), user), {
-      httpOnly: true,
-      sameSite: "Lax",
-      path: "/",
-      maxAge: LOGIN_SECONDS,
-    });
+  const logIn = (c: Context, user: IdentityUser, device: string) => {
+    const cookie = { httpOnly: true, sameSite: "Lax", path: "/" } as const;
+    setCookie(c, LOGIN_COOKIE, startLogin(db(), user), { ...cookie, maxAge: LOGIN_SECONDS });
+    setCookie(c, DEVICE_COOKIE, device, { ...cookie, maxAge: DEVICE_SECONDS });
+  };
   const returnWithCode = (c: Context, user: IdentityUser, request: AuthorizationRequest) =>
     c.redirect(callbackAddress(request, issueCode(db(), user, request)), 302);
   const request = (c: Context) => readAuthorizationRequest(new URL(c.req.url).searchParams, origins().app);
@@ -148,6 +157,14 @@ export function mountIdentityPages(pages: Hono, { db, origins, ownForms }: Pages
   pages.get(PAGE_PATHS.authorize, (c) => {
     const read = request(c);
     if (!read.ok) return errorPage(c, read.message);
+    if (c.req.query("prompt") === "login") {
+      // a fresh login is asked for: the browser's current one ends, and the password is asked again
+      endLogin(db(), getCookie(c, LOGIN_COOKIE));
+      deleteCookie(c, LOGIN_COOKIE, { path: "/" });
+      const next = new URL(c.req.url);
+      next.searchParams.delete("prompt");
+      return signInPage(c, `${next.pathname}${next.search}`);
+    }
     const user = live(c);
     return user ? returnWithCode(c, user, read.request) : signInPage(c, here(c));
   });
@@ -165,16 +182,25 @@ export function mountIdentityPages(pages: Hono, { db, origins, ownForms }: Pages
       return errorPage(c, TEXTS.badPage);
     const checked = await checkLogin(
       db(),
-      { login: field("login"), password: field("password"), client: clientOf(c) },
+      {
+        login: field("login"),
+        password: field("password"),
+        address: clientAddress(c),
+        device: getCookie(c, DEVICE_COOKIE) ?? "",
+      },
       TEXTS.badLogin,
     );
     if (!checked.ok) return signInPage(c, next, checked.message, checked.locked ? 429 : 401);
-    const { user } = checked;
-    logIn(c, user);
+    logIn(c, checked.user, checked.device);
     return c.redirect(`${target.pathname}${target.search}`, 302);
   });
 
-  const registrationPage = (c: Context, values: { name: string; email: string }, message?: string) =>
+  const registrationPage = (
+    c: Context,
+    values: { name: string; email: string },
+    message?: string,
+    status: 400 | 429 = 400,
+  ) =>
     c.html(
       page(
         "Criar conta",
@@ -186,8 +212,14 @@ export function mountIdentityPages(pages: Hono, { db, origins, ownForms }: Pages
             <button type="submit">Registar</button>
           </form>`,
       ),
-      message === undefined ? 200 : 400,
+      message === undefined ? 200 : status,
     );
+
+  pages.get(PAGE_PATHS.confirmEmail, (c) =>
+    confirmEmail(db(), c.req.query("code") ?? "")
+      ? c.html(page("E-mail confirmado", html`<p>${TEXTS.emailConfirmed}</p>`))
+      : errorPage(c, TEXTS.confirmationGone),
+  );
 
   pages.get(PAGE_PATHS.deleteAccessTerms, (c) =>
     c.html(
@@ -215,18 +247,26 @@ export function mountIdentityPages(pages: Hono, { db, origins, ownForms }: Pages
     if (name === "") return again(TEXTS.noName);
     if (!EMAIL.test(email)) return again(TEXTS.badEmail);
     if (password.length < MIN_PASSWORD_LENGTH) return again(TEXTS.shortPassword);
+    const address = clientAddress(c);
+    if (!mayRegister(db(), address)) return registrationPage(c, { name, email }, TEXTS.tooManyAccounts, 429);
     let user: IdentityUser;
+    let confirmation: string;
     try {
-      user = db().transaction(() => {
+      [user, confirmation] = db().transaction(() => {
         const created = createUser(db(), email, name);
         setPassword(db(), created, password);
-        return created;
+        recordRegistration(db(), address);
+        return [created, requestEmailConfirmation(db(), created)] as const;
       })();
     } catch (e) {
       if (e instanceof EmailTaken) return again(TEXTS.emailTaken);
       throw e;
     }
-    logIn(c, user);
+    // the stand-in's e-mail
+    console.log(
+      `devserver: e-mail to ${email}: confirme a sua conta em ${origins().pages}${PAGE_PATHS.confirmEmail}?code=${confirmation}`,
+    );
+    logIn(c, user, rememberDevice(db(), user, getCookie(c, DEVICE_COOKIE) ?? ""));
     return returnWithCode(c, user, read.request);
   });
 

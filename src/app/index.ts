@@ -16,7 +16,13 @@ export { NoConnection, TRY_AGAIN_TEXT } from "./common/no-connection";
 export { ScreenUnavailable } from "./common/screen-unavailable";
 export { SEARCH_INTENT } from "./common/search-field";
 export { BlocksLoading, BlocksSkeleton, LoaderCentered } from "./common/skeletons";
-export { commonErrorText, GENERIC_ERROR_TEXT, OFFLINE_TEXT, OnException } from "./errors/common-handler";
+export {
+  CloseOfflineNotice,
+  commonErrorText,
+  GENERIC_ERROR_TEXT,
+  OFFLINE_TEXT,
+  OnException,
+} from "./errors/common-handler";
 export { Header_L_Lvl_2, Header_L_Lvl_3, Header_Title } from "./headers/headers";
 export { FaqItem } from "./info-pages/faq-item";
 export { GetDeeplinkInfo } from "./layouts/actions";

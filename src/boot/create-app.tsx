@@ -3,8 +3,8 @@
 // two apps live side by side in one page.
 
 import { type ComponentChildren, render, type VNode } from "preact";
-import { commonErrorText, LoaderCentered, OnException, ScreenUnavailable } from "../app";
-import type { Device } from "../platform/device";
+import { CloseOfflineNotice, commonErrorText, LoaderCentered, OnException, ScreenUnavailable } from "../app";
+import { type Device, followServerAnswers } from "../platform/device";
 import {
   createRouter,
   createScreenRegistry,
@@ -102,7 +102,10 @@ async function installTestHooks(modules: readonly AppModule[], services: AppServ
 }
 
 export async function createApp(o: CreateAppOptions): Promise<App> {
-  const { device, store, modules } = o;
+  const { store, modules } = o;
+  // the network state that screens and the sync engine follow: the device's, and the app's own calls
+  const answers = followServerAnswers(o.device.network);
+  const device: Device = { ...o.device, network: answers.network };
   const { works, cleanups } = collect(modules, () => services);
   const screens = createScreenRegistry(modules.flatMap((m) => m.screens));
   const notices = createNoticeService();
@@ -117,6 +120,8 @@ export async function createApp(o: CreateAppOptions): Promise<App> {
     createServerClient({
       baseUrl: o.baseUrl,
       getAccessToken: () => getAccessToken(store, device.secureStore),
+      // the first answer after an outage ends it: the warning that said so goes
+      onAnswer: (reached) => answers.answered(reached) && CloseOfflineNotice(notices),
     });
   const services: AppServices = {
     store,

@@ -25,7 +25,7 @@ import { browserHistory, type NavigationHistory, type ScreenName } from "../plat
 import { type KeyValueStorage, log, messageOf } from "../platform/runtime";
 import type { ServerClient } from "../platform/server";
 import { openBrowserDriver, type SqlDriver, StoreHeldElsewhere } from "../platform/store";
-import { readDeploymentSettings } from "../services";
+import { readDeploymentSettings, rereadDeploymentSettingsWhenOnline } from "../services";
 import type { AppModule } from "../session";
 import "../ui/theme";
 import { type App, createApp } from "./create-app";
@@ -133,8 +133,9 @@ export async function startApp(options: StartAppOptions): Promise<App | undefine
     render(<StartPlaceholder address={address} />, root);
     device = options.device ?? (await selectDevice());
     document.title = APP_DEFINITION.applicationName;
-    // read while the scripts and the store load; a failed read keeps the defaults
-    const settings = (options.readSettings ?? readDeploymentSettings)();
+    // read while the scripts and the store load, for a short while; a failed read keeps the last good one
+    const readSettings = options.readSettings ?? readDeploymentSettings;
+    const settings = readSettings();
     await loadSupportScripts(device, options.supportScripts ?? SUPPORT_SCRIPTS);
     const store = await openAppStore(await engine);
     await settings;
@@ -152,6 +153,7 @@ export async function startApp(options: StartAppOptions): Promise<App | undefine
     });
     app.start(address);
     app.render(root);
+    rereadDeploymentSettingsWhenOnline(app.services.device.network, readSettings);
     const { bridge } = device;
     // the modules' start-up work (its writes among it) waits until the first screen has read and drawn
     afterFirstDraw(() => {

@@ -22,6 +22,7 @@ export {
   deploymentSettings,
   isPaymentAddress,
   readDeploymentSettings,
+  rereadDeploymentSettingsWhenOnline,
 } from "./settings";
 export * from "./social";
 export * from "./timezone";

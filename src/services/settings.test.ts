@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { createSimulatedNetworkStatus } from "../platform/device/network/simulated";
+import { memoryStorage } from "../platform/runtime";
 import {
   DEFAULT_DEPLOYMENT,
   type DeploymentSettings,
@@ -9,6 +11,7 @@ import {
 } from "./settings";
 
 const LOOPBACK_APP = "http://127.0.0.1:8080";
+const hosts = (count: number) => Array.from({ length: count }, (_, i) => `h${i}.zorvi.pt`);
 const PUBLIC_APP = "https://app.movara.pt";
 
 describe("the settings document", () => {
@@ -26,6 +29,19 @@ describe("the settings document", () => {
     ["a host with a scheme", { groupHosts: ["https://zorvi.pt"] }, PUBLIC_APP, false],
     ["upper-case host names", { groupHosts: ["Zorvi.PT"] }, PUBLIC_APP, false],
     ["host names", { groupHosts: ["zorvi.example.pt"] }, PUBLIC_APP, true],
+    ["a public suffix for a group host", { groupHosts: ["zorvi.pt", "co.uk"] }, PUBLIC_APP, false],
+    ["the country's own public suffix", { groupHosts: ["com.pt"] }, PUBLIC_APP, false],
+    ["a hosting suffix", { groupHosts: ["github.io"] }, PUBLIC_APP, false],
+    ["a name below a public suffix", { groupHosts: ["zorvi.co.uk", "movara.com.pt"] }, PUBLIC_APP, true],
+    ["a top-level domain", { groupHosts: ["pt"] }, PUBLIC_APP, false],
+    ["sixteen group hosts", { groupHosts: hosts(16) }, PUBLIC_APP, true],
+    ["seventeen group hosts", { groupHosts: hosts(17) }, PUBLIC_APP, false],
+    [
+      "seventeen payment origins",
+      { paymentOrigins: hosts(17).map((host) => `https://${host}`) },
+      PUBLIC_APP,
+      false,
+    ],
     ["a list for the document", [], PUBLIC_APP, false],
     ["null", null, PUBLIC_APP, false],
   ])("%s: accepted %s", (_, document, appOrigin, accepted) => {
@@ -59,7 +75,12 @@ describe("reading the settings at start", () => {
 
   it.each([
     ["missing", async () => new Response("Not found", { status: 404 }), "answered 404"],
-    ["not JSON", async () => new Response("<html>", { status: 200 }), "could not be read"],
+    ["not JSON", async () => new Response("<html>", { status: 200 }), "is not JSON"],
+    [
+      "too large",
+      async () => new Response(JSON.stringify({ groupHosts: ["zorvi.pt"], pad: "x".repeat(20_000) })),
+      "over 16384 characters",
+    ],
     ["unreachable", async () => Promise.reject(new TypeError("Failed to fetch")), "Failed to fetch"],
     ["malformed", async () => Response.json({ paymentOrigins: "https://x.pt" }), "not a list of origins"],
   ])("a %s document leaves the defaults and says why", async (_, answer, why) => {
@@ -90,6 +111,80 @@ describe("reading the settings at start", () => {
     expect(settings.deploymentSettings().paymentOrigins).toEqual(["http://127.0.0.1:40001"]);
     expect(Object.isFrozen(settings.deploymentSettings())).toBe(true);
     expect(settings.isPaymentAddress("http://127.0.0.1:40001/payment/1")).toBe(true);
+  });
+
+  const GOOD = { paymentOrigins: ["http://127.0.0.1:40001"] };
+  const unreachable = async () => Promise.reject(new TypeError("Failed to fetch"));
+
+  it("a document that never answers is given up after the time-out, and one that comes late replaces only the defaults", async () => {
+    vi.useFakeTimers();
+    try {
+      const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+      const settings = await fresh();
+      let answer: (res: Response) => void = () => {};
+      const late = () => new Promise<Response>((done) => (answer = done));
+      const reading = settings.readDeploymentSettings(late, LOOPBACK_APP, memoryStorage());
+      await vi.advanceTimersByTimeAsync(settings.SETTINGS_READ_TIMEOUT_MS);
+      expect(await reading).toBe(settings.DEFAULT_DEPLOYMENT);
+      expect(warn).toHaveBeenCalledWith(expect.stringContaining("no answer within"));
+      answer(Response.json(GOOD));
+      await vi.waitFor(() =>
+        expect(settings.deploymentSettings().paymentOrigins).toEqual(GOOD.paymentOrigins),
+      );
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ["unreachable", unreachable],
+    ["malformed", async () => Response.json({ groupHosts: ["co.uk"] })],
+  ])("a start that finds the document %s takes the last good one kept on the device", async (_, answer) => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const storage = memoryStorage();
+    await (await fresh()).readDeploymentSettings(async () => Response.json(GOOD), LOOPBACK_APP, storage);
+    vi.resetModules();
+    const next = await fresh();
+    expect((await next.readDeploymentSettings(answer, LOOPBACK_APP, storage)).paymentOrigins).toEqual(
+      GOOD.paymentOrigins,
+    );
+  });
+
+  it("a kept document that the app's origin no longer allows is not taken", async () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const storage = memoryStorage();
+    await (await fresh()).readDeploymentSettings(async () => Response.json(GOOD), LOOPBACK_APP, storage);
+    vi.resetModules();
+    const next = await fresh();
+    expect(await next.readDeploymentSettings(unreachable, PUBLIC_APP, storage)).toBe(next.DEFAULT_DEPLOYMENT);
+  });
+
+  it("a session on the defaults reads the document again when the network returns, until it has one", async () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const settings = await fresh();
+    const { network, controls } = createSimulatedNetworkStatus(false);
+    let answer: () => Promise<Response> = unreachable;
+    const reads: Promise<unknown>[] = [];
+    const read = () => {
+      const reading = settings.readDeploymentSettings(() => answer(), LOOPBACK_APP, memoryStorage());
+      reads.push(reading);
+      return reading;
+    };
+    settings.rereadDeploymentSettingsWhenOnline(network, read);
+    const backOnline = async () => {
+      controls.set(false);
+      controls.set(true);
+      await Promise.all(reads);
+      // the reader's own settling, after the read
+      await new Promise((done) => setTimeout(done, 0));
+    };
+    await backOnline();
+    expect(settings.deploymentSettings()).toBe(settings.DEFAULT_DEPLOYMENT);
+    answer = async () => Response.json(GOOD);
+    await backOnline();
+    expect(settings.deploymentSettings().paymentOrigins).toEqual(GOOD.paymentOrigins);
+    await backOnline();
+    expect(reads.length).toBe(2);
   });
 });
 

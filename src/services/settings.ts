@@ -1,5 +1,14 @@
 // Build settings of the device services: fixed here, never taken from an action's inputs.
 
+import { t } from "../platform/records";
+import {
+  type ClientVariable,
+  clientVariable,
+  createClientVariables,
+  type KeyValueStorage,
+  messageOf,
+} from "../platform/runtime";
+
 /** Origins from which the outside analytics tag may be loaded (https only). */
 export const TRUSTED_SCRIPT_ORIGINS: readonly string[] = Object.freeze(["https://assets.adobedtm.com"]);
 
@@ -19,7 +28,9 @@ export const APPLE_STORE_APP_IDS: Readonly<Record<string, string>> = Object.free
 
 // Deployment settings: the addresses that differ per deployment and that no build can know. The server
 // serves them with the app, from the app's own origin (the same trust as the app's code); the app reads the
-// document once at start, checks it, and keeps it frozen.
+// document at start (with a short time-out, so that a stalled server never holds the first screen), checks
+// it, and keeps it frozen. The last good document stays on the device for a start that cannot read it; a
+// session that started with neither reads it again when the network returns.
 
 export interface DeploymentSettings {
   /** The payment provider's origins: the only ones the app leaves for to pay. */
@@ -39,6 +50,36 @@ export const DEFAULT_DEPLOYMENT: DeploymentSettings = Object.freeze({
   identityOrigin: "https://id.zorvi.pt",
   groupHosts: Object.freeze(["zorvi.pt", "movara.pt"]),
 });
+
+/** The longest wait for the document at start. */
+export const SETTINGS_READ_TIMEOUT_MS = 1000;
+/** The largest document read, in characters, and the most entries of each of its lists. */
+export const MAX_SETTINGS_CHARS = 16_384;
+export const MAX_SETTINGS_LIST = 16;
+
+/** The last good document, as its text. */
+export const LastDeploymentSettings: ClientVariable<string> = clientVariable(
+  "Movara_MOB",
+  "LastDeploymentSettings",
+  t.text(),
+);
+
+/**
+ * Public suffixes of more than one label, under which anyone may register a name: a group host must be a
+ * name below one, never the suffix itself. A short built-in list (the group's markets and the most common
+ * others), not the whole public suffix list; single labels ("pt", "com") are refused by the host name rule.
+ */
+const MULTI_LABEL_PUBLIC_SUFFIXES: ReadonlySet<string> = new Set([
+  ...["com", "org", "net", "gov", "edu", "int", "nome", "publ"].map((label) => `${label}.pt`),
+  ...["co", "org", "me", "ltd", "plc", "net", "ac", "gov", "nhs", "sch"].map((label) => `${label}.uk`),
+  ...["com", "net", "org", "gov", "edu"].map((label) => `${label}.br`),
+  ...["com", "org", "gob", "nom", "edu"].map((label) => `${label}.es`),
+  ...["com", "net", "org", "edu", "gov"].map((label) => `${label}.au`),
+  ...["co", "ne", "or", "ac", "go"].map((label) => `${label}.jp`),
+  ..."co.nz co.za co.in co.kr com.cn com.mx com.ar com.tr co.ao co.mz com.mo".split(" "),
+  ..."github.io gitlab.io pages.dev netlify.app vercel.app herokuapp.com appspot.com web.app".split(" "),
+  ..."firebaseapp.com azurewebsites.net cloudfront.net blogspot.com".split(" "),
+]);
 
 const LOOPBACK_HOSTS = new Set(["127.0.0.1", "localhost", "[::1]"]);
 const isLoopback = (url: URL) => LOOPBACK_HOSTS.has(url.hostname);
@@ -86,6 +127,8 @@ export function parseDeploymentSettings(document: unknown, appOrigin: string): S
   if ("paymentOrigins" in doc) {
     const list = doc.paymentOrigins;
     if (!Array.isArray(list) || list.length === 0) return fail('"paymentOrigins" is not a list of origins');
+    if (list.length > MAX_SETTINGS_LIST)
+      return fail(`"paymentOrigins" has over ${MAX_SETTINGS_LIST} entries`);
     for (const origin of list) {
       const problem = originProblem(origin, appOrigin);
       if (problem) return fail(`"paymentOrigins": ${JSON.stringify(origin)} ${problem}`);
@@ -100,9 +143,13 @@ export function parseDeploymentSettings(document: unknown, appOrigin: string): S
   if ("groupHosts" in doc) {
     const list = doc.groupHosts;
     if (!Array.isArray(list) || list.length === 0) return fail('"groupHosts" is not a list of host names');
-    for (const host of list)
+    if (list.length > MAX_SETTINGS_LIST) return fail(`"groupHosts" has over ${MAX_SETTINGS_LIST} entries`);
+    for (const host of list) {
       if (typeof host !== "string" || !HOST_NAME.test(host))
         return fail(`"groupHosts": ${JSON.stringify(host)} is not a lower-case host name`);
+      if (MULTI_LABEL_PUBLIC_SUFFIXES.has(host))
+        return fail(`"groupHosts": ${JSON.stringify(host)} is a public suffix`);
+    }
     settings.groupHosts = Object.freeze([...(list as string[])]);
   }
   return { ok: true, settings: Object.freeze(settings) };
@@ -115,30 +162,100 @@ export function deploymentSettings(): DeploymentSettings {
   return deployment;
 }
 
+/** The document's text, or why it could not be read. */
+async function documentText(
+  fetchDocument: (url: string) => Promise<Response>,
+  url: string,
+): Promise<{ text: string } | { problem: string }> {
+  const tooLarge = { problem: `the document is over ${MAX_SETTINGS_CHARS} characters` };
+  try {
+    const res = await fetchDocument(url);
+    if (!res.ok) return { problem: `the document answered ${res.status}` };
+    if (Number(res.headers.get("content-length")) > MAX_SETTINGS_CHARS) return tooLarge;
+    const text = await res.text();
+    return text.length > MAX_SETTINGS_CHARS ? tooLarge : { text };
+  } catch (error) {
+    return { problem: `the document could not be read (${messageOf(error)})` };
+  }
+}
+
+function parseText(text: string, appOrigin: string): SettingsReading {
+  let document: unknown;
+  try {
+    document = JSON.parse(text);
+  } catch {
+    return { ok: false, problem: "the document is not JSON" };
+  }
+  return parseDeploymentSettings(document, appOrigin);
+}
+
 /**
- * Reads the settings document from the app's origin and keeps what it holds: the start does it once, before
- * the app is built; a test bed does it for the devserver it started. A document that is missing,
- * unreadable or malformed leaves the settings as they were (the defaults), and the console says why.
+ * Reads the settings document from the app's origin and keeps what it holds, and its text on the device.
+ * Resolves once it is read, or after `SETTINGS_READ_TIMEOUT_MS`: a document that comes later replaces only
+ * the defaults. A document that is missing, late, unreadable or malformed leaves the settings as they were,
+ * or, while the session holds the defaults, takes the last good one kept on the device; the console says
+ * why. The start does it before the app is built; a test bed does it for the devserver it started.
  */
 export async function readDeploymentSettings(
   fetchDocument: (url: string) => Promise<Response> = (url) => fetch(url, { cache: "no-store" }),
   appOrigin: string = globalThis.location?.origin ?? "",
+  storage: KeyValueStorage | undefined = globalThis.localStorage,
 ): Promise<DeploymentSettings> {
-  const why = (problem: string) =>
-    console.warn(`Deployment settings: ${problem}; the group's own addresses are kept`);
-  try {
-    const res = await fetchDocument(`${appOrigin}${DEPLOYMENT_SETTINGS_PATH}`);
-    if (!res.ok) {
-      why(`the document answered ${res.status}`);
-      return deployment;
+  const kept = storage ? createClientVariables(storage) : undefined;
+  const without = (problem: string) => {
+    const last = kept?.get(LastDeploymentSettings);
+    const reading = deployment === DEFAULT_DEPLOYMENT && last ? parseText(last, appOrigin) : undefined;
+    if (reading?.ok) deployment = reading.settings;
+    console.warn(
+      `Deployment settings: ${problem}; ${reading?.ok ? "the last good document is used" : "the addresses held are kept"}`,
+    );
+  };
+  let late = false;
+  const read = documentText(fetchDocument, `${appOrigin}${DEPLOYMENT_SETTINGS_PATH}`).then((got) => {
+    const reading =
+      "text" in got ? parseText(got.text, appOrigin) : { ok: false as const, problem: got.problem };
+    if (!reading.ok) {
+      if (late) console.warn(`Deployment settings: ${reading.problem}`);
+      else without(reading.problem);
+      return;
     }
-    const reading = parseDeploymentSettings(await res.json(), appOrigin);
-    if (reading.ok) deployment = reading.settings;
-    else why(reading.problem);
-  } catch (error) {
-    why(`the document could not be read (${error instanceof Error ? error.message : String(error)})`);
+    if (!late || deployment === DEFAULT_DEPLOYMENT) deployment = reading.settings;
+    try {
+      if ("text" in got) kept?.set(LastDeploymentSettings, got.text);
+    } catch (error) {
+      console.warn(`Deployment settings: not kept on the device (${messageOf(error)})`);
+    }
+  });
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<boolean>((done) => {
+    timer = setTimeout(() => done(true), SETTINGS_READ_TIMEOUT_MS);
+  });
+  if (await Promise.race([read.then(() => false), timedOut])) {
+    late = true;
+    without(`no answer within ${SETTINGS_READ_TIMEOUT_MS} ms`);
   }
+  clearTimeout(timer);
   return deployment;
+}
+
+/**
+ * While the session holds the defaults (no document read, none kept), reads the document again each time
+ * the network comes back, until one is read. Gives the stop.
+ */
+export function rereadDeploymentSettingsWhenOnline(
+  network: { subscribe(listener: (online: boolean) => void): () => void },
+  read: () => Promise<unknown> = readDeploymentSettings,
+): () => void {
+  let reading = false;
+  const stop = network.subscribe((online) => {
+    if (!online || reading || deployment !== DEFAULT_DEPLOYMENT) return;
+    reading = true;
+    void read().finally(() => {
+      reading = false;
+      if (deployment !== DEFAULT_DEPLOYMENT) stop();
+    });
+  });
+  return stop;
 }
 
 /** The deletion's terms page on the identity service of this deployment. */

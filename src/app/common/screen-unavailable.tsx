@@ -1,13 +1,23 @@
-// The state drawn in place of a screen whose code could not be fetched (offline, and not kept by the
-// service worker): "Página indisponível", and "Tentar novamente", which fetches it again.
+// The state drawn in place of a screen whose code could not be fetched (offline, a connection reset or
+// timed out, and not kept by the service worker): the shell's header with its back to the screen beneath,
+// "Página indisponível", and "Tentar novamente", which fetches it again.
 
 import { ButtonRipple_v2, EmptyStatesV2, themePictureAddress } from "../../ui";
+import { Header_L_Lvl_2 } from "../headers/headers";
+import { LayoutHeader, useLayout } from "../layouts/channel";
+import { Layout_Lvl_2_5 } from "../layouts/layouts";
 import { APP_DEFINITION } from "../start/app-definition";
 import { TRY_AGAIN_TEXT } from "./no-connection";
 
-export function ScreenUnavailable({ retry }: { retry(): void }) {
+function Unavailable({ retry, back }: { retry(): void; back?: () => void }) {
+  useLayout({ BackButtonClick: back });
   return (
     <section class="screen-unavailable" data-testid="screen-unavailable">
+      {back && (
+        <LayoutHeader>
+          <Header_L_Lvl_2 OnArrowClick={back} />
+        </LayoutHeader>
+      )}
       <EmptyStatesV2
         Title={APP_DEFINITION.errorPage.messages.appOffline}
         SpokeUrl={themePictureAddress("EmptyState_Dark_Conectivity")}
@@ -23,5 +33,13 @@ export function ScreenUnavailable({ retry }: { retry(): void }) {
         }
       />
     </section>
+  );
+}
+
+export function ScreenUnavailable(props: { retry(): void; back?: () => void }) {
+  return (
+    <Layout_Lvl_2_5>
+      <Unavailable {...props} />
+    </Layout_Lvl_2_5>
   );
 }

@@ -5,7 +5,7 @@
 import type { AppServices } from "../../platform/runtime";
 import { log, messageOf } from "../../platform/runtime";
 import { errorKind } from "../../platform/server";
-import type { ShownNotice } from "../../ui";
+import type { NoticeService, ShownNotice } from "../../ui";
 import { Error_AppV2 } from "../../ui";
 
 export const OFFLINE_TEXT = "Por favor, verifique a ligação à internet.";
@@ -23,6 +23,11 @@ export function commonErrorText(error: unknown): string {
     default:
       return GENERIC_ERROR_TEXT;
   }
+}
+
+/** The connection is back: a notice on screen that says it is not goes (whichever screen showed it). */
+export function CloseOfflineNotice(notices: Pick<NoticeService, "current" | "leave">): void {
+  if (notices.current?.message === OFFLINE_TEXT) notices.leave();
 }
 
 const withDrawerTap = new WeakSet<ShownNotice>();

@@ -3,9 +3,10 @@
 // screen the user was about to open, or with none (the drawer's cancel) cancels the order.
 
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
-import type { BottomBarDrawer } from "../../app";
+import { type BottomBarDrawer, OFFLINE_TEXT } from "../../app";
 import { AppScreens } from "../../model";
 import { useAction, useApp } from "../../platform/runtime";
+import { Warning_AppV2 } from "../../ui";
 import { ShoppingCart_Get } from "../cart/cart";
 import { CLOSED_QUESTION, exitQuestion } from "./exit-question";
 import { BAR_THEATRE_CHOICE, CancelBarOrder, leavingDestination } from "./leaving";
@@ -47,7 +48,11 @@ export function useBarLeaving({ drawer, Online, IsTheatersOpen, ShowShoppingCart
   useLayoutEffect(() => app.router.claimBack(() => historyBack.current()), []);
 
   const OnTheaterBoxClick = useAction("OnTheaterBoxClick", async () => {
-    if (!Online) return;
+    // the theatre choice needs the network: the user is told why the box does nothing
+    if (!Online) {
+      Warning_AppV2(app.notices, OFFLINE_TEXT, false);
+      return;
+    }
     if (await cartIsEmpty())
       app.router.goToByName(
         BAR_THEATRE_CHOICE.screen,

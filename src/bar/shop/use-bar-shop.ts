@@ -3,8 +3,8 @@
 // `useBarLeaving`'s. The bar shop's view takes what it gives.
 
 import { sql } from "drizzle-orm";
-import { useState } from "preact/hooks";
-import { useBottomBarDrawer, useLayout } from "../../app";
+import { useEffect, useState } from "preact/hooks";
+import { OFFLINE_TEXT, useBottomBarDrawer, useLayout } from "../../app";
 import {
   AppScreens,
   Local_BAR_PRODUCT_CATEGORYRec,
@@ -27,6 +27,7 @@ import { selectAll } from "../../platform/store";
 import { CheckTheatersOpen } from "../../programme";
 import { CheckNetworkStatus, FB_StartTrace, FB_StopTrace } from "../../services";
 import { FEATURE_KEYS, readFeatureSwitchRows, TriggerOfflineDataSync } from "../../session";
+import { CloseFeedbackMessage_AppV2, Warning_AppV2 } from "../../ui";
 import { NeedSyncBar } from "../catalogue/catalogue-store";
 import { LastPurchase_CheckNeedToSync } from "../last-order/last-order";
 import { Bar_GetGroupIds, IsLastPurchaseOpen } from "./actions";
@@ -142,6 +143,20 @@ export function useBarShop({ TheaterChanged, Online: OnlineAtOpening }: BarShopS
 
   const leaving = useBarLeaving({ drawer, Online, IsTheatersOpen, ShowShoppingCart });
 
+  // offline, the stored catalogue still shows: the notice says that the shop is offline, until it is back
+  const hasCategories = GetBarCategories.list.length > 0;
+  const [offlineShown, setOfflineShown] = useState(false);
+  useEffect(() => {
+    if (!started) return;
+    if (!Online && hasCategories && !offlineShown) {
+      Warning_AppV2(app.notices, OFFLINE_TEXT, false);
+      setOfflineShown(true);
+    } else if (Online && offlineShown) {
+      CloseFeedbackMessage_AppV2(app.notices);
+      setOfflineShown(false);
+    }
+  }, [Online, started, hasCategories, offlineShown]);
+
   const OfflineTryAgain = useAction("OfflineTryAgain", async () => setOnline(await CheckNetworkStatus(app)));
 
   const ToggleMoreItems = () => {
@@ -176,7 +191,7 @@ export function useBarShop({ TheaterChanged, Online: OnlineAtOpening }: BarShopS
     IsSyncing,
     catalogueOfTheatre,
     Online,
-    hasCategories: GetBarCategories.list.length > 0,
+    hasCategories,
     hasTheatre: theatre.UUID !== "",
     IsTheatersOpen,
     barUnavailable: theatre.Unavailable_Bar,

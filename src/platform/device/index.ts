@@ -50,6 +50,7 @@ export { createGeolocation } from "./geolocation/core";
 export type { GeoOptions, GeoPosition } from "./geolocation/interface";
 export type { KeyboardChange } from "./keyboard/interface";
 export type { Unsubscribe } from "./listeners";
+export { followServerAnswers, type ServerAnswers } from "./network/server-answers";
 export type { PushMessage, PushMessaging } from "./push/interface";
 export { isPushPayload, pushMessageFromPayload } from "./push/payload";
 export { SecretDecryptError, type SecureStore } from "./securestore/interface";

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Decimal, type FieldType, record, t } from "../records";
 import { type DiagnosticEntry, log, subscribeDiagnostics } from "../runtime";
 import { decodeInput, encodeInput } from "./address";
-import { memoryHistory } from "./history";
-import { createRouter, MAX_LINK_LENGTH } from "./router";
-import { createScreenRegistry, defineScreen, lazyScreens } from "./screens";
+import { type MemoryHistory, memoryHistory } from "./history";
+import { createRouter, MAX_LINK_LENGTH, type Router } from "./router";
+import { createScreenRegistry, defineScreen, failedModuleAddress, lazyScreens } from "./screens";
 
 const Nothing = () => null;
 const screen = <R extends Parameters<typeof defineScreen>[0]["inputs"]>(
@@ -524,6 +524,81 @@ describe("screens fetched on demand", () => {
     await file.answer();
     expect(router.current?.screen.name).toBe("TicketDetail");
     expect(file.fetches).toHaveLength(3);
+  });
+
+  it("gives the failed state a history entry at the screen's path: back, the browser's or the app's, lands on the screen beneath as it was", async () => {
+    for (const back of [(r: Router) => r.back(), (_: Router, h: MemoryHistory) => h.back()]) {
+      const { file, router, history } = app();
+      const beneath = router.current?.key;
+      router.goTo("TicketDetail", { TransactionUUID: "t-1" });
+      await file.refuse();
+      expect(history.address()).toBe("/Movara_MOB/TicketDetail");
+      back(router, history);
+      expect([router.current?.key, router.pending, history.address()]).toEqual([
+        beneath,
+        undefined,
+        "/Movara_MOB/Splash",
+      ]);
+      expect(history.entries()).toHaveLength(2);
+    }
+  });
+
+  it("a screen fetched on retry takes the failed state's entry, and back from it lands on the screen beneath", async () => {
+    const { file, router, history } = app();
+    router.goTo("TicketDetail", { TransactionUUID: "t-1" });
+    await file.refuse();
+    if (router.pending?.kind === "failed") router.pending.retry();
+    await file.refuse();
+    if (router.pending?.kind === "failed") router.pending.retry();
+    await file.answer();
+    expect(history.entries().map((e) => e.address)).toEqual([
+      "/Movara_MOB/Splash",
+      "/Movara_MOB/TicketDetail?TransactionUUID=t-1",
+    ]);
+    expect(router.back()).toBe(true);
+    expect(router.current?.screen.name).toBe("Splash");
+  });
+
+  it("a cold start whose screen cannot be fetched has no screen beneath and writes no entry", async () => {
+    const { file, router, history } = app("/Movara_MOB/TicketDetail");
+    await file.refuse();
+    expect([router.current, router.pending?.kind]).toEqual([undefined, "failed"]);
+    expect(history.entries()).toHaveLength(1);
+  });
+
+  it("asks again for a file whose fetch failed at a fresh address, since the browser keeps a failed import", async () => {
+    const asked: string[] = [];
+    const address = "https://app.example/assets/tickets-Ab12.js";
+    const failure = (at: string) => new TypeError(`Failed to fetch dynamically imported module: ${at}`);
+    const [entry] = lazyScreens(
+      (): Promise<{ TicketDetail: typeof TicketDetail }> => Promise.reject(failure(address)),
+      ["TicketDetail"],
+      "Movara_MOB",
+      async (at) => {
+        asked.push(at);
+        if (asked.length < 2) throw failure(at);
+        return { TicketDetail };
+      },
+    );
+    for (let i = 0; i < 2; i++) await expect(entry?.load()).rejects.toThrow(address);
+    expect(await entry?.load()).toBe(TicketDetail);
+    expect(asked).toEqual([`${address}?retry=1`, `${address}?retry=2`]);
+  });
+
+  it.each([
+    [
+      "Chromium",
+      "Failed to fetch dynamically imported module: https://a.example/assets/x.js",
+      "https://a.example/assets/x.js",
+    ],
+    [
+      "Firefox",
+      "error loading dynamically imported module: https://a.example/assets/x.js?retry=1",
+      "https://a.example/assets/x.js",
+    ],
+    ["Safari", "Importing a module script failed.", undefined],
+  ])("reads the failed file's address from %s's error", (_, message, address) => {
+    expect(failedModuleAddress(new TypeError(message))).toBe(address);
   });
 
   it("drops a fetched screen when a newer move came first", async () => {

@@ -151,6 +151,9 @@ export function createRouter(options: RouterOptions): Router {
   let nextKey = 1;
   let pendingBack: Transition | undefined;
   let pending: PendingScreen | undefined;
+  /** The history entry that stands for a screen whose code could not be fetched, over the screen on
+   *  display: back from it drops that screen; the screen, once fetched, takes the entry. */
+  let standIn: { readonly id: string } | undefined;
   // bumped by every move, so that a screen fetched for an older one is not shown
   let moves = 0;
   const notify = () => {
@@ -169,6 +172,7 @@ export function createRouter(options: RouterOptions): Router {
     }
     moves++;
     pending = undefined;
+    standIn = undefined;
     currentIndex = entry.index;
     currentEntry = entry;
     current = {
@@ -183,8 +187,10 @@ export function createRouter(options: RouterOptions): Router {
   }
 
   /** Runs `then` once the code of the screen at `path` is in: at once when it is (or when the app lists no
-   *  screen there), else after its fetch, the move pending meanwhile. */
-  function whenLoaded(path: string | undefined, then: () => void): void {
+   *  screen there), else after its fetch, the move pending meanwhile. A move forward (`forward`) whose fetch
+   *  fails gets a history entry of its own at the screen's path, so that back from the failed state lands
+   *  on the screen beneath. */
+  function whenLoaded(path: string | undefined, then: () => void, forward = false): void {
     if (path === undefined || screens.find(path) || !screens.lists(path)) {
       then();
       return;
@@ -202,7 +208,11 @@ export function createRouter(options: RouterOptions): Router {
       (error: unknown) => {
         if (move !== moves) return;
         log(`The screen at ${path} could not be loaded: ${messageOf(error)}`, LOG_MODULE);
-        pending = { kind: "failed", retry: () => whenLoaded(path, then) };
+        if (forward && current && !standIn) {
+          standIn = { id: `${life}-${nextId++}` };
+          history.push(path, { id: standIn.id, index: currentIndex + 1, era, floor });
+        }
+        pending = { kind: "failed", retry: () => whenLoaded(path, then, forward) };
         notify();
       },
     );
@@ -214,7 +224,8 @@ export function createRouter(options: RouterOptions): Router {
     for (const [key, old] of entries) if (old.index >= index) entries.delete(key);
     const full = { ...entry, id, index };
     entries.set(id, full);
-    if (mode === "push") history.push(entry.address, { id, index, era, floor });
+    // a screen shown from the failed state of another takes that state's entry
+    if (mode === "push" && !standIn) history.push(entry.address, { id, index, era, floor });
     else history.replace(entry.address, { id, index, era, floor });
     return full;
   }
@@ -234,6 +245,14 @@ export function createRouter(options: RouterOptions): Router {
     const at = entryState(state);
     if (!at) {
       log("Ignored a history entry that the router did not write", LOG_MODULE);
+      return;
+    }
+    if (standIn && at.id === currentEntry?.id) {
+      // back from the failed state: the screen beneath, as it was
+      moves++;
+      pending = undefined;
+      standIn = undefined;
+      notify();
       return;
     }
     const claim = backClaim;
@@ -282,10 +301,14 @@ export function createRouter(options: RouterOptions): Router {
       options.onUnavailable?.(name);
       return false;
     }
-    whenLoaded(path, () => {
-      const screen = screens.find(path);
-      if (screen) navigate(screen, inputs, transition);
-    });
+    whenLoaded(
+      path,
+      () => {
+        const screen = screens.find(path);
+        if (screen) navigate(screen, inputs, transition);
+      },
+      true,
+    );
     return true;
   }
 
@@ -347,6 +370,11 @@ export function createRouter(options: RouterOptions): Router {
     },
     back(transition) {
       if (pending && current) {
+        if (standIn) {
+          // the failed state's own entry goes; its pop drops the state
+          history.back();
+          return true;
+        }
         moves++;
         pending = undefined;
         notify();
@@ -377,10 +405,14 @@ export function createRouter(options: RouterOptions): Router {
       }
       const path = screenPathOf(link);
       if (path !== undefined && !screens.find(path) && screens.lists(path)) {
-        whenLoaded(path, () => {
-          const entry = fromText(link);
-          if (entry) show(addEntry(entry, "push"), false, transition);
-        });
+        whenLoaded(
+          path,
+          () => {
+            const entry = fromText(link);
+            if (entry) show(addEntry(entry, "push"), false, transition);
+          },
+          true,
+        );
         return true;
       }
       const entry = fromText(link);

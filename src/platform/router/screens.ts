@@ -104,25 +104,44 @@ export type ScreenEntry = AnyScreen | LazyScreen;
 
 const isLoaded = (entry: ScreenEntry): entry is AnyScreen => "component" in entry;
 
+/** The address of the file that a failed dynamic import names (Chromium's and Firefox's wording), without
+ *  its query; undefined when the error names none. */
+export function failedModuleAddress(error: unknown): string | undefined {
+  const named = /dynamically imported module: (\S+)/.exec(error instanceof Error ? error.message : "")?.[1];
+  return named?.split("?", 1)[0];
+}
+
+const importAt = (address: string) => import(/* @vite-ignore */ address);
+
 /**
  * Screens fetched on demand, all defined in one file: `load` imports it (`() => import("./x/screens")`)
- * and each name is both the screen's name and its export. A failed fetch is tried again on the next load.
+ * and each name is both the screen's name and its export. A failed fetch is tried again on the next load,
+ * as a fresh request: the browser keeps a failed import of an address, so the file is asked for at a new
+ * one (`importFresh`, the address it failed at with a query of its own) when the failure named it.
  */
 export function lazyScreens<N extends ScreenName>(
   load: () => Promise<{ readonly [K in N]: AnyScreen }>,
   names: readonly N[],
   module: ScreenModule = "Movara_MOB",
+  importFresh: (address: string) => Promise<unknown> = importAt,
 ): LazyScreen[] {
   let file: Promise<{ readonly [K in N]: AnyScreen }> | undefined;
   let fetched: { readonly [K in N]: AnyScreen } | undefined;
+  let failedAt: string | undefined;
+  let retries = 0;
+  const fetchFile = () =>
+    failedAt === undefined
+      ? load()
+      : (importFresh(`${failedAt}?retry=${++retries}`) as Promise<{ readonly [K in N]: AnyScreen }>);
   const loadFile = () => {
-    file ??= load().then(
+    file ??= fetchFile().then(
       (m) => {
         fetched = m;
         return m;
       },
       (error: unknown) => {
         file = undefined;
+        failedAt ??= failedModuleAddress(error);
         throw error;
       },
     );

@@ -160,8 +160,9 @@ function ScreenBox({
 export interface RouterViewProps {
   /** Drawn over the screen on display while the code of the next one is fetched. */
   Loading: ComponentType;
-  /** Drawn in place of the screen on display when that code could not be fetched; `retry` fetches again. */
-  Unavailable: ComponentType<{ retry(): void }>;
+  /** Drawn in place of the screen on display when that code could not be fetched; `retry` fetches again,
+   *  `back` (given when there is a screen beneath) returns to that screen. */
+  Unavailable: ComponentType<{ retry(): void; back?: () => void }>;
 }
 
 /**
@@ -205,7 +206,7 @@ export function RouterView({ Loading, Unavailable }: RouterViewProps) {
       ? [
           <div key="unavailable" class="screen-container active-screen transition-none">
             <ErrorChainContext.Provider value={unavailableChain}>
-              <Unavailable retry={() => failed.retry()} />
+              <Unavailable retry={() => failed.retry()} back={instance ? () => router.back() : undefined} />
             </ErrorChainContext.Provider>
           </div>,
         ]

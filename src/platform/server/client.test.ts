@@ -217,6 +217,30 @@ describe("server client against the devserver", () => {
   });
 });
 
+describe("the client's report of each call's answer", () => {
+  it.each([
+    ["an answer", () => undefined, [true]],
+    ["a refusal", () => server.faults.set(TestEcho.path, { kind: "fail", message: "Não." }), [true]],
+    ["a garbled answer", () => server.faults.set(TestEcho.path, { kind: "garble" }), []],
+  ])("reports %s", async (_, fault, reports) => {
+    behaviour = async () => ({});
+    fault();
+    const told: boolean[] = [];
+    const client = createServerClient({ baseUrl: server.url, onAnswer: (reached) => told.push(reached) });
+    await client.call(TestEcho).catch(() => undefined);
+    expect(told).toEqual(reports);
+  });
+
+  it("reports a server it could not reach", async () => {
+    const gone = await startDevServerBed();
+    await gone.close();
+    const told: boolean[] = [];
+    const client = createServerClient({ baseUrl: gone.url, onAnswer: (reached) => told.push(reached) });
+    await client.call(TestEcho).catch(() => undefined);
+    expect(told).toEqual([false]);
+  });
+});
+
 describe("server-call time-outs", () => {
   const slowAction = (module: string) =>
     serverAction({

@@ -19,6 +19,9 @@ export interface ServerClientOptions {
   getAccessToken?: () => Promise<string | undefined>;
   timers?: Timers;
   timeouts?: TimeoutTable;
+  /** Told of each call whether the server answered it (`true`: its answer was read, or its refusal) or
+   *  could not be reached (`false`: offline, time-out); an HTTP failure tells nothing. */
+  onAnswer?: (reached: boolean) => void;
 }
 
 export interface ServerClient {
@@ -73,9 +76,18 @@ export function createServerClient(options: ServerClientOptions = {}): ServerCli
           const message = timedOut
             ? `${action.name}: no answer within ${ms / 1000} s`
             : `${action.name}: the server could not be reached`;
+          options.onAnswer?.(false);
           throw new ServerCallError("communication", action.path, message, undefined, { cause: e });
         }
-        return decodeAnswer(action, status, text);
+        try {
+          const answer = decodeAnswer(action, status, text);
+          options.onAnswer?.(true);
+          return answer;
+        } catch (e) {
+          // a refusal is an answer too: the server was reached
+          if (e instanceof ServerCallError && e.kind === "server") options.onAnswer?.(true);
+          throw e;
+        }
       } finally {
         timers.clearTimeout(timer);
       }

@@ -40,8 +40,9 @@ function ZorviCardScreen(inputs: Inputs) {
     },
   });
   const UserId = inputs.UserId || users.first.ZorviId;
-  // started cold (a reload), the inputs say nothing of the network: the device does
-  const [IsOnlineVar, setIsOnlineVar] = useState(() => inputs.IsOnlineVar || app.device.network.isOnline());
+  // the device says whether it is online, at the start and after: the input, kept in the address through a
+  // reload, may be stale
+  const [IsOnlineVar, setIsOnlineVar] = useState(() => app.device.network.isOnline());
   const [IsLoading, setIsLoading] = useState(true);
   /** The card number shown at full screen, if any. */
   const [fullScreen, setFullScreen] = useState<string | undefined>(undefined);

@@ -293,6 +293,14 @@ describe("the revocation of what still holds of the user's tokens", () => {
     { by: "both of one user", bearer: true, refresh: true, other: false, Success: true, revoked: true },
     { by: "two users' tokens", bearer: true, refresh: true, other: true, Success: false, revoked: false },
     { by: "no token", bearer: false, refresh: false, other: false, Success: false, revoked: false },
+    {
+      by: "a token of no user",
+      bearer: false,
+      refresh: "made-up",
+      other: false,
+      Success: false,
+      revoked: false,
+    },
   ])("named by $by", async (c) => {
     const d = await startDevServerBed();
     dev = d;
@@ -300,7 +308,12 @@ describe("the revocation of what still holds of the user's tokens", () => {
     const mine = d.signIn();
     const theirs = d.signIn("ZV-100002");
     const client = d.client(c.bearer ? { accessToken: mine.tokens.Access_token } : {});
-    const RefreshToken = c.refresh ? (c.other ? theirs : mine).tokens.Refresh_token : "";
+    const RefreshToken =
+      typeof c.refresh === "string"
+        ? c.refresh
+        : c.refresh
+          ? (c.other ? theirs : mine).tokens.Refresh_token
+          : "";
     const answer = await client.call(DataAction_DeleteAllTokens, { RefreshToken });
     expect(answer.Success).toBe(c.Success);
     // every grant of the user goes (the one of the bed's own start too), or none does

@@ -7,7 +7,7 @@
 // start keeps the user on the profile.
 
 import { useRef, useState } from "preact/hooks";
-import { GENERIC_ERROR_TEXT } from "../../app";
+import { GENERIC_ERROR_TEXT, OFFLINE_TEXT } from "../../app";
 import { type Local_USERINFO, SYNC_UNIT } from "../../model";
 import { RegisterDevice } from "../../notifications";
 import { Decimal } from "../../platform/records";
@@ -15,6 +15,7 @@ import { log, messageOf, trace, useAction, useApp } from "../../platform/runtime
 import { errorKind, isSystemError } from "../../platform/server";
 import { FB_LogEvent } from "../../services";
 import { readUserInfo, Set_ActivityLog } from "../../session";
+import { isSignOutPending } from "../../signin";
 import { Error_AppV2 } from "../../ui";
 import { Prepare_Logout } from "./prepare-logout";
 
@@ -107,7 +108,8 @@ export function useSignOut(isOnline: () => boolean): SignOut {
       // still signed in on the device: the failed sign-out's row goes with the user's token
       if (!signedOutUser.current && isOnline()) await caught("Profile.ZorviID_Error", () => logoutRow(false));
       setIsProcessing(false);
-      Error_AppV2(app.notices, GENERIC_ERROR_TEXT, false);
+      // a sign-out that could not reach the identity service is finished at the next sign-in
+      Error_AppV2(app.notices, isSignOutPending(app) ? OFFLINE_TEXT : GENERIC_ERROR_TEXT, false);
       if (!signedOutUser.current) return;
       await caught("Profile.ZorviID_Error", () => RegisterDevice(app, false));
       app.router.startOver("PreLogin");

@@ -3,6 +3,7 @@
 
 import { useLayoutEffect, useRef } from "preact/hooks";
 import {
+  type AppServices,
   messageOf,
   registerSecret,
   trace,
@@ -14,6 +15,7 @@ import {
 } from "../../platform/runtime";
 import { AppError, errorKind, isSystemError, type ServerClient } from "../../platform/server";
 import type { LOGIN_ACTIONS } from "../actions";
+import { withLoginPrompt } from "../pending-sign-out";
 import { AccessTokenCodeRec } from "../records";
 import type { FlowInputs } from "./contract";
 
@@ -128,19 +130,19 @@ function holdRequest(run: FlowRun, verifier: string, state: string): void {
 
 /** Asks for the sign-in request of `run` and answers the page to show. */
 export async function requestSignInPage(
-  server: ServerClient,
+  app: Pick<AppServices, "server" | "clientVariables">,
   action: (typeof LOGIN_ACTIONS)["Authorize_EndPoint_Param"],
   run: FlowRun,
   { ApplicationName, ClientId }: CodeFlowInputs,
 ): Promise<string> {
-  const { EndPoint, Parameters, CodeVerifier } = await server.call(action, {
+  const { EndPoint, Parameters, CodeVerifier } = await app.server.call(action, {
     ...logged,
     Application: ApplicationName,
     ClientId,
     CallBackURL: run.callBackURL,
   });
   holdRequest(run, CodeVerifier, requestStateOf(Parameters));
-  return authorizationPage(EndPoint, Parameters);
+  return withLoginPrompt(app, authorizationPage(EndPoint, Parameters));
 }
 
 /** Asks for the registration page of `run`, whose address carries the whole request. */

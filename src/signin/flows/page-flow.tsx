@@ -6,9 +6,10 @@
 
 import type { FunctionComponent, VNode } from "preact";
 import { type AppServices, block, type EventHandler } from "../../platform/runtime";
-import type { ServerClient } from "../../platform/server";
+import { errorKind } from "../../platform/server";
 import { FLOW_BLOCKS, type LOGIN_ACTIONS } from "../actions";
 import { BuildApplicationIdentifier, setActivityLog_ClickEvents } from "../login-services";
+import { clearSignOutPending, markSignOutPending } from "../pending-sign-out";
 import type {
   EmailFlowProps,
   FlowError,
@@ -122,7 +123,7 @@ interface PageFlowDef<P extends FlowInputs, E extends FlowEvents> {
   startsOnShow?(props: P): boolean | undefined;
   /** The return address's path after the app's scheme; the host's `URL_Callback` when not given. */
   path?: (props: P) => string;
-  request(server: ServerClient, run: FlowRun, props: P): Promise<string>;
+  request(app: AppServices, run: FlowRun, props: P): Promise<string>;
   events(props: P): E;
   ends(flow: FlowContext<P, E>): Pick<PageEnds, "returned" | "closed">;
 }
@@ -154,7 +155,7 @@ function pageFlow<P extends FlowInputs & { IsVisible?: boolean }, E extends Flow
           run.callBackURL = callBackURL(platform, app, p, def.path?.(p) ?? p.WebViewParameters.URL_Callback);
           pages.listen?.(run);
           await raise(events().start);
-          const page = await def.request(app.server, run, latest.current);
+          const page = await def.request(app, run, latest.current);
           if (run.ended) return;
           run.opened = true;
           pages.show(run, page, def.label ?? "");
@@ -198,6 +199,7 @@ export function codeFlow<P extends FlowInputs & { IsVisible?: boolean }>(
           parseReturn(url),
           latest.current,
         );
+        if (outcome.kind === "close" && !outcome.manually) clearSignOutPending(app);
         await runs.end(run, () =>
           outcome.kind === "close"
             ? raise(events().close, outcome.info, outcome.manually)
@@ -222,7 +224,15 @@ function signOutFlow<P extends LogoutFlowProps>(
     handler: "LogoutOnZorviID",
     label: LABELS.logout,
     startsOnShow: (p) => p.StartOnShow,
-    request: (server, run, p) => requestSignOutPage(server, Logout, run, p, name),
+    request: async (app, run, p) => {
+      try {
+        return await requestSignOutPage(app.server, Logout, run, p, name);
+      } catch (error) {
+        // the device has already forgotten the user: the service's login is ended at the next sign-in
+        if (errorKind(error) === "communication") markSignOutPending(app);
+        throw error;
+      }
+    },
     events: (p) => ({ start: p.Logout_Start, close: p.Logout_Close, error: p.Logout_Error }),
     ends: ({ raise, runs, events }) => ({
       returned: (run, url) => runs.end(run, () => raise(events().close, close(url))),
@@ -243,7 +253,7 @@ function accountPage<P extends FlowInputs>(
     handler: `${page.actionName}OnZorviID`,
     label: page.label,
     control: page.control,
-    request: (server, run, p) => requestAccountPage(server, action, run, p, name, page.actionName),
+    request: ({ server }, run, p) => requestAccountPage(server, action, run, p, name, page.actionName),
     events: page.events,
     ends: ({ raise, runs, events }) => ({ closed: (run) => runs.end(run, () => raise(events().close)) }),
   });
@@ -263,22 +273,21 @@ export function pageFlowBlocks(platform: PagePlatform, suffix: "" | "_IOS") {
     /** Sign-in from its "Entrar" control. */
     Login: codeFlow<LoginFlowProps>(platform, FLOW_BLOCKS[Login].AccessTokenCode, {
       name: Login,
-      request: (server, run, p) =>
-        requestSignInPage(server, FLOW_BLOCKS[Login].Authorize_EndPoint_Param, run, p),
+      request: (app, run, p) => requestSignInPage(app, FLOW_BLOCKS[Login].Authorize_EndPoint_Param, run, p),
       events: signInEvents,
       label: LABELS.login,
     }),
     /** Sign-in without a control: it starts whenever its inputs change while `IsVisible` is true. */
     LoginNoButton: codeFlow<LoginNoButtonFlowProps>(platform, FLOW_BLOCKS[LoginNoButton].AccessTokenCode, {
       name: LoginNoButton,
-      request: (server, run, p) =>
-        requestSignInPage(server, FLOW_BLOCKS[LoginNoButton].Authorize_EndPoint_Param, run, p),
+      request: (app, run, p) =>
+        requestSignInPage(app, FLOW_BLOCKS[LoginNoButton].Authorize_EndPoint_Param, run, p),
       events: signInEvents,
     }),
     /** Registration from its "Registar-me" control; it ends like a sign-in. */
     Register: codeFlow<RegisterFlowProps>(platform, FLOW_BLOCKS[Register].AccessTokenCode, {
       name: Register,
-      request: (server, run, p) =>
+      request: ({ server }, run, p) =>
         requestRegistrationPage(server, FLOW_BLOCKS[Register].Registration_v2, run, p),
       events: registerEvents,
       label: LABELS.register,

@@ -106,8 +106,8 @@ export const ZorviID_Login_WebViewPlugin = codeFlow<LoginPluginFlowProps>(
   {
     name: "ZorviID_Login_WebViewPlugin",
     label: LABELS.login,
-    request: (server, run, p) =>
-      requestSignInPage(server, FLOW_BLOCKS.ZorviID_Login_WebViewPlugin.Authorize_EndPoint_Param, run, p),
+    request: (app, run, p) =>
+      requestSignInPage(app, FLOW_BLOCKS.ZorviID_Login_WebViewPlugin.Authorize_EndPoint_Param, run, p),
     events: signInEvents,
   },
 );
@@ -122,7 +122,7 @@ export const ZorviID_Register_WebViewPlugin = codeFlow<RegisterPluginFlowProps>(
     label: LABELS.register,
     recordsTap: true,
     path: () => "PreLogin",
-    request: (server, run, p) =>
+    request: ({ server }, run, p) =>
       requestRegistrationPage(server, FLOW_BLOCKS.ZorviID_Register_WebViewPlugin.Registration_v2, run, p),
     events: (p) => ({ opened: p.Register_WebViewOpened, close: p.Register_Close, error: p.Register_Error }),
   },
