@@ -6,9 +6,9 @@ import { expect } from "vitest";
 import { type Harness, visitOn } from "./harness";
 import { signIn } from "./sign-in";
 
-/** On the home screen, tomorrow's programme (the chip "Amanhã"), none of whose sessions starts (and stops
- *  selling) while a road walks it; late at night, once today's last session has begun, today's chip is
- *  gone and tomorrow's comes first. */
+/** On the home screen, tomorrow's programme (the chip "Amanhã", found by its name: it is not always the
+ *  second), none of whose sessions starts (and stops selling) while a road walks it, whereas late at night
+ *  today's may all be over. */
 export async function showTomorrow(page: Page): Promise<void> {
   await page.locator(".exhibition .day-chip", { hasText: "Amanhã" }).click();
   await page.locator(".exhibition .day-chip.-selected", { hasText: "Amanhã" }).waitFor();
