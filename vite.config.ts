@@ -21,7 +21,7 @@ const offlineCopy = () =>
       globPatterns: ["**/*.{html,js,css,wasm,json,svg,png,jpg,webp,woff2}"],
       maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       navigateFallback: "index.html",
-      navigateFallbackDenylist: [/^\/screenservices\//, /^\/__devserver\//],
+      navigateFallbackDenylist: [/^\/screenservices\//, /^\/__devserver\//, /^\/Movara_MOB\/SignInReturn/],
       cleanupOutdatedCaches: true,
       // takes control at once, as the page expects
       skipWaiting: true,

@@ -10,6 +10,7 @@ import { tmpdir } from "node:os";
 import { dirname, extname, join, normalize, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { build } from "vite";
+import { findChromium } from "../e2e/chromium";
 import { launchChromium } from "../e2e/harness";
 import type { BrowserBenchPlan } from "./browser-engine/main";
 import { printProgramme } from "./programme.bench";
@@ -53,7 +54,7 @@ export async function run(): Promise<void> {
     }
   });
   await new Promise<void>((done) => server.listen(0, "127.0.0.1", done));
-  const browser = await launchChromium();
+  const browser = await launchChromium({ executablePath: await findChromium() });
   try {
     const page = await (await browser.newContext()).newPage();
     await page.goto(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`);

@@ -15,6 +15,7 @@ import type { BrowserContext, Page } from "playwright-core";
 import { build } from "vite";
 import { DEMO_PASSWORD } from "../devserver/db/authorization";
 import { startDevServer } from "../devserver/server";
+import { findChromium } from "../e2e/chromium";
 import { appContext, DEVSERVER_CLOCK, launchChromium } from "../e2e/harness";
 import { showTomorrow } from "../e2e/roads";
 
@@ -162,7 +163,7 @@ export async function run(): Promise<void> {
     dbPath: join(dataDir, "demo.sqlite"),
     clock: DEVSERVER_CLOCK,
   });
-  const browser = await launchChromium();
+  const browser = await launchChromium({ executablePath: await findChromium() });
   try {
     const origin = server.url;
 

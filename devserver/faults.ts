@@ -1,6 +1,11 @@
-// Test-only faults: make a given action slow, refuse or answer garbage.
+// Test-only faults: make a given action slow, refuse, answer garbage or answer busy.
 
-export type Fault = { kind: "delay"; ms: number } | { kind: "fail"; message: string } | { kind: "garble" };
+export type Fault =
+  | { kind: "delay"; ms: number }
+  | { kind: "fail"; message: string }
+  | { kind: "garble" }
+  /** 503 with `Retry-After: retryAfter` (seconds), for the next `times` requests (all of them without). */
+  | { kind: "busy"; retryAfter: number; times?: number };
 
 const normalise = (path: string) => path.replace(/^\/+/, "");
 
@@ -16,8 +21,15 @@ export class Faults {
     this.byPath.clear();
   }
 
+  /** The fault of a request to `path`; a busy fault that has answered its `times` requests goes. */
   get(path: string): Fault | undefined {
-    return this.byPath.get(normalise(path));
+    const key = normalise(path);
+    const fault = this.byPath.get(key);
+    if (fault?.kind === "busy" && fault.times !== undefined) {
+      if (fault.times <= 1) this.byPath.delete(key);
+      else this.byPath.set(key, { ...fault, times: fault.times - 1 });
+    }
+    return fault;
   }
 }
 
@@ -33,6 +45,11 @@ function parseFault(v: unknown): Fault | undefined {
   }
   if (v.kind === "fail" && typeof v.message === "string") return { kind: "fail", message: v.message };
   if (v.kind === "garble") return { kind: "garble" };
+  const count = (n: unknown) => typeof n === "number" && Number.isInteger(n) && n >= 0;
+  if (v.kind === "busy" && count(v.retryAfter) && (v.times === undefined || count(v.times)))
+    return v.times === undefined
+      ? { kind: "busy", retryAfter: v.retryAfter as number }
+      : { kind: "busy", retryAfter: v.retryAfter as number, times: v.times as number };
   return undefined;
 }
 

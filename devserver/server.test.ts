@@ -168,8 +168,22 @@ describe("fault control", () => {
     expect(await (await call(server.url, CheckServerStatus.path)).json()).toEqual({ data: {} });
   });
 
+  it("answers busy with its Retry-After for the given number of requests, then as usual", async () => {
+    await control({
+      op: "set",
+      path: CheckServerStatus.path,
+      fault: { kind: "busy", retryAfter: 2, times: 2 },
+    });
+    for (let i = 0; i < 2; i++) {
+      const busy = await call(server.url, CheckServerStatus.path);
+      expect([busy.status, busy.headers.get("Retry-After")]).toEqual([503, "2"]);
+    }
+    expect((await call(server.url, CheckServerStatus.path)).status).toBe(200);
+  });
+
   it.each([
     [{ op: "set", path: CheckServerStatus.path, fault: { kind: "explode" } }],
+    [{ op: "set", path: CheckServerStatus.path, fault: { kind: "busy", retryAfter: -1 } }],
     [{ op: "set", path: CheckServerStatus.path, fault: { kind: "delay", ms: "5" } }],
     [{ op: "set", fault: { kind: "garble" } }],
     [{ op: "reset" }],

@@ -72,6 +72,8 @@ export interface DevServer {
   url: string;
   /** The app's origin and that of the pages which must not share it (identity and payment pages). */
   origins: { app: string; pages: string };
+  /** The deployment settings document it serves with the app. */
+  deployment: Partial<DeploymentSettings>;
   faults: Faults;
   /** The monitoring beacons received so far. */
   monitoring: MonitoringRecorder;
@@ -121,6 +123,10 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     }
     if (fault?.kind === "fail") return c.json(errorAnswer(fault.message));
     if (fault?.kind === "garble") return c.body(GARBLED, 200, { "Content-Type": "application/json" });
+    if (fault?.kind === "busy") {
+      c.header("Retry-After", String(fault.retryAfter));
+      return c.json(errorAnswer(BUSY), 503);
+    }
 
     const entry = registry.lookup(path);
     if (!entry) return c.json(errorAnswer(`Unknown server action: ${path}`), 404);
@@ -195,14 +201,9 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     });
   }
 
-  // the deployment settings of this stand-in: its own pages' origin holds the payment and identity pages
-  app.get(DEPLOYMENT_SETTINGS_PATH, (c) => {
-    const settings: Partial<DeploymentSettings> = {
-      paymentOrigins: [origins.pages],
-      identityOrigin: origins.pages,
-    };
-    return c.json(settings, 200, { "Cache-Control": "no-cache" });
-  });
+  // the deployment settings of this stand-in, known once both ports are ours
+  let deployment: Partial<DeploymentSettings> = {};
+  app.get(DEPLOYMENT_SETTINGS_PATH, (c) => c.json(deployment, 200, { "Cache-Control": "no-cache" }));
   // The app's own addresses get the build's file of that path when there is one (an animation, a data
   // file), else the page; hashed assets come compressed at build time and kept for a year, other files
   // from the build, checked before each use. Source maps are for the developer's tools, never served.
@@ -252,10 +253,13 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   pagesHosts = ownHosts(host, pagesPort);
   const origin = (p: number) => `http://${host.includes(":") ? `[${host}]` : host}:${p}`;
   origins = { app: origin(port), pages: origin(pagesPort) };
+  // its own pages' origin holds the payment and identity pages
+  deployment = { paymentOrigins: [origins.pages], identityOrigin: origins.pages };
 
   return {
     url: origins.app,
     origins,
+    deployment,
     faults,
     monitoring,
     async close() {

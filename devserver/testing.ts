@@ -98,8 +98,9 @@ export async function startDevServerBed(options: DevServerBedOptions = {}): Prom
     distDir: dir,
     dbPath,
   });
-  // the app under test takes this devserver's deployment settings, as a page it serves would
-  await readDeploymentSettings((url) => fetch(url), server.url);
+  // the app under test takes this devserver's deployment settings, as a page it serves would, handed in
+  // rather than fetched (a page of the DOM emulator stands on another origin)
+  await readDeploymentSettings(async () => Response.json(server.deployment), server.url);
   const db = new BetterSqlite3(dbPath);
   db.pragma("busy_timeout = 5000");
   const registry = registryOf();

@@ -1,12 +1,10 @@
-// On the build with the simulated device: the return to the foreground that fills the campaigns comes from the
-// phone shell, and the pages it opens are the phone's browser view's.
-// In Chromium against the devserver: a signed-in user's cold start leads from the programme's promotion card
-// on the home screen to the programme's entry page and on to its page, where the user accepts the terms,
-// has a used code refused and an allowed one taken (and confirmed), copies their own code, opens the
-// regulation page and goes back the way they came; then opens both pages offline, each of which loads once
-// the network is back.
+// In Chromium against the devserver: a signed-in user's sign-in brings the campaigns; a cold start leads
+// from the programme's promotion card on the home screen to the programme's entry page and on to its page,
+// where the user accepts the terms, has a used code refused and an allowed one taken (and confirmed), copies
+// their own code, opens the regulation page and goes back the way they came; then reopens the entry page
+// offline and goes on to the programme's page offline, each of which loads once the network is back.
 
-import { afterAll, afterEach, beforeAll, expect, onTestFailed, test } from "vitest";
+import { afterAll, beforeAll, expect, onTestFailed, test } from "vitest";
 import { Campaigns_SyncAction } from "../src/campaigns/content/actions";
 import { type Harness, startHarness } from "./harness";
 import { signedInWithAlvalade } from "./roads";
@@ -17,38 +15,34 @@ const calls: string[] = [];
 const addresses: string[] = [];
 
 beforeAll(async () => {
-  h = await startHarness({ build: "device" });
+  h = await startHarness();
   h.page.on("requestfinished", (r) => {
     addresses.push(r.url());
     const path = new URL(r.url()).pathname;
     if (path.startsWith("/screenservices/")) calls.push(path.slice(1));
   });
 });
-afterEach(() => h.context.setOffline(false));
 afterAll(() => h?.close());
 
+const active = () => h.page.locator(".active-screen");
 const button = (name: string) => h.page.getByRole("button", { name, exact: true });
 const codeField = () => h.page.locator("input[name='Input_VoucherText']");
+const failed = () => active().getByTestId("load-failed");
 
 test("the programme: terms, a refused and an allowed code, the copy, the regulation page and back the way the user came", async () => {
   onTestFailed(async () => console.log("screenshot:", await h.screenshot("campaign-programme"), calls));
+  // the user's browser lets the app write to the clipboard, as a phone's web view does
+  await h.context.grantPermissions(["clipboard-read", "clipboard-write"], { origin: h.origins.app });
   await signedInWithAlvalade(h, "ZV-100001");
-  await expect
-    .poll(
-      async () => {
-        await h.page.evaluate(() => window.__movaraDevice?.lifecycle.resume());
-        return calls.includes(Campaigns_SyncAction.path);
-      },
-      { timeout: 15_000, interval: 1_000 },
-    )
-    .toBe(true);
+  await expect.poll(() => calls.includes(Campaigns_SyncAction.path), { timeout: 15_000 }).toBe(true);
 
   // a cold start, signed in
-  await h.open("/Movara_MOB/Exhibition");
-  await h.visit("Exhibition");
-  const card = h.page.locator(".promotion-card", { hasText: "Programa ZEPA" }).first();
+  await h.page.reload();
+  const card = active().locator(".promotion-card", { hasText: "Programa ZEPA" }).first();
   await card.waitFor({ timeout: 15_000 });
+  await h.visit("Exhibition");
   await card.click();
+  await button("Começar").waitFor({ timeout: 15_000 });
   await h.visit("ZEPA_Detail");
   await button("Começar").click();
   await h.visit("ZEPA_Homepage");
@@ -56,6 +50,7 @@ test("the programme: terms, a refused and an allowed code, the copy, the regulat
   await h.page.locator("input[name='CheckboxItem']").check();
   await button("Aceitar e participar").click();
   await codeField().waitFor();
+  await h.visit("ZEPA_Homepage", "code");
 
   await codeField().fill("ZEPA-2022-USADO");
   await button("Validar código").click();
@@ -66,52 +61,50 @@ test("the programme: terms, a refused and an allowed code, the copy, the regulat
   await h.page.getByText("Código válido: a sua participação foi registada.").waitFor();
 
   await button("Ver código").click();
-  await h.page.locator(".zepa-own-code-value").waitFor();
+  const ownCode = h.page.locator(".zepa-own-code-value");
+  await ownCode.waitFor();
   await button("Copiar código").click();
   await h.page.getByText("Código copiado com sucesso").waitFor();
+  expect(await h.page.evaluate(() => navigator.clipboard.readText())).toBe(
+    (await ownCode.innerText()).trim(),
+  );
+  await h.visit("ZEPA_Homepage", "copied");
 
-  const opensBefore = await h.page.evaluate(() => window.__movaraDevice?.browsers.opens.length ?? 0);
+  // the regulation opens in a window of its own, on the pages' origin; the user closes it
+  const opened = h.context.waitForEvent("page");
   await button("aqui").click();
-  await expect
-    .poll(() =>
-      h.page.evaluate(
-        (from) => window.__movaraDevice?.browsers.opens.slice(from).map((o) => new URL(o.url).pathname) ?? [],
-        opensBefore,
-      ),
-    )
-    .toEqual(["/zepa/regulamento"]);
-  const opened = await h.page.evaluate(() => window.__movaraDevice?.browsers.opens.at(-1)?.url ?? "");
-  expect(opened.startsWith(h.origins.pages)).toBe(true);
+  const regulation = await opened;
+  await regulation.waitForURL((url) => url.origin === h.origins.pages);
+  expect(new URL(regulation.url()).pathname).toBe("/zepa/regulamento");
+  await h.checkPage(regulation, "regulation");
+  await regulation.close();
   // no token is in any address the page asked for
   expect(addresses.filter((a) => /token=/i.test(new URL(a).search))).toEqual([]);
 
   // the arrow goes back the way the user came: the entry page, then the home screen
-  await h.page.locator(".active-screen").getByTestId("header-back").click();
-  await h.shown("ZEPA_Detail");
-  await h.page.locator(".active-screen").getByTestId("header-back").click();
+  await active().getByTestId("header-back").click();
+  await h.visit("ZEPA_Detail");
+  await active().getByTestId("header-back").click();
   await h.visit("Exhibition");
 
-  // opened offline, each page says so with a new try, and loads as the network comes back
-  const network = async (online: boolean) => {
-    await h.context.setOffline(!online);
-    await h.page.evaluate((on) => window.__movaraDevice?.network.set(on), online);
-  };
-  const failed = () => h.page.locator(".active-screen").getByTestId("load-failed");
-  // the browser's connection goes first, so that the home screen still shows the card that is tapped
-  await h.context.setOffline(true);
+  // the entry page reopened offline says so with a new try, and loads as the network comes back
   await card.click();
-  await h.shown("ZEPA_Detail");
-  await network(false);
+  await button("Começar").waitFor({ timeout: 15_000 });
+  await h.context.setOffline(true);
+  await h.page.reload();
   await failed().getByRole("button", { name: "Tentar novamente" }).waitFor({ timeout: 15_000 });
   await failed().getByText("Por favor, verifique a ligação à internet.").waitFor();
-  await network(true);
+  await h.visit("ZEPA_Detail", "offline");
+  await h.context.setOffline(false);
   await button("Começar").waitFor({ timeout: 15_000 });
   expect(await failed().count()).toBe(0);
-  await network(false);
+  // and the programme's page opened offline the same
+  await h.context.setOffline(true);
   await button("Começar").click();
   await h.shown("ZEPA_Homepage");
   await failed().getByRole("button", { name: "Tentar novamente" }).waitFor({ timeout: 15_000 });
-  await network(true);
+  await h.visit("ZEPA_Homepage", "offline");
+  await h.context.setOffline(false);
   await codeField().waitFor({ timeout: 15_000 });
   expect(await failed().count()).toBe(0);
 });

@@ -1,7 +1,7 @@
 import type { Locator } from "playwright-core";
 import { afterAll, beforeAll, expect, onTestFailed, test } from "vitest";
 import { type Harness, startHarness } from "./harness";
-import { chooseTheatres, purchaseHeader, showTomorrow } from "./roads";
+import { chooseTheatres, detailSessions, purchaseHeader, showTomorrow } from "./roads";
 import { signIn } from "./sign-in";
 
 let h: Harness;
@@ -41,28 +41,6 @@ async function openFilm(control: Locator) {
   if (await version.isVisible()) await version.click();
 }
 
-/** The first session of the film detail that can be bought from tomorrow on (today's may all have started
- *  late at night, or start while the test walks them), opening a region when none shows. */
-async function detailSession(): Promise<Locator> {
-  await h.visit("MovieDetail");
-  await h.page.getByTestId("tab-0").click();
-  await h.page
-    .locator(".movie-detail-sessions .day-strip, .movie-detail-sessions .m-emptyStateContainer")
-    .first()
-    .waitFor();
-  const open = h.page.locator(".movie-detail-sessions [data-testid^=session-]:not([disabled])");
-  const days = h.page.locator(".movie-detail-sessions .day-chip").filter({ hasNotText: "Hoje" });
-  const regions = h.page.locator(".geographic-theaters .section-expandable-title");
-  for (let day = 0; day < (await days.count()); day++) {
-    await days.nth(day).click();
-    await expect.poll(() => days.nth(day).getAttribute("class")).toContain("-selected");
-    for (let region = 0; region < (await regions.count()) && (await open.count()) === 0; region++)
-      await regions.nth(region).click();
-    if ((await open.count()) > 0) break;
-  }
-  return open.first();
-}
-
 test("a visitor chooses theatres, browses the days and a film, and is sent to sign in from a session", async () => {
   onTestFailed(async () => console.log("screenshot:", await h.screenshot("catalogue-visitor")));
   await h.open("/Movara_MOB/Exhibition");
@@ -92,7 +70,7 @@ test("a visitor chooses theatres, browses the days and a film, and is sent to si
 
   // a film's detail, with its live sessions, and back
   await openFilm(h.page.locator("[data-testid^=title-]").first());
-  await (await detailSession()).waitFor();
+  await (await detailSessions(h.page)).first().waitFor();
   await h.page.getByTestId("header-back").click();
   await h.visit("Exhibition");
 
@@ -117,7 +95,7 @@ test("a signed-in user's session tap on the film detail opens the purchase with 
   // the first test signed in; a cold start keeps the session
   await h.page.locator(".active-screen").getByTestId("user-profile").waitFor();
   await openFilm(h.page.locator("[data-testid^=buy-]").first());
-  const session = await detailSession();
+  const session = (await detailSessions(h.page)).first();
   const SessionUUID = (await session.getAttribute("data-testid"))?.replace("session-", "");
   const asked = asksForSession(SessionUUID);
   await session.click();

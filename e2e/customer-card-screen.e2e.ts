@@ -1,7 +1,7 @@
 // In Chromium against the devserver: a signed-in user opens the customer card from the wallet's card
 // shortcut and sees both of ZV-100001's cards with their QR codes, the second one inactive; copies the
-// card number; and offline, the share button is disabled and the card screen opened again shows the
-// stored cards.
+// card number, or, where the browser refuses the clipboard, is given it to copy by hand; and offline, the
+// share button is disabled and the card screen opened again shows the stored cards.
 
 import { afterAll, beforeAll, expect, onTestFailed, test } from "vitest";
 import { type Harness, startHarness } from "./harness";
@@ -46,9 +46,26 @@ test("ZV-100001's customer cards: QR codes, the inactive card, copy, and the sto
   expect(await share.isEnabled()).toBe(true);
   expect(await screen().getByText(INACTIVE_TEXT, { exact: false }).count()).toBe(0);
 
-  // the card number is copied
-  await screen().getByRole("button", { name: "Copiar número do Cartão Zorvi" }).first().click();
+  // the card number is copied, in a browser whose user lets the app write to the clipboard (headless
+  // Chromium asks no one: its headless shell refuses unless granted, its new headless allows)
+  const copy = screen().getByRole("button", { name: "Copiar número do Cartão Zorvi" }).first();
+  await h.context.grantPermissions(["clipboard-write", "clipboard-read"], { origin: h.origins.app });
+  await copy.click();
   await h.page.getByText("Número do Cartão Zorvi copiado. Poderá colar noutra aplicação.").first().waitFor();
+  expect(await h.page.evaluate(() => navigator.clipboard.readText())).toBe("6034100010000011");
+  // a browser that refuses the clipboard: the user is told, and given the number to copy by hand
+  await h.page.evaluate(() => {
+    Object.defineProperty(navigator.clipboard, "writeText", {
+      value: () => Promise.reject(new DOMException("Write permission denied.", "NotAllowedError")),
+    });
+  });
+  await copy.click();
+  await h.page
+    .getByText(
+      "Não foi possível copiar o número do Cartão Zorvi. Selecione-o e copie-o aqui: 6034100010000011",
+    )
+    .waitFor();
+  await h.visit("ZorviCard", "not-copied");
 
   // the second card is inactive: its status, and the notice under the carousel
   await screen().getByRole("button", { name: "Seguinte" }).click();

@@ -6,34 +6,15 @@
 // With DEVSERVER_CLOCK set ("YYYY-MM-DDTHH:MM[:SS]"), the devserver's clock starts there and every browser
 // context's clock is put at the devserver's, both running on in real time: the tests run at that hour.
 
-import { execFileSync } from "node:child_process";
-import { existsSync, mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { basename, join } from "node:path";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
-import { expect } from "vitest";
+import { expect, inject } from "vitest";
 import { clock, clockStartSetting } from "../devserver/clock";
+import type { Fault } from "../devserver/faults";
 import { startDevServer } from "../devserver/server";
 import { checkAccessibility, settleAnimations } from "./accessibility";
-
-/**
- * The Chromium to drive: `CHROMIUM_PATH`, else one on PATH, else the one that ships inside the
- * `@sparticuz/chromium` package (unpacked on first use), so a machine with no browser installed runs the tests.
- */
-export async function findChromium(): Promise<string> {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return fromEnv;
-  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
-    try {
-      const found = execFileSync("which", [name], { encoding: "utf8" }).trim();
-      if (found && existsSync(found)) return found;
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  const bundled = await import("@sparticuz/chromium");
-  return bundled.default.executablePath();
-}
 
 /** The fixed start of the devserver's clock that the setting gives, if any: pass it to `startDevServer`. */
 export const DEVSERVER_CLOCK = clockStartSetting();
@@ -51,10 +32,7 @@ export interface Harness {
   /** Opens an app address ("/Movara_MOB/..."); the device build uses the simulated device unless `real`
    *  is set. */
   open(path: string, opts?: { real?: boolean }): Promise<void>;
-  setFault(
-    path: string,
-    fault: { kind: "delay"; ms: number } | { kind: "fail"; message: string } | { kind: "garble" },
-  ): Promise<void>;
+  setFault(path: string, fault: Fault): Promise<void>;
   clearFaults(): Promise<void>;
   /** Waits until the screen `name` is on display and no screen left a moment ago is still leaving under
    *  it (while a transition plays, both are in the page, each with its header and bottom bar). */
@@ -113,20 +91,28 @@ export function visitOn(page: Page, name: string, step?: string): Promise<void> 
   return h.visit(name, step);
 }
 
-/** Headless Chromium with the flags this closed network needs. */
-export async function launchChromium(options: HarnessOptions = {}): Promise<Browser> {
+/** The flags this closed network needs. */
+export const CHROMIUM_ARGS: readonly string[] = [
+  "--disable-gpu",
+  "--disable-quic",
+  "--no-first-run",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+];
+
+/**
+ * Headless Chromium with the flags this closed network needs: the one the browser suite's set-up found, or
+ * for a script outside the suite (the benchmarks) the one it gives (`findChromium`).
+ */
+export async function launchChromium(
+  options: HarnessOptions & { executablePath?: string } = {},
+): Promise<Browser> {
   return chromium.launch({
-    executablePath: await findChromium(),
+    executablePath: options.executablePath ?? inject("chromium"),
     headless: true,
     ignoreDefaultArgs: options.backForwardCache ? ["--disable-back-forward-cache"] : undefined,
-    args: [
-      "--disable-gpu",
-      "--disable-quic",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-    ],
+    args: [...CHROMIUM_ARGS],
   });
 }
 
@@ -136,6 +122,9 @@ export async function launchChromium(options: HarnessOptions = {}): Promise<Brow
  * has a fixed start, the context's clock is put at the devserver's time and runs on from there, its timers
  * firing as usual (Playwright's clock also stands in for `performance`: `firstScript`, which every page
  * runs before it, still sees the browser's own).
+ * The context is off the record, as a private window is: Chromium keeps its private file system in memory
+ * and drops the files (the local store's among them) after ten minutes without a file access, so no test
+ * may leave the app idle that long in one. `npm run soak:idle-store` walks that road on its own.
  */
 export async function appContext(
   browser: Browser,
@@ -236,6 +225,7 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
     async close() {
       await browser.close();
       await server.close();
+      rmSync(dataDir, { recursive: true, force: true });
       checkCsp();
     },
   };

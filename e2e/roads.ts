@@ -77,7 +77,7 @@ export const purchaseHeader = (page: Page) => page.locator(".active-screen .head
 /** The film detail's bookable sessions (of the theatre named `theatre`, if given), opening days and regions
  *  until some show: tomorrow's first, so that no session chosen starts (and stops selling) while the test
  *  walks it; today's last. */
-async function detailSessions(page: Page, theatre?: string): Promise<Locator> {
+export async function detailSessions(page: Page, theatre?: string): Promise<Locator> {
   await visitOn(page, "MovieDetail");
   await page.getByTestId("tab-0").click();
   await page

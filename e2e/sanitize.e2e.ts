@@ -7,6 +7,7 @@ import {
   RAN,
   SANITIZE_CASES,
 } from "../src/app/sanitize/fixtures/hostile-inputs";
+import { NOTIFICATION_HTML_CASES } from "../src/notifications/detail/fixtures/profile-cases";
 import { type Harness, startHarness } from "./harness";
 
 // The sanitiser meets Chromium's parser here, as in the phone's web view; its unit test runs in happy-dom.
@@ -82,5 +83,16 @@ describe("hostile markup put in the page", () => {
 
   test.each(DEEP_INPUTS)("%s run nothing and leave nothing forbidden", async (_, input) => {
     expect(await putInPage(input)).toEqual(untouched);
+  });
+});
+
+describe("the notification profile in Chromium", () => {
+  test.each(NOTIFICATION_HTML_CASES)("%s", async (_, input, output) => {
+    const clean = await h.page.evaluate((html) => {
+      const hooks = window.__movaraTest;
+      if (!hooks) throw new Error("the test build's hooks are missing");
+      return hooks.sanitizeNotificationHtml(html);
+    }, input);
+    expect(clean).toBe(output);
   });
 });

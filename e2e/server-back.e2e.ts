@@ -1,7 +1,8 @@
 // In Chromium against the devserver, with a connection that the browser still reports as up but that reaches
 // no server (every server action refused by the network, as on a Wi-Fi without internet), so that no
 // "online" event will ever come: the board warns that the app is offline; once the server can be reached,
-// the first server action that is answered (the home screen's, after a tab change) closes that warning. A
+// the first server action that is answered (the home screen's, after a tab change) closes that warning
+// within 2 s. A
 // profile opened in that state follows the first answer too: the sign-out through the identity page ends on
 // the sign-in entry with no offline warning left over it.
 
@@ -44,7 +45,8 @@ test("the first answered call after an outage closes the warning that another sc
   await active().getByTestId("tab-home").click();
   await h.shown("Exhibition");
   await answered;
-  await expect.poll(() => warnings().count()).toBe(0);
+  // within 2 s of that answer, however busy the machine
+  await expect.poll(() => warnings().count(), { timeout: 2_000 }).toBe(0);
   await h.visit("Exhibition", "server-back");
 });
 

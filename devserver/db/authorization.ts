@@ -328,7 +328,8 @@ export function endLogin(db: Database, session: string | undefined): void {
   if (session) db.prepare("DELETE FROM identity_logins WHERE session_hash = ?").run(hashOf(session));
 }
 
-function endLogins(db: Database, userId: number): void {
+/** Ends every page login of the user at the identity service: the next sign-in asks for the password. */
+export function endLogins(db: Database, userId: number): void {
   db.prepare("DELETE FROM identity_logins WHERE user_id = ?").run(userId);
 }
 

@@ -16,6 +16,7 @@ import {
   UserProfileUpdate_Wrapper,
   UserToken_CreateOrUpdate,
 } from "../../src/session/actions";
+import { endLogins } from "../db/authorization";
 import {
   CLIENT_ID,
   deleteUser,
@@ -80,7 +81,9 @@ export function registerSessionHandlers(registry: Registry): void {
     if (!user || (refresh && refresh.user.id !== user.id) || (ZorviID !== "" && ZorviID !== user.zorviId)) {
       return { URL: SIGNED_OUT_ADDRESS, Success: false };
     }
+    // the session ends at the identity service too: its page logins of the user, in any browser
     for (const owner of [bearer, refresh]) if (owner) revokeGrant(ctx.db, owner.grantId);
+    endLogins(ctx.db, user.id);
     return { URL: SIGNED_OUT_ADDRESS, Success: true };
   });
 

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { ClientID_Get } from "../../src/session/actions";
+import { ClientID_Get, Logout } from "../../src/session/actions";
 import { FLOW_BLOCKS, flowBlockActions, LOGIN_ACTIONS } from "../../src/signin/actions";
 import { CODE_SECONDS, DEMO_PASSWORD, issueCode, readAuthorizationRequest } from "../db/authorization";
 import { findUser } from "../db/identity";
@@ -455,6 +455,23 @@ describe("the login module's other actions", () => {
     expect(next.status).toBe(200);
     const again = await browser().get(page);
     expect([again.status, again.headers.get("Location")]).toEqual([400, null]);
+  });
+
+  it("the server's Logout, given only the refresh token, ends the user's page login too", async () => {
+    const { b, code, CodeVerifier } = await signInThroughPages(webCallback, "ZV-100002");
+    const tokens = await exchange({ Code: code, Code_verifier: CodeVerifier });
+    const authorize = async () =>
+      b.get(
+        `${pages}${PAGE_PATHS.authorize}?${(await asking.Authorize_EndPoint_Param(webCallback)).Parameters}`,
+      );
+    // still signed in at the service: the request returns with a code at once
+    expect((await authorize()).status).toBe(302);
+    const answer = await bed
+      .client()
+      .call(Logout, { RefreshToken: tokens.Refresh_token, ZorviID: "ZV-100002" });
+    expect(answer.Success).toBe(true);
+    expect(userOf(tokens.Access_token)).toBeUndefined();
+    expect((await authorize()).status).toBe(200);
   });
 
   it.each([

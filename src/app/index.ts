@@ -17,6 +17,8 @@ export { ScreenUnavailable } from "./common/screen-unavailable";
 export { SEARCH_INTENT } from "./common/search-field";
 export { BlocksLoading, BlocksSkeleton, LoaderCentered } from "./common/skeletons";
 export {
+  BUSY_TEXT,
+  busyNotice,
   CloseOfflineNotice,
   commonErrorText,
   GENERIC_ERROR_TEXT,
@@ -48,10 +50,9 @@ export { RATING_DELAY_MS, useRatingPopupHost } from "./rating/rating-host";
 export { RATING_MIN_TRAILERS, ShowRating } from "./rating/show-rating";
 export { loadSanitizer, type SanitizeProfile, sanitizeHtml } from "./sanitize/sanitize";
 export { SanitizedHtml } from "./sanitize/sanitized-html";
-export { APP_DEFINITION, type ErrorPageKind } from "./start/app-definition";
+export { APP_DEFINITION, type ErrorPageKind, STORE_LOST_TEXT } from "./start/app-definition";
 export { ErrorPage } from "./start/error-page";
 export { registerServiceWorker } from "./start/service-worker";
-export { isSignInReturn, SIGN_IN_RETURN_PATH, SignInReturnPage } from "./start/sign-in-return";
 export { StartPlaceholder } from "./start/start-placeholder";
 export { loadSupportScripts, SUPPORT_SCRIPTS, type SupportScript } from "./start/support-scripts";
 export { cardImageAddress } from "./tour/whatsnew-block";

@@ -3,7 +3,14 @@
 // two apps live side by side in one page.
 
 import { type ComponentChildren, render, type VNode } from "preact";
-import { CloseOfflineNotice, commonErrorText, LoaderCentered, OnException, ScreenUnavailable } from "../app";
+import {
+  busyNotice,
+  CloseOfflineNotice,
+  commonErrorText,
+  LoaderCentered,
+  OnException,
+  ScreenUnavailable,
+} from "../app";
 import { type Device, followServerAnswers } from "../platform/device";
 import {
   createRouter,
@@ -122,6 +129,7 @@ export async function createApp(o: CreateAppOptions): Promise<App> {
       getAccessToken: () => getAccessToken(store, device.secureStore),
       // the first answer after an outage ends it: the warning that said so goes
       onAnswer: (reached) => answers.answered(reached) && CloseOfflineNotice(notices),
+      onBusy: busyNotice(notices),
     });
   const services: AppServices = {
     store,

@@ -1,10 +1,6 @@
-// The page's entry: the app, or, at the identity pages' return address, only the page that says the sign-in
-// window is going back (the app's page that opened it holds the store).
+// The page's entry. The identity pages' return address is a page of its own (`public/`), which loads none
+// of this code.
 
-import { render } from "preact";
-import { isSignInReturn, SignInReturnPage } from "../app";
 import { startApp } from "./start";
 
-const root = document.getElementById("app") as HTMLElement;
-if (isSignInReturn(location.pathname)) render(<SignInReturnPage />, root);
-else void startApp({ root });
+void startApp({ root: document.getElementById("app") as HTMLElement });

@@ -2,7 +2,7 @@
 
 import { render } from "preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { APP_DEFINITION, SUPPORT_SCRIPTS, type SupportScript } from "../app";
+import { APP_DEFINITION, STORE_LOST_TEXT, SUPPORT_SCRIPTS, type SupportScript } from "../app";
 import type { Device } from "../platform/device";
 import { createSimulatedDevice, type SimulatedControls } from "../platform/device/simulated-device";
 import { Decimal, formatDate, formatDateTime } from "../platform/records";
@@ -137,6 +137,45 @@ describe("startApp", () => {
     await settle();
     expect(reloads).toBe(1);
     expect(loading?.hidden).toBe(false);
+  });
+});
+
+describe("a local store found lost", () => {
+  it("starts the app afresh at its first address, and that start alone tells the user", async () => {
+    const noted = new Map<string, string>();
+    const tabStorage = {
+      getItem: (key: string) => noted.get(key) ?? null,
+      setItem: (key: string, value: string) => void noted.set(key, value),
+      removeItem: (key: string) => void noted.delete(key),
+    };
+    const afresh: string[] = [];
+    let lost = () => {};
+    const startOnce = () =>
+      start({
+        tabStorage,
+        startAfresh: (address) => afresh.push(address),
+        openDriver: async (onLost) => {
+          lost = onLost;
+          return openNodeDriver();
+        },
+      });
+    const notice = () => root.querySelector(".feedback-message-text")?.textContent ?? "";
+
+    const first = await startOnce();
+    await settle();
+    expect(notice()).toBe("");
+    lost();
+    expect(afresh).toEqual(["/Movara_MOB/"]);
+    await first?.services.store.close();
+    render(null, root);
+
+    for (const told of [STORE_LOST_TEXT, ""]) {
+      const app = await startOnce();
+      await settle();
+      expect(notice()).toBe(told);
+      await app?.services.store.close();
+      render(null, root);
+    }
   });
 });
 

@@ -6,7 +6,8 @@
 // (the splash, unless the app was opened at another of its addresses) and renders. Once the first screen is
 // drawn, in idle time, each module's start-up work runs, the service worker is registered (outside the phone
 // shell: it then keeps a copy of every file of the build) and the likely next screens are fetched.
-// A failure anywhere on that road shows the error page instead.
+// A failure anywhere on that road shows the error page instead. A store whose database is found gone later
+// starts the app afresh, and that start tells the user once.
 
 import ENGINE_WASM from "@sqlite.org/sqlite-wasm/sqlite3.wasm?url";
 import { render } from "preact";
@@ -31,6 +32,7 @@ import "../ui/theme";
 import { type App, createApp } from "./create-app";
 import { BAR_STEP_VIEWS, MODULES } from "./modules";
 import { openAppStore } from "./store";
+import { restartAfterStoreLost, type TabStorage, tellOfLostStore } from "./store-lost";
 
 export interface StartAppOptions {
   /** The page element the app draws into. */
@@ -40,7 +42,12 @@ export interface StartAppOptions {
   supportScripts?: readonly SupportScript[];
   // The browser's own, unless a test gives others.
   device?: Device;
-  openDriver?: () => Promise<SqlDriver>;
+  /** Opens the store's engine; `onLost` is called once if its database is found gone. */
+  openDriver?: (onLost: () => void) => Promise<SqlDriver>;
+  /** The tab's storage, which notes a lost store for the start that follows. */
+  tabStorage?: TabStorage;
+  /** Starts the app afresh at `address` (after the store was lost). */
+  startAfresh?: (address: string) => void;
   history?: NavigationHistory;
   storage?: KeyValueStorage;
   /** The address the app was opened at (path and query). */
@@ -74,8 +81,8 @@ function afterFirstDraw(work: () => void): void {
  * only once its own script has come and run; it finds it on its way (the same address, kept by the
  * browser's cache).
  */
-function openBrowserEngine(): Promise<SqlDriver> {
-  const driver = openBrowserDriver();
+function openBrowserEngine(onLost: () => void): Promise<SqlDriver> {
+  const driver = openBrowserDriver({ onLost });
   requestAnimationFrame(() =>
     setTimeout(() => {
       const link = document.createElement("link");
@@ -127,7 +134,11 @@ export async function startApp(options: StartAppOptions): Promise<App | undefine
   try {
     if (options.requestSecurityCheck?.()) return undefined;
     const address = options.address ?? location.pathname + location.search;
-    const engine = (options.openDriver ?? openBrowserEngine)();
+    const tabStorage = options.tabStorage ?? sessionStorage;
+    const startAfresh = options.startAfresh ?? ((to: string) => location.replace(to));
+    const engine = (options.openDriver ?? openBrowserEngine)(() =>
+      restartAfterStoreLost(tabStorage, startAfresh),
+    );
     // its failure is met where the store opens
     engine.catch(() => {});
     render(<StartPlaceholder address={address} />, root);
@@ -154,6 +165,7 @@ export async function startApp(options: StartAppOptions): Promise<App | undefine
     app.start(address);
     app.render(root);
     rereadDeploymentSettingsWhenOnline(app.services.device.network, readSettings);
+    tellOfLostStore(tabStorage, app.services.notices);
     const { bridge } = device;
     // the modules' start-up work (its writes among it) waits until the first screen has read and drawn
     afterFirstDraw(() => {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { createSimulatedNetworkStatus } from "../platform/device/network/simulated";
+import { createSimulatedNetworkStatus } from "../platform/device";
 import { memoryStorage } from "../platform/runtime";
 import {
   DEFAULT_DEPLOYMENT,

@@ -44,7 +44,7 @@ export {
   ZorviID_Parameters,
   type ZorviID_ParametersOutput,
 } from "./parameters";
-export { isSignOutPending } from "./pending-sign-out";
+export { isSignOutPending, keepUnfinishedSignOut, type SignedOutSession } from "./pending-sign-out";
 export { UserProfileInfo_Get, UserProfileInfoRec } from "./profile-info";
 export {
   AccessTokenCodeRec,

@@ -1,8 +1,7 @@
 // Mobile_LoginZorvi's module services: the plugin checks that the flows run before they open a page, the
 // one-line audit log, the operating system, and the return address of the account pages.
 
-import { SIGN_IN_RETURN_PATH } from "../app";
-import type { Device } from "../platform/device";
+import { type Device, RETURN_PAGE_PATH } from "../platform/device";
 import type { AppServices } from "../platform/runtime";
 import { LogMessage_Extended } from "../services";
 import { OperatingSystem_Get, Set_ActivityLog } from "../session";
@@ -52,7 +51,7 @@ export function BuildApplicationIdentifier(
   app: LoginServices,
   { ApplicationIdentifier, URL_Callback }: { ApplicationIdentifier: string; URL_Callback: string },
 ): string {
-  if (!app.device.bridge.isLoaded()) return `${globalThis.location.origin}${SIGN_IN_RETURN_PATH}`;
+  if (!app.device.bridge.isLoaded()) return `${globalThis.location.origin}${RETURN_PAGE_PATH}`;
   const scheme = ApplicationIdentifier.endsWith("://")
     ? ApplicationIdentifier
     : `${ApplicationIdentifier}://`;

@@ -1,5 +1,6 @@
-// The sign-in module's manifest: the sign-in entry and the no-login screen; given the card refresh and the
-// purchase's resumption that a completed sign-in runs.
+// The sign-in module's manifest: the sign-in entry and the no-login screen, and the finish of a sign-out
+// that did not reach the identity service; given the card refresh and the purchase's resumption that a
+// completed sign-in runs.
 
 import { h } from "preact";
 import { lazyScreens } from "../platform/router";
@@ -18,4 +19,6 @@ export const signinModule = ({ refreshCards, resumePurchase }: SigninSteps): App
   name: "Signin",
   screens: [PreLogin, ...lazyScreens(() => import("./screens/no-login"), ["NoLogin"])],
   provide: (view) => h(SignInEndContext.Provider, { value: { refreshCards, resumePurchase } }, view),
+  // loaded after the first screen, off the start's road
+  onApplicationReady: async (app) => (await import("./pending-sign-out")).finishSignOutWhenOnline(app),
 });

@@ -3,7 +3,7 @@
 // Failures of its actions go to the host screen's error handling.
 
 import "./bottom-bar.css";
-import { useEffect, useRef, useState } from "preact/hooks";
+import { useLayoutEffect, useRef, useState } from "preact/hooks";
 import { AppScreens } from "../../model";
 import { block, type EventHandler, useAction, useApp, useLifecycle, useRaise } from "../../platform/runtime";
 import { CheckNetworkStatus, FB_LogEvent } from "../../services";
@@ -67,8 +67,10 @@ export const BottomBar = block(
     const app = useApp();
     const raise = useRaise();
     const [IsDrawerOpen, setIsDrawerOpen] = useState(false);
+    // told in the commit that draws the change, so that a back the moment after never finds the holder's
+    // flag behind the drawer
     const toldOpen = useRef(false);
-    useEffect(() => {
+    useLayoutEffect(() => {
       if (toldOpen.current === IsDrawerOpen) return;
       toldOpen.current = IsDrawerOpen;
       void raise(OnDrawerChanged, IsDrawerOpen);

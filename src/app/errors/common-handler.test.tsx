@@ -5,9 +5,11 @@ import { act } from "preact/test-utils";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { block, type DiagnosticEntry, subscribeDiagnostics, useAction } from "../../platform/runtime";
 import { AppError, ServerCallError } from "../../platform/server";
+import { StoreLost } from "../../platform/store";
 import { mount, settle } from "../../testing";
 import { NoticeHost, type NoticeService } from "../../ui";
 import {
+  BUSY_REFUSED_TEXT,
   DRAWER_MARGIN_ERROR,
   GENERIC_ERROR_TEXT,
   OFFLINE_TEXT,
@@ -143,6 +145,11 @@ describe("the error road", () => {
       new ServerCallError("communication", "x", "Foo: no answer"),
       OFFLINE_TEXT,
     ],
+    [
+      "a busy server's refusal that is not asked again shows the busy text",
+      new ServerCallError("communication", "x", "Foo: HTTP 503", 503),
+      BUSY_REFUSED_TEXT,
+    ],
     ["a defect shows the general text", new TypeError("x is undefined"), GENERIC_ERROR_TEXT],
   ])("%s; the screen is unlocked and a tap on the notice drops the drawer", async (_, error, text) => {
     vi.spyOn(console, "error").mockImplementation(() => {});
@@ -153,5 +160,16 @@ describe("the error road", () => {
     expect(app.services.guard.isLocked(app.screen.key)).toBe(false);
     (document.querySelector(".feedback-message") as HTMLElement).click();
     expect(drawer()?.style.bottom).toBe("0px");
+  });
+
+  it("shows no notice for a lost store: the app starts afresh and tells the user itself", async () => {
+    const logs: string[] = [];
+    const stop = subscribeDiagnostics((e) => e.type === "log" && logs.push(e.message));
+    const { notices } = await mountFailing("MovaraFlow", new StoreLost());
+    document.getElementById("go")?.click();
+    await vi.waitFor(() => expect(logs).toContainEqual(expect.stringMatching(/^OnException: /)));
+    stop();
+    await settle();
+    expect(notices.current).toBeUndefined();
   });
 });

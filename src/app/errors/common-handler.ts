@@ -2,24 +2,30 @@
 // handled. It logs the error, unlocks the screen, shows an error notice and then places the bottom drawer
 // again (`RemoveMarginToDrawer`). It never throws.
 
-import type { AppServices } from "../../platform/runtime";
+import type { AppServices, Notices } from "../../platform/runtime";
 import { log, messageOf } from "../../platform/runtime";
-import { errorKind } from "../../platform/server";
+import { errorKind, ServerCallError } from "../../platform/server";
+import { StoreLost } from "../../platform/store";
 import type { NoticeService, ShownNotice } from "../../ui";
-import { Error_AppV2 } from "../../ui";
+import { CloseFeedbackMessage_AppV2, Error_AppV2, Warning_AppV2 } from "../../ui";
 
 export const OFFLINE_TEXT = "Por favor, verifique a ligação à internet.";
 export const GENERIC_ERROR_TEXT = "Ocorreu um erro, volte a tentar mais tarde.";
+export const BUSY_TEXT = "O serviço está muito ocupado. A tentar de novo…";
+/** A busy server's refusal that the app does not ask again (a payment start, or once its retries are spent). */
+export const BUSY_REFUSED_TEXT = "O serviço está muito ocupado. Volte a tentar dentro de momentos.";
+const BUSY_NOTICE = "server-busy";
 export const DRAWER_MARGIN_ERROR =
   "Movara_MOB::OnException:: Communication Exception - Remove Margin to drawer error";
 
-/** What the user is told: the server's own text for a refusal, the connection text for a failed call. */
+/** What the user is told: the server's own text for a refusal, the busy text for a busy server's refusal,
+ *  the connection text for a failed call. */
 export function commonErrorText(error: unknown): string {
   switch (errorKind(error)) {
     case "server":
       return messageOf(error) || GENERIC_ERROR_TEXT;
     case "communication":
-      return OFFLINE_TEXT;
+      return error instanceof ServerCallError && error.status === 503 ? BUSY_REFUSED_TEXT : OFFLINE_TEXT;
     default:
       return GENERIC_ERROR_TEXT;
   }
@@ -28,6 +34,17 @@ export function commonErrorText(error: unknown): string {
 /** The connection is back: a notice on screen that says it is not goes (whichever screen showed it). */
 export function CloseOfflineNotice(notices: Pick<NoticeService, "current" | "leave">): void {
   if (notices.current?.message === OFFLINE_TEXT) notices.leave();
+}
+
+/** The busy notice while any call refused by a busy server is being asked again; `busy` says whether one
+ *  more call is, or one fewer. */
+export function busyNotice(notices: Notices): (busy: boolean) => void {
+  let calls = 0;
+  return (busy) => {
+    calls += busy ? 1 : -1;
+    if (busy && calls === 1) Warning_AppV2(notices, BUSY_TEXT, false, BUSY_NOTICE);
+    if (!busy && calls === 0) CloseFeedbackMessage_AppV2(notices, BUSY_NOTICE);
+  };
 }
 
 const withDrawerTap = new WeakSet<ShownNotice>();
@@ -67,6 +84,11 @@ export async function OnException(
   doc: Document = document,
 ): Promise<void> {
   try {
+    // the app starts afresh, and that start tells the user
+    if (error instanceof StoreLost) {
+      log(`OnException: ${messageOf(error)}`, "Movara_MOB");
+      return;
+    }
     const kind = errorKind(error);
     log(`OnException: ${kind} error: ${messageOf(error)}`, "Movara_MOB");
     if (kind === "system") console.error("Movara_MOB::OnException", error);

@@ -27,3 +27,7 @@ export const APP_DEFINITION = {
     reloadLabel: "Tentar novamente",
   },
 } as const;
+
+/** Told once by the start that follows the loss of the local store (its files dropped by the browser). */
+export const STORE_LOST_TEXT =
+  "Os dados guardados neste dispositivo foram apagados e vão ser carregados de novo. Se tinha sessão iniciada, inicie sessão outra vez.";

@@ -1,4 +1,4 @@
-// @vitest-environment happy-dom
+// @vitest-environment dom-with-node-network
 // The product chooser on the page against the devserver: sized and size-less products resolved by size and
 // type, a menu that may be added only with every slot answered, the quantity's bounds, the add of several
 // units and the edit of a line (with the server refusing), the remembered theatre's confirmation, and the

@@ -314,6 +314,20 @@ describe("leaving the bar shop", () => {
     expect(shownScreen()).toBe("Bar");
   });
 
+  it("a back the moment the drawer has closed asks the question", async () => {
+    await open({ theatre: {}, catalogue: true, cart: true });
+    await until(() => document.querySelector("[data-testid=bar-cart-open]") !== null);
+    click("[data-testid=bar-cart-open]");
+    await until(() => document.querySelector(".o-upBar.-open") !== null);
+    click(".o-upBarBgd.-open");
+    // the drawer is drawn closed (its renders run in microtasks), its effects not yet run
+    for (let i = 0; i < 50 && document.querySelector(".o-upBar.-open") !== null; i++) await Promise.resolve();
+    expect(document.querySelector(".o-upBar.-open")).toBeNull();
+    bed?.controls.backKey.press();
+    await until(() => document.querySelector("[data-testid=bar-popup-stay]") !== null);
+    expect(shownScreen()).toBe("Bar");
+  });
+
   it("offline, the theatre box does nothing", async () => {
     await open({ online: false, theatre: {}, catalogue: true });
     click("[data-testid=bar-theatre-box]");

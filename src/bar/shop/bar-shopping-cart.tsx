@@ -4,7 +4,7 @@
 // behind it from scrolling, and gives the scrolling back when it closes.
 
 import "./shop.css";
-import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
+import { useLayoutEffect, useRef, useState } from "preact/hooks";
 import {
   block,
   type EventHandler,
@@ -81,8 +81,10 @@ export const BarShoppingCart = block(
     /** The drawer's new state; while open the page behind it does not scroll. */
     const OpenCloseShoppingCart = (IsDrawerOpen: boolean) => setIsOpen(IsDrawerOpen);
     useLayoutEffect(() => (IsOpen ? lockContentScroll(anchor.current) : undefined), [IsOpen]);
+    // told in the commit that draws the change, so that a back the moment after never finds the holder's
+    // flag behind the drawer
     const toldOpen = useRef(false);
-    useEffect(() => {
+    useLayoutEffect(() => {
       if (toldOpen.current === IsOpen) return;
       toldOpen.current = IsOpen;
       void raise(OnDrawerChanged, IsOpen);

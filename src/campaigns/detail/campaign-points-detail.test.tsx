@@ -163,14 +163,14 @@ describe("CampaignPointsDetail", () => {
   });
 
   describe("going offline", () => {
-    it("with unused vouchers: the warning at the very bottom, the voucher box lifted; a tap lowers it", async () => {
+    it("with unused vouchers: the warning above the buttons, the voucher box lifted; a tap lowers it", async () => {
       const { bed } = await open({ NumLightOn: 2, NumVoucherUnused: 2 });
       bottomAreaHigh(120);
       bed.controls.network.set(false);
       await vi.waitFor(() => expect(bed.shown).toEqual([{ kind: "warning", message: OFFLINE_WARNING }]));
       await flush();
       expect(voucherBox()?.style.marginBottom).toBe(`${VOUCHER_LIFT_PX}px`);
-      expect(bed.notices.current?.bottom).toBe(0);
+      expect(bed.notices.current?.bottom).toBe(120);
       (document.querySelector('[role="alert"]') as HTMLElement).click();
       await flush();
       expect(voucherBox()?.style.marginBottom).toBe("0px");

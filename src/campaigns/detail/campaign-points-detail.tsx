@@ -31,7 +31,6 @@ import {
   ButtonRipple_v2,
   CircularStep_4Steps,
   CloseFeedbackMessage_AppV2,
-  PlaceFeedbackMessage,
   ProgressBar_Wrapper,
   resolveImageAddress,
   type ShownNotice,
@@ -112,13 +111,12 @@ function CampaignPointsDetailScreen({ CampaignUUID }: Inputs) {
     setVoucherPlace({ marginBottom: 0 });
   });
 
-  /** Keeps the voucher box above the connection notice, which goes to the very bottom; a tap on the
-   *  notice lowers the box again. */
+  /** Keeps the voucher box above the connection notice, which stands above the buttons (never over
+   *  them); a tap on the notice lowers the box again. */
   const RemoveMarginToDrawer = (notice: ShownNotice) => {
     try {
       if (bottomArea.current && voucherBox.current) {
         setVoucherPlace({ marginBottom: VOUCHER_LIFT_PX });
-        PlaceFeedbackMessage(app.notices, 0);
         notice.onTap(() => setVoucherPlace({ marginBottom: 0, transition: LOWER_TRANSITION }));
       } else {
         setVoucherPlace({ marginBottom: 0 });
@@ -172,6 +170,7 @@ function CampaignPointsDetailScreen({ CampaignUUID }: Inputs) {
     },
   });
 
+  // until the user's row is read, neither the stamps nor the counter of a user without any
   const hasStamps = points.Id !== 0 && points.NumLightOn > 0;
   const buttonClass = (look: string) => `btn a-btn ${look} -fullWidth${buttonsEnabled ? "" : " -disabled"}`;
 
@@ -189,7 +188,7 @@ function CampaignPointsDetailScreen({ CampaignUUID }: Inputs) {
         {TabAtive === "0" ? (
           <div class={IsToShowAnimations ? "campaign-participation -animations" : "campaign-participation"}>
             {campaign.Description !== "" && <p class="campaign-description">{campaign.Description}</p>}
-            {hasStamps ? (
+            {!userPoints.isFetched ? null : hasStamps ? (
               <div class="campaign-stamps" data-testid="campaign-stamps">
                 <CircularStep_4Steps
                   NumberOfFilledSections={points.NumLightOn}

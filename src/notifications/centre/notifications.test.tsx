@@ -86,6 +86,29 @@ describe("the notification centre", () => {
     expect((await GetLocalNOTIFICATIONS(a.store)).map((r) => r.NotificationId)).toEqual([1]);
   });
 
+  it("with nothing stored, is loading (not empty) until the inbox is in step, and empty only after", async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const a = await centre([], {
+      online: true,
+      setUp: (b) => {
+        b.server.answer(SetNotificationsUpdateOrDelete);
+        b.server.answer(NotificationsAction, async () => {
+          await held;
+          return { LocalNotificationsToSync: [] };
+        });
+      },
+    });
+    await until(() => a.server.callsOf(NotificationsAction).length > 0);
+    expect(q('[data-testid="notifications-skeleton"]')).not.toBeNull();
+    expect(document.body.textContent).not.toContain("Sem notificações");
+    release();
+    await until(() => document.body.textContent?.includes("Sem notificações") === true);
+    expect(q('[data-testid="notifications-skeleton"]')).toBeNull();
+  });
+
   it("with nothing stored, an inbox that could not be fetched is not called empty; Tentar novamente fetches it", async () => {
     const a = await centre([], {
       online: true,

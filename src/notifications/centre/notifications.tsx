@@ -66,6 +66,9 @@ function NotificationsScreen({ IsFromApp }: Inputs) {
   const [IsSync, setIsSync] = useState(false);
   const [IsOnlineVar, setIsOnlineVar] = useState(false);
   const [syncFailed, setSyncFailed] = useState(false);
+  /** Whether the opening's bringing in step has ended: until then an inbox with nothing stored is loading,
+   *  not empty. */
+  const [opened, setOpened] = useState(false);
   /** The layout's last report, which the opening check must not overwrite. */
   const reportedOnline = useRef<boolean | undefined>(undefined);
   const IsAnytingSelected = selected.size > 0;
@@ -122,6 +125,7 @@ function NotificationsScreen({ IsFromApp }: Inputs) {
         return;
       }
       setSyncFailed(!(await syncInbox(user.ZorviId)));
+      setOpened(true);
     },
   });
   // with nothing stored, an inbox that could not be brought in step is shown as not loaded, not as empty
@@ -209,6 +213,7 @@ function NotificationsScreen({ IsFromApp }: Inputs) {
   });
 
   const fetched = GetLocalNOTIFICATIONS_Messages.isFetched && GetLocalNOTIFICATIONS_Communications.isFetched;
+  const nothingStored = messages.length === 0 && communications.length === 0;
   const card = (row: Entry, IsNew: boolean, selection?: boolean) => (
     <SwipeListItem
       key={row.Id}
@@ -270,17 +275,17 @@ function NotificationsScreen({ IsFromApp }: Inputs) {
           </button>
         )}
       </LayoutHeader>
-      {!fetched && (
+      {(!fetched || (nothingStored && !opened)) && (
         <div class="notifications-skeleton" data-testid="notifications-skeleton">
           <BlocksSkeleton.SkeletonTitle />
           <BlocksSkeleton.SkeletonCard />
           <BlocksSkeleton.SkeletonText />
         </div>
       )}
-      {fetched && messages.length === 0 && communications.length === 0 && syncFailed && (
+      {fetched && nothingStored && opened && syncFailed && (
         <LoadFailed IsOnline={IsOnlineVar} Retry={() => TryAgain.run()} />
       )}
-      {fetched && messages.length === 0 && communications.length === 0 && !syncFailed && (
+      {fetched && nothingStored && opened && !syncFailed && (
         <EmptyStatesV2 Title={EMPTY_TITLE} Text={EMPTY_TEXT} />
       )}
       {fetched && messages.length > 0 && (

@@ -96,18 +96,21 @@ describe("declaring a module's actions", () => {
   const MOB = actionsOf("Movara_MOB");
   const detail = MOB.at("MovaraFlow", "MovieDetail");
 
+  // the reads' forms are idempotent by their form; the others only where their declaration says so
   it.each([
-    [MOB.action, moduleActionPath("Movara_MOB", "X")],
-    [MOB.service, moduleServicePath("Movara_MOB", "X")],
-    [detail.action, screenActionPath("Movara_MOB", "MovaraFlow", "MovieDetail", "X")],
-    [detail.service, blockServicePath("Movara_MOB", "MovaraFlow", "MovieDetail", "X")],
-    [detail.dataAction, dataActionPath("Movara_MOB", "MovaraFlow", "MovieDetail", "X")],
-    [detail.recordFetch, recordFetchPath("Movara_MOB", "MovaraFlow", "MovieDetail", "X")],
-    [detail.dataSet, dataSetPath("Movara_MOB", "MovaraFlow", "MovieDetail", "X")],
-  ])("gives the descriptor at %#: the module, the name and the key of that path", (declare, path) => {
+    [MOB.action, moduleActionPath("Movara_MOB", "X"), false],
+    [MOB.service, moduleServicePath("Movara_MOB", "X"), false],
+    [detail.action, screenActionPath("Movara_MOB", "MovaraFlow", "MovieDetail", "X"), false],
+    [detail.service, blockServicePath("Movara_MOB", "MovaraFlow", "MovieDetail", "X"), false],
+    [detail.dataAction, dataActionPath("Movara_MOB", "MovaraFlow", "MovieDetail", "X"), true],
+    [detail.recordFetch, recordFetchPath("Movara_MOB", "MovaraFlow", "MovieDetail", "X"), true],
+    [detail.dataSet, dataSetPath("Movara_MOB", "MovaraFlow", "MovieDetail", "X"), true],
+  ])("gives the descriptor at %#: the module, the name and the key of that path", (declare, path, read) => {
     const declared = declare("X", In, Out);
-    expect(declared).toEqual(serverAction({ module: "Movara_MOB", path, name: "X", input: In, output: Out }));
+    const expected = { module: "Movara_MOB", path, name: "X", input: In, output: Out };
+    expect(declared).toEqual(serverAction({ ...expected, idempotent: read }));
     expect(Object.isFrozen(declared)).toBe(true);
+    expect(declare("X", In, Out, { idempotent: true }).idempotent).toBe(true);
   });
 
   it("makes a copy reached through another owner's endpoint that keeps the original's version key", () => {

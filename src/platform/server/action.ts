@@ -15,22 +15,37 @@ export interface ServerAction<I extends RecordType<Fields>, O extends RecordType
   readonly versionKey: string;
   readonly input: I;
   readonly output: O;
+  /** Asking again does nothing more than the first call did (a read, a cancel): a call refused because the
+   *  server is busy is asked again. */
+  readonly idempotent: boolean;
+}
+
+/** What a declaration may say of an action besides its records. */
+export interface ActionTraits {
+  /** See `ServerAction.idempotent`; the reads' forms (data actions, record fetches, data sets) always are. */
+  idempotent?: boolean;
 }
 
 /** Any descriptor, whatever its records. */
 export type AnyServerAction = ServerAction<RecordType<Fields>, RecordType<Fields>>;
 
-export function serverAction<I extends RecordType<Fields>, O extends RecordType<Fields>>(def: {
-  module: string;
-  path: string;
-  name: string;
-  input: I;
-  output: O;
-}): ServerAction<I, O> {
+export function serverAction<I extends RecordType<Fields>, O extends RecordType<Fields>>(
+  def: {
+    module: string;
+    path: string;
+    name: string;
+    input: I;
+    output: O;
+  } & ActionTraits,
+): ServerAction<I, O> {
   if (!def.path.startsWith("screenservices/")) {
     throw new Error(`Server action ${def.name}: path must start with "screenservices/", got "${def.path}"`);
   }
-  return Object.freeze({ ...def, versionKey: versionKeyOf(def.path, def.input, def.output) });
+  return Object.freeze({
+    ...def,
+    idempotent: def.idempotent ?? false,
+    versionKey: versionKeyOf(def.path, def.input, def.output),
+  });
 }
 
 // The seven path forms.
@@ -59,6 +74,7 @@ type Declare = <I extends RecordType<Fields>, O extends RecordType<Fields>>(
   name: string,
   input: I,
   output: O,
+  traits?: ActionTraits,
 ) => ServerAction<I, O>;
 
 /** The actions of one screen or block of a module. */
@@ -92,9 +108,9 @@ export interface ModuleActions {
 type PathForm = (name: string) => string;
 
 const declareAt =
-  (module: string, pathOf: PathForm): Declare =>
-  (name, input, output) =>
-    serverAction({ module, path: pathOf(name), name, input, output });
+  (module: string, pathOf: PathForm, read = false): Declare =>
+  (name, input, output, traits) =>
+    serverAction({ module, path: pathOf(name), name, input, output, idempotent: read || traits?.idempotent });
 
 export function actionsOf(module: string): ModuleActions {
   return {
@@ -103,9 +119,9 @@ export function actionsOf(module: string): ModuleActions {
     at: (folder, owner) => ({
       action: declareAt(module, (name) => screenActionPath(module, folder, owner, name)),
       service: declareAt(module, (name) => blockServicePath(module, folder, owner, name)),
-      dataAction: declareAt(module, (name) => dataActionPath(module, folder, owner, name)),
-      recordFetch: declareAt(module, (name) => recordFetchPath(module, folder, owner, name)),
-      dataSet: declareAt(module, (name) => dataSetPath(module, folder, owner, name)),
+      dataAction: declareAt(module, (name) => dataActionPath(module, folder, owner, name), true),
+      recordFetch: declareAt(module, (name) => recordFetchPath(module, folder, owner, name), true),
+      dataSet: declareAt(module, (name) => dataSetPath(module, folder, owner, name), true),
       copyOf: (action) => {
         if (action.module !== module) {
           throw new Error(`Server action ${action.name} belongs to ${action.module}, not to ${module}`);

@@ -8,7 +8,7 @@ import {
 } from "../../../devserver/testing";
 import { Decimal, type Infer, record, t } from "../records";
 import { EmptyRec, moduleActionPath, screenActionPath, serverAction } from "./action";
-import { createServerClient, type Timers } from "./client";
+import { BUSY_RETRIES, busyRetryDelay, createServerClient, type Timers } from "./client";
 import { ServerCallError } from "./errors";
 import { CheckServerStatus } from "./status-action";
 import { type EchoInputRec, TestEcho } from "./test-actions";
@@ -238,6 +238,56 @@ describe("the client's report of each call's answer", () => {
     const client = createServerClient({ baseUrl: gone.url, onAnswer: (reached) => told.push(reached) });
     await client.call(TestEcho).catch(() => undefined);
     expect(told).toEqual([false]);
+  });
+});
+
+describe("a busy server's refusal (503)", () => {
+  const IdempotentEcho = serverAction({ ...TestEcho, idempotent: true });
+  /** A client whose requests and busy reports are counted. */
+  function counted() {
+    const seen = { requests: 0, busy: [] as boolean[] };
+    const client = createServerClient({
+      baseUrl: server.url,
+      fetch: (input, init) => {
+        seen.requests++;
+        return fetch(input, init);
+      },
+      onBusy: (busy) => seen.busy.push(busy),
+    });
+    return { client, seen };
+  }
+
+  it("asks again for an idempotent action after the wait, saying so once, and gives its answer", async () => {
+    behaviour = async () => ({ Greeting: "olá" });
+    server.faults.set(TestEcho.path, { kind: "busy", retryAfter: 0, times: 2 });
+    const { client, seen } = counted();
+    expect((await client.call(IdempotentEcho)).Greeting).toBe("olá");
+    expect(seen).toEqual({ requests: 3, busy: [true, false] });
+  });
+
+  it.each([
+    ["an action that is not idempotent, at once", TestEcho, 0, 1],
+    ["an idempotent action once its retries are spent", IdempotentEcho, 0, 1 + BUSY_RETRIES],
+    ["an idempotent action whose server asks for too long a wait", IdempotentEcho, 60, 1],
+  ])("fails for %s", async (_, action, retryAfter, requests) => {
+    behaviour = async () => ({});
+    server.faults.set(TestEcho.path, { kind: "busy", retryAfter });
+    const { client, seen } = counted();
+    const e = await failureOf(client.call(action));
+    expect([e.kind, e.status, seen.requests]).toEqual(["communication", 503, requests]);
+    expect(seen.busy).toEqual(requests > 1 ? [true, false] : []);
+  });
+
+  it.each<[string | null, number, number | undefined]>([
+    ["2", 0, 2000],
+    [" 0 ", 0, 0],
+    [null, 0, 1000],
+    ["soon", 0, 1000],
+    ["Tue, 01 Dec 2026 10:00:05 GMT", 0, 1000],
+    ["11", 0, undefined],
+    ["1", BUSY_RETRIES, undefined],
+  ])("waits for Retry-After %j after %i retries: %j ms", (retryAfter, retried, ms) => {
+    expect(busyRetryDelay(retryAfter, retried)).toBe(ms);
   });
 });
 

@@ -2,4 +2,11 @@
 
 import { actionsOf, EmptyRec } from "./action";
 
-export const CheckServerStatus = actionsOf("MobileUtilities").action("CheckServerStatus", EmptyRec, EmptyRec);
+export const CheckServerStatus = actionsOf("MobileUtilities").action(
+  "CheckServerStatus",
+  EmptyRec,
+  EmptyRec,
+  {
+    idempotent: true,
+  },
+);

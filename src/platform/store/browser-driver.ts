@@ -2,6 +2,7 @@
 
 import type { ReadOutcome, RunResult, SqlDriver, SqlStatement, SqlValue } from "./driver";
 import { takeStoreLock } from "./store-lock";
+import { StoreLost } from "./store-watch";
 import type { WorkerRequest, WorkerResponse, WorkerResult } from "./worker-protocol";
 
 type WithoutId<R> = R extends unknown ? Omit<R, "id"> : never;
@@ -17,14 +18,25 @@ class WorkerClient {
   private readonly pending = new Map<number, Pending>();
   private failure: Error | undefined;
 
-  constructor(private readonly worker: Worker) {
+  constructor(
+    private readonly worker: Worker,
+    private readonly onLost: () => void,
+  ) {
     worker.onmessage = (event: MessageEvent<WorkerResponse>) => {
       const response = event.data;
       const waiting = this.pending.get(response.id);
       if (!waiting) return;
       this.pending.delete(response.id);
       if (response.ok) waiting.resolve(response.result);
-      else waiting.reject(new Error(response.message));
+      else if (response.lost) {
+        // final: no request goes to the worker again
+        const lost = new StoreLost();
+        waiting.reject(lost);
+        if (!this.failure) {
+          this.fail(lost);
+          this.onLost();
+        }
+      } else waiting.reject(new Error(response.message));
     };
     worker.onerror = (event: ErrorEvent) => {
       event.preventDefault();
@@ -58,6 +70,8 @@ class WorkerClient {
 export interface BrowserDriverOptions {
   /** Name of the database file inside the SAH pool. */
   filename?: string;
+  /** Called once when the database is found gone: every call then fails with `StoreLost`. */
+  onLost?: () => void;
 }
 
 /**
@@ -67,10 +81,12 @@ export interface BrowserDriverOptions {
  */
 export async function openBrowserDriver({
   filename = "/movara-zorvi.sqlite3",
+  onLost = () => {},
 }: BrowserDriverOptions = {}): Promise<SqlDriver> {
   let lock = await takeStoreLock();
   const client = new WorkerClient(
     new Worker(new URL("./sqlite-worker.ts", import.meta.url), { type: "module" }),
+    onLost,
   );
   try {
     await client.call({ op: "open", filename });

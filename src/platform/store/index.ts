@@ -15,6 +15,7 @@ export {
   type WriteBatch,
 } from "./store";
 export { StoreHeldElsewhere } from "./store-lock";
+export { StoreLost } from "./store-watch";
 export {
   type AnyLocalTable,
   columnsOf,

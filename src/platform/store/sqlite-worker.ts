@@ -16,6 +16,7 @@ import {
   type SqlValue,
 } from "./driver";
 import { StatementCache } from "./statement-cache";
+import { MARK_READ, type MarkAccess, markWrite, StoreLost, StoreWatch } from "./store-watch";
 import type { WorkerRequest, WorkerResponse, WorkerResult } from "./worker-protocol";
 
 declare const self: DedicatedWorkerGlobalScope;
@@ -31,6 +32,8 @@ interface Open {
   statements: StatementCache<PreparedStatement> | undefined;
   /** Set when the page went hidden inside a transaction: the handles go once it ends. */
   suspendWhenIdle: boolean;
+  /** Notes the database's mark at open; once it finds the database gone, nothing touches it again. */
+  watch: StoreWatch;
 }
 
 let current: Open | undefined;
@@ -62,7 +65,21 @@ async function withHandleRetry<T>(take: () => Promise<T>): Promise<T> {
   }
 }
 
-function connect(o: Open): void {
+/** The mark of the database `o` has open (after a return from the back/forward cache, its new connection). */
+function markOf(o: Pick<Open, "db">): MarkAccess {
+  const db = () => {
+    if (!o.db) throw new Error("The database is not open");
+    return o.db;
+  };
+  return {
+    read: () => Number(db().selectValue(MARK_READ)),
+    write: (mark) => {
+      db().exec(markWrite(mark));
+    },
+  };
+}
+
+function connect(o: Omit<Open, "watch">): void {
   const db = new o.pool.OpfsSAHPoolDb(o.filename);
   o.db = db;
   o.statements = new StatementCache<PreparedStatement>(
@@ -71,7 +88,7 @@ function connect(o: Open): void {
   );
 }
 
-function disconnect(o: Open): void {
+function disconnect(o: Omit<Open, "watch">): void {
   o.statements?.clear();
   o.db?.close();
   o.db = undefined;
@@ -89,9 +106,9 @@ async function open(filename: string): Promise<null> {
       `Durable storage is unavailable: the OPFS SAH pool could not be installed (${messageOf(e)})`,
     );
   }
-  const o: Open = { sqlite3, pool, filename, db: undefined, statements: undefined, suspendWhenIdle: false };
+  const o = { sqlite3, pool, filename, db: undefined, statements: undefined, suspendWhenIdle: false };
   connect(o);
-  current = o;
+  current = Object.assign(o, { watch: StoreWatch.open(markOf(o)) });
   return null;
 }
 
@@ -102,7 +119,8 @@ function inTransaction(o: Open): boolean {
 /** Closes the database and releases the access handles, or does so once the open transaction ends. */
 function suspend(): null {
   const o = current;
-  if (!o?.db) return null;
+  // a lost database is left as it is: closing it could roll a transaction back into it
+  if (!o?.db || o.watch.isLost) return null;
   if (inTransaction(o)) {
     o.suspendWhenIdle = true;
     return null;
@@ -172,10 +190,8 @@ function batch(statements: readonly SqlStatement[]): RunResult[] {
 }
 
 function close(): null {
-  if (current) {
-    disconnect(current);
-    current = undefined;
-  }
+  if (current && !current.watch.isLost) disconnect(current);
+  current = undefined;
   return null;
 }
 
@@ -190,8 +206,11 @@ async function handle(request: WorkerRequest): Promise<WorkerResult> {
     case "close":
       return close();
   }
-  // A statement after the page came back reopens the database first.
-  if (current && !current.db) await resume();
+  if (current) {
+    // a statement after the page came back reopens the database first
+    if (!current.db && !current.watch.isLost) await resume();
+    current.watch.check();
+  }
   try {
     switch (request.op) {
       case "all":
@@ -226,7 +245,10 @@ self.onmessage = (event: MessageEvent<WorkerRequest>) => {
     try {
       response = { id: request.id, ok: true, result: await handle(request) };
     } catch (e) {
-      response = { id: request.id, ok: false, message: messageOf(e) };
+      response =
+        e instanceof StoreLost
+          ? { id: request.id, ok: false, message: e.message, lost: true }
+          : { id: request.id, ok: false, message: messageOf(e) };
     }
     self.postMessage(response);
   });

@@ -15,5 +15,6 @@ export type WorkerRequest =
 
 export type WorkerResult = unknown[][] | RunResult | RunResult[] | ReadOutcome[] | null;
 
+/** A failure with `lost` set means the database is gone (`StoreLost`): the worker serves nothing more. */
 export type WorkerResponse =
-  { id: number; ok: true; result: WorkerResult } | { id: number; ok: false; message: string };
+  { id: number; ok: true; result: WorkerResult } | { id: number; ok: false; message: string; lost?: true };

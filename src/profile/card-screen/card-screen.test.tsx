@@ -15,7 +15,6 @@ import {
   CONTACTS_LINK,
   COPIED,
   NO_CARDS,
-  NOT_COPIED,
   OFFLINE,
   SHARE_BUTTON,
   SHARE_POPUP,
@@ -74,7 +73,16 @@ const tap = async (el: HTMLElement | null | undefined) => {
 describe("ZorviCard", () => {
   it.each([
     { copies: true, notice: { kind: "success", message: COPIED }, copied: [CARD.CardNumber] },
-    { copies: false, notice: { kind: "warning", message: NOT_COPIED }, copied: [] },
+    // the number to copy by hand
+    {
+      copies: false,
+      notice: {
+        kind: "warning",
+        message:
+          "Não foi possível copiar o número do Cartão Zorvi. Selecione-o e copie-o aqui: 6034000000000011",
+      },
+      copied: [],
+    },
   ])("copying with the clipboard answering $copies", async (c) => {
     const app = await open();
     expect(document.querySelector('[data-testid="card-loader"]')).toBeNull();

@@ -19,7 +19,7 @@ import { storedCardOf } from "./card-load";
 import { FullScreenQr } from "./full-screen-qr";
 import { ShareCard } from "./share";
 import { SharePopUp } from "./share-popup";
-import { CARD_SCREEN_TITLE, COPIED, LOADING, NOT_COPIED, OFFLINE, SHARE_POPUP } from "./texts";
+import { CARD_SCREEN_TITLE, COPIED, LOADING, notCopied, OFFLINE, SHARE_POPUP } from "./texts";
 
 export const ZorviCardInputs = record("ZorviCardInputs", {
   /** Minutes. */
@@ -72,7 +72,7 @@ function ZorviCardScreen(inputs: Inputs) {
     "CopyCardNumber",
     async (ValueToCopy: string) => {
       if (await app.device.clipboard.copy(ValueToCopy)) Success_AppV2(app.notices, COPIED);
-      else Warning_AppV2(app.notices, NOT_COPIED, false);
+      else Warning_AppV2(app.notices, notCopied(ValueToCopy), false);
     },
     { onError: (error) => log(`The card number was not copied: ${messageOf(error)}`, "Movara_MOB") },
   );

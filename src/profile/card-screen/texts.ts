@@ -17,7 +17,9 @@ export const CARDS_NOT_LOADED = "Não foi possível carregar os seus Cartões Zo
 export const TRY_AGAIN = "Tentar novamente";
 
 export const COPIED = "Número do Cartão Zorvi copiado. Poderá colar noutra aplicação.";
-export const NOT_COPIED = "Não foi possível copiar o número do Cartão Zorvi.";
+/** A copy that did not reach the clipboard (refused, or none in this browser) gives the number to copy by hand. */
+export const notCopied = (CardNumber: string) =>
+  `Não foi possível copiar o número do Cartão Zorvi. Selecione-o e copie-o aqui: ${CardNumber}`;
 export const OFFLINE = "Por favor, verifique a ligação à internet.";
 
 /** The full-screen code's overlay. */

@@ -1,4 +1,4 @@
-// @vitest-environment happy-dom
+// @vitest-environment dom-with-node-network
 
 // The deletion of the digital access against the devserver: opening writes its activity entry, "Eliminar"
 // needs both boxes, "Cancelar" asks nothing; a confirmed deletion unbinds the device, clears it and ends

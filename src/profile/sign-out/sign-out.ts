@@ -2,9 +2,10 @@
 // uploaded with the user's token while the device still holds it (with the user's other pending entries),
 // then the device forgets the user; the end unbinds the device's push registration, best effort, and
 // always opens the sign-in entry as the start of a new history (no screen of the signed-out user is
-// reached again by back or forward). A failure after the start leaves the user
-// signed out on the device, so it too ends on the sign-in entry, after its notice; a failure before the
-// start keeps the user on the profile.
+// reached again by back or forward). A failure after the start leaves the user signed out on the device, so
+// it too ends on the sign-in entry, after its notice; when the identity service could not be reached, the
+// session is kept for the sign-in module to end when the network is back. A failure before the start keeps
+// the user on the profile.
 
 import { useRef, useState } from "preact/hooks";
 import { GENERIC_ERROR_TEXT, OFFLINE_TEXT } from "../../app";
@@ -14,8 +15,8 @@ import { Decimal } from "../../platform/records";
 import { log, messageOf, trace, useAction, useApp } from "../../platform/runtime";
 import { errorKind, isSystemError } from "../../platform/server";
 import { FB_LogEvent } from "../../services";
-import { readUserInfo, Set_ActivityLog } from "../../session";
-import { isSignOutPending } from "../../signin";
+import { readAccessTokenInfo, readUserInfo, Set_ActivityLog } from "../../session";
+import { isSignOutPending, keepUnfinishedSignOut, type SignedOutSession } from "../../signin";
 import { Error_AppV2 } from "../../ui";
 import { Prepare_Logout } from "./prepare-logout";
 
@@ -46,6 +47,8 @@ export function useSignOut(isOnline: () => boolean): SignOut {
   const [IsProcessing, setIsProcessing] = useState(false);
   /** The user row as read just before the device forgot it; undefined until then. */
   const signedOutUser = useRef<Local_USERINFO | undefined>(undefined);
+  /** What ends that user's session at the server, should the identity service not be reached. */
+  const signedOutSession = useRef<SignedOutSession | undefined>(undefined);
 
   /** The "LOGOUT" row, uploaded before the tokens go: the server takes a user's entries with their token only. */
   const logoutRow = async (Result: boolean) => {
@@ -63,9 +66,14 @@ export function useSignOut(isOnline: () => boolean): SignOut {
 
   const forgetUser = async () => {
     const user = await readUserInfo(app.store);
+    const { Refresh_token } = await readAccessTokenInfo({
+      store: app.store,
+      secureStore: app.device.secureStore,
+    });
     if (isOnline()) await caught("Profile.ZorviID_Logout_Start", () => logoutRow(true));
     await Prepare_Logout(app);
     signedOutUser.current = user;
+    signedOutSession.current = { RefreshToken: Refresh_token, ZorviID: user.ZorviId };
     log("Prepare_Logout (Ação - ZorviID_Logout_Start) com sucesso ", MODULE);
   };
 
@@ -107,9 +115,13 @@ export function useSignOut(isOnline: () => boolean): SignOut {
     async () => {
       // still signed in on the device: the failed sign-out's row goes with the user's token
       if (!signedOutUser.current && isOnline()) await caught("Profile.ZorviID_Error", () => logoutRow(false));
+      // a sign-out that could not reach the identity service is finished when the network is back
+      const unreached = isSignOutPending(app);
+      const session = signedOutSession.current;
+      if (unreached && session)
+        await caught("Profile.ZorviID_Error", () => keepUnfinishedSignOut(app, session));
       setIsProcessing(false);
-      // a sign-out that could not reach the identity service is finished at the next sign-in
-      Error_AppV2(app.notices, isSignOutPending(app) ? OFFLINE_TEXT : GENERIC_ERROR_TEXT, false);
+      Error_AppV2(app.notices, unreached ? OFFLINE_TEXT : GENERIC_ERROR_TEXT, false);
       if (!signedOutUser.current) return;
       await caught("Profile.ZorviID_Error", () => RegisterDevice(app, false));
       app.router.startOver("PreLogin");

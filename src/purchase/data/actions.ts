@@ -39,6 +39,7 @@ export const Cancel = MBP.action(
   "Cancel",
   record("CancelInput", { BookingUUID: t.text(), ...userIds() }),
   EmptyRec,
+  { idempotent: true },
 );
 
 export const CanIStartPurchase = MBP.action(
@@ -62,12 +63,13 @@ export const CheckPurchaseStatus = MBP.action(
   "CheckPurchaseStatus",
   CheckPurchaseStatusInput,
   CheckPurchaseStatusOutput,
+  { idempotent: true },
 );
 
 /** The same check as the success screen reaches it under its own path. */
 export const Purchase_Success_CheckPurchaseStatus = actionsOf("Movara_MOB")
   .at("PurchaseFlow", "Purchase_Success")
-  .action("CheckPurchaseStatus", CheckPurchaseStatusInput, CheckPurchaseStatusOutput);
+  .action("CheckPurchaseStatus", CheckPurchaseStatusInput, CheckPurchaseStatusOutput, { idempotent: true });
 
 /**
  * Tells the server of a payment the app saw succeed. Advisory: the server checks it against its own record

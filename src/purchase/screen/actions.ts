@@ -69,6 +69,7 @@ export const ShoppingCart_Cancel = screen.action(
   "ShoppingCart_Cancel",
   record("ShoppingCart_CancelInput", { BookingUUID: t.text(), KeepSeats: t.boolean(), ...userIds() }),
   record("ShoppingCart_CancelOutput", { Success: t.boolean(), Message: t.text() }),
+  { idempotent: true },
 );
 
 /** Renews the hold of the booking's seats. */

@@ -3,6 +3,7 @@
 // view closes.
 
 import { useState } from "preact/hooks";
+import { WINDOW_BLOCKED } from "../../platform/device";
 import { AppError } from "../../platform/server";
 import { ViewController } from "../browser-view/view-controller";
 import { ViewControllerValidation } from "../login-services";
@@ -17,7 +18,7 @@ const browserView: PagePlatform = {
     if (!Available) throw new AppError(ErrorMessage);
   },
   signOutReturn: decodedAddress,
-  useHolder(latest, runs, { returned, closed, failed }) {
+  useHolder(latest, runs, { returned, closed, failed, blocked }) {
     const [view, setView] = useState({ Url: "", IsVisible: false });
     const hide = () => setView((v) => (v.IsVisible ? { ...v, IsVisible: false } : v));
     /** The flow whose page is open. */
@@ -38,7 +39,9 @@ const browserView: PagePlatform = {
     };
     const ViewControllerOnError = (message: string) => {
       const run = open();
-      if (run) return runs.end(run, () => failed(message));
+      if (!run) return;
+      if (message === WINDOW_BLOCKED) return blocked(run, view.Url);
+      return runs.end(run, () => failed(message));
     };
 
     const settings = latest.current.WebViewParameters;

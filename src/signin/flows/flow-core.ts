@@ -15,7 +15,7 @@ import {
 } from "../../platform/runtime";
 import { AppError, errorKind, isSystemError, type ServerClient } from "../../platform/server";
 import type { LOGIN_ACTIONS } from "../actions";
-import { withLoginPrompt } from "../pending-sign-out";
+import { finishSignOut, withLoginPrompt } from "../pending-sign-out";
 import { AccessTokenCodeRec } from "../records";
 import type { FlowInputs } from "./contract";
 
@@ -128,13 +128,15 @@ function holdRequest(run: FlowRun, verifier: string, state: string): void {
   run.state = state;
 }
 
-/** Asks for the sign-in request of `run` and answers the page to show. */
+/** Asks for the sign-in request of `run` and answers the page to show; a sign-out that did not reach the
+ *  identity service is finished first. */
 export async function requestSignInPage(
-  app: Pick<AppServices, "server" | "clientVariables">,
+  app: Pick<AppServices, "server" | "clientVariables" | "device">,
   action: (typeof LOGIN_ACTIONS)["Authorize_EndPoint_Param"],
   run: FlowRun,
   { ApplicationName, ClientId }: CodeFlowInputs,
 ): Promise<string> {
+  await finishSignOut(app);
   const { EndPoint, Parameters, CodeVerifier } = await app.server.call(action, {
     ...logged,
     Application: ApplicationName,

@@ -5,8 +5,10 @@
 // (the web-view plugin's sign-out, which raises its start once its page is open, is a block of its own).
 
 import type { FunctionComponent, VNode } from "preact";
-import { type AppServices, block, type EventHandler } from "../../platform/runtime";
+import { WINDOW_BLOCKED } from "../../platform/device";
+import { type AppServices, block, type EventHandler, useLifecycle } from "../../platform/runtime";
 import { errorKind } from "../../platform/server";
+import { Warning_AppV2 } from "../../ui";
 import { FLOW_BLOCKS, type LOGIN_ACTIONS } from "../actions";
 import { BuildApplicationIdentifier, setActivityLog_ClickEvents } from "../login-services";
 import { clearSignOutPending, markSignOutPending } from "../pending-sign-out";
@@ -43,6 +45,7 @@ import {
   requestSignOutPage,
   signInEvents,
 } from "./flow-pages";
+import { continueInThisTab, forgetSameTabRequest, takeSameTabReturn, WINDOW_BLOCKED_TEXT } from "./same-tab";
 
 /** How the page of a flow of some kind ends it; the holder calls these once the page has opened. */
 export interface PageEnds {
@@ -55,6 +58,9 @@ export interface PageEnds {
   failed: (message: string) => unknown;
   /** The page is shown (only the web-view plugin says so). */
   opened: () => unknown;
+  /** The browser blocked the page's window: the flow fails, and a flow with a return offers the page in
+   *  the app's own tab. */
+  blocked: (run: FlowRun, page: string) => unknown;
 }
 
 /** One block's page holder. */
@@ -124,6 +130,8 @@ interface PageFlowDef<P extends FlowInputs, E extends FlowEvents> {
   /** The return address's path after the app's scheme; the host's `URL_Callback` when not given. */
   path?: (props: P) => string;
   request(app: AppServices, run: FlowRun, props: P): Promise<string>;
+  /** A blocked window offers the page in the app's own tab, whose return the flow takes at the next start. */
+  offersThisTab?: boolean;
   events(props: P): E;
   ends(flow: FlowContext<P, E>): Pick<PageEnds, "returned" | "closed">;
 }
@@ -139,10 +147,20 @@ function pageFlow<P extends FlowInputs & { IsVisible?: boolean }, E extends Flow
       pages.hide();
       return raise(events().error, message);
     };
+    const ends = def.ends({ app, raise, runs, latest, events });
+    const blocked = async (run: FlowRun, page: string) => {
+      const request = { ...run };
+      await runs.end(run, () => failed(WINDOW_BLOCKED));
+      if (!def.offersThisTab) return;
+      Warning_AppV2(app.notices, WINDOW_BLOCKED_TEXT, true).onTap(() =>
+        continueInThisTab(def.name, request, page),
+      );
+    };
     // not named "holder": the build takes calls on that name for declarations without effects
     const pages = platform.useHolder(latest, runs, {
-      ...def.ends({ app, raise, runs, latest, events }),
+      ...ends,
       failed,
+      blocked,
       opened: () => raise(events().opened),
     });
 
@@ -150,6 +168,7 @@ function pageFlow<P extends FlowInputs & { IsVisible?: boolean }, E extends Flow
       runs.start(
         handler,
         async (run) => {
+          forgetSameTabRequest();
           if (def.recordsTap) await setActivityLog_ClickEvents(app, true, latest.current.ApplicationName);
           const p = latest.current;
           run.callBackURL = callBackURL(platform, app, p, def.path?.(p) ?? p.WebViewParameters.URL_Callback);
@@ -165,6 +184,28 @@ function pageFlow<P extends FlowInputs & { IsVisible?: boolean }, E extends Flow
 
     useStartOnInputs(def.label !== undefined, latest, start);
     useStartOnShow(def.startsOnShow?.(props), () => start(def.handler));
+    // a flow that went on in this tab takes its return as the app starts again
+    useLifecycle({
+      onReady: () => {
+        const returned = ends.returned;
+        const back = def.offersThisTab && returned ? takeSameTabReturn(def.name) : undefined;
+        if (!back || !returned) return;
+        runs.start(
+          def.handler,
+          async (run) => {
+            Object.assign(run, {
+              state: back.state,
+              verifier: back.verifier,
+              callBackURL: back.callBackURL,
+              opened: true,
+              returned: true,
+            });
+            await returned(run, back.back);
+          },
+          failed,
+        );
+      },
+    });
 
     const Control = def.control ?? FlowButton;
     return (
@@ -190,6 +231,7 @@ export function codeFlow<P extends FlowInputs & { IsVisible?: boolean }>(
   return pageFlow<P, CodeFlowEvents>(platform, {
     ...def,
     handler: "LoginOnZorviID",
+    offersThisTab: true,
     ends: ({ app, raise, runs, latest, events }) => ({
       returned: async (run, url) => {
         const outcome = await exchangeReturn(

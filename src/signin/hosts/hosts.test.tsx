@@ -1,4 +1,4 @@
-// @vitest-environment happy-dom
+// @vitest-environment dom-with-node-network
 
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { type DevServerBed, startDevServerBed } from "../../../devserver/testing";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { createWebBrowsers } from "./web";
+import { createWebBrowsers, WINDOW_BLOCKED } from "./web";
 
 /** A page whose popups and interval are driven by hand: `tick` runs the watcher once. */
 function page() {
@@ -33,16 +33,35 @@ describe("web system browser", () => {
       (p: ReturnType<typeof page>) => {
         p.popup.closed = true;
       },
+      ["closed"],
       [],
     ],
     [
-      "the window returns to the app's origin",
+      "the window comes to the app's return page",
+      (p: ReturnType<typeof page>) => {
+        p.popup.location.href = "https://app.movara.pt/Movara_MOB/SignInReturn?code=c1";
+      },
+      ["closed"],
+      ["https://app.movara.pt/Movara_MOB/SignInReturn?code=c1"],
+    ],
+    // only the return page is a return: any other page of the app's origin is not
+    [
+      "the window comes to another page of the app's origin",
       (p: ReturnType<typeof page>) => {
         p.popup.location.href = "https://app.movara.pt/Movara_MOB/Exhibition?code=c1";
       },
-      ["https://app.movara.pt/Movara_MOB/Exhibition?code=c1"],
+      [],
+      [],
     ],
-  ])("reports the close when %s", (_, act, returned) => {
+    [
+      "the window comes to the return page of another origin",
+      (p: ReturnType<typeof page>) => {
+        p.popup.location.href = "https://app.movara.pt.example/Movara_MOB/SignInReturn?code=c1";
+      },
+      [],
+      [],
+    ],
+  ])("when %s, reports %j and hands on %j", (_, act, closed, returned) => {
     const p = page();
     const published: string[] = [];
     const closes: string[] = [];
@@ -53,8 +72,24 @@ describe("web system browser", () => {
     act(p);
     p.tick();
     p.tick();
-    expect(closes).toEqual(["closed"]);
+    expect(closes).toEqual(closed);
     expect(published).toEqual(returned);
+    expect(p.popup.closed).toBe(closed.length > 0);
+  });
+
+  it("tells the view's holder that the browser blocked the window", async () => {
+    const p = page();
+    p.win.open = () => null;
+    const errors: string[] = [];
+    createWebBrowsers(() => {}, p.win).inAppView.show(
+      "https://login.zorvi.pt/a",
+      {},
+      {
+        error: (message) => errors.push(message),
+      },
+    );
+    await Promise.resolve();
+    expect(errors).toEqual([WINDOW_BLOCKED]);
   });
 
   it("does not report a window closed through its handle", () => {

@@ -1,5 +1,6 @@
-// Browser windows stand in for the views. A window that comes back to the app's own origin has reached its
-// return address: the address is read, the window closed and the address handed on as the shell would.
+// Browser windows stand in for the views. A window that comes to the app's return page has reached its
+// return address: the address is read, the window closed and the address handed on as the shell would. No
+// other page of the app's origin counts as a return.
 
 import { requireExternalAddress } from "../address";
 import { PluginError } from "../errors";
@@ -7,10 +8,19 @@ import type { Browsers } from "./interface";
 
 const POLL_MS = 250;
 
+/** The page of the app's origin at which an outside page hands back to the app: a page of its own, which
+ *  loads none of the app's code (built from `public/`). */
+export const RETURN_PAGE_PATH = "/Movara_MOB/SignInReturn";
+/** The view's error when the browser blocked the window. */
+export const WINDOW_BLOCKED = "The browser blocked the window";
+
 interface Watched {
   stop(): void;
   popup: Window;
 }
+
+/** What the return page and the page that opened its window say to each other on arrival. */
+const RETURN_CHANNEL = "movara-sign-in-return";
 
 function openWatched(
   win: Window,
@@ -21,9 +31,17 @@ function openWatched(
   const popup = win.open(requireExternalAddress(url), "_blank");
   if (!popup) return null;
   popup.opener = null;
-  const timer = win.setInterval(() => {
+  // the return page also says when it arrives, which this page hears at once even in the background, where
+  // its timers may be slowed; the answer tells that page that the app took the return
+  const { BroadcastChannel: Channel } = win as Window & { BroadcastChannel?: typeof BroadcastChannel };
+  const channel = Channel ? new Channel(RETURN_CHANNEL) : undefined;
+  const stop = () => {
+    win.clearInterval(timer);
+    channel?.close();
+  };
+  const check = () => {
     if (popup.closed) {
-      win.clearInterval(timer);
+      stop();
       onClosed();
       return;
     }
@@ -33,13 +51,18 @@ function openWatched(
     } catch {
       return; // still on the outside page
     }
-    if (href === "about:blank" || new URL(href).origin !== win.location.origin) return;
-    win.clearInterval(timer);
+    if (href === "about:blank") return;
+    const at = new URL(href);
+    if (at.origin !== win.location.origin || at.pathname !== RETURN_PAGE_PATH) return;
+    channel?.postMessage("taken");
+    stop();
     popup.close();
     onClosed();
     onReturn(href);
-  }, POLL_MS);
-  return { popup, stop: () => win.clearInterval(timer) };
+  };
+  const timer = win.setInterval(check, POLL_MS);
+  if (channel) channel.onmessage = check;
+  return { popup, stop };
 }
 
 export function createWebBrowsers(publishOpenAddress: (url: string) => void, win: Window = window): Browsers {
@@ -57,9 +80,7 @@ export function createWebBrowsers(publishOpenAddress: (url: string) => void, win
           view = null;
           callbacks.closed?.();
         });
-        queueMicrotask(() =>
-          view ? callbacks.opened?.() : callbacks.error?.("The page could not be opened"),
-        );
+        queueMicrotask(() => (view ? callbacks.opened?.() : callbacks.error?.(WINDOW_BLOCKED)));
       },
       hide() {
         view?.stop();
