@@ -44,10 +44,12 @@ test("a new device fills itself at the first start and every road of the catalog
   await expect
     .poll(() => h.page.locator(".exhibition img.movie-cover-img").count(), { timeout: 15_000 })
     .toBeGreaterThan(0);
-  const firstFilm = (await films().first().innerText()).split("\n")[0] ?? "";
 
   // a film shown in both versions: its detail has sessions by region, both versions labelled
-  await films().filter({ hasText: "O Pequeno Cometa" }).first().locator(".movie-cover-img").click();
+  // listed with both versions once the first programme is in
+  const cometa = films().filter({ hasText: "O Pequeno Cometa" }).first();
+  await expect.poll(() => cometa.locator(".version-section").count(), { timeout: 20_000 }).toBe(2);
+  await cometa.locator(".movie-cover-img").click();
   await h.page.getByTestId("version-vp").click();
   await h.visit("MovieDetail");
   await h.page.getByTestId("tab-0").click();
@@ -84,6 +86,8 @@ test("a new device fills itself at the first start and every road of the catalog
   await h.page.getByTestId("tab-home").click();
   await h.visit("Exhibition");
   await showTomorrow(h.page);
+  await films().first().waitFor();
+  const firstFilm = (await films().first().innerText()).split("\n")[0] ?? "";
   await h.page.reload();
   await films().first().waitFor({ timeout: 20_000 });
   expect(await films().first().innerText()).toContain(firstFilm);
