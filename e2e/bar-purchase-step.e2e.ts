@@ -94,7 +94,7 @@ test("the menu of a ticket chosen slot by slot, then a drink, with the bar total
   await h.page.getByTestId("bar-benefit-slot-types").nth(1).getByRole("button", { name: "Cola" }).click();
   await h.page.getByTestId("bar-benefit-add").getByRole("button", { name: "Confirmar" }).click();
   await h.page.getByTestId("bar-step").waitFor();
-  await expect.poll(() => included.innerText()).toContain("Pipocas, Refrigerante");
+  await expect.poll(() => included.innerText()).toContain("Pipocas Salgadas, Refrigerante Cola");
   await expect.poll(() => next.isEnabled()).toBe(true);
   // the warning about the menu left to choose is gone with it
   await expect.poll(() => h.page.getByText("Escolha primeiro os artigos de bar incluídos").count()).toBe(0);

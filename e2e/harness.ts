@@ -9,6 +9,7 @@
 import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { basename, join } from "node:path";
+import BetterSqlite3, { type Database } from "better-sqlite3";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import { expect, inject } from "vitest";
 import { clock, clockStartSetting } from "../devserver/clock";
@@ -29,6 +30,9 @@ export interface Harness {
   browser: Browser;
   context: BrowserContext;
   page: Page;
+  /** A read-only connection to the devserver's database: what the server holds, beside what the screen
+   *  says. */
+  db: Database;
   /** Opens an app address ("/Movara_MOB/..."); the device build uses the simulated device unless `real`
    *  is set. */
   open(path: string, opts?: { real?: boolean }): Promise<void>;
@@ -45,6 +49,9 @@ export interface Harness {
   checkPage(page: Page, name: string): Promise<void>;
   /** Saves a screenshot to the test file's output folder and returns its path. */
   screenshot(name: string): Promise<string>;
+  /** Closes the page as a user closes the app's tab, and gives a new one in the same context (the same
+   *  origin's storage), which `page` and every helper then use. */
+  replacePage(): Promise<Page>;
   close(): Promise<void>;
 }
 
@@ -171,6 +178,8 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
     testControls: true,
     clock: DEVSERVER_CLOCK,
   });
+  const db = new BetterSqlite3(join(dataDir, "demo.sqlite"), { readonly: true });
+  db.pragma("busy_timeout = 5000");
   const browser = await launchChromium(options);
   const { context, checkCsp } = await appContext(browser, options);
   const page = await context.newPage();
@@ -201,19 +210,20 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
     browser,
     context,
     page,
+    db,
     async open(path, opts) {
       const sep = path.includes("?") ? "&" : "?";
-      await page.goto(`${server.url}${path}${opts?.real ? `${sep}device=web` : ""}`);
+      await h.page.goto(`${server.url}${path}${opts?.real ? `${sep}device=web` : ""}`);
     },
     setFault: (path, fault) => control({ op: "set", path, fault }),
     clearFaults: () => control({ op: "clear" }),
     async shown(name) {
-      await page.locator(".active-screen").getByTestId(`screen-${name}`).waitFor();
-      await page.waitForFunction(() => document.querySelector(".leaving-screen") === null);
+      await h.page.locator(".active-screen").getByTestId(`screen-${name}`).waitFor();
+      await h.page.waitForFunction(() => document.querySelector(".leaving-screen") === null);
     },
     async visit(name, step) {
       await h.shown(name);
-      await h.checkPage(page, step ? `${name}-${step}` : name);
+      await h.checkPage(h.page, step ? `${name}-${step}` : name);
     },
     async checkPage(on, name) {
       await on.waitForLoadState();
@@ -221,9 +231,16 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
       await shoot(on, name);
       await checkAccessibility(on, name);
     },
-    screenshot: (name) => shoot(page, name),
+    screenshot: (name) => shoot(h.page, name),
+    async replacePage() {
+      await h.page.close();
+      h.page = await context.newPage();
+      pageHarness.set(h.page, h);
+      return h.page;
+    },
     async close() {
       await browser.close();
+      db.close();
       await server.close();
       rmSync(dataDir, { recursive: true, force: true });
       checkCsp();

@@ -32,6 +32,10 @@ const LEFT_OUT: readonly { file: RegExp; why: string }[] = [
     why: "the engine's helper for its other private-file storage, which the app does not use",
   },
   {
+    file: /^Movara_MOB\/SignInReturn\/return\.js$/,
+    why: "the sign-in return page's own script, which only that page, in the sign-in's window, loads",
+  },
+  {
     file: /^serviceworker\.js$/,
     why: "the service worker, registered in idle time once the first screen is drawn",
   },

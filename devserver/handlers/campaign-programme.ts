@@ -15,6 +15,7 @@ import {
   acceptTerms,
   codeState,
   hasAcceptedTerms,
+  registerParticipation,
   userCode,
   ZEPA_ACTIVATEGB,
   ZEPA_APP_GENERIC,
@@ -28,6 +29,7 @@ import { NOT_YOUR_ACCOUNT, SESSION_EXPIRED } from "./session";
 
 export const UNKNOWN_VOUCHER_TYPE_CODE = "O tipo de código indicado não existe.";
 export const TERMS_NOT_ACCEPTED = "Aceite os termos do programa antes de validar um código.";
+export const CODE_ALREADY_REGISTERED = "Este código já foi registado na sua participação.";
 
 type Who = { ZorviId: string; RefreshToken: string };
 
@@ -96,6 +98,10 @@ export function registerCampaignProgrammeHandlers(registry: Registry): void {
     if (inputs.VoucherTypeCode !== ZEPA_ACTIVATEGB)
       return { Success: false, Message: UNKNOWN_VOUCHER_TYPE_CODE };
     if (!hasAcceptedTerms(ctx.db, user.zorviId)) return { Success: false, Message: TERMS_NOT_ACCEPTED };
-    return { Success: true, CanBeUsed: codeState(ctx.db, inputs.VoucherCode) === "allowed" };
+    if (codeState(ctx.db, inputs.VoucherCode) !== "allowed") return { Success: true, CanBeUsed: false };
+    // a code that may be used registers the user's participation, once
+    if (!registerParticipation(ctx.db, user.zorviId, inputs.VoucherCode, new Date(clock.now()).toISOString()))
+      return { Success: false, Message: CODE_ALREADY_REGISTERED };
+    return { Success: true, CanBeUsed: true };
   });
 }

@@ -59,7 +59,6 @@ import {
   findVoucher,
   holdLeft,
   isValidNif,
-  latestOpenBooking,
   logPurchaseStep,
   MAX_TICKETS,
   NO_SEATS_HELD,
@@ -309,18 +308,6 @@ function knownRoom(ctx: HandlerContext, sessionUUID: string, theatreUUID?: strin
   return room;
 }
 
-/** The user's booking named by the purchase (another user's refused), or the newest open one of the session. */
-function purchaseBooking(
-  ctx: HandlerContext,
-  owner: string,
-  bookingUUID: string,
-  sessionUUID: string,
-  now: number,
-) {
-  if (bookingUUID !== "") return ownBooking(ctx.db, owner, bookingUUID, now);
-  return latestOpenBooking(ctx.db, owner, sessionUUID, now);
-}
-
 function seatAnswer(plan: readonly PlanSeat[]) {
   return {
     Success: true,
@@ -360,11 +347,11 @@ function registerSeatHandlers(registry: Registry): void {
     { rateLimited: true },
   );
 
-  registry.handle(GetTicketNumberAndTimeToReservedSeat, async ({ SessionUUID, BookingId }, ctx) => {
+  registry.handle(GetTicketNumberAndTimeToReservedSeat, async ({ BookingId }, ctx) => {
     const user = signedInUser(ctx);
     const now = clock.now();
-    const booking = purchaseBooking(ctx, user.zorviId, BookingId, SessionUUID, now);
-    // before the booking exists, the hold that opening it gives
+    // before the purchase has its booking, the hold that opening one gives: never another booking's
+    const booking = BookingId === "" ? undefined : ownBooking(ctx.db, user.zorviId, BookingId, now);
     const hold = booking ? holdLeft(booking, now) : BOOKING_HOLD_MINUTES * 60_000;
     return { NumberOfTickets: MAX_TICKETS, TimeToReservedSeat: hold };
   });
