@@ -1,6 +1,7 @@
 // Browser-test harness: a devserver on free ports (the app's origin and the pages' own) serving the production
 // build as `npm start` serves it, with its test controls switched on; Chromium through playwright-core; and
-// `visit`, which waits for a screen, checks its accessibility and saves its screenshot.
+// `visit`, which waits for a screen, checks its accessibility and that no notice covers a control, and saves
+// its screenshot.
 // Tests of what no browser can do (push messages, dynamic links, the phone shell's plugins, the iOS session)
 // ask for the build with the simulated device (`build: "device"`) and say why.
 // With DEVSERVER_CLOCK set ("YYYY-MM-DDTHH:MM[:SS]"), the devserver's clock starts there and every browser
@@ -16,6 +17,7 @@ import { clock, clockStartSetting } from "../devserver/clock";
 import type { Fault } from "../devserver/faults";
 import { startDevServer } from "../devserver/server";
 import { checkAccessibility, settleAnimations } from "./accessibility";
+import { checkNoControlCovered } from "./covered-controls";
 
 /** The fixed start of the devserver's clock that the setting gives, if any: pass it to `startDevServer`. */
 export const DEVSERVER_CLOCK = clockStartSetting();
@@ -230,6 +232,7 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
       await settleAnimations(on);
       await shoot(on, name);
       await checkAccessibility(on, name);
+      await checkNoControlCovered(on, name);
     },
     screenshot: (name) => shoot(h.page, name),
     async replacePage() {

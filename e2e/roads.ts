@@ -103,8 +103,10 @@ export async function detailSessions(page: Page, theatre?: string): Promise<Loca
 
 /** Two people and "Continuar": true once the seat step shows a room with two free seats of `seats`. */
 async function toSeats(page: Page, seats: Locator): Promise<boolean> {
-  await visitOn(page, "Purchase");
   await expect.poll(() => purchaseHeader(page).innerText()).toContain("Pessoas");
+  // the first step names the session being bought
+  await page.getByTestId("purchase-session").getByRole("heading").waitFor();
+  await visitOn(page, "Purchase");
   await page.getByTestId("count-2").click();
   await expect.poll(() => page.getByTestId("count-2").getAttribute("aria-pressed")).toBe("true");
   const next = page.getByTestId("purchase-continue");

@@ -21,6 +21,7 @@ export {
   Error_AppV2,
   EXIT_DELAY,
   type FeedbackMessageInputs,
+  FollowBottomFeedbackMessage,
   Info_AppV2,
   type MessageType,
   type NoticeService,

@@ -19,7 +19,12 @@ import {
 import { selectAll } from "../../platform/store";
 import { CheckNetworkStatus } from "../../services";
 import { BACKGROUND_SYNC_UNITS, useOfflineDataSyncEvents } from "../../session";
-import { CloseFeedbackMessage_AppV2, HeaderLvl1V2, useTouchGesture } from "../../ui";
+import {
+  CloseFeedbackMessage_AppV2,
+  FollowBottomFeedbackMessage,
+  HeaderLvl1V2,
+  useTouchGesture,
+} from "../../ui";
 import { TABS } from "../bottom-bar/bottom-bar";
 import { BridgeNotDefined } from "../common/bridge-not-defined";
 import { SearchField } from "../common/search-field";
@@ -265,6 +270,15 @@ function Layout({ kind, children }: { kind: LayoutKind; children?: ComponentChil
     },
     [kind, watchTouch, channel],
   );
+
+  // The notice on screen stands above this layout's bottom area as it is drawn and resized -----------------
+  useLayoutEffect(() => {
+    const bottom = channel.bottom.current;
+    if (!bottom) return;
+    const observer = new ResizeObserver(() => FollowBottomFeedbackMessage(app.notices));
+    observer.observe(bottom);
+    return () => observer.disconnect();
+  }, [channel, app]);
 
   // The header hides while the content scrolls down, when the screen asks for it ---------------------------
   const [hidesOnScroll, setHidesOnScroll] = useState(false);

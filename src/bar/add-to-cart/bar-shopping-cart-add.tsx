@@ -2,7 +2,7 @@
 // cart (new lines, one per unit, or the edited line) and has the server check the cart; on success the
 // chooser is left, sliding back from the left, and otherwise the tap's own writes are taken back and the
 // reason is shown. A theatre taken from the user's earlier choice is confirmed once, in a pop-up, before
-// the first add of this block; offline (as the holder says, or as the check at the tap finds) the button
+// the first add into an empty cart; offline (as the holder says, or as the check at the tap finds) the button
 // says so and adds nothing. The chooser is left only while it is still the screen on display: a back
 // press during the add has already left it.
 
@@ -20,6 +20,7 @@ import {
 } from "../../platform/runtime";
 import { CheckNetworkStatus, FB_StartTrace, FB_StopTrace } from "../../services";
 import { Error_AppV2, PopUp_VMovara_V4 } from "../../ui";
+import { ShoppingCart_Get } from "../cart/cart";
 import { BarCatalogueRowRec, type BarShoppingCart } from "../data/records";
 import { addChoiceToCart, catalogueRowQuery } from "./add-choice";
 
@@ -78,6 +79,9 @@ function BarShoppingCartAddBlock(props: BarShoppingCartAddProps) {
       setFoundOffline(true);
       return;
     }
+    // a cart that holds products already has its theatre confirmed
+    if (!IsTheatherConfirmed.current && (await ShoppingCart_Get(app)).ShoppingCartList.length > 0)
+      IsTheatherConfirmed.current = true;
     if (!IsTheatherConfirmed.current) {
       setShowTheatherConfirmationPopUp(true);
       return;

@@ -259,12 +259,15 @@ export function usePurchase({ IsDeeplinkOrigin }: { IsDeeplinkOrigin: boolean })
 
   // Step events run one at a time: one that comes while a step change runs (a back while the next step is
   // still arriving) waits for it to end and then reads the step as it stands, so two changes never interleave.
+  // A Continue tapped while a step change runs is dropped: it was meant for the step being left, and carried
+  // over it would skip the step that arrives.
   const alive = useAlive();
   const stepTurn = useRef<Promise<void>>(Promise.resolve());
   const stepsWaiting = useRef(0);
   const [stepping, setStepping] = useState(false);
   const send = (event: PurchaseEvent, row?: PurchaseRow): Promise<void> => {
     if (!isStepEvent(event)) return runEvent(event, row ?? purchase.current);
+    if (event.kind === "next" && stepsWaiting.current > 0) return Promise.resolve();
     stepsWaiting.current += 1;
     setStepping(true);
     const turn = stepTurn.current
