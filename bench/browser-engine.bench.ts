@@ -15,7 +15,7 @@ import { launchChromium } from "../e2e/harness";
 import type { BrowserBenchPlan } from "./browser-engine/main";
 import { printProgramme } from "./programme.bench";
 import type { ProgrammeMeasures } from "./programme-runs";
-import { printGrowth } from "./ratios";
+import { printGrowth, printShare } from "./ratios";
 import { ENTRIES_1X, SCALES, THEATRES_1X, TICKETS_1X } from "./scales";
 import type { SyncMeasures } from "./sync-runs";
 
@@ -87,8 +87,16 @@ export async function run(): Promise<void> {
         points.map((p) => ({ rows: p.rows, ms: p.first })),
       );
       printGrowth(
-        `${title}, repeat with nothing new (Chromium's worker)`,
+        `${title}, repeat with nothing new, from a server without change stamps (Chromium's worker)`,
         points.map((p) => ({ rows: p.rows, ms: p.repeat })),
+      );
+      printGrowth(
+        `${title}, repeat with nothing new, by change stamp (Chromium's worker)`,
+        points.map((p) => ({ rows: p.rows, ms: p.unchanged })),
+      );
+      printShare(
+        `${title}, repeat with nothing new by change stamp ÷ first sync (Chromium's worker)`,
+        points.map((p) => ({ rows: p.rows, part: p.unchanged, whole: p.first })),
       );
     }
   } finally {

@@ -3,7 +3,7 @@
 
 import { openNodeDriver } from "../src/platform/store/node-driver";
 import { programmeMeasures } from "./programme-runs";
-import { printGrowth } from "./ratios";
+import { printGrowth, printShare } from "./ratios";
 import { ENTRIES_1X, SCALES, THEATRES_1X, TICKETS_1X } from "./scales";
 import { inboxSync, walletSync } from "./sync-runs";
 
@@ -37,8 +37,16 @@ export async function run(): Promise<void> {
       points.map((p) => ({ rows: p.rows, ms: p.first })),
     );
     printGrowth(
-      `${title}, repeat with nothing new (Node)`,
+      `${title}, repeat with nothing new, from a server without change stamps (Node)`,
       points.map((p) => ({ rows: p.rows, ms: p.repeat })),
+    );
+    printGrowth(
+      `${title}, repeat with nothing new, by change stamp (Node)`,
+      points.map((p) => ({ rows: p.rows, ms: p.unchanged })),
+    );
+    printShare(
+      `${title}, repeat with nothing new by change stamp ÷ first sync (Node)`,
+      points.map((p) => ({ rows: p.rows, part: p.unchanged, whole: p.first })),
     );
   }
 }

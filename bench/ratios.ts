@@ -56,3 +56,13 @@ export function printGrowth(title: string, points: readonly { rows: number; ms: 
       `  slope: ${(((last.ms - first.ms) / (last.rows - first.rows)) * 1000).toFixed(2)} ms per 1,000 rows`,
     );
 }
+
+/** Prints, per scale, one measure as a share of another taken at the same scale. */
+export function printShare(
+  title: string,
+  points: readonly { rows: number; part: number; whole: number }[],
+): void {
+  console.log(title);
+  for (const p of points)
+    console.log(`  ${String(p.rows).padStart(6)} rows ${(p.part / p.whole).toFixed(3)}x`);
+}

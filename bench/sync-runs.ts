@@ -1,5 +1,6 @@
-// The wallet's and the inbox's syncs on one driver: the first sync into an empty store and a repeat sync
-// that brings nothing new, at a given number of rows.
+// The wallet's and the inbox's syncs on one driver, at a given number of rows: the first sync into an empty
+// store, a repeat that brings nothing new from a server that keeps no change stamps (the whole list again,
+// compared row by row), and a repeat whose change stamp the server answers with nothing new.
 
 import { migrations } from "../src/model/migrations";
 import { SyncNotifications } from "../src/notifications/inbox/store";
@@ -11,7 +12,26 @@ import { inbox, wallet } from "./programme-data";
 
 export interface SyncMeasures {
   first: number;
+  /** From a server that keeps no change stamps. */
   repeat: number;
+  /** By change stamp, nothing new. */
+  unchanged: number;
+}
+
+/** The stamp that the stamped servers give. */
+const STAMP = "bench-stamp";
+
+/**
+ * A server that answers `whole` (a decoded answer: every field given) to every call; `stamped`, with a stamp
+ * that it answers with nothing new: each of the answer's lists empty.
+ */
+function benchServer(whole: Record<string, unknown>, stamped: boolean): ServerClient {
+  const none = Object.fromEntries(Object.entries(whole).map(([k, v]) => [k, Array.isArray(v) ? [] : v]));
+  const answer = (ChangeStamp: string, ChangedSince: string) =>
+    ChangedSince === "" ? { ...whole, ChangeStamp, ChangedSince } : { ...none, ChangeStamp, ChangedSince };
+  const call = async (_action: unknown, inputs: { ChangeStamp: string }) =>
+    !stamped ? answer("", "") : inputs.ChangeStamp === STAMP ? answer(STAMP, STAMP) : answer(STAMP, "");
+  return { call } as unknown as ServerClient;
 }
 
 const timed = async (step: () => Promise<unknown>) => {
@@ -25,19 +45,37 @@ const TABLES = [
   "LOCTB_w4f_Local_TICKET_GROUP",
   "LOCTB_w4f_Local_NOTIFICATIONS",
   "LOCTB_w4f_Local_NOTIFICATIONS_DATA_ITEMS",
+  "LOCTB_w4f_Local_CHANGE_STAMP",
 ];
 
-/** The medians of `rounds` first syncs (each into emptied tables) and the repeat sync after each. */
-async function firstAndRepeat(driver: SqlDriver, rounds: number, sync: () => Promise<unknown>) {
+/**
+ * The medians of `rounds` first syncs (each into emptied tables) from a server without stamps and the
+ * repeat after each, then of the repeats by change stamp after a first sync from a server that keeps them.
+ */
+async function firstAndRepeat(
+  driver: SqlDriver,
+  rounds: number,
+  sync: (server: ServerClient) => Promise<unknown>,
+  whole: Record<string, unknown>,
+): Promise<SyncMeasures> {
+  const plain = benchServer(whole, false);
+  const stamped = benchServer(whole, true);
   const first: number[] = [];
   const repeat: number[] = [];
-  for (let round = 0; round < rounds; round++) {
+  const unchanged: number[] = [];
+  const empty = async () => {
     for (const table of TABLES) await driver.exec(`DELETE FROM "${table}"`);
-    first.push(await timed(sync));
-    repeat.push(await timed(sync));
+  };
+  for (let round = 0; round < rounds; round++) {
+    await empty();
+    first.push(await timed(() => sync(plain)));
+    repeat.push(await timed(() => sync(plain)));
+    await empty();
+    await sync(stamped);
+    unchanged.push(await timed(() => sync(stamped)));
   }
   const mid = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? Number.NaN;
-  return { first: mid(first), repeat: mid(repeat) };
+  return { first: mid(first), repeat: mid(repeat), unchanged: mid(unchanged) };
 }
 
 export async function walletSync(driver: SqlDriver, tickets: number, rounds = 3): Promise<SyncMeasures> {
@@ -48,12 +86,11 @@ export async function walletSync(driver: SqlDriver, tickets: number, rounds = 3)
     LocalTicketsBar: [],
     LocalTicketsBarDetail: [],
     LocalMovieBinary: [],
+    RemovedTransactions: [],
   };
-  const server = { call: async () => answer } as unknown as ServerClient;
   const store = await openStore(driver, { migrations });
   const user = { ZorviUserId: "ZV-1", CorrelationId: "", DeviceUID: "", Platform: "" };
-  const measures = await firstAndRepeat(driver, rounds, () => SyncTickets({ store, server }, user));
-  return measures;
+  return firstAndRepeat(driver, rounds, (server) => SyncTickets({ store, server }, user), answer);
 }
 
 export async function inboxSync(driver: SqlDriver, entries: number, rounds = 3): Promise<SyncMeasures> {
@@ -62,8 +99,6 @@ export async function inboxSync(driver: SqlDriver, entries: number, rounds = 3):
     LocalNotificationsToSync: [],
     LocalNotificationsDataItems: [],
   };
-  const server = { call: async () => answer } as unknown as ServerClient;
   const store = await openStore(driver, { migrations });
-  const measures = await firstAndRepeat(driver, rounds, () => SyncNotifications({ store, server }, "ZV-1"));
-  return measures;
+  return firstAndRepeat(driver, rounds, (server) => SyncNotifications({ store, server }, "ZV-1"), answer);
 }

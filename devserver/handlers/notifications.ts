@@ -31,8 +31,9 @@ import {
 } from "../../src/notifications/links/server-actions";
 import { RegisterDeviceAction, UnregisterDevice } from "../../src/notifications/plugin/server-actions";
 import { WS_RegisterDeviceInfoV2 } from "../../src/notifications/registration/server-actions";
-import { nowDateTime } from "../../src/platform/records";
+import { formatDateTime } from "../../src/platform/records";
 import { GetNotificationCount } from "../../src/profile/profile-screen/server-actions";
+import { clock } from "../clock";
 import { changedSince, issueStamp, lastChange, readStamp } from "../db/change-log";
 import { userFromToken } from "../db/identity";
 import {
@@ -93,12 +94,16 @@ function setFlag(
   for (const id of ids) if (/^\d+$/.test(id)) update.run(zorviId, Number(id));
 }
 
-const entryOf = (row: InboxRow) =>
+/** The message's own pictures are stored by their path on this server; they go out as its full addresses,
+ *  as a rich message's pictures are web addresses. */
+const withOwnPictures = (message: string, origin: string) => message.replaceAll('src="/', `src="${origin}/`);
+
+const entryOf = (origin: string) => (row: InboxRow) =>
   Local_NOTIFICATIONSRec.make({
     NotificationId: row.notification_id,
     NotificationTitle: row.title,
     NotificationDescription: row.description,
-    NotificationMessage: row.message,
+    NotificationMessage: withOwnPictures(row.message, origin),
     NotificationKey: row.notification_key,
     isRead: row.is_read === 1,
     CreatedAt: row.created_at,
@@ -236,9 +241,14 @@ export function registerNotificationHandlers(registry: Registry): void {
     if (!status) throw new ActionRefused("Estado desconhecido.");
     ctx.db
       .prepare(
-        "UPDATE cn_notification_info_statuses SET status_id = ?, device_hw_id = ?, updated_at = datetime('now') WHERE notification_id = ?",
+        "UPDATE cn_notification_info_statuses SET status_id = ?, device_hw_id = ?, updated_at = ? WHERE notification_id = ?",
       )
-      .run(inputs.NotificationStatusId, inputs.DeviceHardwareId, inputs.NotificationId);
+      .run(
+        inputs.NotificationStatusId,
+        inputs.DeviceHardwareId,
+        formatDateTime(new Date(clock.now())),
+        inputs.NotificationId,
+      );
     return {};
   });
 
@@ -260,8 +270,8 @@ export function registerNotificationHandlers(registry: Registry): void {
         .all(owner) as { notification_id: number; item_key: string; item_value: string }[]
     ).filter((i) => listed.has(i.notification_id));
     return {
-      LocalNotifications: created.map(entryOf),
-      LocalNotificationsToSync: known.map(entryOf),
+      LocalNotifications: created.map(entryOf(ctx.origins.app)),
+      LocalNotificationsToSync: known.map(entryOf(ctx.origins.app)),
       LocalNotificationsDataItems: items.map((i) =>
         Local_NOTIFICATIONS_DATA_ITEMSRec.make({
           NotificationId: i.notification_id,
@@ -269,7 +279,7 @@ export function registerNotificationHandlers(registry: Registry): void {
           DataItemValue: i.item_value,
         }),
       ),
-      ChangeStamp: issueStamp("inbox", owner, seq, nowDateTime()),
+      ChangeStamp: issueStamp("inbox", owner, seq, formatDateTime(new Date(clock.now()))),
       ChangedSince: changed ? ChangeStamp : "",
     };
   });

@@ -6,11 +6,12 @@
 
 import type { Database } from "better-sqlite3";
 import { Local_MOVIE_BINARYRec } from "../../src/model";
-import { nowDateTime } from "../../src/platform/records";
+import { formatDateTime } from "../../src/platform/records";
 import { GetTicketData, TicketBarDetail_GetTicketData } from "../../src/wallet/detail/actions";
 import { GetWalletTickets } from "../../src/wallet/sync/actions";
 import { isHistoric, transactionsOf } from "../../src/wallet/sync/scope";
 import { GetEmptyStateLabel } from "../../src/wallet/wallet/actions";
+import { clock } from "../clock";
 import { changedSince, issueStamp, lastChange, readStamp } from "../db/change-log";
 import { userFromToken } from "../db/identity";
 import { type WalletRows, walletOf, walletRowsOf } from "../db/wallet";
@@ -110,7 +111,7 @@ export function registerWalletHandlers(registry: Registry): void {
     if (!user) throw new ActionRefused(SESSION_EXPIRED);
     if (ZorviUserId !== user.zorviId) throw new ActionRefused(NOT_YOUR_ACCOUNT);
     const seq = lastChange(ctx.db, "wallet", user.zorviId);
-    const now = nowDateTime();
+    const now = formatDateTime(new Date(clock.now()));
     const wallet = walletOf(ctx.db, user.zorviId, IsHistoric, now);
     const covered = new Set(CoveredMovies);
     const films = [...new Set(wallet.groups.map((g) => g.AggregateMovieUUID))].filter((f) => !covered.has(f));

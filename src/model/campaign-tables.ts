@@ -284,7 +284,7 @@ export const Local_NOTIFICATIONS = localTable({
   module: "Movara_MBP",
   name: "Local_NOTIFICATIONS",
   record: Local_NOTIFICATIONSRec,
-  indexes: [["NotificationId"]],
+  indexes: [["NotificationId"], ["CreatedAt"], ["isSyncServer"]],
 });
 /** One key/value pair of an inbox entry, which `NotificationId` names. */
 export const Local_NOTIFICATIONS_DATA_ITEMSRec = record("Local_NOTIFICATIONS_DATA_ITEMSRec", {

@@ -13,7 +13,7 @@ import {
   Local_NOTIFICATIONS_DATA_ITEMSRec,
   Local_NOTIFICATIONSRec,
 } from "../../model";
-import { NULL_DATE_TIME, sameRecord } from "../../platform/records";
+import { record, sameRecord, t } from "../../platform/records";
 import { log } from "../../platform/runtime";
 import { answerKind, type ServerClient } from "../../platform/server";
 import { inList, type StoreScope, selectAll } from "../../platform/store";
@@ -35,6 +35,22 @@ export interface InboxServices {
 /** `GetLocalNOTIFICATIONS`: every stored entry, in key order. */
 export function GetLocalNOTIFICATIONS(store: StoreScope): Promise<Entry[]> {
   return store.query(Local_NOTIFICATIONSRec, selectAll(Local_NOTIFICATIONS, Local_NOTIFICATIONS.Id), 0);
+}
+
+const InboxSyncStateRec = record("InboxSyncStateRec", {
+  LastCreatedSync: t.dateTime(),
+  Pending: t.boolean(),
+});
+
+/** The latest stored `CreatedAt` (the null date-time for an empty inbox), and whether an entry holds a
+ *  change that the server has not confirmed: two look-ups in the table's indexes. */
+function InboxSyncState(store: StoreScope) {
+  const n = Local_NOTIFICATIONS;
+  return store.first(
+    InboxSyncStateRec,
+    sql`SELECT (SELECT MAX(${n.CreatedAt}) FROM ${n}),
+      EXISTS (SELECT 1 FROM ${n} WHERE ${n.isSyncServer} = ${false})`,
+  );
 }
 
 /** The stored entries whose state the server has not confirmed, in key order. */
@@ -175,16 +191,11 @@ export function NotificationsSync(stored: readonly Entry[], NotificationsList: r
  */
 export async function SyncNotifications(app: InboxServices, ZorviUserId: string): Promise<void> {
   log(`3.1| ${ZorviUserId}GetLocalNOTIFICATIONS- Begin`, LOG);
-  const stored = await GetLocalNOTIFICATIONS(app.store);
+  const { LastCreatedSync, Pending } = await InboxSyncState(app.store);
   log(`3.2| ${ZorviUserId} GetLocalNOTIFICATIONS- End`, LOG);
-  const LastCreatedSync =
-    stored
-      .map((r) => r.CreatedAt)
-      .sort()
-      .at(-1) ?? NULL_DATE_TIME;
   // with a change of the user's that the server has not confirmed, the whole list is asked for: only it
   // brings back the rows that the merge waits on to agree
-  const held = stored.every((r) => r.isSyncServer) ? await GetChangeStamp(app.store, INBOX_STAMP) : "";
+  const held = Pending ? "" : await GetChangeStamp(app.store, INBOX_STAMP);
   const answer = await app.server.call(Notifications, { ZorviUserId, LastCreatedSync, ChangeStamp: held });
   const nothingNew =
     answerKind(held, answer) === "changes" &&
