@@ -111,11 +111,12 @@ export function Delete_Notification(store: StoreScope, LocalNotification: Entry)
   });
 }
 
-/** Empties the inbox: the items first, then the entries, then the download's change stamp. */
+/** Empties the inbox: the download's change stamp first (an inbox left half-emptied is then downloaded
+ *  whole), then the items, then the entries. */
 export async function DeleteAllNotifications(store: StoreScope): Promise<void> {
+  await DeleteChangeStamps(store, [INBOX_STAMP]);
   await store.table(Local_NOTIFICATIONS_DATA_ITEMS).deleteAll();
   await store.table(Local_NOTIFICATIONS).deleteAll();
-  await DeleteChangeStamps(store, [INBOX_STAMP]);
 }
 
 /** The upload element of a stored entry: its id as decimal text, its deletion and its module flag. */
