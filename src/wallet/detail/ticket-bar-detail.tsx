@@ -6,7 +6,7 @@
 import "../wallet.css";
 import { useState } from "preact/hooks";
 import { Layout_Lvl_2 } from "../../app";
-import { CampaignItemDetail, OverlayCampaignPoints } from "../../campaigns";
+import { CampaignItemDetail, OverlayCampaignPoints } from "../../campaigns/later";
 import {
   Local_THEATRERec,
   Local_TICKETBAR_GROUPRec,

@@ -7,7 +7,7 @@ import "../wallet.css";
 import { sql } from "drizzle-orm";
 import { useRef, useState } from "preact/hooks";
 import { Layout_Lvl_2 } from "../../app";
-import { OverlayCampaignPoints } from "../../campaigns";
+import { OverlayCampaignPoints } from "../../campaigns/later";
 import { Local_TICKET_GROUP, Local_TICKET_GROUPRec, Local_TICKETRec, Local_USER_POINTRec } from "../../model";
 import { nowDateTime, record, t } from "../../platform/records";
 import type { ScreenDefinition } from "../../platform/router";
