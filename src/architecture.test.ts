@@ -40,6 +40,8 @@ const SECOND_ENTRIES: Record<string, string> = {
     "the campaigns' blocks that only screens fetched after the first draw show, kept out of the start's script",
   "src/services/later.ts":
     "the social network's app events, which only screens fetched after the first draw send, kept out of the start's script",
+  "src/ui/later.ts":
+    "the carousel and the tabs, which only screens fetched after the first draw show, kept out of the start's script",
   "src/purchase/contract.ts":
     "the purchase's server contract (records and actions) without its screens, for the bar's descriptors",
 };
