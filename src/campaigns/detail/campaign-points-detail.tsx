@@ -27,7 +27,15 @@ import type { ScreenDefinition } from "../../platform/router";
 import { useAction, useApp, useLocalQuery } from "../../platform/runtime";
 import { selectAll } from "../../platform/store";
 import { CheckNetworkStatus } from "../../services";
-import { ButtonRipple_v2, CircularStep_4Steps, CloseFeedbackMessage_AppV2, ProgressBar_Wrapper, resolveImageAddress, type ShownNotice, Warning_AppV2 } from "../../ui";
+import {
+  ButtonRipple_v2,
+  CircularStep_4Steps,
+  CloseFeedbackMessage_AppV2,
+  ProgressBar_Wrapper,
+  resolveImageAddress,
+  type ShownNotice,
+  Warning_AppV2,
+} from "../../ui";
 import { Tabs } from "../../ui/later";
 import { useCampaignsSteps } from "../collaborators";
 import { CampaignPointsDetail_IsBarPurchaseOpen } from "./actions";

@@ -40,7 +40,13 @@ import {
 } from "../../programme";
 import { CheckNetworkStatus, FB_LogEvent, FB_StartTrace, FB_StopTrace } from "../../services";
 import { readUserInfo, TriggerOfflineDataSync } from "../../session";
-import { CloseFeedbackMessage_AppV2, Info_AppV2, useTouchGesture, Warning_AppV2, ZorviIcon_v3 } from "../../ui";
+import {
+  CloseFeedbackMessage_AppV2,
+  Info_AppV2,
+  useTouchGesture,
+  Warning_AppV2,
+  ZorviIcon_v3,
+} from "../../ui";
 import { Carousel_Ext_V2 } from "../../ui/later";
 import { useBottomBarDrawer } from "../blocks/bottom-bar-drawer";
 import { MovieCoverBinary } from "../blocks/movie-cover";
