@@ -13,8 +13,10 @@ import { compress } from "hono/compress";
 import { decodeRequest, encodeAnswer, errorAnswer } from "../src/platform/server/envelope";
 import { DEPLOYMENT_SETTINGS_PATH, type DeploymentSettings } from "../src/services/settings";
 import { AREAS, registryOf } from "./areas";
+import { drawCover } from "./db/covers";
 import { demoToday, openDemoDb } from "./db/demo-db";
 import { findUser, issueTokens, userFromToken } from "./db/identity";
+import { WELCOME_PICTURE } from "./db/notifications";
 import { Faults, parseFaultCommand } from "./faults";
 import {
   AnswerCache,
@@ -205,6 +207,9 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   const files = serveStatic({ root: distDir });
   const isMap = (path: string) => path.toLowerCase().endsWith(".map");
   app.get("/assets/*", hashedAssets(distDir));
+  const [pictureW, pictureH] = WELCOME_PICTURE.size;
+  const welcome = new Uint8Array(drawCover(WELCOME_PICTURE.title, 150, pictureW, pictureH));
+  app.get(WELCOME_PICTURE.path, (c) => c.body(welcome, 200, { "Content-Type": "image/png" }));
   app.use("*", noCache);
   app.get("/", page);
   app.get("/Movara_MOB", page);

@@ -1,6 +1,6 @@
 // The campaign programme's side of the demo server: each user's answer to the programme's terms, the codes
-// that can be checked (one still to use, one already used; any other is unknown), the participations each
-// code has registered (once per user and code) and each user's own code.
+// that can be checked (one still to use, one already used, and each user's own code; any other is unknown)
+// and the participations each code has registered (once per user and code).
 
 import { createHash } from "node:crypto";
 import type { Database } from "better-sqlite3";
@@ -72,8 +72,10 @@ export function acceptTerms(db: Database, zorviId: string, at: string): number {
 
 const codeKey = (code: string) => code.trim().toUpperCase();
 
-/** "allowed", "used" or "unknown". */
-export function codeState(db: Database, code: string): "allowed" | "used" | "unknown" {
+/** "allowed", "used" or "unknown" for the user `zorviId`: the seeded codes, and the user's own code, which
+ *  the programme's page shows them to use. */
+export function codeState(db: Database, code: string, zorviId: string): "allowed" | "used" | "unknown" {
+  if (codeKey(code) === userCode(zorviId)) return "allowed";
   const row = db.prepare("SELECT is_used FROM zepa_codes WHERE code = ?").get(codeKey(code)) as
     | { is_used: number }
     | undefined;

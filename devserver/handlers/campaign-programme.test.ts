@@ -115,6 +115,9 @@ describe("the campaign programme on the demo server", () => {
       [ZEPA_ALLOWED_CODE, true],
       [ZEPA_USED_CODE, false],
       ["ZEPA-NAO-EXISTE", false],
+      // the code the page shows the user as their own is theirs to use, and no one else's
+      [userCode(OTHER_USER).toLowerCase(), true],
+      [userCode(DEMO_USER), false],
     ] as const) {
       expect(await check(code)).toMatchObject({ Success: true, CanBeUsed });
     }
@@ -124,7 +127,10 @@ describe("the campaign programme on the demo server", () => {
       Message: CODE_ALREADY_REGISTERED,
     });
     const participations = bed.db.prepare("SELECT zorvi_id, code FROM zepa_participations").raw().all();
-    expect(participations).toEqual([[other.zorviId, ZEPA_ALLOWED_CODE]]);
+    expect(participations).toEqual([
+      [other.zorviId, ZEPA_ALLOWED_CODE],
+      [other.zorviId, userCode(OTHER_USER)],
+    ]);
     // another user registers with the same code once too
     await clientOf(me()).call(TERMS_CONDITIONS_ZEPA_Create2, { ...who(me()), HasAccepted: true });
     const mine = () =>

@@ -97,7 +97,8 @@ export function registerCampaignProgrammeHandlers(registry: Registry): void {
     if (inputs.VoucherTypeCode !== ZEPA_ACTIVATEGB)
       return { Success: false, Message: UNKNOWN_VOUCHER_TYPE_CODE };
     if (!hasAcceptedTerms(ctx.db, user.zorviId)) return { Success: false, Message: TERMS_NOT_ACCEPTED };
-    if (codeState(ctx.db, inputs.VoucherCode) !== "allowed") return { Success: true, CanBeUsed: false };
+    if (codeState(ctx.db, inputs.VoucherCode, user.zorviId) !== "allowed")
+      return { Success: true, CanBeUsed: false };
     // a code that may be used registers the user's participation, once
     if (!registerParticipation(ctx.db, user.zorviId, inputs.VoucherCode, new Date().toISOString()))
       return { Success: false, Message: CODE_ALREADY_REGISTERED };

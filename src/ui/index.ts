@@ -23,6 +23,7 @@ export {
   FollowBottomFeedbackMessage,
   Info_AppV2,
   type MessageType,
+  NoticeOnScreen,
   type NoticeService,
   type NoticeView,
   OnFeedbackMessageTap,
@@ -30,6 +31,7 @@ export {
   type ShownNotice,
   Success_AppV2,
   Warning_AppV2,
+  WatchNotices,
 } from "./feedback/notices";
 export { noticeBottomOffset, shownNoticeHeight } from "./feedback/placement";
 export {

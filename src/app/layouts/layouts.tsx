@@ -40,7 +40,7 @@ import {
   NO_LAYOUT_USER,
 } from "./channel";
 import { resolveDynamicLink, useDynamicLinks } from "./dynamic-links";
-import { showPushNotice } from "./notification";
+import { followPushNotices, showPushNotice } from "./notification";
 import { usePushMessages } from "./push";
 import type { NotificationData } from "./records";
 import { Anchor, setLastTimeBackPress } from "./scripts";
@@ -170,6 +170,8 @@ function Layout({ kind, children }: { kind: LayoutKind; children?: ComponentChil
   });
   channel.onFirstAttach = (first) => {
     if (kind.closesNotice === "whenOnline" && first.IsOnlineVar) CloseFeedbackMessage_AppV2(app.notices);
+    // after that close: a push message waiting its turn is shown on this layout
+    if (kind.level) followPushNotices(app);
   };
   channel.onInputsChanged = setInputs;
   const [operatingSystem, setOperatingSystem] = useState("");

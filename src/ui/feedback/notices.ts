@@ -371,3 +371,14 @@ const KIND_ACTIONS: Record<Notice["kind"], (notices: Notices, message: string) =
   warning: (notices, message) => Warning_AppV2(notices, message),
   error: (notices, message) => Error_AppV2(notices, message),
 };
+
+/** The id of the notice on screen; undefined without one, and with a notices service other than this
+ *  library's. */
+export function NoticeOnScreen(notices: Notices): number | undefined {
+  return SERVICES.has(notices) ? (notices as NoticeService).current?.id : undefined;
+}
+
+/** Calls `listener` on every change of the notice on screen; the unsubscription. */
+export function WatchNotices(notices: Notices, listener: () => void): () => void {
+  return SERVICES.has(notices) ? (notices as NoticeService).subscribe(listener) : () => {};
+}
