@@ -3,6 +3,7 @@
 // pop-up's backdrop is left to that overlay, which the user closes first.)
 
 import type { Page } from "playwright-core";
+import { settleAnimations } from "./accessibility";
 
 const CONTROLS = [
   "a[href]",
@@ -21,9 +22,29 @@ const CONTROLS = [
   '[tabindex]:not([tabindex="-1"])',
 ].join(",");
 
-/** Throws naming each visible, enabled control that a standing notice leaves untappable on `screen`. */
+/**
+ * Throws naming each visible, enabled control that a standing notice leaves untappable on `screen`. A notice
+ * that is still moving to make room (it slides for a third of a second after the screen's bottom area grows)
+ * is given the time a user's eye takes: the check looks again, once the page's animations have ended, for up
+ * to two seconds.
+ */
 export async function checkNoControlCovered(page: Page, screen: string): Promise<void> {
-  const covered = await page.evaluate((selector) => {
+  const until = Date.now() + 2000;
+  let covered = await coveredControls(page);
+  while (covered.length > 0 && Date.now() < until) {
+    await page.waitForTimeout(100);
+    await settleAnimations(page);
+    covered = await coveredControls(page);
+  }
+  if (covered.length > 0)
+    throw new Error(
+      `Controls covered while a notice stands on the screen ${screen}:\n  ${covered.join("\n  ")}`,
+    );
+}
+
+/** Each visible, enabled control whose centre a standing notice takes, described. */
+function coveredControls(page: Page): Promise<string[]> {
+  return page.evaluate((selector) => {
     const shown = (e: Element) => e.checkVisibility({ opacityProperty: true, visibilityProperty: true });
     const notices = [...document.querySelectorAll('[role="alert"], [role="status"]')].filter(
       (n) => getComputedStyle(n).position === "fixed" && shown(n) && n.getBoundingClientRect().height > 0,
@@ -66,8 +87,4 @@ export async function checkNoControlCovered(page: Page, screen: string): Promise
     }
     return found;
   }, CONTROLS);
-  if (covered.length > 0)
-    throw new Error(
-      `Controls covered while a notice stands on the screen ${screen}:\n  ${covered.join("\n  ")}`,
-    );
 }

@@ -4,6 +4,8 @@
 // its screenshot.
 // Tests of what no browser can do (push messages, dynamic links, the phone shell's plugins, the iOS session)
 // ask for the build with the simulated device (`build: "device"`) and say why.
+// With DEVSERVER_CLOCK set ("YYYY-MM-DDTHH:MM[:SS]"), the devserver's clock starts there and every browser
+// context's clock is put at the devserver's, both running on in real time: the tests run at that hour.
 
 import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -11,10 +13,14 @@ import { basename, join } from "node:path";
 import BetterSqlite3, { type Database } from "better-sqlite3";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import { expect, inject } from "vitest";
+import { clock, clockStartSetting } from "../devserver/clock";
 import type { Fault } from "../devserver/faults";
 import { startDevServer } from "../devserver/server";
 import { checkAccessibility, settleAnimations } from "./accessibility";
 import { checkNoControlCovered } from "./covered-controls";
+
+/** The fixed start of the devserver's clock that the setting gives, if any: pass it to `startDevServer`. */
+export const DEVSERVER_CLOCK = clockStartSetting();
 
 export interface Harness {
   /** The build the devserver serves. */
@@ -121,16 +127,24 @@ export async function launchChromium(
 
 /**
  * A phone-sized browser context that records every Content-Security-Policy violation of its pages;
- * `checkCsp` throws when there was one, so a test that broke the policy fails.
+ * `checkCsp` throws when there was one, so a test that broke the policy fails. When the devserver's clock
+ * has a fixed start, the context's clock is put at the devserver's time and runs on from there, its timers
+ * firing as usual (Playwright's clock also stands in for `performance`: `firstScript`, which every page
+ * runs before it, still sees the browser's own).
  * The context is off the record, as a private window is: Chromium keeps its private file system in memory
  * and drops the files (the local store's among them) after ten minutes without a file access, so no test
  * may leave the app idle that long in one. `npm run soak:idle-store` walks that road on its own.
  */
 export async function appContext(
   browser: Browser,
-  { blockedHandlersExpected = false }: Pick<HarnessOptions, "blockedHandlersExpected"> = {},
+  {
+    blockedHandlersExpected = false,
+    firstScript,
+  }: Pick<HarnessOptions, "blockedHandlersExpected"> & { firstScript?: () => void } = {},
 ): Promise<{ context: BrowserContext; checkCsp(): void }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  if (firstScript) await context.addInitScript(firstScript);
+  if (DEVSERVER_CLOCK !== undefined) await context.clock.install({ time: clock.now() });
   const violations: string[] = [];
   const expected = (text: string) =>
     blockedHandlersExpected && /^script-src-attr blocked inline |^Executing inline event handler/.test(text);
@@ -164,6 +178,7 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
     distDir: BUILDS[options.build ?? "production"],
     dbPath: join(dataDir, "demo.sqlite"),
     testControls: true,
+    clock: DEVSERVER_CLOCK,
   });
   const db = new BetterSqlite3(join(dataDir, "demo.sqlite"), { readonly: true });
   db.pragma("busy_timeout = 5000");

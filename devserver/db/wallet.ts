@@ -18,6 +18,7 @@ import {
   type Local_TICKET as TicketRow,
 } from "../../src/model";
 import { isHistoric, transactionsOf } from "../../src/wallet/sync/scope";
+import { clock } from "../clock";
 import { addDays } from "./seed";
 
 const KINDS = {
@@ -269,7 +270,7 @@ function addMinutes(dateTime: string, minutes: number): string {
 export function seedWallet(
   db: Database,
   firstDay: string,
-  today = new Date().toISOString().slice(0, 10),
+  today = new Date(clock.now()).toISOString().slice(0, 10),
 ): void {
   const day = firstDay > today ? firstDay : today;
   const year = Number(day.slice(0, 4));

@@ -10,6 +10,7 @@ import {
   ValidateTermsAndConditions2,
 } from "../../src/campaigns/programme/actions";
 import { CAMPAIGN_BP } from "../../src/model";
+import { clock } from "../clock";
 import {
   acceptTerms,
   codeState,
@@ -87,7 +88,7 @@ export function registerCampaignProgrammeHandlers(registry: Registry): void {
     const user = checkWho(ctx, inputs);
     if (typeof user === "string") return { Success: false, Message: user };
     if (!inputs.HasAccepted) return { Success: true };
-    const id = acceptTerms(ctx.db, user.zorviId, new Date().toISOString());
+    const id = acceptTerms(ctx.db, user.zorviId, new Date(clock.now()).toISOString());
     return { Success: true, TermsConditionsZepaId: id };
   });
 
@@ -100,7 +101,7 @@ export function registerCampaignProgrammeHandlers(registry: Registry): void {
     if (codeState(ctx.db, inputs.VoucherCode, user.zorviId) !== "allowed")
       return { Success: true, CanBeUsed: false };
     // a code that may be used registers the user's participation, once
-    if (!registerParticipation(ctx.db, user.zorviId, inputs.VoucherCode, new Date().toISOString()))
+    if (!registerParticipation(ctx.db, user.zorviId, inputs.VoucherCode, new Date(clock.now()).toISOString()))
       return { Success: false, Message: CODE_ALREADY_REGISTERED };
     return { Success: true, CanBeUsed: true };
   });

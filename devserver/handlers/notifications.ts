@@ -31,7 +31,9 @@ import {
 } from "../../src/notifications/links/server-actions";
 import { RegisterDeviceAction, UnregisterDevice } from "../../src/notifications/plugin/server-actions";
 import { WS_RegisterDeviceInfoV2 } from "../../src/notifications/registration/server-actions";
+import { formatDateTime } from "../../src/platform/records";
 import { GetNotificationCount } from "../../src/profile/profile-screen/server-actions";
+import { clock } from "../clock";
 import { userFromToken } from "../db/identity";
 import {
   bindingOf,
@@ -238,9 +240,14 @@ export function registerNotificationHandlers(registry: Registry): void {
     if (!status) throw new ActionRefused("Estado desconhecido.");
     ctx.db
       .prepare(
-        "UPDATE cn_notification_info_statuses SET status_id = ?, device_hw_id = ?, updated_at = datetime('now') WHERE notification_id = ?",
+        "UPDATE cn_notification_info_statuses SET status_id = ?, device_hw_id = ?, updated_at = ? WHERE notification_id = ?",
       )
-      .run(inputs.NotificationStatusId, inputs.DeviceHardwareId, inputs.NotificationId);
+      .run(
+        inputs.NotificationStatusId,
+        inputs.DeviceHardwareId,
+        formatDateTime(new Date(clock.now())),
+        inputs.NotificationId,
+      );
     return {};
   });
 
