@@ -1,6 +1,6 @@
 // The shape of the code, checked over every import in src/: a module is entered only through its index
-// (or a named second entry), the platform holds no business code, the shell imports no feature module, and
-// production code never reaches test support.
+// (or a named second entry), the platform holds no business code and its folders import one another in one
+// direction, the shell imports no feature module, and production code never reaches test support.
 
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
@@ -211,6 +211,86 @@ describe("the module rules", () => {
 describe("imports", () => {
   it("keep to the module rules", () => {
     expect(imports.flatMap((i) => problemsOf(i).map((p) => `${i.from} -> ${i.to}: ${p}`))).toEqual([]);
+  });
+});
+
+/** Which of the platform's folders each of them imports ("platform/router" -> "platform/records", ...). */
+function platformFolders(list: readonly Import[]): Map<string, Set<string>> {
+  const graph = new Map<string, Set<string>>();
+  for (const { from, to } of list) {
+    const source = moduleOf(from);
+    const target = moduleOf(to);
+    if (!source?.startsWith("platform/") || !target?.startsWith("platform/") || source === target) continue;
+    graph.set(source, (graph.get(source) ?? new Set()).add(target));
+  }
+  return graph;
+}
+
+/** The first import circle of a graph of folders, as the folders along it back to the first; [] if none. */
+function circleOf(graph: ReadonlyMap<string, ReadonlySet<string>>): string[] {
+  const done = new Set<string>();
+  const visit = (folder: string, path: string[]): string[] => {
+    const at = path.indexOf(folder);
+    if (at >= 0) return [...path.slice(at), folder];
+    if (done.has(folder)) return [];
+    for (const next of graph.get(folder) ?? []) {
+      const circle = visit(next, [...path, folder]);
+      if (circle.length > 0) return circle;
+    }
+    done.add(folder);
+    return [];
+  };
+  for (const folder of graph.keys()) {
+    const circle = visit(folder, []);
+    if (circle.length > 0) return circle;
+  }
+  return [];
+}
+
+describe("the platform's folders", () => {
+  const graph = (edges: string[][]) =>
+    platformFolders(
+      edges.map(([from, to]) => ({
+        from: `src/platform/${from}/a.ts`,
+        to: `src/platform/${to}/b.ts`,
+        dynamic: false,
+      })),
+    );
+
+  it.each([
+    [
+      "a line",
+      [
+        ["runtime", "router"],
+        ["router", "records"],
+        ["runtime", "records"],
+      ],
+      [],
+    ],
+    [
+      "a pair",
+      [
+        ["runtime", "router"],
+        ["router", "runtime"],
+      ],
+      ["platform/runtime", "platform/router", "platform/runtime"],
+    ],
+    [
+      "a circle of three behind a line",
+      [
+        ["device", "sync"],
+        ["sync", "server"],
+        ["server", "store"],
+        ["store", "sync"],
+      ],
+      ["platform/sync", "platform/server", "platform/store", "platform/sync"],
+    ],
+  ])("%s: %j", (_, edges, circle) => {
+    expect(circleOf(graph(edges))).toEqual(circle);
+  });
+
+  it("import one another in one direction, with no circle", () => {
+    expect(circleOf(platformFolders(imports))).toEqual([]);
   });
 });
 

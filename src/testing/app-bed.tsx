@@ -19,18 +19,13 @@ import {
   type SimulatedControls,
   type SimulatedDeviceOptions,
 } from "../platform/device/simulated-device";
-import {
-  type AnyScreen,
-  defineScreen,
-  memoryHistory,
-  RouterView,
-  type ScreenInstance,
-} from "../platform/router";
+import { type AnyScreen, defineScreen, memoryHistory, type ScreenInstance } from "../platform/router";
 import {
   type AppServices,
   ErrorChainContext,
   memoryStorage,
   type Notice,
+  RouterView,
   ScreenContext,
   screenErrorChain,
 } from "../platform/runtime";
