@@ -9,6 +9,9 @@ import { type PurchaseSteps, PurchaseStepsContext } from "./collaborators";
 import { DeleteAll_PurchaseTables } from "./data/local-store";
 
 export type { PurchaseSteps } from "./collaborators";
+/** The clears of the purchase tables, which the composition root hands to the modules that start a purchase
+ *  over one left behind: they run at a tap, before the purchase's code is fetched. */
+export { clearPurchaseTables } from "./data/local-store";
 
 export const purchaseModule = (steps: PurchaseSteps): AppModule => ({
   name: "Purchase",

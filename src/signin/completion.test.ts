@@ -17,7 +17,7 @@ import {
 import { t } from "../platform/records";
 import type { ServerClient } from "../platform/server";
 import { selectAll } from "../platform/store";
-import { clearPurchaseTables } from "../purchase";
+import { clearPurchaseTables } from "../purchase/module";
 import { getAccessToken, readAccessTokenInfo, readUserInfo } from "../session";
 import {
   type AppBed,

@@ -18,7 +18,7 @@ import {
   createSimulatedDevice,
   type SimulatedControls,
   type SimulatedDeviceOptions,
-} from "../platform/device/simulated-device";
+} from "../platform/device/later";
 import { type AnyScreen, defineScreen, memoryHistory, type ScreenInstance } from "../platform/router";
 import {
   type AppServices,
