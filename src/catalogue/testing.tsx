@@ -5,7 +5,7 @@
 import { GetActivePromotions } from "../campaigns";
 import type { Fields, RecordType } from "../platform/records";
 import { type AnyScreen, defineScreen, type ScreenDefinition } from "../platform/router";
-import { clearPurchaseTables } from "../purchase/module";
+import { clearPurchaseTables } from "../purchase";
 import { ApplicationName_Get, GetImportTimeStampByScreen } from "../session";
 import { type AppBed, type AppBedOptions, appBed, flush, providing, TODAY } from "../testing";
 import { ClearPurchaseContext } from "./purchase-start/purchase-start";

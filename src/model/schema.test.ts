@@ -21,8 +21,8 @@ describe("local schema", () => {
     expect(await generateSQLiteMigration(snapshot as never, current)).toEqual([]);
   });
 
-  it("declares the 92 tables of the business module with distinct physical names", () => {
-    expect(tables.filter((m) => m.module === "Movara_MBP")).toHaveLength(92);
+  it("declares the 93 tables of the business module with distinct physical names", () => {
+    expect(tables.filter((m) => m.module === "Movara_MBP")).toHaveLength(93);
     expect(new Set(tables.map((m) => m.physicalName)).size).toBe(tables.length);
   });
 

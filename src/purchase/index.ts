@@ -17,6 +17,7 @@ export {
   SessionTicketTypes_Wrapper,
   VoucherDetails_Get,
 } from "./data/actions";
+export { clearPurchaseTables } from "./data/local-store";
 export * from "./data/records";
 export * from "./data/seats";
 export * from "./screen/actions";

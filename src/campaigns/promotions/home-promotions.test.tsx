@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { BarPurchase_Delete } from "../../bar";
 import { catalogueModule } from "../../catalogue/module";
 import { Local_THEATER_ALL_CLOSED, Local_THEATER_ALL_CLOSEDRec } from "../../model";
-import { clearPurchaseTables } from "../../purchase/module";
+import { clearPurchaseTables } from "../../purchase";
 import { type AppBed, appBed, flush, seedProgramme, seedTheatres, standInScreens } from "../../testing";
 import { Campaigns_SyncAction } from "../content/actions";
 import { campaignsModule } from "../module";

@@ -17,7 +17,7 @@ import {
 } from "../../model";
 import { IntegerRec } from "../../platform/records";
 import { type AnyLocalTable, selectAll, tableMeta } from "../../platform/store";
-import { clearPurchaseTables } from "../../purchase/module";
+import { clearPurchaseTables } from "../../purchase";
 import { type MemoryStore, memoryStore, seed, WRITE_FAILURE } from "../../testing";
 import { storeChosenSession } from "./purchase-start";
 

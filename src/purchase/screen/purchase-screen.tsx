@@ -15,7 +15,8 @@ import { usePurchaseSteps } from "../collaborators";
 import { PeopleStep } from "./people-step";
 import { PurchaseBottom } from "./purchase-bottom";
 import { PurchaseDrawerView } from "./purchase-drawer";
-import { PurchasePopups } from "./purchase-popups";
+import { PurchaseMessage, PurchasePopups } from "./purchase-popups";
+import { PurchaseSession } from "./purchase-session";
 import { blocksSteps, PurchaseStates } from "./purchase-states";
 import { SeatsStep } from "./seats-step";
 import { continueEnabled, headerTitle, holdLeftText } from "./steps";
@@ -82,6 +83,7 @@ function PurchaseScreen(inputs: Inputs) {
       ) : (
         <>
           <PurchaseCampaignArea SessionUUID={Purchase.SessionUUID} />
+          {Step <= ROOM_LOADING_STEP && <PurchaseSession SessionUUID={Purchase.SessionUUID} />}
           {Step <= ROOM_LOADING_STEP && (
             <PeopleStep
               QuantityList={people.QuantityList}
@@ -159,7 +161,6 @@ function PurchaseScreen(inputs: Inputs) {
         </>
       )}
       <PurchasePopups
-        pop={p.pop}
         ShowSafety={seatMap.ShowSecuritySeatOverlay}
         Step={Step}
         iconAnimated={seatMap.iconAnimated}
@@ -184,6 +185,7 @@ function PurchaseScreen(inputs: Inputs) {
         SeeMore={() => p.send({ kind: "purchaseDetail" })}
       />
       <LayoutBottom>
+        <PurchaseMessage pop={p.pop} />
         {!blocking && (
           <PurchaseBottom
             Step={Step}
