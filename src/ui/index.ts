@@ -6,7 +6,6 @@ import { lazyScreens } from "../platform/router";
  *  (a production build leaves this out): its code is fetched when it is first shown. */
 export const galleryScreens = () => lazyScreens(() => import("./gallery/screen"), ["UiGallery"]);
 
-export { Carousel_Ext_V2, Carousel_Wrapper_v2, carouselGoTo } from "./carousel/carousel";
 export { useTouchGesture } from "./carousel/touch-gesture";
 export { CircularStep_4Steps } from "./circular-step/circular-step";
 export { lockContentScroll } from "./drawer/content-scroll";
@@ -62,7 +61,6 @@ export {
 export { MobileUIWidgets } from "./mobile-widgets/widget-tables";
 export * from "./page/element-actions";
 export * from "./page/placement-actions";
-export { STICKY_DELAY_MS, Tabs } from "./tabs/tabs";
 export { HeaderLvl1V2 } from "./theme/header";
 export * from "./theme/images";
 export { PALETTE, type PaletteName, paletteVariable } from "./theme/palette";
