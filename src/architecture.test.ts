@@ -1,6 +1,6 @@
 // The shape of the code, checked over every import in src/: a module is entered only through its index
-// (or a named second entry), the platform holds no business code, the shell imports no feature module, and
-// production code never reaches test support.
+// (or a named second entry), the platform holds no business code and its folders import one another in one
+// direction, the shell imports no feature module, and production code never reaches test support.
 
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
@@ -9,42 +9,17 @@ import { PURE_DECLARATIONS } from "../vite.config";
 
 const ROOT = resolve(import.meta.dirname, "..");
 
-/** Modules that are entered by a second file besides their index, and why. */
-const SECOND_ENTRIES: Record<string, string> = {
-  "src/platform/store/node.ts": "the Node-only driver and migration tools, kept out of the browser barrel",
-  "src/platform/device/simulated-device.ts": "the simulated device, loaded on demand outside production",
-  "src/ui/theme/index.ts": "the theme's style sheets, put on the page once by the page's start",
-  "src/app/dev/runtime-demo.tsx": "a development screen, loaded on demand outside production",
-  "src/ui/gallery/screen.ts": "a development screen, loaded on demand outside production",
-  "src/model/migrations/index.ts":
-    "the schema's migrations, whose SQL the start fetches only when the store lacks one of them",
-  "src/bar/purchase-step/bar-step.tsx":
-    "the purchase's bar step, fetched with the purchase rather than with the app's start",
-  "src/ui/range-slider/range-slider.tsx":
-    "the range slider, which only the film filter's screen shows, kept out of the start's script",
-  "src/catalogue/theatres/theater-selection-by-region.tsx":
-    "the theatre list by region, which only screens fetched on demand show, kept out of the start's script",
-  "src/catalogue/board/movie-genre.tsx":
-    "the film genre's tile, which only screens fetched on demand show, kept out of the start's script",
-  "src/app/rating/rating-popup.tsx":
-    "the rating pop-up, which only screens fetched on demand show, kept out of the start's script",
-  "src/signin/flows/index.ts":
-    "the sign-in flows, fetched ahead by the start in idle time after the first draw",
-  "src/purchase/data/local-store.ts":
-    "the purchase's tables, which the home screen's tap on a session clears (its booking noted for release) before the purchase's code is fetched",
-  "src/notifications/inbox/state.ts":
-    "the inbox's reads and changes, which the header's unread mark loads after the first draw, kept out of the start's script",
-  "src/app/later.ts":
-    "the shell's pieces that only screens fetched after the first draw use (the sanitiser, the FAQ item, the card picture), kept out of the start's script",
-  "src/campaigns/later.ts":
-    "the campaigns' blocks that only screens fetched after the first draw show, kept out of the start's script",
-  "src/services/later.ts":
-    "the social network's app events, which only screens fetched after the first draw send, kept out of the start's script",
-  "src/ui/later.ts":
-    "the carousel and the tabs, which only screens fetched after the first draw show, kept out of the start's script",
-  "src/purchase/contract.ts":
-    "the purchase's server contract (records and actions) without its screens, for the bar's descriptors",
-};
+/**
+ * Besides its face (`index.ts`), a module may have one second entry, named for when it loads: `later.ts`,
+ * what the start's script leaves out, fetched when it is needed (by a screen fetched on demand, in idle
+ * time after the first draw, for a store that lacks a migration, in a build outside production); or, in
+ * the platform, `node.ts`, what runs only in Node (the tests, the tools, the devserver), never in a browser.
+ */
+const isSecondEntry = (path: string) =>
+  /^src\/(platform\/)?[\w-]+\/later\.tsx?$/.test(path) || /^src\/platform\/[\w-]+\/node\.tsx?$/.test(path);
+
+/** The theme's style sheets, which the page's start puts on the page after every component's own. */
+const THEME = "src/ui/theme/index.ts";
 
 /**
  * The business modules, lowest first: the shell imports none of them, and each imports only those below it.
@@ -137,7 +112,7 @@ function isTestSupport(path: string): boolean {
 /** A module's manifest (`src/<module>/module.ts`): the composition root's way in. */
 const isManifest = (path: string) => /^src\/[\w-]+\/module\.ts$/.test(path);
 const isIndex = (path: string) => /^src\/(platform\/)?[\w-]+\/index\.tsx?$/.test(path);
-const isEntry = (path: string) => isIndex(path) || path in SECOND_ENTRIES || isManifest(path);
+const isEntry = (path: string) => isIndex(path) || isSecondEntry(path) || path === THEME || isManifest(path);
 
 function problemsOf({ from, to, dynamic }: Import): string[] {
   const source = moduleOf(from);
@@ -181,6 +156,11 @@ describe("the module rules", () => {
       ["only the composition root imports another module's manifest"],
     ],
     ["src/boot/a.ts", "src/platform/store/node.ts", []],
+    ["src/boot/a.ts", "src/platform/store/node-driver.ts", ["enters platform/store past its index"]],
+    ["src/profile/a.ts", "src/catalogue/later.ts", []],
+    ["src/profile/a.ts", "src/catalogue/board/movie-genre.tsx", ["enters catalogue past its index"]],
+    ["src/profile/a.ts", "src/catalogue/board/later.ts", ["enters catalogue past its index"]],
+    ["src/profile/a.ts", "src/catalogue/node.ts", ["enters catalogue past its index"]],
     ["src/catalogue/a.ts", "src/programme/index.ts", []],
     ["src/catalogue/a.ts", "src/purchase/index.ts", ["catalogue imports purchase, above it"]],
     ["src/signin/a.ts", "src/catalogue/index.ts", ["signin imports catalogue, above it"]],
@@ -219,6 +199,99 @@ describe("the module rules", () => {
 describe("imports", () => {
   it("keep to the module rules", () => {
     expect(imports.flatMap((i) => problemsOf(i).map((p) => `${i.from} -> ${i.to}: ${p}`))).toEqual([]);
+  });
+});
+
+describe("the modules' entries", () => {
+  it("are, besides each module's face, at most one second entry", () => {
+    const seconds = new Map<string, string[]>();
+    for (const file of sourceFiles(join(ROOT, "src"))
+      .map((f) => relative(ROOT, f))
+      .filter(isSecondEntry)) {
+      const module = moduleOf(file) as string;
+      seconds.set(module, [...(seconds.get(module) ?? []), file]);
+    }
+    expect([...seconds.values()].filter((files) => files.length > 1)).toEqual([]);
+  });
+});
+
+/** Which of the platform's folders each of them imports ("platform/router" -> "platform/records", ...). */
+function platformFolders(list: readonly Import[]): Map<string, Set<string>> {
+  const graph = new Map<string, Set<string>>();
+  for (const { from, to } of list) {
+    const source = moduleOf(from);
+    const target = moduleOf(to);
+    if (!source?.startsWith("platform/") || !target?.startsWith("platform/") || source === target) continue;
+    graph.set(source, (graph.get(source) ?? new Set()).add(target));
+  }
+  return graph;
+}
+
+/** The first import circle of a graph of folders, as the folders along it back to the first; [] if none. */
+function circleOf(graph: ReadonlyMap<string, ReadonlySet<string>>): string[] {
+  const done = new Set<string>();
+  const visit = (folder: string, path: string[]): string[] => {
+    const at = path.indexOf(folder);
+    if (at >= 0) return [...path.slice(at), folder];
+    if (done.has(folder)) return [];
+    for (const next of graph.get(folder) ?? []) {
+      const circle = visit(next, [...path, folder]);
+      if (circle.length > 0) return circle;
+    }
+    done.add(folder);
+    return [];
+  };
+  for (const folder of graph.keys()) {
+    const circle = visit(folder, []);
+    if (circle.length > 0) return circle;
+  }
+  return [];
+}
+
+describe("the platform's folders", () => {
+  const graph = (edges: string[][]) =>
+    platformFolders(
+      edges.map(([from, to]) => ({
+        from: `src/platform/${from}/a.ts`,
+        to: `src/platform/${to}/b.ts`,
+        dynamic: false,
+      })),
+    );
+
+  it.each([
+    [
+      "a line",
+      [
+        ["runtime", "router"],
+        ["router", "records"],
+        ["runtime", "records"],
+      ],
+      [],
+    ],
+    [
+      "a pair",
+      [
+        ["runtime", "router"],
+        ["router", "runtime"],
+      ],
+      ["platform/runtime", "platform/router", "platform/runtime"],
+    ],
+    [
+      "a circle of three behind a line",
+      [
+        ["device", "sync"],
+        ["sync", "server"],
+        ["server", "store"],
+        ["store", "sync"],
+      ],
+      ["platform/sync", "platform/server", "platform/store", "platform/sync"],
+    ],
+  ])("%s: %j", (_, edges, circle) => {
+    expect(circleOf(graph(edges))).toEqual(circle);
+  });
+
+  it("import one another in one direction, with no circle", () => {
+    expect(circleOf(platformFolders(imports))).toEqual([]);
   });
 });
 

@@ -14,9 +14,9 @@ import { Local_BAR_PRODUCT, Local_BAR_PRODUCTRec, Local_USERINFO, Local_USERINFO
 import type { Notice } from "../../src/platform/runtime";
 import type { ServerClient } from "../../src/platform/server";
 import { selectAll } from "../../src/platform/store";
-import { ValidateShoppingCart } from "../../src/purchase";
 import { ShoppingCart_Validate } from "../../src/purchase/data/cart-actions";
 import { LocalTheaterProductRec, LocalTicketsShopRec } from "../../src/purchase/data/records";
+import { ValidateShoppingCart } from "../../src/purchase/later";
 import { CreateBooking_GetRoom, GetRoomPlant, SeatsSet_Wrapper } from "../../src/purchase/screen/actions";
 import { type ServerApp, serverApp } from "../../src/testing";
 import { BAR_PRODUCTS, EMPTY_BAR_THEATRE_NAME, UNKNOWN_BAR_PRODUCT } from "../db/bar";

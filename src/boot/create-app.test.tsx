@@ -2,8 +2,8 @@
 
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Local_SYNC_LOG, Local_SYNC_LOGRec, Local_USERINFO, Local_USERINFORec, SYNC_UNIT } from "../model";
-import { migrations } from "../model/migrations";
-import { createSimulatedDevice } from "../platform/device/simulated-device";
+import { migrations } from "../model/later";
+import { createSimulatedDevice } from "../platform/device/later";
 import { defineScreen, memoryHistory, PAGE_UNAVAILABLE } from "../platform/router";
 import { memoryStorage, useScreen } from "../platform/runtime";
 import type { ServerClient } from "../platform/server";

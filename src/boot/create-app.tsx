@@ -17,7 +17,6 @@ import {
   createScreenRegistry,
   type NavigationHistory,
   PAGE_UNAVAILABLE,
-  RouterView,
 } from "../platform/router";
 import {
   AppContext,
@@ -26,6 +25,7 @@ import {
   createGuard,
   type KeyValueStorage,
   log,
+  RouterView,
 } from "../platform/runtime";
 import { createServerClient, type ServerClient } from "../platform/server";
 import type { Store } from "../platform/store";

@@ -1,8 +1,8 @@
 // Screens of development and test builds only (loaded with import(), never part of a production build):
 // the device demo and the component gallery.
 
-import { RuntimeDemo } from "../app/dev/runtime-demo";
 import type { AppModule } from "../session";
-import { UiGalleryScreen } from "../ui/gallery/screen";
+import { galleryScreens } from "../ui";
+import { RuntimeDemo } from "./runtime-demo";
 
-export const devModule: AppModule = { name: "Development", screens: [RuntimeDemo, UiGalleryScreen] };
+export const devModule: AppModule = { name: "Development", screens: [RuntimeDemo, ...galleryScreens()] };

@@ -12,8 +12,7 @@ import type { StoreScope } from "../platform/store";
 import { profileModule } from "../profile/module";
 import { CreateOrUpdateLocation } from "../programme";
 import { programmeModule } from "../programme/module";
-import { leavePurchaseTables } from "../purchase/data/local-store";
-import { purchaseModule } from "../purchase/module";
+import { leavePurchaseTables, purchaseModule } from "../purchase/module";
 import type { AppModule } from "../session";
 import { sessionModule } from "../session/module";
 import { signinModule } from "../signin/module";
@@ -28,7 +27,7 @@ type StoreApp = { store: StoreScope };
 /** The views of the purchase's bar step, which the bar draws: fetched with the purchase, and with them
  *  the bar's code that the purchase's steps run. */
 export const BAR_STEP_VIEWS = lazyBarViews(async () => {
-  const [views] = await Promise.all([import("../bar/purchase-step/bar-step"), bar()]);
+  const [views] = await Promise.all([import("../bar/later"), bar()]);
   return views.purchaseBarStep;
 });
 
@@ -42,7 +41,7 @@ export const MODULES: readonly AppModule[] = [
   shellModule({
     refreshPosition: CreateOrUpdateLocation,
     // the inbox's reads load with the first look at the mark, off the start's script
-    unreadMark: async (app) => (await import("../notifications/inbox/state")).HasUnreadNotification(app),
+    unreadMark: async (app) => (await import("../notifications/later")).HasUnreadNotification(app),
   }),
   sessionModule,
   programmeModule({ refreshBoard: SyncBoardMovies }),

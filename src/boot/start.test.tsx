@@ -4,7 +4,7 @@ import { render } from "preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { APP_DEFINITION, STORE_LOST_TEXT, SUPPORT_SCRIPTS, type SupportScript } from "../app";
 import type { Device } from "../platform/device";
-import { createSimulatedDevice, type SimulatedControls } from "../platform/device/simulated-device";
+import { createSimulatedDevice, type SimulatedControls } from "../platform/device/later";
 import { Decimal, formatDate, formatDateTime } from "../platform/records";
 import { memoryHistory } from "../platform/router";
 import { memoryStorage } from "../platform/runtime";

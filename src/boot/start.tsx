@@ -104,7 +104,7 @@ async function prefetch(app: App, modules: readonly AppModule[]): Promise<void> 
     (name) => screens.load(`/Movara_MOB/${name}`),
   );
   // the sign-in flows too, so that a sign-in entry opened offline still draws its controls
-  if (modules === MODULES) loads.push(BAR_STEP_VIEWS.load(), import("../signin/flows"));
+  if (modules === MODULES) loads.push(BAR_STEP_VIEWS.load(), import("../signin/later"));
   for (const result of await Promise.allSettled(loads))
     if (result.status === "rejected")
       log(`A screen was not fetched ahead: ${messageOf(result.reason)}`, "Movara_MOB");

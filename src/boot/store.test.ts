@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { migrations } from "../model/migrations";
+import { migrations } from "../model/later";
 import { appliedMigrations } from "../platform/store";
 import { openNodeDriver } from "../platform/store/node";
 import { loadMigrations, MIGRATION_TAGS, openAppStore } from "./store";

@@ -17,7 +17,7 @@ export const MIGRATION_TAGS: readonly string[] = [
 
 /** The generated migrations, fetched on demand. */
 export const loadMigrations = async (): Promise<readonly Migration[]> =>
-  (await import("../model/migrations")).migrations;
+  (await import("../model/later")).migrations;
 
 /** Opens the store on `driver`, applying the migrations it lacks (fetched with `load` only then). */
 export async function openAppStore(

@@ -23,6 +23,15 @@ export const Local_PURCHASERec = record("Local_PURCHASERec", {
   ShoppingCartSuccess: t.boolean(),
   IsDeeplinkOrigin: t.boolean(),
 });
+/** The purchase's steps, as `Step` holds them: the ticket count, the ticket types while the room loads,
+ *  the seats, the benefits, the bar and the summary. */
+export const FIRST_STEP = 1;
+export const ROOM_LOADING_STEP = 2;
+export const SEATS_STEP = 3;
+export const BENEFITS_STEP = 4;
+export const BAR_STEP = 5;
+export const LAST_STEP = 6;
+
 export type Local_PURCHASE = Infer<typeof Local_PURCHASERec>;
 export const Local_PURCHASE = localTable({
   module: "Movara_MBP",

@@ -9,8 +9,8 @@ import {
   Local_THEATRERec,
 } from "../model";
 import type { Device } from "../platform/device";
-import type { AnalyticsControls } from "../platform/device/simulated-device";
-import { createSimulatedDevice } from "../platform/device/simulated-device";
+import type { AnalyticsControls } from "../platform/device/later";
+import { createSimulatedDevice } from "../platform/device/later";
 import { Decimal } from "../platform/records";
 import { createClientVariables, memoryStorage } from "../platform/runtime";
 import { columnsOf, type Store } from "../platform/store";

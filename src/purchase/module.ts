@@ -8,6 +8,10 @@ import type { AppModule } from "../session";
 import { type PurchaseSteps, PurchaseStepsContext } from "./collaborators";
 
 export type { PurchaseSteps } from "./collaborators";
+/** The leaving of a purchase (its booking noted for release, its tables cleared), which the composition root
+ *  hands to the modules that start a purchase over one left behind: it runs at a tap, before the purchase's
+ *  code is fetched. */
+export { leavePurchaseTables } from "./data/local-store";
 
 /** The release of the bookings left behind, fetched when the start or a sign-out first needs it. */
 const release = () => import("./data/booking-release");

@@ -1,7 +1,7 @@
 import { sql } from "drizzle-orm";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AppScreens, Local_SCREEN_LOAD_CONTROL, Local_SCREEN_LOAD_CONTROLRec } from "../model";
-import { migrations } from "../model/migrations";
+import { migrations } from "../model/later";
 import { NULL_DATE_TIME } from "../platform/records";
 import { ServerCallError, type ServerClient } from "../platform/server";
 import { columnsOf, openStore, type Store } from "../platform/store";

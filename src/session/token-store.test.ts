@@ -6,8 +6,8 @@ import {
   Local_TOKENINFO,
   Local_TOKENINFORec,
 } from "../model";
-import { migrations } from "../model/migrations";
-import { createSimulatedSecureStore } from "../platform/device/simulated-device";
+import { migrations } from "../model/later";
+import { createSimulatedSecureStore } from "../platform/device/later";
 import { diagnostics } from "../platform/runtime";
 import { columnsOf, openStore, type Store } from "../platform/store";
 import { openNodeDriver } from "../platform/store/node";

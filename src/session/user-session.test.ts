@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type DevServerBed, refreshTokens, startDevServerBed, userFromToken } from "../../devserver/testing";
 import { Local_ACCESSTOKENINFO, Local_ACCESSTOKENINFORec, Local_USERINFO } from "../model";
 import type { DeviceDescription } from "../platform/device";
-import { createSimulatedSecureStore, SIMULATED_DEVICE } from "../platform/device/simulated-device";
+import { createSimulatedSecureStore, SIMULATED_DEVICE } from "../platform/device/later";
 import { subscribeDiagnostics } from "../platform/runtime";
 import { createServerClient, ServerCallError, type ServerClient } from "../platform/server";
 import { columnsOf } from "../platform/store";

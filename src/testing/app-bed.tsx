@@ -18,19 +18,14 @@ import {
   createSimulatedDevice,
   type SimulatedControls,
   type SimulatedDeviceOptions,
-} from "../platform/device/simulated-device";
-import {
-  type AnyScreen,
-  defineScreen,
-  memoryHistory,
-  RouterView,
-  type ScreenInstance,
-} from "../platform/router";
+} from "../platform/device/later";
+import { type AnyScreen, defineScreen, memoryHistory, type ScreenInstance } from "../platform/router";
 import {
   type AppServices,
   ErrorChainContext,
   memoryStorage,
   type Notice,
+  RouterView,
   ScreenContext,
   screenErrorChain,
 } from "../platform/runtime";

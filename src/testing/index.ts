@@ -1,6 +1,6 @@
 // The one test kit: imported by tests only, never by the app.
 
-export { createSimulatedDevice, type SimulatedControls } from "../platform/device/simulated-device";
+export { createSimulatedDevice, type SimulatedControls } from "../platform/device/later";
 export * from "./app-bed";
 export * from "./dom";
 export * from "./fake-server";

@@ -7,7 +7,7 @@ import {
   createSimulatedDevice,
   type SimulatedControls,
   type SimulatedDeviceOptions,
-} from "../platform/device/simulated-device";
+} from "../platform/device/later";
 import type { ServerClient } from "../platform/server";
 import type { Store } from "../platform/store";
 import { createSyncEngine } from "../platform/sync";

@@ -1,7 +1,7 @@
 // Test support (Node only): a real SQLite store in memory through the Node driver, with the app's
 // migrations applied (or tables made from fixture declarations), and one way to make writes to a table fail.
 
-import { migrations } from "../model/migrations";
+import { migrations } from "../model/later";
 import { type AnyLocalTable, openStore, type SqlDriver, type Store, tableMeta } from "../platform/store";
 import { initialMigration, openNodeDriver } from "../platform/store/node";
 

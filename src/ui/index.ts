@@ -1,5 +1,11 @@
 // The interface component library: theme, notices, loader and colours, tables, page actions and blocks.
 
+import { lazyScreens } from "../platform/router";
+
+/** The component gallery's screen ("/Movara_MOB/UiGallery"), which only development and test builds list
+ *  (a production build leaves this out): its code is fetched when it is first shown. */
+export const galleryScreens = () => lazyScreens(() => import("./gallery/screen"), ["UiGallery"]);
+
 export { useTouchGesture } from "./carousel/touch-gesture";
 export { CircularStep_4Steps } from "./circular-step/circular-step";
 export { lockContentScroll } from "./drawer/content-scroll";

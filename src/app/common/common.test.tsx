@@ -10,7 +10,7 @@ import {
   Local_USERINFO,
   Local_USERINFORec,
 } from "../../model";
-import { HasUnreadNotification } from "../../notifications/inbox/state";
+import { HasUnreadNotification } from "../../notifications/later";
 import { record, t } from "../../platform/records";
 import { defineScreen } from "../../platform/router";
 import { type AppBed, appBed, mount, settle, testScreens } from "../../testing";

@@ -9,7 +9,7 @@ import {
   Local_TERMS_CONDITIONS,
   Local_TERMS_CONDITIONSRec,
 } from "../../model";
-import { migrations } from "../../model/migrations";
+import { migrations } from "../../model/later";
 import { openStore, type Store } from "../../platform/store";
 import { openNodeDriver } from "../../platform/store/node";
 import {

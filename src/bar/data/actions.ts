@@ -20,7 +20,7 @@ import {
   LocalTicketsShopRec,
   PersonDataRec,
   ShoppingCart_Cancel,
-} from "../../purchase/contract";
+} from "../../purchase";
 
 const MBP = actionsOf("Movara_MBP");
 

@@ -18,13 +18,8 @@ import { Decimal, nowDateTime } from "../../platform/records";
 import { log, messageOf } from "../../platform/runtime";
 import { errorKind, isSystemError, type ServerClient } from "../../platform/server";
 import { type StoreScope, selectAll } from "../../platform/store";
-import {
-  CreateBooking,
-  noteBookingRelease,
-  type PersonData,
-  PersonDataRec,
-  ReleaseLeftBookings,
-} from "../../purchase";
+import { CreateBooking, type PersonData, PersonDataRec } from "../../purchase";
+import { noteBookingRelease, ReleaseLeftBookings } from "../../purchase/later";
 import { readUserInfo } from "../../session";
 import { ShoppingCart_DeleteAll, ShoppingCart_Get } from "../cart/cart";
 import { Bar_Sync, type BarSyncServices, GetLocalTHEATRES_Bar } from "../catalogue/catalogue-store";

@@ -11,8 +11,8 @@ import {
   type LocalTicketsShop,
   type PersonData,
   PersonDataRec,
-  ValidateShoppingCart,
 } from "../../purchase";
+import { ValidateShoppingCart } from "../../purchase/later";
 import { readUserInfo } from "../../session";
 import { ShoppingCart_GetToValidateCreate } from "../cart/cart";
 import { ShoppingCart_Create } from "../data/actions";

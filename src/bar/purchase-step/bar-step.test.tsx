@@ -6,6 +6,7 @@
 import { useState } from "preact/hooks";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import {
+  BAR_STEP,
   Local_BAR_PRODUCT_CATEGORY,
   Local_BAR_PRODUCT_CATEGORYRec,
   Local_BAR_SHOPPING_CART,
@@ -54,7 +55,7 @@ function Purchase() {
   );
   const patch = (p: Partial<PurchaseControlVariables>) => setControls((c) => ({ ...c, ...p }));
   const props: BarStepProps = {
-    Purchase: Local_PURCHASERec.make({ Step: 5, TheaterUUID: "th-a" }),
+    Purchase: Local_PURCHASERec.make({ Step: BAR_STEP, TheaterUUID: "th-a" }),
     UserInfo: Local_USERINFORec.make(),
     Controls,
     setControls: patch,

@@ -16,7 +16,8 @@ import {
 import type { Notice } from "../../platform/runtime";
 import { AppError } from "../../platform/server";
 import { selectAll } from "../../platform/store";
-import { type BarCartValidation, VALIDATION_FAILED } from "../../purchase";
+import type { BarCartValidation } from "../../purchase";
+import { VALIDATION_FAILED } from "../../purchase/later";
 import { type FakeServer, fakeServer, type MemoryStore, memoryStore } from "../../testing";
 import { ShoppingCartBenefit_EditProduct } from "../cart/benefit-cart";
 import { BarBenefitProducts_ByTicketType } from "../data/actions";

@@ -8,7 +8,8 @@ import type { Local_SESSION_TICKET_TYPES as TicketTypeRow } from "../../model";
 import { log, messageOf, type Notices, trace } from "../../platform/runtime";
 import { errorKind, isSystemError, type ServerClient } from "../../platform/server";
 import type { StoreScope } from "../../platform/store";
-import { type BarCartValidation, VALIDATION_FAILED } from "../../purchase";
+import type { BarCartValidation } from "../../purchase";
+import { VALIDATION_FAILED } from "../../purchase/later";
 import { Error_AppV2, Warning_AppV2 } from "../../ui";
 import {
   CreateDummy_BenefitCart_And_CartSubProducts,

@@ -14,7 +14,7 @@ import {
   useLocalQuery,
   useRaise,
 } from "../../platform/runtime";
-import { ReleaseLeftBookings } from "../../purchase";
+import { ReleaseLeftBookings } from "../../purchase/later";
 import { ButtonRipple_v2, DrawerVMovaraV2, lockContentScroll, ZorviIcon_v3 } from "../../ui";
 import { ShoppingCart_Delete, ShoppingCart_Get } from "../cart/cart";
 import { BarPurchase_LeaveIfEmpty } from "../order/bar-order";

@@ -6,7 +6,7 @@ import { Local_PURCHASE_PERSON_DATARec, type Local_PURCHASE_PERSON_DATA as Perso
 import { log, messageOf, type Notices } from "../../platform/runtime";
 import { isSystemError, type ServerClient } from "../../platform/server";
 import type { StoreScope } from "../../platform/store";
-import { Create_ZelboWalletProcess, PAYMENT_START_FAILED } from "../../purchase";
+import { Create_ZelboWalletProcess, PAYMENT_START_FAILED } from "../../purchase/later";
 import { readUserInfo } from "../../session";
 import { Error_AppV2, Warning_AppV2 } from "../../ui";
 import {

@@ -1,7 +1,7 @@
 // The film detail's pop-ups: sign in to buy, the account without an e-mail, and the rating offer after a
 // trailer.
 
-import { RatingPopup } from "../../app/rating/rating-popup";
+import { RatingPopup } from "../../app/later";
 import { USER_RATING_TYPE } from "../../model";
 import { ButtonRipple_v2, PopUp_VMovara_V4 } from "../../ui";
 import { NoEmailPopup } from "../blocks/no-email-popup";

@@ -3,7 +3,7 @@
 import { sql } from "drizzle-orm";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { OFFLINE_TEXT, RATING_DELAY_MS, RATING_MIN_TRAILERS } from "../../app";
-import { RATING_TEXTS } from "../../app/rating/rating-popup";
+import { RATING_TEXTS } from "../../app/later";
 import {
   Local_APP_FEATURES,
   Local_APP_FEATURESRec,

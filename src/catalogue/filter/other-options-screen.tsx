@@ -19,7 +19,7 @@ import { selectAll } from "../../platform/store";
 import { Delete_MovieSearch } from "../../programme";
 import { TriggerOfflineDataSync } from "../../session";
 import { ButtonRipple_v2 } from "../../ui";
-import { RangeSlider_Ext } from "../../ui/range-slider/range-slider";
+import { RangeSlider_Ext } from "../../ui/later";
 import { DayOfWeekNew } from "../blocks/day-of-week";
 import { ApplyMovieSearch } from "./criteria";
 import { customRangeSlider } from "./custom-range-slider";

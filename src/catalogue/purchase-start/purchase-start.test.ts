@@ -1,6 +1,7 @@
 import { sql } from "drizzle-orm";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import {
+  BENEFITS_STEP,
   Local_BAR_SHOPPING_CART,
   Local_BAR_SHOPPING_CART_BENEFIT,
   Local_BAR_SHOPPING_CART_SUB_PRODUCTS,
@@ -40,7 +41,7 @@ let db: MemoryStore;
 
 /** What an earlier purchase left behind, beside the bar shop's own cart line (with its choice). */
 async function earlierPurchase() {
-  await seed(db.store, Local_PURCHASE, [{ SessionUUID: "s-old", BookingId: "B1", Step: 4 }]);
+  await seed(db.store, Local_PURCHASE, [{ SessionUUID: "s-old", BookingId: "B1", Step: BENEFITS_STEP }]);
   await seed(db.store, Local_PURCHASE_SEATS, [{ BookingId: "B1", Row: 5, Col: 12 }]);
   await seed(db.store, Local_PURCHASE_TAX, [{ BookingUUID: "B1", Description: "VIP" }]);
   await seed(db.store, Local_PURCHASE_TICKET, [{ LocalPurchaseID: 1, TicketTypeUUID: "tt-normal" }]);

@@ -7,6 +7,7 @@ import { useContext } from "preact/hooks";
 import { GetNoLoginCameFrom } from "../../app";
 import {
   AppScreens,
+  FIRST_STEP,
   Local_EXHIBITION,
   Local_EXHIBITIONRec,
   Local_NOLOGIN_REDIRECT,
@@ -91,7 +92,7 @@ export function storeChosenSession(
         SessionUUID: session.SessionUUID,
         TheaterUUID: session.TheaterUUID,
         IsChooseSeatsAvailable: session.IsChooseSeatsAvailable,
-        Step: 1,
+        Step: FIRST_STEP,
       }),
     );
   });

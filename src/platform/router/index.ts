@@ -32,4 +32,3 @@ export {
   type ShownTransition,
   type Transition,
 } from "./screens";
-export { RouterView, type RouterViewProps } from "./view";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { type DiagnosticEntry, log, subscribeDiagnostics } from "../diagnostics";
 import { Decimal, type FieldType, record, t } from "../records";
-import { type DiagnosticEntry, log, subscribeDiagnostics } from "../runtime";
 import { decodeInput, encodeInput } from "./address";
 import { type MemoryHistory, memoryHistory } from "./history";
 import { createRouter, MAX_LINK_LENGTH, type Router } from "./router";

@@ -1,7 +1,7 @@
 // The screen router: navigation, back, cold start at an address, links from outside and external addresses.
 
+import { log, messageOf, registerSecret } from "../diagnostics";
 import type { Fields, Infer, RecordType } from "../records";
-import { log, messageOf, registerSecret } from "../runtime";
 import { addressOf, parseAddress, screenPathOf } from "./address";
 import type { EntryState, NavigationHistory } from "./history";
 import {

@@ -3,12 +3,12 @@
 import { act } from "preact/test-utils";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type Mounted, mount, settle } from "../../testing";
+import { type DiagnosticEntry, subscribeDiagnostics } from "../diagnostics";
 import { record, t } from "../records";
 import { AppError, actionsOf, createServerClient, ServerCallError } from "../server";
 import { type Action, type ActionOptions, type EventHandler, useAction, useRaise } from "./actions";
 import { block } from "./chain";
 import { useDataAction } from "./data";
-import { type DiagnosticEntry, subscribeDiagnostics } from "./diagnostics";
 import { useGuard } from "./guard";
 
 let app: Mounted | undefined;

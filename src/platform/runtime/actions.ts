@@ -1,10 +1,10 @@
 // Screen and block actions (busy flag, double-tap guard, all-errors handler) and events raised to the holder.
 
 import { useCallback, useRef, useState } from "preact/hooks";
+import { messageOf, trace } from "../diagnostics";
 import { errorKind, isSystemError } from "../server";
-import { type ErrorChain, messageOf, useErrorChain } from "./chain";
+import { type ErrorChain, useErrorChain } from "./chain";
 import { type AppServices, useApp } from "./context";
-import { trace } from "./diagnostics";
 import { useAlive } from "./lifecycle";
 
 export interface ActionOptions {

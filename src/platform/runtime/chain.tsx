@@ -3,8 +3,8 @@
 import type { ComponentType } from "preact";
 import { createContext, type FunctionComponent } from "preact";
 import { useContext, useMemo } from "preact/hooks";
+import { messageOf, trace } from "../diagnostics";
 import { errorKind } from "../server";
-import { trace } from "./diagnostics";
 
 export interface ErrorChain {
   /** The screen's or block's name: the first half of its actions' trace names. */
@@ -22,10 +22,6 @@ export function useErrorChain(): ErrorChain {
   const chain = useContext(ErrorChainContext);
   if (!chain) throw new Error("useErrorChain: not inside a screen");
   return chain;
-}
-
-export function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 export function screenErrorChain(

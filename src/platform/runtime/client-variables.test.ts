@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { type DiagnosticEntry, subscribeDiagnostics } from "../diagnostics";
 import { t } from "../records";
 import {
   ClientInfo_ZorviId,
@@ -10,7 +11,6 @@ import {
   QueuedLogs,
   ScreenWidth,
 } from "./client-variables";
-import { type DiagnosticEntry, subscribeDiagnostics } from "./diagnostics";
 
 let storage: KeyValueStorage;
 beforeEach(() => {

@@ -1,7 +1,7 @@
 // Client variables: typed values with defaults, kept on the device per module through a key/value storage.
 
+import { log } from "../diagnostics";
 import { type FieldType, t } from "../records";
-import { log } from "./diagnostics";
 
 /** The device's key/value storage: `localStorage` in the web build, `memoryStorage()` in tests. */
 export interface KeyValueStorage {

@@ -1,3 +1,13 @@
+// the screens' way to the log, which lies below the router
+export {
+  type DiagnosticEntry,
+  diagnostics,
+  log,
+  messageOf,
+  registerSecret,
+  subscribeDiagnostics,
+  trace,
+} from "../diagnostics";
 export {
   type Action,
   type ActionOptions,
@@ -11,7 +21,6 @@ export {
   COMMON_FLOW,
   type ErrorChain,
   ErrorChainContext,
-  messageOf,
   runReporting,
   screenErrorChain,
   useErrorChain,
@@ -49,14 +58,6 @@ export {
   useLocalQuery,
 } from "./data";
 export {
-  type DiagnosticEntry,
-  diagnostics,
-  log,
-  registerSecret,
-  subscribeDiagnostics,
-  trace,
-} from "./diagnostics";
-export {
   createGuard,
   GUARD_CLASS,
   type Guard,
@@ -66,4 +67,5 @@ export {
   useGuardLocked,
 } from "./guard";
 export { type LifecycleHandlers, sameValue, useAlive, useLifecycle } from "./lifecycle";
+export { RouterView, type RouterViewProps } from "./router-view";
 export { type ComponentTimers, type TimerHandle, useSubscription, useTimers } from "./timers";

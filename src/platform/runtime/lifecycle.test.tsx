@@ -3,8 +3,8 @@
 import type { ComponentChildren } from "preact";
 import { afterEach, describe, expect, it } from "vitest";
 import { type Mounted, mount, settle } from "../../testing";
+import { type DiagnosticEntry, subscribeDiagnostics } from "../diagnostics";
 import { Decimal, record, t } from "../records";
-import { type DiagnosticEntry, subscribeDiagnostics } from "./diagnostics";
 import { useLifecycle } from "./lifecycle";
 
 let app: Mounted | undefined;

@@ -7,7 +7,7 @@ import "./favourites.css";
 import { sql } from "drizzle-orm";
 import { useRef } from "preact/hooks";
 import { Header_L_Lvl_2, Header_Title, Layout_Lvl_2_5, LayoutHeader, useLayout } from "../../app";
-import { MovieGenreItemFavourite } from "../../catalogue/board/movie-genre";
+import { MovieGenreItemFavourite } from "../../catalogue/later";
 import { Local_MOVIE_GENRES, Local_MOVIE_GENRESRec } from "../../model";
 import { type Infer, record, t } from "../../platform/records";
 import { defineScreen, type InputsOf } from "../../platform/router";

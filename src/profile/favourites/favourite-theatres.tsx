@@ -7,7 +7,7 @@ import "./favourites.css";
 import { sql } from "drizzle-orm";
 import { useRef, useState } from "preact/hooks";
 import { Header_L_Lvl_2, Header_Title, Layout_Lvl_2_5, LayoutHeader, useLayout } from "../../app";
-import { TheaterSelectionByRegion } from "../../catalogue/theatres/theater-selection-by-region";
+import { TheaterSelectionByRegion } from "../../catalogue/later";
 import { Local_GEOGRAPHIC_REGION, Local_GEOGRAPHIC_REGIONRec, type Local_THEATRE } from "../../model";
 import { type Infer, record, t } from "../../platform/records";
 import { defineScreen, type InputsOf } from "../../platform/router";

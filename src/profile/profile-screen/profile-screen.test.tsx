@@ -28,8 +28,8 @@ import { LOCKED_CLASS } from "../../platform/runtime";
 import { selectAll } from "../../platform/store";
 import { ApplicationName_Get, ClientID_Get, CONFIGURATION_KEYS, readUserInfo, SyncLogs } from "../../session";
 import { FLOW_BLOCKS, FlowBlocksContext, LABELS } from "../../signin";
-import type { LogoutFlowProps } from "../../signin/flows";
-import * as Flows from "../../signin/flows";
+import type { LogoutFlowProps } from "../../signin/later";
+import * as Flows from "../../signin/later";
 import {
   type AppBed,
   appBed,

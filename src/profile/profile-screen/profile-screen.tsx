@@ -15,7 +15,7 @@ import {
   useLayout,
   useRatingPopupHost,
 } from "../../app";
-import { RatingPopup } from "../../app/rating/rating-popup";
+import { RatingPopup } from "../../app/later";
 import {
   GetMenuCampaignsPromotionsActive,
   GoTo_Campaigns,

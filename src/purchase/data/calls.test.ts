@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import {
+  FIRST_STEP,
   Local_APP_FEATURES,
   Local_BAR_PURCHASERec,
   Local_PURCHASE,
@@ -10,6 +11,7 @@ import {
   Local_USERINFO,
   Local_USERINFORec,
   type Local_PURCHASE as PurchaseRow,
+  SEATS_STEP,
 } from "../../model";
 import { Decimal } from "../../platform/records";
 import { selectAll } from "../../platform/store";
@@ -271,7 +273,7 @@ describe("the time zone, the sales gate and the step log", () => {
   it("logs a step with the user's and the booking's ids", async () => {
     server.answer(Log_Purchase);
     await Log_PurchaseStep(app(), {
-      Step: 3,
+      Step: SEATS_STEP,
       StepStatus: false,
       ErrorMessage: "Sem lugares",
       TransactionID: "TX-1",
@@ -284,7 +286,7 @@ describe("the time zone, the sales gate and the step log", () => {
           Phone: "912345678",
           BookingID: "B1",
           TransactionID: "TX-1",
-          Step: 3,
+          Step: SEATS_STEP,
           StepStatus: false,
           ErrorMessage: "Sem lugares",
           Purchase_Type: 1,
@@ -298,6 +300,6 @@ describe("the time zone, the sales gate and the step log", () => {
     ["refused", (s: FakeServer) => s.refuse(Log_Purchase, "Não")],
   ])("only logs a step log that the server %s", async (_, make) => {
     make(server);
-    await expect(Log_PurchaseStep(app(), { Step: 1, StepStatus: true })).resolves.toBeUndefined();
+    await expect(Log_PurchaseStep(app(), { Step: FIRST_STEP, StepStatus: true })).resolves.toBeUndefined();
   });
 });

@@ -180,12 +180,7 @@ function PurchaseSuccessScreen() {
       await Check.run();
     },
   });
-  useLayout({
-    NewNotification: () => {
-      console.log("Entrou FirebaseCloudMessagingNewNotification");
-      FirebaseCloudMessagingNewNotification();
-    },
-  });
+  useLayout({ NewNotification: () => FirebaseCloudMessagingNewNotification() });
   return (
     <div class="purchase-result" data-testid="screen-Purchase_Success">
       {state === "checking" && <Checking />}

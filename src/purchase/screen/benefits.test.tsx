@@ -2,6 +2,7 @@
 
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
+  BENEFITS_STEP,
   Local_APP_FEATURES,
   Local_CONFIGURATIONS,
   Local_CONFIGURATIONSRec,
@@ -43,7 +44,7 @@ beforeEach(async () => {
       TheaterUUID: "t-1",
       BookingId: "b-1",
       SeatCount: 2,
-      Step: 4,
+      Step: BENEFITS_STEP,
     }),
   );
   app.server.answer(CreateBooking_GetRoom, () => ({ BookingUUID: "b-1" }));

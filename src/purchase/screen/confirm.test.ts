@@ -1,6 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Purchase_IsPurchaseProcessOpen } from "../../catalogue";
-import { Local_PURCHASERec, Local_USERINFORec, type Local_PURCHASE as PurchaseRow } from "../../model";
+import {
+  LAST_STEP,
+  Local_PURCHASERec,
+  Local_USERINFORec,
+  type Local_PURCHASE as PurchaseRow,
+} from "../../model";
 import { Decimal } from "../../platform/records";
 import { DEMO_USER, type FakeServer, fakeServer, type MemoryStore, memoryStore } from "../../testing";
 import { CanIStartPurchase, CreateZelboWalletProcess } from "../data/actions";
@@ -119,7 +124,7 @@ describe("confirming the summary", () => {
   let server: FakeServer;
   const user = Local_USERINFORec.make({ ZorviId: DEMO_USER });
   const row = (patch: Partial<PurchaseRow> = {}) =>
-    Local_PURCHASERec.make({ BookingId: "booking-1", Step: 6, Total: Decimal.from("7.5"), ...patch });
+    Local_PURCHASERec.make({ BookingId: "booking-1", Step: LAST_STEP, Total: Decimal.from("7.5"), ...patch });
 
   beforeEach(async () => {
     db = await memoryStore();

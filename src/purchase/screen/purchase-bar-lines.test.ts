@@ -1,6 +1,7 @@
 import { sql } from "drizzle-orm";
 import { beforeEach, describe, expect, it } from "vitest";
 import {
+  BAR_STEP,
   Local_BAR_SHOPPING_CART,
   Local_BAR_SHOPPING_CART_BENEFIT,
   Local_BAR_SHOPPING_CART_SUB_PRODUCTS,
@@ -36,7 +37,7 @@ async function bothCarts() {
   ]);
   await seed(db.store, Local_BAR_SHOPPING_CART_BENEFIT, [{ ProductBenefitUUID: "b-menu", IsPending: true }]);
   await seed(db.store, Local_BAR_SHOPPING_CART_SUB_PRODUCTS_BENEFIT, [{ BarShoppingCartBenefitID: 1 }]);
-  await seed(db.store, Local_PURCHASE, [{ BookingId: "B1", Step: 5 }]);
+  await seed(db.store, Local_PURCHASE, [{ BookingId: "B1", Step: BAR_STEP }]);
 }
 
 const lineIds = async () =>

@@ -1,7 +1,7 @@
 // The purchase's bottom bar: the drawer's toggle and each step's button (Continuar, back to the seats from
 // their types, the confirmation at the summary).
 
-import { BAR_STEP, LAST_STEP, SEATS_STEP } from "./steps";
+import { BAR_STEP, LAST_STEP, SEATS_STEP } from "../../model";
 import { SUMMARY_TEXTS } from "./summary";
 import { PURCHASE_TEXTS } from "./texts";
 

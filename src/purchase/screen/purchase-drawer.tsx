@@ -2,11 +2,11 @@
 // the link to the purchase detail.
 
 import type { ComponentType } from "preact";
+import { BAR_STEP } from "../../model";
 import { DrawerVMovaraV2 } from "../../ui";
 import { Purchase_DrawerTicketTypesDescription } from "../blocks/drawer-ticket-types";
 import type { BarDrawerProps } from "./bar-step";
 import type { Benefits } from "./benefits";
-import { BAR_STEP } from "./steps";
 import { PURCHASE_TEXTS } from "./texts";
 import type { PurchaseDrawer } from "./use-purchase-drawer";
 

@@ -1,5 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { SYNC_UNIT } from "../../model";
+import {
+  BAR_STEP,
+  BENEFITS_STEP,
+  FIRST_STEP,
+  LAST_STEP,
+  ROOM_LOADING_STEP,
+  SEATS_STEP,
+  SYNC_UNIT,
+} from "../../model";
 import {
   changedFlags,
   machineFlags,
@@ -26,110 +34,115 @@ describe("the purchase's step machine: where each event leads", () => {
   it.each<[string, PurchaseState, PurchaseEvent, PurchaseEffect[]]>([
     [
       "Continuar at the count stores step 2",
-      at(1),
+      at(FIRST_STEP),
       { kind: "next" },
-      [{ do: "closeDrawer" }, { do: "store", Step: 2 }],
+      [{ do: "closeDrawer" }, { do: "store", Step: ROOM_LOADING_STEP }],
     ],
-    ["Continuar while the room loads goes nowhere", at(2), { kind: "next" }, []],
+    ["Continuar while the room loads goes nowhere", at(ROOM_LOADING_STEP), { kind: "next" }, []],
     [
       "Continuar at the seats stores step 4",
-      at(3),
+      at(SEATS_STEP),
       { kind: "next" },
-      [{ do: "closeDrawer" }, { do: "store", Step: 4 }],
+      [{ do: "closeDrawer" }, { do: "store", Step: BENEFITS_STEP }],
     ],
     [
       "Continuar at the benefits stores step 5",
-      at(4),
+      at(BENEFITS_STEP),
       { kind: "next" },
-      [{ do: "closeDrawer" }, { do: "store", Step: 5 }],
+      [{ do: "closeDrawer" }, { do: "store", Step: BAR_STEP }],
     ],
-    ["Continuar at the bar stores the summary", at(5), { kind: "next" }, [{ do: "store", Step: 6 }]],
-    ["Continuar at the summary goes nowhere", at(6), { kind: "next" }, []],
+    [
+      "Continuar at the bar stores the summary",
+      at(BAR_STEP),
+      { kind: "next" },
+      [{ do: "store", Step: LAST_STEP }],
+    ],
+    ["Continuar at the summary goes nowhere", at(LAST_STEP), { kind: "next" }, []],
     [
       "the summary's bar link goes back to the bar",
-      at(6),
+      at(LAST_STEP),
       { kind: "previous" },
-      [{ do: "closeDrawer" }, { do: "store", Step: 5 }],
+      [{ do: "closeDrawer" }, { do: "store", Step: BAR_STEP }],
     ],
     [
       "the room drawn at step 2 moves on to the seats, then measures the arrow",
-      at(2),
-      { kind: "roomReady", SeatDimension: 12, Step: 2 },
-      [{ do: "closeDrawer" }, { do: "store", Step: 3 }, { do: "measureArrow" }],
+      at(ROOM_LOADING_STEP),
+      { kind: "roomReady", SeatDimension: 12, Step: ROOM_LOADING_STEP },
+      [{ do: "closeDrawer" }, { do: "store", Step: SEATS_STEP }, { do: "measureArrow" }],
     ],
     [
       "the room drawn again at the seats keeps its seat size",
-      at(3),
-      { kind: "roomReady", SeatDimension: 12, Step: 3 },
+      at(SEATS_STEP),
+      { kind: "roomReady", SeatDimension: 12, Step: SEATS_STEP },
       [{ do: "keepSeatDimension", SeatDimension: 12 }, { do: "measureArrow" }],
     ],
-    ["back at the count leaves", at(1), { kind: "back" }, [{ do: "exit", home: false }]],
+    ["back at the count leaves", at(FIRST_STEP), { kind: "back" }, [{ do: "exit", home: false }]],
     [
       "back at the seats passes over the room's load",
-      at(3),
+      at(SEATS_STEP),
       { kind: "back" },
-      [{ do: "showDrawer" }, { do: "closeDrawer" }, { do: "store", Step: 1 }],
+      [{ do: "showDrawer" }, { do: "closeDrawer" }, { do: "store", Step: FIRST_STEP }],
     ],
     [
       "back at the bar empties its carts, then goes back to the benefits",
-      at(5),
+      at(BAR_STEP),
       { kind: "back" },
-      [{ do: "clearBarCarts" }, { do: "closeDrawer" }, { do: "store", Step: 4 }],
+      [{ do: "clearBarCarts" }, { do: "closeDrawer" }, { do: "store", Step: BENEFITS_STEP }],
     ],
-    ["back while busy does nothing", at(4, { IsProcessing: true }), { kind: "back" }, []],
+    ["back while busy does nothing", at(BENEFITS_STEP, { IsProcessing: true }), { kind: "back" }, []],
     [
       "back at the summary after the payment page does nothing",
-      at(6, { IsProcessingReturnZelbo: true }),
+      at(LAST_STEP, { IsProcessingReturnZelbo: true }),
       { kind: "back" },
       [],
     ],
     [
       "back from a bar page shows the drawer again",
-      at(5, { ShowBarDetail: true }),
+      at(BAR_STEP, { ShowBarDetail: true }),
       { kind: "back" },
       [{ do: "showDrawer" }],
     ],
     [
       "back from a voucher opened at the summary",
-      at(6, { ShowVoucherBenefitDetail: true }),
+      at(LAST_STEP, { ShowVoucherBenefitDetail: true }),
       { kind: "back" },
       [],
     ],
     [
       "back from the seat types closes them",
-      at(3, { IsShowSeatTypes: true }),
+      at(SEATS_STEP, { IsShowSeatTypes: true }),
       { kind: "back" },
       [{ do: "keepSuggestion" }, { do: "showDrawer" }, { do: "scrollToTop" }],
     ],
     [
       "the close icon over the seat types closes them",
-      at(3, { IsShowSeatTypes: true }),
+      at(SEATS_STEP, { IsShowSeatTypes: true }),
       { kind: "close" },
       [{ do: "keepSuggestion" }, { do: "showDrawer" }, { do: "scrollToTop" }],
     ],
-    ["the close icon elsewhere leaves", at(4), { kind: "close" }, [{ do: "exit", home: false }]],
+    ["the close icon elsewhere leaves", at(BENEFITS_STEP), { kind: "close" }, [{ do: "exit", home: false }]],
     [
       "the seat-types link opens them and hides the drawer",
-      at(3),
+      at(SEATS_STEP),
       { kind: "seatTypes" },
       [{ do: "keepSuggestion" }, { do: "hideDrawer" }, { do: "scrollToTop" }],
     ],
     [
       "the bar's purchase detail",
-      at(5),
+      at(BAR_STEP),
       { kind: "purchaseDetail" },
       [{ do: "scrollToTop" }, { do: "closeDrawer" }, { do: "refreshBarCart" }],
     ],
-    ["the hold's end", at(3), { kind: "holdEnded" }, [{ do: "endOnHoldOver" }]],
-    ["offline", at(3), { kind: "network", online: false }, [{ do: "logNetwork", online: false }]],
+    ["the hold's end", at(SEATS_STEP), { kind: "holdEnded" }, [{ do: "endOnHoldOver" }]],
+    ["offline", at(SEATS_STEP), { kind: "network", online: false }, [{ do: "logNetwork", online: false }]],
     [
       "the bar's sync done",
-      at(1),
+      at(FIRST_STEP),
       { kind: "syncDone", unit: SYNC_UNIT.barRegular },
       [{ do: "refreshBarCategories" }],
     ],
-    ["the last purchase's sync done", at(1), { kind: "syncDone", unit: SYNC_UNIT.lastPurchase }, []],
-    ["another unit's sync failed", at(1), { kind: "syncFailed", unit: "Other" }, []],
+    ["the last purchase's sync done", at(FIRST_STEP), { kind: "syncDone", unit: SYNC_UNIT.lastPurchase }, []],
+    ["another unit's sync failed", at(FIRST_STEP), { kind: "syncFailed", unit: "Other" }, []],
   ])("%s", (_, state, event, effects) => {
     expect(purchaseMachine(state, event).effects).toEqual(effects);
   });
@@ -138,17 +151,17 @@ describe("the purchase's step machine: where each event leads", () => {
 describe("the purchase's step machine: the arrival at a stored step", () => {
   it.each([
     // step, state -> effects in order
-    [1, {}, does("lowerDrawer")],
-    [3, {}, does("lowerDrawer")],
-    [3, { ShowSecuritySeatOverlay: true }, does("lowerDrawer", "playSafetyAnimation")],
-    [3, { ShowSecuritySeatOverlay: true, IsChooseSeatsAvailable: false }, does("lowerDrawer")],
-    [2, { NeedResetTimeToReservedSeat: true }, does("lowerDrawer", "renewHold")],
-    [4, {}, does("lowerDrawer", "enterBenefits")],
-    [4, { NeedResetTimeToReservedSeat: true }, does("lowerDrawer", "renewHold", "enterBenefits")],
-    [5, {}, does("lowerDrawer", "enterBar")],
-    [6, {}, does("lowerDrawer", "prepareSummary", "refreshBarCart")],
+    [FIRST_STEP, {}, does("lowerDrawer")],
+    [SEATS_STEP, {}, does("lowerDrawer")],
+    [SEATS_STEP, { ShowSecuritySeatOverlay: true }, does("lowerDrawer", "playSafetyAnimation")],
+    [SEATS_STEP, { ShowSecuritySeatOverlay: true, IsChooseSeatsAvailable: false }, does("lowerDrawer")],
+    [ROOM_LOADING_STEP, { NeedResetTimeToReservedSeat: true }, does("lowerDrawer", "renewHold")],
+    [BENEFITS_STEP, {}, does("lowerDrawer", "enterBenefits")],
+    [BENEFITS_STEP, { NeedResetTimeToReservedSeat: true }, does("lowerDrawer", "renewHold", "enterBenefits")],
+    [BAR_STEP, {}, does("lowerDrawer", "enterBar")],
+    [LAST_STEP, {}, does("lowerDrawer", "prepareSummary", "refreshBarCart")],
     [
-      6,
+      LAST_STEP,
       { NeedResetTimeToReservedSeat: true },
       does("lowerDrawer", "prepareSummary", "renewHold", "refreshBarCart"),
     ],
@@ -157,9 +170,12 @@ describe("the purchase's step machine: the arrival at a stored step", () => {
   });
 
   it("closes the seat types and asks for the hold's renewal only once", () => {
-    const { state } = purchaseMachine(at(3, { IsShowSeatTypes: true, NeedResetTimeToReservedSeat: true }), {
-      kind: "arrived",
-    });
+    const { state } = purchaseMachine(
+      at(SEATS_STEP, { IsShowSeatTypes: true, NeedResetTimeToReservedSeat: true }),
+      {
+        kind: "arrived",
+      },
+    );
     expect(state).toMatchObject({ IsShowSeatTypes: false, NeedResetTimeToReservedSeat: false });
     expect(effectsOf(state, { kind: "arrived" })).not.toContain("renewHold");
   });
@@ -178,22 +194,33 @@ describe("the purchase's step machine: the sub-pages and the busy flag", () => {
   const allClosed = Object.fromEntries(Object.keys(pagesOpen).map((name) => [name, false]));
 
   it("a step change closes every page over the bar step before the new step shows", () => {
-    const { state } = purchaseMachine(at(5, { ...pagesOpen, IsFromResumeBlock: true }), { kind: "next" });
-    expect(state).toMatchObject({ ...allClosed, IsFromResumeBlock: true, Step: 5 });
+    const { state } = purchaseMachine(at(BAR_STEP, { ...pagesOpen, IsFromResumeBlock: true }), {
+      kind: "next",
+    });
+    expect(state).toMatchObject({ ...allClosed, IsFromResumeBlock: true, Step: BAR_STEP });
   });
 
   it("back to the bar closes its pages and forgets that the summary opened them", () => {
-    const { state } = purchaseMachine(at(6, { ShowVoucherBenefitDetail: true, IsFromResumeBlock: true }), {
-      kind: "backToBar",
-    });
+    const { state } = purchaseMachine(
+      at(LAST_STEP, { ShowVoucherBenefitDetail: true, IsFromResumeBlock: true }),
+      {
+        kind: "backToBar",
+      },
+    );
     expect(state).toMatchObject({ ...allClosed, IsFromResumeBlock: false });
   });
 
   it.each([
     [{ kind: "network", online: false } as const, { isOnline: false, IsProcessing: false }],
     [{ kind: "network", online: true } as const, { isOnline: true, IsProcessing: true }],
-    [{ kind: "roomReady", SeatDimension: 8, Step: 3 } as const, { IsRoomReady: true, IsProcessing: false }],
-    [{ kind: "roomReady", SeatDimension: 8, Step: 2 } as const, { IsRoomReady: true, IsProcessing: true }],
+    [
+      { kind: "roomReady", SeatDimension: 8, Step: SEATS_STEP } as const,
+      { IsRoomReady: true, IsProcessing: false },
+    ],
+    [
+      { kind: "roomReady", SeatDimension: 8, Step: ROOM_LOADING_STEP } as const,
+      { IsRoomReady: true, IsProcessing: true },
+    ],
     [{ kind: "seatTypes" } as const, { IsShowSeatTypes: true }],
     [{ kind: "purchaseDetail" } as const, { SeeMoreDrawer: true }],
     [
@@ -205,12 +232,17 @@ describe("the purchase's step machine: the sub-pages and the busy flag", () => {
       { IsSyncBar: true, IsSyncLastPurchase: false },
     ],
   ])("%o leaves the flags at %o", (event, flags) => {
-    const busy = at(3, { IsProcessing: true, isOnline: false, IsSyncBar: true, IsSyncLastPurchase: true });
+    const busy = at(SEATS_STEP, {
+      IsProcessing: true,
+      isOnline: false,
+      IsSyncBar: true,
+      IsSyncLastPurchase: true,
+    });
     expect(purchaseMachine(busy, event).state).toMatchObject(flags);
   });
 
   it("writes back only the flags a transition changed", () => {
-    const before = at(3);
+    const before = at(SEATS_STEP);
     const { state } = purchaseMachine(before, { kind: "seatTypes" });
     expect(changedFlags(before, state)).toEqual({ IsShowSeatTypes: true });
     expect(changedFlags(before, purchaseMachine(before, { kind: "holdEnded" }).state)).toEqual({});

@@ -3,9 +3,9 @@
 // the stored step is an event of its own, so that it reads the row as stored); the sub-pages and the busy
 // flag are the screen's flags of the same names. Pure: no I/O, no clock.
 
-import { SYNC_UNIT } from "../../model";
+import { BAR_STEP, BENEFITS_STEP, LAST_STEP, ROOM_LOADING_STEP, SEATS_STEP, SYNC_UNIT } from "../../model";
 import type { PurchaseControlVariables } from "./records";
-import { BAR_STEP, backKeyAction, LAST_STEP, SEATS_STEP, stepAfter } from "./steps";
+import { backKeyAction, stepAfter } from "./steps";
 
 /** The flags that the machine reads and writes, named as the screen's flags. */
 export type MachineFlags = Pick<
@@ -135,7 +135,7 @@ function arrive(state: PurchaseState): Transition {
   const effects: PurchaseEffect[] = [{ do: "lowerDrawer" }];
   if (Step === LAST_STEP) effects.push({ do: "prepareSummary" });
   if (state.NeedResetTimeToReservedSeat) effects.push({ do: "renewHold" });
-  if (Step === 4) effects.push({ do: "enterBenefits" });
+  if (Step === BENEFITS_STEP) effects.push({ do: "enterBenefits" });
   if (Step === BAR_STEP) effects.push({ do: "enterBar" });
   if (state.ShowSecuritySeatOverlay && Step === SEATS_STEP && state.IsChooseSeatsAvailable)
     effects.push({ do: "playSafetyAnimation" });
@@ -190,7 +190,7 @@ export function isStepEvent(event: PurchaseEvent): boolean {
     case "back":
       return true;
     case "roomReady":
-      return event.Step === 2;
+      return event.Step === ROOM_LOADING_STEP;
     default:
       return false;
   }
@@ -211,7 +211,7 @@ export function purchaseMachine(state: PurchaseState, event: PurchaseEvent): Tra
     case "roomReady": {
       const ready = { ...state, IsRoomReady: true };
       // the room drawn at step 2 moves the purchase on to the seats
-      if (event.Step === 2) {
+      if (event.Step === ROOM_LOADING_STEP) {
         const change = changeStep(ready, true, true);
         return { state: change.state, effects: [...change.effects, { do: "measureArrow" }] };
       }

@@ -2,8 +2,8 @@
 // (with its animation), the points campaign's pop-up and the pop-up of a purchase without a session.
 
 import type { RefObject } from "preact";
+import { SEATS_STEP } from "../../model";
 import { PopUp_VMovara_V4 } from "../../ui";
-import { SEATS_STEP } from "./steps";
 import { PURCHASE_TEXTS } from "./texts";
 import type { PurchasePop } from "./use-purchase-pop";
 

@@ -2,6 +2,9 @@
 
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
+  BAR_STEP,
+  FIRST_STEP,
+  LAST_STEP,
   Local_BAR_SHOPPING_CART_BENEFIT,
   Local_BOOKING_RELEASE,
   Local_BOOKING_RELEASERec,
@@ -11,6 +14,8 @@ import {
   Local_PURCHASERec,
   Local_THEATER_ROOM_SEATSRec,
   Local_USERINFO,
+  ROOM_LOADING_STEP,
+  SEATS_STEP,
 } from "../../model";
 import { type AppBed, appBed, seed, settle, standInScreens } from "../../testing";
 import { SessionTicketTypes_Wrapper } from "../data/actions";
@@ -57,7 +62,7 @@ beforeEach(async () => {
       SessionUUID: "s-1",
       TheaterUUID: "t-1",
       IsChooseSeatsAvailable: true,
-      Step: 1,
+      Step: FIRST_STEP,
     }),
   );
   app.server.answer(CreateBooking_GetRoom, () => ({ BookingUUID: "b-1" }));
@@ -152,13 +157,13 @@ describe("the purchase screen", () => {
     await flush();
     q("purchase-continue")?.click();
     await flush();
-    expect((await readPurchaseRow(app.store)).Step).toBe(2);
+    expect((await readPurchaseRow(app.store)).Step).toBe(ROOM_LOADING_STEP);
     await vi.advanceTimersByTimeAsync(400);
     await flush();
     expect(app.shown.map((n) => n.message)).toContain("Só existem 3 lugares para esta sessão");
     expect(counts()).toEqual(["1", "2", "3"]);
     expect(q("count-3")?.getAttribute("aria-pressed")).toBe("true");
-    expect(await readPurchaseRow(app.store)).toMatchObject({ Step: 1, SeatCount: 3 });
+    expect(await readPurchaseRow(app.store)).toMatchObject({ Step: FIRST_STEP, SeatCount: 3 });
     expect(title()).toContain("Pessoas");
   });
 
@@ -176,7 +181,7 @@ describe("the purchase screen", () => {
     app.controls.backKey.press();
     await flush();
     expect(title()).toContain("Pessoas");
-    expect((await readPurchaseRow(app.store)).Step).toBe(1);
+    expect((await readPurchaseRow(app.store)).Step).toBe(FIRST_STEP);
   });
 
   it("leaves from the first step by the back key, releasing the booking and clearing the purchase", async () => {
@@ -292,7 +297,7 @@ describe("the purchase screen", () => {
     expect(title()).not.toContain("Informação");
     expect(q("purchase-seat-types")).toBeNull();
     expect(app.server.callsOf(ShoppingCart_Cancel)).toEqual([]);
-    expect((await readPurchaseRow(app.store)).Step).toBe(3);
+    expect((await readPurchaseRow(app.store)).Step).toBe(SEATS_STEP);
   });
 
   it("offers a zoom control over the seat map on any platform, which zooms in and back out", async () => {
@@ -329,7 +334,7 @@ describe("the purchase screen", () => {
       ...(await readPurchaseRow(app.store)),
       BookingId: "b-1",
       SeatCount: 1,
-      Step: 5,
+      Step: BAR_STEP,
     });
     await seed(app.store, Local_BAR_SHOPPING_CART_BENEFIT, [{ ProductDescription: "Menu", IsPending: true }]);
     await open();
@@ -340,7 +345,7 @@ describe("the purchase screen", () => {
     next?.click();
     await flush();
     expect(app.shown.map((n) => n.message)).toEqual([PURCHASE_TEXTS.barPending]);
-    expect((await readPurchaseRow(app.store)).Step).toBe(5);
+    expect((await readPurchaseRow(app.store)).Step).toBe(BAR_STEP);
   });
 
   it("without a signed-in user says the session is over, and its close leaves the purchase", async () => {
@@ -358,7 +363,7 @@ describe("the purchase screen", () => {
       ...(await readPurchaseRow(app.store)),
       BookingId: "b-1",
       SeatCount: 1,
-      Step: 6,
+      Step: LAST_STEP,
       ShoppingCartSuccess: true,
     });
     await open();
@@ -366,7 +371,7 @@ describe("the purchase screen", () => {
     app.controls.backKey.press();
     await flush();
     expect(title()).toContain("Resumo");
-    expect((await readPurchaseRow(app.store)).Step).toBe(6);
+    expect((await readPurchaseRow(app.store)).Step).toBe(LAST_STEP);
   });
 });
 
@@ -399,7 +404,7 @@ describe("the purchase screen's step changes", () => {
 
   it("a back pressed while the summary is still arriving goes back to the bar once the summary has arrived", async () => {
     const hold = holdRenewals();
-    await atStep(5);
+    await atStep(BAR_STEP);
     await open();
     expect(title()).toContain("Bar");
     q("purchase-continue")?.click();
@@ -409,11 +414,11 @@ describe("the purchase screen's step changes", () => {
     await flush();
     // the back waits: the summary's arrival has not ended
     expect(asked).toEqual(["renewHold"]);
-    expect((await readPurchaseRow(app.store)).Step).toBe(6);
+    expect((await readPurchaseRow(app.store)).Step).toBe(LAST_STEP);
     hold.release();
     await flush();
     expect(asked).toEqual(["renewHold", "renewed", "enterBar"]);
-    expect((await readPurchaseRow(app.store)).Step).toBe(5);
+    expect((await readPurchaseRow(app.store)).Step).toBe(BAR_STEP);
     expect(title()).toContain("Bar");
     expect(q<HTMLButtonElement>("purchase-continue")?.disabled).toBe(false);
   });
@@ -427,13 +432,13 @@ describe("the purchase screen's step changes", () => {
     await flush();
     await vi.advanceTimersByTimeAsync(400);
     await flush();
-    expect((await readPurchaseRow(app.store)).Step).toBe(2);
+    expect((await readPurchaseRow(app.store)).Step).toBe(ROOM_LOADING_STEP);
     hold.release();
     await flush();
     await vi.advanceTimersByTimeAsync(400);
     await flush();
     expect(title()).toContain("Lugares");
-    expect((await readPurchaseRow(app.store)).Step).toBe(3);
+    expect((await readPurchaseRow(app.store)).Step).toBe(SEATS_STEP);
     expect(asked).toEqual(["renewHold", "renewed"]);
   });
 });

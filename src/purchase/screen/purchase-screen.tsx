@@ -6,6 +6,7 @@
 import "./purchase.css";
 import { Header_L_Lvl_3, Header_Title, Layout_Lvl_3, LayoutBottom, LayoutHeader } from "../../app";
 import { PurchaseCampaignArea } from "../../campaigns/later";
+import { BAR_STEP, BENEFITS_STEP, LAST_STEP, ROOM_LOADING_STEP, SEATS_STEP } from "../../model";
 import { type Infer, record, t } from "../../platform/records";
 import { defineScreen, type InputsOf } from "../../platform/router";
 import { useApp } from "../../platform/runtime";
@@ -18,7 +19,7 @@ import { PurchaseMessage, PurchasePopups } from "./purchase-popups";
 import { PurchaseSession } from "./purchase-session";
 import { blocksSteps, PurchaseStates } from "./purchase-states";
 import { SeatsStep } from "./seats-step";
-import { BAR_STEP, continueEnabled, headerTitle, holdLeftText, LAST_STEP, SEATS_STEP } from "./steps";
+import { continueEnabled, headerTitle, holdLeftText } from "./steps";
 import { SummaryStep } from "./summary";
 import { PURCHASE_TEXTS } from "./texts";
 import { TypesStep } from "./types-step";
@@ -82,8 +83,8 @@ function PurchaseScreen(inputs: Inputs) {
       ) : (
         <>
           <PurchaseCampaignArea SessionUUID={Purchase.SessionUUID} />
-          {Step <= 2 && <PurchaseSession SessionUUID={Purchase.SessionUUID} />}
-          {Step <= 2 && (
+          {Step <= ROOM_LOADING_STEP && <PurchaseSession SessionUUID={Purchase.SessionUUID} />}
+          {Step <= ROOM_LOADING_STEP && (
             <PeopleStep
               QuantityList={people.QuantityList}
               CurrentIndex={people.CurrentIndex}
@@ -92,7 +93,7 @@ function PurchaseScreen(inputs: Inputs) {
               OnClickNumberOfTickets={people.OnClickNumberOfTickets}
             />
           )}
-          {(Step === 2 || Step === SEATS_STEP) && (
+          {(Step === ROOM_LOADING_STEP || Step === SEATS_STEP) && (
             <SeatsStep
               Purchase={Purchase}
               Controls={Controls}
@@ -113,7 +114,7 @@ function PurchaseScreen(inputs: Inputs) {
               ChosenSeatsChanged={seatMap.setChosenSeats}
             />
           )}
-          {Step === 4 && (
+          {Step === BENEFITS_STEP && (
             <TypesStep
               Purchase={Purchase}
               UserInfo={p.UserInfo}

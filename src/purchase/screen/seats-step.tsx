@@ -2,7 +2,7 @@
 // people counted, the seat-types page and the safety link, and the arrow to the rest of the room.
 
 import type { RefObject } from "preact";
-import type { Local_PURCHASE as PurchaseRow } from "../../model";
+import { type Local_PURCHASE as PurchaseRow, ROOM_LOADING_STEP, SEATS_STEP } from "../../model";
 import { ZorviIcon_v3 } from "../../ui";
 import { TheaterRoom_WithRows, type TheaterRoomProps } from "../seat-map/theater-room";
 import type { PurchaseControlVariables } from "./records";
@@ -36,8 +36,8 @@ export function SeatsStep(p: SeatsStepProps) {
   const { Purchase, Controls } = p;
   const { Step } = Purchase;
   return (
-    <section class={Step === 2 ? "purchase-seats -loadingRoom" : "purchase-seats"}>
-      {Step === 3 && !Controls.IsShowSeatTypes && Purchase.IsChooseSeatsAvailable && (
+    <section class={Step === ROOM_LOADING_STEP ? "purchase-seats -loadingRoom" : "purchase-seats"}>
+      {Step === SEATS_STEP && !Controls.IsShowSeatTypes && Purchase.IsChooseSeatsAvailable && (
         <button
           type="button"
           class="o-compraZoomIcon"

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { BAR_STEP, BENEFITS_STEP, FIRST_STEP, LAST_STEP, ROOM_LOADING_STEP, SEATS_STEP } from "../../model";
 import { PurchaseControlVariablesRec } from "./records";
 import {
   backKeyAction,
@@ -16,35 +17,35 @@ import {
 describe("the purchase's step machine", () => {
   it.each([
     // step, next, from room ready -> step
-    [1, true, false, 2],
-    [2, true, false, undefined],
-    [2, true, true, 3],
-    [3, true, false, 4],
-    [5, true, false, 6],
-    [6, true, false, undefined],
-    [2, false, false, 1],
-    [3, false, false, 1],
-    [4, false, false, 3],
-    [6, false, false, 5],
-    [1, false, false, undefined],
-    [0, true, false, undefined],
-    [7, false, false, undefined],
+    [FIRST_STEP, true, false, ROOM_LOADING_STEP],
+    [ROOM_LOADING_STEP, true, false, undefined],
+    [ROOM_LOADING_STEP, true, true, SEATS_STEP],
+    [SEATS_STEP, true, false, BENEFITS_STEP],
+    [BAR_STEP, true, false, LAST_STEP],
+    [LAST_STEP, true, false, undefined],
+    [ROOM_LOADING_STEP, false, false, FIRST_STEP],
+    [SEATS_STEP, false, false, FIRST_STEP],
+    [BENEFITS_STEP, false, false, SEATS_STEP],
+    [LAST_STEP, false, false, BAR_STEP],
+    [FIRST_STEP, false, false, undefined],
+    [FIRST_STEP - 1, true, false, undefined],
+    [LAST_STEP + 1, false, false, undefined],
   ])("from step %i (next %s, room ready %s) leads to %s", (step, next, ready, to) => {
     expect(stepAfter(step, next, ready)).toBe(to);
   });
 
   it.each([
-    [1, false, false, "Pessoas"],
-    [2, false, false, "Pessoas"],
-    [3, false, false, "Lugares"],
-    [3, true, false, "Informação de lugares"],
-    [4, true, true, "Benefícios"],
-    [5, false, false, "Bar"],
-    [5, true, false, "Bar"],
-    [5, false, true, "Detalhe de compra"],
-    [6, false, true, "Resumo"],
-    [0, false, false, ""],
-    [7, false, false, ""],
+    [FIRST_STEP, false, false, "Pessoas"],
+    [ROOM_LOADING_STEP, false, false, "Pessoas"],
+    [SEATS_STEP, false, false, "Lugares"],
+    [SEATS_STEP, true, false, "Informação de lugares"],
+    [BENEFITS_STEP, true, true, "Benefícios"],
+    [BAR_STEP, false, false, "Bar"],
+    [BAR_STEP, true, false, "Bar"],
+    [BAR_STEP, false, true, "Detalhe de compra"],
+    [LAST_STEP, false, true, "Resumo"],
+    [FIRST_STEP - 1, false, false, ""],
+    [LAST_STEP + 1, false, false, ""],
   ])("step %i with seat types %s and purchase detail %s is headed %j", (step, seatTypes, detail, title) => {
     expect(headerTitle(step, seatTypes, detail)).toBe(title);
   });
@@ -56,25 +57,25 @@ describe("the back key", () => {
 
   it.each([
     // step, flags -> action
-    [1, {}, "exit"],
-    [1, { IsProcessing: true }, "none"],
-    [3, { IsProcessing: true, IsShowSeatTypes: true }, "none"],
-    [2, {}, "previousStep"],
-    [3, {}, "previousStep"],
-    [3, { IsShowSeatTypes: true }, "closeSeatTypes"],
-    [4, {}, "previousStep"],
-    [4, { IsShowSeatTypes: true }, "previousStep"],
-    [5, {}, "deleteBarItems"],
-    [5, { ShowBarDetail: true }, "backToBar"],
-    [5, { SeeMoreDrawer: true }, "backToBar"],
-    [5, { ShowBarBenefitDetail: true }, "backToBar"],
-    [5, { ShowVoucherBenefitDetail: true }, "backToBar"],
-    [6, { ShowVoucherBenefitDetail: true }, "backToBar"],
-    [6, { ShowVoucherBenefitDetail: true, IsProcessing: true }, "none"],
-    [5, { IsProcessingReturnZelbo: true }, "deleteBarItems"],
-    [6, {}, "previousStep"],
-    [6, { IsProcessingReturnZelbo: true }, "none"],
-    [6, { SeeMoreDrawer: true }, "previousStep"],
+    [FIRST_STEP, {}, "exit"],
+    [FIRST_STEP, { IsProcessing: true }, "none"],
+    [SEATS_STEP, { IsProcessing: true, IsShowSeatTypes: true }, "none"],
+    [ROOM_LOADING_STEP, {}, "previousStep"],
+    [SEATS_STEP, {}, "previousStep"],
+    [SEATS_STEP, { IsShowSeatTypes: true }, "closeSeatTypes"],
+    [BENEFITS_STEP, {}, "previousStep"],
+    [BENEFITS_STEP, { IsShowSeatTypes: true }, "previousStep"],
+    [BAR_STEP, {}, "deleteBarItems"],
+    [BAR_STEP, { ShowBarDetail: true }, "backToBar"],
+    [BAR_STEP, { SeeMoreDrawer: true }, "backToBar"],
+    [BAR_STEP, { ShowBarBenefitDetail: true }, "backToBar"],
+    [BAR_STEP, { ShowVoucherBenefitDetail: true }, "backToBar"],
+    [LAST_STEP, { ShowVoucherBenefitDetail: true }, "backToBar"],
+    [LAST_STEP, { ShowVoucherBenefitDetail: true, IsProcessing: true }, "none"],
+    [BAR_STEP, { IsProcessingReturnZelbo: true }, "deleteBarItems"],
+    [LAST_STEP, {}, "previousStep"],
+    [LAST_STEP, { IsProcessingReturnZelbo: true }, "none"],
+    [LAST_STEP, { SeeMoreDrawer: true }, "previousStep"],
   ] as const)("at step %i with %o: %s", (step, patch, action) => {
     expect(backKeyAction(step, flags(patch))).toBe(action);
   });
@@ -82,10 +83,10 @@ describe("the back key", () => {
 
 describe("the purchase screen's small rules", () => {
   it.each([
-    [1, "compra_numero_bilhetes_NetworkChanged"],
-    [2, "compra_tipo_bilhetes_NetworkChanged"],
-    [3, "compra_sumario_NetworkChanged"],
-    [6, "compra_sumario_NetworkChanged"],
+    [FIRST_STEP, "compra_numero_bilhetes_NetworkChanged"],
+    [ROOM_LOADING_STEP, "compra_tipo_bilhetes_NetworkChanged"],
+    [SEATS_STEP, "compra_sumario_NetworkChanged"],
+    [LAST_STEP, "compra_sumario_NetworkChanged"],
   ])("a network change at step %i is logged as %s", (step, name) => {
     expect(networkEventName(step)).toBe(name);
   });
@@ -112,8 +113,8 @@ describe("the purchase screen's small rules", () => {
     [599_001, "10:00"],
     [598_999, "09:59"],
     [59_999, "01:00"],
-    [1, "00:01"],
-    [0, "00:00"],
+    [FIRST_STEP, "00:01"],
+    [FIRST_STEP - 1, "00:00"],
     [-5, "00:00"],
   ])("a hold of %i ms left reads %s", (ms, text) => {
     expect(holdLeftText(ms)).toBe(text);
@@ -131,15 +132,15 @@ describe("what lets Continuar be tapped up to the benefits", () => {
     Validated: false,
   };
   it.each([
-    [1, {}, true],
-    [1, { BookingId: "" }, false],
-    [2, { Counts: 0 }, false],
-    [3, {}, true],
-    [3, { ChosenSeats: 1 }, false],
-    [3, { ChosenSeats: 1, IsChooseSeatsAvailable: false }, true],
-    [3, { OtherTypes: 0 }, false],
-    [4, {}, false],
-    [4, { Validated: true }, true],
+    [FIRST_STEP, {}, true],
+    [FIRST_STEP, { BookingId: "" }, false],
+    [ROOM_LOADING_STEP, { Counts: 0 }, false],
+    [SEATS_STEP, {}, true],
+    [SEATS_STEP, { ChosenSeats: 1 }, false],
+    [SEATS_STEP, { ChosenSeats: 1, IsChooseSeatsAvailable: false }, true],
+    [SEATS_STEP, { OtherTypes: 0 }, false],
+    [BENEFITS_STEP, {}, false],
+    [BENEFITS_STEP, { Validated: true }, true],
   ])("at step %i with %o: %s", (step, patch, enabled) => {
     expect(continueEnabled(step, { ...ready, ...patch })).toBe(enabled);
   });

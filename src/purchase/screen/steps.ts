@@ -3,7 +3,16 @@
 // seat plan, the 3D glasses in the bar cart, what keeps the bar step's Continue disabled, the plain
 // informative tickets and the hold left as the user reads it.
 
-import type { Local_BAR_SHOPPING_CART, Local_BAR_SHOPPING_CART_BENEFIT } from "../../model";
+import {
+  BAR_STEP,
+  BENEFITS_STEP,
+  FIRST_STEP,
+  LAST_STEP,
+  type Local_BAR_SHOPPING_CART,
+  type Local_BAR_SHOPPING_CART_BENEFIT,
+  ROOM_LOADING_STEP,
+  SEATS_STEP,
+} from "../../model";
 import type { Local_Voucher_Complete_List_With_Bar, PurchaseControlVariables } from "./records";
 import { type InformativeTicketStructure, InformativeTicketStructureRec } from "./records";
 
@@ -17,18 +26,13 @@ export const PURCHASE_TITLES = {
   summary: "Resumo",
 } as const;
 
-export const FIRST_STEP = 1;
-export const SEATS_STEP = 3;
-export const BAR_STEP = 5;
-export const LAST_STEP = 6;
-
 /** The header title of a step; a step outside 1 to 6 has none. */
 export function headerTitle(Step: number, IsShowSeatTypes: boolean, SeeMoreDrawer: boolean): string {
-  if (Step === 1 || Step === 2) return PURCHASE_TITLES.people;
-  if (Step === 3) return IsShowSeatTypes ? PURCHASE_TITLES.seatTypes : PURCHASE_TITLES.seats;
-  if (Step === 4) return PURCHASE_TITLES.benefits;
-  if (Step === 5) return SeeMoreDrawer ? PURCHASE_TITLES.purchaseDetail : PURCHASE_TITLES.bar;
-  if (Step === 6) return PURCHASE_TITLES.summary;
+  if (Step === FIRST_STEP || Step === ROOM_LOADING_STEP) return PURCHASE_TITLES.people;
+  if (Step === SEATS_STEP) return IsShowSeatTypes ? PURCHASE_TITLES.seatTypes : PURCHASE_TITLES.seats;
+  if (Step === BENEFITS_STEP) return PURCHASE_TITLES.benefits;
+  if (Step === BAR_STEP) return SeeMoreDrawer ? PURCHASE_TITLES.purchaseDetail : PURCHASE_TITLES.bar;
+  if (Step === LAST_STEP) return PURCHASE_TITLES.summary;
   return "";
 }
 
@@ -39,7 +43,7 @@ export function headerTitle(Step: number, IsShowSeatTypes: boolean, SeeMoreDrawe
  */
 export function stepAfter(Step: number, IsNext: boolean, IsFromRoomReady: boolean): number | undefined {
   if (IsNext) {
-    if (Step === 2 && !IsFromRoomReady) return undefined;
+    if (Step === ROOM_LOADING_STEP && !IsFromRoomReady) return undefined;
     return Step >= FIRST_STEP && Step < LAST_STEP ? Step + 1 : undefined;
   }
   if (Step === SEATS_STEP) return FIRST_STEP;
@@ -101,7 +105,7 @@ export interface ContinueState {
  * known; the benefits once they are valid.
  */
 export function continueEnabled(Step: number, s: ContinueState): boolean {
-  if (Step <= 2) return s.BookingId !== "" && s.Counts > 0;
+  if (Step <= ROOM_LOADING_STEP) return s.BookingId !== "" && s.Counts > 0;
   if (Step === SEATS_STEP)
     return s.OtherTypes > 0 && (!s.IsChooseSeatsAvailable || s.ChosenSeats === s.SeatCount);
   return s.Validated;
@@ -109,8 +113,8 @@ export function continueEnabled(Step: number, s: ContinueState): boolean {
 
 /** The analytics event of a network change at a step. */
 export function networkEventName(Step: number): string {
-  if (Step === 1) return "compra_numero_bilhetes_NetworkChanged";
-  if (Step === 2) return "compra_tipo_bilhetes_NetworkChanged";
+  if (Step === FIRST_STEP) return "compra_numero_bilhetes_NetworkChanged";
+  if (Step === ROOM_LOADING_STEP) return "compra_tipo_bilhetes_NetworkChanged";
   return "compra_sumario_NetworkChanged";
 }
 

@@ -3,6 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Purchase_IsPurchaseProcessOpen } from "../../catalogue";
 import {
+  BAR_STEP,
   Local_BAR_SHOPPING_CART_BENEFITRec,
   Local_BAR_SHOPPING_CARTRec,
   Local_PURCHASE,
@@ -168,7 +169,7 @@ describe("the summary step", () => {
         BookingId: "b-1",
         SeatCount: 2,
         Total: Decimal.from("15"),
-        Step: 5,
+        Step: BAR_STEP,
       }),
     );
     app.server.answer(CreateBooking_GetRoom, () => ({ BookingUUID: "b-1" }));

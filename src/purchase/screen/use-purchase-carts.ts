@@ -3,6 +3,7 @@
 
 import { useRef, useState } from "preact/hooks";
 import {
+  LAST_STEP,
   Local_BAR_PRODUCT_CATEGORYRec,
   Local_BAR_SHOPPING_CART_BENEFITRec,
   Local_BAR_SHOPPING_CARTRec,
@@ -17,7 +18,7 @@ import {
   GetLocalVoucherProducts,
   localConfigValue,
 } from "./core-data";
-import { GetNumberOfGlasses, LAST_STEP, NeedSelectBenefit } from "./steps";
+import { GetNumberOfGlasses, NeedSelectBenefit } from "./steps";
 import type { PurchaseScreenState } from "./use-purchase-state";
 import { LIST_ROWS } from "./use-purchase-ticket-types";
 

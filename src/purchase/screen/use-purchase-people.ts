@@ -2,6 +2,7 @@
 // left), with one informative ticket per person.
 
 import { useState } from "preact/hooks";
+import { FIRST_STEP } from "../../model";
 import { log, messageOf, trace, useApp, useTimers } from "../../platform/runtime";
 import { errorKind, isSystemError } from "../../platform/server";
 import { IntegerList_Get } from "../../services";
@@ -45,7 +46,7 @@ export function usePurchasePeople(
       }
       setQuantityList(IntegerList_Get(QuantityRemaining));
       setCurrentIndex(QuantityRemaining - 1);
-      await updatePurchase({ Step: 1, SeatCount: QuantityRemaining });
+      await updatePurchase({ Step: FIRST_STEP, SeatCount: QuantityRemaining });
       timers.setTimeout(() => carouselGoTo("Carousel", QuantityRemaining - 1), 0);
       setControls({ IsProcessing: false });
     } catch (error) {

@@ -4,7 +4,15 @@
 
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
 import { useLayout } from "../../app";
-import { type Local_PURCHASE as PurchaseRow, SYNC_UNIT } from "../../model";
+import {
+  BAR_STEP,
+  BENEFITS_STEP,
+  FIRST_STEP,
+  LAST_STEP,
+  type Local_PURCHASE as PurchaseRow,
+  ROOM_LOADING_STEP,
+  SYNC_UNIT,
+} from "../../model";
 import {
   ScreenWidth,
   useAction,
@@ -30,7 +38,7 @@ import {
   type PurchaseState,
   purchaseMachine,
 } from "./purchase-machine";
-import { LAST_STEP, networkEventName } from "./steps";
+import { networkEventName } from "./steps";
 import { PURCHASE_TEXTS } from "./texts";
 import { usePurchaseBarStep } from "./use-purchase-bar-step";
 import { usePurchaseCampaign } from "./use-purchase-campaign";
@@ -184,8 +192,8 @@ export function usePurchase({ IsDeeplinkOrigin }: { IsDeeplinkOrigin: boolean })
         setUserInfo({ ...userInfo.current, ZorviCardNumber: core.UserInfoOut.ZorviCardNumber });
       }
       // a purchase that resumes past the seats takes back its codes; at the benefits it recomputes them
-      if (purchase.current.Step >= 4) await benefits.resume();
-      if (purchase.current.Step === 4) await benefits.enter();
+      if (purchase.current.Step >= BENEFITS_STEP) await benefits.resume();
+      if (purchase.current.Step === BENEFITS_STEP) await benefits.enter();
     },
     onDestroy() {
       attemptEnded.current = true;
@@ -283,7 +291,7 @@ export function usePurchase({ IsDeeplinkOrigin }: { IsDeeplinkOrigin: boolean })
 
   /** Stores the new step and reads the row back; the step change goes on with the row read back. */
   const storeStep = async (Step: number) => {
-    const leavesCount = purchase.current.Step === 1 && Step === 2;
+    const leavesCount = purchase.current.Step === FIRST_STEP && Step === ROOM_LOADING_STEP;
     await updatePurchase(leavesCount ? { Step, SeatCount: people.count() } : { Step });
     return readPurchaseRow(app.store);
   };
@@ -390,7 +398,7 @@ export function usePurchase({ IsDeeplinkOrigin }: { IsDeeplinkOrigin: boolean })
       setKeyboardExtraHeight(controls.current.IsIOS ? KeyboardHeight : 0),
     KeyboardDidHide() {
       setKeyboardExtraHeight(0);
-      if (purchase.current.Step > 5) setControls({ ShowLastStepBottomDiv: true });
+      if (purchase.current.Step > BAR_STEP) setControls({ ShowLastStepBottomDiv: true });
       else drawer.Show_Hide_Drawer(false);
     },
   });

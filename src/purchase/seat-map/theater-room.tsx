@@ -15,6 +15,8 @@ import {
   Local_PURCHASE_TAXRec,
   Local_THEATER_ROOM_SEATS,
   Local_THEATER_ROOM_SEATSRec,
+  ROOM_LOADING_STEP,
+  SEATS_STEP,
 } from "../../model";
 import { type Infer, nowDateTime } from "../../platform/records";
 import {
@@ -230,7 +232,7 @@ function TheaterRoom(props: TheaterRoomProps) {
         const chosen = GetSelected();
         await storeChosenSeats(app.store, LocalPurchase.BookingId, chosen);
         last.current.Step = LocalPurchase.Step;
-        if (LocalPurchase.Step === 2) log("step = 2", "LoadRoom");
+        if (LocalPurchase.Step === ROOM_LOADING_STEP) log("step = 2", "LoadRoom");
         else {
           log("step <> 2", "LoadRoom");
           setRoomReadyToLoad(true);
@@ -244,8 +246,8 @@ function TheaterRoom(props: TheaterRoomProps) {
     {
       onParametersChanged() {
         const { LocalPurchase, UserAutomaticTaxAcknowledgement } = latest.current;
-        if (last.current.Step === 2 && LocalPurchase.Step === 3) {
-          last.current.Step = 3;
+        if (last.current.Step === ROOM_LOADING_STEP && LocalPurchase.Step === SEATS_STEP) {
+          last.current.Step = SEATS_STEP;
           setRoomReadyToLoad(true);
         } else if (UserAutomaticTaxAcknowledgement !== last.current.Ack) {
           last.current.Ack = UserAutomaticTaxAcknowledgement;
@@ -348,7 +350,7 @@ function TheaterRoom(props: TheaterRoomProps) {
     setRows(applied);
     const chosen = GetSelected();
     await storeChosenSeats(app.store, LocalPurchase.BookingId, chosen);
-    await Log_PurchaseStep(app, { Step: 3, StepStatus: true });
+    await Log_PurchaseStep(app, { Step: SEATS_STEP, StepStatus: true });
     await FB_LogEvent(app, "compra_lugares_SeatChanged", [["Acao", IsSelect ? "Escolher" : "Libertar"]]);
     await raise(latest.current.StartStopLoader, false);
     return "done" as const;

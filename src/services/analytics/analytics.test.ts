@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Analytics } from "../../platform/device";
-import { createSimulatedDevice } from "../../platform/device/simulated-device";
+import { createSimulatedDevice } from "../../platform/device/later";
 import {
   createClientVariables,
   diagnostics,

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { type DevServerBed, startDevServerBed } from "../../../devserver/testing";
-import { createSimulatedDevice } from "../../platform/device/simulated-device";
+import { createSimulatedDevice } from "../../platform/device/later";
 import { type DiagnosticEntry, subscribeDiagnostics } from "../../platform/runtime";
 import { CheckServerStatus, createServerClient, type ServerClient, type Timers } from "../../platform/server";
 import { CheckNetworkStatus, CheckNetworkStatusNoServer } from "./network";

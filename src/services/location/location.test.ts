@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { createGeolocation, type GeoPosition } from "../../platform/device";
-import { createSimulatedDevice } from "../../platform/device/simulated-device";
+import { createSimulatedDevice } from "../../platform/device/later";
 import {
   CheckLocationPlugin,
   ClearWatch,

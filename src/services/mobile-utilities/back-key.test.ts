@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { createSimulatedDevice } from "../../platform/device/simulated-device";
+import { createSimulatedDevice } from "../../platform/device/later";
 import {
   DEPRECATE_Android_DisableBackButton,
   DEPRECATE_Android_EnableBackButton,

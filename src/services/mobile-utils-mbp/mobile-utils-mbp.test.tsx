@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Local_APP_CONFIG, Local_APP_CONFIGRec, Local_SYNC_CONTROL } from "../../model";
-import { createSimulatedDevice, type SimulatedDeviceOptions } from "../../platform/device/simulated-device";
+import { createSimulatedDevice, type SimulatedDeviceOptions } from "../../platform/device/later";
 import { type DiagnosticEntry, diagnostics } from "../../platform/runtime";
 import { type AppBed, appBed, fakeServer, memoryStore, settle } from "../../testing";
 import { ShowWebViewListener } from "../webview-plugin/listener";

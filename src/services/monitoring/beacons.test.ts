@@ -2,7 +2,7 @@ import { Hono } from "hono";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { createMonitoringRecorder, mountMonitoring } from "../../../devserver/testing";
 import type { BeaconSink } from "../../platform/device";
-import { createSimulatedDevice } from "../../platform/device/simulated-device";
+import { createSimulatedDevice } from "../../platform/device/later";
 import { diagnostics } from "../../platform/runtime";
 import { LogMessage_Extended, RUMLog, RUMLog_Start, RUMLog_Start_v3, RUMLog_v2 } from "./beacons";
 

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { createSimulatedDevice, type SimulatedDeviceOptions } from "../../platform/device/simulated-device";
+import { createSimulatedDevice, type SimulatedDeviceOptions } from "../../platform/device/later";
 import { Decimal } from "../../platform/records";
 import {
   createClientVariables,

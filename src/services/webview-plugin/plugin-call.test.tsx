@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
-import { createSimulatedDevice } from "../../platform/device/simulated-device";
+import { createSimulatedDevice } from "../../platform/device/later";
 import { type Mounted, mount, settle } from "../../testing";
 import { ShowWebViewListener } from "./listener";
 import {

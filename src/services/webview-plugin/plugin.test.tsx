@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createSimulatedDevice } from "../../platform/device/simulated-device";
+import { createSimulatedDevice } from "../../platform/device/later";
 import { type DiagnosticEntry, subscribeDiagnostics } from "../../platform/runtime";
 import { type Mounted, mount as mountInScreen, settle } from "../../testing";
 import { ShowWebViewListener } from "./listener";

@@ -8,7 +8,7 @@ import {
   SYNC_UNIT,
 } from "../../model";
 import type { Device } from "../../platform/device";
-import { createSimulatedDevice } from "../../platform/device/simulated-device";
+import { createSimulatedDevice } from "../../platform/device/later";
 import { AppError } from "../../platform/server";
 import { columnsOf } from "../../platform/store";
 import { createSyncEngine, type SyncEngine, type SyncEvent } from "../../platform/sync";

@@ -8,7 +8,7 @@ import {
   Local_SYNC_CONTROL,
 } from "../../model";
 import type { Device } from "../../platform/device";
-import { createSimulatedDevice } from "../../platform/device/simulated-device";
+import { createSimulatedDevice } from "../../platform/device/later";
 import { createClientVariables, memoryStorage } from "../../platform/runtime";
 import { columnsOf } from "../../platform/store";
 import { type FakeServer, fakeServer, type MemoryStore, memoryStore } from "../../testing";

@@ -3,7 +3,7 @@
 import { useState } from "preact/hooks";
 import { act } from "preact/test-utils";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createSimulatedStatusBar } from "../../platform/device/simulated-device";
+import { createSimulatedStatusBar } from "../../platform/device/later";
 import type { DeviceServices } from "../../platform/runtime";
 import { type Mounted, mount, settle, touchDown } from "../../testing";
 import { DrawerVMovaraV2 } from "./drawer";

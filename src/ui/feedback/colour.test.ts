@@ -2,7 +2,7 @@
 
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { StatusBar } from "../../platform/device";
-import { createSimulatedStatusBar } from "../../platform/device/simulated-device";
+import { createSimulatedStatusBar } from "../../platform/device/later";
 import { paletteStyleSheet } from "../theme/palette";
 import { Loader_Mobile_Hide, Loader_Mobile_ShowV2 } from "./loader";
 import {

@@ -3,7 +3,7 @@
 import { render } from "preact";
 import { act } from "preact/test-utils";
 import { afterEach, describe, expect, it } from "vitest";
-import { createSimulatedStatusBar } from "../../platform/device/simulated-device";
+import { createSimulatedStatusBar } from "../../platform/device/later";
 import type { DeviceServices } from "../../platform/runtime";
 import { type Mounted, mount, settle } from "../../testing";
 import { NoticeHost } from "../feedback/notice-host";

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { createSimulatedClipboard } from "../../platform/device/simulated-device";
+import { createSimulatedClipboard } from "../../platform/device/later";
 import {
   PreventTextOnInput,
   RegexValidator_IsValid,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { createSimulatedBridge } from "../../platform/device/simulated-device";
+import { createSimulatedBridge } from "../../platform/device/later";
 import {
   FormateWeekDay,
   GenerateRandomCode,

@@ -3,7 +3,7 @@
 import type { ComponentChildren } from "preact";
 import { act } from "preact/test-utils";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { createSimulatedStatusBar } from "../../platform/device/simulated-device";
+import { createSimulatedStatusBar } from "../../platform/device/later";
 import type { DeviceServices } from "../../platform/runtime";
 import { type Mounted, mount, settle } from "../../testing";
 import { pictureUrl, themePictureAddress } from "../theme/pictures";

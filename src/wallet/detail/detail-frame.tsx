@@ -16,7 +16,7 @@ import {
   useLayout,
   useRatingPopupHost,
 } from "../../app";
-import { RatingPopup } from "../../app/rating/rating-popup";
+import { RatingPopup } from "../../app/later";
 import { AppScreens } from "../../model";
 import { useAction, useApp, useLifecycle } from "../../platform/runtime";
 import { CheckNetworkStatus } from "../../services";

@@ -8,6 +8,17 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { settle } from "../../testing";
 import { record, t } from "../records";
 import {
+  type AnyScreen,
+  browserHistory,
+  createRouter,
+  createScreenRegistry,
+  defineScreen,
+  memoryHistory,
+  type NavigationHistory,
+  type Router,
+  type ScreenEntry,
+} from "../router";
+import {
   AppContext,
   type AppServices,
   createClientVariables,
@@ -15,17 +26,15 @@ import {
   guardClass,
   LOCKED_CLASS,
   memoryStorage,
+  RouterView,
   useApp,
   useErrorChain,
   useGuard,
   useGuardLocked,
   useLifecycle,
   useScreen,
-} from "../runtime";
-import { browserHistory, memoryHistory, type NavigationHistory } from "./history";
-import { createRouter, type Router } from "./router";
-import { type AnyScreen, createScreenRegistry, defineScreen, type ScreenEntry } from "./screens";
-import { LEAVING_LIMIT_MS, RouterView } from "./view";
+} from "./index";
+import { LEAVING_LIMIT_MS } from "./router-view";
 
 const events: string[] = [];
 

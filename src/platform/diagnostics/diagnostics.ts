@@ -41,6 +41,11 @@ function keep(entry: DiagnosticEntry): void {
   for (const listener of [...listeners]) listener(entry);
 }
 
+/** An error's text, for a log line or a trace. */
+export function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
 /** A line of the general log, under a module name ("Notif_Sync", "Router"...). */
 export function log(message: string, module: string): void {
   keep({ type: "log", at: Date.now(), module: redact(module), message: redact(message) });

@@ -2,9 +2,9 @@
 // Registered only outside production builds; the browser tests drive it.
 
 import { useState } from "preact/hooks";
-import { listenBackKeyInScope } from "../../platform/device";
-import { defineScreen } from "../../platform/router";
-import { useApp, useLifecycle } from "../../platform/runtime";
+import { listenBackKeyInScope } from "../platform/device";
+import { defineScreen } from "../platform/router";
+import { useApp, useLifecycle } from "../platform/runtime";
 
 function RuntimeDemoScreen() {
   const { device } = useApp();

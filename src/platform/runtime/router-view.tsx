@@ -5,18 +5,10 @@
 
 import { type ComponentType, Fragment } from "preact";
 import { useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
-import {
-  AppContext,
-  type AppServices,
-  COMMON_FLOW,
-  ErrorChainContext,
-  log,
-  ScreenContext,
-  screenErrorChain,
-  useApp,
-} from "../runtime";
-import type { PendingScreen, Router, ScreenInstance } from "./router";
-import type { ShownTransition } from "./screens";
+import { log } from "../diagnostics";
+import type { PendingScreen, Router, ScreenInstance, ShownTransition } from "../router";
+import { COMMON_FLOW, ErrorChainContext, screenErrorChain } from "./chain";
+import { AppContext, type AppServices, ScreenContext, useApp } from "./context";
 
 const TRANSITION_CLASS: Record<ShownTransition, string> = {
   none: "transition-none",

@@ -1,0 +1,3 @@
+// The sign-in's flow blocks, which the start fetches ahead in idle time after the first draw.
+
+export * from "./flows";
