@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 
 import { sql } from "drizzle-orm";
+import { act } from "preact/test-utils";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { OFFLINE_TEXT } from "../../app";
 import {
@@ -104,6 +105,21 @@ describe("the home screen", () => {
     await a.click(`day-${TOMORROW}`);
     expect(films()).toEqual(["movie-1008"]);
     expect(a.byTestId(`day-${TOMORROW}`)?.getAttribute("aria-pressed")).toBe("true");
+  });
+
+  it("takes every day tap, the last one shown, and shows no other day's films while a day is read", async () => {
+    const a = await home();
+    const pressed = () => document.querySelector(".day-chip[aria-pressed=true]")?.getAttribute("data-testid");
+    // drawn before the day's read can answer
+    act(() => (a.byTestId(`day-${TOMORROW}`) as HTMLElement).click());
+    expect(pressed()).toBe(`day-${TOMORROW}`);
+    expect(films()).toEqual([]);
+    expect(a.byTestId("exhibition-loading-item")).not.toBeNull();
+    // the next tap comes while that day is still read
+    act(() => (a.byTestId(`day-${TODAY}`) as HTMLElement).click());
+    await until(() => films().length > 0);
+    expect(pressed()).toBe(`day-${TODAY}`);
+    expect(films()).toEqual(["movie-1001", "movie-1003"]);
   });
 
   it("fetches the programme of the chosen theatres when the choice has just changed, and shows it", async () => {

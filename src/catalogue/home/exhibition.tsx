@@ -165,7 +165,7 @@ function ExhibitionScreen(inputs: Inputs) {
                 RecDay={d}
                 IsColorActive
                 StyleClasses="mr-8"
-                DateSelected={(RecDay) => home.OnDateSelection.run(RecDay)}
+                DateSelected={(RecDay) => home.OnDateSelection(RecDay)}
               />
             ))}
           </div>

@@ -71,7 +71,7 @@ describe("the home screen's data", () => {
     expect(home?.days.find((d) => d.isSelected)?.Date).toBe(TOMORROW);
     expect(films()).toEqual(["1008"]);
     const today = home?.days.find((d) => d.Date === TODAY);
-    if (today) await home?.OnDateSelection.run(today);
+    if (today) await home?.OnDateSelection(today);
     await flush();
     expect(films()).toEqual(["1001", "1003"]);
   });

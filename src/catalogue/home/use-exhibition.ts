@@ -7,7 +7,14 @@ import { commonErrorText } from "../../app";
 import { GetExhibitionCampaignsPromotionsActive, type PromotionData } from "../../campaigns";
 import { Local_USERINFO, Local_USERINFORec, SYNC_UNIT } from "../../model";
 import { nowDateTime } from "../../platform/records";
-import { useAction, useApp, useLifecycle, useLocalQuery, useScreen } from "../../platform/runtime";
+import {
+  useAction,
+  useApp,
+  useLifecycle,
+  useLocalQuery,
+  useQueuedAction,
+  useScreen,
+} from "../../platform/runtime";
 import { selectAll } from "../../platform/store";
 import {
   CheckTheatersOpen,
@@ -60,7 +67,8 @@ export function useExhibition({
   const [CurrentSelectedDate, setCurrentSelectedDate] = useState(() => firstDay(givenDate));
   const [ExhibitionData, setExhibitionData] = useState<ExhibitionMovie[]>([]);
   const [SessionDates, setSessionDates] = useState<string[]>([]);
-  const [isTreeLoaded, setIsTreeLoaded] = useState(false);
+  /** The day whose programme tree is shown; until it is the chosen day's, the list waits for it. */
+  const [treeDay, setTreeDay] = useState<string | undefined>(undefined);
   const [isFetching, setIsFetching] = useState(false);
   const [PromotionData, setPromotionData] = useState<PromotionData[]>([]);
   /** The promotions have been read (or cannot be): until then the carousel keeps its place. */
@@ -136,7 +144,7 @@ export function useExhibition({
       if (mine !== treeRequest.current) return;
       setExhibitionData(data.ExhibitionMovies);
       setSessionDates(data.SessionDates);
-      setIsTreeLoaded(true);
+      setTreeDay(forDay);
     };
   }
 
@@ -200,16 +208,18 @@ export function useExhibition({
   );
   const TryAgain = () => OnReady.run(true);
 
-  const OnDateSelection = useAction(
-    "OnDateSelection",
-    async (RecDay: DaysForSelectionNew) => {
-      setCurrentSelectedDate(RecDay.Date);
-      day.current = RecDay.Date;
-      keepInputs({ CurrentSelectedDate: RecDay.Date });
-      (await readTree(RecDay.Date))();
-    },
-    { onError },
-  );
+  /** Reads the chosen days' trees in turn: a tap while one is read waits for it, the last day shown last. */
+  const ShowDay = useQueuedAction("OnDateSelection", async (date: string) => (await readTree(date))(), {
+    onError,
+  });
+
+  /** Every tap marks its day at once; the list waits for that day's tree. */
+  const OnDateSelection = (RecDay: DaysForSelectionNew) => {
+    setCurrentSelectedDate(RecDay.Date);
+    day.current = RecDay.Date;
+    keepInputs({ CurrentSelectedDate: RecDay.Date });
+    return ShowDay(RecDay.Date);
+  };
 
   const OnSectionClick = (AggregatorNumber: string, IsVO: boolean) =>
     setExhibitionData((films) =>
@@ -246,8 +256,9 @@ export function useExhibition({
     /** Today and every stored day stay in the strip, whichever day is chosen. */
     days: dayStrip([today(), ...SessionDates], CurrentSelectedDate, today()),
     ExhibitionData,
-    /** Nothing to show yet: the tree is not read, or the programme is being fetched for an empty list. */
-    isLoading: !isTreeLoaded || (isFetching && ExhibitionData.length === 0),
+    /** Nothing to show yet: the chosen day's tree is not read, or the programme is being fetched for an empty
+     *  list. */
+    isLoading: treeDay !== CurrentSelectedDate || (isFetching && ExhibitionData.length === 0),
     PromotionData,
     PromotionsKnown,
     onError,
