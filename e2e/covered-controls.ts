@@ -54,7 +54,9 @@ function coveredControls(page: Page): Promise<string[]> {
       const label = (e.getAttribute("aria-label") ?? e.textContent ?? "").trim().replace(/\s+/g, " ");
       return `<${e.tagName.toLowerCase()}${e.className ? ` class="${e.className}"` : ""}> "${label.slice(0, 60)}"`;
     };
-    /** The part of the element a user can see: its box clipped by the viewport and every clipping ancestor. */
+    /** A whole-pixel point inside the part of the element a user can see (its box clipped by the viewport and
+     *  every clipping ancestor), or null when no whole pixel of it shows: the hit test rounds its point, so
+     *  the centre of a one-pixel sliver at a notice's edge would land on the notice. */
     const visibleBox = (e: Element) => {
       const r = e.getBoundingClientRect();
       let [left, top, right, bottom] = [r.left, r.top, r.right, r.bottom];
@@ -67,7 +69,10 @@ function coveredControls(page: Page): Promise<string[]> {
         [left, top] = [Math.max(left, c.left), Math.max(top, c.top)];
         [right, bottom] = [Math.min(right, c.right), Math.min(bottom, c.bottom)];
       }
-      return right - left >= 1 && bottom - top >= 1 ? { x: (left + right) / 2, y: (top + bottom) / 2 } : null;
+      [left, top, right, bottom] = [Math.ceil(left), Math.ceil(top), Math.floor(right), Math.floor(bottom)];
+      return right - left >= 1 && bottom - top >= 1
+        ? { x: Math.floor((left + right) / 2), y: Math.floor((top + bottom) / 2) }
+        : null;
     };
     const found: string[] = [];
     for (const control of document.querySelectorAll<HTMLElement>(selector)) {
