@@ -201,7 +201,7 @@ describe("the home screen", () => {
     expect(a.text()).toContain(OFFLINE_TEXT);
     expect(fetches(a)).toEqual([]);
     a.controls.network.set(true);
-    await flush();
+    await until(() => films().length > 0);
     expect(fetches(a)).toHaveLength(1);
     expect(films()).toEqual(["movie-1001", "movie-1003"]);
   });
