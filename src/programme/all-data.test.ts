@@ -28,8 +28,8 @@ import { FEATURE_KEYS, ValidateScreenLoad } from "../session";
 import { createSimulatedDevice, memoryStore, type ServerApp, serverApp, testNetwork } from "../testing";
 import { ExhibitionCovers_Sync, GetNewExhibitionData, GetTheatersAndRegions } from "./actions";
 import { SyncAllData } from "./all-data";
-import { DeleteAllLocalExhibition } from "./programme-store";
 import { CreateOrUpdateLocation } from "./position";
+import { DeleteAllLocalExhibition } from "./programme-store";
 import { GetMovieFormatLabelByCode } from "./programme-tree";
 import { Exhibition_GetTheaters } from "./theatre-choice";
 
