@@ -72,7 +72,7 @@ export async function programmeMeasures(
     await refresh();
     engine.reset();
     await time("unchangedStore", round, refresh);
-    if (round >= warmUp) (times.unchangedEngine ??= []).push(engine.spent());
+    if (round >= warmUp) times.unchangedEngine = [...(times.unchangedEngine ?? []), engine.spent()];
     outputs = { ExhibitionList: changed, TheaterList: answer.theatres };
     await time("oneStore", round, refresh);
     original();

@@ -54,9 +54,9 @@ export async function OfflineDataSync_Exhibition(
   const sessions = answer.ExhibitionList.filter((row) => requested.has(row.TheaterUUID));
   await draw?.(sessions);
   const incoming = byTheatre(sessions);
-  const digests = new Map(
-    await Promise.all([...incoming].map(async ([uuid, rows]) => [uuid, await digestOf(rows)] as const)),
-  );
+  // one theatre at a time, so that the page can draw between them
+  const digests = new Map<string, string>();
+  for (const [uuid, rows] of incoming) digests.set(uuid, await digestOf(rows));
   await app.store.transaction(async (tx) => {
     const stored = new Map(
       (await tx.query(Local_EXHIBITION_DIGESTRec, selectAll(Local_EXHIBITION_DIGEST), 0)).map((row) => [
