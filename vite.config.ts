@@ -1,4 +1,3 @@
-import { readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
@@ -72,38 +71,6 @@ function pureFieldKinds(): Plugin {
   };
 }
 
-/**
- * The store's engine first: the page's head asks for the SQLite worker's script and its WebAssembly at once,
- * while the main script loads, so that the worker (started by the main script) finds both on their way.
- */
-function engineFirst(): Plugin {
-  let outDir = "";
-  let assetsDir = "";
-  return {
-    name: "movara-engine-first",
-    apply: "build",
-    configResolved(config) {
-      outDir = resolve(config.root, config.build.outDir);
-      assetsDir = config.build.assetsDir;
-    },
-    writeBundle: {
-      order: "post",
-      handler() {
-        const files = readdirSync(resolve(outDir, assetsDir));
-        const worker = files.find((f) => /^sqlite-worker-.*\.js$/.test(f));
-        const wasm = files.find((f) => /^sqlite3-.*\.wasm$/.test(f));
-        if (!worker || !wasm)
-          throw new Error("engine-first: the build holds no SQLite worker or WebAssembly");
-        const page = resolve(outDir, "index.html");
-        const links =
-          `<link rel="modulepreload" href="/${assetsDir}/${worker}" />\n` +
-          `    <link rel="preload" href="/${assetsDir}/${wasm}" as="fetch" type="application/wasm" crossorigin />\n  `;
-        writeFileSync(page, readFileSync(page, "utf8").replace("</head>", `  ${links}</head>`));
-      },
-    },
-  };
-}
-
 /** The gzip and brotli copies of the hashed assets, written once the build is out. */
 function precompressedAssets(): Plugin {
   let assets = "";
@@ -134,10 +101,5 @@ export default defineConfig(({ mode }) => ({
   },
   worker: { format: "es" },
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
-  plugins: [
-    ...(mode === "production" ? [offlineCopy()] : []),
-    pureFieldKinds(),
-    engineFirst(),
-    precompressedAssets(),
-  ],
+  plugins: [...(mode === "production" ? [offlineCopy()] : []), pureFieldKinds(), precompressedAssets()],
 }));

@@ -10,6 +10,7 @@ import { Agent, request } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { clockStartSetting } from "../devserver/clock";
 import { startDevServer } from "../devserver/server";
 import { DEMO_USER } from "../devserver/testing";
 import { CheckServerStatus } from "../src/platform/server/status-action";
@@ -110,7 +111,12 @@ const p99 = (times: number[]) => [...times].sort((a, b) => a - b)[Math.ceil(time
 export async function run(): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), "movara-fairness-bench-"));
   writeFileSync(join(dir, "index.html"), "<!doctype html><title>Movara Zorvi</title>");
-  const server = await startDevServer({ distDir: dir, dbPath: join(dir, "demo.sqlite"), testControls: true });
+  const server = await startDevServer({
+    distDir: dir,
+    dbPath: join(dir, "demo.sqlite"),
+    testControls: true,
+    clock: clockStartSetting(),
+  });
   try {
     const url = (path: string) => `${server.url}/${path}`;
     const post = async (path: string, body: object) =>

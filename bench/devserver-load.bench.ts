@@ -9,6 +9,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { Agent, request } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { clockStartSetting } from "../devserver/clock";
 import { startDevServer } from "../devserver/server";
 import { precompress } from "../scripts/precompress";
 import { GetNewExhibitionData, GetTheatersAndRegions } from "../src/programme/actions";
@@ -74,7 +75,7 @@ async function load(url: URL, body: (n: number) => string | undefined): Promise<
 export async function run(): Promise<void> {
   const distDir = mkdtempSync(join(tmpdir(), "movara-load-bench-"));
   writeFileSync(join(distDir, "index.html"), "<!doctype html><title>Movara Zorvi</title>");
-  const server = await startDevServer({ distDir });
+  const server = await startDevServer({ distDir, clock: clockStartSetting() });
   try {
     const post = async (path: string, versionKey: string, inputs: object) =>
       (await fetch(`${server.url}/${path}`, {

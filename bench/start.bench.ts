@@ -1,9 +1,12 @@
 // The app's start in headless Chromium on the production build that the devserver serves: a signed-in
 // user's warm reload to the programme drawn, against the SQLite engine's own start (its worker, WebAssembly
-// and private-file pool, timed alone in the same page); a cold start to the first contentful paint; the
+// and private-file pool, timed alone in the same page); a cold start to the first contentful paint and to
+// the first screen after the splash, also on a slow link (150 ms round trip, 1.6 Mbit/s, a four-times slower CPU); the
 // home screen's layout shift on a four-times slower CPU; and a tap on a session to the purchase's first
 // step once the browser's cache and the service worker's copy are emptied, with the messages to the store's
-// worker on the way. Medians, printed, never judged.
+// worker on the way. Medians, printed, never judged. The programme it shows is tomorrow's, which no hour
+// of the day has emptied (DEVSERVER_CLOCK runs it at a given hour, the browser's clock put at the
+// devserver's).
 
 import { mkdtempSync, readdirSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -13,22 +16,25 @@ import { build } from "vite";
 import { DEMO_PASSWORD } from "../devserver/db/authorization";
 import { startDevServer } from "../devserver/server";
 import { findChromium } from "../e2e/chromium";
-import { appContext, launchChromium } from "../e2e/harness";
+import { appContext, DEVSERVER_CLOCK, launchChromium } from "../e2e/harness";
+import { showTomorrow } from "../e2e/roads";
 
 const ROUNDS = 7;
 const FILM = ".exhibition [data-testid^=movie-]";
 const SESSION = ".exhibition [data-testid^=session-]:not([disabled])";
 
-/** In every page: the moments (ms from the navigation's start) that the programme's first film and the
- *  purchase's first step appeared, the last tap, and the layout shifts. */
+/** In every page: the moments (ms from the navigation's start) that the tour, the programme's first
+ *  film and the purchase's first step appeared, the last tap, and the layout shifts. It runs before a browser clock put
+ *  at the devserver's takes the place of `performance`, and keeps the browser's own. */
 function marks() {
   const w = window as unknown as Record<string, number>;
+  const timeline = performance;
   w.__cls = 0;
   new PerformanceObserver((list) => {
     for (const e of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[])
       if (!e.hadRecentInput) w.__cls = (w.__cls ?? 0) + e.value;
   }).observe({ type: "layout-shift", buffered: true });
-  addEventListener("pointerdown", () => (w.__tap = performance.now()), true);
+  addEventListener("pointerdown", () => (w.__tap = timeline.now()), true);
   // the messages to the store's worker from the tap until the purchase's first step shows
   w.__messages = 0;
   const post = Worker.prototype.postMessage as (this: Worker, ...args: unknown[]) => void;
@@ -37,19 +43,48 @@ function marks() {
     post.apply(this, args);
   };
   const seen: [string, string][] = [
+    ["__tour", '[data-testid="screen-TourContent"]'],
     ["__programme", ".exhibition [data-testid^=movie-]"],
     ["__purchase", '[data-testid="count-2"]'],
   ];
   new MutationObserver(() => {
     for (const [mark, selector] of seen)
-      if (w[mark] === undefined && document.querySelector(selector)) w[mark] = performance.now();
+      if (w[mark] === undefined && document.querySelector(selector)) w[mark] = timeline.now();
   }).observe(document, { childList: true, subtree: true });
 }
 
-const read = (page: Page, mark: string) =>
+const read = (page: Page, mark: string, timeout = 30_000) =>
   page
-    .waitForFunction((m) => (window as unknown as Record<string, number>)[m], mark, { timeout: 30_000 })
+    .waitForFunction((m) => (window as unknown as Record<string, number>)[m], mark, { timeout })
     .then((h) => h.jsonValue() as Promise<number>);
+
+/** The page's first contentful paint, ms from the navigation's start (read through an observer, which a
+ *  browser clock leaves alone). */
+const firstPaint = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<number>((done) =>
+        new PerformanceObserver((list, observer) => {
+          const paint = list.getEntriesByName("first-contentful-paint")[0];
+          if (!paint) return;
+          observer.disconnect();
+          done(paint.startTime);
+        }).observe({ type: "paint", buffered: true }),
+      ),
+  );
+
+/** A slow link (150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up) and a four-times slower CPU. */
+async function slowLink(context: BrowserContext, page: Page): Promise<void> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Network.enable");
+  await cdp.send("Network.emulateNetworkConditions", {
+    offline: false,
+    latency: 150,
+    downloadThroughput: 200_000,
+    uploadThroughput: 93_750,
+  });
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+}
 
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -84,7 +119,9 @@ async function engineStart(page: Page, origin: string, worker: string): Promise<
   );
 }
 
-async function signIn(context: BrowserContext, page: Page, origin: string): Promise<void> {
+/** Signs in, chooses a theatre and tomorrow's programme; returns the home screen's address, which keeps
+ *  the day. */
+async function signIn(context: BrowserContext, page: Page, origin: string): Promise<string> {
   await page.goto(`${origin}/Movara_MOB/`);
   await page.getByTestId("screen-TourContent").waitFor({ timeout: 30_000 });
   await page.getByText("Saltar").click();
@@ -102,7 +139,17 @@ async function signIn(context: BrowserContext, page: Page, origin: string): Prom
   await page.locator(".section-expandable-title", { hasText: "Lisboa" }).click();
   await page.locator(".theater-selection-toggle", { hasText: "Movara Alvalade" }).click();
   await page.getByTestId("save-theatres").click();
+  await page.getByTestId("screen-Exhibition").waitFor({ timeout: 30_000 });
+  await page
+    .locator(".exhibition-list > :not(.exhibition-loading-item)")
+    .first()
+    .waitFor({ timeout: 30_000 });
+  await showTomorrow(page);
+  await page.waitForFunction(() => /[?&]CurrentSelectedDate=/.test(location.search), undefined, {
+    timeout: 30_000,
+  });
   await page.locator(FILM).first().waitFor({ timeout: 30_000 });
+  return page.url();
 }
 
 export async function run(): Promise<void> {
@@ -111,31 +158,35 @@ export async function run(): Promise<void> {
   await build({ mode: "production", logLevel: "silent", build: { outDir, emptyOutDir: true } });
   const worker = readdirSync(join(outDir, "assets")).find((f) => /^sqlite-worker.*\.js$/.test(f));
   if (!worker) throw new Error("start bench: the build has no SQLite worker");
-  const server = await startDevServer({ distDir: outDir, dbPath: join(dataDir, "demo.sqlite") });
+  const server = await startDevServer({
+    distDir: outDir,
+    dbPath: join(dataDir, "demo.sqlite"),
+    clock: DEVSERVER_CLOCK,
+  });
   const browser = await launchChromium({ executablePath: await findChromium() });
   try {
     const origin = server.url;
-    const home = `${origin}/Movara_MOB/Exhibition`;
 
-    // cold start: a new profile each time
-    const paints: number[] = [];
+    // cold start: a new profile each time, on this machine's link and on a slow one
+    const cold = {
+      fast: { paints: [] as number[], screens: [] as number[] },
+      slow: { paints: [] as number[], screens: [] as number[] },
+    };
     for (let i = 0; i < ROUNDS; i++) {
-      const { context } = await appContext(browser);
-      const page = await context.newPage();
-      await page.goto(`${origin}/Movara_MOB/`);
-      await page.getByTestId("screen-TourContent").waitFor({ timeout: 30_000 });
-      paints.push(
-        await page.evaluate(
-          () => performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? Number.NaN,
-        ),
-      );
-      await context.close();
+      for (const link of ["fast", "slow"] as const) {
+        const { context } = await appContext(browser, { firstScript: marks });
+        const page = await context.newPage();
+        if (link === "slow") await slowLink(context, page);
+        await page.goto(`${origin}/Movara_MOB/`);
+        cold[link].screens.push(await read(page, "__tour", 120_000));
+        cold[link].paints.push(await firstPaint(page));
+        await context.close();
+      }
     }
 
-    const { context } = await appContext(browser);
-    await context.addInitScript(marks);
+    const { context } = await appContext(browser, { firstScript: marks });
     const page = await context.newPage();
-    await signIn(context, page, origin);
+    const home = await signIn(context, page, origin);
 
     // warm reload of the home screen, and the engine alone in the same page
     const drawn: number[] = [];
@@ -176,7 +227,15 @@ export async function run(): Promise<void> {
     const reload = median(drawn);
     const alone = median(engine);
     console.log("start of the production build in headless Chromium, median of", ROUNDS, "runs");
-    console.log(`  cold start to the first contentful paint: ${ms(median(paints))}`);
+    for (const [link, name] of [
+      ["fast", "cold start"],
+      ["slow", "cold start on a slow link and CPU"],
+    ] as const) {
+      const { paints, screens } = cold[link];
+      console.log(
+        `  ${name}: first contentful paint ${ms(median(paints))}, the tour after the splash ${ms(median(screens))}`,
+      );
+    }
     console.log(`  warm reload to the programme drawn: ${ms(reload)}; the engine's own start: ${ms(alone)}`);
     console.log(`  beyond the engine: ${ms(reload - alone)}`);
     console.log(`  ratio: ${(reload / alone).toFixed(2)}x the engine's start`);

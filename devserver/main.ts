@@ -1,7 +1,9 @@
 // `npm start`: the devserver on PORT. Without PORT it takes 8080, or a free port (and says so) when 8080 is
-// taken; a PORT given and taken is an error. The pages' origin takes a free port.
+// taken; a PORT given and taken is an error. The pages' origin takes a free port. DEVSERVER_CLOCK
+// ("YYYY-MM-DDTHH:MM[:SS]", for tests and benchmarks) starts the devserver's clock at that instant.
 
 import { join } from "node:path";
+import { CLOCK_SETTING, clockStartSetting, parseClockStart } from "./clock";
 import { startDevServer } from "./server";
 
 const DEFAULT_PORT = 8080;
@@ -10,7 +12,15 @@ const given = process.env.PORT;
 if (given !== undefined && !/^\d{1,5}$/.test(given)) fail(`PORT is not a port number: "${given}"`);
 const wanted = given === undefined ? DEFAULT_PORT : Number(given);
 if (wanted > 65535) fail(`PORT is not a port number: "${given}"`);
-const options = { distDir: join(root, "dist"), dbPath: join(root, ".devserver-data", "demo.sqlite") };
+const clock = clockStartSetting();
+if (clock !== undefined) {
+  try {
+    parseClockStart(clock);
+  } catch (e) {
+    fail((e as Error).message);
+  }
+}
+const options = { distDir: join(root, "dist"), dbPath: join(root, ".devserver-data", "demo.sqlite"), clock };
 
 const taken = (e: unknown) => (e as NodeJS.ErrnoException).code === "EADDRINUSE";
 
@@ -34,6 +44,7 @@ function fail(message: string): never {
 const server = await start();
 console.log(`Movara Zorvi devserver: ${server.origins.app}/Movara_MOB/`);
 console.log(`  pages of their own origin (identity, payment): ${server.origins.pages}/`);
+if (clock !== undefined) console.log(`  its clock started at ${clock} (${CLOCK_SETTING})`);
 
 for (const signal of ["SIGINT", "SIGTERM"] as const) {
   process.once(signal, () => {

@@ -1,6 +1,8 @@
 // Counts of requests in a sliding window, per key: the actions a script could repeat to hoard (opening
 // bookings) are limited per user and per client address.
 
+import { clock } from "./clock";
+
 export interface RateLimits {
   /** Requests of a limited action a user may make in a window. */
   perUser: number;
@@ -20,7 +22,7 @@ export class RateLimiter {
 
   /** Counts a request of `user` (when signed in) from `client`; false, counting nothing, when either is
    *  past its limit. */
-  allow(user: string | undefined, client: string, now = Date.now()): boolean {
+  allow(user: string | undefined, client: string, now = clock.now()): boolean {
     const keys: [string, number][] = [[`client:${client}`, this.limits.perClient]];
     if (user !== undefined) keys.push([`user:${user}`, this.limits.perUser]);
     const since = now - this.limits.windowMs;

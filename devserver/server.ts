@@ -13,8 +13,11 @@ import { compress } from "hono/compress";
 import { decodeRequest, encodeAnswer, errorAnswer } from "../src/platform/server/envelope";
 import { DEPLOYMENT_SETTINGS_PATH, type DeploymentSettings } from "../src/services/settings";
 import { AREAS, registryOf } from "./areas";
+import { setClockStart } from "./clock";
+import { drawCover } from "./db/covers";
 import { demoToday, openDemoDb } from "./db/demo-db";
 import { findUser, issueTokens, userFromToken } from "./db/identity";
+import { WELCOME_PICTURE } from "./db/notifications";
 import { Faults, parseFaultCommand } from "./faults";
 import {
   AnswerCache,
@@ -50,8 +53,12 @@ export interface DevServerOptions {
   distDir: string;
   /** The demo database file; in memory when absent. */
   dbPath?: string;
-  /** First day of a newly seeded programme ("YYYY-MM-DD"); the machine's local date by default. */
+  /** First day of a newly seeded programme ("YYYY-MM-DD"); the programme day of the clock by default. */
   today?: string;
+  /** A fixed start of the devserver's clock, "YYYY-MM-DDTHH:MM[:SS]" in the machine's time zone, from which
+   *  it runs on in real time (tests and benchmarks only); the machine's clock when absent. The clock is one
+   *  for the process. */
+  clock?: string;
   /** Opens "POST /__devserver/faults" and "POST /__devserver/tokens"; never on for `npm start`. */
   testControls?: boolean;
   /** Adds handlers after the standard ones (tests declare their own actions this way). */
@@ -84,6 +91,7 @@ function bearerToken(header: string | undefined): string | undefined {
 }
 
 export async function startDevServer(options: DevServerOptions): Promise<DevServer> {
+  setClockStart(options.clock);
   const distDir = resolve(options.distDir);
   const host = options.host ?? "127.0.0.1";
   // opened once the port is ours, so that a start on a taken port leaves the data alone; no request can
@@ -205,6 +213,9 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   const files = serveStatic({ root: distDir });
   const isMap = (path: string) => path.toLowerCase().endsWith(".map");
   app.get("/assets/*", hashedAssets(distDir));
+  const [pictureW, pictureH] = WELCOME_PICTURE.size;
+  const welcome = new Uint8Array(drawCover(WELCOME_PICTURE.title, 150, pictureW, pictureH));
+  app.get(WELCOME_PICTURE.path, (c) => c.body(welcome, 200, { "Content-Type": "image/png" }));
   app.use("*", noCache);
   app.get("/", page);
   app.get("/Movara_MOB", page);

@@ -16,6 +16,7 @@ import type { Store } from "../src/platform/store";
 import { readDeploymentSettings } from "../src/services/settings";
 import { CreateOrUpdate_LocalAccessTokenInfo, type RefreshAccessToken } from "../src/session";
 import { registryOf } from "./areas";
+import { clock } from "./clock";
 import { issueTokens } from "./db/identity";
 import { type DevServer, type DevServerOptions, startDevServer } from "./server";
 
@@ -45,7 +46,7 @@ export interface SignedInUser {
 
 export type DevServerBedOptions = Pick<
   DevServerOptions,
-  "testControls" | "today" | "register" | "workLimits" | "rateLimits"
+  "testControls" | "today" | "clock" | "register" | "workLimits" | "rateLimits"
 >;
 
 export interface BedClientOptions {
@@ -105,7 +106,7 @@ export async function startDevServerBed(options: DevServerBedOptions = {}): Prom
   const registry = registryOf();
   options.register?.(registry);
 
-  const signIn = (zorviId = DEMO_USER, now = Date.now()): SignedInUser => ({
+  const signIn = (zorviId = DEMO_USER, now = clock.now()): SignedInUser => ({
     zorviId,
     tokens: issueTokens(db, zorviId, now),
   });

@@ -89,7 +89,9 @@ test("a drink by size and type, then a menu slot by slot, into the cart, and the
   await openDrawer();
   await expect.poll(() => lines().count()).toBe(3);
   const menu = lines().filter({ hasText: "Menu Pipocas" });
-  await expect.poll(() => menu.locator(".bar-cart-line-detail").innerText()).toBe("Pipocas, Refrigerante");
+  await expect
+    .poll(() => menu.locator(".bar-cart-line-detail").innerText())
+    .toBe("Pipocas Doces, Refrigerante Cola");
 
   // the menu's line edited: its choice shown, another drink confirmed into it
   await menu.getByRole("button", { name: "Alterar Menu Pipocas" }).click();
@@ -109,5 +111,5 @@ test("a drink by size and type, then a menu slot by slot, into the cart, and the
   await expect.poll(() => lines().count()).toBe(3);
   await expect
     .poll(() => lines().filter({ hasText: "Menu Pipocas" }).locator(".bar-cart-line-detail").innerText())
-    .toBe("Pipocas, Água");
+    .toBe("Pipocas Doces, Água Sem gás");
 });

@@ -80,10 +80,14 @@ test("the menu of a ticket chosen slot by slot, then a drink, with the bar total
   await expect.poll(() => included.innerText(), { timeout: 15_000 }).toContain("Menu Pipocas");
   expect(await h.page.getByTestId("bar-step-cart").locator("li").count()).toBe(0);
   await expect.poll(() => next.getAttribute("class")).toContain("-disabled");
-  // it only looks disabled: a tap says why and the step stays
+  // it only looks disabled (the theme's disabled colours, not the main action's): a tap says why and the
+  // step stays
+  const looks = () => next.evaluate((e) => getComputedStyle(e).backgroundColor);
+  const pendingLook = await looks();
   await next.click();
   await h.page.getByText("Escolha primeiro os artigos de bar incluídos").waitFor();
   expect(await header().innerText()).toContain("Bar");
+  await h.visit("Purchase", "bar-pending");
 
   // both slots picked, then confirmed
   await included.getByRole("button", { name: "Escolher", exact: true }).click();
@@ -94,8 +98,9 @@ test("the menu of a ticket chosen slot by slot, then a drink, with the bar total
   await h.page.getByTestId("bar-benefit-slot-types").nth(1).getByRole("button", { name: "Cola" }).click();
   await h.page.getByTestId("bar-benefit-add").getByRole("button", { name: "Confirmar" }).click();
   await h.page.getByTestId("bar-step").waitFor();
-  await expect.poll(() => included.innerText()).toContain("Pipocas, Refrigerante");
+  await expect.poll(() => included.innerText()).toContain("Pipocas Salgadas, Refrigerante Cola");
   await expect.poll(() => next.isEnabled()).toBe(true);
+  await expect.poll(looks).not.toBe(pendingLook);
   // the warning about the menu left to choose is gone with it
   await expect.poll(() => h.page.getByText("Escolha primeiro os artigos de bar incluídos").count()).toBe(0);
 

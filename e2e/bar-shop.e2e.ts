@@ -35,10 +35,20 @@ test("the bar tab from home: theatre, catalogue, the last order repeated, the ca
   await expect.poll(() => active().getByTestId("bar-sub-group-22").locator("img").count()).toBe(1);
   const repeat = active().getByRole("button", { name: "Repetir pedido" });
   await repeat.waitFor({ timeout: 20_000 });
+  // the last order's "Ver pedido" keeps clear of its card's edge
+  const more = await active().getByText("Ver pedido", { exact: true }).boundingBox();
+  const card = await active().locator(".bar-last-purchase-card").boundingBox();
+  expect((card?.x ?? 0) + (card?.width ?? 0) - ((more?.x ?? 0) + (more?.width ?? 0))).toBeGreaterThanOrEqual(
+    8,
+  );
   await repeat.click();
 
   await h.visit("BarSummary");
   await expect.poll(() => active().getByTestId("bar-summary-product").count(), { timeout: 15_000 }).toBe(3);
+  // the summary names the theatre whose bar prepares the order
+  await expect
+    .poll(() => active().getByTestId("bar-summary-theatre").innerText())
+    .toBe("Preparado no bar do Movara Alvalade");
   // each product once, with its price
   expect(await active().getByText("Menu Pipocas", { exact: true }).count()).toBe(1);
   await active().getByTestId("header-back").click();

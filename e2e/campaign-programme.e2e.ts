@@ -1,10 +1,13 @@
 // In Chromium against the devserver: a signed-in user's sign-in brings the campaigns; a cold start leads
 // from the programme's promotion card on the home screen to the programme's entry page and on to its page,
-// where the user accepts the terms, has a used code refused and an allowed one taken (and confirmed), copies
-// their own code, opens the regulation page and goes back the way they came; then reopens the entry page
-// offline and goes on to the programme's page offline, each of which loads once the network is back.
+// where the user accepts the terms, waits with an empty code field, has a used code refused and an allowed
+// one taken (and confirmed) once, the same code again answered as registered already (the devserver holding
+// one participation), copies their own code and has it taken too, opens the regulation page and goes back
+// the way they came; then reopens the entry page offline and goes on to the programme's page offline, each
+// of which loads once the network is back.
 
 import { afterAll, beforeAll, expect, onTestFailed, test } from "vitest";
+import { CODE_ALREADY_REGISTERED } from "../devserver/handlers/campaign-programme";
 import { Campaigns_SyncAction } from "../src/campaigns/content/actions";
 import { type Harness, startHarness } from "./harness";
 import { signedInWithAlvalade } from "./roads";
@@ -51,6 +54,10 @@ test("the programme: terms, a refused and an allowed code, the copy, the regulat
   await button("Aceitar e participar").click();
   await codeField().waitFor();
   await h.visit("ZEPA_Homepage", "code");
+  // an empty field is nothing to check: its button waits for a code
+  expect(await button("Validar código").isDisabled()).toBe(true);
+  await codeField().fill("   ");
+  expect(await button("Validar código").isDisabled()).toBe(true);
 
   await codeField().fill("ZEPA-2022-USADO");
   await button("Validar código").click();
@@ -59,6 +66,14 @@ test("the programme: terms, a refused and an allowed code, the copy, the regulat
   await button("Validar código").click();
   await expect.poll(() => h.page.getByText("O código inserido não é válido").count()).toBe(0);
   await h.page.getByText("Código válido: a sua participação foi registada.").waitFor();
+  // the same code again is answered as registered already, and the server holds one participation
+  await codeField().fill("ZEPA-2022-OK");
+  await button("Validar código").click();
+  await h.page.getByText(CODE_ALREADY_REGISTERED).waitFor();
+  await h.visit("ZEPA_Homepage", "code-registered");
+  expect(h.db.prepare("SELECT zorvi_id, code FROM zepa_participations").raw().all()).toEqual([
+    ["ZV-100001", "ZEPA-2022-OK"],
+  ]);
 
   await button("Ver código").click();
   const ownCode = h.page.locator(".zepa-own-code-value");
@@ -69,6 +84,16 @@ test("the programme: terms, a refused and an allowed code, the copy, the regulat
     (await ownCode.innerText()).trim(),
   );
   await h.visit("ZEPA_Homepage", "copied");
+  // the user's own code, which the page shows them to use, is taken
+  await codeField().fill((await ownCode.innerText()).trim());
+  const checks = () => calls.filter((c) => c.endsWith("ServiceAPICheckVoucherAlreadyUsed2")).length;
+  const before = checks();
+  await button("Validar código").click();
+  await expect.poll(checks).toBe(before + 1);
+  // the copy's notice gives way to the check's
+  await h.page.getByText("Código válido: a sua participação foi registada.").waitFor();
+  expect(await h.page.getByText("O código inserido não é válido").count()).toBe(0);
+  await h.visit("ZEPA_Homepage", "own-code");
 
   // the regulation opens in a window of its own, on the pages' origin; the user closes it
   const opened = h.context.waitForEvent("page");

@@ -1,6 +1,7 @@
+import type { Locator } from "playwright-core";
 import { afterAll, beforeAll, expect, onTestFailed, test } from "vitest";
 import { type Harness, startHarness } from "./harness";
-import { chooseTheatres, detailSessions, purchaseHeader } from "./roads";
+import { chooseTheatres, detailSessions, purchaseHeader, showTomorrow } from "./roads";
 import { signIn } from "./sign-in";
 
 let h: Harness;
@@ -27,10 +28,17 @@ const asksForSession = (uuid: string | undefined) =>
 /** Shows tomorrow's films: no session of tomorrow starts (and stops selling) while the test walks it. */
 async function dayWithFilms() {
   await h.page.locator(".exhibition-list > :not(.exhibition-loading-item)").first().waitFor();
-  const tomorrow = h.page.locator(".day-chip").nth(1);
-  await tomorrow.click();
-  await expect.poll(() => tomorrow.getAttribute("class")).toContain("-selected");
+  await showTomorrow(h.page);
   await films().first().waitFor();
+}
+
+/** Opens a film's detail with a tap on `control`; a film shown in both versions asks which first: the
+ *  Portuguese one. */
+async function openFilm(control: Locator) {
+  await control.click();
+  const version = h.page.getByTestId("version-vp");
+  await h.page.locator(".active-screen").getByTestId("screen-MovieDetail").or(version).first().waitFor();
+  if (await version.isVisible()) await version.click();
 }
 
 test("a visitor chooses theatres, browses the days and a film, and is sent to sign in from a session", async () => {
@@ -61,7 +69,7 @@ test("a visitor chooses theatres, browses the days and a film, and is sent to si
   await dayWithFilms();
 
   // a film's detail, with its live sessions, and back
-  await h.page.locator("[data-testid^=title-]").first().click();
+  await openFilm(h.page.locator("[data-testid^=title-]").first());
   await (await detailSessions(h.page)).first().waitFor();
   await h.page.getByTestId("header-back").click();
   await h.visit("Exhibition");
@@ -86,7 +94,7 @@ test("a signed-in user's session tap on the film detail opens the purchase with 
   await dayWithFilms();
   // the first test signed in; a cold start keeps the session
   await h.page.locator(".active-screen").getByTestId("user-profile").waitFor();
-  await h.page.locator("[data-testid^=buy-]").first().click();
+  await openFilm(h.page.locator("[data-testid^=buy-]").first());
   const session = (await detailSessions(h.page)).first();
   const SessionUUID = (await session.getAttribute("data-testid"))?.replace("session-", "");
   const asked = asksForSession(SessionUUID);

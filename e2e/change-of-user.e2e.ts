@@ -6,7 +6,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, onTestFailed, test } from "vitest";
 import { DEMO_PASSWORD } from "../devserver/db/authorization";
 import { type Harness, startHarness } from "./harness";
-import { chooseTheatres } from "./roads";
+import { chooseTheatres, showTomorrow } from "./roads";
 
 let h: Harness;
 const consoleLines: string[] = [];
@@ -102,9 +102,7 @@ test("a session tapped before Continuar sem iniciar sessão is forgotten: a late
   await h.page.getByTestId("theater-box").or(h.page.getByTestId("add-theatres")).first().click();
   await chooseTheatres(h.page, [["Lisboa", "Movara Alvalade"]]);
   await h.page.locator(".exhibition-list > :not(.exhibition-loading-item)").first().waitFor();
-  // tomorrow's sessions: none of them starts (and stops selling) while the test walks it
-  await h.page.locator(".day-chip").nth(1).click();
-  await expect.poll(() => h.page.locator(".day-chip").nth(1).getAttribute("class")).toContain("-selected");
+  await showTomorrow(h.page);
   await h.page.locator(".exhibition [data-testid^=session-]:not([disabled])").first().click();
   await h.shown("NoLogin");
   await h.page.getByRole("button", { name: "Continuar sem iniciar sessão" }).click();

@@ -4,6 +4,7 @@
 
 import { afterAll, beforeAll, expect, onTestFailed, test } from "vitest";
 import { type Harness, startHarness } from "./harness";
+import { showTomorrow } from "./roads";
 
 let h: Harness;
 beforeAll(async () => {
@@ -36,18 +37,19 @@ test("a new device fills itself at the first start and every road of the catalog
   // a visitor goes on without signing in
   await h.page.getByText("Continuar sem iniciar sessão").click();
   await h.page.getByText(/cinemas? perto de si/).waitFor({ timeout: 20_000 });
+  // tomorrow's programme, whose sessions have not yet started at any hour the test runs (late at night
+  // today's may all be over)
+  await showTomorrow(h.page);
   await films().first().waitFor();
   await expect
     .poll(() => h.page.locator(".exhibition img.movie-cover-img").count(), { timeout: 15_000 })
     .toBeGreaterThan(0);
-  const firstFilm = (await films().first().innerText()).split("\n")[0] ?? "";
 
-  // a film shown in both versions: its detail has sessions by region, both versions labelled; tomorrow's
-  // programme, whose sessions have not yet started at any hour the test runs
-  const tomorrow = h.page.locator(".exhibition .day-chip").nth(1);
-  await tomorrow.click();
-  await expect.poll(() => tomorrow.getAttribute("class")).toContain("-selected");
-  await films().filter({ hasText: "O Pequeno Cometa" }).first().locator(".movie-cover-img").click();
+  // a film shown in both versions: its detail has sessions by region, both versions labelled
+  // listed with both versions once the first programme is in
+  const cometa = films().filter({ hasText: "O Pequeno Cometa" }).first();
+  await expect.poll(() => cometa.locator(".version-section").count(), { timeout: 20_000 }).toBe(2);
+  await cometa.locator(".movie-cover-img").click();
   await h.page.getByTestId("version-vp").click();
   await h.visit("MovieDetail");
   await h.page.getByTestId("tab-0").click();
@@ -83,6 +85,9 @@ test("a new device fills itself at the first start and every road of the catalog
   await h.context.route("**/screenservices/**", (route) => route.abort());
   await h.page.getByTestId("tab-home").click();
   await h.visit("Exhibition");
+  await showTomorrow(h.page);
+  await films().first().waitFor();
+  const firstFilm = (await films().first().innerText()).split("\n")[0] ?? "";
   await h.page.reload();
   await films().first().waitFor({ timeout: 20_000 });
   expect(await films().first().innerText()).toContain(firstFilm);

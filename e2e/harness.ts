@@ -1,17 +1,26 @@
 // Browser-test harness: a devserver on free ports (the app's origin and the pages' own) serving the production
 // build as `npm start` serves it, with its test controls switched on; Chromium through playwright-core; and
-// `visit`, which waits for a screen, checks its accessibility and saves its screenshot.
+// `visit`, which waits for a screen, checks its accessibility and that no notice covers a control, and saves
+// its screenshot.
 // Tests of what no browser can do (push messages, dynamic links, the phone shell's plugins, the iOS session)
 // ask for the build with the simulated device (`build: "device"`) and say why.
+// With DEVSERVER_CLOCK set ("YYYY-MM-DDTHH:MM[:SS]"), the devserver's clock starts there and every browser
+// context's clock is put at the devserver's, both running on in real time: the tests run at that hour.
 
 import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { basename, join } from "node:path";
+import BetterSqlite3, { type Database } from "better-sqlite3";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import { expect, inject } from "vitest";
+import { clock, clockStartSetting } from "../devserver/clock";
 import type { Fault } from "../devserver/faults";
 import { startDevServer } from "../devserver/server";
 import { checkAccessibility, settleAnimations } from "./accessibility";
+import { checkNoControlCovered } from "./covered-controls";
+
+/** The fixed start of the devserver's clock that the setting gives, if any: pass it to `startDevServer`. */
+export const DEVSERVER_CLOCK = clockStartSetting();
 
 export interface Harness {
   /** The build the devserver serves. */
@@ -23,6 +32,9 @@ export interface Harness {
   browser: Browser;
   context: BrowserContext;
   page: Page;
+  /** A read-only connection to the devserver's database: what the server holds, beside what the screen
+   *  says. */
+  db: Database;
   /** Opens an app address ("/Movara_MOB/..."); the device build uses the simulated device unless `real`
    *  is set. */
   open(path: string, opts?: { real?: boolean }): Promise<void>;
@@ -39,6 +51,9 @@ export interface Harness {
   checkPage(page: Page, name: string): Promise<void>;
   /** Saves a screenshot to the test file's output folder and returns its path. */
   screenshot(name: string): Promise<string>;
+  /** Closes the page as a user closes the app's tab, and gives a new one in the same context (the same
+   *  origin's storage), which `page` and every helper then use. */
+  replacePage(): Promise<Page>;
   close(): Promise<void>;
 }
 
@@ -112,16 +127,24 @@ export async function launchChromium(
 
 /**
  * A phone-sized browser context that records every Content-Security-Policy violation of its pages;
- * `checkCsp` throws when there was one, so a test that broke the policy fails.
+ * `checkCsp` throws when there was one, so a test that broke the policy fails. When the devserver's clock
+ * has a fixed start, the context's clock is put at the devserver's time and runs on from there, its timers
+ * firing as usual (Playwright's clock also stands in for `performance`: `firstScript`, which every page
+ * runs before it, still sees the browser's own).
  * The context is off the record, as a private window is: Chromium keeps its private file system in memory
  * and drops the files (the local store's among them) after ten minutes without a file access, so no test
  * may leave the app idle that long in one. `npm run soak:idle-store` walks that road on its own.
  */
 export async function appContext(
   browser: Browser,
-  { blockedHandlersExpected = false }: Pick<HarnessOptions, "blockedHandlersExpected"> = {},
+  {
+    blockedHandlersExpected = false,
+    firstScript,
+  }: Pick<HarnessOptions, "blockedHandlersExpected"> & { firstScript?: () => void } = {},
 ): Promise<{ context: BrowserContext; checkCsp(): void }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  if (firstScript) await context.addInitScript(firstScript);
+  if (DEVSERVER_CLOCK !== undefined) await context.clock.install({ time: clock.now() });
   const violations: string[] = [];
   const expected = (text: string) =>
     blockedHandlersExpected && /^script-src-attr blocked inline |^Executing inline event handler/.test(text);
@@ -155,7 +178,10 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
     distDir: BUILDS[options.build ?? "production"],
     dbPath: join(dataDir, "demo.sqlite"),
     testControls: true,
+    clock: DEVSERVER_CLOCK,
   });
+  const db = new BetterSqlite3(join(dataDir, "demo.sqlite"), { readonly: true });
+  db.pragma("busy_timeout = 5000");
   const browser = await launchChromium(options);
   const { context, checkCsp } = await appContext(browser, options);
   const page = await context.newPage();
@@ -186,29 +212,38 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
     browser,
     context,
     page,
+    db,
     async open(path, opts) {
       const sep = path.includes("?") ? "&" : "?";
-      await page.goto(`${server.url}${path}${opts?.real ? `${sep}device=web` : ""}`);
+      await h.page.goto(`${server.url}${path}${opts?.real ? `${sep}device=web` : ""}`);
     },
     setFault: (path, fault) => control({ op: "set", path, fault }),
     clearFaults: () => control({ op: "clear" }),
     async shown(name) {
-      await page.locator(".active-screen").getByTestId(`screen-${name}`).waitFor();
-      await page.waitForFunction(() => document.querySelector(".leaving-screen") === null);
+      await h.page.locator(".active-screen").getByTestId(`screen-${name}`).waitFor();
+      await h.page.waitForFunction(() => document.querySelector(".leaving-screen") === null);
     },
     async visit(name, step) {
       await h.shown(name);
-      await h.checkPage(page, step ? `${name}-${step}` : name);
+      await h.checkPage(h.page, step ? `${name}-${step}` : name);
     },
     async checkPage(on, name) {
       await on.waitForLoadState();
       await settleAnimations(on);
       await shoot(on, name);
       await checkAccessibility(on, name);
+      await checkNoControlCovered(on, name);
     },
-    screenshot: (name) => shoot(page, name),
+    screenshot: (name) => shoot(h.page, name),
+    async replacePage() {
+      await h.page.close();
+      h.page = await context.newPage();
+      pageHarness.set(h.page, h);
+      return h.page;
+    },
     async close() {
       await browser.close();
+      db.close();
       await server.close();
       rmSync(dataDir, { recursive: true, force: true });
       checkCsp();

@@ -1,7 +1,8 @@
 // In Chromium against the devserver: the signed-in user's inbox. From a cold start the home screen shows
 // the unread mark; the profile leads to the notification centre, which brings the inbox in step; a swipe
-// marks a message read, edit mode deletes every communication, a card opens its rich detail. A read made
-// offline reaches the server when the centre opens again online, and the mark goes.
+// marks a message read, edit mode deletes every communication, a card opens its rich detail with its picture
+// from the devserver. A read made offline reaches the server when the centre opens again online, and the
+// mark goes.
 // On the build with the simulated device: a push message that opens the centre comes from the phone shell.
 
 import { afterAll, beforeAll, describe, expect, onTestFailed, test } from "vitest";
@@ -98,6 +99,15 @@ describe("on the production build", () => {
     await h.visit("NotificationsDetail");
     const detail = active();
     await detail.getByRole("heading", { name: "Bem-vinda!" }).waitFor();
+    // its picture comes from the devserver, and loads
+    const picture = detail.getByRole("img", { name: "Boas-vindas" });
+    await expect
+      .poll(() =>
+        picture.evaluate(
+          (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth,
+        ),
+      )
+      .toBeGreaterThan(0);
     expect(await detail.getByRole("link", { name: "Ver vantagens" }).getAttribute("href")).toBe(
       "https://movara.example/vantagens",
     );

@@ -9,7 +9,7 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, onTestFailed, test } from "vitest";
 import { type DevServer, startDevServer } from "../devserver/server";
 import { CheckServerStatus } from "../src/platform/server/status-action";
-import { appContext, BUILDS, launchChromium } from "./harness";
+import { appContext, BUILDS, DEVSERVER_CLOCK, launchChromium } from "./harness";
 
 const dataDir = mkdtempSync(join(tmpdir(), "movara-e2e-"));
 let server: DevServer;
@@ -23,6 +23,7 @@ beforeAll(async () => {
     distDir: BUILDS.production,
     dbPath: join(dataDir, "demo.sqlite"),
     testControls: true,
+    clock: DEVSERVER_CLOCK,
   });
   browser = await launchChromium();
   const app = await appContext(browser);

@@ -7,6 +7,7 @@ import { join } from "node:path";
 import BetterSqlite3, { type Database } from "better-sqlite3";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { clock } from "../devserver/clock";
 import { issueTokens } from "../devserver/db/identity";
 import { TICKET_TYPE_UUIDS } from "../devserver/db/purchase";
 import { type DevServer, startDevServer } from "../devserver/server";
@@ -16,7 +17,7 @@ import { CreateZelboWalletProcess } from "../src/purchase/data/actions";
 import { ShoppingCart_Validate } from "../src/purchase/data/cart-actions";
 import { LocalTicketsShopRec } from "../src/purchase/data/records";
 import { CreateBooking_GetRoom, GetRoomPlant, SeatsSet_Wrapper } from "../src/purchase/screen/actions";
-import { appContext, BUILDS, launchChromium } from "./harness";
+import { appContext, BUILDS, DEVSERVER_CLOCK, launchChromium } from "./harness";
 
 const DEMO_USER = "ZV-100001";
 
@@ -33,7 +34,7 @@ describe("the payment page", () => {
   beforeAll(async () => {
     dir = mkdtempSync(join(tmpdir(), "movara-payment-"));
     const dbPath = join(dir, "demo.sqlite");
-    server = await startDevServer({ port: 0, distDir: BUILDS.production, dbPath });
+    server = await startDevServer({ port: 0, distDir: BUILDS.production, dbPath, clock: DEVSERVER_CLOCK });
     db = new BetterSqlite3(dbPath);
     db.pragma("busy_timeout = 5000");
     const { Access_token } = issueTokens(db, DEMO_USER);
@@ -61,7 +62,7 @@ describe("the payment page", () => {
           WHERE s.is_choose_seats_available = 1 AND s.is_purchase_available = 1 AND s.start_date_time > ?
           ORDER BY s.start_date_time LIMIT 1 OFFSET ?`,
       )
-      .get(formatDateTime(new Date(Date.now() + 3_600_000)), handOvers++) as {
+      .get(formatDateTime(new Date(clock.now() + 3_600_000)), handOvers++) as {
       SessionUUID: string;
       TheaterUUID: string;
     };

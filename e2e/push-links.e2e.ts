@@ -67,6 +67,10 @@ test("a bound device's pushes report themselves read on the way to their screen;
   // a film's share gives a short link (the share switch is among the app's features, which the start
   // brings); opened as a dynamic link it leads to that film
   await expect.poll(() => answered(AppFeatures_Sync.path), { timeout: 20_000 }).toBeGreaterThan(0);
+  // tomorrow's programme, which no hour of the day empties
+  const tomorrow = h.page.locator(".day-chip").nth(1);
+  await tomorrow.click();
+  await expect.poll(() => tomorrow.getAttribute("class")).toContain("-selected");
   await h.page.locator(".exhibition [data-testid^=title-]").first().waitFor();
   await h.page.locator(".exhibition [data-testid^=title-]").first().click();
   await h.visit("MovieDetail");
@@ -82,4 +86,30 @@ test("a bound device's pushes report themselves read on the way to their screen;
   await h.visit("MovieDetail");
   expect(screenName()).toBe("MovieDetail");
   expect(new URL(h.page.url()).searchParams.get("MovieAggregator")).toBe(film);
+});
+
+test("two pushes in the foreground: the second waits for the first's notice, then opens its link", async () => {
+  onTestFailed(async () => console.log("screenshot:", await h.screenshot("push-stack"), calls));
+  await h.open("/Movara_MOB/Exhibition");
+  await h.visit("Exhibition");
+  const pushInForeground = (title: string, click_action: string) =>
+    h.page.evaluate(
+      ([t, link]) =>
+        window.__movaraDevice?.push.receive({ title: t, body: "", click_action: link }, "foreground"),
+      [title, click_action] as const,
+    );
+  await pushInForeground("Obrigado pela sua visita", "");
+  const notice = h.page.locator(".feedback-message");
+  await notice.filter({ hasText: "Obrigado pela sua visita" }).waitFor();
+  await pushInForeground("Estreias da semana", "/Movara_MOB/Board");
+  // the first stays on screen; the second waits its turn
+  await expect
+    .poll(() => h.page.locator(".feedback-message").allInnerTexts())
+    .toEqual(["Obrigado pela sua visita"]);
+  await h.visit("Exhibition", "first-push");
+  await notice.click();
+  await notice.filter({ hasText: "Estreias da semana" }).waitFor();
+  await h.visit("Exhibition", "second-push");
+  await notice.click();
+  await h.visit("Board");
 });

@@ -6,6 +6,14 @@ import { expect } from "vitest";
 import { type Harness, visitOn } from "./harness";
 import { signIn } from "./sign-in";
 
+/** On the home screen, tomorrow's programme (the chip "Amanhã", found by its name: it is not always the
+ *  second), none of whose sessions starts (and stops selling) while a road walks it, whereas late at night
+ *  today's may all be over. */
+export async function showTomorrow(page: Page): Promise<void> {
+  await page.locator(".exhibition .day-chip", { hasText: "Amanhã" }).click();
+  await page.locator(".exhibition .day-chip.-selected", { hasText: "Amanhã" }).waitFor();
+}
+
 /** Chooses the named theatres on the theatre choice, region by region, and saves, back on `returnTo`. */
 export async function chooseTheatres(
   page: Page,
@@ -95,8 +103,10 @@ export async function detailSessions(page: Page, theatre?: string): Promise<Loca
 
 /** Two people and "Continuar": true once the seat step shows a room with two free seats of `seats`. */
 async function toSeats(page: Page, seats: Locator): Promise<boolean> {
-  await visitOn(page, "Purchase");
   await expect.poll(() => purchaseHeader(page).innerText()).toContain("Pessoas");
+  // the first step names the session being bought
+  await page.getByTestId("purchase-session").getByRole("heading").waitFor();
+  await visitOn(page, "Purchase");
   await page.getByTestId("count-2").click();
   await expect.poll(() => page.getByTestId("count-2").getAttribute("aria-pressed")).toBe("true");
   const next = page.getByTestId("purchase-continue");

@@ -4,7 +4,7 @@
 
 import { afterAll, beforeAll, expect, onTestFailed, test } from "vitest";
 import { type Harness, startHarness } from "./harness";
-import { chooseTheatres, purchaseHeader } from "./roads";
+import { chooseTheatres, purchaseHeader, showTomorrow } from "./roads";
 import { signIn } from "./sign-in";
 
 let h: Harness;
@@ -49,9 +49,7 @@ test("a visitor signs in and out, and a session chosen before signing in is boug
   await chosen.first().click();
   await chooseTheatres(h.page, [["Lisboa", "Movara Alvalade"]]);
   await h.page.locator(".exhibition-list > :not(.exhibition-loading-item)").first().waitFor();
-  // tomorrow's sessions: none of them starts (and stops selling) while the test walks it
-  await h.page.locator(".day-chip").nth(1).click();
-  await expect.poll(() => h.page.locator(".day-chip").nth(1).getAttribute("class")).toContain("-selected");
+  await showTomorrow(h.page);
   const session = h.page.locator(".exhibition [data-testid^=session-]:not([disabled])").first();
   await session.click();
   await h.visit("NoLogin");

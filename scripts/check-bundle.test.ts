@@ -1,5 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { forbiddenSources, largestSources, sourcesOf, startRoad, startRoadReport } from "./check-bundle";
+import {
+  forbiddenSources,
+  largestSources,
+  leftOutReport,
+  sourcesOf,
+  startRoad,
+  startRoadReport,
+  unbudgetedHeadRequests,
+} from "./check-bundle";
 
 describe("sources a production bundle must not hold", () => {
   it.each([
@@ -104,5 +112,54 @@ describe("the start road's budget", () => {
       } as unknown as Partial<Chunk>),
     ];
     expect(largestSources(withModules, "/app", 5)).toEqual(["  src/a.ts: 75.0 %", "  src/b.ts: 25.0 %"]);
+  });
+
+  it.each<[string, string, string[]]>([
+    ["the entry, its static import and the styles", "", []],
+    [
+      "a preload of the store's worker and its WebAssembly",
+      `<link rel="modulepreload" href="/assets/sqlite-worker-A.js" />
+       <link rel="preload" href="/assets/sqlite3-B.wasm" as="fetch" crossorigin />`,
+      ["assets/sqlite-worker-A.js", "assets/sqlite3-B.wasm"],
+    ],
+    [
+      "a module preload of a chunk imported on demand",
+      `<link rel="modulepreload" crossorigin href="/assets/purchase.js">`,
+      ["assets/purchase.js"],
+    ],
+    [
+      "an icon and a manifest, which the paint does not wait for",
+      `<link rel="icon" href="/i.png"><link rel="manifest" href="/m.json">`,
+      [],
+    ],
+  ])("the page's head: %s, beyond the road", (_, more, unbudgeted) => {
+    const html = `<!doctype html><html><head><title>x</title>
+      <script type="module" crossorigin src="/assets/index.js"></script>
+      <link rel="modulepreload" crossorigin href="/assets/shared.js">
+      <link rel="stylesheet" crossorigin href="/assets/index.css">
+      ${more}
+      </head><body><script src="/assets/purchase.js"></script></body></html>`;
+    expect(unbudgetedHeadRequests(chunks, html)).toEqual(unbudgeted);
+  });
+
+  it("names each script it leaves out with its reason, sums the chunks imported on demand, and refuses one with no reason", () => {
+    const files = [
+      { file: "assets/index.js", bytes: 4000 },
+      { file: "assets/deep.js", bytes: 1000 },
+      { file: "assets/purchase.js", bytes: 50_000 },
+      { file: "assets/sqlite-worker-A1b2C3d4.js", bytes: 66_000 },
+      { file: "assets/sqlite3-A1b2C3d4.wasm", bytes: 400_000 },
+      { file: "assets/index.css", bytes: 9000 },
+      { file: "assets/stray-A1b2C3d4.js", bytes: 3000 },
+    ];
+    const report = leftOutReport(chunks, files);
+    expect(report.lines.map((l) => l.split(":")[1]?.trim())).toEqual([
+      "1 chunks imported on demand, 50.0 KB",
+      "assets/sqlite-worker-A1b2C3d4.js, 66.0 KB",
+      "assets/sqlite3-A1b2C3d4.wasm, 400.0 KB",
+    ]);
+    expect(report.lines[1]).toMatch(/the store's worker.*the first paint does not wait for it/);
+    expect(report.lines[2]).toMatch(/asks for once the page has drawn/);
+    expect(report.unexplained).toEqual(["assets/stray-A1b2C3d4.js"]);
   });
 });

@@ -31,7 +31,7 @@ const SECOND_ENTRIES: Record<string, string> = {
   "src/signin/flows/index.ts":
     "the sign-in flows, fetched ahead by the start in idle time after the first draw",
   "src/purchase/data/local-store.ts":
-    "the purchase's tables, which the home screen's tap on a session clears before the purchase's code is fetched",
+    "the purchase's tables, which the home screen's tap on a session clears (its booking noted for release) before the purchase's code is fetched",
   "src/notifications/inbox/state.ts":
     "the inbox's reads and changes, which the header's unread mark loads after the first draw, kept out of the start's script",
   "src/purchase/contract.ts":

@@ -6,6 +6,7 @@
 import { randomInt, timingSafeEqual } from "node:crypto";
 import type { Database } from "better-sqlite3";
 import QRCode from "qrcode";
+import { clock } from "../clock";
 import { encodePng } from "./covers";
 import type { IdentityUser } from "./identity";
 
@@ -319,7 +320,7 @@ export function issueCode(
   user: IdentityUser,
   channel: CodeChannel,
   contact: string,
-  now = Date.now(),
+  now = clock.now(),
 ): boolean {
   const key = contactKey(channel, contact);
   return db.transaction(() => {
@@ -348,7 +349,7 @@ export function spendCode(
   channel: CodeChannel,
   contact: string,
   code: string,
-  now = Date.now(),
+  now = clock.now(),
 ): CodeCheck {
   return db.transaction((): CodeCheck => {
     const key = [user.id, channel, contact] as const;

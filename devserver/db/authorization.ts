@@ -6,6 +6,7 @@ import { createHash, randomBytes, scrypt as scryptCallback, scryptSync, timingSa
 import { promisify } from "node:util";
 import type { Database } from "better-sqlite3";
 import type { RefreshAccessToken } from "../../src/session/actions";
+import { clock } from "../clock";
 import {
   CLIENT_ID,
   findUser,
@@ -251,7 +252,7 @@ export async function checkLogin(
   db: Database,
   attempt: LoginAttempt,
   badLogin: string,
-  { now = Date.now(), deriveWith = derive }: { now?: number; deriveWith?: Derive } = {},
+  { now = clock.now(), deriveWith = derive }: { now?: number; deriveWith?: Derive } = {},
 ): Promise<LoginCheck> {
   const user = attempt.login.trim() === "" ? undefined : findUserByLogin(db, attempt.login);
   const account = user ? `account:${user.id}` : `login:${attempt.login.trim().toLowerCase()}`;
@@ -280,7 +281,7 @@ export const REGISTRATIONS_PER_CLIENT = 3;
 export const REGISTRATION_WINDOW_SECONDS = 24 * 3600;
 
 /** Whether the address may make another account now. */
-export function mayRegister(db: Database, address: string, now = Date.now()): boolean {
+export function mayRegister(db: Database, address: string, now = clock.now()): boolean {
   const since = now - REGISTRATION_WINDOW_SECONDS * 1000;
   db.prepare("DELETE FROM identity_registrations WHERE at <= ?").run(since);
   const made = db
@@ -290,14 +291,14 @@ export function mayRegister(db: Database, address: string, now = Date.now()): bo
   return made < REGISTRATIONS_PER_CLIENT;
 }
 
-export function recordRegistration(db: Database, address: string, now = Date.now()): void {
+export function recordRegistration(db: Database, address: string, now = clock.now()): void {
   db.prepare("INSERT INTO identity_registrations (address, at) VALUES (?, ?)").run(address, now);
 }
 
 // Login sessions of the identity pages -------------------------------------------------------------
 
 /** A new login of the pages' browser; answers the session id its cookie carries. */
-export function startLogin(db: Database, user: IdentityUser, now = Date.now()): string {
+export function startLogin(db: Database, user: IdentityUser, now = clock.now()): string {
   const session = newSecret();
   db.prepare("INSERT INTO identity_logins (session_hash, user_id, expires_at) VALUES (?, ?, ?)").run(
     hashOf(session),
@@ -311,7 +312,7 @@ export function startLogin(db: Database, user: IdentityUser, now = Date.now()): 
 export function loginUser(
   db: Database,
   session: string | undefined,
-  now = Date.now(),
+  now = clock.now(),
 ): IdentityUser | undefined {
   if (!session) return undefined;
   const row = db
@@ -414,7 +415,7 @@ export function issueCode(
   db: Database,
   user: IdentityUser,
   request: AuthorizationRequest,
-  now = Date.now(),
+  now = clock.now(),
 ): string {
   const code = newSecret();
   db.prepare(
@@ -465,7 +466,7 @@ const sameText = (a: string, b: string) => {
  * Exchanges a code for a new grant. The first attempt with a code spends it, whatever its outcome; a code
  * presented again also revokes the grant it gave.
  */
-export function exchangeCode(db: Database, ex: Exchange, now = Date.now()): ExchangeResult {
+export function exchangeCode(db: Database, ex: Exchange, now = clock.now()): ExchangeResult {
   const refuse = (errorcode: string, faultstring: string) => ({ ok: false as const, errorcode, faultstring });
   if (ex.clientId !== CLIENT_ID) return refuse("invalid_client", "Aplicação desconhecida.");
   if (ex.code === "" || ex.verifier === "")
@@ -508,7 +509,7 @@ export function newSignOutRequest(
   db: Database,
   owner: TokenOwner,
   redirectUri: string,
-  now = Date.now(),
+  now = clock.now(),
 ): string {
   const id = newSecret();
   db.prepare(
@@ -519,7 +520,7 @@ export function newSignOutRequest(
 
 /** Carries out a sign-out request once: the grant is revoked and the user's page logins end. Answers
  *  where to return, or undefined for an unknown, spent or expired request. */
-export function signOut(db: Database, id: string, now = Date.now()): string | undefined {
+export function signOut(db: Database, id: string, now = clock.now()): string | undefined {
   if (id === "") return undefined;
   return db.transaction(() => {
     const requestHash = hashOf(id);

@@ -656,6 +656,53 @@ function seedLastOrders(db: Database): void {
   });
 }
 
+/**
+ * Records the bar products paid with money in a paid booking as its owner's last order of that kind (with
+ * tickets or alone), in the caller's transaction: it takes the place of the earlier one, equal lines (a
+ * product with the same choices) as one line of their count. A booking without such lines leaves the last
+ * order as it was.
+ */
+export function recordLastOrder(db: Database, bookingId: number): void {
+  const booking = db.prepare("SELECT owner, session_uuid FROM bookings WHERE id = ?").get(bookingId) as
+    | { owner: string; session_uuid: string }
+    | undefined;
+  if (!booking) return;
+  const paid = db
+    .prepare(
+      `SELECT uuid, quantity, sub_products FROM booking_cart_lines
+        WHERE booking_id = ? AND kind = 'bar' AND uses_points = 0 AND unit_price_units > 0 ORDER BY position`,
+    )
+    .all(bookingId) as { uuid: string; quantity: number; sub_products: string }[];
+  if (paid.length === 0) return;
+  const lines = new Map<string, { uuid: string; quantity: number; subProducts: string }>();
+  for (const line of paid) {
+    const key = JSON.stringify([line.uuid, line.sub_products]);
+    const seen = lines.get(key);
+    if (seen) seen.quantity += line.quantity;
+    else lines.set(key, { uuid: line.uuid, quantity: line.quantity, subProducts: line.sub_products });
+  }
+  const withTickets = booking.session_uuid !== "" ? 1 : 0;
+  const earlier = db
+    .prepare("SELECT id, position FROM bar_last_orders WHERE owner = ? AND is_purchase_all = ?")
+    .all(booking.owner, withTickets) as { id: number; position: number }[];
+  for (const { id } of earlier) {
+    db.prepare("DELETE FROM bar_last_order_lines WHERE order_id = ?").run(id);
+    db.prepare("DELETE FROM bar_last_orders WHERE id = ?").run(id);
+  }
+  const orderId = Number(
+    db
+      .prepare("INSERT INTO bar_last_orders (owner, is_purchase_all, position) VALUES (?, ?, ?)")
+      .run(booking.owner, withTickets, earlier[0]?.position ?? 0).lastInsertRowid,
+  );
+  const addLine = db.prepare(
+    `INSERT INTO bar_last_order_lines (order_id, position, product_uuid, quantity, sub_products)
+     VALUES (?, ?, ?, ?, ?)`,
+  );
+  [...lines.values()].forEach((line, i) => {
+    addLine.run(orderId, i, line.uuid, line.quantity, line.subProducts);
+  });
+}
+
 /** A user's last bar orders, in the server's order. */
 export function lastOrdersOf(db: Database, zorviId: string) {
   const orders = db
@@ -703,6 +750,7 @@ export interface PricedBarLine {
   description: string;
   quantity: number;
   unitPrice: Decimal;
+  subProducts: readonly string[];
 }
 
 /**
@@ -746,6 +794,7 @@ export function priceBarCart(
       description: product.description,
       quantity: 1,
       unitPrice: price(product),
+      subProducts: line.ProductItems.map((item) => item.UUID),
     });
   }
   return { lines };

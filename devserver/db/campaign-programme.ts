@@ -1,5 +1,6 @@
 // The campaign programme's side of the demo server: each user's answer to the programme's terms, the codes
-// that can be checked (one still to use, one already used; any other is unknown) and each user's own code.
+// that can be checked (one still to use, one already used, and each user's own code; any other is unknown)
+// and the participations each code has registered (once per user and code).
 
 import { createHash } from "node:crypto";
 import type { Database } from "better-sqlite3";
@@ -44,6 +45,12 @@ CREATE TABLE IF NOT EXISTS zepa_codes (
   code    TEXT PRIMARY KEY,
   is_used INTEGER NOT NULL
 );
+CREATE TABLE IF NOT EXISTS zepa_participations (
+  zorvi_id      TEXT NOT NULL,
+  code          TEXT NOT NULL,
+  registered_at TEXT NOT NULL,
+  PRIMARY KEY (zorvi_id, code)
+);
 `;
 
 export function seedCampaignProgramme(db: Database): void {
@@ -63,13 +70,26 @@ export function acceptTerms(db: Database, zorviId: string, at: string): number {
   return (db.prepare("SELECT id FROM zepa_terms WHERE zorvi_id = ?").get(zorviId) as { id: number }).id;
 }
 
-/** "allowed", "used" or "unknown". */
-export function codeState(db: Database, code: string): "allowed" | "used" | "unknown" {
-  const row = db.prepare("SELECT is_used FROM zepa_codes WHERE code = ?").get(code.trim().toUpperCase()) as
+const codeKey = (code: string) => code.trim().toUpperCase();
+
+/** "allowed", "used" or "unknown" for the user `zorviId`: the seeded codes, and the user's own code, which
+ *  the programme's page shows them to use. */
+export function codeState(db: Database, code: string, zorviId: string): "allowed" | "used" | "unknown" {
+  if (codeKey(code) === userCode(zorviId)) return "allowed";
+  const row = db.prepare("SELECT is_used FROM zepa_codes WHERE code = ?").get(codeKey(code)) as
     | { is_used: number }
     | undefined;
   if (!row) return "unknown";
   return row.is_used ? "used" : "allowed";
+}
+
+/** Registers the user's participation with the code: false when it was registered before. */
+export function registerParticipation(db: Database, zorviId: string, code: string, at: string): boolean {
+  return (
+    db
+      .prepare("INSERT OR IGNORE INTO zepa_participations (zorvi_id, code, registered_at) VALUES (?, ?, ?)")
+      .run(zorviId, codeKey(code), at).changes === 1
+  );
 }
 
 /** The user's own code: the same for the same user. */

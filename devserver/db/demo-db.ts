@@ -6,10 +6,11 @@ import { dirname } from "node:path";
 import BetterSqlite3, { type Database } from "better-sqlite3";
 import { programmeDayOf } from "../../src/programme/programme-day";
 import { createAreas, DEMO_SCHEMA_VERSION } from "../areas";
+import { clock } from "../clock";
 import { addDays, DEMO_DAYS } from "./seed";
 
 /** The programme day of `now`, by the app's own rule (it turns at 06:00): the demo's "today". */
-export function demoToday(now: Date = new Date()): string {
+export function demoToday(now: Date = new Date(clock.now())): string {
   return programmeDayOf(now);
 }
 

@@ -6,6 +6,7 @@ import { createHash, randomBytes, randomUUID } from "node:crypto";
 import type { Database } from "better-sqlite3";
 import type { ActivityLogs } from "../../src/model/sync-config-tables";
 import type { RefreshAccessToken } from "../../src/session/actions";
+import { clock } from "../clock";
 import type { HandlerContext } from "../registry";
 
 /** The app's client id at the identity service. */
@@ -253,7 +254,7 @@ export function tokenOwner(
   db: Database,
   token: string,
   kind: TokenKind,
-  { now = Date.now(), expiredToo = false } = {},
+  { now = clock.now(), expiredToo = false } = {},
 ): TokenOwner | undefined {
   if (token === "") return undefined;
   const row = tokenRow(db, token, kind);
@@ -264,7 +265,7 @@ export function tokenOwner(
 /** The user of the request's bearer token, while that token holds. */
 export function userFromToken(
   ctx: Pick<HandlerContext, "db" | "token">,
-  now = Date.now(),
+  now = clock.now(),
 ): IdentityUser | undefined {
   return ctx.token === undefined ? undefined : tokenOwner(ctx.db, ctx.token, "access", { now })?.user;
 }
@@ -293,7 +294,7 @@ function issuePair(db: Database, userId: number, grantId: string, refreshCount: 
 }
 
 /** A sign-in: a new grant with its access and refresh token. Throws for an unknown or deleted user. */
-export function issueTokens(db: Database, zorviId: string, now = Date.now()): RefreshAccessToken {
+export function issueTokens(db: Database, zorviId: string, now = clock.now()): RefreshAccessToken {
   const user = findUser(db, zorviId);
   if (!user) throw new Error(`No identity user "${zorviId}"`);
   return db.transaction(() => issuePair(db, user.id, randomUUID(), 0, now))();
@@ -308,7 +309,7 @@ export function issueTokens(db: Database, zorviId: string, now = Date.now()): Re
 export function refreshTokens(
   db: Database,
   refreshToken: string,
-  now = Date.now(),
+  now = clock.now(),
 ): { user: IdentityUser; tokens: RefreshAccessToken } | undefined {
   if (refreshToken === "") return undefined;
   return db.transaction(() => {
@@ -353,7 +354,7 @@ export function revokeGrant(db: Database, grantId: string): void {
 }
 
 /** Deletes the account: every token of the user is revoked and the user is known no more. */
-export function deleteUser(db: Database, user: IdentityUser, now = Date.now()): void {
+export function deleteUser(db: Database, user: IdentityUser, now = clock.now()): void {
   db.transaction(() => {
     db.prepare("UPDATE identity_tokens SET revoked = 1 WHERE user_id = ?").run(user.id);
     db.prepare("UPDATE identity_users SET deleted_at = ? WHERE id = ?").run(now, user.id);

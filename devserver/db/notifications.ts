@@ -93,6 +93,13 @@ export const DEMO_NOTIFICATIONS = [
 
 export const UNREAD_STATUS = 1;
 
+/** The welcome message's picture, served by the devserver from the app's own origin. */
+export const WELCOME_PICTURE = {
+  path: "/demo/boas-vindas.png",
+  title: "Boas-vindas",
+  size: [480, 270],
+} as const;
+
 /** The demo inbox: per user, messages and communications, read and unread, rich and plain text. */
 export const DEMO_INBOX = [
   {
@@ -103,8 +110,7 @@ export const DEMO_INBOX = [
     time: "08:00:00",
     title: "Bem-vinda ao Movara",
     description: "Conheça as vantagens da app.",
-    message:
-      '<h2>Bem-vinda!</h2><p>Reserve lugares, peça no <b>bar</b> e guarde os bilhetes.</p><p><a href="https://movara.example/vantagens">Ver vantagens</a></p><img src="https://movara.example/boas-vindas.png" alt="Boas-vindas">',
+    message: `<h2>Bem-vinda!</h2><p>Reserve lugares, peça no <b>bar</b> e guarde os bilhetes.</p><p><a href="https://movara.example/vantagens">Ver vantagens</a></p><img src="${WELCOME_PICTURE.path}" alt="Boas-vindas">`,
     link: "",
   },
   {

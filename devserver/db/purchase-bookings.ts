@@ -33,7 +33,7 @@ export const SEATS_PER_USER_PER_SESSION = MAX_TICKETS;
 /** The share of a room's seats that the open bookings opened from one client address may hold (a script
  *  with many accounts is one client), never fewer than one purchase's. */
 export const CLIENT_ROOM_SHARE = 0.1;
-/** The most bookings a user may keep open at once. */
+/** The most bookings holding seats, codes or a live payment that a user may keep open at once. */
 export const MAX_OPEN_BOOKINGS = 5;
 
 /** Users who may buy while ticket sales are closed: nobody, in the demo. */
@@ -118,10 +118,33 @@ function requireNoPendingPayment(db: Database, bookingId: number): void {
   if (pending !== undefined) throw new ActionRefused(PAYMENT_PENDING);
 }
 
+/** How many open bookings of the owner, other than `except`, hold seats, a card or youth code, or a payment
+ *  not yet closed (which holds its vouchers). */
+function holdingBookings(db: Database, owner: string, except = 0): number {
+  return db
+    .prepare(
+      `SELECT COUNT(*) FROM bookings b WHERE b.owner = ? AND b.status = 'open' AND b.id <> ? AND (
+         EXISTS (SELECT 1 FROM booking_seats s WHERE s.booking_id = b.id)
+         OR EXISTS (SELECT 1 FROM booking_benefits u WHERE u.booking_id = b.id AND u.kind <> 'voucher')
+         OR EXISTS (SELECT 1 FROM payments p WHERE p.booking_id = b.id AND p.status IN ('open', 'pending')))`,
+    )
+    .pluck()
+    .get(owner, except) as number;
+}
+
+/** Refuses to let the owner's open booking start holding something (seats, a code, a payment) while the
+ *  owner keeps `MAX_OPEN_BOOKINGS` others that do: the limit holds however many empty bookings were opened. */
+export function requireRoomToHold(db: Database, booking: Pick<Booking, "id" | "owner">): void {
+  if (holdingBookings(db, booking.owner, booking.id) >= MAX_OPEN_BOOKINGS)
+    throw new ActionRefused(OPEN_BOOKINGS_LIMIT);
+}
+
 /**
  * Opens a booking for `owner` at the theatre (and session, when one is given: it must be on sale), holding
  * for `BOOKING_HOLD_MINUTES` from `now`; cancels the booking `cancel` first when it is the owner's (another
- * user's is left alone). Refuses a user who already keeps `MAX_OPEN_BOOKINGS` open.
+ * user's is left alone). Refuses a user who already keeps `MAX_OPEN_BOOKINGS` open that still hold
+ * something (seats, a card or youth code, a payment not yet closed): an empty booking that an app left
+ * behind never locks its user out.
  */
 export function createBooking(
   db: Database,
@@ -139,11 +162,7 @@ export function createBooking(
     requireOnSale(db, { session_uuid: sessionUUID }, now);
     const earlier = cancel === "" ? undefined : bookingByUuid(db, cancel);
     if (earlier && earlier.owner === owner && earlier.status === "open") cancelOpen(db, earlier.id, now);
-    const open = db
-      .prepare("SELECT COUNT(*) FROM bookings WHERE owner = ? AND status = 'open'")
-      .pluck()
-      .get(owner) as number;
-    if (open >= MAX_OPEN_BOOKINGS) throw new ActionRefused(OPEN_BOOKINGS_LIMIT);
+    if (holdingBookings(db, owner) >= MAX_OPEN_BOOKINGS) throw new ActionRefused(OPEN_BOOKINGS_LIMIT);
     const uuid = randomUUID();
     db.prepare(
       `INSERT INTO bookings (uuid, owner, theatre_uuid, session_uuid, status, created_at, hold_until, client)
@@ -188,22 +207,6 @@ export function resumableBooking(
   return booking.status === "open" && booking.session_uuid === sessionUUID && booking.hold_until > now
     ? booking
     : undefined;
-}
-
-/** The user's newest open booking of the session, as of `now`. */
-export function latestOpenBooking(
-  db: Database,
-  owner: string,
-  sessionUUID: string,
-  now: number,
-): Booking | undefined {
-  settlePurchases(db, now);
-  return db
-    .prepare(
-      `SELECT * FROM bookings WHERE owner = ? AND session_uuid = ? AND status = 'open'
-        ORDER BY created_at DESC, id DESC LIMIT 1`,
-    )
-    .get(owner, sessionUUID) as Booking | undefined;
 }
 
 /** How long the booking still holds its seats, in milliseconds; 0 once it no longer does. */
@@ -271,6 +274,7 @@ export function changeSeats(
     const add = db.prepare(
       "INSERT OR IGNORE INTO booking_seats (booking_id, seat_row, seat_col) VALUES (?, ?, ?)",
     );
+    if (take.length > 0) requireRoomToHold(db, booking);
     for (const s of take) {
       const seat = byKey.get(seatKey(s.row, s.col));
       if (!seat?.isSeat) throw new ActionRefused(NO_SUCH_SEAT);
@@ -331,6 +335,8 @@ export interface PricedLine {
   unitPrice: Decimal;
   /** A bar line taken with one of the owner's points vouchers. */
   usesPoints?: boolean;
+  /** A menu's chosen products (their UUIDs, in slot order). */
+  subProducts?: readonly string[];
 }
 
 export interface PricedCart {
@@ -371,7 +377,7 @@ export function storeBookingCart(
     );
     const add = db.prepare(
       `INSERT INTO booking_cart_lines (booking_id, position, kind, uuid, description, quantity, unit_price_units,
-         amount_units, uses_points) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+         amount_units, uses_points, sub_products) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     priced.forEach((l, i) => {
       add.run(
@@ -384,8 +390,10 @@ export function storeBookingCart(
         units(l.unitPrice),
         units(l.amount),
         l.usesPoints ? 1 : 0,
+        JSON.stringify(l.subProducts ?? []),
       );
     });
+    if (benefits.some((u) => u.kind !== "voucher")) requireRoomToHold(db, booking);
     reserveBenefits(db, booking, benefits);
   })();
   return { lines: priced, total };

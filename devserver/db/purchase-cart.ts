@@ -221,6 +221,7 @@ export function checkCart(
           description: bar.UUID,
           quantity: 1,
           unitPrice: Decimal.ZERO,
+          subProducts: bar.ProductItems.map((item) => item.UUID),
         });
     }
     seatsChosen += line.QuantitySelected * Math.max(1, type.seats_count);

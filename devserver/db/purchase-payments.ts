@@ -15,6 +15,7 @@ import {
   ownBooking,
   PAYMENT_PENDING,
   requireOnSale,
+  requireRoomToHold,
 } from "./purchase-bookings";
 import { NO_SEATS_HELD } from "./purchase-cart";
 import { sessionRoom } from "./purchase-seats";
@@ -84,6 +85,7 @@ export function openPayment(
     );
     if ((live.all(booking.id) as { status: string }[]).some((p) => p.status === "pending"))
       throw new ActionRefused(PAYMENT_PENDING);
+    requireRoomToHold(db, booking);
     db.prepare(
       "UPDATE payments SET status = 'cancelled', error_reason = ? WHERE booking_id = ? AND status = 'open'",
     ).run(PAYMENT_REPLACED, booking.id);

@@ -1,11 +1,13 @@
 // The settle step: a payment of a booking (a ticket purchase or a bar order) becomes paid in one
 // transaction that checks, in order, that the booking is unpaid, the payment live, the seats held by this
 // booking, the cart's lines equal to the seats, and its vouchers and points still the booking's; only then
-// are the tickets issued, the vouchers and points spent and the purchase's points awarded. A failed check
+// are the tickets issued, the bar products recorded as the owner's last order, the vouchers and points spent
+// and the purchase's points awarded. A failed check
 // marks the payment error, with its reason. Also the bringing of bookings and payments up to a moment.
 
 import { randomUUID } from "node:crypto";
 import type { Database } from "better-sqlite3";
+import { recordLastOrder } from "./bar";
 import { awardPurchasePoints, spendPointsVouchers, unusedVouchers } from "./campaigns";
 import { benefitProblem, bookingBenefits, spendVouchers } from "./purchase-benefits";
 import { endRuns } from "./purchase-seat-runs";
@@ -143,6 +145,7 @@ export function settleBooking(db: Database, reference: string, now: number): boo
     db.prepare("UPDATE bookings SET status = 'paid' WHERE id = ?").run(row.booking_id);
     issueTickets(db, row.booking_id, transaction, now);
     issueBarOrder(db, row.booking_id, transaction, now);
+    recordLastOrder(db, row.booking_id);
     spendVouchers(db, row.booking_id);
     spendPointsVouchers(db, row.owner, pointsLines(db, row.booking_id));
     awardPurchasePoints(db, row.owner, fromUnits(row.amount_units), now);

@@ -71,6 +71,8 @@ CREATE TABLE IF NOT EXISTS booking_cart_lines (
   amount_units     INTEGER NOT NULL,
   -- a bar line taken with one of the owner's points vouchers
   uses_points      INTEGER NOT NULL DEFAULT 0,
+  -- a menu's chosen products, a JSON list of product UUIDs in slot order
+  sub_products     TEXT NOT NULL DEFAULT '[]',
   PRIMARY KEY (booking_id, position)
 );
 -- Seats a user held of a session, through holds that followed one another: since when, and when the last

@@ -13,6 +13,7 @@ interface SessionOfBooking {
   title: string;
   original_title: string;
   age_group: string;
+  duration: number;
   aggregator_number: number;
   version_uuid: string;
   theatre: string;
@@ -53,7 +54,7 @@ export function issueTickets(db: Database, bookingId: number, transactionUUID: s
   const session = db
     .prepare(
       `SELECT s.uuid AS session_uuid, s.start_date_time, s.end_date_time, f.title, f.original_title, f.age_group,
-              f.aggregator_number, v.uuid AS version_uuid, t.name AS theatre, r.name AS room, r.id AS room_id,
+              f.duration, f.aggregator_number, v.uuid AS version_uuid, t.name AS theatre, r.name AS room, r.id AS room_id,
               fm.code AS format
          FROM sessions s JOIN film_versions v ON v.id = s.film_version_id JOIN films f ON f.id = v.film_id
          JOIN rooms r ON r.id = s.room_id JOIN theatres t ON t.id = r.theatre_id
@@ -103,6 +104,7 @@ export function issueTickets(db: Database, bookingId: number, transactionUUID: s
       TicketUUID: `${transactionUUID}-${i + 1}`,
       OriginalTitle: session.original_title,
       AgeGroup: session.age_group,
+      Duration: session.duration,
       SeatQueue: seats[i]?.queue ?? "",
       SeatNumber: seats[i]?.seat_number ?? 0,
       TicketTypeName: type,

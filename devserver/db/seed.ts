@@ -4,6 +4,7 @@
 
 import type { Database } from "better-sqlite3";
 import { formatDateTime } from "../../src/platform/records";
+import { clock } from "../clock";
 import { COVER_SIZE, drawCover } from "./covers";
 
 export const DEMO_DAYS = 7;
@@ -412,7 +413,7 @@ export function seedProgramme(db: Database, firstDay: string): void {
 }
 
 /** Puts the announcement that all theatres are closed in force, or lifts it. */
-export function setTheatresClosed(db: Database, closed: boolean, at: Date = new Date()): void {
+export function setTheatresClosed(db: Database, closed: boolean, at: Date = new Date(clock.now())): void {
   db.prepare("UPDATE theatre_closure SET is_closed = ?, updated_at = ? WHERE id = 1").run(
     closed ? 1 : 0,
     formatDateTime(at),

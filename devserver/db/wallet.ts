@@ -18,6 +18,7 @@ import {
   type Local_TICKET as TicketRow,
 } from "../../src/model";
 import { isHistoric, transactionsOf } from "../../src/wallet/sync/scope";
+import { clock } from "../clock";
 import { addDays } from "./seed";
 
 const KINDS = {
@@ -269,7 +270,7 @@ function addMinutes(dateTime: string, minutes: number): string {
 export function seedWallet(
   db: Database,
   firstDay: string,
-  today = new Date().toISOString().slice(0, 10),
+  today = new Date(clock.now()).toISOString().slice(0, 10),
 ): void {
   const day = firstDay > today ? firstDay : today;
   const year = Number(day.slice(0, 4));
@@ -319,9 +320,10 @@ const localDateTime = (at: number) => {
 
 /**
  * Issues the bar lines of a paid standalone bar order (a booking that holds no seat) as one bar order of the
- * buyer's wallet under `transactionUUID`, in the caller's transaction: its code, its theatre and one line per
- * priced bar line with the product's size and type. A ticket purchase, or a booking without bar lines,
- * issues none.
+ * buyer's wallet under `transactionUUID`, in the caller's transaction: its code, its theatre, one line per
+ * priced bar line with the product's size and type, and one item per product chosen for a menu's slots,
+ * named by its description and type as the app's cart names it. A ticket purchase, or a booking without
+ * bar lines, issues none.
  */
 export function issueBarOrder(
   db: Database,
@@ -340,7 +342,7 @@ export function issueBarOrder(
   if (seats !== 0) return;
   const lines = db
     .prepare(
-      `SELECT l.uuid, l.description, l.quantity, p.size, p.type FROM booking_cart_lines l
+      `SELECT l.uuid, l.description, l.quantity, l.sub_products, p.size, p.type FROM booking_cart_lines l
          LEFT JOIN bar_products p ON p.uuid = l.uuid
         WHERE l.booking_id = ? AND l.kind = 'bar' ORDER BY l.position`,
     )
@@ -348,11 +350,14 @@ export function issueBarOrder(
     uuid: string;
     description: string;
     quantity: number;
+    sub_products: string;
     size: string | null;
     type: string | null;
   }[];
   if (lines.length === 0) return;
   const common = { TransactionUUID: transactionUUID, SessionUUID: booking.session_uuid };
+  const lineUUID = (i: number) => `${transactionUUID}-B${i + 1}`;
+  const product = db.prepare("SELECT description, size, type FROM bar_products WHERE uuid = ?");
   addWalletRows(db, booking.owner, {
     barOrders: [
       {
@@ -365,11 +370,26 @@ export function issueBarOrder(
     ],
     barLines: lines.map((l, i) => ({
       ...common,
-      UUID: `${transactionUUID}-B${i + 1}`,
+      UUID: lineUUID(i),
       Description: l.description,
       Size: l.size ?? "",
       Type: l.type ?? "",
       Quantity: l.quantity,
     })),
+    barItems: lines.flatMap((l, i) =>
+      (JSON.parse(l.sub_products) as string[]).map((uuid, j) => {
+        const item = product.get(uuid) as { description: string; size: string; type: string } | undefined;
+        return {
+          UUID: `${lineUUID(i)}-${j + 1}`,
+          TicketBarUUID: lineUUID(i),
+          TransactionUUID: transactionUUID,
+          Description: [item?.description ?? "", item?.type ?? ""]
+            .filter((part) => part.trim() !== "")
+            .join(" "),
+          Size: item?.size ?? "",
+          Type: item?.type ?? "",
+        };
+      }),
+    ),
   });
 }

@@ -13,6 +13,7 @@ import {
   ShoppingCart_Create,
 } from "../../src/bar/data/actions";
 import { Bar_GetGroupIds, IsLastPurchaseOpen } from "../../src/bar/shop/actions";
+import { clock } from "../clock";
 import { BAR_GROUP_IDS, lastOrdersOf, priceBarCart, theatreCatalogue, ticketTypeBarItems } from "../db/bar";
 import { isValidNif, openBooking, storeBookingCart, theatreExists } from "../db/purchase";
 import { ActionRefused, type Registry } from "../registry";
@@ -52,7 +53,7 @@ export function registerBarHandlers(registry: Registry): void {
   // payment hand-over charges that amount. The invoice person is checked, never logged.
   registry.handle(ShoppingCart_Create, async (inputs, ctx) => {
     const user = signedInUser(ctx);
-    const now = Date.now();
+    const now = clock.now();
     if (inputs.UserUID !== user.zorviId) return { Success: false, Message: NOT_YOUR_ACCOUNT };
     const booking = openBooking(ctx.db, user.zorviId, inputs.BookingUUID, now);
     if (booking.session_uuid !== "" || inputs.TicketTypes.length > 0)

@@ -24,6 +24,7 @@ import {
 } from "../../src/programme/film-list-records";
 import { parseCriteriaIdList } from "../../src/programme/search-criteria";
 import { foldAccents } from "../../src/services/essentials/text";
+import { clock } from "../clock";
 import { FILM_COLUMNS, type FilmRow } from "../db/films";
 import { ActionRefused, type Registry } from "../registry";
 
@@ -32,7 +33,7 @@ export const INVALID_CRITERIA = "Os critérios de pesquisa não são válidos.";
 /** The highest age group of the filter's slider. */
 export const MAX_AGE_GROUP = 18;
 
-const now = () => formatDateTime(new Date());
+const now = () => formatDateTime(new Date(clock.now()));
 
 const SHOWING =
   "EXISTS (SELECT 1 FROM sessions s JOIN film_versions v ON v.id = s.film_version_id WHERE v.film_id = f.id)";

@@ -1,6 +1,7 @@
 // The booking-cart actions that the ticket purchase and the bar order share: the cart check of a bar
 // order's booking and the cart cancellation under every path that reaches it.
 
+import { clock } from "../clock";
 import { type BarCartLine, priceBarCart } from "../db/bar";
 import { userFromToken } from "../db/identity";
 import { cancelCart, dropPricedCart, NOT_YOUR_BOOKING, openBooking, storeBookingCart } from "../db/purchase";
@@ -47,7 +48,7 @@ export async function cancelCartHandler(
 ) {
   const user = signedInUser(ctx);
   try {
-    cancelCart(ctx.db, user.zorviId, BookingUUID, KeepSeats, Date.now());
+    cancelCart(ctx.db, user.zorviId, BookingUUID, KeepSeats, clock.now());
     return { Success: true };
   } catch (e) {
     if (e instanceof ActionRefused && e.message !== NOT_YOUR_BOOKING)

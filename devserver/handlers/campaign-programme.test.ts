@@ -1,5 +1,6 @@
 // The campaign programme's handlers, through the started devserver: the configuration with its pages, the
-// terms answers per user, the three kinds of code, and the refusal of another user's id or token.
+// terms answers per user, the three kinds of code, a participation registered once per user and code, and
+// the refusal of another user's id or token.
 
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import {
@@ -25,7 +26,7 @@ import {
   type SignedInUser,
   startDevServerBed,
 } from "../testing";
-import { TERMS_NOT_ACCEPTED, UNKNOWN_VOUCHER_TYPE_CODE } from "./campaign-programme";
+import { CODE_ALREADY_REGISTERED, TERMS_NOT_ACCEPTED, UNKNOWN_VOUCHER_TYPE_CODE } from "./campaign-programme";
 
 const OTHER_USER = "ZV-100002";
 
@@ -114,9 +115,33 @@ describe("the campaign programme on the demo server", () => {
       [ZEPA_ALLOWED_CODE, true],
       [ZEPA_USED_CODE, false],
       ["ZEPA-NAO-EXISTE", false],
+      // the code the page shows the user as their own is theirs to use, and no one else's
+      [userCode(OTHER_USER).toLowerCase(), true],
+      [userCode(DEMO_USER), false],
     ] as const) {
       expect(await check(code)).toMatchObject({ Success: true, CanBeUsed });
     }
+    // the allowed code registered the user's participation once: written otherwise, it is the same code
+    expect(await check(` ${ZEPA_ALLOWED_CODE.toLowerCase()} `)).toMatchObject({
+      Success: false,
+      Message: CODE_ALREADY_REGISTERED,
+    });
+    const participations = bed.db.prepare("SELECT zorvi_id, code FROM zepa_participations").raw().all();
+    expect(participations).toEqual([
+      [other.zorviId, ZEPA_ALLOWED_CODE],
+      [other.zorviId, userCode(OTHER_USER)],
+    ]);
+    // another user registers with the same code once too
+    await clientOf(me()).call(TERMS_CONDITIONS_ZEPA_Create2, { ...who(me()), HasAccepted: true });
+    const mine = () =>
+      clientOf(me()).call(CheckVoucherAlreadyUsed2, {
+        ...who(me()),
+        Application: ZEPA_APP_GENERIC,
+        VoucherCode: ZEPA_ALLOWED_CODE,
+        VoucherTypeCode: ZEPA_ACTIVATEGB,
+      });
+    expect(await mine()).toMatchObject({ Success: true, CanBeUsed: true });
+    expect(await mine()).toMatchObject({ Success: false, Message: CODE_ALREADY_REGISTERED });
     expect(await check(ZEPA_ALLOWED_CODE, "OUTRO")).toMatchObject({
       Success: false,
       Message: UNKNOWN_VOUCHER_TYPE_CODE,

@@ -10,10 +10,12 @@ import {
   ValidateTermsAndConditions2,
 } from "../../src/campaigns/programme/actions";
 import { CAMPAIGN_BP } from "../../src/model";
+import { clock } from "../clock";
 import {
   acceptTerms,
   codeState,
   hasAcceptedTerms,
+  registerParticipation,
   userCode,
   ZEPA_ACTIVATEGB,
   ZEPA_APP_GENERIC,
@@ -27,6 +29,7 @@ import { NOT_YOUR_ACCOUNT, SESSION_EXPIRED } from "./session";
 
 export const UNKNOWN_VOUCHER_TYPE_CODE = "O tipo de código indicado não existe.";
 export const TERMS_NOT_ACCEPTED = "Aceite os termos do programa antes de validar um código.";
+export const CODE_ALREADY_REGISTERED = "Este código já foi registado na sua participação.";
 
 type Who = { ZorviId: string; RefreshToken: string };
 
@@ -85,7 +88,7 @@ export function registerCampaignProgrammeHandlers(registry: Registry): void {
     const user = checkWho(ctx, inputs);
     if (typeof user === "string") return { Success: false, Message: user };
     if (!inputs.HasAccepted) return { Success: true };
-    const id = acceptTerms(ctx.db, user.zorviId, new Date().toISOString());
+    const id = acceptTerms(ctx.db, user.zorviId, new Date(clock.now()).toISOString());
     return { Success: true, TermsConditionsZepaId: id };
   });
 
@@ -95,6 +98,11 @@ export function registerCampaignProgrammeHandlers(registry: Registry): void {
     if (inputs.VoucherTypeCode !== ZEPA_ACTIVATEGB)
       return { Success: false, Message: UNKNOWN_VOUCHER_TYPE_CODE };
     if (!hasAcceptedTerms(ctx.db, user.zorviId)) return { Success: false, Message: TERMS_NOT_ACCEPTED };
-    return { Success: true, CanBeUsed: codeState(ctx.db, inputs.VoucherCode) === "allowed" };
+    if (codeState(ctx.db, inputs.VoucherCode, user.zorviId) !== "allowed")
+      return { Success: true, CanBeUsed: false };
+    // a code that may be used registers the user's participation, once
+    if (!registerParticipation(ctx.db, user.zorviId, inputs.VoucherCode, new Date(clock.now()).toISOString()))
+      return { Success: false, Message: CODE_ALREADY_REGISTERED };
+    return { Success: true, CanBeUsed: true };
   });
 }

@@ -18,6 +18,7 @@ import {
   GetUserCampaigns,
 } from "../../src/campaigns/user-campaigns/user-campaigns";
 import { formatDate } from "../../src/platform/records";
+import { clock } from "../clock";
 import {
   activePromotions,
   campaignContent,
@@ -83,7 +84,7 @@ function optionalHolder(ctx: HandlerContext, ZorviId: string): void {
   if (ZorviId !== "") holder(ctx, ZorviId);
 }
 
-const today = () => formatDate(new Date());
+const today = () => formatDate(new Date(clock.now()));
 
 export function registerCampaignHandlers(registry: Registry): void {
   registry.handle(Campaigns_SyncAction, async (inputs, { db }) => {
@@ -116,13 +117,13 @@ export function registerCampaignHandlers(registry: Registry): void {
   registry.handle(CreateUpdateAll_UserCampaigns, async ({ ZorviUserId, LocalUserCampaigns }, ctx) => {
     const user = holder(ctx, ZorviUserId);
     return {
-      outLocalUserCampaigns: storeUserCampaigns(ctx.db, user.zorviId, LocalUserCampaigns, Date.now()),
+      outLocalUserCampaigns: storeUserCampaigns(ctx.db, user.zorviId, LocalUserCampaigns, clock.now()),
     };
   });
 
   registry.handle(UserPoints_Sync, async ({ ZorviId }, ctx) => {
     const user = holder(ctx, ZorviId);
-    return { UserPoints: userPoints(ctx.db, user.zorviId, Date.now()) };
+    return { UserPoints: userPoints(ctx.db, user.zorviId, clock.now()) };
   });
 
   registry.handle(CampaignPoint_Get, async (_inputs, ctx) => ({ CampaignPoint: pointCampaigns(ctx.db) }));
@@ -132,7 +133,7 @@ export function registerCampaignHandlers(registry: Registry): void {
     const user = requireUser(ctx);
     if (!theatreExists(ctx.db, TheaterUUID)) throw new ActionRefused(UNKNOWN_THEATRE);
     const held = Math.min(NumberVoucher, unusedVouchers(ctx.db, user.zorviId));
-    return { VoucherProductList: held > 0 ? voucherProductsAt(ctx.db, TheaterUUID, Date.now()) : [] };
+    return { VoucherProductList: held > 0 ? voucherProductsAt(ctx.db, TheaterUUID, clock.now()) : [] };
   });
 
   registry.handle(GetVoucherInfo, async ({ ZorviId, VoucherTypeCode, Module }, ctx) => {
@@ -145,7 +146,7 @@ export function registerCampaignHandlers(registry: Registry): void {
     const refused = (ErrorMessage: string) => ({ Success: false, ErrorMessage });
     if (ZorviId !== user.zorviId) return refused(NOT_YOUR_ACCOUNT);
     if (VoucherTypeCode !== VOUCHER_TYPE_CODE) return refused(UNKNOWN_VOUCHER_TYPE);
-    const now = Date.now();
+    const now = clock.now();
     if (!isRunning(ctx.db, CampaignCode, now)) return refused(CAMPAIGN_NOT_RUNNING);
     const code = issueVoucherCode(
       ctx.db,

@@ -18,13 +18,14 @@ import {
   TheaterInfoRec,
 } from "../../src/programme/records";
 import { Math_GetDistance } from "../../src/services/mobile-utilities/math";
+import { clock } from "../clock";
 import { screenParameters, ticketSalesOpen } from "../db/catalogue";
 import type { Registry } from "../registry";
 
 /** A film's aggregator key is its aggregator number, as text. */
 const AGGREGATOR = /^[1-9]\d{0,8}$/;
 
-const now = () => formatDateTime(new Date());
+const now = () => formatDateTime(new Date(clock.now()));
 
 interface SessionRow {
   theatre_id: number;

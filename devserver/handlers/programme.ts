@@ -27,6 +27,7 @@ import {
   UserProfileMovies_DataSync,
 } from "../../src/programme/actions";
 import { foldAccents } from "../../src/services/essentials/text";
+import { clock } from "../clock";
 import { barClosures } from "../db/bar";
 import { FILM_COLUMNS, type FilmRow } from "../db/films";
 import { type IdentityUser, importStamp, userFromToken } from "../db/identity";
@@ -37,7 +38,7 @@ export const SIGN_IN_AGAIN = "A sua sessão expirou. Inicie sessão novamente.";
 /** A film's aggregator key is its aggregator number, as text. */
 const AGGREGATOR = /^[1-9]\d{0,8}$/;
 
-const now = () => formatDateTime(new Date());
+const now = () => formatDateTime(new Date(clock.now()));
 
 /** Lists bound as one JSON parameter and read with `json_each`. */
 const jsonList = (values: readonly string[]) => JSON.stringify(values);

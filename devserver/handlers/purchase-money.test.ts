@@ -464,15 +464,33 @@ describe("money and tickets on the demo server", () => {
       });
     });
 
-    it("refuses a booking beyond the open ones a user may keep, in 30 parallel attempts too", async () => {
+    it("bounds the open bookings that hold seats, in 30 parallel attempts too, while empty ones never count", async () => {
       const [user = ""] = users(41).slice(40);
+      // bookings left empty (a purchase abandoned before its seats) never lock the user out
+      for (let i = 0; i < MAX_OPEN_BOOKINGS + 2; i++) await open(user, freshSession());
+      const held = [];
+      for (let i = 0; i < MAX_OPEN_BOOKINGS - 1; i++) held.push(await hold(user, freshSession(), 1));
+      // 30 purchases race to hold seats: one gets them, the others are refused at the booking or the seats
       const session = freshSession();
       const answers = await Promise.allSettled(
-        Array.from({ length: 30 }, () => as(user).call(CreateBooking_GetRoom, { ...session, BookingId: "" })),
+        Array.from({ length: 30 }, async () => {
+          const booking = await open(user, session);
+          const [seat] = await freeSeats(user, session, booking);
+          return take(user, session, booking, seat ? [seat] : []);
+        }),
       );
-      expect(answers.filter((a) => a.status === "fulfilled")).toHaveLength(MAX_OPEN_BOOKINGS);
-      const refused = answers.find((a) => a.status === "rejected");
-      expect(refused?.status === "rejected" && String(refused.reason)).toContain(OPEN_BOOKINGS_LIMIT);
+      const holding = answers.filter((a) => a.status === "fulfilled" && a.value.Success !== false);
+      expect(holding).toHaveLength(1);
+      for (const a of answers) {
+        if (a.status === "rejected") expect(String(a.reason)).toContain(OPEN_BOOKINGS_LIMIT);
+        else if (a.value.Success === false) expect(a.value.Message).toBe(OPEN_BOOKINGS_LIMIT);
+      }
+      await expect(open(user, freshSession())).rejects.toThrow(OPEN_BOOKINGS_LIMIT);
+      // a cancelled one makes room again
+      expect(
+        (await as(user).call(ShoppingCart_Cancel, { BookingUUID: held[0] ?? "", KeepSeats: false })).Success,
+      ).toBe(true);
+      expect(await hold(user, freshSession(), 1)).not.toBe("");
     });
 
     it("renews a hold only up to its absolute limit, renewed every five minutes", async () => {

@@ -114,7 +114,7 @@ describe("the payment's end on the demo server", () => {
     expect((await client.call(Purchase_IsPurchaseProcessOpen)).IsAvailable).toBe(true);
   });
 
-  it("issues a paid booking's tickets to the buyer's wallet, one per seat with its type, and sells the seats", async () => {
+  it("issues a paid booking's tickets to the buyer's wallet, one per seat with its type and its film's duration, and sells the seats", async () => {
     const { booking, seats } = heldBooking();
     const status = await pay(booking.uuid);
     expect(status.isSuccess).toBe(true);
@@ -123,6 +123,15 @@ describe("the payment's end on the demo server", () => {
     expect(tickets.map((t) => t.TicketTypeName)).toEqual(["Normal", "Cartão"]);
     expect(new Set(tickets.map((t) => t.TicketCode)).size).toBe(2);
     expect(tickets.every((t) => t.SessionUUID === session.SessionUUID && t.TicketCode !== "")).toBe(true);
+    const duration = bed.db
+      .prepare(
+        `SELECT f.duration FROM sessions s JOIN film_versions v ON v.id = s.film_version_id
+           JOIN films f ON f.id = v.film_id WHERE s.uuid = ?`,
+      )
+      .pluck()
+      .get(session.SessionUUID);
+    expect(duration).toBeGreaterThan(0);
+    expect(tickets.map((t) => t.Duration)).toEqual([duration, duration]);
     const group = wallet.groups.filter((g) => g.TransactionUUID === status.TransactionUUID);
     expect(group.map((g) => g.TicketsCount)).toEqual([2]);
     const sold = bed.db

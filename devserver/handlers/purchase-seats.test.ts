@@ -153,6 +153,9 @@ describe("seats held by bookings on the demo server", () => {
     });
     expect(TimeToReservedSeat).toBeLessThanOrEqual(90_000);
     expect(TimeToReservedSeat).toBeGreaterThan(80_000);
+    // a purchase that has no booking yet (or was refused one) is told a new booking's hold, never this one's
+    const unbooked = await ana.call(GetTicketNumberAndTimeToReservedSeat, { ...plain, BookingId: "" });
+    expect(unbooked.TimeToReservedSeat).toBe(10 * MINUTE);
     // a renewal starts the full hold again
     expect((await ana.call(RefreshTimer, { BookingUUID: mine })).Success).toBe(true);
     const renewed = await ana.call(GetTicketNumberAndTimeToReservedSeat, { ...plain, BookingId: mine });

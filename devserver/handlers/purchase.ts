@@ -40,6 +40,7 @@ import {
   ShoppingCart_Cancel,
   ValidateNIF,
 } from "../../src/purchase/screen/actions";
+import { clock } from "../clock";
 import { runningCampaign } from "../db/campaigns";
 import { emailConfirmed, userFromToken } from "../db/identity";
 import {
@@ -58,7 +59,6 @@ import {
   findVoucher,
   holdLeft,
   isValidNif,
-  latestOpenBooking,
   logPurchaseStep,
   MAX_TICKETS,
   NO_SEATS_HELD,
@@ -173,7 +173,7 @@ const TICKET_RULE = Str_MovieTicketType2Rec.decode({
 function voucherDetails(
   inputs: { BookingNumber: string; VoucherID: string },
   ctx: HandlerContext,
-  now = Date.now(),
+  now = clock.now(),
 ) {
   const user = signedInUser(ctx);
   const booking = ownBooking(ctx.db, user.zorviId, inputs.BookingNumber, now);
@@ -213,7 +213,7 @@ function walletProcess(
     UserUID: string;
   },
   ctx: HandlerContext,
-  now = Date.now(),
+  now = clock.now(),
 ) {
   const user = signedInUser(ctx);
   const refused = (ErrorMessage: string) => ({ Success: false, ErrorMessage });
@@ -247,7 +247,7 @@ function paymentNotice(
 ) {
   const user = signedInUser(ctx);
   if (inputs.UserUID !== user.zorviId) return { Success: false, Message: NOT_YOUR_ACCOUNT };
-  const payment = bookingPayment(ctx.db, user.zorviId, inputs.BookingUUID, Date.now());
+  const payment = bookingPayment(ctx.db, user.zorviId, inputs.BookingUUID, clock.now());
   const matches =
     payment?.status === "paid" &&
     payment.transaction_uuid === inputs.TransactionId &&
@@ -258,7 +258,7 @@ function paymentNotice(
 function purchaseStatus(inputs: { ZorviId: string; BookingUUID: string }, ctx: HandlerContext) {
   const user = signedInUser(ctx);
   if (inputs.ZorviId !== user.zorviId) throw new ActionRefused(NOT_YOUR_BOOKING);
-  const payment = bookingPayment(ctx.db, user.zorviId, inputs.BookingUUID, Date.now());
+  const payment = bookingPayment(ctx.db, user.zorviId, inputs.BookingUUID, clock.now());
   return {
     isSuccess: payment?.status === "paid",
     isPending: payment?.status === "pending",
@@ -308,18 +308,6 @@ function knownRoom(ctx: HandlerContext, sessionUUID: string, theatreUUID?: strin
   return room;
 }
 
-/** The user's booking named by the purchase (another user's refused), or the newest open one of the session. */
-function purchaseBooking(
-  ctx: HandlerContext,
-  owner: string,
-  bookingUUID: string,
-  sessionUUID: string,
-  now: number,
-) {
-  if (bookingUUID !== "") return ownBooking(ctx.db, owner, bookingUUID, now);
-  return latestOpenBooking(ctx.db, owner, sessionUUID, now);
-}
-
 function seatAnswer(plan: readonly PlanSeat[]) {
   return {
     Success: true,
@@ -336,7 +324,7 @@ function registerSeatHandlers(registry: Registry): void {
     async ({ SessionUUID, TheaterUUID, BookingId }, ctx) => {
       const user = signedInUser(ctx);
       if (!emailConfirmed(ctx.db, user)) throw new ActionRefused(EMAIL_NOT_CONFIRMED);
-      const now = Date.now();
+      const now = clock.now();
       const room = knownRoom(ctx, SessionUUID, TheaterUUID);
       const booking: Booking =
         resumableBooking(ctx.db, user.zorviId, BookingId, SessionUUID, now) ??
@@ -359,11 +347,11 @@ function registerSeatHandlers(registry: Registry): void {
     { rateLimited: true },
   );
 
-  registry.handle(GetTicketNumberAndTimeToReservedSeat, async ({ SessionUUID, BookingId }, ctx) => {
+  registry.handle(GetTicketNumberAndTimeToReservedSeat, async ({ BookingId }, ctx) => {
     const user = signedInUser(ctx);
-    const now = Date.now();
-    const booking = purchaseBooking(ctx, user.zorviId, BookingId, SessionUUID, now);
-    // before the booking exists, the hold that opening it gives
+    const now = clock.now();
+    // before the purchase has its booking, the hold that opening one gives: never another booking's
+    const booking = BookingId === "" ? undefined : ownBooking(ctx.db, user.zorviId, BookingId, now);
     const hold = booking ? holdLeft(booking, now) : BOOKING_HOLD_MINUTES * 60_000;
     return { NumberOfTickets: MAX_TICKETS, TimeToReservedSeat: hold };
   });
@@ -375,7 +363,7 @@ function registerSeatHandlers(registry: Registry): void {
 
   registry.handle(GetRoomPlant, async ({ SessionUUID, BookingId, SeatCount }, ctx) => {
     const user = signedInUser(ctx);
-    const now = Date.now();
+    const now = clock.now();
     const room = knownRoom(ctx, SessionUUID);
     const booking = BookingId === "" ? undefined : ownBooking(ctx.db, user.zorviId, BookingId, now);
     const all = roomPlan(ctx.db, room, booking?.status === "open" ? booking.id : undefined, now);
@@ -407,7 +395,7 @@ function registerSeatHandlers(registry: Registry): void {
           take: inputs.SelectedSeats.map(seatOf),
           release: inputs.UnselectedSeats.map(seatOf),
         },
-        Date.now(),
+        clock.now(),
       );
       return seatAnswer(plan);
     } catch (e) {
@@ -422,7 +410,7 @@ function registerSeatHandlers(registry: Registry): void {
   registry.handle(
     RefreshTimer,
     async ({ BookingUUID }, ctx) => ({
-      Success: renewHold(ctx.db, signedInUser(ctx).zorviId, BookingUUID, Date.now()),
+      Success: renewHold(ctx.db, signedInUser(ctx).zorviId, BookingUUID, clock.now()),
     }),
     { priority: true },
   );
@@ -477,7 +465,7 @@ function checkedCart(inputs: CartInputs, ctx: HandlerContext, now: number) {
 
 function registerCartHandlers(registry: Registry): void {
   registry.handle(ShoppingCart_Validate, async (inputs, ctx) => {
-    const now = Date.now();
+    const now = clock.now();
     const barOnly = validateBarOnlyCart(inputs, ctx, now);
     if (barOnly) return barOnly;
     const { user, booking, check, notOnSale } = checkedCart(inputs, ctx, now);
@@ -500,7 +488,7 @@ function registerCartHandlers(registry: Registry): void {
   });
 
   registry.handle(Simulate_Points, async (inputs, ctx) => {
-    const now = Date.now();
+    const now = clock.now();
     const { check, notOnSale } = checkedCart(inputs, ctx, now);
     const Message = notOnSale ?? check.errors[0]?.Message ?? check.barError;
     if (Message !== undefined) return { Success: false, Message };
@@ -542,7 +530,7 @@ export function registerPurchaseHandlers(registry: Registry): void {
     const booking = createBooking(
       ctx.db,
       { owner: user.zorviId, theatreUUID: TheaterUUID, cancel: BookingUUIDtoCancel },
-      Date.now(),
+      clock.now(),
     );
     return { Success: true, BookingUUID: booking.uuid };
   });
@@ -550,7 +538,7 @@ export function registerPurchaseHandlers(registry: Registry): void {
   registry.handle(
     Cancel,
     async ({ BookingUUID }, ctx) => {
-      cancelBooking(ctx.db, signedInUser(ctx).zorviId, BookingUUID, Date.now());
+      cancelBooking(ctx.db, signedInUser(ctx).zorviId, BookingUUID, clock.now());
       return {};
     },
     { priority: true },
@@ -564,12 +552,14 @@ export function registerPurchaseHandlers(registry: Registry): void {
   registry.handle(CheckPurchaseStatus, async (inputs, ctx) => purchaseStatus(inputs, ctx));
   registry.handle(Purchase_Success_CheckPurchaseStatus, async (inputs, ctx) => purchaseStatus(inputs, ctx));
 
-  registry.handle(GetTimeZone, async () => ({ TimeZoneOffset: timeZoneOffsetMinutes(new Date()) }));
+  registry.handle(GetTimeZone, async () => ({
+    TimeZoneOffset: timeZoneOffsetMinutes(new Date(clock.now())),
+  }));
 
   registry.handle(Log_Purchase, async ({ PurchaseLog }, ctx) => {
     const user = signedInUser(ctx);
     if (PurchaseLog.ZorviID !== user.zorviId) throw new ActionRefused(NOT_YOUR_ACCOUNT);
-    logPurchaseStep(ctx.db, user.zorviId, PurchaseLog, Date.now());
+    logPurchaseStep(ctx.db, user.zorviId, PurchaseLog, clock.now());
     return {};
   });
 

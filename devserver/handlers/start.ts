@@ -4,13 +4,14 @@
 import { SPLASH_SCREEN, SplashScreen_Redirect } from "../../src/app/splash/redirect-action";
 import { GetHtmlContent, GetWhatsNew, WHATSNEW_USER_CreateAction } from "../../src/app/tour/actions";
 import { formatDateTime } from "../../src/platform/records";
+import { clock } from "../clock";
 import { userFromToken } from "../db/identity";
 import { dueWhatsNewType, recordShowing, tourPages, whatsNewCards, whatsNewTypeExists } from "../db/start";
 import { ActionRefused, type Registry } from "../registry";
 
 export const UNKNOWN_WHATSNEW_TYPE = "Tipo de novidades desconhecido.";
 
-const now = () => formatDateTime(new Date());
+const now = () => formatDateTime(new Date(clock.now()));
 
 export function registerStartHandlers(registry: Registry): void {
   // First use of the app on the device: the tour. A new version with a what's-new due: what's new.

@@ -5,6 +5,7 @@
 import type { Hono } from "hono";
 import { formatMoney } from "../../src/platform/records";
 import type { PagesContext } from "../areas/area";
+import { clock } from "../clock";
 import { type Payment, type PaymentOutcome, paymentOf, settlePayment } from "../db/purchase";
 
 const OUTCOMES: readonly { outcome: PaymentOutcome; label: string }[] = [
@@ -70,7 +71,7 @@ export function mountPaymentPage(pages: Hono, { db, origins, ownForms }: PagesCo
   pages.post("/payment/:reference", ownForms, async (c) => {
     const { outcome } = await c.req.parseBody();
     if (!isOutcome(outcome)) return c.text("Unknown outcome", 400);
-    const payment = settlePayment(db(), c.req.param("reference"), outcome, Date.now());
+    const payment = settlePayment(db(), c.req.param("reference"), outcome, clock.now());
     if (!payment) return c.html(page("<h1>Este pagamento já foi tratado.</h1>"), 409);
     return c.redirect(`${origins().app}${resultAddress(payment)}`, 303);
   });

@@ -8,8 +8,10 @@ export {
   BAR_CLOSED_TEXT,
   type Destination,
   forgetSessionForSignIn,
+  forgetSignInRedirect,
   GetNoLoginCameFrom,
   LinkToBar,
+  noteSignInReturn,
 } from "./bottom-bar/tabs";
 export { LOAD_FAILED_TITLE, LoadFailed } from "./common/load-failed";
 export { NoConnection, TRY_AGAIN_TEXT } from "./common/no-connection";

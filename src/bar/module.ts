@@ -16,7 +16,7 @@ export const barModule: AppModule = {
     ...lazyScreens(() => import("./detail/bar-detail"), ["Bar_Detail"]),
   ],
   syncUnits: {
-    [SYNC_UNIT.bar]: async (app) => (await import("./catalogue/catalogue-store")).Bar_Sync(app, false),
+    [SYNC_UNIT.bar]: async (app) => (await import("./order/bar-order")).Bar_SyncShop(app),
     [SYNC_UNIT.barRegular]: async (app) => (await import("./catalogue/catalogue-store")).Bar_Sync(app, true),
     [SYNC_UNIT.lastPurchase]: async (app, user) =>
       (await import("./last-order/last-order")).LastPurchase_SyncLocal(app, user),

@@ -12,7 +12,7 @@ import type { StoreScope } from "../platform/store";
 import { profileModule } from "../profile/module";
 import { CreateOrUpdateLocation } from "../programme";
 import { programmeModule } from "../programme/module";
-import { clearPurchaseTables } from "../purchase/data/local-store";
+import { leavePurchaseTables } from "../purchase/data/local-store";
 import { purchaseModule } from "../purchase/module";
 import type { AppModule } from "../session";
 import { sessionModule } from "../session/module";
@@ -46,14 +46,14 @@ export const MODULES: readonly AppModule[] = [
   }),
   sessionModule,
   programmeModule({ refreshBoard: SyncBoardMovies }),
-  catalogueModule({ clearPurchase: clearPurchaseTables }),
+  catalogueModule({ clearPurchase: leavePurchaseTables }),
   signinModule({
     refreshCards: async (app, UserId) =>
       (await import("../profile")).ZorviCardGet_Wrapper(
         { ...app, secureStore: app.device.secureStore },
         { UserId },
       ),
-    resumePurchase: (app) => resumePurchaseAfterSignIn(app, clearPurchaseTables),
+    resumePurchase: (app) => resumePurchaseAfterSignIn(app, leavePurchaseTables),
   }),
   purchaseModule({
     barOrder: BAR_ORDER,
@@ -67,7 +67,8 @@ export const MODULES: readonly AppModule[] = [
   }),
   profileModule,
   barModule,
-  campaignsModule({ barOrder: BAR_ORDER }),
+  // the way to the bar from the points gives the order in progress up, its booking released
+  campaignsModule({ barOrder: { BarPurchase_Delete: async (app) => (await bar()).BarPurchase_Cancel(app) } }),
   walletModule,
   notificationsModule,
 ];

@@ -1,13 +1,15 @@
 // The start script: stops at once when the request-security check takes over the page; starts the local
-// store's engine first (its worker, WebAssembly and files load while the rest runs) and draws the start's
-// placeholder; selects the device, loads the support scripts, opens the store (migrations applied before
-// any screen reads), builds the app from its modules, starts the router (the splash, unless the app was
-// opened at another of its addresses) and renders. Once the first screen is drawn, in idle time, each
-// module's start-up work runs, the service worker is registered (outside the phone shell: it then keeps a
-// copy of every file of the build) and the likely next screens are fetched.
+// store's engine first (its worker, WebAssembly and files load while the rest runs; the WebAssembly is
+// asked for once the page has drawn, so that the first paint waits for nothing but the page's own script
+// and styles) and draws the start's placeholder; selects the device, loads the support scripts, opens the
+// store (migrations applied before any screen reads), builds the app from its modules, starts the router
+// (the splash, unless the app was opened at another of its addresses) and renders. Once the first screen is
+// drawn, in idle time, each module's start-up work runs, the service worker is registered (outside the phone
+// shell: it then keeps a copy of every file of the build) and the likely next screens are fetched.
 // A failure anywhere on that road shows the error page instead. A store whose database is found gone later
 // starts the app afresh, and that start tells the user once.
 
+import ENGINE_WASM from "@sqlite.org/sqlite-wasm/sqlite3.wasm?url";
 import { render } from "preact";
 import {
   APP_DEFINITION,
@@ -73,6 +75,28 @@ function afterFirstDraw(work: () => void): void {
   else idle(work);
 }
 
+/**
+ * The browser's store engine: its worker starts at once, and its WebAssembly is asked for once the page has
+ * drawn its next frame, so that the first paint waits for neither. The worker would ask for the WebAssembly
+ * only once its own script has come and run; it finds it on its way (the same address, kept by the
+ * browser's cache).
+ */
+function openBrowserEngine(onLost: () => void): Promise<SqlDriver> {
+  const driver = openBrowserDriver({ onLost });
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      const link = document.createElement("link");
+      link.rel = "preload";
+      link.as = "fetch";
+      link.type = "application/wasm";
+      link.crossOrigin = "anonymous";
+      link.href = ENGINE_WASM;
+      document.head.append(link);
+    }),
+  );
+  return driver;
+}
+
 /** Fetches the code of the likely next screens and of the purchase's bar step; a failure is logged. */
 async function prefetch(app: App, modules: readonly AppModule[]): Promise<void> {
   const { screens } = app.services.router;
@@ -112,7 +136,7 @@ export async function startApp(options: StartAppOptions): Promise<App | undefine
     const address = options.address ?? location.pathname + location.search;
     const tabStorage = options.tabStorage ?? sessionStorage;
     const startAfresh = options.startAfresh ?? ((to: string) => location.replace(to));
-    const engine = (options.openDriver ?? ((onLost) => openBrowserDriver({ onLost })))(() =>
+    const engine = (options.openDriver ?? openBrowserEngine)(() =>
       restartAfterStoreLost(tabStorage, startAfresh),
     );
     // its failure is met where the store opens

@@ -12,6 +12,8 @@ export const MIGRATION_TAGS: readonly string[] = [
   "0003_schema",
   "0004_schema",
   "0005_schema",
+  "0006_schema",
+  "0007_schema",
 ];
 
 /** The generated migrations, fetched on demand. */

@@ -3,10 +3,11 @@
 
 import { createContext } from "preact";
 import { useContext } from "preact/hooks";
+import type { ServerClient } from "../platform/server";
 import type { StoreScope } from "../platform/store";
 
-/** Ends the bar order in progress. */
-export type BarOrderDelete = (app: { store: StoreScope }) => Promise<void>;
+/** Gives the bar order in progress up, its booking released. */
+export type BarOrderDelete = (app: { store: StoreScope; server: ServerClient }) => Promise<void>;
 
 export interface CampaignsSteps {
   /** The bar order, which the bar module keeps: the way to the bar shop ends the one in progress. */

@@ -14,7 +14,7 @@ export {
 } from "./actions";
 export { CampaignItemDetail, type CampaignItemDetailProps } from "./blocks/campaign-item-detail";
 export { OverlayCampaignPoints, type OverlayCampaignPointsProps } from "./blocks/overlay-campaign-points";
-export { Promo_CampaignPoints } from "./blocks/promo-campaign-points";
+export { Promo_CampaignPoints, stampsLabel } from "./blocks/promo-campaign-points";
 export * from "./content/actions";
 export * from "./content/campaign-content";
 export { CampaignPointsDetail_IsBarPurchaseOpen } from "./detail/actions";

@@ -165,3 +165,16 @@ export const Local_VOUCHER_BENEFIT = localTable({
   name: "Local_VOUCHER_BENEFIT",
   record: Local_VOUCHER_BENEFITRec,
 });
+
+/** A booking that the device left and the server has still to release: one row per booking, sent again
+ *  until the server answers. */
+export const Local_BOOKING_RELEASERec = record("Local_BOOKING_RELEASERec", {
+  Id: t.long(),
+  BookingUUID: t.text(),
+});
+export type Local_BOOKING_RELEASE = Infer<typeof Local_BOOKING_RELEASERec>;
+export const Local_BOOKING_RELEASE = localTable({
+  module: "Movara_MBP",
+  name: "Local_BOOKING_RELEASE",
+  record: Local_BOOKING_RELEASERec,
+});

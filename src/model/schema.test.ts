@@ -21,9 +21,8 @@ describe("local schema", () => {
     expect(await generateSQLiteMigration(snapshot as never, current)).toEqual([]);
   });
 
-  it("declares the 92 tables of the business module, beside the programme's digests, with distinct physical names", () => {
-    const business = tables.filter((m) => m.module === "Movara_MBP" && m.name !== "Local_EXHIBITION_DIGEST");
-    expect(business).toHaveLength(92);
+  it("declares the 94 tables of the business module with distinct physical names", () => {
+    expect(tables.filter((m) => m.module === "Movara_MBP")).toHaveLength(94);
     expect(new Set(tables.map((m) => m.physicalName)).size).toBe(tables.length);
   });
 

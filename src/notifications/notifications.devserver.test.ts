@@ -1,9 +1,11 @@
 // The device's binding, the push callback's read report and short links against the devserver.
 
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { clock, setClockStart } from "../../devserver/clock";
 import { type DevServerBed, startDevServerBed } from "../../devserver/testing";
 import { GetDeeplinkInfo } from "../app";
 import { AppScreens, Local_ACCESSTOKENINFO, Local_USERINFO } from "../model";
+import { formatDate } from "../platform/records";
 import { createClientVariables, memoryStorage } from "../platform/runtime";
 import { DEMO_USER, type ServerApp, serverApp } from "../testing";
 import { ReportNotificationRead } from "./callback/actions";
@@ -124,6 +126,19 @@ describe("the push callback's read report", () => {
       .paths()
       .filter((p) => p.endsWith("PushChangeStatusNotificationByDeviceHardwareId"));
     expect(sent).toHaveLength(link === undefined ? 0 : 1);
+  });
+
+  it("stamps the status change with the devserver's clock", async () => {
+    const today = formatDate(new Date());
+    setClockStart(`${today}T23:55`);
+    await bed.signIn(undefined, { now: clock.now() });
+    await RegisterDevice(app, true);
+    expect(await ReportNotificationRead(app, BOARD_NOTIFICATION)).toBe("/Movara_MOB/Board");
+    const stamp = bed.dev.db
+      .prepare("SELECT updated_at FROM cn_notification_info_statuses WHERE notification_id = ?")
+      .pluck()
+      .get(BOARD_NOTIFICATION);
+    expect(stamp).toMatch(new RegExp(`^${today} 23:5[5-9]:\\d\\d$`));
   });
 
   it("a device bound to nobody is refused the status change, which raises", async () => {

@@ -57,8 +57,10 @@ const theatres = (store: Store) =>
     0,
   );
 
-/** The migration that brings the digests. */
-const DIGESTS_MIGRATION = "0006_schema";
+/** The place of the migration that brings the digests. */
+const DIGESTS_MIGRATION = migrations.findIndex((m) =>
+  m.sql.some((text) => text.includes("EXHIBITION_DIGEST")),
+);
 
 const SESSIONS_TABLE = `"${tableMeta(Local_EXHIBITION).physicalName}"`;
 
@@ -418,7 +420,7 @@ describe("the programme's local writes", () => {
 
     it("on a device that stored its programme before digests were kept, compares every theatre afresh", async () => {
       const driver = openNodeDriver();
-      const earlier = migrations.filter((m) => m.tag < DIGESTS_MIGRATION);
+      const earlier = migrations.slice(0, DIGESTS_MIGRATION);
       const old = await openStore(driver, { migrations: earlier });
       await old.table(Local_EXHIBITION).createOrUpdateSome([{ ...A1, RoomName: "outra" }, B1]);
       const store = await openStore(driver, { migrations });

@@ -154,11 +154,29 @@ describe("the home screen's theatres", () => {
     ]);
     expect(events()).toHaveLength(1);
 
+    // the position refused: the nearby theatres chosen before stay, unchanged and unannounced
+    await store.table(Local_AcceptLocation).deleteAll();
+    const refused = await Exhibition_GetTheaters(app());
+    expect([refused.TheaterIds, refused.ShowGeoLocationMessage, refused.isFromGeo]).toEqual([
+      first.TheaterIds,
+      false,
+      true,
+    ]);
+    expect((await rows()).filter((r) => r.IsGeoLocationSelection).map((r) => r.Name)).toEqual([
+      "Alvalade",
+      "Almada",
+      "Coimbra",
+    ]);
+    expect(events()).toHaveLength(1);
+  });
+
+  it("with the position refused and no nearby theatres chosen before, answers none", async () => {
+    await add(...Object.keys(PLACES).map((name) => theatre(name)));
+    await deviceAt("38.7223", "-9.1393");
     await store.table(Local_AcceptLocation).deleteAll();
     const refused = await Exhibition_GetTheaters(app());
     expect([refused.TheaterIds, refused.isFromGeo]).toEqual(["", false]);
-    expect((await rows()).some((r) => r.IsGeoLocationSelection)).toBe(false);
-    expect(events()).toHaveLength(2);
+    expect(events()).toEqual([]);
   });
 
   it("changes no row when the chosen theatres win", async () => {

@@ -59,8 +59,9 @@ const byName = (list: readonly TheaterDistance[]) =>
 
 /**
  * The home screen's theatres, by strict precedence: the chosen ones; else the favourites; else the nearest
- * to the stored position, while the user accepts its use. Only the last source changes rows: it moves the
- * position-based flags to the nearest theatres and logs "cinema_SelectedFromGeoLocation" when they change.
+ * to the stored position, while the user accepts its use (refused or unknown, the nearby theatres chosen
+ * before stay). Only the last source changes rows: it moves the position-based flags to the nearest
+ * theatres and logs "cinema_SelectedFromGeoLocation" when they change.
  * While a new device's first-use fill is under way, waits until it has stored the theatres and programme.
  */
 export async function Exhibition_GetTheaters(app: Local & AnalyticsServices): Promise<TheaterChoice> {
@@ -85,9 +86,11 @@ export async function Exhibition_GetTheaters(app: Local & AnalyticsServices): Pr
   if (list.length === 0) {
     const previous = byName((await theatresFlagged(app.store, "IsGeoLocationSelection")).map(toDistance));
     const { IsAccept } = await CheckAcceptLocation(app);
-    const current = IsAccept
+    const closest = IsAccept
       ? byName((await GetClosestTheaters(app, { NumberOfTheaters: NEARBY_THEATRES })).TheaterUUIDsList)
       : [];
+    // with the position refused or unknown, the nearby theatres chosen before stay until the user chooses
+    const current = closest.length > 0 ? closest : previous;
     const PreviousGeoLocationTheaterIds = previous.map((t) => t.TheaterUUID).join(",");
     const CurrentGeoLocationTheaterIds = current.map((t) => t.TheaterUUID).join(",");
     if (PreviousGeoLocationTheaterIds !== CurrentGeoLocationTheaterIds) {

@@ -20,6 +20,7 @@ export {
   SessionTicketTypes_Wrapper,
   VoucherDetails_Get,
 } from "./data/actions";
+export * from "./data/booking-release";
 export * from "./data/calls";
 export { VALIDATION_FAILED, ValidateCampaignPoints, ValidateShoppingCart } from "./data/cart";
 export * from "./data/local-store";

@@ -1,14 +1,16 @@
 // The purchase module's manifest (given the bar order and the bar step, which the bar module keeps): the
 // purchase screen and the payment's result screens, and what it keeps of the signed-in user: the purchase in
-// progress.
+// progress and the bookings it left for release; at each start, the release of a purchase left behind.
 
 import { h } from "preact";
 import { lazyScreens } from "../platform/router";
 import type { AppModule } from "../session";
 import { type PurchaseSteps, PurchaseStepsContext } from "./collaborators";
-import { DeleteAll_PurchaseTables } from "./data/local-store";
 
 export type { PurchaseSteps } from "./collaborators";
+
+/** The release of the bookings left behind, fetched when the start or a sign-out first needs it. */
+const release = () => import("./data/booking-release");
 
 export const purchaseModule = (steps: PurchaseSteps): AppModule => ({
   name: "Purchase",
@@ -20,8 +22,9 @@ export const purchaseModule = (steps: PurchaseSteps): AppModule => ({
     ),
   ],
   userContextCleanups: {
-    PurchaseTables: (app) => DeleteAll_PurchaseTables(app),
+    PurchaseTables: async (app) => (await release()).LeaveAtSignOut(app),
   },
+  onApplicationReady: async (app) => (await release()).ReleaseOnStart(app),
   testHooks:
     import.meta.env.MODE === "e2e"
       ? async (app) => (await import("./test-hooks")).purchaseTestHooks(app)

@@ -34,7 +34,7 @@ import { AccessTokenCodeRec } from "./records";
 
 const SECOND_USER = "ZV-100002";
 const SCREENS = [
-  ...Object.values(standInScreens(["Exhibition", "Purchase", "PreLogin"])),
+  ...Object.values(standInScreens(["Exhibition", "Purchase", "PreLogin", "Bar"])),
   ...Object.values(testScreens({ Ticket: { ZorviId: t.text() }, UserFavouriteTheaters: {} })),
 ];
 
@@ -197,6 +197,11 @@ describe("after a completed sign-in", () => {
       `Ticket {"ZorviId":"${DEMO_USER}"}`,
     ],
     [
+      "the bar, whose header or add asked for it",
+      { CameFrom: AppScreens.bar, GoTo: AppScreens.bar },
+      /^Bar /,
+    ],
+    [
       "a session no longer in the programme",
       { CameFrom: 1, GoTo: 1, CameFromSessionSeletection: true, SessionUUID: "gone" },
       'Exhibition {"TheaterUUID":"","OriginEvent":"AppStart","TheaterChanged":false}',
@@ -204,8 +209,10 @@ describe("after a completed sign-in", () => {
   ])("with %s, opens the redirect's screen", async (_, row, screen) => {
     if (row) await remember(row);
     await goOn();
-    expect(current()).toBe(screen);
+    expect(current()).toMatch(screen);
     expect((await redirect()).CameFromSessionSeletection).toBe(false);
+    // in place of the sign-in screen: back does not return to it
+    expect(bed.services.router.back()).toBe(false);
   });
 
   it("another sign-in (the header's, the wallet's) forgets the tapped session and opens no purchase", async () => {

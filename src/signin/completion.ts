@@ -103,15 +103,20 @@ export function signInStoreServices(app: AppServices): SignInStoreServices {
   };
 }
 
-/** The screen that the redirect row's `GoTo` names: the wallet, else the home screen. */
+/** The screen that the redirect row's `GoTo` names, the wallet or the bar, else the home screen: in place
+ *  of the sign-in screen, which back no longer reaches once the user is signed in. */
 async function openRedirectTarget(app: AppServices): Promise<void> {
   const { GoTo } = await GetNoLoginCameFrom(app.store);
-  if (GoTo === AppScreens.tickets) {
-    const { ZorviId } = await readUserInfo(app.store);
-    app.router.goTo("Ticket", { ZorviId });
+  if (GoTo === AppScreens.bar) {
+    app.router.replace("Bar", {});
     return;
   }
-  app.router.goTo("Exhibition", { OriginEvent: "AppStart" });
+  if (GoTo === AppScreens.tickets) {
+    const { ZorviId } = await readUserInfo(app.store);
+    app.router.replace("Ticket", { ZorviId });
+    return;
+  }
+  app.router.replace("Exhibition", { OriginEvent: "AppStart" });
 }
 
 export interface GoOnSteps {

@@ -21,8 +21,10 @@ export {
   Error_AppV2,
   EXIT_DELAY,
   type FeedbackMessageInputs,
+  FollowBottomFeedbackMessage,
   Info_AppV2,
   type MessageType,
+  NoticeOnScreen,
   type NoticeService,
   type NoticeView,
   OnFeedbackMessageTap,
@@ -30,6 +32,7 @@ export {
   type ShownNotice,
   Success_AppV2,
   Warning_AppV2,
+  WatchNotices,
 } from "./feedback/notices";
 export { noticeBottomOffset, shownNoticeHeight } from "./feedback/placement";
 export {

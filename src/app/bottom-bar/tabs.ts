@@ -52,16 +52,32 @@ export async function forgetSessionForSignIn(store: StoreScope): Promise<void> {
     .update({ ...redirect, CameFromSessionSeletection: false, SessionUUID: "" });
 }
 
+/** Notes the tab-root screen `AppScreenId` (an `AppScreens` id) as where a sign-in asked for there leads,
+ *  creating the redirect row when there is none; the session a visitor tapped stays as it was. */
+export async function noteSignInReturn(store: StoreScope, AppScreenId: number): Promise<void> {
+  const redirect = await GetNoLoginCameFrom(store);
+  await store
+    .table(Local_NOLOGIN_REDIRECT)
+    .createOrUpdate({ ...redirect, CameFrom: AppScreenId, GoTo: AppScreenId });
+}
+
+/** Forgets where a visitor was to return after signing in, and the session they tapped: a sign-out ends
+ *  that visit, so the next sign-in starts afresh. The row stays, edited in place. */
+export async function forgetSignInRedirect(store: StoreScope): Promise<void> {
+  const redirect = await GetNoLoginCameFrom(store);
+  if (redirect.Id === 0) return;
+  await store
+    .table(Local_NOLOGIN_REDIRECT)
+    .update({ ...redirect, CameFrom: 0, GoTo: 0, CameFromSessionSeletection: false, SessionUUID: "" });
+}
+
 /**
  * Notes the tickets tab as the place to come back to after a sign-in (creating the redirect row when there is
  * none), then: the wallet for the signed-in user; for a visitor the wallet with its invitation to sign in
  * while `BOTTOM_BAR_BILHETES` is on, else the sign-in entry.
  */
 export async function LinkToTickets(app: Pick<AppServices, "store">): Promise<Destination> {
-  const redirect = await GetNoLoginCameFrom(app.store);
-  await app.store
-    .table(Local_NOLOGIN_REDIRECT)
-    .createOrUpdate({ ...redirect, CameFrom: AppScreens.tickets, GoTo: AppScreens.tickets });
+  await noteSignInReturn(app.store, AppScreens.tickets);
   const ticketsOn = switchOf(await GetLocalAPPFEATURES(app.store, "BOTTOM_BAR_BILHETES"));
   const user = await readUserInfo(app.store);
   if (user.ZorviId !== "")

@@ -22,6 +22,7 @@ import {
 } from "../../platform/runtime";
 import { type StoreScope, selectAll } from "../../platform/store";
 import { ZorviIcon_v3 } from "../../ui";
+import { noteSignInReturn } from "../bottom-bar/tabs";
 
 /** Whether the signed-in user has an unread inbox entry. */
 export type UnreadMark = (app: AppServices) => Promise<boolean>;
@@ -70,7 +71,9 @@ export const UserInfo = block(
     const GoToNoLogin = () => app.router.goTo("NoLogin", {}, "slideFromBottom");
     const GoToLogin = useAction(
       "GoToLogin",
-      () => {
+      async () => {
+        // the sign-in leads back to the tab it was asked for on
+        await noteSignInReturn(app.store, AppScreen);
         setIsShown(false);
         app.router.goTo("PreLogin", {}, "slideFromBottom");
       },

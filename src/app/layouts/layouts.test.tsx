@@ -298,6 +298,34 @@ describe("notices", () => {
     else expect(services.router.current?.inputs).toMatchObject({ MovieAggregator: movie });
   });
 
+  it("two foreground messages in a row: the second waits for the first's notice, and both links open", async () => {
+    const { controls, notices, services } = await start({ operatingSystem: "Android" });
+    await app?.show(screens.Layout_Lvl_1);
+    controls.push.receive({
+      title: "Primeiro",
+      body: "",
+      click_action: "/Movara_MOB/Relay_Layout_Lvl_2",
+    });
+    await vi.waitFor(() => expect(notices.current?.message).toBe("Primeiro"));
+    controls.push.receive({
+      title: "Segundo",
+      body: "",
+      click_action: "/Movara_MOB/Relay_Layout_Lvl_2_5",
+    });
+    await vi.waitFor(() => expect(heard).toHaveLength(2));
+    expect(notices.current?.message).toBe("Primeiro");
+
+    for (const [title, screen] of [
+      ["Primeiro", "Relay_Layout_Lvl_2"],
+      ["Segundo", "Relay_Layout_Lvl_2_5"],
+    ]) {
+      await vi.waitFor(() => expect(notices.current).toMatchObject({ message: title, leaving: false }));
+      (document.querySelector(".feedback-message") as HTMLElement).click();
+      await vi.waitFor(() => expect(services.router.current?.screen.name).toBe(screen));
+    }
+    await vi.waitFor(() => expect(notices.current).toBeUndefined());
+  });
+
   it.each<[string, "Android" | "iOS", "foreground" | "background", string, string[]]>([
     [
       "a message opened from the background opens its screen at once and is not raised",

@@ -19,7 +19,12 @@ import {
 import { selectAll } from "../../platform/store";
 import { CheckNetworkStatus } from "../../services";
 import { BACKGROUND_SYNC_UNITS, useOfflineDataSyncEvents } from "../../session";
-import { CloseFeedbackMessage_AppV2, HeaderLvl1V2, useTouchGesture } from "../../ui";
+import {
+  CloseFeedbackMessage_AppV2,
+  FollowBottomFeedbackMessage,
+  HeaderLvl1V2,
+  useTouchGesture,
+} from "../../ui";
 import { TABS } from "../bottom-bar/bottom-bar";
 import { BridgeNotDefined } from "../common/bridge-not-defined";
 import { SearchField } from "../common/search-field";
@@ -35,7 +40,7 @@ import {
   NO_LAYOUT_USER,
 } from "./channel";
 import { resolveDynamicLink, useDynamicLinks } from "./dynamic-links";
-import { showPushNotice } from "./notification";
+import { followPushNotices, showPushNotice } from "./notification";
 import { usePushMessages } from "./push";
 import type { NotificationData } from "./records";
 import { Anchor, setLastTimeBackPress } from "./scripts";
@@ -165,6 +170,8 @@ function Layout({ kind, children }: { kind: LayoutKind; children?: ComponentChil
   });
   channel.onFirstAttach = (first) => {
     if (kind.closesNotice === "whenOnline" && first.IsOnlineVar) CloseFeedbackMessage_AppV2(app.notices);
+    // after that close: a push message waiting its turn is shown on this layout
+    if (kind.level) followPushNotices(app);
   };
   channel.onInputsChanged = setInputs;
   const [operatingSystem, setOperatingSystem] = useState("");
@@ -265,6 +272,15 @@ function Layout({ kind, children }: { kind: LayoutKind; children?: ComponentChil
     },
     [kind, watchTouch, channel],
   );
+
+  // The notice on screen stands above this layout's bottom area as it is drawn and resized -----------------
+  useLayoutEffect(() => {
+    const bottom = channel.bottom.current;
+    if (!bottom) return;
+    const observer = new ResizeObserver(() => FollowBottomFeedbackMessage(app.notices));
+    observer.observe(bottom);
+    return () => observer.disconnect();
+  }, [channel, app]);
 
   // The header hides while the content scrolls down, when the screen asks for it ---------------------------
   const [hidesOnScroll, setHidesOnScroll] = useState(false);

@@ -2,12 +2,15 @@
 // cart (new lines, one per unit, or the edited line) and has the server check the cart; on success the
 // chooser is left, sliding back from the left, and otherwise the tap's own writes are taken back and the
 // reason is shown. A theatre taken from the user's earlier choice is confirmed once, in a pop-up, before
-// the first add of this block; offline (as the holder says, or as the check at the tap finds) the button
+// the first add into an empty cart; a visitor is asked to sign in first, and the sign-in leads back to the
+// bar; offline (as the holder says, or as the check at the tap finds) the button
 // says so and adds nothing. The chooser is left only while it is still the screen on display: a back
 // press during the add has already left it.
 
 import "./bar-shopping-cart-add.css";
 import { useRef, useState } from "preact/hooks";
+import { noteSignInReturn } from "../../app";
+import { AppScreens } from "../../model";
 import {
   block,
   type EventHandler,
@@ -19,7 +22,9 @@ import {
   useScreen,
 } from "../../platform/runtime";
 import { CheckNetworkStatus, FB_StartTrace, FB_StopTrace } from "../../services";
+import { readUserInfo } from "../../session";
 import { Error_AppV2, PopUp_VMovara_V4 } from "../../ui";
+import { ShoppingCart_Get } from "../cart/cart";
 import { BarCatalogueRowRec, type BarShoppingCart } from "../data/records";
 import { addChoiceToCart, catalogueRowQuery } from "./add-choice";
 
@@ -30,6 +35,10 @@ export const ADD_TRACE = "bar_AddToCart";
 export const THEATRE_POPUP_TITLE = "Confirmar cinema";
 export const THEATRE_POPUP_CONTINUE = "Continuar";
 export const THEATRE_POPUP_LEAVE = "Cancelar";
+export const SIGN_IN_POPUP_TITLE = "Inicie sessão para fazer o seu pedido";
+export const SIGN_IN_POPUP_TEXT =
+  "Para pedir no bar precisa de ter a sessão iniciada na sua conta Movara Zorvi.";
+export const SIGN_IN_POPUP_BUTTON = "Iniciar sessão";
 export const theatreQuestion = (TheatherName: string) =>
   `O seu pedido será preparado no bar do cinema ${TheatherName}. Quer continuar?`;
 
@@ -56,6 +65,7 @@ function BarShoppingCartAddBlock(props: BarShoppingCartAddProps) {
   const [FoundOffline, setFoundOffline] = useState(false);
   const IsTheatherConfirmed = useRef(!IsTheatherPreSelected);
   const [ShowTheatherConfirmationPopUp, setShowTheatherConfirmationPopUp] = useState(false);
+  const [ShowSignInPopUp, setShowSignInPopUp] = useState(false);
   const GetLocalBarProductByUUID = useLocalQuery(
     BarCatalogueRowRec,
     () => catalogueRowQuery(Product.ProductUUID),
@@ -78,6 +88,13 @@ function BarShoppingCartAddBlock(props: BarShoppingCartAddProps) {
       setFoundOffline(true);
       return;
     }
+    if ((await readUserInfo(app.store)).ZorviId === "") {
+      setShowSignInPopUp(true);
+      return;
+    }
+    // a cart that holds products already has its theatre confirmed
+    if (!IsTheatherConfirmed.current && (await ShoppingCart_Get(app)).ShoppingCartList.length > 0)
+      IsTheatherConfirmed.current = true;
     if (!IsTheatherConfirmed.current) {
       setShowTheatherConfirmationPopUp(true);
       return;
@@ -114,6 +131,12 @@ function BarShoppingCartAddBlock(props: BarShoppingCartAddProps) {
     await AddProductButton.run();
   };
 
+  const SignIn = useAction("SignIn", async () => {
+    setShowSignInPopUp(false);
+    await noteSignInReturn(app.store, AppScreens.bar);
+    app.router.goTo("PreLogin", {}, "slideFromBottom");
+  });
+
   const ExitPopUp = () => {
     setShowTheatherConfirmationPopUp(false);
     setIsProcessing(false);
@@ -142,6 +165,18 @@ function BarShoppingCartAddBlock(props: BarShoppingCartAddProps) {
           </button>
           <button type="button" class="btn btn-primary" onClick={ConfirmTheatherBarPurchase}>
             {THEATRE_POPUP_CONTINUE}
+          </button>
+        </div>
+      </PopUp_VMovara_V4>
+      <PopUp_VMovara_V4
+        ShowPopUp={ShowSignInPopUp}
+        Title={SIGN_IN_POPUP_TITLE}
+        OnClose={() => setShowSignInPopUp(false)}
+      >
+        <p class="bar-add_question">{SIGN_IN_POPUP_TEXT}</p>
+        <div class="bar-add_answers">
+          <button type="button" class="btn btn-primary" onClick={() => SignIn.run()}>
+            {SIGN_IN_POPUP_BUTTON}
           </button>
         </div>
       </PopUp_VMovara_V4>

@@ -251,7 +251,7 @@ describe("completing a line", () => {
     });
     expect((await lines())[0]).toMatchObject({
       IsPending: false,
-      ProductComposedDescription: "Pipocas, Laranja",
+      ProductComposedDescription: "Pipocas pipocas, Laranja laranja",
       ExternalId: "EXT-MENU",
     });
     const own = () => choices().then((rows) => rows.filter((c) => c.BarShoppingCartBenefitID === line?.Id));

@@ -36,6 +36,7 @@ const BenefitChoiceRec = record("BenefitChoiceRec", {
   SlotId: t.long(),
   UUID: t.text(),
   Description: t.text(),
+  Type: t.text(),
   Index: t.text(),
 });
 type BenefitChoice = Infer<typeof BenefitChoiceRec>;
@@ -47,7 +48,7 @@ function benefitChoices(store: StoreScope, slotIds: readonly number[]): Promise<
   const p = Local_BAR_PRODUCT_BENEFIT;
   return store.query(
     BenefitChoiceRec,
-    sql`SELECT ${l.LocalBarSlotBenefitId}, ${p.UUID}, ${p.Description}, ${l.Index}
+    sql`SELECT ${l.LocalBarSlotBenefitId}, ${p.UUID}, ${p.Description}, ${p.Type}, ${l.Index}
           FROM ${l} JOIN ${p} ON ${p.Id} = ${l.LocalBarSubProductId}
           JOIN ${s} ON ${s.Id} = ${l.LocalBarSlotBenefitId}
          WHERE ${inList(l.LocalBarSlotBenefitId, slotIds)}

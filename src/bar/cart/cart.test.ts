@@ -96,7 +96,7 @@ describe("adding and editing lines", () => {
       Id: ids[1],
       ProductUUID: PRODUCTS.menu.UUID,
       ProductDescription: "Menu Pipocas",
-      ProductComposedDescription: "Pipocas médias, Cola média",
+      ProductComposedDescription: "Pipocas médias Salgadas, Cola média Cola",
       Price: Decimal.from("6.90"),
       ExternalId: PRODUCTS.menu.ExternalId,
       UsePoint: "0",

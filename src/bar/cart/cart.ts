@@ -61,6 +61,7 @@ const SlotChoiceRec = record("SlotChoiceRec", {
   SlotOrder: t.integer(),
   UUID: t.text(),
   Description: t.text(),
+  Type: t.text(),
   Index: t.text(),
 });
 type SlotChoice = Infer<typeof SlotChoiceRec>;
@@ -72,7 +73,7 @@ function slotChoices(store: StoreScope, slotIds: readonly number[]): Promise<Slo
   const p = Local_BAR_PRODUCT;
   return store.query(
     SlotChoiceRec,
-    sql`SELECT ${l.LocalBarSlotId}, ${s.Order}, ${p.UUID}, ${p.Description}, ${l.Index}
+    sql`SELECT ${l.LocalBarSlotId}, ${s.Order}, ${p.UUID}, ${p.Description}, ${p.Type}, ${l.Index}
           FROM ${l} JOIN ${p} ON ${p.Id} = ${l.LocalBarSubProductId}
           JOIN ${s} ON ${s.Id} = ${l.LocalBarSlotId}
          WHERE ${inList(l.LocalBarSlotId, slotIds)}
@@ -83,7 +84,7 @@ function slotChoices(store: StoreScope, slotIds: readonly number[]): Promise<Slo
 
 /**
  * Completes a choice with what a line stores: the product's description, price and external id, and for a
- * menu the descriptions of the chosen products in slot order, joined by ", ". Ids and items pass through.
+ * menu the chosen products, each with its type, in slot order, joined by ", ". Ids and items pass through.
  */
 export async function ShoppingCart_BuildProductDetails(
   app: Local,

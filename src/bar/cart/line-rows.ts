@@ -1,5 +1,5 @@
 // What the bar cart and the benefit cart do alike with a line: its rows of slot choices replaced as a
-// whole, and its composed description from the chosen products.
+// whole, and its composed description from the chosen products, each named with its type.
 
 import { sql } from "drizzle-orm";
 import { type Fields, record, t, type Values } from "../../platform/records";
@@ -28,13 +28,19 @@ export async function replaceLineRows<F extends Fields>(
   for (const row of rows) await ops.create({ ...row, Id: 0, [lineColumn]: lineId });
 }
 
-/** The descriptions of the chosen products, in the order of `choices` (the slots'), joined by ", ". */
+/** The chosen products, each its description and type ("Pipocas Doces"), in the order of `choices` (the
+ *  slots'), joined by ", ": products of one description in a slot tell apart by their types. */
 export function composedDescription(
   items: readonly { SlotId: number; UUID: string }[],
-  choices: readonly { SlotId: number; UUID: string; Description: string }[],
+  choices: readonly { SlotId: number; UUID: string; Description: string; Type: string }[],
 ): string {
   return choices
     .filter((c) => items.some((i) => i.SlotId === c.SlotId && i.UUID === c.UUID))
-    .map((c) => c.Description)
+    .map((c) =>
+      [c.Description, c.Type]
+        .map((part) => part.trim())
+        .filter((part) => part !== "")
+        .join(" "),
+    )
     .join(", ");
 }

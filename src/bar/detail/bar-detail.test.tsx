@@ -311,6 +311,30 @@ describe("the quantity and the add", () => {
     expect((await cart()).map((l) => l.ProductUUID)).toEqual(["bar-agua"]);
   });
 
+  it("asks no confirmation of a remembered theatre once the cart holds products", async () => {
+    const inputs = { BarCategoryId: DRINKS, BarSubCategoryId: WATERS, IsTheatherPreSelected: true };
+    const { b } = await open(inputs);
+    const dialogButton = (text: string) =>
+      [...document.querySelectorAll<HTMLElement>("[role='dialog'] button")].find(
+        (x) => x.textContent === text,
+      );
+    await tap("bar-product-types", "Sem gás");
+    await until(() => addButton() !== null);
+    addButton()?.click();
+    await until(() => dialogButton(THEATRE_POPUP_CONTINUE) !== undefined);
+    dialogButton(THEATRE_POPUP_CONTINUE)?.click();
+    await until(onBar);
+    // the next product of the same cart goes in at the first tap
+    b.services.router.goTo("Bar_Detail", { Online: true, TheatherName: THEATRE_NAME, ...inputs });
+    await until(() => $("[data-testid='screen-Bar_Detail']") !== null);
+    await tap("bar-product-types", "Sem gás");
+    await until(() => addButton() !== null);
+    addButton()?.click();
+    await until(() => onBar() || $("[role='dialog']") !== null);
+    expect($("[role='dialog']")).toBeNull();
+    expect((await cart()).length).toBe(2);
+  });
+
   it("ignores the back request while the add runs", async () => {
     const { b, d } = await open({ BarCategoryId: DRINKS, BarSubCategoryId: WATERS });
     await tap("bar-product-types", "Sem gás");

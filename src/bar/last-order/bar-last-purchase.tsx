@@ -131,6 +131,7 @@ export const BarLastPurchaseItem = block(
       <div class="bar-last-purchase-item" data-testid={`last-order-${LastPurchaseId}`}>
         <CardFlex_V5
           StyleClass="bar-last-purchase-card"
+          RightStyleClass="bar-last-purchase-right"
           OnCardClick={() => setShowPopUp(true)}
           contentPlaceHolder={
             <div class="bar-last-purchase-content">

@@ -112,7 +112,7 @@ describe("the repeat of a stored order", () => {
       [lines[0]?.Id, DRINK_SLOT, PRODUCTS.colaM.UUID],
     ]);
     expect(lines.map((l) => l.ProductComposedDescription)).toEqual([
-      `${PRODUCTS.popcorn.Description}, ${PRODUCTS.colaM.Description}`,
+      `${PRODUCTS.popcorn.Description} ${PRODUCTS.popcorn.Type}, ${PRODUCTS.colaM.Description} ${PRODUCTS.colaM.Type}`,
       "",
       "",
     ]);

@@ -1,6 +1,7 @@
 // The standalone bar order: one row of the order in progress, under a server booking at the bar's theatre,
 // and beside it the order's invoice data. The order ends with `BarPurchase_Delete`, which takes its
-// invoice rows and the cart with it.
+// invoice rows and the cart with it; an order given up ends with `BarPurchase_Leave`, which notes its
+// booking for release too.
 
 import { sql } from "drizzle-orm";
 import {
@@ -17,10 +18,16 @@ import { Decimal, nowDateTime } from "../../platform/records";
 import { log, messageOf } from "../../platform/runtime";
 import { errorKind, isSystemError, type ServerClient } from "../../platform/server";
 import { type StoreScope, selectAll } from "../../platform/store";
-import { CreateBooking, type PersonData, PersonDataRec } from "../../purchase";
+import {
+  CreateBooking,
+  noteBookingRelease,
+  type PersonData,
+  PersonDataRec,
+  ReleaseLeftBookings,
+} from "../../purchase";
 import { readUserInfo } from "../../session";
-import { ShoppingCart_DeleteAll } from "../cart/cart";
-import { GetLocalTHEATRES_Bar } from "../catalogue/catalogue-store";
+import { ShoppingCart_DeleteAll, ShoppingCart_Get } from "../cart/cart";
+import { Bar_Sync, type BarSyncServices, GetLocalTHEATRES_Bar } from "../catalogue/catalogue-store";
 
 type Local = { store: StoreScope };
 type Online = Local & { server: ServerClient };
@@ -101,6 +108,44 @@ export function BarPurchase_Delete(app: Local): Promise<void> {
     await tx.table(Local_BAR_PURCHASE).deleteAll();
     await ShoppingCart_DeleteAll({ store: tx }, "shop");
   });
+}
+
+/**
+ * Ends the order as one given up (cancelled, its cart dropped or emptied): its booking is noted for release
+ * in the same transaction, which `ReleaseLeftBookings` then sends.
+ */
+export function BarPurchase_Leave(app: Local): Promise<void> {
+  return app.store.transaction(async (tx) => {
+    const { LocalBarPurchase } = await BarPurchase_Get({ store: tx });
+    await noteBookingRelease(tx, LocalBarPurchase.BookingId);
+    await BarPurchase_Delete({ store: tx });
+  });
+}
+
+/** Gives the order up (the drawer's cancel, the way to the bar from the points) and sends the release of
+ *  its booking; one that does not get through goes again later. */
+export async function BarPurchase_Cancel(app: Online): Promise<void> {
+  await BarPurchase_Leave(app);
+  await ReleaseLeftBookings(app);
+}
+
+/** Leaves the order once the shop's cart is empty (its last line removed, a new theatre's catalogue took
+ *  its lines); true when an order was left. */
+export function BarPurchase_LeaveIfEmpty(app: Local): Promise<boolean> {
+  return app.store.transaction(async (tx) => {
+    const { LocalBarPurchase } = await BarPurchase_Get({ store: tx });
+    if (LocalBarPurchase.Id === 0) return false;
+    if ((await ShoppingCart_Get({ store: tx }, "shop")).ShoppingCartList.length > 0) return false;
+    await BarPurchase_Leave({ store: tx });
+    return true;
+  });
+}
+
+/** The bar shop's catalogue refresh: a new theatre's catalogue may take every line of the cart, and the
+ *  order is then given up. */
+export async function Bar_SyncShop(app: BarSyncServices): Promise<void> {
+  await Bar_Sync(app, false);
+  if (await BarPurchase_LeaveIfEmpty(app)) await ReleaseLeftBookings(app);
 }
 
 /** The invoice row of one order, or undefined. */

@@ -1,5 +1,7 @@
-// The picture at the top of a chooser of the bar step, from the catalogue's image; none leaves the box empty.
+// The picture at the top of a chooser of the bar step, from the catalogue's image; until there is one, the
+// bar's glyph holds the box.
 
+import { ZorviIcon_v3 } from "../../ui";
 import { barImageAddress } from "../shop/images";
 
 export function ChooserPicture(props: { id: string; Image: Uint8Array; ImageFormat: string }) {
@@ -7,8 +9,10 @@ export function ChooserPicture(props: { id: string; Image: Uint8Array; ImageForm
   return (
     <div
       id={props.id}
-      class="bar-step-detail_picture"
+      class={picture ? "bar-step-detail_picture" : "bar-step-detail_picture -waiting"}
       style={picture ? { backgroundImage: `url("${picture}")` } : undefined}
-    />
+    >
+      {!picture && <ZorviIcon_v3 IconClassName="icon-popcorn-new" IconSize="giant" />}
+    </div>
   );
 }

@@ -355,7 +355,7 @@ describe("the bar item chooser of a ticket type", () => {
     await tap(button("Confirmar"));
     expect((await lines()).map((l) => [l.Id, l.IsPending, l.ProductComposedDescription])).toEqual([
       [(await lines())[0]?.Id, true, ""],
-      [second?.Id, false, "Pipocas"],
+      [second?.Id, false, "Pipocas Salgadas"],
     ]);
     expect(handed).toEqual([[second?.Id]]);
   });

@@ -167,12 +167,12 @@ describe("the bar items of the chosen ticket types at the bar step", () => {
     await complete(second?.Id as number, "pipocas", "agua");
     expect(await shape()).toEqual([
       ["menu", true, ""],
-      ["menu", false, "pipocas, agua"],
+      ["menu", false, "pipocas pipocas, agua agua"],
     ]);
     await complete(first?.Id as number, "pipocas", "cola");
     expect(await shape()).toEqual([
-      ["menu", false, "pipocas, cola"],
-      ["menu", false, "pipocas, agua"],
+      ["menu", false, "pipocas pipocas, cola cola"],
+      ["menu", false, "pipocas pipocas, agua agua"],
     ]);
   });
 
@@ -201,7 +201,7 @@ describe("a bar write checked by the purchase's validation", () => {
       await validateBarWrite(app(), ValidateCart, { BarShoppingCartIdList: [], BenefitLineId: line?.Id }),
     ).toBe(true);
     expect([calls.count, shown]).toEqual([1, []]);
-    expect(await shape()).toEqual([["menu", false, "pipocas, cola"]]);
+    expect(await shape()).toEqual([["menu", false, "pipocas pipocas, cola cola"]]);
   });
 
   it.each([

@@ -15,7 +15,7 @@ import {
 import { t } from "../../platform/records";
 import { type DiagnosticEntry, subscribeDiagnostics } from "../../platform/runtime";
 import { selectAll } from "../../platform/store";
-import { Cancel } from "../../purchase";
+import { ShoppingCart_Cancel } from "../../purchase";
 import { FEATURE_KEYS } from "../../session";
 import { type AppBed, appBed, flush, seed, standInScreens, testScreens, until } from "../../testing";
 import { LastSyncBarCreateOrUpdate } from "../catalogue/catalogue-store";
@@ -86,7 +86,7 @@ async function open(world: World = {}) {
   bed = b;
   b.server.answer(Bar_GetGroupIds, () => ({ GroupDrinksId: "20", GroupOthersId: "40" }));
   b.server.answer(IsLastPurchaseOpen, () => ({ IsAvailable: true }));
-  b.server.answer(Cancel);
+  b.server.answer(ShoppingCart_Cancel, () => ({ Success: true }));
   if (world.theatre) await seed(b.store, Local_THEATRE, [{ ...THEATRE, ...world.theatre }]);
   if (world.catalogue) {
     await seedCatalogue(b.store);
@@ -337,7 +337,7 @@ describe("leaving the bar shop", () => {
   });
 
   it("the drawer's cancel asks with no screen to go to; confirming cancels the order and reloads", async () => {
-    const b = await open({ theatre: {}, catalogue: true, cart: true });
+    const b = await open({ theatre: {}, catalogue: true, cart: true, signedIn: true });
     await until(() => document.querySelector("[data-testid=bar-cart-open]") !== null);
     click("[data-testid=bar-cart-open]");
     await until(() => document.querySelector(".o-upBar.-open") !== null);
@@ -346,8 +346,8 @@ describe("leaving the bar shop", () => {
       ?.click();
     await until(() => document.body.textContent?.includes(EXIT_POPUP.cancel.title) ?? false);
     click("[data-testid=bar-popup-confirm]");
-    await until(() => b.server.callsOf(Cancel).length === 1);
-    expect(b.server.callsOf(Cancel)[0]).toMatchObject({ BookingUUID: "bk-1" });
+    await until(() => b.server.callsOf(ShoppingCart_Cancel).length === 1);
+    expect(b.server.callsOf(ShoppingCart_Cancel)[0]).toMatchObject({ BookingUUID: "bk-1", KeepSeats: false });
     await until(() => document.querySelector("[data-testid=tab-bar]") !== null);
     expect(await b.store.query(Local_BAR_SHOPPING_CARTRec, selectAll(Local_BAR_SHOPPING_CART), 0)).toEqual(
       [],

@@ -3,9 +3,15 @@
 import { useState } from "preact/hooks";
 import { act } from "preact/test-utils";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Local_BAR_SHOPPING_CART, Local_BAR_SHOPPING_CARTRec } from "../../model";
+import {
+  Local_BAR_PURCHASE,
+  Local_BAR_PURCHASERec,
+  Local_BAR_SHOPPING_CART,
+  Local_BAR_SHOPPING_CARTRec,
+} from "../../model";
 import { formatMoney } from "../../platform/records";
 import { selectAll } from "../../platform/store";
+import { ShoppingCart_Cancel } from "../../purchase";
 import { type Mounted, mount, seed, settle, until } from "../../testing";
 import { PRODUCTS, seedCatalogue } from "../fixtures/catalogue";
 import { BarShoppingCart, CART_TEXTS, cartCountText } from "./bar-shopping-cart";
@@ -131,16 +137,29 @@ describe("the cart drawer", () => {
   });
 
   it.each([
-    ["a line among others: the page refreshes", 2, { RefreshPage: 1, LastProductRemoved: 0 }],
-    ["the last line: the page is told it is gone", 1, { RefreshPage: 0, LastProductRemoved: 1 }],
-  ])("removing %s", async (_, lines, expected) => {
+    ["a line among others: the page refreshes", 2, { RefreshPage: 1, LastProductRemoved: 0 }, ["bk-1"], []],
+    [
+      "the last line: the page is told it is gone, the order given up",
+      1,
+      { RefreshPage: 0, LastProductRemoved: 1 },
+      [],
+      ["bk-1"],
+    ],
+  ])("removing %s", async (_, lines, expected, orders, released) => {
     const all = [line(PRODUCTS.water), line(PRODUCTS.colaM)].slice(0, lines);
-    const { raised } = await open(all);
+    const { raised, app } = await open(all);
+    await app.signIn();
+    await seed(app.store, Local_BAR_PURCHASE, [{ BookingId: "bk-1" }]);
+    app.server.answer(ShoppingCart_Cancel, () => ({ Success: true }));
     await openDrawer();
     button(`${CART_TEXTS.remove} ${PRODUCTS.water.Description}`)?.click();
     await until(() => raised.RefreshPage + raised.LastProductRemoved > 0);
     expect(raised).toMatchObject(expected);
     expect((await cartRows()).map((r) => r.ProductUUID)).toEqual(all.slice(1).map((l) => l.ProductUUID));
+    const order = await app.store.query(Local_BAR_PURCHASERec, selectAll(Local_BAR_PURCHASE), 0);
+    expect(order.map((o) => o.BookingId)).toEqual(orders);
+    await until(() => app.server.callsOf(ShoppingCart_Cancel).length === released.length);
+    expect(app.server.callsOf(ShoppingCart_Cancel).map((c) => c.BookingUUID)).toEqual(released);
   });
 
   it("cancelling only asks the page: the cart stays; paying opens the summary", async () => {

@@ -14,8 +14,10 @@ import {
   useLocalQuery,
   useRaise,
 } from "../../platform/runtime";
+import { ReleaseLeftBookings } from "../../purchase";
 import { ButtonRipple_v2, DrawerVMovaraV2, lockContentScroll, ZorviIcon_v3 } from "../../ui";
 import { ShoppingCart_Delete, ShoppingCart_Get } from "../cart/cart";
+import { BarPurchase_LeaveIfEmpty } from "../order/bar-order";
 import { Bar_DrawerBarInfo } from "./bar-drawer-info";
 import { cartLinesQuery, SHOP_LIMITS } from "./queries";
 import { BarCartLineRowRec } from "./records";
@@ -114,6 +116,8 @@ export const BarShoppingCart = block(
     const RemoveLine = useAction("RemoveLine", async (lineId: number) => {
       await ShoppingCart_Delete(app, lineId);
       if ((await ShoppingCart_Get(app, "shop")).ShoppingCartList.length === 0) {
+        // an emptied cart gives its order up: the booking is released on the side
+        if (await BarPurchase_LeaveIfEmpty(app)) void ReleaseLeftBookings(app).catch(app.onCommonError);
         OpenCloseShoppingCart(false);
         return raise(LastProductRemoved);
       }

@@ -8,8 +8,9 @@ import { AppScreens } from "../../model";
 import { useAction, useApp } from "../../platform/runtime";
 import { Warning_AppV2 } from "../../ui";
 import { ShoppingCart_Get } from "../cart/cart";
+import { BarPurchase_Cancel } from "../order/bar-order";
 import { CLOSED_QUESTION, exitQuestion } from "./exit-question";
-import { BAR_THEATRE_CHOICE, CancelBarOrder, leavingDestination } from "./leaving";
+import { BAR_THEATRE_CHOICE, leavingDestination } from "./leaving";
 
 export interface LeavingFacts {
   drawer: BottomBarDrawer;
@@ -70,7 +71,7 @@ export function useBarLeaving({ drawer, Online, IsTheatersOpen, ShowShoppingCart
       app.router.goToByName(to.screen, to.inputs, to.transition);
       return;
     }
-    await CancelBarOrder(app);
+    await BarPurchase_Cancel(app);
     app.router.goTo("Bar", {}, "none");
   });
 

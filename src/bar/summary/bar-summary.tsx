@@ -15,7 +15,7 @@ import {
   ScrollDown,
   useLayout,
 } from "../../app";
-import { Promo_CampaignPoints } from "../../campaigns";
+import { Promo_CampaignPoints, stampsLabel } from "../../campaigns";
 import {
   Local_BAR_PURCHASE,
   Local_BAR_PURCHASERec,
@@ -23,6 +23,8 @@ import {
   Local_CAMPAIGN_POINTRec,
   Local_CONFIGURATIONS,
   Local_CONFIGURATIONSRec,
+  Local_THEATRE,
+  Local_THEATRERec,
 } from "../../model";
 import { formatMoney } from "../../platform/records";
 import { defineScreen, type InputsOf } from "../../platform/router";
@@ -45,7 +47,8 @@ import { BarShoppingCart_Summary } from "./summary-cart";
 export const SUMMARY_TITLE = "Resumo da compra";
 export const SUMMARY_FAILED = "Ocorreu um erro com a sua compra por favor reinicie";
 export const INVOICE_SWITCH = "Quero fatura com NIF";
-export const stampsLabel = (n: number) => `Selos da campanha de pontos: ${n} de 4`;
+/** The theatre whose bar prepares the order. */
+export const preparedAt = (theatre: string) => `Preparado no bar do ${theatre}`;
 
 function BarSummaryScreen() {
   const app = useApp();
@@ -82,6 +85,12 @@ function BarSummaryScreen() {
     { limit: 1 },
   );
   const order = GetBarPurchase.first;
+  const Theatre = useLocalQuery(
+    Local_THEATRERec,
+    () => sql`${selectAll(Local_THEATRE)} WHERE ${Local_THEATRE.UUID} = ${order.TheaterUUID}`,
+    { limit: 1 },
+  );
+  useLifecycle({ onParametersChanged: () => Theatre.refresh() }, order.TheaterUUID);
 
   /** Reads the order and the campaign's stamps, and cancels a server cart of an earlier visit. */
   const loaded = useRef(false);
@@ -186,6 +195,11 @@ function BarSummaryScreen() {
         <BarOfflineState OnTryAgain={() => OfflineTryAgain.run()} />
       ) : (
         <>
+          {Theatre.list[0] && (
+            <p class="bar-summary-theatre" data-testid="bar-summary-theatre">
+              {preparedAt(Theatre.list[0].Name)}
+            </p>
+          )}
           <ul class="bar-summary-products">
             {shownLines.map(({ Local_BAR_SHOPPING_CART: line, Local_BAR_PRODUCT: product }) => {
               const detail = lineChoiceText(line, product);

@@ -4,6 +4,9 @@ import "./blocks.css";
 import { block } from "../../platform/runtime";
 import { CircularStep_4Steps } from "../../ui";
 
+/** The caption of the stamp circle, which names it. */
+export const stampsLabel = (n: number) => `Selos da campanha de pontos: ${n} de 4`;
+
 export const Promo_CampaignPoints = block(
   "Promo_CampaignPoints",
   ({ NumLightOn = 0 }: { NumLightOn: number }) => (

@@ -163,7 +163,8 @@ export function useZepaPageDetail(props: ZEPA_PageDetail_v4Props) {
   const OnClick_ValidateCode = useAction(
     "OnClick_ValidateCode",
     async () => {
-      if (!acting()) return;
+      // an empty field is nothing to check
+      if (!acting() || VoucherCodeWin.trim() === "") return;
       const { RefreshToken, ZorviId } = latest.current;
       const answer = await app.server.call(CheckVoucherAlreadyUsed2, {
         Application: configs.data.Configs.ZEPA_APP_GENERIC,

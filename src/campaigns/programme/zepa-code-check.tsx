@@ -1,4 +1,5 @@
-// The code field of a user who takes part, with its mark for a code that cannot be used and its check button.
+// The code field of a user who takes part, with its mark for a code that cannot be used and its check button,
+// which waits for a code to be typed.
 
 import type { RefObject } from "preact";
 import { CODE_LABEL, CODE_PLACEHOLDER, PARTICIPATING, VALIDATE_CODE } from "./texts";
@@ -35,7 +36,12 @@ export function ZepaCodeCheck(props: ZepaCodeCheckProps) {
           {props.invalid}
         </p>
       )}
-      <button type="button" class="btn a-btn btn-secondary -fullWidth" onClick={props.validate}>
+      <button
+        type="button"
+        class="btn a-btn btn-secondary -fullWidth"
+        disabled={props.value.trim() === ""}
+        onClick={props.validate}
+      >
         {VALIDATE_CODE}
       </button>
     </section>

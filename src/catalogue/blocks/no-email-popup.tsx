@@ -1,11 +1,16 @@
-// The pop-up for a purchase by an account without an e-mail: the account's e-mail page, closed by its own
-// close; a failure there closes it and shows the failure's message. The sign-in module's code is fetched
-// when the pop-up first opens, not with the home screen.
+// The pop-up for a purchase by an account without an e-mail: why the e-mail is asked for, and the account's
+// e-mail page, closed by its own close; a failure there closes it and shows the failure's message. The
+// sign-in module's code is fetched when the pop-up first opens, not with the home screen.
 
+import "./blocks.css";
 import { useEffect, useState } from "preact/hooks";
 import { log, messageOf, useApp } from "../../platform/runtime";
 import type { ZorviID_Email as EmailHost } from "../../signin";
 import { Error_AppV2, PopUp_VMovara_V4 } from "../../ui";
+
+export const NO_EMAIL_TITLE = "Adicione um e-mail à sua conta";
+export const NO_EMAIL_TEXT =
+  "Para comprar bilhetes precisa de ter um e-mail associado à sua conta Movara Zorvi.";
 
 export function NoEmailPopup({
   ScreenName,
@@ -31,7 +36,8 @@ export function NoEmailPopup({
     };
   }, [ShowPopUp, ZorviID_Email]);
   return (
-    <PopUp_VMovara_V4 ShowPopUp={ShowPopUp} OnClose={OnClose}>
+    <PopUp_VMovara_V4 ShowPopUp={ShowPopUp} Title={NO_EMAIL_TITLE} OnClose={OnClose}>
+      <p class="no-email-text">{NO_EMAIL_TEXT}</p>
       {ZorviID_Email && (
         <ZorviID_Email
           ScreenName={ScreenName}

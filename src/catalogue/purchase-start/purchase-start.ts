@@ -108,6 +108,8 @@ export async function beginPurchase(
   AppScreenId: number,
   session: ChosenSession,
   clearPurchase: ClearPurchase,
+  /** The purchase opens in place of the screen on display (the sign-in that the tap asked for). */
+  inPlace = false,
 ): Promise<PurchaseStart> {
   const { IsAvailable } = await app.server.call(salesCheck);
   if (!IsAvailable) return "salesClosed";
@@ -122,13 +124,15 @@ export async function beginPurchase(
   }
   if (IsEmailNotAssociated) return "withoutEmail";
   await storeChosenSession(app.store, session, clearPurchase);
-  app.router.goTo("Purchase", { IsDeeplinkOrigin: false });
+  if (inPlace) app.router.replace("Purchase", { IsDeeplinkOrigin: false });
+  else app.router.goTo("Purchase", { IsDeeplinkOrigin: false });
   return "started";
 }
 
 /**
  * After a sign-in: the purchase of the session remembered in the redirect row starts again, through the
- * sales check of the screen it was chosen on. The row's session flag is cleared first, so that it resumes
+ * sales check of the screen it was chosen on, in place of the sign-in screen (leaving the purchase does not
+ * lead back to a sign-in already done). The row's session flag is cleared first, so that it resumes
  * once. Undefined when no session was remembered or the programme no longer holds it.
  */
 export async function resumeRememberedPurchase(
@@ -160,6 +164,7 @@ export async function resumeRememberedPurchase(
       IsChooseSeatsAvailable: session.IsChooseSeatsAvailable,
     },
     clearPurchase,
+    true,
   );
 }
 

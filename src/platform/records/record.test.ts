@@ -111,16 +111,17 @@ describe("JSON codec", () => {
   });
 
   it.each([
-    [{ Title: 3 }, "ProductRec.Title: expected Text, got number"],
+    [{ Title: 3 }, "ProductRec.Title: expected Text, got number 3"],
     [{ Id: 1.5 }, "ProductRec.Id: expected Long Integer"],
     [{ Id: 2 ** 60 }, "ProductRec.Id: expected Long Integer"],
-    [{ Active: "true" }, "ProductRec.Active: expected Boolean, got string"],
+    [{ Active: "true" }, 'ProductRec.Active: expected Boolean, got string "true"'],
+    [{ Price: "x".repeat(60) }, `ProductRec.Price: expected Decimal, got string "${"x".repeat(40)}…"`],
     [{ Price: "abc" }, "ProductRec.Price: expected Decimal"],
     [{ Opens: "2026-02-30" }, "ProductRec.Opens: expected Date"],
     [{ Starts: "tomorrow" }, "ProductRec.Starts: expected Date Time"],
     [{ Image: "***" }, "ProductRec.Image: expected Binary Data"],
     [{ Slot_Bar: [] }, "ProductRec.Slot: expected SlotRec, got list"],
-    [{ Slots: [{ Qty: "2.5" }] }, "ProductRec.Slots[0].Qty: expected Integer, got string"],
+    [{ Slots: [{ Qty: "2.5" }] }, 'ProductRec.Slots[0].Qty: expected Integer, got string "2.5"'],
     [{ Tags: "a" }, "ProductRec.Tags: expected List of Text, got string"],
   ])("rejects %j naming the record and field", (json, message) => {
     expect(() => Product.decode(json)).toThrow(RecordDecodeError);
@@ -177,6 +178,9 @@ describe("JSON codec", () => {
       ["2026-07-01T23:30:00.5+0000", "2026-07-02 00:30:00"],
       ["2026-12-31T23:30:00-03:30", "2027-01-01 03:00:00"],
       ["1900-01-01T00:00:00Z", "1900-01-01 00:00:00"],
+      ["0001-01-01T00:00:00Z", "0001-01-01 00:00:00"],
+      ["0001-01-01T00:00:00", "0001-01-01 00:00:00"],
+      ["0001-01-01T00:00:00+01:00", "0001-01-01 00:00:00"],
     ])("reads %s as %s", (wire, local) => {
       expect(Product.decode({ Starts: wire }).Starts).toBe(local);
     });
@@ -185,9 +189,14 @@ describe("JSON codec", () => {
       expect(Product.decode({ Opens: "2026-12-28T23:30:00-03:00" }).Opens).toBe("2026-12-29");
     });
 
-    it.each(["2026-12-28T21:30:00+25:00", "2026-12-28T21:30:00+01:75"])("refuses %s", (wire) => {
-      expect(() => Product.decode({ Starts: wire })).toThrow("ProductRec.Starts: expected Date Time");
-    });
+    it.each(["2026-12-28T21:30:00+25:00", "2026-12-28T21:30:00+01:75", "0001-01-01T00:00:01Z"])(
+      "refuses %s, naming the field and the value",
+      (wire) => {
+        expect(() => Product.decode({ Starts: wire })).toThrow(
+          `ProductRec.Starts: expected Date Time, got string "${wire}"`,
+        );
+      },
+    );
   });
 });
 

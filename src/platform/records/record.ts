@@ -46,9 +46,15 @@ export class RecordDecodeError extends Error {
   override name = "RecordDecodeError";
 }
 
+/** The kind of a refused value, and the value itself when it is a short scalar (a long text is cut). */
 function describe(json: unknown): string {
   if (json === null) return "null";
   if (Array.isArray(json)) return "list";
+  if (typeof json === "string") {
+    const shown = json.length > 40 ? `${json.slice(0, 40)}…` : json;
+    return `string ${JSON.stringify(shown)}`;
+  }
+  if (typeof json === "number" || typeof json === "boolean") return `${typeof json} ${json}`;
   return typeof json;
 }
 

@@ -3,6 +3,8 @@
 export const NULL_DATE = "1900-01-01";
 export const NULL_DATE_TIME = "1900-01-01 00:00:00";
 export const NULL_TIME = "00:00:00";
+/** The first instant of the calendar, which some servers write for "no date-time". */
+const MIN_DATE_TIME = "0001-01-01 00:00:00";
 
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?$/;
@@ -81,8 +83,8 @@ export function parseDateTime(text: string): string | undefined {
     return undefined;
   const wall = `${m[1]}-${m[2]}-${m[3]} ${m[4]}:${m[5]}:${m[6] ?? "00"}`;
   const zone = m[7];
-  // the null date-time stays null whatever zone it is written in
-  if (zone === undefined || wall === NULL_DATE_TIME) return wall;
+  // the null date-time, and the calendar's first instant, stay as they are whatever zone they are written in
+  if (zone === undefined || wall === NULL_DATE_TIME || wall === MIN_DATE_TIME) return wall;
   const offset = zoneOffsetMinutes(zone);
   if (offset === undefined || (y as number) < 1000) return undefined;
   const local = new Date(Date.UTC(y as number, (mo as number) - 1, d, h, mi, s) - offset * 60_000);

@@ -347,6 +347,37 @@ describe("back", () => {
   });
 });
 
+describe("opening a screen in place of the one on display", () => {
+  it("leaves the replaced screen out of reach of the app's back and the browser's", () => {
+    const { router, history } = started("/Movara_MOB/Exhibition");
+    router.navigate(TicketDetail, { TransactionUUID: "T-1" });
+    router.replace("Purchase_Error" as never);
+    expect(router.current?.screen).toBe(Purchase_Error);
+    expect(history.entries().map((e) => e.address)).toEqual([
+      "/Movara_MOB/Exhibition",
+      "/Movara_MOB/Purchase_Error",
+    ]);
+    expect(router.back()).toBe(true);
+    expect(router.current?.screen).toBe(Exhibition);
+  });
+
+  it("after a start-over, a claimed history back from the replacing screen leaves it for the screen before", () => {
+    const { router, history } = started("/Movara_MOB/Exhibition");
+    router.navigate(ZorviCard);
+    router.startOver("Exhibition" as never);
+    router.navigate(TicketDetail, { TransactionUUID: "T-1" });
+    router.replace("Purchase_Error" as never);
+    let left = 0;
+    router.claimBack(() => {
+      left++;
+      router.back();
+    });
+    history.back();
+    expect(left).toBe(1);
+    expect(router.current?.screen).toBe(Exhibition);
+  });
+});
+
 describe("starting the history over", () => {
   // a sign-out: the screens before it are not reached again, by the app's back or the browser's
   const signedOut = () => {
@@ -368,6 +399,15 @@ describe("starting the history over", () => {
       "/Movara_MOB/Purchase_Error",
       "/Movara_MOB/Purchase_Error",
     ]);
+  });
+
+  it("keeps within reach a screen whose inputs changed after it", () => {
+    const { router, history } = signedOut();
+    router.navigate(Exhibition, { OriginEvent: "A" });
+    expect(router.replaceInputs(router.current?.key ?? 0, { OriginEvent: "B" })).toBe(true);
+    router.navigate(TicketDetail, { TransactionUUID: "T-2" });
+    history.back();
+    expect(router.current).toMatchObject({ screen: Exhibition, inputs: { OriginEvent: "B" } });
   });
 
   it("keeps the screens opened after it within reach, and holds after a reload", () => {

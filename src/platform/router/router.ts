@@ -70,6 +70,11 @@ export interface Router {
    */
   replaceInputs(key: number, inputs: Record<string, unknown>): boolean;
   /**
+   * `goTo` in place of the screen on display, which back no longer reaches: for a screen whose work is done
+   * once the user moves on (a sign-in screen that led on to what it was asked for).
+   */
+  replace<N extends ScreenName>(name: N, inputs?: ScreenInputs[N], transition?: Transition): void;
+  /**
    * `goTo` as the first screen of a new history (a sign-out, an account deletion): no screen shown before
    * it is reached again by back or forward, nor after a reload.
    */
@@ -289,12 +294,22 @@ export function createRouter(options: RouterOptions): Router {
     });
   });
 
-  function navigate(screen: AnyScreen, inputs: unknown, transition: Transition | undefined): void {
+  function navigate(
+    screen: AnyScreen,
+    inputs: unknown,
+    transition: Transition | undefined,
+    mode: "push" | "replace" = "push",
+  ): void {
     const values = screen.inputs.make(inputs) as Record<string, unknown>;
-    show(addEntry({ screen, inputs: values, address: addressOf(screen, values) }, "push"), false, transition);
+    show(addEntry({ screen, inputs: values, address: addressOf(screen, values) }, mode), false, transition);
   }
 
-  function goToByName(name: string, inputs?: Record<string, unknown>, transition?: Transition): boolean {
+  function goToByName(
+    name: string,
+    inputs?: Record<string, unknown>,
+    transition?: Transition,
+    mode: "push" | "replace" = "push",
+  ): boolean {
     const path = pathOfName(name);
     if (!screens.lists(path)) {
       log(`No screen named ${name} to open`, LOG_MODULE);
@@ -305,7 +320,7 @@ export function createRouter(options: RouterOptions): Router {
       path,
       () => {
         const screen = screens.find(path);
-        if (screen) navigate(screen, inputs, transition);
+        if (screen) navigate(screen, inputs, transition, mode);
       },
       true,
     );
@@ -350,13 +365,16 @@ export function createRouter(options: RouterOptions): Router {
       entries.set(entry.id, changed);
       currentEntry = changed;
       current = { ...current, inputs: values, address: changed.address };
-      history.replace(changed.address, { id: entry.id, index: entry.index });
+      history.replace(changed.address, { id: entry.id, index: entry.index, era, floor });
       return true;
     },
     goTo(name, inputs, transition) {
       goToByName(name, inputs as Record<string, unknown> | undefined, transition);
     },
     goToByName,
+    replace(name, inputs, transition) {
+      goToByName(name, inputs as Record<string, unknown> | undefined, transition, "replace");
+    },
     startOver(name, inputs, transition) {
       const screen = screens.named(name);
       if (!screen) {

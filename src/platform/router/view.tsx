@@ -89,6 +89,9 @@ function screenRouter(router: Router, key: number): Router {
     navigate: (...args) => {
       if (onDisplay("navigate")) router.navigate(...args);
     },
+    replace: (...args) => {
+      if (onDisplay("replace")) router.replace(...args);
+    },
     startOver: (...args) => {
       if (onDisplay("startOver")) router.startOver(...args);
     },

@@ -72,7 +72,7 @@ export function storedCardOf(
   );
 }
 
-export const isInactive = (card: STR_ZORVI_CARD) => card.StatusCode === INACTIVE_CARD;
+export const isInactive = (card: Pick<STR_ZORVI_CARD, "StatusCode">) => card.StatusCode === INACTIVE_CARD;
 
 /**
  * "Última atualização: dd-MM-yyyy", then " às HHhmm" unless the time is 00:00; "" for no date (the null

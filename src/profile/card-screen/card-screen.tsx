@@ -4,7 +4,7 @@
 // the block load its cards again) and shows a loader until the block's first load has ended.
 
 import "./card-screen.css";
-import { useState } from "preact/hooks";
+import { useLayoutEffect, useState } from "preact/hooks";
 import { Header_L_Lvl_3, Header_Title, Layout_Lvl_3, LayoutHeader, OpenBrowser, useLayout } from "../../app";
 import { Local_USERINFO, Local_USERINFORec } from "../../model";
 import { record, t } from "../../platform/records";
@@ -15,7 +15,7 @@ import { CheckNetworkStatus, FB_LogEvent, LogEvent } from "../../services";
 import { UrlContact_Get } from "../../session";
 import { Error_AppV2, Success_AppV2, Warning_AppV2 } from "../../ui";
 import { ZorviCardBlock_v3 } from "./card-block";
-import { storedCardOf } from "./card-load";
+import { isInactive, storedCardOf } from "./card-load";
 import { FullScreenQr } from "./full-screen-qr";
 import { ShareCard } from "./share";
 import { SharePopUp } from "./share-popup";
@@ -44,8 +44,15 @@ function ZorviCardScreen(inputs: Inputs) {
   // reload, may be stale
   const [IsOnlineVar, setIsOnlineVar] = useState(() => app.device.network.isOnline());
   const [IsLoading, setIsLoading] = useState(true);
-  /** The card number shown at full screen, if any. */
-  const [fullScreen, setFullScreen] = useState<string | undefined>(undefined);
+  /** The card shown at full screen, if any. */
+  const [fullScreen, setFullScreen] = useState<{ CardNumber: string; Inactive: boolean } | undefined>(
+    undefined,
+  );
+  // the browser's back, or the phone's gesture, closes the full-screen code as the back key does
+  useLayoutEffect(
+    () => (fullScreen ? app.router.claimBack(() => setFullScreen(undefined)) : undefined),
+    [fullScreen !== undefined],
+  );
   /** The `LocalCardID` of the card being shared, while the pop-up asks whom with. */
   const [sharing, setSharing] = useState<number | undefined>(undefined);
 
@@ -83,8 +90,8 @@ function ZorviCardScreen(inputs: Inputs) {
   };
 
   const RedirectFullScreenQR = async (_IndexSelected: number, CardID: string) => {
-    const { CardNumber } = await storedCardOf(app, Number(CardID));
-    if (CardNumber !== "") setFullScreen(CardNumber);
+    const card = await storedCardOf(app, Number(CardID));
+    if (card.CardNumber !== "") setFullScreen({ CardNumber: card.CardNumber, Inactive: isInactive(card) });
   };
 
   const ShareCardEvent = useAction("ShareCardEvent", async (Name: string, Email: string) => {
@@ -137,7 +144,11 @@ function ZorviCardScreen(inputs: Inputs) {
         OnClose={() => setSharing(undefined)}
       />
       {fullScreen !== undefined && (
-        <FullScreenQr CardNumber={fullScreen} OnClose={() => setFullScreen(undefined)} />
+        <FullScreenQr
+          CardNumber={fullScreen.CardNumber}
+          Inactive={fullScreen.Inactive}
+          OnClose={() => setFullScreen(undefined)}
+        />
       )}
     </section>
   );

@@ -1,16 +1,25 @@
 // A card's QR code large over the whole screen, at full brightness while it shows: the brightness the
-// device had is put back when it closes. A tap anywhere closes it; the screen closes it on the back key.
+// device had is put back when it closes; an inactive card's code is dimmed and says so, as on the card. A tap
+// anywhere closes it (the button is named by what it shows: the status, the code, the number and the hint); the screen closes it on the back key and on history back.
 
 import { createPortal } from "preact";
 import { useLayoutEffect } from "preact/hooks";
 import { log, messageOf, useApp } from "../../platform/runtime";
 import { CardQr } from "./card-qr";
-import { FULL_SCREEN } from "./texts";
+import { FULL_SCREEN, INACTIVE_STATUS } from "./texts";
 
 const FULL_BRIGHTNESS = "1";
 const QR_PX = 320;
 
-export function FullScreenQr({ CardNumber, OnClose }: { CardNumber: string; OnClose: () => void }) {
+export function FullScreenQr({
+  CardNumber,
+  Inactive,
+  OnClose,
+}: {
+  CardNumber: string;
+  Inactive: boolean;
+  OnClose: () => void;
+}) {
   const { device } = useApp();
 
   useLayoutEffect(() => {
@@ -32,12 +41,14 @@ export function FullScreenQr({ CardNumber, OnClose }: { CardNumber: string; OnCl
   return createPortal(
     <button
       type="button"
-      class="card-full-screen"
-      aria-label={FULL_SCREEN.label}
+      class={Inactive ? "card-full-screen -inactive" : "card-full-screen"}
       data-testid="card-full-screen"
       onClick={OnClose}
     >
-      <CardQr text={CardNumber} width={QR_PX} />
+      {Inactive && <span class="card-full-screen-status">{INACTIVE_STATUS}</span>}
+      <span class="card-full-screen-qr">
+        <CardQr text={CardNumber} width={QR_PX} />
+      </span>
       <span class="card-full-screen-number">{CardNumber}</span>
       <span class="card-full-screen-hint">{FULL_SCREEN.hint}</span>
     </button>,

@@ -23,10 +23,7 @@ export const notCopied = (CardNumber: string) =>
 export const OFFLINE = "Por favor, verifique a ligação à internet.";
 
 /** The full-screen code's overlay. */
-export const FULL_SCREEN = {
-  label: "Código QR do Cartão Zorvi em ecrã inteiro",
-  hint: "Toque em qualquer ponto para fechar",
-};
+export const FULL_SCREEN = { hint: "Toque em qualquer ponto para fechar" };
 
 /** The pop-up that asks whom a card is shared with. */
 export const SHARE_POPUP = {

@@ -1,6 +1,7 @@
 // UserMovieGenre: the film genres the device holds, each with the user's mark, marked and unmarked one by
 // one. Leaving confirms the choice (the preferences) and asks for the films proposed for it without waiting;
-// from the profile it leads back there, after a sign-in on to the home screen.
+// a choice of no genre leaves the preferences as they were, and the user leaves all the same, told nothing
+// on the screen they reach. From the profile it leads back there, after a sign-in on to the home screen.
 
 import "./favourites.css";
 import { sql } from "drizzle-orm";
@@ -13,7 +14,6 @@ import { defineScreen, type InputsOf } from "../../platform/router";
 import { log, messageOf, useAction, useApp, useLifecycle, useLocalQuery } from "../../platform/runtime";
 import { selectAll } from "../../platform/store";
 import { PreferredMovies_Sync, Set_UserPreference } from "../../programme";
-import { Info_AppV2 } from "../../ui";
 import { FAVOURITE_GENRES } from "./texts";
 
 export const UserMovieGenreInputs = record("UserMovieGenreInputs", { IsFromProfile: t.boolean() });
@@ -55,7 +55,7 @@ function UserMovieGenreScreen({ IsFromProfile }: Inputs) {
     "Leave",
     async () => {
       const { Success, Message } = await save();
-      if (!Success) Info_AppV2(app.notices, Message);
+      if (!Success) log(`The favourite genres were kept as they were: ${Message}`, "Movara_MOB");
       if (!IsFromProfile) app.router.goTo("Exhibition", { OriginEvent: "" });
       else if (!app.router.back()) app.router.goTo("Profile", {});
     },

@@ -18,7 +18,7 @@ import {
 } from "../../model";
 import { t } from "../../platform/records";
 import { selectAll } from "../../platform/store";
-import { PREFERENCE_MESSAGES, PreferredMovies_DataSync } from "../../programme";
+import { PreferredMovies_DataSync } from "../../programme";
 import {
   type AppBed,
   appBed,
@@ -283,7 +283,8 @@ describe("UserMovieGenre", () => {
       arrives: "Opener",
       defined: false,
       proposals: 0,
-      notices: [{ kind: "info", message: PREFERENCE_MESSAGES.noGenre }],
+      // the screen reached is told nothing of the screen left
+      notices: [],
     },
   ])(
     "leaving confirms the choice (marked $marked) and leads on by opener (profile $IsFromProfile)",

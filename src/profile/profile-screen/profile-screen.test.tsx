@@ -6,15 +6,18 @@
 // routing, the switches, the entries and the back arrow.
 
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { GENERIC_ERROR_TEXT, OFFLINE_TEXT } from "../../app";
+import { GENERIC_ERROR_TEXT, GetNoLoginCameFrom, OFFLINE_TEXT } from "../../app";
 import { GetActivePromotions, type PromotionData } from "../../campaigns";
 import {
+  AppScreens,
   Local_ACCESSTOKENINFO,
   Local_ACCESSTOKENINFORec,
   Local_ACTIVITY_LOGS,
   Local_ACTIVITY_LOGSRec,
   Local_APP_FEATURE_CONFIG,
   Local_CONFIGURATIONS,
+  Local_NOLOGIN_REDIRECT,
+  Local_NOLOGIN_REDIRECTRec,
   Local_USER_RATING,
   Local_USER_RATINGRec,
   PROMOTION_TYPE,
@@ -176,7 +179,9 @@ const raise = async (event: "Logout_Start" | "Logout_Close" | "Logout_Error") =>
   else await props?.Logout_Start?.();
   await flush();
 };
-const SIGNED_OUT_IDS = { ZorviId: DEMO_USER, ...USER_ROW };
+const SIGNED_IN_IDS = { ZorviId: DEMO_USER, ...USER_ROW };
+/** A row written once the device has forgotten the user's token names them by the correlation id only. */
+const SIGNED_OUT_IDS = { ZorviId: "", Username: "", CorrelationId: USER_ROW.CorrelationId };
 
 describe("the sign-out", () => {
   it.each([
@@ -187,10 +192,17 @@ describe("the sign-out", () => {
   ])("online $online, unbind answered $unbinds: forgets the user and ends on PreLogin", async (c) => {
     const app = await openProfile({ online: c.online });
     if (!c.unbinds) app.server.refuse(WS_RegisterDeviceInfoV2, "Serviço indisponível");
+    // a visitor's tickets tab had noted the wallet as where a sign-in leads
+    await app.store
+      .table(Local_NOLOGIN_REDIRECT)
+      .create(Local_NOLOGIN_REDIRECTRec.make({ CameFrom: AppScreens.tickets, GoTo: AppScreens.tickets }));
     await raise("Logout_Start");
+    expect(await GetNoLoginCameFrom(app.store)).toMatchObject({ GoTo: 0, CameFrom: 0 });
     expect(q("profile-loader")).not.toBeNull();
     expect((await readUserInfo(app.store)).Id).toBe(0);
     expect(await app.store.query(Local_ACCESSTOKENINFORec, selectAll(Local_ACCESSTOKENINFO), 0)).toEqual([]);
+    // the outcome is not known yet
+    expect(await logoutRows(app)).toEqual([]);
     await raise("Logout_Close");
     await until(() => current(app)?.screen.name === "PreLogin");
 
@@ -198,7 +210,7 @@ describe("the sign-out", () => {
     expect(rows.map((r) => ({ Action: r.Action, Result: r.Result, ...pick(r) }))).toEqual(
       c.online ? [{ Action: "LOGOUT", Result: true, ...SIGNED_OUT_IDS }] : [],
     );
-    // uploaded at the start, while the token was still held
+    await until(() => app.server.callsOf(SyncLogs).length === (c.online ? 1 : 0));
     expect(app.server.callsOf(SyncLogs).flatMap((i) => i.ActivityLogs.map((e) => e.Action))).toEqual(
       c.online ? ["LOGOUT"] : [],
     );
@@ -208,9 +220,22 @@ describe("the sign-out", () => {
   });
 
   it.each([
-    { when: "before its start", start: false, online: true, rows: [false], screen: "Profile", left: true },
-    // the start's row went with the token; the device holds none for a second row
-    { when: "after its start", start: true, online: true, rows: [true], screen: "PreLogin", left: false },
+    {
+      when: "before its start",
+      start: false,
+      online: true,
+      rows: [{ Result: false, ...SIGNED_IN_IDS }],
+      screen: "Profile",
+      left: true,
+    },
+    {
+      when: "after its start",
+      start: true,
+      online: true,
+      rows: [{ Result: false, ...SIGNED_OUT_IDS }],
+      screen: "PreLogin",
+      left: false,
+    },
     {
       when: "after its start, offline",
       start: true,
@@ -228,7 +253,7 @@ describe("the sign-out", () => {
     expect(app.shown.at(-1)).toEqual({ kind: "error", message: GENERIC_ERROR_TEXT });
     const rows = await logoutRows(app);
     expect(rows.map((r) => ({ Action: r.Action, Result: r.Result, ...pick(r) }))).toEqual(
-      c.rows.map((Result) => ({ Action: "LOGOUT", Result, ...SIGNED_OUT_IDS })),
+      c.rows.map((row) => ({ Action: "LOGOUT", ...row })),
     );
     expect((await readUserInfo(app.store)).Id !== 0).toBe(c.left);
     expect(app.server.callsOf(WS_RegisterDeviceInfoV2)).toHaveLength(c.left ? 0 : 1);

@@ -1,11 +1,12 @@
-// The profile's answers to the sign-out block. At the start the "LOGOUT" activity row is written and
-// uploaded with the user's token while the device still holds it (with the user's other pending entries),
-// then the device forgets the user; the end unbinds the device's push registration, best effort, and
-// always opens the sign-in entry as the start of a new history (no screen of the signed-out user is
-// reached again by back or forward). A failure after the start leaves the user signed out on the device, so
-// it too ends on the sign-in entry, after its notice; when the identity service could not be reached, the
-// session is kept for the sign-in module to end when the network is back. A failure before the start keeps
-// the user on the profile.
+// The profile's answers to the sign-out block. At the start the device forgets the user (the sign-out block
+// holds the access token it sends); the end writes the "LOGOUT" activity row as successful, unbinds the
+// device's push registration, best effort, and always opens the sign-in entry as the start of a new history
+// (no screen of the signed-out user is reached again by back or forward). A failure writes the row as
+// failed. A row written once the device has forgotten the token names the user by the correlation id only:
+// the server takes entries that name a user with that user's token alone. A failure after the start leaves
+// the user signed out on the device, so it too ends on the sign-in entry, after its notice; when the
+// identity service could not be reached, the session is kept for the sign-in module to end when the
+// network is back. A failure before the start keeps the user on the profile.
 
 import { useRef, useState } from "preact/hooks";
 import { GENERIC_ERROR_TEXT, OFFLINE_TEXT } from "../../app";
@@ -50,18 +51,19 @@ export function useSignOut(isOnline: () => boolean): SignOut {
   /** What ends that user's session at the server, should the identity service not be reached. */
   const signedOutSession = useRef<SignedOutSession | undefined>(undefined);
 
-  /** The "LOGOUT" row, uploaded before the tokens go: the server takes a user's entries with their token only. */
+  /** The "LOGOUT" row with the sign-out's outcome, sent at once; after the start, without the user's ids. */
   const logoutRow = async (Result: boolean) => {
+    const user = signedOutUser.current;
     await Set_ActivityLog(app, {
       Action: "LOGOUT",
       Subaction: "",
       ParametersList: [],
       Result,
-      TriggerSync: false,
+      TriggerSync: true,
       ValidateSession: false,
       Amount: Decimal.ZERO,
+      User: user && { Username: "", ZorviId: "", CorrelationId: user.CorrelationId },
     });
-    await app.sync.runAndWait(SYNC_UNIT.activityLogger);
   };
 
   const forgetUser = async () => {
@@ -70,7 +72,9 @@ export function useSignOut(isOnline: () => boolean): SignOut {
       store: app.store,
       secureStore: app.device.secureStore,
     });
-    if (isOnline()) await caught("Profile.ZorviID_Logout_Start", () => logoutRow(true));
+    // the user's pending entries go while the device still holds their token
+    if (isOnline())
+      await caught("Profile.ZorviID_Logout_Start", () => app.sync.runAndWait(SYNC_UNIT.activityLogger));
     await Prepare_Logout(app);
     signedOutUser.current = user;
     signedOutSession.current = { RefreshToken: Refresh_token, ZorviID: user.ZorviId };
@@ -100,6 +104,7 @@ export function useSignOut(isOnline: () => boolean): SignOut {
           // the service has signed the user out: the device forgets them even if the start could not
           if (!signedOutUser.current) await forgetUser();
           await FB_LogEvent(app, "perfil_Logout");
+          if (isOnline()) await logoutRow(true);
         });
       } finally {
         setIsProcessing(false);
@@ -113,8 +118,7 @@ export function useSignOut(isOnline: () => boolean): SignOut {
   const Failed = useAction(
     "ZorviID_Error",
     async () => {
-      // still signed in on the device: the failed sign-out's row goes with the user's token
-      if (!signedOutUser.current && isOnline()) await caught("Profile.ZorviID_Error", () => logoutRow(false));
+      if (isOnline()) await caught("Profile.ZorviID_Error", () => logoutRow(false));
       // a sign-out that could not reach the identity service is finished when the network is back
       const unreached = isSignOutPending(app);
       const session = signedOutSession.current;

@@ -1,6 +1,6 @@
 // The purchase in progress on the device: the writes and clears of its eight tables, by key `Id` alone
-// (0 adds a row). Every clear and every multi-step write runs in one transaction, so a failure leaves the
-// tables as they were.
+// (0 adds a row), and the notes of the bookings left behind for their release. Every clear and every
+// multi-step write runs in one transaction, so a failure leaves the tables as they were.
 
 import { sql } from "drizzle-orm";
 import {
@@ -8,6 +8,7 @@ import {
   Local_BAR_SHOPPING_CART_BENEFIT,
   Local_BAR_SHOPPING_CART_SUB_PRODUCTS,
   Local_BAR_SHOPPING_CART_SUB_PRODUCTS_BENEFIT,
+  Local_BOOKING_RELEASE,
   Local_PURCHASE,
   Local_PURCHASE_SEATS,
   Local_PURCHASE_TAX,
@@ -251,6 +252,28 @@ export function clearPurchaseTables(b: WriteBatch): void {
   clearPurchaseBarCarts(b);
   b.table(Local_SESSION_TICKET_TYPES).deleteAll();
   b.table(Local_VOUCHER_BENEFIT).deleteAll();
+}
+
+// The bookings left behind, noted for their release (which `booking-release` sends) ---------------------
+
+/** Collects into `b` the note of the ticket purchase's booking, when it has one not noted yet. */
+export function notePurchaseBooking(b: WriteBatch): void {
+  const r = Local_BOOKING_RELEASE;
+  const p = Local_PURCHASE;
+  b.run(
+    sql`INSERT INTO ${r} (${sql.identifier("BookingUUID")})
+          SELECT ${p.BookingId} FROM ${p} WHERE ${p.BookingId} <> ''
+             AND ${p.BookingId} NOT IN (SELECT ${r.BookingUUID} FROM ${r})`,
+  );
+}
+
+/**
+ * Collects into `b` the clears of a purchase that is left (ended, or given up for a new one or by a start
+ * elsewhere), with the note of its booking for release before them.
+ */
+export function leavePurchaseTables(b: WriteBatch): void {
+  notePurchaseBooking(b);
+  clearPurchaseTables(b);
 }
 
 /**

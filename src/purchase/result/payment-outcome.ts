@@ -8,13 +8,14 @@ import {
   Local_APP_ACCESS_CRTL,
   Local_APP_ACCESS_CRTLRec,
   type Local_PURCHASE as PurchaseRow,
+  SYNC_UNIT,
   type Local_USERINFO as UserRow,
 } from "../../model";
 import { type AppServices, log } from "../../platform/runtime";
 import { isSystemError, type ServerClient } from "../../platform/server";
 import { type StoreScope, selectAll } from "../../platform/store";
 import { FB_LogEvent, LogEvent } from "../../services";
-import { readUserInfo } from "../../session";
+import { readUserInfo, TriggerOfflineDataSync } from "../../session";
 import { Payment_Notify, Purchase_Success_CheckPurchaseStatus } from "../data/actions";
 import { Log_PurchaseStep } from "../data/calls";
 import { DeleteAll_PurchaseTables } from "../data/local-store";
@@ -85,8 +86,9 @@ async function advisory(what: string, call: () => Promise<unknown>): Promise<voi
 /**
  * After the server confirmed the payment: tells it of the payment, logs the step and the events, then
  * ends the purchase on the device (a paid bar order removed, the app state marked, the purchase tables
- * cleared with the purchase's bar lines, in that order). A paid ticket purchase leaves the bar shop's
- * order and cart as they are: they are not what was paid.
+ * cleared with the purchase's bar lines, in that order), and has the device read again what the payment
+ * changed on the server. A paid ticket purchase leaves the bar shop's order and cart as they are: they are
+ * not what was paid.
  */
 export async function completePayment(
   app: AppServices,
@@ -115,4 +117,7 @@ export async function completePayment(
   if (purchase.BookingId === "") await barOrder.BarPurchase_Delete(app);
   await CreateOrUpdate_LocalAppAccessCrtl(app, { HasCompletedPurchase: true });
   await DeleteAll_PurchaseTables(app);
+  // with the payment the server counted the purchase's stamps and made its bar order the user's last
+  TriggerOfflineDataSync(app, SYNC_UNIT.userPoint);
+  TriggerOfflineDataSync(app, SYNC_UNIT.lastPurchase);
 }

@@ -12,6 +12,7 @@ import {
   Local_BAR_SHOPPING_CARTRec,
   Local_PURCHASE,
   Local_PURCHASERec,
+  SYNC_UNIT,
 } from "../../model";
 import { Decimal, t } from "../../platform/records";
 import { selectAll } from "../../platform/store";
@@ -55,11 +56,20 @@ const STATUS = {
   unpaid: {},
 } as const;
 
-/** Opens `address` cold for a signed-in user with a stored booking "b-1" (unless none), the server answering `status`. */
-async function open(address: string, status: Status, booking = "b-1") {
+/** Opens `address` cold for a signed-in user with a stored booking "b-1" (unless none), the server answering
+ *  `status`; the units named in `syncRuns` record their runs there. */
+async function open(address: string, status: Status, booking = "b-1", syncRuns: Record<string, number> = {}) {
   const b = await appBed({
     modules: [purchaseSteps()],
     screens: [...RESULT_SCREENS, Exhibition, Purchase, Bar, Ticket],
+    syncUnits: Object.fromEntries(
+      Object.keys(syncRuns).map((unit) => [
+        unit,
+        async () => {
+          syncRuns[unit] = (syncRuns[unit] ?? 0) + 1;
+        },
+      ]),
+    ),
   });
   bed = b;
   await b.signIn();
@@ -118,6 +128,18 @@ describe("the payment result screens", () => {
     expect(b.server.callsOf(Payment_Notify)[0]?.TotalAmount.toString()).toBe("7.5");
     const state = await b.store.first(Local_APP_ACCESS_CRTLRec, selectAll(Local_APP_ACCESS_CRTL));
     expect(state.HasCompletedPurchase).toBe(true);
+  });
+
+  it.each<[string, Status, number]>([
+    ["a confirmed payment", "paid", 1],
+    ["a pending payment", "pending", 0],
+  ])("%s has the user's points and last bar order read again from the server", async (_, status, runs) => {
+    const syncRuns = { [SYNC_UNIT.userPoint]: 0, [SYNC_UNIT.lastPurchase]: 0 };
+    const b = await open("/Movara_MOB/Purchase_Success", status, "b-1", syncRuns);
+    await until(() => (status === "paid" ? b.server.callsOf(Payment_Notify).length === 1 : true));
+    await until(() => Object.values(syncRuns).every((n) => n === runs));
+    await flush();
+    expect(syncRuns).toEqual({ [SYNC_UNIT.userPoint]: runs, [SYNC_UNIT.lastPurchase]: runs });
   });
 
   it("a paid bar order is read and ended through the bar order that the composition root hands in", async () => {

@@ -1,6 +1,6 @@
 // What the purchase screen reads and clears of the local store: the purchase row, the session's ticket
 // types split in two lists, the user's unused bar vouchers, the bar carts, the session's core data, and
-// the end of a purchase (the booking released, the purchase's tables cleared).
+// the end of a purchase (the purchase's tables cleared, the booking released).
 
 import { sql } from "drizzle-orm";
 import { RefreshVoucherProducts } from "../../campaigns";
@@ -29,9 +29,9 @@ import { log } from "../../platform/runtime";
 import { isSystemError, type ServerClient } from "../../platform/server";
 import { type StoreScope, selectAll } from "../../platform/store";
 import { readUserInfo } from "../../session";
+import { ReleaseLeftBookings } from "../data/booking-release";
 import { OfflineSessionTicketTypesSync } from "../data/calls";
-import { DeleteAll_PurchaseTables } from "../data/local-store";
-import { ShoppingCart_Cancel } from "./actions";
+import { leavePurchaseTables } from "../data/local-store";
 import type { BarStep } from "./bar-step";
 
 type Local = { store: StoreScope };
@@ -144,32 +144,12 @@ export const IsCardActive = (user: Pick<UserRow, "HaveZorviCard" | "ZorviCardSta
   user.HaveZorviCard && user.ZorviCardStatus === ACTIVE_CARD_STATUS;
 
 /**
- * Ends the purchase on the device and the server: the booking's cart is cancelled and its seats released
- * (a failed call is only logged: the hold ends by itself), then the bar step's benefit cart with the ticket
- * types' bar items and every purchase table are cleared.
+ * Ends the purchase on the device and the server: the bar step's benefit cart with the ticket types' bar
+ * items and every purchase table are cleared, the booking noted in the same write for its release, which is
+ * then sent (a release that does not get through is sent again later).
  */
-export async function EndPurchase(
-  app: Online,
-  barStep: BarStep,
-  purchase: PurchaseRow,
-  user: UserRow,
-): Promise<void> {
-  if (purchase.BookingId !== "") {
-    try {
-      const { Success, Message } = await app.server.call(ShoppingCart_Cancel, {
-        BookingUUID: purchase.BookingId,
-        KeepSeats: false,
-        CorrelationId: user.CorrelationId,
-        DeviceUID: user.DeviceUID,
-        UserUID: user.ZorviId,
-        Platform: user.Platform,
-      });
-      if (!Success) log(`ShoppingCart_Cancel: the booking was not released: ${Message}`, "Purchase");
-    } catch (error) {
-      if (isSystemError(error)) throw error;
-      log(`ShoppingCart_Cancel: the booking was not released: ${(error as Error).message}`, "Purchase");
-    }
-  }
+export async function EndPurchase(app: Online, barStep: BarStep): Promise<void> {
   await barStep.clear(app);
-  await DeleteAll_PurchaseTables(app);
+  await app.store.batch(leavePurchaseTables);
+  await ReleaseLeftBookings(app);
 }

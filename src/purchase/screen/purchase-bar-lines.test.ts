@@ -8,8 +8,6 @@ import {
   Local_BAR_SHOPPING_CART_SUB_PRODUCTSRec,
   Local_BAR_SHOPPING_CARTRec,
   Local_PURCHASE,
-  Local_PURCHASERec,
-  Local_USERINFORec,
 } from "../../model";
 import { Decimal, IntegerRec } from "../../platform/records";
 import { type AnyLocalTable, selectAll } from "../../platform/store";
@@ -68,16 +66,7 @@ describe("the purchase's bar lines", () => {
   });
 
   it.each([
-    [
-      "leaving with × or at the hold's end",
-      () =>
-        EndPurchase(
-          { store: db.store, server },
-          NO_BAR_STEP,
-          Local_PURCHASERec.make({ BookingId: "B1" }),
-          Local_USERINFORec.make({ ZorviId: "ZV-1" }),
-        ),
-    ],
+    ["leaving with × or at the hold's end", () => EndPurchase({ store: db.store, server }, NO_BAR_STEP)],
     [
       "a paid purchase's end, and a start that finds one left behind",
       () => DeleteAll_PurchaseTables({ store: db.store }),

@@ -8,7 +8,6 @@ import { PURCHASE_TEXTS } from "./texts";
 import type { PurchasePop } from "./use-purchase-pop";
 
 export interface PurchasePopupsProps {
-  pop: PurchasePop;
   /** The safety pop-up shows at the seats only. */
   ShowSafety: boolean;
   Step: number;
@@ -20,19 +19,26 @@ export interface PurchasePopupsProps {
   OnBuyingWithoutSession(): void;
 }
 
-export function PurchasePopups(p: PurchasePopupsProps) {
+/** The short message, drawn at the top of the screen's bottom area: the content gives it room, so it covers
+ *  no seat and no button. */
+export function PurchaseMessage({ pop }: { pop: PurchasePop }) {
   const popClass = [
     "purchase-pop",
-    p.pop.Phase === "hidden" ? "d-none" : "a-popableTickets",
-    p.pop.Phase === "disappearing" ? "-disappear" : "",
+    pop.Phase === "hidden" ? "d-none" : "a-popableTickets",
+    pop.Phase === "disappearing" ? "-disappear" : "",
   ]
     .filter(Boolean)
     .join(" ");
   return (
+    <div id="PopableContainer" class={popClass} role="status" data-testid="purchase-pop">
+      {pop.Text}
+    </div>
+  );
+}
+
+export function PurchasePopups(p: PurchasePopupsProps) {
+  return (
     <>
-      <div id="PopableContainer" class={popClass} data-testid="purchase-pop">
-        {p.pop.Text}
-      </div>
       <PopUp_VMovara_V4
         ShowPopUp={p.ShowSafety && p.Step === SEATS_STEP}
         Title={PURCHASE_TEXTS.safetyTitle}

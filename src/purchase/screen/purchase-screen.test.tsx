@@ -3,6 +3,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   Local_BAR_SHOPPING_CART_BENEFIT,
+  Local_BOOKING_RELEASE,
+  Local_BOOKING_RELEASERec,
   Local_CONFIGURATIONS,
   Local_CONFIGURATIONSRec,
   Local_PURCHASE,
@@ -114,6 +116,34 @@ describe("the purchase screen", () => {
     expect(q<HTMLButtonElement>("purchase-continue")?.disabled).toBe(false);
     expect((await readPurchaseRow(app.store)).BookingId).toBe("b-1");
     expect(q("purchase-hold")?.textContent).toContain("10:00");
+  });
+
+  it("releases the bookings earlier purchases left before it opens its own", async () => {
+    await app.store
+      .table(Local_BOOKING_RELEASE)
+      .create(Local_BOOKING_RELEASERec.make({ BookingUUID: "b-old" }));
+    await open();
+    expect(app.server.paths().filter((p) => /ShoppingCart_Cancel|CreateBooking_GetRoom/.test(p))).toEqual([
+      expect.stringContaining("ShoppingCart_Cancel"),
+      expect.stringContaining("CreateBooking_GetRoom"),
+    ]);
+    expect(app.server.callsOf(ShoppingCart_Cancel)[0]?.BookingUUID).toBe("b-old");
+    expect((await readPurchaseRow(app.store)).BookingId).toBe("b-1");
+  });
+
+  it("a booking refused shows no countdown, whatever hold the server tells", async () => {
+    app.server.refuse(
+      CreateBooking_GetRoom,
+      "Tem demasiadas compras por terminar. Termine ou cancele uma delas e tente de novo.",
+    );
+    app.server.answer(GetTicketNumberAndTimeToReservedSeat, () => ({
+      NumberOfTickets: 4,
+      TimeToReservedSeat: 504_000,
+    }));
+    await open();
+    expect(counts()).toEqual(["1", "2", "3", "4"]);
+    expect(q("purchase-hold")?.textContent ?? "").not.toMatch(/\d\d:\d\d/);
+    expect((await readPurchaseRow(app.store)).BookingId).toBe("");
   });
 
   it("goes back to the people count with the seats left when the room has too few for the people chosen", async () => {

@@ -14,7 +14,8 @@ import { usePurchaseSteps } from "../collaborators";
 import { PeopleStep } from "./people-step";
 import { PurchaseBottom } from "./purchase-bottom";
 import { PurchaseDrawerView } from "./purchase-drawer";
-import { PurchasePopups } from "./purchase-popups";
+import { PurchaseMessage, PurchasePopups } from "./purchase-popups";
+import { PurchaseSession } from "./purchase-session";
 import { blocksSteps, PurchaseStates } from "./purchase-states";
 import { SeatsStep } from "./seats-step";
 import { BAR_STEP, continueEnabled, headerTitle, holdLeftText, LAST_STEP, SEATS_STEP } from "./steps";
@@ -81,6 +82,7 @@ function PurchaseScreen(inputs: Inputs) {
       ) : (
         <>
           <PurchaseCampaignArea SessionUUID={Purchase.SessionUUID} />
+          {Step <= 2 && <PurchaseSession SessionUUID={Purchase.SessionUUID} />}
           {Step <= 2 && (
             <PeopleStep
               QuantityList={people.QuantityList}
@@ -158,7 +160,6 @@ function PurchaseScreen(inputs: Inputs) {
         </>
       )}
       <PurchasePopups
-        pop={p.pop}
         ShowSafety={seatMap.ShowSecuritySeatOverlay}
         Step={Step}
         iconAnimated={seatMap.iconAnimated}
@@ -183,6 +184,7 @@ function PurchaseScreen(inputs: Inputs) {
         SeeMore={() => p.send({ kind: "purchaseDetail" })}
       />
       <LayoutBottom>
+        <PurchaseMessage pop={p.pop} />
         {!blocking && (
           <PurchaseBottom
             Step={Step}

@@ -77,13 +77,20 @@ export function SeatsStep(p: SeatsStepProps) {
         <p class={Controls.isZoom ? "purchase-indicator d-none" : "purchase-indicator"} data-SeatsIndicator>
           {`${PURCHASE_TEXTS.people}: ${Purchase.SeatCount}`}
         </p>
-        <button type="button" class="a-colorLink" ref={p.seatTypesLink} onClick={p.PurchaseInfoSeats}>
-          {PURCHASE_TEXTS.seatTypes}
-        </button>
-        {p.HasSafetySeat && (
-          <button type="button" class="a-colorLink" onClick={p.TooglePopUpSecuritySeat}>
-            {PURCHASE_TEXTS.safetyLink}
-          </button>
+        {/* the seat kinds are told for a room with marked seats only */}
+        {(Purchase.IsChooseSeatsAvailable || p.HasSafetySeat) && (
+          <div class="purchase-seat-links">
+            {Purchase.IsChooseSeatsAvailable && (
+              <button type="button" class="a-colorLink" ref={p.seatTypesLink} onClick={p.PurchaseInfoSeats}>
+                {PURCHASE_TEXTS.seatTypes}
+              </button>
+            )}
+            {p.HasSafetySeat && (
+              <button type="button" class="a-colorLink" onClick={p.TooglePopUpSecuritySeat}>
+                {PURCHASE_TEXTS.safetyLink}
+              </button>
+            )}
+          </div>
         )}
       </div>
       {Controls.IsShowSeatTypes && (
@@ -96,7 +103,7 @@ export function SeatsStep(p: SeatsStepProps) {
           ))}
         </ul>
       )}
-      {p.IsToShowArrow && (
+      {p.IsToShowArrow && !Controls.IsShowSeatTypes && (
         <button
           type="button"
           class="purchase-arrow"

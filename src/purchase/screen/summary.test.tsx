@@ -24,7 +24,7 @@ import { NIF_INVALID, NIF_REQUIRED } from "./confirm";
 import { readPurchaseRow } from "./core-data";
 import { Purchase } from "./purchase-screen";
 import { Local_Voucher_Complete_List_With_BarRec } from "./records";
-import { barTotal, GetLocalPurchaseTaxes, PurchaseTaxCountRec, summaryLines } from "./summary";
+import { barTotal, GetLocalPurchaseTaxes, PurchaseTaxCountRec, paidLines, summaryLines } from "./summary";
 
 describe("the summary's lines", () => {
   const voucher = (Id: number, HasBarProducts: boolean) =>
@@ -100,6 +100,38 @@ describe("the summary's lines", () => {
       Local_BAR_SHOPPING_CARTRec.make({ Price: Decimal.from(Price ?? "0"), UsePoint }),
     );
     expect(barTotal(cart).eq(Decimal.from(expected))).toBe(true);
+  });
+
+  const ticket = (Id: number, TicketTypeName: string, QuantitySelected: number, Price: string) => ({
+    Id,
+    TicketTypeName,
+    QuantitySelected,
+    Price: Decimal.from(Price),
+  });
+  it.each([
+    [
+      "two normal tickets, a VIP fee each, and the bar",
+      [ticket(1, "Normal", 2, "7.50")],
+      "4.40",
+      "24.40",
+      [["2 × Normal", "15"]],
+      "5",
+    ],
+    [
+      "a voucher's ticket at nothing beside a card's",
+      [ticket(1, "Voucher", 1, "0"), ticket(2, "Cartão Zorvi", 1, "5.50")],
+      "0",
+      "5.50",
+      [
+        ["1 × Voucher", "0"],
+        ["1 × Cartão Zorvi", "5.5"],
+      ],
+      "0",
+    ],
+  ])("what is paid: %s", (_, tickets, bar, total, expected, fees) => {
+    const paid = paidLines(tickets, Decimal.from(bar), Decimal.from(total));
+    expect(paid.tickets.map((l) => [l.text, l.amount.toString()])).toEqual(expected);
+    expect(paid.fees.eq(Decimal.from(fees))).toBe(true);
   });
 
   it("counts the booking's seat fees per description, leaving other bookings out", async () => {

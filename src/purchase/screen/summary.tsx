@@ -1,17 +1,23 @@
 // Step 6 of the purchase, the summary: the seats, the way back to the bar, the vouchers with bar items,
-// the included bar items and the bar lines, the seat fees and totals, the invoice data and the confirm
+// the included bar items and the bar lines, what is paid (each ticket type, the seat fees, the bar, the
+// total), the invoice data and the confirm
 // control, which sits in the screen's bottom bar.
 
 import { sql } from "drizzle-orm";
-import { Promo_CampaignPoints } from "../../campaigns";
+import type { ComponentChildren } from "preact";
+import { Promo_CampaignPoints, stampsLabel } from "../../campaigns";
 import {
   type Local_BAR_SHOPPING_CART_BENEFIT as BenefitLine,
   type Local_BAR_SHOPPING_CART as CartLine,
   Local_PURCHASE_TAX,
+  Local_PURCHASE_TICKET,
+  Local_PURCHASE_TICKETRec,
   type Local_PURCHASE as PurchaseRow,
+  type Local_PURCHASE_TICKET as PurchaseTicket,
 } from "../../model";
 import { Decimal, formatMoney, record, t } from "../../platform/records";
 import { useLocalQuery } from "../../platform/runtime";
+import { selectAll } from "../../platform/store";
 import { SelectedSeatInfo } from "../seat-map/theater-room";
 import type { Local_Voucher_Complete_List_With_Bar as VoucherLine } from "./records";
 
@@ -20,6 +26,7 @@ export const SUMMARY_TEXTS = {
   buyBarItems: "Comprar artigos de bar",
   tickets: "Bilhetes",
   bar: "Bar",
+  seatFees: "Taxas dos lugares",
   total: "Total",
   invoice: "Pretendo fatura com NIF",
   name: "Nome",
@@ -99,6 +106,36 @@ export function summaryLines(
 export const barTotal = (cart: readonly Pick<CartLine, "Price" | "UsePoint">[]): Decimal =>
   cart.filter((line) => line.UsePoint !== "1").reduce((sum, line) => sum.add(line.Price), Decimal.ZERO);
 
+/** The purchase's ticket rows, in the order they were chosen. */
+export const GetLocalPurchaseTickets = (LocalPurchaseID: number) =>
+  sql`${selectAll(Local_PURCHASE_TICKET)} WHERE ${Local_PURCHASE_TICKET.LocalPurchaseID} = ${LocalPurchaseID}
+    ORDER BY ${Local_PURCHASE_TICKET.Id}`;
+
+export interface PaidLine {
+  key: string;
+  text: string;
+  amount: Decimal;
+}
+
+/**
+ * What the summary says is paid, adding up to the server's total: each ticket type with its count at its
+ * price (a voucher's at nothing), and the seat fees, which are what the total holds beyond the tickets and
+ * the bar (the seats' fees are priced by the server only).
+ */
+export function paidLines(
+  tickets: readonly Pick<PurchaseTicket, "Id" | "TicketTypeName" | "QuantitySelected" | "Price">[],
+  bar: Decimal,
+  total: Decimal,
+): { tickets: PaidLine[]; fees: Decimal } {
+  const lines = tickets.map((t) => ({
+    key: `t${t.Id}`,
+    text: `${t.QuantitySelected} × ${t.TicketTypeName}`,
+    amount: t.Price.mul(t.QuantitySelected),
+  }));
+  const fees = lines.reduce((left, l) => left.sub(l.amount), total.sub(bar));
+  return { tickets: lines, fees };
+}
+
 export interface TaxField {
   valid: boolean;
   message: string;
@@ -126,7 +163,11 @@ export function SummaryStep(p: SummaryProps) {
   const taxes = useLocalQuery(PurchaseTaxCountRec, () => GetLocalPurchaseTaxes(purchase.BookingId), {
     limit: 50,
   });
+  const tickets = useLocalQuery(Local_PURCHASE_TICKETRec, () => GetLocalPurchaseTickets(purchase.Id), {
+    limit: 50,
+  });
   const bar = barTotal(p.cart);
+  const paid = paidLines(tickets.list, bar, purchase.Total);
   const lines = summaryLines(p.vouchers, p.included, p.cart, p.glassesId);
   return (
     <section class="purchase-summary" data-testid="purchase-summary">
@@ -158,18 +199,28 @@ export function SummaryStep(p: SummaryProps) {
           ))}
         </ul>
       )}
-      {taxes.list.length > 0 && (
-        <ul class="purchase-summary-fees" data-testid="summary-fees">
-          {taxes.list.map((fee) => (
-            <li key={fee.Description}>{`${fee.Count} × ${fee.Description}`}</li>
-          ))}
-        </ul>
+      <dl class="purchase-summary-paid" data-testid="summary-paid">
+        {paid.tickets.map((l) => (
+          <PaidRow key={l.key} text={l.text} amount={l.amount} testId="summary-ticket" />
+        ))}
+        {taxes.list.length > 0 && (
+          <PaidRow text={SUMMARY_TEXTS.seatFees} amount={paid.fees} testId="summary-fees">
+            <ul class="purchase-summary-fees">
+              {taxes.list.map((fee) => (
+                <li key={fee.Description}>{`${fee.Count} × ${fee.Description}`}</li>
+              ))}
+            </ul>
+          </PaidRow>
+        )}
+        {!bar.isZero() && <PaidRow text={SUMMARY_TEXTS.bar} amount={bar} testId="summary-bar" />}
+        <PaidRow text={SUMMARY_TEXTS.total} amount={purchase.Total} testId="summary-total" total />
+      </dl>
+      {p.isCampaignPoint && (
+        <figure class="purchase-summary-stamps" data-testid="summary-stamps">
+          <Promo_CampaignPoints NumLightOn={p.numLightOn} />
+          <figcaption>{stampsLabel(p.numLightOn)}</figcaption>
+        </figure>
       )}
-      {!bar.isZero() && <p data-testid="summary-bar">{`${SUMMARY_TEXTS.bar}: ${formatMoney(bar)}`}</p>}
-      <p class="purchase-summary-total" data-testid="summary-total">
-        {`${SUMMARY_TEXTS.total}: ${formatMoney(purchase.Total)}`}
-      </p>
-      {p.isCampaignPoint && <Promo_CampaignPoints NumLightOn={p.numLightOn} />}
       <div id="TaxCtn" class="purchase-tax">
         <label class="purchase-tax-switch">
           <input
@@ -211,5 +262,27 @@ export function SummaryStep(p: SummaryProps) {
           })}
       </div>
     </section>
+  );
+}
+
+/** One line of what is paid: its text (and the details under it) and its amount. */
+function PaidRow(p: {
+  text: string;
+  amount: Decimal;
+  testId: string;
+  total?: boolean;
+  children?: ComponentChildren;
+}) {
+  return (
+    <div
+      class={p.total ? "purchase-summary-paidRow -total" : "purchase-summary-paidRow"}
+      data-testid={p.testId}
+    >
+      <dt>
+        {p.text}
+        {p.children}
+      </dt>
+      <dd>{formatMoney(p.amount)}</dd>
+    </div>
   );
 }

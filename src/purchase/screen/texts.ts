@@ -42,4 +42,5 @@ export const SEAT_TYPES = [
   ["-free -premium", "Lugar premium (com taxa)"],
   ["-free -vip", "Lugar VIP (com taxa)"],
   ["-taken -safety", "Lugar de distanciamento"],
+  ["-free -availableSafety", "Lugar de distanciamento disponível"],
 ] as const;

@@ -29,10 +29,18 @@ export function usePurchaseSeatMap({ purchase, controls, setControls }: Purchase
   const seatTypesLink = useRef<HTMLButtonElement>(null);
   const iconAnimated = useRef<HTMLDivElement>(null);
 
-  /** The arrow shows while the seat-types link is out of sight or covered; the first scroll hides it. */
+  /**
+   * The arrow shows while the seat-types link is out of sight or covered and the content has more below to
+   * scroll to (a covering loader or a page with nothing under it shows none); the first scroll hides it.
+   */
   const measureArrow = () => {
     const link = seatTypesLink.current;
-    if (!link) return;
+    const content = contentArea;
+    const below = content ? content.scrollHeight - content.scrollTop - content.clientHeight > 1 : false;
+    if (!link || !below) {
+      setIsToShowArrow(false);
+      return;
+    }
     const box = link.getBoundingClientRect();
     const outside =
       box.right < 0 || box.bottom < 0 || box.left > window.innerWidth || box.top > window.innerHeight;

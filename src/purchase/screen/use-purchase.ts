@@ -17,6 +17,7 @@ import { CheckNetworkStatus, FB_LogEvent } from "../../services";
 import { FEATURE_KEYS, readFeatureSwitchRows, readUserInfo, TriggerOfflineDataSync } from "../../session";
 import { Warning_AppV2 } from "../../ui";
 import { usePurchaseSteps } from "../collaborators";
+import { ReleaseLeftBookings } from "../data/booking-release";
 import { CreateBooking_GetRoom, GetGroupIds, GetTicketNumberAndTimeToReservedSeat } from "./actions";
 import { useBenefits } from "./benefits";
 import { EndPurchase, IsCardActive, Purchase_SetCoreData, readPurchaseRow } from "./core-data";
@@ -42,6 +43,19 @@ import { usePurchaseSeatMap } from "./use-purchase-seat-map";
 import { usePurchaseState } from "./use-purchase-state";
 import { usePurchaseSummary } from "./use-purchase-summary";
 import { LIST_ROWS, usePurchaseTicketTypes } from "./use-purchase-ticket-types";
+
+/** The booking's UUID, once the screen's booking is had (rejected with its refusal). */
+function bookingAnswer() {
+  let resolve: (BookingUUID: string) => void = () => {};
+  let reject: (error: unknown) => void = () => {};
+  const promise = new Promise<string>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  // a refusal is the booking's own failure, told by its data action: nothing else raises it
+  promise.catch(() => {});
+  return { promise, resolve, reject };
+}
 
 export function usePurchase({ IsDeeplinkOrigin }: { IsDeeplinkOrigin: boolean }) {
   const app = useApp();
@@ -72,10 +86,21 @@ export function usePurchase({ IsDeeplinkOrigin }: { IsDeeplinkOrigin: boolean })
     const { SessionUUID, TheaterUUID, BookingId } = await readPurchaseRow(app.store);
     return { SessionUUID, TheaterUUID, BookingId };
   };
+  // the bookings that earlier purchases left go first, so that their seats and codes are free for this one;
+  // the hold runs only once the booking is had (none for a refused one)
+  const [booked] = useState(bookingAnswer);
   useDataAction(
     {
       output: CreateBooking_GetRoom.output,
-      fetch: async () => app.server.call(CreateBooking_GetRoom, await purchaseInputs()),
+      fetch: async () => {
+        await ReleaseLeftBookings(app);
+        const answer = await app.server.call(CreateBooking_GetRoom, await purchaseInputs()).catch((error) => {
+          booked.reject(error);
+          throw error;
+        });
+        booked.resolve(answer.BookingUUID);
+        return answer;
+      },
     },
     undefined,
     {
@@ -95,12 +120,16 @@ export function usePurchase({ IsDeeplinkOrigin }: { IsDeeplinkOrigin: boolean })
     {
       async onAfterFetch({ NumberOfTickets, TimeToReservedSeat }) {
         await loaded.current;
-        if (TimeToReservedSeat > 0) {
+        people.offer(NumberOfTickets);
+        const hasBooking = await booked.promise.then(
+          () => true,
+          () => false,
+        );
+        if (TimeToReservedSeat > 0 && hasBooking) {
           // the first step change renews the hold, unless the payment page was entered and left
           setControls({ NeedResetTimeToReservedSeat: !purchase.current.ShoppingCartSuccess });
           countdown.start(TimeToReservedSeat);
         }
-        people.offer(NumberOfTickets);
       },
     },
   );
@@ -230,12 +259,15 @@ export function usePurchase({ IsDeeplinkOrigin }: { IsDeeplinkOrigin: boolean })
 
   // Step events run one at a time: one that comes while a step change runs (a back while the next step is
   // still arriving) waits for it to end and then reads the step as it stands, so two changes never interleave.
+  // A Continue tapped while a step change runs is dropped: it was meant for the step being left, and carried
+  // over it would skip the step that arrives.
   const alive = useAlive();
   const stepTurn = useRef<Promise<void>>(Promise.resolve());
   const stepsWaiting = useRef(0);
   const [stepping, setStepping] = useState(false);
   const send = (event: PurchaseEvent, row?: PurchaseRow): Promise<void> => {
     if (!isStepEvent(event)) return runEvent(event, row ?? purchase.current);
+    if (event.kind === "next" && stepsWaiting.current > 0) return Promise.resolve();
     stepsWaiting.current += 1;
     setStepping(true);
     const turn = stepTurn.current
@@ -264,7 +296,7 @@ export function usePurchase({ IsDeeplinkOrigin }: { IsDeeplinkOrigin: boolean })
         return Exit.run(effect.home);
       case "endOnHoldOver":
         attemptEnded.current = true;
-        await EndPurchase(app, barStep, purchase.current, userInfo.current);
+        await EndPurchase(app, barStep);
         Warning_AppV2(app.notices, PURCHASE_TEXTS.holdEnded);
         app.router.goTo("Exhibition", { OriginEvent: "" });
         return;
@@ -318,7 +350,7 @@ export function usePurchase({ IsDeeplinkOrigin }: { IsDeeplinkOrigin: boolean })
     "Exit",
     async (ToHome: boolean) => {
       countdown.clear();
-      await EndPurchase(app, barStep, purchase.current, userInfo.current);
+      await EndPurchase(app, barStep);
       if (ToHome || !app.router.back()) app.router.goTo("Exhibition", { OriginEvent: "" });
     },
     { onError: false },

@@ -429,7 +429,7 @@ export const SelectedSeatInfo = block("SelectedSeatInfo", function SelectedSeatI
   );
   return (
     <span class="selected-seat-info" data-testid="selected-seat-info">
-      <ZorviIcon_v3 IconClassName="icon-seats-xl" IconSize="small" />
+      <ZorviIcon_v3 IconClassName="icon-seats-xl" IconSize="large" ExtendedClass="selected-seat-info_icon" />
       {chosenSeatsText(chosen.list)}
     </span>
   );

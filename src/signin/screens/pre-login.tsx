@@ -23,10 +23,10 @@ function PreLoginScreen() {
 
   useLifecycle({
     onInitialize: async () => {
-      const [Title, Subtitle] = await Promise.all([
-        GetPreLoginConfig(app, "PRELOGIN_TITLE"),
-        GetPreLoginConfig(app, "PRELOGIN_SUBTITLE"),
-      ]);
+      // one after the other: the first loads the PreLogin configuration when none is cached, the second
+      // then reads it from the cache instead of loading it a second time
+      const Title = await GetPreLoginConfig(app, "PRELOGIN_TITLE");
+      const Subtitle = await GetPreLoginConfig(app, "PRELOGIN_SUBTITLE");
       setTexts({ Title, Subtitle });
     },
     onReady: () => FB_LogEvent(app, "pre_login_OpenCount"),

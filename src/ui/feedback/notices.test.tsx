@@ -268,4 +268,46 @@ describe("content and taps", () => {
     step(() => shown()?.click());
     expect(opened).toEqual([]);
   });
+
+  it.each([
+    ["a warning", () => Warning_AppV2(notices, "Por favor, verifique a ligação à internet."), true],
+    ["an error", () => Error_AppV2(notices, "erro"), true],
+    [
+      "the nearby-theatres notice, which does not close by itself",
+      () =>
+        CustomFeedbackMessage_AppV2(notices, {
+          Message: "Foram selecionados 3 cinemas perto de si",
+          MessageType: 0,
+          EncodeHTML: true,
+          ExtraCssClasses: "",
+          CloseOnClick: true,
+          AutoClose: false,
+          AutoCloseErrorTimeOut: 10000,
+          IconClass: "icon-info-rounded-filled -activeGPS",
+          IconSize: "-large",
+        }),
+      true,
+    ],
+    ["an information, which closes by itself", () => Info_AppV2(notices, "info"), false],
+    ["a success, which closes by itself", () => Success_AppV2(notices, "feito"), false],
+  ])("%s has a close control: %s", (_, showIt, closable) => {
+    const ran: string[] = [];
+    act(() => showIt().onTap(() => ran.push("tap")));
+    const close = shown()?.querySelector<HTMLButtonElement>("button[aria-label='Fechar']");
+    expect(Boolean(close)).toBe(closable);
+    if (!close) return;
+    step(() => close.click());
+    expect(ran).toEqual([]);
+    expect(shown()?.classList.contains("-exit")).toBe(true);
+    advance(500);
+    expect(shown()).toBeNull();
+  });
+
+  it("the page keeps room for the notice as high as the notice, while it stands", () => {
+    const room = () => document.documentElement.style.getPropertyValue("--notice-room");
+    step(() => Warning_AppV2(notices, "sem rede"));
+    expect(room()).toMatch(/^\d+px$/);
+    step(() => notices.close());
+    expect(room()).toBe("");
+  });
 });

@@ -1,6 +1,8 @@
 // In-app notices (MobileUIWidgets): one notice on the page at a time, above the layout's bottom area,
-// closing by itself for information and success. The service lives with the page, not with a screen,
-// so a notice stays across a change of screen until something closes or replaces it.
+// closing by itself for information and success; one that stays has a close control. While a notice
+// stands, the screen's content gives it room (see feedback.css), so it never covers a control. The service
+// lives with the page, not with a screen, so a notice stays across a change of screen until something
+// closes or replaces it.
 
 import type { Notice, Notices } from "../../platform/runtime";
 import { noticeBottomOffset } from "./placement";
@@ -47,6 +49,8 @@ export interface NoticeView {
   /** The bottom offset in px; undefined leaves the theme's position. */
   readonly bottom: number | undefined;
   readonly leaving: boolean;
+  /** A notice that does not close by itself carries a close control. */
+  readonly closable: boolean;
 }
 
 /** A notice that was shown; a layout attaches a tap action to it (to open a push message's link). */
@@ -80,6 +84,11 @@ export interface NoticeService extends Notices {
   onTap(action: () => unknown): void;
   /** Moves the notice on screen to `bottom` px from the bottom of the page, in place of its own height. */
   place(bottom: number): void;
+  /**
+   * Places the notice on screen again above the layout's bottom area, which changed (another screen, a bottom
+   * area drawn or resized); a notice moved by `place` keeps its position.
+   */
+  follow(): void;
   readonly current: NoticeView | undefined;
   subscribe(listener: () => void): () => void;
 }
@@ -93,6 +102,8 @@ interface Live {
   tapActions: (() => unknown)[];
   /** Screen changes since the notice was shown. */
   screenChanges: number;
+  /** Moved by `place`, not above the bottom area. */
+  placed: boolean;
 }
 
 const SERVICES = new WeakSet<Notices>();
@@ -159,12 +170,14 @@ export function createNoticeService(doc: Document = document): NoticeService {
           ).join(" "),
           bottom: place(),
           leaving: false,
+          closable: !inputs.AutoClose,
         },
         closeOnClick: inputs.CloseOnClick,
         key,
         timers: new Set(),
         tapActions: [],
         screenChanges: 0,
+        placed: false,
       };
       live = notice;
       if (inputs.AutoClose) later(notice, inputs.AutoCloseErrorTimeOut, () => closeInstance(notice));
@@ -212,6 +225,15 @@ export function createNoticeService(doc: Document = document): NoticeService {
 
     place(bottom) {
       if (!live) return;
+      live.placed = true;
+      live.view = { ...live.view, bottom };
+      emit();
+    },
+
+    follow() {
+      if (!live || live.placed || live.view.leaving) return;
+      const bottom = place();
+      if (bottom === live.view.bottom) return;
       live.view = { ...live.view, bottom };
       emit();
     },
@@ -325,6 +347,11 @@ export function PlaceFeedbackMessage(notices: Notices, bottom: number): void {
   if (SERVICES.has(notices)) (notices as NoticeService).place(bottom);
 }
 
+/** Places the notice on screen again above the layout's bottom area, after that area changed. */
+export function FollowBottomFeedbackMessage(notices: Notices): void {
+  if (SERVICES.has(notices)) (notices as NoticeService).follow();
+}
+
 /** Runs `action` on a tap on the notice now on screen; nothing happens without one. */
 export function OnFeedbackMessageTap(notices: Notices, action: () => unknown): void {
   if (SERVICES.has(notices)) (notices as NoticeService).onTap(action);
@@ -344,3 +371,14 @@ const KIND_ACTIONS: Record<Notice["kind"], (notices: Notices, message: string) =
   warning: (notices, message) => Warning_AppV2(notices, message),
   error: (notices, message) => Error_AppV2(notices, message),
 };
+
+/** The id of the notice on screen; undefined without one, and with a notices service other than this
+ *  library's. */
+export function NoticeOnScreen(notices: Notices): number | undefined {
+  return SERVICES.has(notices) ? (notices as NoticeService).current?.id : undefined;
+}
+
+/** Calls `listener` on every change of the notice on screen; the unsubscription. */
+export function WatchNotices(notices: Notices, listener: () => void): () => void {
+  return SERVICES.has(notices) ? (notices as NoticeService).subscribe(listener) : () => {};
+}

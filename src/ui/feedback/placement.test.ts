@@ -72,4 +72,29 @@ describe("notice placement", () => {
     Warning_AppV2(notices, "sem rede");
     expect(notices.current?.bottom).toBe(64);
   });
+
+  it("the bottom area of the screen on display counts, not that of a screen still leaving", () => {
+    const leaving = document.createElement("div");
+    leaving.className = "screen-container leaving-screen";
+    const oldBottom = document.createElement("div");
+    oldBottom.className = "bottom";
+    oldBottom.append(document.createElement("button"));
+    Object.defineProperty(oldBottom, "clientHeight", { value: 120 });
+    leaving.append(oldBottom);
+    document.body.append(leaving);
+    page({ bottom: 56 });
+    expect(noticeBottomOffset(document)).toBe(56);
+  });
+
+  it("follows the bottom area drawn after it was shown, unless it was moved on purpose", () => {
+    const notices = createNoticeService();
+    Warning_AppV2(notices, "sem rede");
+    expect(notices.current?.bottom).toBe(0);
+    page({ bottom: 56 });
+    notices.follow();
+    expect(notices.current?.bottom).toBe(56);
+    notices.place(10);
+    notices.follow();
+    expect(notices.current?.bottom).toBe(10);
+  });
 });

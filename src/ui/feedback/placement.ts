@@ -12,7 +12,9 @@ function leadingPixels(length: string): number {
  * Throws when the page has a bottom area but no screen element.
  */
 export function noticeBottomOffset(doc: Document): number {
-  const bottom = doc.querySelector<HTMLElement>(".bottom");
+  // the screen on display's, not that of a screen still leaving under it
+  const bottom =
+    doc.querySelector<HTMLElement>(".active-screen .bottom") ?? doc.querySelector<HTMLElement>(".bottom");
   if (!bottom || bottom.childNodes.length === 0) return 0;
   const screen =
     doc.querySelector<HTMLElement>(".screen-container") ?? doc.querySelector<HTMLElement>(".screen");

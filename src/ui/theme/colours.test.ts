@@ -61,6 +61,7 @@ const PAIRS: [fg: string, bg: string][] = [
   ["--primary-fg", "--primary-bg"],
   ["--secondary-fg", "--page-bg"],
   ["--danger-fg", "--danger-bg"],
+  ["--disabled-fg", "--disabled-bg"],
   ...["--accent-fg", "--error-fg", "--info-fg", "--success-fg", "--warning-fg"].flatMap(
     (fg): [string, string][] => [
       [fg, "--page-bg"],

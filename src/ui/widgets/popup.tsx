@@ -87,23 +87,26 @@ export const PopUp_VMovara_V4 = block(
         >
           <div class={`o-popUp ${StyleClass}`.trim()}>
             <ClickOutsidePopupHandle ClickedOutside={close} />
-            <div class="o-popUpHeader">
-              {Title !== "" && (
-                <div id={titleId} class="o-popUpTitle">
-                  {Title}
-                </div>
-              )}
-              {IconClassName !== "" &&
-                (CloseOnIconClick ? (
-                  <button type="button" class="o-popUpIcon" aria-label="Fechar" onClick={close}>
-                    <ZorviIcon_v3 IconClassName={IconClassName} IconSize={IconSize} />
-                  </button>
-                ) : (
-                  <div class="o-popUpIcon">
-                    <ZorviIcon_v3 IconClassName={IconClassName} IconSize={IconSize} />
+            {/* a pop-up with neither title nor icon has no header band */}
+            {(Title !== "" || IconClassName !== "") && (
+              <div class="o-popUpHeader">
+                {Title !== "" && (
+                  <div id={titleId} class="o-popUpTitle">
+                    {Title}
                   </div>
-                ))}
-            </div>
+                )}
+                {IconClassName !== "" &&
+                  (CloseOnIconClick ? (
+                    <button type="button" class="o-popUpIcon" aria-label="Fechar" onClick={close}>
+                      <ZorviIcon_v3 IconClassName={IconClassName} IconSize={IconSize} />
+                    </button>
+                  ) : (
+                    <div class="o-popUpIcon">
+                      <ZorviIcon_v3 IconClassName={IconClassName} IconSize={IconSize} />
+                    </div>
+                  ))}
+              </div>
+            )}
             <div id={contentId} class="o-popUpContent">
               {children}
             </div>

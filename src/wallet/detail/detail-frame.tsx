@@ -1,10 +1,10 @@
 // What the ticket detail and the bar-order detail share: the first load (offline it shows the stored rows at
 // once and warns), the back step (an open drawer closes, then an open QR overlay, else the screen leaves
-// with the brightness given back), and the frame around the cards: header, QR overlay, rating prompt (held
+// with the brightness given back; history back with the overlay open closes it), and the frame around the cards: header, QR overlay, rating prompt (held
 // back while the overlay is open) and bottom bar.
 
 import type { ComponentChildren } from "preact";
-import { useState } from "preact/hooks";
+import { useLayoutEffect, useState } from "preact/hooks";
 import {
   BottomBar,
   type BottomBarDrawer,
@@ -53,6 +53,11 @@ export function useDetailShell({
   const drawer = useBottomBarDrawer();
   const [IsLoaded, setIsLoaded] = useState(false);
   const [IsOnlineVar, setIsOnlineVar] = useState(false);
+  // the browser's back, or the phone's gesture, closes the open overlay as the header's back does
+  useLayoutEffect(
+    () => (overlay.ShowOverlay ? app.router.claimBack(() => void overlay.HideOverlay()) : undefined),
+    [overlay.ShowOverlay],
+  );
 
   useLifecycle({
     async onReady() {

@@ -17,7 +17,6 @@ import { record, t } from "../../platform/records";
 import type { ScreenDefinition } from "../../platform/router";
 import { WalletEmptyState } from "../../signin";
 import { SessionPopup } from "./session-popup";
-import { useFootWarning } from "./use-foot-warning";
 import { useTicketWallet } from "./use-ticket-wallet";
 import { WalletContent } from "./wallet-content";
 import { WalletFoot } from "./wallet-foot";
@@ -28,7 +27,6 @@ type Inputs = ReturnType<typeof TicketInputs.make>;
 function TicketScreen({ ZorviId }: Inputs) {
   const drawer = useBottomBarDrawer();
   const wallet = useTicketWallet(ZorviId, drawer);
-  const shortcuts = useFootWarning(wallet.offlineWarned);
 
   useLayout({
     IsOnlineVar: wallet.IsOnlineVar,
@@ -74,7 +72,6 @@ function TicketScreen({ ZorviId }: Inputs) {
         <WalletFoot
           card={wallet.card}
           points={wallet.activePoints}
-          shortcuts={shortcuts}
           OnCard={wallet.GoTo_ZorviCard}
           OnPoints={wallet.GoTo_Vouchers}
         />

@@ -32,7 +32,6 @@ export function useTicketWallet(ZorviId: string, drawer: BottomBarDrawer) {
   const [card, setCard] = useState<WalletCard>(NO_CARD);
   const [CacheValidationInterval, setCacheValidationInterval] = useState(0);
   const [IsOnlineVar, setIsOnlineVar] = useState(false);
-  const [offlineWarned, setOfflineWarned] = useState(false);
   const [IsTheatersOpen, setIsTheatersOpen] = useState(true);
   /** No user row: the invitation to sign in stands in for the wallet. */
   const [SignedOut, setSignedOut] = useState(false);
@@ -80,7 +79,6 @@ export function useTicketWallet(ZorviId: string, drawer: BottomBarDrawer) {
     if (!online) {
       // a tap closes it, so that it never keeps the user from "Bilhetes usados" beneath it
       Warning_AppV2(app.notices, OFFLINE_WARNING, true);
-      setOfflineWarned(true);
       setIsLoaded(true);
     } else if (
       (
@@ -193,7 +191,6 @@ export function useTicketWallet(ZorviId: string, drawer: BottomBarDrawer) {
     IsSyncing,
     SignedOut,
     ShowPopUp,
-    offlineWarned,
     /** The lists show once something is stored or the first run has ended, and never under the pop-up. */
     showContent: !SignedOut && (hasRows || IsLoaded) && !ShowPopUp,
     /** Nothing stored, and the last run failed. */
