@@ -21,6 +21,7 @@ import { issueTokens } from "./db/identity";
 import { type DevServer, type DevServerOptions, startDevServer } from "./server";
 
 // The devserver's own parts that tests drive or check directly.
+export { clock, setClockStart } from "./clock";
 export { CLIENT_ID, issueTokens, refreshTokens, userFromToken } from "./db/identity";
 export { setTheatresClosed } from "./db/seed";
 export { parseCriteria } from "./handlers/board";

@@ -34,6 +34,14 @@ const SECOND_ENTRIES: Record<string, string> = {
     "the purchase's tables, which the home screen's tap on a session clears (its booking noted for release) before the purchase's code is fetched",
   "src/notifications/inbox/state.ts":
     "the inbox's reads and changes, which the header's unread mark loads after the first draw, kept out of the start's script",
+  "src/app/later.ts":
+    "the shell's pieces that only screens fetched after the first draw use (the sanitiser, the FAQ item, the card picture), kept out of the start's script",
+  "src/campaigns/later.ts":
+    "the campaigns' blocks that only screens fetched after the first draw show, kept out of the start's script",
+  "src/services/later.ts":
+    "the social network's app events, which only screens fetched after the first draw send, kept out of the start's script",
+  "src/ui/later.ts":
+    "the carousel and the tabs, which only screens fetched after the first draw show, kept out of the start's script",
   "src/purchase/contract.ts":
     "the purchase's server contract (records and actions) without its screens, for the bar's descriptors",
 };

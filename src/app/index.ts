@@ -28,7 +28,6 @@ export {
   OnException,
 } from "./errors/common-handler";
 export { Header_L_Lvl_2, Header_L_Lvl_3, Header_Title } from "./headers/headers";
-export { FaqItem } from "./info-pages/faq-item";
 export { GetDeeplinkInfo } from "./layouts/actions";
 export {
   LayoutBottom,
@@ -50,14 +49,11 @@ export {
 export { getLastTimeBackPress, setLastTimeBackPress } from "./layouts/scripts";
 export { RATING_DELAY_MS, useRatingPopupHost } from "./rating/rating-host";
 export { RATING_MIN_TRAILERS, ShowRating } from "./rating/show-rating";
-export { loadSanitizer, type SanitizeProfile, sanitizeHtml } from "./sanitize/sanitize";
-export { SanitizedHtml } from "./sanitize/sanitized-html";
 export { APP_DEFINITION, type ErrorPageKind, STORE_LOST_TEXT } from "./start/app-definition";
 export { ErrorPage } from "./start/error-page";
 export { registerServiceWorker } from "./start/service-worker";
 export { StartPlaceholder } from "./start/start-placeholder";
 export { loadSupportScripts, SUPPORT_SCRIPTS, type SupportScript } from "./start/support-scripts";
-export { cardImageAddress } from "./tour/whatsnew-block";
 export {
   animateScroll,
   OpenBrowser,

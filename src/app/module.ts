@@ -9,8 +9,6 @@ import { InvalidPermissions, NotOk } from "./common/screens";
 import { type UnreadMark, UnreadMarkContext } from "./common/user-info";
 import { Splash } from "./splash/splash";
 import { OnApplicationReady, type PositionRefresh } from "./start/module-actions";
-import { TourContent } from "./tour/tour-content";
-import { WhatsNew } from "./tour/whatsnew";
 
 export interface ShellSteps {
   /** The resume's second step: reads the device position into the programme data. */
@@ -23,10 +21,11 @@ export const shellModule = ({ refreshPosition, unreadMark }: ShellSteps): AppMod
   name: "Shell",
   screens: [
     Splash,
-    TourContent,
-    WhatsNew,
     NotOk,
     InvalidPermissions,
+    // the fresh device's tour and what's new, which the splash opens for some starts only
+    ...lazyScreens(() => import("./tour/tour-content"), ["TourContent"]),
+    ...lazyScreens(() => import("./tour/whatsnew"), ["WhatsNew"]),
     ...lazyScreens(() => import("./info-pages/faqs"), ["FAQs"]),
     ...lazyScreens(() => import("./info-pages/terms-conditions"), ["TermsConditions"]),
     ...lazyScreens(() => import("./info-pages/about"), ["About"]),

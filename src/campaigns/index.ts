@@ -12,9 +12,6 @@ export {
   VOUCHER_MODULE,
   VOUCHER_TYPE_CODE,
 } from "./actions";
-export { CampaignItemDetail, type CampaignItemDetailProps } from "./blocks/campaign-item-detail";
-export { OverlayCampaignPoints, type OverlayCampaignPointsProps } from "./blocks/overlay-campaign-points";
-export { Promo_CampaignPoints, stampsLabel } from "./blocks/promo-campaign-points";
 export * from "./content/actions";
 export * from "./content/campaign-content";
 export { CampaignPointsDetail_IsBarPurchaseOpen } from "./detail/actions";
@@ -24,10 +21,8 @@ export * from "./programme/records";
 export * from "./promotions/actions";
 export * from "./promotions/placements";
 export { PromotionCardBroker, PromotionCardList } from "./promotions/promotion-cards";
-export { PurchaseCampaignArea, type PurchaseCampaignAreaProps } from "./promotions/purchase-campaign";
 export * from "./promotions/records";
 export { GoTo_Campaigns } from "./promotions/routing";
 export * from "./records";
-export { MovaraReopen_Faqs } from "./reopen/movara-reopen-faqs";
 export * from "./user-campaigns/user-campaigns";
 export * from "./vouchers/voucher-products";

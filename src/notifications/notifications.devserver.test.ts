@@ -1,8 +1,7 @@
 // The device's binding, the push callback's read report and short links against the devserver.
 
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { clock, setClockStart } from "../../devserver/clock";
-import { type DevServerBed, startDevServerBed } from "../../devserver/testing";
+import { clock, type DevServerBed, setClockStart, startDevServerBed } from "../../devserver/testing";
 import { GetDeeplinkInfo } from "../app";
 import { AppScreens, Local_ACCESSTOKENINFO, Local_USERINFO } from "../model";
 import { formatDate } from "../platform/records";

@@ -1,6 +1,5 @@
 // The interface component library: theme, notices, loader and colours, tables, page actions and blocks.
 
-export { Carousel_Ext_V2, Carousel_Wrapper_v2, carouselGoTo } from "./carousel/carousel";
 export { useTouchGesture } from "./carousel/touch-gesture";
 export { CircularStep_4Steps } from "./circular-step/circular-step";
 export { lockContentScroll } from "./drawer/content-scroll";
@@ -56,7 +55,6 @@ export {
 export { MobileUIWidgets } from "./mobile-widgets/widget-tables";
 export * from "./page/element-actions";
 export * from "./page/placement-actions";
-export { STICKY_DELAY_MS, Tabs } from "./tabs/tabs";
 export { HeaderLvl1V2 } from "./theme/header";
 export * from "./theme/images";
 export { PALETTE, type PaletteName, paletteVariable } from "./theme/palette";

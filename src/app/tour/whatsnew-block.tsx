@@ -5,7 +5,7 @@
 import { useRef, useState } from "preact/hooks";
 import { toBase64 } from "../../platform/records";
 import { block, type EventHandler, useDataAction, useLifecycle, useRaise } from "../../platform/runtime";
-import { Carousel_Ext_V2 } from "../../ui";
+import { Carousel_Ext_V2 } from "../../ui/later";
 import { GetWhatsNew, type WhatsNewCardInfo_V3, WhatsNewCardInfo_V3Rec } from "./actions";
 
 /** Picture types that a card image may have; any other draws no image. */

@@ -15,7 +15,7 @@ import {
   ScrollDown,
   useLayout,
 } from "../../app";
-import { Promo_CampaignPoints, stampsLabel } from "../../campaigns";
+import { Promo_CampaignPoints, stampsLabel } from "../../campaigns/later";
 import {
   Local_BAR_PURCHASE,
   Local_BAR_PURCHASERec,

@@ -34,9 +34,9 @@ import {
   ProgressBar_Wrapper,
   resolveImageAddress,
   type ShownNotice,
-  Tabs,
   Warning_AppV2,
 } from "../../ui";
+import { Tabs } from "../../ui/later";
 import { useCampaignsSteps } from "../collaborators";
 import { CampaignPointsDetail_IsBarPurchaseOpen } from "./actions";
 import { CampaignProgress } from "./progress";

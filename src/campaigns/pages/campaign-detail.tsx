@@ -3,14 +3,8 @@
 
 import "./pages.css";
 import { useState } from "preact/hooks";
-import {
-  cardImageAddress,
-  Header_L_Lvl_3,
-  Header_Title,
-  Layout_Lvl_3,
-  LayoutHeader,
-  useLayout,
-} from "../../app";
+import { Header_L_Lvl_3, Header_Title, Layout_Lvl_3, LayoutHeader, useLayout } from "../../app";
+import { cardImageAddress } from "../../app/later";
 import { record, t } from "../../platform/records";
 import { defineScreen, type InputsOf } from "../../platform/router";
 import { useAction, useApp, useLifecycle } from "../../platform/runtime";

@@ -2,7 +2,7 @@
 
 import type { RefObject } from "preact";
 import { useState } from "preact/hooks";
-import { Tabs } from "../../ui";
+import { Tabs } from "../../ui/later";
 import { EXPAND_SECTION, EXPANDED_TEXT, TABS, TERMS_TEXT } from "./texts";
 
 export interface ZepaTabsProps {

@@ -5,7 +5,7 @@
 import "./promotions.css";
 import { sql } from "drizzle-orm";
 import { useState } from "preact/hooks";
-import { cardImageAddress } from "../../app";
+import { cardImageAddress } from "../../app/later";
 import {
   Local_EXHIBITION,
   Local_EXHIBITIONRec,

@@ -4,7 +4,7 @@
 
 import { sql } from "drizzle-orm";
 import { useRef, useState } from "preact/hooks";
-import { FaqItem } from "../../app";
+import { FaqItem } from "../../app/later";
 import { Local_APP_FAQS, Local_APP_FAQSRec, SYNC_UNIT } from "../../model";
 import { block, useApp, useLifecycle, useLocalQuery } from "../../platform/runtime";
 import { selectAll } from "../../platform/store";

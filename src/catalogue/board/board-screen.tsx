@@ -41,13 +41,13 @@ import {
 import { CheckNetworkStatus, FB_LogEvent, FB_StartTrace, FB_StopTrace } from "../../services";
 import { readUserInfo, TriggerOfflineDataSync } from "../../session";
 import {
-  Carousel_Ext_V2,
   CloseFeedbackMessage_AppV2,
   Info_AppV2,
   useTouchGesture,
   Warning_AppV2,
   ZorviIcon_v3,
 } from "../../ui";
+import { Carousel_Ext_V2 } from "../../ui/later";
 import { useBottomBarDrawer } from "../blocks/bottom-bar-drawer";
 import { MovieCoverBinary } from "../blocks/movie-cover";
 import { TheaterAllClosed } from "../blocks/theater-all-closed";

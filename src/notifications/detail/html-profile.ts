@@ -2,7 +2,7 @@
 // `href` on links and `src` and `alt` on images, and only web addresses (no relative ones, no inline
 // pictures). Active and embedding elements go with their content; any other element is unwrapped.
 
-import type { SanitizeProfile } from "../../app";
+import type { SanitizeProfile } from "../../app/later";
 
 function isWebAddress(value: string): boolean {
   try {

@@ -3,7 +3,8 @@
 // its kind stay in memory, never in the address.
 
 import "./detail.css";
-import { Header_L_Lvl_3, Header_Title, Layout_Lvl_3, LayoutHeader, SanitizedHtml } from "../../app";
+import { Header_L_Lvl_3, Header_Title, Layout_Lvl_3, LayoutHeader } from "../../app";
+import { SanitizedHtml } from "../../app/later";
 import { record, t } from "../../platform/records";
 import { defineScreen, type InputsOf } from "../../platform/router";
 import { useAction, useApp } from "../../platform/runtime";

@@ -19,13 +19,8 @@ import {
   useRaise,
 } from "../../platform/runtime";
 import { errorKind, isSystemError } from "../../platform/server";
-import {
-  ButtonRipple_v2,
-  Carousel_Ext_V2,
-  Carousel_Wrapper_v2,
-  CloseFeedbackMessage_AppV2,
-  Image_Logo_AppMovara_V2,
-} from "../../ui";
+import { ButtonRipple_v2, CloseFeedbackMessage_AppV2, Image_Logo_AppMovara_V2 } from "../../ui";
+import { Carousel_Ext_V2, Carousel_Wrapper_v2 } from "../../ui/later";
 import { fetchCards, fetchFailureIsHandled, isInactive, lastUpdateLine, storedCards } from "./card-load";
 import { CardQr } from "./card-qr";
 import { GetInformation } from "./server-actions";

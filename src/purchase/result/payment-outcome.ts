@@ -14,7 +14,8 @@ import {
 import { type AppServices, log } from "../../platform/runtime";
 import { isSystemError, type ServerClient } from "../../platform/server";
 import { type StoreScope, selectAll } from "../../platform/store";
-import { FB_LogEvent, LogEvent } from "../../services";
+import { FB_LogEvent } from "../../services";
+import { LogEvent } from "../../services/later";
 import { readUserInfo, TriggerOfflineDataSync } from "../../session";
 import { Payment_Notify, Purchase_Success_CheckPurchaseStatus } from "../data/actions";
 import { Log_PurchaseStep } from "../data/calls";

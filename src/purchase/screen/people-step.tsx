@@ -1,7 +1,8 @@
 // Step 1 of the purchase (and step 2, while the room loads): the number of people as a carousel of counts,
 // with one informative ticket per person.
 
-import { Carousel_Ext_V2, ZorviIcon_v3 } from "../../ui";
+import { ZorviIcon_v3 } from "../../ui";
+import { Carousel_Ext_V2 } from "../../ui/later";
 import type { InformativeTicketStructure } from "./records";
 
 /** One ticket per person, labelled with the type or benefit chosen for it. */

@@ -5,7 +5,7 @@
 
 import "./purchase.css";
 import { Header_L_Lvl_3, Header_Title, Layout_Lvl_3, LayoutBottom, LayoutHeader } from "../../app";
-import { PurchaseCampaignArea } from "../../campaigns";
+import { PurchaseCampaignArea } from "../../campaigns/later";
 import { type Infer, record, t } from "../../platform/records";
 import { defineScreen, type InputsOf } from "../../platform/router";
 import { useApp } from "../../platform/runtime";

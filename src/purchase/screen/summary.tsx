@@ -5,7 +5,7 @@
 
 import { sql } from "drizzle-orm";
 import type { ComponentChildren } from "preact";
-import { Promo_CampaignPoints, stampsLabel } from "../../campaigns";
+import { Promo_CampaignPoints, stampsLabel } from "../../campaigns/later";
 import {
   type Local_BAR_SHOPPING_CART_BENEFIT as BenefitLine,
   type Local_BAR_SHOPPING_CART as CartLine,

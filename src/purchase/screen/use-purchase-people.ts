@@ -5,7 +5,7 @@ import { useState } from "preact/hooks";
 import { log, messageOf, trace, useApp, useTimers } from "../../platform/runtime";
 import { errorKind, isSystemError } from "../../platform/server";
 import { IntegerList_Get } from "../../services";
-import { carouselGoTo } from "../../ui";
+import { carouselGoTo } from "../../ui/later";
 import { DeleteAll_LocalPurchaseSeat, DeleteAll_LocalPurchaseTax } from "../data/local-store";
 import { Generate_DummyInformativeTicketList } from "./steps";
 import { type PurchaseScreenState, useVariable } from "./use-purchase-state";

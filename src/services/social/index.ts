@@ -1,19 +1,4 @@
-// The social network's app events (FacebookSDK) and the module that keeps it part of the app.
+// The module that keeps the social network's app events (FacebookSDK) part of the app; the events
+// themselves come through the services' later entry.
 
 export * as FacebookSDK_Connector_Movara from "./connector";
-export {
-  BundleRec,
-  BundlesRec,
-  CheckFacebookSDK,
-  EventItemRec,
-  FacebookLogEvent_NoPlugin,
-  FBLibCheck,
-  GetEventQueue,
-  InitFBLib,
-  InitParameterBundle,
-  LogEvent,
-  LogEventErrorRec,
-  ProcessEventQueue,
-  type SocialEventInputs,
-  type SocialServices,
-} from "./facebook-sdk";

@@ -6,7 +6,7 @@
 
 import { useRef, useState } from "preact/hooks";
 import { useApp, useLifecycle, useSubscription } from "../../platform/runtime";
-import { Carousel_Ext_V2, carouselGoTo } from "../../ui";
+import { Carousel_Ext_V2, carouselGoTo } from "../../ui/later";
 import { QrBlock } from "../blocks/qr-block";
 
 export const MAIN_CAROUSEL = "MainTicketCarrousel";

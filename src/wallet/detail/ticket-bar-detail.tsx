@@ -6,7 +6,7 @@
 import "../wallet.css";
 import { useState } from "preact/hooks";
 import { Layout_Lvl_2 } from "../../app";
-import { CampaignItemDetail, OverlayCampaignPoints } from "../../campaigns";
+import { CampaignItemDetail, OverlayCampaignPoints } from "../../campaigns/later";
 import {
   Local_THEATRERec,
   Local_TICKETBAR_GROUPRec,
@@ -18,7 +18,8 @@ import { record, t } from "../../platform/records";
 import type { ScreenDefinition } from "../../platform/router";
 import { log, messageOf, trace, useAction, useApp, useLocalQuery } from "../../platform/runtime";
 import { errorKind, isSystemError } from "../../platform/server";
-import { Carousel_Ext_V2, EmptyStatesV2 } from "../../ui";
+import { EmptyStatesV2 } from "../../ui";
+import { Carousel_Ext_V2 } from "../../ui/later";
 import {
   TicketItemBarDetail,
   TicketItemBarDetailUsed,

@@ -14,7 +14,8 @@ import {
 } from "../../app";
 import type { NoInputs, ScreenDefinition } from "../../platform/router";
 import { useAction, useApp, useLocalQuery } from "../../platform/runtime";
-import { ButtonRipple_v2, Carousel_Ext_V2, Warning_AppV2 } from "../../ui";
+import { ButtonRipple_v2, Warning_AppV2 } from "../../ui";
+import { Carousel_Ext_V2 } from "../../ui/later";
 import { TicketItemDetailVoucher } from "../blocks/ticket-item-detail";
 import { GetLocalUSERPOINTSWithCampaign, UserVoucherRec, voucherList } from "../detail/queries";
 import { NO_VOUCHERS, VOUCHERS_BUTTON, VOUCHERS_TITLE } from "../texts";
