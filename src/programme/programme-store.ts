@@ -100,11 +100,11 @@ function byTheatre(rows: readonly ExhibitionRow[]): Map<string, ExhibitionRow[]>
 }
 
 /** Every column of a session but the device's key, in declared order. */
-const SESSION_NAMES = Local_EXHIBITIONRec.fields.map((f) => f.name).filter((name) => name !== "Id");
+export const SESSION_COLUMNS = Local_EXHIBITIONRec.fields.map((f) => f.name).filter((name) => name !== "Id");
 
 /** The SHA-256 of a theatre's sessions, every column but the key, in the server's order (hex). */
 async function digestOf(rows: readonly ExhibitionRow[]): Promise<string> {
-  const text = JSON.stringify(rows, SESSION_NAMES);
+  const text = JSON.stringify(rows, SESSION_COLUMNS);
   const hash = new Uint8Array(await crypto.subtle.digest("SHA-256", new TextEncoder().encode(text)));
   return Array.from(hash, (byte) => byte.toString(16).padStart(2, "0")).join("");
 }

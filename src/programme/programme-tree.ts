@@ -3,15 +3,11 @@
 
 import { type SQL, sql } from "drizzle-orm";
 import { alias } from "drizzle-orm/sqlite-core";
-import {
-  type Local_EXHIBITION as ExhibitionRow,
-  Local_EXHIBITION,
-  Local_EXHIBITIONRec,
-  Local_MOVIE_FORMAT,
-} from "../model";
+import { type Local_EXHIBITION as ExhibitionRow, Local_EXHIBITION, Local_MOVIE_FORMAT } from "../model";
 import { nowDateTime, record, t } from "../platform/records";
 import type { StoreScope } from "../platform/store";
 import { OperationalDate_Get, purchaseAvailable } from "./programme-day";
+import { SESSION_COLUMNS } from "./programme-store";
 import {
   type ExhibitionMovie,
   ExhibitionMovieRec,
@@ -97,9 +93,6 @@ export async function ExhibitionScreenDataOf(
     dates: [...new Set(Sessions.map((row) => row.OperationalDate).filter((d) => d >= today))].sort(),
   });
 }
-
-/** Every column of a session but its key. */
-const SESSION_COLUMNS = Local_EXHIBITIONRec.fields.map((f) => f.name).filter((name) => name !== "Id");
 
 /** The tree of the film of one session, holding that session alone. */
 export async function GetLocalExhibitionBySessionUuid(
