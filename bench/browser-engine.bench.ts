@@ -75,8 +75,12 @@ export async function run(): Promise<void> {
       results.programme.map((m) => ({ rows: m.sessions, ms: m.full.store })),
     );
     printGrowth(
-      "programme refresh, nothing new (Chromium's worker)",
+      `programme refresh, nothing new (Chromium's worker; ${plan.theatres.join(", ")} theatres)`,
       results.programme.map((m) => ({ rows: m.sessions, ms: m.unchanged.store })),
+    );
+    printGrowth(
+      `programme refresh, nothing new, the engine's part (Chromium's worker; ${plan.theatres.join(", ")} theatres)`,
+      results.programme.map((m) => ({ rows: m.sessions, ms: m.unchanged.engine })),
     );
     for (const [title, points] of [
       ["wallet sync", results.wallet],

@@ -19,8 +19,12 @@ export async function run(): Promise<void> {
     programme.map((m) => ({ rows: m.sessions, ms: m.full.store })),
   );
   printGrowth(
-    "programme refresh, nothing new (Node)",
+    `programme refresh, nothing new (Node; ${SCALES.map((s) => THEATRES_1X * s).join(", ")} theatres)`,
     programme.map((m) => ({ rows: m.sessions, ms: m.unchanged.store })),
+  );
+  printGrowth(
+    `programme refresh, nothing new, the engine's part (Node; ${SCALES.map((s) => THEATRES_1X * s).join(", ")} theatres)`,
+    programme.map((m) => ({ rows: m.sessions, ms: m.unchanged.engine })),
   );
   for (const [title, rows1x, sync] of [
     ["wallet sync", TICKETS_1X, walletSync],

@@ -18,8 +18,8 @@ export interface ProgrammeMeasures {
   sessions: number;
   /** Every theatre new: store and baseline. */
   full: { store: number; baseline: number };
-  /** The server's answer is what is stored. */
-  unchanged: { store: number };
+  /** The server's answer is what is stored: the whole refresh, and the engine's part of it. */
+  unchanged: { store: number; engine: number };
   /** One theatre's sessions changed. */
   oneTheatre: { store: number; baseline: number };
   tree: { store: number; baseline: number; sameTree: boolean; treeSessions: number };
@@ -39,7 +39,8 @@ export async function programmeMeasures(
   );
   let outputs = { ExhibitionList: answer.sessions, TheaterList: answer.theatres };
   const server = { call: async () => outputs } as unknown as ServerClient;
-  const store = await openStore(driver, { migrations });
+  const engine = engineTime(driver);
+  const store = await openStore(engine.driver, { migrations });
   const app = { store, server };
   const original = () => {
     outputs = { ExhibitionList: answer.sessions, TheaterList: answer.theatres };
@@ -56,17 +57,26 @@ export async function programmeMeasures(
     list.push(performance.now() - start);
     times[name] = list;
   };
-  const empty = () => driver.exec(`DELETE FROM "LOCTB_w4f_Local_EXHIBITION"`);
+  // the sessions and their digests go together: the baselines write sessions only, so the store's refresh
+  // runs on what the store itself wrote
+  const empty = () =>
+    driver.exec(`DELETE FROM "LOCTB_w4f_Local_EXHIBITION"; DELETE FROM "LOCTB_w4f_Local_EXHIBITION_DIGEST"`);
+  const refresh = () => OfflineDataSync_Exhibition(app, { TheaterIds });
   for (let round = 0; round < warmUp + rounds; round++) {
     original();
     await empty();
-    await time("fullStore", round, () => OfflineDataSync_Exhibition(app, { TheaterIds }));
+    await time("fullStore", round, refresh);
     await empty();
     await time("fullBaseline", round, () => replaceProgramme(driver, answer.sessions));
-    await time("unchangedStore", round, () => OfflineDataSync_Exhibition(app, { TheaterIds }));
+    await empty();
+    await refresh();
+    engine.reset();
+    await time("unchangedStore", round, refresh);
+    if (round >= warmUp) times.unchangedEngine = [...(times.unchangedEngine ?? []), engine.spent()];
     outputs = { ExhibitionList: changed, TheaterList: answer.theatres };
-    await time("oneStore", round, () => OfflineDataSync_Exhibition(app, { TheaterIds }));
-    await replaceProgramme(driver, answer.sessions);
+    await time("oneStore", round, refresh);
+    original();
+    await refresh();
     await time("oneBaseline", round, () => replaceTheatre(driver, first?.UUID ?? "", changed));
     await replaceProgramme(driver, answer.sessions);
   }
@@ -97,8 +107,38 @@ export async function programmeMeasures(
   return {
     sessions: answer.sessions.length,
     full: { store: m("fullStore"), baseline: m("fullBaseline") },
-    unchanged: { store: m("unchangedStore") },
+    unchanged: { store: m("unchangedStore"), engine: m("unchangedEngine") },
     oneTheatre: { store: m("oneStore"), baseline: m("oneBaseline") },
     tree: { store: m("treeStore"), baseline: m("treeBaseline"), sameTree, treeSessions },
+  };
+}
+
+/** The driver with a clock of the time spent waiting for the engine (in the browser, its worker's answers). */
+function engineTime(inner: SqlDriver) {
+  let spent = 0;
+  const timed =
+    <A extends unknown[], R>(call: (...args: A) => Promise<R>) =>
+    async (...args: A): Promise<R> => {
+      const start = performance.now();
+      try {
+        return await call(...args);
+      } finally {
+        spent += performance.now() - start;
+      }
+    };
+  const driver: SqlDriver = {
+    all: timed((text, params) => inner.all(text, params)),
+    run: timed((text, params) => inner.run(text, params)),
+    batch: timed((statements) => inner.batch(statements)),
+    reads: timed((statements) => inner.reads(statements)),
+    exec: timed((script) => inner.exec(script)),
+    close: () => inner.close(),
+  };
+  return {
+    driver,
+    reset: () => {
+      spent = 0;
+    },
+    spent: () => spent,
   };
 }

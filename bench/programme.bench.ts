@@ -20,7 +20,8 @@ export function printProgramme(engine: string, theatres: number, m: ProgrammeMea
   );
   console.log(
     `programme refresh, nothing new (${what})\n  store ${m.unchanged.store.toFixed(1)} ms, ` +
-      `${(m.unchanged.store / m.full.store).toFixed(2)}x the refresh that writes everything (nothing is written)`,
+      `${(m.unchanged.store / m.full.store).toFixed(2)}x the refresh that writes everything (nothing is written); ` +
+      `the engine's part ${m.unchanged.engine.toFixed(1)} ms (a digest a theatre read)`,
   );
   printRatio(
     `home tree of one day (${m.tree.treeSessions} sessions; ${m.tree.sameTree ? "the same tree" : "THE TREES DIFFER"}; ${engine})`,

@@ -57,7 +57,7 @@ function coveredControls(page: Page): Promise<string[]> {
     /** A whole-pixel point inside the part of the element a user can see (its box clipped by the viewport and
      *  every clipping ancestor), or null when no whole pixel of it shows: the hit test rounds its point, so
      *  the centre of a one-pixel sliver at a notice's edge would land on the notice. */
-    const visibleBox = (e: Element) => {
+    const visiblePoint = (e: Element) => {
       const r = e.getBoundingClientRect();
       let [left, top, right, bottom] = [r.left, r.top, r.right, r.bottom];
       [left, top] = [Math.max(left, 0), Math.max(top, 0)];
@@ -81,7 +81,7 @@ function coveredControls(page: Page): Promise<string[]> {
         continue;
       if (control.getAttribute("aria-disabled") === "true" || !shown(control)) continue;
       if (getComputedStyle(control).pointerEvents === "none") continue;
-      const centre = visibleBox(control);
+      const centre = visiblePoint(control);
       if (!centre) continue;
       const hit = document.elementFromPoint(centre.x, centre.y);
       const notice = hit && notices.find((n) => n.contains(hit));

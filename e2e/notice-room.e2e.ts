@@ -69,8 +69,13 @@ test("the seat step's message on the seat limit leaves the seats and the summary
   await h.visit("Exhibition");
   await toFilmOfAlvalade(h.page);
   const seats = plainFreeSeats(h.page);
-  await seatStepForTwo(h.page, seats, "Movara Alvalade");
-  for (const n of [0, 1, 2]) await seats.nth(n).click();
+  // a third free seat to tap once two are taken: a nearly sold-out session is left for another
+  await seatStepForTwo(h.page, seats, "Movara Alvalade", 3);
+  for (const taken of [1, 2]) {
+    await seats.first().click();
+    await expect.poll(() => h.page.locator(".seat.-selected").count()).toBe(taken);
+  }
+  await seats.first().click();
   await h.page.getByText("Só pode escolher 2 lugares.").waitFor();
   await h.visit("Purchase", "seat-limit");
   // the message stands in the screen's bottom area, between the seats and the buttons

@@ -101,8 +101,8 @@ export async function detailSessions(page: Page, theatre?: string): Promise<Loca
   return open;
 }
 
-/** Two people and "Continuar": true once the seat step shows a room with two free seats of `seats`. */
-async function toSeats(page: Page, seats: Locator): Promise<boolean> {
+/** Two people and "Continuar": true once the seat step shows a room with `enough` free seats of `seats`. */
+async function toSeats(page: Page, seats: Locator, enough: number): Promise<boolean> {
   await expect.poll(() => purchaseHeader(page).innerText()).toContain("Pessoas");
   // the first step names the session being bought
   await page.getByTestId("purchase-session").getByRole("heading").waitFor();
@@ -124,18 +124,18 @@ async function toSeats(page: Page, seats: Locator): Promise<boolean> {
       .getByRole("dialog", { name: "Distanciamento de segurança" })
       .getByRole("button", { name: "Fechar" })
       .click();
-  return (await seats.count()) >= 2;
+  return (await seats.count()) >= enough;
 }
 
 /** From the film detail: its sessions (of the theatre named `theatre`, if given) are opened in turn until the
- *  seat step of a purchase for two shows two free seats of `seats` (a session without marked seats, or without
- *  such seats, is left for another). */
-export async function seatStepForTwo(page: Page, seats: Locator, theatre?: string) {
+ *  seat step of a purchase for two shows `enough` free seats of `seats` (a session without marked seats, or
+ *  without enough such seats, as a nearly sold-out one, is left for another). */
+export async function seatStepForTwo(page: Page, seats: Locator, theatre?: string, enough = 2) {
   let found = false;
   for (let tries = 0; tries < 6 && !found; tries++) {
     const sessions = await detailSessions(page, theatre);
     await sessions.nth(tries % Math.max(1, await sessions.count())).click();
-    found = await toSeats(page, seats);
+    found = await toSeats(page, seats, enough);
     if (!found) {
       await page.getByTestId("header-close").click();
       await page.getByTestId("screen-MovieDetail").waitFor();

@@ -13,6 +13,8 @@ export const MIGRATION_TAGS: readonly string[] = [
   "0004_schema",
   "0005_schema",
   "0006_schema",
+  "0007_schema",
+  "0008_schema",
 ];
 
 /** The generated migrations, fetched on demand. */

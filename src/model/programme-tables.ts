@@ -37,6 +37,24 @@ export const Local_EXHIBITION = localTable({
   indexes: [["OperationalDate"], ["SessionUUID"], ["AggregateUUID", "TheaterUUID"]],
 });
 
+/**
+ * One row a theatre whose sessions the programme holds: the digest of the server's sessions of it as they
+ * were stored, so that a refresh tells an unchanged theatre by one row; "" when the rows were written
+ * otherwise, which no digest matches.
+ */
+export const Local_EXHIBITION_DIGESTRec = record("Local_EXHIBITION_DIGESTRec", {
+  TheaterUUID: t.text(),
+  Digest: t.text(),
+});
+export type Local_EXHIBITION_DIGEST = Infer<typeof Local_EXHIBITION_DIGESTRec>;
+export const Local_EXHIBITION_DIGEST = localTable({
+  module: "Movara_MBP",
+  name: "Local_EXHIBITION_DIGEST",
+  record: Local_EXHIBITION_DIGESTRec,
+  key: "TheaterUUID",
+  autoNumber: false,
+});
+
 /** A programme row with one computed Integer beside it. */
 export const IntegerLocal_EXHIBITIONRecord = record("IntegerLocal_EXHIBITIONRecord", {
   Attribute1: t.integer(),

@@ -21,8 +21,8 @@ describe("local schema", () => {
     expect(await generateSQLiteMigration(snapshot as never, current)).toEqual([]);
   });
 
-  it("declares the 94 tables of the business module with distinct physical names", () => {
-    expect(tables.filter((m) => m.module === "Movara_MBP")).toHaveLength(94);
+  it("declares the 95 tables of the business module with distinct physical names", () => {
+    expect(tables.filter((m) => m.module === "Movara_MBP")).toHaveLength(95);
     expect(new Set(tables.map((m) => m.physicalName)).size).toBe(tables.length);
   });
 

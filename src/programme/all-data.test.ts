@@ -29,6 +29,7 @@ import { createSimulatedDevice, memoryStore, type ServerApp, serverApp, testNetw
 import { ExhibitionCovers_Sync, GetNewExhibitionData, GetTheatersAndRegions } from "./actions";
 import { SyncAllData } from "./all-data";
 import { CreateOrUpdateLocation } from "./position";
+import { DeleteAllLocalExhibition } from "./programme-store";
 import { GetMovieFormatLabelByCode } from "./programme-tree";
 import { Exhibition_GetTheaters } from "./theatre-choice";
 
@@ -310,7 +311,7 @@ describe("the first-use fill at start", () => {
     await first.app.ready();
     await first.deviceUploaded;
     first.app.dispose();
-    await store.table(Local_EXHIBITION).deleteAll();
+    await DeleteAllLocalExhibition({ store });
     const second = await device(store);
     await second.app.ready();
     expect(second.covers()).toHaveLength(1);

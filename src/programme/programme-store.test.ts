@@ -4,6 +4,8 @@ import { type DevServerBed, startDevServerBed } from "../../devserver/testing";
 import {
   AppScreens,
   Local_EXHIBITION,
+  Local_EXHIBITION_DIGEST,
+  Local_EXHIBITION_DIGESTRec,
   Local_EXHIBITIONRec,
   Local_GEOGRAPHIC_REGION,
   Local_MOVIE,
@@ -19,15 +21,26 @@ import {
   Local_THEATRE,
   Local_THEATRERec,
 } from "../model";
+import { migrations } from "../model/later";
 import { IntegerRec, record, t } from "../platform/records";
 import { ServerCallError } from "../platform/server";
-import { type AnyLocalTable, columnsOf, type Store } from "../platform/store";
+import {
+  type AnyLocalTable,
+  columnsOf,
+  openStore,
+  type SqlDriver,
+  type Store,
+  selectAll,
+  tableMeta,
+} from "../platform/store";
+import { openNodeDriver } from "../platform/store/node";
 import { fakeServer, memoryStore, type ServerApp, serverApp, TODAY, WRITE_FAILURE } from "../testing";
 import { ExhibitionCovers_Sync, GetNewExhibitionData } from "./actions";
 import {
   CheckLocalExhibitionByDate,
   Create_DefaultLocalStorage,
   CreateOrUpdateAll_LocalExhibition,
+  DeleteAllLocalExhibition,
   LocalMovieBinary_Sync,
   OfflineDataSync_Exhibition,
   OfflineDataSync_Exhibition_1StUsage,
@@ -43,6 +56,41 @@ const theatres = (store: Store) =>
     sql`SELECT ${columnsOf(Local_THEATRE)} FROM ${Local_THEATRE} ORDER BY ${Local_THEATRE.Id}`,
     0,
   );
+
+/** The place of the migration that brings the digests. */
+const DIGESTS_MIGRATION = migrations.findIndex((m) =>
+  m.sql.some((text) => text.includes("EXHIBITION_DIGEST")),
+);
+
+const SESSIONS_TABLE = `"${tableMeta(Local_EXHIBITION).physicalName}"`;
+
+/** The digest of each theatre the programme holds. */
+const digests = async (store: Store) =>
+  new Map(
+    (await store.query(Local_EXHIBITION_DIGESTRec, selectAll(Local_EXHIBITION_DIGEST), 0)).map((row) => [
+      row.TheaterUUID,
+      row.Digest,
+    ]),
+  );
+
+/** Records every statement the driver runs from now on; the returned function ends that and gives their texts. */
+function recordStatements(driver: SqlDriver): () => string[] {
+  const spies = {
+    all: vi.spyOn(driver, "all"),
+    run: vi.spyOn(driver, "run"),
+    exec: vi.spyOn(driver, "exec"),
+    batch: vi.spyOn(driver, "batch"),
+    reads: vi.spyOn(driver, "reads"),
+  };
+  return () => {
+    const texts = [
+      ...[...spies.all.mock.calls, ...spies.run.mock.calls, ...spies.exec.mock.calls].map(([text]) => text),
+      ...[...spies.batch.mock.calls, ...spies.reads.mock.calls].flatMap(([list]) => list.map((st) => st.sql)),
+    ];
+    for (const spy of Object.values(spies)) spy.mockRestore();
+    return texts;
+  };
+}
 
 const SessionKey = record("SessionKey", { Id: t.long(), SessionUUID: t.text() });
 const storedSessions = (store: Store) =>
@@ -256,10 +304,16 @@ describe("the programme's local writes", () => {
       await store.table(Local_SCREEN_LOAD_CONTROL).create(stamp);
       const before = await storedSessions(store);
       const changes = async () => Number((await driver.all("SELECT total_changes()"))[0]?.[0]);
+      const digestsBefore = await digests(store);
       const start = await changes();
       answer = next;
+      const statements = recordStatements(driver);
       await OfflineDataSync_Exhibition({ store, server }, { TheaterIds });
+      const texts = statements();
       return {
+        sessionStatements: texts.filter((text) => text.includes(SESSIONS_TABLE)),
+        digestsBefore,
+        digests: await digests(store),
         before: before.map((r) => [r.SessionUUID, r.Id]),
         after: (await storedSessions(store)).map((r) => [r.SessionUUID, r.Id]),
         changes: (await changes()) - start,
@@ -268,9 +322,11 @@ describe("the programme's local writes", () => {
       };
     }
 
-    it("writes nothing when the server's answer is what is stored", async () => {
+    it("writes nothing and reads no session when the server's answer is what is stored", async () => {
       const r = await refreshed("T1,T2", { ExhibitionList: [A1, A2, B1], TheaterList: [T1, T2] });
       expect(r.changes).toBe(0);
+      expect(r.sessionStatements).toEqual([]);
+      expect(r.digests).toEqual(r.digestsBefore);
       expect(r.after).toEqual(r.before);
       expect(r.stamped).toBe(true);
     });
@@ -284,8 +340,11 @@ describe("the programme's local writes", () => {
       expect(r.after).toContainEqual(r.before.find(([uuid]) => uuid === "B1"));
       expect(r.after.filter(([uuid]) => uuid !== "B1").map(([uuid]) => uuid)).toEqual(["A1", "A2"]);
       expect(r.after.find(([uuid]) => uuid === "A1")).not.toEqual(r.before.find(([uuid]) => uuid === "A1"));
-      // two deleted and two written sessions, one theatre row and the stamp
-      expect(r.changes).toBe(6);
+      // two deleted and two written sessions, its digest deleted and written, one theatre row and the stamp
+      expect(r.changes).toBe(8);
+      expect(r.sessionStatements.every((text) => !/^\s*SELECT/i.test(text))).toBe(true);
+      expect(r.digests.get("T2")).toBe(r.digestsBefore.get("T2"));
+      expect(r.digests.get("T1")).not.toBe(r.digestsBefore.get("T1"));
       expect(r.stamped).toBe(false);
       expect(r.theatres).toEqual([
         ["T1", "Colombo Novo", true],
@@ -293,10 +352,97 @@ describe("the programme's local writes", () => {
       ]);
     });
 
-    it("drops the sessions of a theatre no longer asked for and keeps the rest", async () => {
-      const r = await refreshed("T1", { ExhibitionList: [A1, A2], TheaterList: [T1] });
+    it.each([
+      ["no longer asked for", "T1", [A1, A2]],
+      ["left without sessions", "T1,T2", [A1, A2]],
+    ])("drops the sessions and the digest of a theatre %s and keeps the rest", async (_, ids, list) => {
+      const r = await refreshed(ids, { ExhibitionList: list, TheaterList: [T1] });
       expect(r.after).toEqual(r.before.filter(([uuid]) => uuid !== "B1"));
       expect(r.stamped).toBe(false);
+      expect([...r.digests.keys()]).toEqual(["T1"]);
+      expect(r.digests.get("T1")).toBe(r.digestsBefore.get("T1"));
+    });
+
+    it.each([
+      ["in one session's column", [A1, { ...A2, RoomName: "Sala 2" }, B1]],
+      ["in the order of the sessions", [A2, A1, B1]],
+      ["by a session more", [A1, A2, { ...A2, SessionUUID: "A3" }, B1]],
+    ])("tells a theatre changed %s", async (_, list) => {
+      const r = await refreshed("T1,T2", { ExhibitionList: list, TheaterList: [T1, T2] });
+      expect(r.after.map(([uuid]) => uuid)).toEqual([
+        "B1",
+        ...list.filter((s) => s !== B1).map((s) => s.SessionUUID),
+      ]);
+      expect(r.digests.get("T2")).toBe(r.digestsBefore.get("T2"));
+    });
+
+    it("a refresh whose write failed leaves the digests, so that the next one writes the news", async () => {
+      const { store, failWrites } = await memoryStore();
+      const server = fakeServer();
+      let answer = { ExhibitionList: [A1, B1], TheaterList: [T1, T2] };
+      server.answer(GetNewExhibitionData, () => answer);
+      await OfflineDataSync_Exhibition({ store, server }, { TheaterIds: "T1,T2" });
+      const before = await digests(store);
+      answer = { ExhibitionList: [A1, A2, B1], TheaterList: [T1, T2] };
+      const stop = await failWrites(Local_EXHIBITION);
+      await expect(OfflineDataSync_Exhibition({ store, server }, { TheaterIds: "T1,T2" })).rejects.toThrow(
+        WRITE_FAILURE,
+      );
+      await stop();
+      expect(await digests(store)).toEqual(before);
+      expect((await storedSessions(store)).map((s) => s.SessionUUID)).toEqual(["A1", "B1"]);
+      await OfflineDataSync_Exhibition({ store, server }, { TheaterIds: "T1,T2" });
+      expect((await storedSessions(store)).map((s) => s.SessionUUID)).toEqual(["B1", "A1", "A2"]);
+    });
+
+    it("rows written by the bulk writer are compared afresh at the next refresh", async () => {
+      const { store } = await memoryStore();
+      const server = fakeServer();
+      server.answer(GetNewExhibitionData, () => ({ ExhibitionList: [A1, B1], TheaterList: [T1, T2] }));
+      await OfflineDataSync_Exhibition({ store, server }, { TheaterIds: "T1,T2" });
+      const [first] = await storedSessions(store);
+      await CreateOrUpdateAll_LocalExhibition(
+        { store },
+        { LocalExhibitionList: [{ ...A1, Id: first?.Id ?? 0, RoomName: "outra" }] },
+      );
+      expect(await digests(store)).toEqual(
+        new Map([
+          ["T1", ""],
+          ["T2", ""],
+        ]),
+      );
+      await OfflineDataSync_Exhibition({ store, server }, { TheaterIds: "T1" });
+      const rows = await store.query(Local_EXHIBITIONRec, selectAll(Local_EXHIBITION), 0);
+      expect(rows.map((row) => [row.SessionUUID, row.RoomName])).toEqual([["A1", A1.RoomName]]);
+      await DeleteAllLocalExhibition({ store });
+      expect(await digests(store)).toEqual(new Map());
+    });
+
+    it("on a device that stored its programme before digests were kept, compares every theatre afresh", async () => {
+      const driver = openNodeDriver();
+      const earlier = migrations.slice(0, DIGESTS_MIGRATION);
+      const old = await openStore(driver, { migrations: earlier });
+      await old.table(Local_EXHIBITION).createOrUpdateSome([{ ...A1, RoomName: "outra" }, B1]);
+      const store = await openStore(driver, { migrations });
+      const server = fakeServer();
+      server.answer(GetNewExhibitionData, () => ({ ExhibitionList: [A1], TheaterList: [T1] }));
+      await OfflineDataSync_Exhibition({ store, server }, { TheaterIds: "T1" });
+      const rows = await store.query(Local_EXHIBITIONRec, selectAll(Local_EXHIBITION), 0);
+      expect(rows.map((row) => [row.SessionUUID, row.RoomName])).toEqual([["A1", A1.RoomName]]);
+      expect([...(await digests(store)).keys()]).toEqual(["T1"]);
+    });
+
+    it("draws the server's sessions of the theatres asked for before it writes them", async () => {
+      const { store } = await memoryStore();
+      const server = fakeServer();
+      server.answer(GetNewExhibitionData, () => ({ ExhibitionList: [A1, B1], TheaterList: [T1, T2] }));
+      const drawn: string[][] = [];
+      await OfflineDataSync_Exhibition({ store, server }, { TheaterIds: "T1" }, async (sessions) => {
+        drawn.push(sessions.map((s) => s.SessionUUID));
+        expect(await count(store, Local_EXHIBITION)).toBe(0);
+      });
+      expect(drawn).toEqual([["A1"]]);
+      expect((await storedSessions(store)).map((s) => s.SessionUUID)).toEqual(["A1"]);
     });
   });
 

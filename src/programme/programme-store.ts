@@ -1,11 +1,13 @@
 // The programme on the device: its refresh from the server for a set of theatres, the day check, the bulk
 // writers of sessions and theatres, the covers, the first-use fill and the default rows.
 
-import { type SQLWrapper, sql } from "drizzle-orm";
+import { sql } from "drizzle-orm";
 import {
   AppScreens,
   type Local_EXHIBITION as ExhibitionRow,
   Local_EXHIBITION,
+  Local_EXHIBITION_DIGEST,
+  Local_EXHIBITION_DIGESTRec,
   Local_EXHIBITIONRec,
   Local_MOVIE,
   Local_MOVIE_BINARY,
@@ -20,7 +22,7 @@ import {
   type Local_THEATER_ROOM as RoomRow,
   type Local_THEATRE as TheatreRow,
 } from "../model";
-import { IntegerRec, record, sameRecord, t } from "../platform/records";
+import { IntegerRec, sameRecord } from "../platform/records";
 import type { ServerClient } from "../platform/server";
 import { inList, type StoreScope, selectAll, type WriteBatch } from "../platform/store";
 import { SyncGeographicRegions } from "../session";
@@ -31,14 +33,16 @@ type Local = { store: StoreScope };
 type Online = Local & { server: ServerClient };
 
 /**
- * Asks the server for the programme of the theatres in `TheaterIds` (UUIDs joined by ","), then makes the
- * stored programme hold exactly it and merges the theatres, in one transaction whose writes go as one
- * batch. Only what differs is written: a theatre whose sessions are stored as the server sends them keeps
- * its rows, so a refresh that brings nothing new writes nothing. A failed call changes nothing.
+ * Asks the server for the programme of the theatres in `TheaterIds` (UUIDs joined by ","), hands it to
+ * `draw` (awaited) before anything is written, then makes the stored programme hold exactly it and merges
+ * the theatres, in one transaction whose writes go as one batch. Only what differs is written: a theatre
+ * whose digest of sessions is the stored one keeps its rows (which are not read), so a refresh that brings
+ * nothing new reads one row a theatre and writes nothing. A failed call changes nothing.
  */
 export async function OfflineDataSync_Exhibition(
   app: Online,
   { TheaterIds = "" }: { TheaterIds?: string } = {},
+  draw?: (sessions: readonly ExhibitionRow[]) => Promise<void>,
 ): Promise<void> {
   const theaterUUIDs = TheaterIds.split(",").filter((id) => id !== "");
   const answer = await app.server.call(GetNewExhibitionData, {
@@ -47,28 +51,39 @@ export async function OfflineDataSync_Exhibition(
   });
   const requested = new Set(theaterUUIDs);
   // only the sessions of the theatres asked for are kept
-  const incoming = byTheatre(answer.ExhibitionList.filter((row) => requested.has(row.TheaterUUID)));
+  const sessions = answer.ExhibitionList.filter((row) => requested.has(row.TheaterUUID));
+  await draw?.(sessions);
+  const incoming = byTheatre(sessions);
+  // one theatre at a time, so that the page can draw between them
+  const digests = new Map<string, string>();
+  for (const [uuid, rows] of incoming) digests.set(uuid, await digestOf(rows));
   await app.store.transaction(async (tx) => {
-    const stored = await storedContents(tx);
-    const texts = new Map([...incoming].map(([uuid, rows]) => [uuid, contentOf(rows)]));
-    // a theatre no longer asked for has no text: its rows go
-    const stale = [...stored].filter(([uuid, text]) => text !== texts.get(uuid));
-    const fresh = [...incoming].filter(([uuid]) => stored.get(uuid) !== texts.get(uuid));
+    const stored = new Map(
+      (await tx.query(Local_EXHIBITION_DIGESTRec, selectAll(Local_EXHIBITION_DIGEST), 0)).map((row) => [
+        row.TheaterUUID,
+        row.Digest,
+      ]),
+    );
+    // a theatre no longer asked for has no digest: its rows go
+    const stale = [...stored.keys()].filter((uuid) => stored.get(uuid) !== digests.get(uuid));
+    const fresh = [...incoming].filter(([uuid]) => stored.get(uuid) !== digests.get(uuid));
     const theatres = await theatreWrites(tx, answer.TheaterList);
     await tx.batch((b) => {
-      if (stale.length > 0)
+      if (stale.length > 0) {
+        b.run(sql`DELETE FROM ${Local_EXHIBITION} WHERE ${inList(Local_EXHIBITION.TheaterUUID, stale)}`);
         b.run(
-          sql`DELETE FROM ${Local_EXHIBITION} WHERE ${inList(
-            Local_EXHIBITION.TheaterUUID,
-            stale.map(([uuid]) => uuid),
-          )}`,
+          sql`DELETE FROM ${Local_EXHIBITION_DIGEST}
+              WHERE ${inList(Local_EXHIBITION_DIGEST.TheaterUUID, stale)}`,
         );
+      }
       // the device numbers its own rows
       if (stale.length > 0 || fresh.length > 0)
         writeProgramme(
           b,
           fresh.flatMap(([, rows]) => rows.map((row) => ({ ...row, Id: 0 }))),
         );
+      for (const [TheaterUUID] of fresh)
+        b.table(Local_EXHIBITION_DIGEST).create({ TheaterUUID, Digest: digests.get(TheaterUUID) ?? "" });
       theatres(b);
     });
   });
@@ -84,48 +99,14 @@ function byTheatre(rows: readonly ExhibitionRow[]): Map<string, ExhibitionRow[]>
   return out;
 }
 
-// A theatre's sessions are compared as one text: every column but the key, in stored order, as SQLite
-// writes its values as text (Booleans as 1 and 0), fields and rows apart by separators that no text of
-// the server holds (a row that holds one never compares equal, so it is always written).
-const SESSION_FIELDS = Local_EXHIBITIONRec.fields.filter((f) => f.name !== "Id");
-const FIELD_SEPARATOR = "\u001f";
-const ROW_SEPARATOR = "\u001e";
-const SESSION_NAMES = SESSION_FIELDS.map((f) => f.name);
-const ContentRow = record("ContentRow", { TheaterUUID: t.text(), Content: t.text() });
+/** Every column of a session but the device's key, in declared order. */
+export const SESSION_COLUMNS = Local_EXHIBITIONRec.fields.map((f) => f.name).filter((name) => name !== "Id");
 
-/** The stored sessions of each theatre, as the text `contentOf` gives for them. */
-async function storedContents(tx: StoreScope): Promise<Map<string, string>> {
-  const E = Local_EXHIBITION as unknown as Record<string, SQLWrapper>;
-  const columns = sql.join(
-    SESSION_FIELDS.map((f) => sql`${E[f.name]}`),
-    sql`, `,
-  );
-  const rows = await tx.query(
-    ContentRow,
-    sql`SELECT ${Local_EXHIBITION.TheaterUUID},
-          group_concat(concat_ws(char(31), ${columns}), char(30) ORDER BY ${Local_EXHIBITION.Id})
-        FROM ${Local_EXHIBITION} GROUP BY ${Local_EXHIBITION.TheaterUUID}`,
-    0,
-  );
-  return new Map(rows.map((r) => [r.TheaterUUID, r.Content]));
-}
-
-/** The server's sessions of one theatre as one text, or undefined when a text holds a separator. */
-function contentOf(rows: readonly ExhibitionRow[]): string | undefined {
-  let content = "";
-  for (let r = 0; r < rows.length; r++) {
-    const row = rows[r] as unknown as Record<string, unknown>;
-    if (r > 0) content += ROW_SEPARATOR;
-    for (let i = 0; i < SESSION_NAMES.length; i++) {
-      const value = row[SESSION_NAMES[i] as string];
-      if (i > 0) content += FIELD_SEPARATOR;
-      if (typeof value === "string") {
-        if (value.includes(FIELD_SEPARATOR) || value.includes(ROW_SEPARATOR)) return undefined;
-        content += value;
-      } else content += typeof value === "boolean" ? (value ? "1" : "0") : String(value);
-    }
-  }
-  return content;
+/** The SHA-256 of a theatre's sessions, every column but the key, in the server's order (hex). */
+async function digestOf(rows: readonly ExhibitionRow[]): Promise<string> {
+  const text = JSON.stringify(rows, SESSION_COLUMNS);
+  const hash = new Uint8Array(await crypto.subtle.digest("SHA-256", new TextEncoder().encode(text)));
+  return Array.from(hash, (byte) => byte.toString(16).padStart(2, "0")).join("");
 }
 
 /** The programme's bulk write: every row by its `Id` (0 adds a row), then the home screen's load stamp goes. */
@@ -150,12 +131,22 @@ export async function CheckLocalExhibitionByDate(
   return { IsEmpty: rows.length === 0 };
 }
 
-/** Writes every row by its `Id` (0 adds a row), then drops the home screen's load stamp, as one whole. */
+/**
+ * Writes every row by its `Id` (0 adds a row), then drops the home screen's load stamp, as one whole. The
+ * rows written so answer to no digest: every stored theatre's digest becomes "", to be compared afresh.
+ */
 export function CreateOrUpdateAll_LocalExhibition(
   app: Local,
   { LocalExhibitionList }: { LocalExhibitionList: readonly ExhibitionRow[] },
 ): Promise<void> {
-  return app.store.batch((b) => writeProgramme(b, LocalExhibitionList));
+  return app.store.batch((b) => {
+    writeProgramme(b, LocalExhibitionList);
+    b.table(Local_EXHIBITION_DIGEST).deleteAll();
+    b.run(
+      sql`INSERT INTO ${Local_EXHIBITION_DIGEST}
+          SELECT DISTINCT ${Local_EXHIBITION.TheaterUUID}, '' FROM ${Local_EXHIBITION}`,
+    );
+  });
 }
 
 /** Writes every theatre row by its `Id` (0 adds a row). */
@@ -167,7 +158,10 @@ export function CreateOrUpdateAll_LocalTheater(
 }
 
 export function DeleteAllLocalExhibition(app: Local): Promise<void> {
-  return app.store.table(Local_EXHIBITION).deleteAll();
+  return app.store.batch((b) => {
+    b.table(Local_EXHIBITION).deleteAll();
+    b.table(Local_EXHIBITION_DIGEST).deleteAll();
+  });
 }
 
 /** Fetches the film covers and stores them; then runs the full refresh, covers or not. */

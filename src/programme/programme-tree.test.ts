@@ -7,6 +7,7 @@ import { OperationalDate_Get } from "./programme-day";
 import { OfflineDataSync_Exhibition } from "./programme-store";
 import {
   type ExhibitionScreenData,
+  ExhibitionScreenDataOf,
   GetLocalExhibitionBySessionUuid,
   GetLocalExhibitionScreenData,
   GetLocalExhibitionSessionDates,
@@ -289,5 +290,55 @@ describe("the tree of the demo programme", () => {
     expect(formats.size).toBeGreaterThan(2);
     // without format labels on the device, the longest code counts
     expect(tree.MaxFormatLenght).toBe(Math.max(...[...formats].map((f) => f?.length ?? 0)));
+  });
+});
+
+describe("the programme tree of a day built from given sessions", () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    at(`${TODAY} 14:30:00`);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  const many = Array.from({ length: 52 }, (_, i) =>
+    session(`many-${i}`, `${15 + Math.floor(i / 10)}:${String((i % 10) * 5).padStart(2, "0")}`),
+  );
+  it.each([
+    [
+      "films, versions, theatres and formats with their labels, in order",
+      [
+        session("A-vo-imax", "15:00", { IsVO: true, Format: "IMAX", FormatOrder: 3 }),
+        session("A-vo-2d", "16:00", { IsVO: true }),
+        session("A-vp-centro", "16:00", { IsVP: true, TheaterUUID: "T2", TheaterName: "Centro" }),
+        session("B-vo", "18:00", { IsVO: true, AggregateUUID: "2", AggregateTitle: "Beta" }),
+      ],
+    ],
+    [
+      "sessions ended, on sale or not, of other days and gone by",
+      [
+        session("ended", "11:00"),
+        session("running", "13:30"),
+        session("later", "20:00"),
+        session("tomorrow", "20:00", { OperationalDate: "2026-12-02" }),
+        session("yesterday", "20:00", { OperationalDate: "2026-11-30" }),
+      ],
+    ],
+    [
+      "ties broken by the list's order and a film's data from its first session",
+      [
+        session("first", "18:00", { Genre: "Comédia", Duration: 90 }),
+        session("second", "18:00", { Genre: "Drama", TheaterUUID: "T2", TheaterName: "Norte" }),
+      ],
+    ],
+    ["more sessions than a format node holds", many],
+    ["no session", []],
+  ])("is the tree of the same sessions once stored: %s", async (_, rows) => {
+    const { store } = await memoryStore();
+    await store
+      .table(Local_MOVIE_FORMAT)
+      .create(Local_MOVIE_FORMATRec.make({ Code: "IMAX", Label: "IMAX Laser 3D", Is_Active: true }));
+    const given = await ExhibitionScreenDataOf({ store }, { CurrentSelectedDate: TODAY, Sessions: rows });
+    await store.table(Local_EXHIBITION).createOrUpdateSome(rows);
+    expect(given).toEqual(await GetLocalExhibitionScreenData({ store }, { CurrentSelectedDate: TODAY }));
   });
 });

@@ -2,10 +2,12 @@
 // programme day or for the film of one session, with the programme days present on the device.
 
 import { type SQL, sql } from "drizzle-orm";
-import { Local_EXHIBITION, Local_MOVIE_FORMAT } from "../model";
+import { alias } from "drizzle-orm/sqlite-core";
+import { type Local_EXHIBITION as ExhibitionRow, Local_EXHIBITION, Local_MOVIE_FORMAT } from "../model";
 import { nowDateTime, record, t } from "../platform/records";
 import type { StoreScope } from "../platform/store";
 import { OperationalDate_Get, purchaseAvailable } from "./programme-day";
+import { SESSION_COLUMNS } from "./programme-store";
 import {
   type ExhibitionMovie,
   ExhibitionMovieRec,
@@ -35,13 +37,25 @@ const DateRow = record("DateRow", { OperationalDate: t.date() });
 const LabelRow = record("LabelRow", { Label: t.text() });
 
 const E = Local_EXHIBITION;
+/** The sessions a tree is built from, under one name whether stored or given. */
+const S = alias(Local_EXHIBITION, "s");
+const STORED = sql`${E} AS ${sql.identifier("s")}`;
 
-/** Which stored sessions a tree is built from; every level reads only these. */
+/** Which sessions a tree is built from; every level reads only these. */
 interface TreeScope {
+  /** Where the sessions are: the stored ones unless given. */
+  from?: SQL;
   rows: SQL;
+  /** The programme days listed beside the tree, when they are not the stored ones. */
+  dates?: string[];
   /** The length of a format node's badge text, when it is not the one the tree query answers. */
   formatLength?(format: ExhibitionMovieVersionTheaterFormat, app: Local): Promise<number>;
 }
+
+/** The tree's filter of one programme day: its sessions until they end, none of a day gone by. */
+const dayRows = (day: string, now: string) =>
+  sql`${S.OperationalDate} = ${day} AND ${S.OperationalDate} >= ${OperationalDate_Get(now)}
+    AND ${S.EndDateTime} > ${now}`;
 
 /**
  * The tree of one programme day. A day's sessions are listed until they end; `IsPurchaseAvailable` holds
@@ -53,9 +67,31 @@ export async function GetLocalExhibitionScreenData(
   { CurrentSelectedDate }: { CurrentSelectedDate: string; IsOnline?: boolean },
 ): Promise<ExhibitionScreenData> {
   const now = nowDateTime();
-  const rows = sql`${E.OperationalDate} = ${CurrentSelectedDate} AND ${E.OperationalDate} >= ${OperationalDate_Get(now)}
-    AND ${E.EndDateTime} > ${now}`;
-  return buildTree(app, now, { rows });
+  return buildTree(app, now, { rows: dayRows(CurrentSelectedDate, now) });
+}
+
+/**
+ * The tree of one programme day built from the given sessions (a refresh's answer, before it is stored),
+ * as `GetLocalExhibitionScreenData` builds it from the stored ones, with the programme days they hold.
+ */
+export async function ExhibitionScreenDataOf(
+  app: Local,
+  { CurrentSelectedDate, Sessions }: { CurrentSelectedDate: string; Sessions: readonly ExhibitionRow[] },
+): Promise<ExhibitionScreenData> {
+  const now = nowDateTime();
+  const today = OperationalDate_Get(now);
+  const day = Sessions.filter((row) => row.OperationalDate === CurrentSelectedDate);
+  // the day's sessions go to the tree query as one text; a session's place in the list is its key
+  const columns = sql.join(
+    SESSION_COLUMNS.map((name) => sql`json_extract(value, ${`$.${name}`}) AS ${sql.identifier(name)}`),
+    sql`, `,
+  );
+  return buildTree(app, now, {
+    from: sql`(SELECT key AS ${sql.identifier("Id")}, ${columns}
+               FROM json_each(${JSON.stringify(day, SESSION_COLUMNS)})) AS ${sql.identifier("s")}`,
+    rows: dayRows(CurrentSelectedDate, now),
+    dates: [...new Set(Sessions.map((row) => row.OperationalDate).filter((d) => d >= today))].sort(),
+  });
 }
 
 /** The tree of the film of one session, holding that session alone. */
@@ -64,7 +100,7 @@ export async function GetLocalExhibitionBySessionUuid(
   { SessionUuid = "" }: { SessionUuid?: string } = {},
 ): Promise<ExhibitionScreenData> {
   return buildTree(app, nowDateTime(), {
-    rows: sql`${E.SessionUUID} = ${SessionUuid}`,
+    rows: sql`${S.SessionUUID} = ${SessionUuid}`,
     formatLength: async (format, local) =>
       (await GetMovieFormatLabelByCode(local, { Code: format.Format })).Label.length,
   });
@@ -124,28 +160,28 @@ const TreeRow = record("TreeRow", {
  * - formats by rank, then code; the badge length is the longest label of the code, else the code's length;
  * - sessions by start, then stored order, at most `SESSIONS_PER_FORMAT` a format node.
  */
-function treeQuery(where: SQL, now: string): SQL {
+function treeQuery(from: SQL, where: SQL, now: string): SQL {
   const F = Local_MOVIE_FORMAT;
   return sql`SELECT r.film, r.title, r.genre, r.age_group, r.duration, r.is_vo, r.theatre, r.theatre_name,
         r.format, r.format_order, COALESCE(l.length, LENGTH(r.format)),
         r.movie, r.room, r.session, r.start, r."end", r.day, r.choose_seats, r.on_sale, r.room_name
       FROM (
-        SELECT ${E.AggregateUUID} AS film, ${E.IsVO} AS is_vo, ${E.TheaterUUID} AS theatre,
-          ${E.Format} AS format, ${E.FormatOrder} AS format_order, ${E.Id} AS id,
-          ${E.MovieUUID} AS movie, ${E.RoomUUID} AS room, ${E.SessionUUID} AS session,
-          ${E.StartDateTime} AS start, ${E.EndDateTime} AS "end", ${E.OperationalDate} AS day,
-          ${E.IsChooseSeatsAvailable} AS choose_seats, ${purchaseAvailable(E.StartDateTime, now)} AS on_sale,
-          ${E.RoomName} AS room_name,
-          MAX(${E.ReleaseDate}) OVER film AS released, MIN(${E.AggregateTitle}) OVER film AS title,
-          FIRST_VALUE(${E.Genre}) OVER film AS genre, FIRST_VALUE(${E.AgeGroup}) OVER film AS age_group,
-          FIRST_VALUE(${E.Duration}) OVER film AS duration,
-          MIN(${E.TheaterName}) OVER theatre AS theatre_name,
-          ROW_NUMBER() OVER (PARTITION BY ${E.AggregateUUID}, ${E.IsVO}, ${E.TheaterUUID}, ${E.Format}, ${E.FormatOrder}
-            ORDER BY ${E.StartDateTime}, ${E.Id}) AS place
-        FROM ${E} WHERE ${where}
-        WINDOW film AS (PARTITION BY ${E.AggregateUUID} ORDER BY ${E.Id}
+        SELECT ${S.AggregateUUID} AS film, ${S.IsVO} AS is_vo, ${S.TheaterUUID} AS theatre,
+          ${S.Format} AS format, ${S.FormatOrder} AS format_order, ${S.Id} AS id,
+          ${S.MovieUUID} AS movie, ${S.RoomUUID} AS room, ${S.SessionUUID} AS session,
+          ${S.StartDateTime} AS start, ${S.EndDateTime} AS "end", ${S.OperationalDate} AS day,
+          ${S.IsChooseSeatsAvailable} AS choose_seats, ${purchaseAvailable(S.StartDateTime, now)} AS on_sale,
+          ${S.RoomName} AS room_name,
+          MAX(${S.ReleaseDate}) OVER film AS released, MIN(${S.AggregateTitle}) OVER film AS title,
+          FIRST_VALUE(${S.Genre}) OVER film AS genre, FIRST_VALUE(${S.AgeGroup}) OVER film AS age_group,
+          FIRST_VALUE(${S.Duration}) OVER film AS duration,
+          MIN(${S.TheaterName}) OVER theatre AS theatre_name,
+          ROW_NUMBER() OVER (PARTITION BY ${S.AggregateUUID}, ${S.IsVO}, ${S.TheaterUUID}, ${S.Format}, ${S.FormatOrder}
+            ORDER BY ${S.StartDateTime}, ${S.Id}) AS place
+        FROM ${from} WHERE ${where}
+        WINDOW film AS (PARTITION BY ${S.AggregateUUID} ORDER BY ${S.Id}
                           ROWS BETWEEN UNBOUNDED PRECEDING AND UNBOUNDED FOLLOWING),
-               theatre AS (PARTITION BY ${E.AggregateUUID}, ${E.IsVO}, ${E.TheaterUUID})
+               theatre AS (PARTITION BY ${S.AggregateUUID}, ${S.IsVO}, ${S.TheaterUUID})
       ) AS r
       LEFT JOIN (SELECT ${F.Code} AS code, MAX(LENGTH(${F.Label})) AS length FROM ${F}
                   WHERE ${F.Label} <> '' GROUP BY ${F.Code}) AS l ON l.code = r.format
@@ -156,9 +192,9 @@ function treeQuery(where: SQL, now: string): SQL {
 
 async function buildTree(app: Local, now: string, scope: TreeScope): Promise<ExhibitionScreenData> {
   // both reads go to the store together
-  const [rows, { SessionDates }] = await Promise.all([
-    app.store.query(TreeRow, treeQuery(scope.rows, now), 0),
-    GetLocalExhibitionSessionDates(app),
+  const [rows, SessionDates] = await Promise.all([
+    app.store.query(TreeRow, treeQuery(scope.from ?? STORED, scope.rows, now), 0),
+    scope.dates ?? GetLocalExhibitionSessionDates(app).then((found) => found.SessionDates),
   ]);
   const ExhibitionMovies: ExhibitionMovie[] = [];
   let MaxFormatLenght = 0;

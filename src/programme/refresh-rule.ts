@@ -1,6 +1,6 @@
 // When the home screen fetches the programme of the chosen theatres again.
 
-import { AppScreens } from "../model";
+import { AppScreens, type Local_EXHIBITION as ExhibitionRow } from "../model";
 import type { ServerClient } from "../platform/server";
 import type { Store } from "../platform/store";
 import { GetScreenImportTimeStamp, ScreenLoadControl_Stamp, ValidateScreenLoad } from "../session";
@@ -22,11 +22,13 @@ export interface RefreshOccasion {
  * The home screen's rule on ready: online and with theatres chosen, it fetches (and waits for) the programme
  * when the choice changed, the nearby-theatres notice was shown or the day on show is empty locally, and
  * otherwise only when the load check asks for a new load. The fetched programme, once stored, is stamped
- * with the server's import stamp read before the fetch. Answers whether it fetched.
+ * with the server's import stamp read before the fetch; `draw` is handed the fetched programme before it is
+ * stored. Answers whether it fetched.
  */
 export async function refreshProgrammeWhenDue(
   app: { store: Store; server: ServerClient },
   occasion: RefreshOccasion,
+  draw?: (sessions: readonly ExhibitionRow[]) => Promise<void>,
 ): Promise<{ Fetched: boolean }> {
   if (!occasion.IsOnline || occasion.TheaterIds === "") return { Fetched: false };
   const { IsEmpty } = await CheckLocalExhibitionByDate(app, { Date: occasion.CurrentSelectedDate });
@@ -38,7 +40,7 @@ export async function refreshProgrammeWhenDue(
     if (!check.NeedsNewLoad) return { Fetched: false };
     TimeStamp = check.TimeStamp;
   }
-  await OfflineDataSync_Exhibition(app, { TheaterIds: occasion.TheaterIds });
+  await OfflineDataSync_Exhibition(app, { TheaterIds: occasion.TheaterIds }, draw);
   await ScreenLoadControl_Stamp(app, AppScreens.inExibition, TimeStamp);
   return { Fetched: true };
 }

@@ -19,4 +19,5 @@ export const DETAIL_TEXTS = {
   remove: "Remover",
   add: "Adicionar ao pedido",
   confirm: "Confirmar",
+  loading: "A carregar",
 } as const;

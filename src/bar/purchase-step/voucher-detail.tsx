@@ -122,7 +122,14 @@ export const BarVoucher_PurchaseIntegratedAddProduct = block(
     );
     return (
       <div class="bar-step-add" data-testid="bar-voucher-add">
-        {Confirm.busy && <div class="bar-step-add_loader" role="progressbar" aria-busy="true" />}
+        {Confirm.busy && (
+          <div
+            class="bar-step-add_loader"
+            role="progressbar"
+            aria-busy="true"
+            aria-label={DETAIL_TEXTS.loading}
+          />
+        )}
         <button
           type="button"
           class="btn btn-primary -fullWidth"

@@ -29,6 +29,7 @@ import {
   TODAY,
   TOMORROW,
   testScreens,
+  until,
 } from "../../testing";
 import { type CatalogueBed, catalogueBed } from "../testing";
 import { ExhibitionDefinition, NO_SESSIONS_TITLE, OFFLINE_PROGRAMME_TEXT } from "./exhibition";
@@ -131,8 +132,9 @@ describe("the home screen's day", () => {
 describe("inputs the home screen consumes", () => {
   it("fetch the programme once for a changed choice, and a reload fetches nothing more", async () => {
     const a = await home({ TheaterChanged: true });
+    // taken in once the fetched programme is stored
+    await until(() => !a.address().includes("TheaterChanged"));
     expect(fetches(a)).toHaveLength(1);
-    expect(a.address()).not.toContain("TheaterChanged");
     await reload(a);
     expect(fetches(a)).toHaveLength(1);
   });

@@ -11,6 +11,7 @@ import {
   Local_ACTIVITY_LOGSRec,
   Local_AcceptLocation,
   Local_AcceptLocationRec,
+  Local_EXHIBITION,
   Local_LOCATION,
   Local_LOCATIONRec,
   Local_NOLOGIN_REDIRECT,
@@ -48,6 +49,7 @@ import { type CatalogueBed, catalogueBed, plainScreen, signIn } from "../testing
 import { ExhibitionDefinition, NO_SESSIONS_TITLE } from "./exhibition";
 import { EXIT_MESSAGE_MS } from "./exhibition-rules";
 import { NO_THEATRE_TITLE } from "./theatre-box";
+import { PROGRAMME_NOT_STORED_TEXT } from "./use-exhibition";
 
 const TARGETS = [
   ...Object.values(standInScreens(["Purchase", "PreLogin", "TheaterSelection", "MovieDetail"])),
@@ -139,6 +141,35 @@ describe("the home screen", () => {
     expect(a.byTestId("session-s-faro")).not.toBeNull();
   });
 
+  it("shows a fetched programme before storing it; when storing fails, the stored one again with a notice", async () => {
+    const seen: string[][] = [];
+    const watch = new MutationObserver(() => {
+      const now = films() as string[];
+      if (now.length > 0 && now.join() !== seen.at(-1)?.join()) seen.push(now);
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    const a = await home({
+      chosen: ["th-faro"],
+      inputs: { TheaterChanged: true },
+      before: async (b) => {
+        b.server.answer(GetNewExhibitionData, ({ TheaterUUIDList }) => ({
+          ExhibitionList: TheaterUUIDList.map((TheaterUUID) =>
+            session("s-faro", FILMS.letters, { TheaterUUID, TheaterName: "Movara Faro" }, TODAY, "20:00"),
+          ),
+        }));
+        await b.failWrites(Local_EXHIBITION);
+      },
+    });
+    await until(() => a.shown.some((notice) => notice.message === PROGRAMME_NOT_STORED_TEXT));
+    watch.disconnect();
+    expect(seen).toEqual([["movie-1001", "movie-1003"], ["movie-1008"], ["movie-1001", "movie-1003"]]);
+    expect(films()).toEqual(["movie-1001", "movie-1003"]);
+    expect(a.shown).toEqual([{ kind: "error", message: PROGRAMME_NOT_STORED_TEXT }]);
+    expect(a.commonErrors).toEqual([]);
+    // the change is still to be fetched
+    expect(a.services.router.current?.inputs).toMatchObject({ TheaterChanged: true });
+  });
+
   it("says how many theatres it chose near the user, and fetches their programme", async () => {
     const a = await home({
       chosen: [],
@@ -217,7 +248,7 @@ describe("the home screen", () => {
     expect(a.text()).toContain(OFFLINE_TEXT);
     expect(fetches(a)).toEqual([]);
     a.controls.network.set(true);
-    await flush();
+    await until(() => films().length > 0);
     expect(fetches(a)).toHaveLength(1);
     expect(films()).toEqual(["movie-1001", "movie-1003"]);
   });

@@ -5,9 +5,11 @@
 import { useRef, useState } from "preact/hooks";
 import { commonErrorText } from "../../app";
 import { GetExhibitionCampaignsPromotionsActive, type PromotionData } from "../../campaigns";
-import { Local_USERINFO, Local_USERINFORec, SYNC_UNIT } from "../../model";
+import { type Local_EXHIBITION, Local_USERINFO, Local_USERINFORec, SYNC_UNIT } from "../../model";
 import { nowDateTime } from "../../platform/records";
 import {
+  log,
+  messageOf,
   useAction,
   useApp,
   useLifecycle,
@@ -21,6 +23,7 @@ import {
   type DaysForSelectionNew,
   Exhibition_GetTheaters,
   type ExhibitionMovie,
+  ExhibitionScreenDataOf,
   GetLocalExhibitionScreenData,
   OperationalDate_Get,
   refreshProgrammeWhenDue,
@@ -46,6 +49,9 @@ export interface ExhibitionStart {
 }
 
 const today = () => OperationalDate_Get(nowDateTime());
+
+export const PROGRAMME_NOT_STORED_TEXT =
+  "Não foi possível guardar a programação recebida. É mostrada a que estava guardada no dispositivo.";
 
 type DeviceData = [readonly [TheaterChoice, boolean], { IsOpen: boolean }, () => void];
 
@@ -135,11 +141,13 @@ export function useExhibition({
     }
   }
 
-  /** Reads the programme tree of the day; gives what shows it, which drops an answer for a day no longer
-   *  shown. */
-  async function readTree(forDay: string) {
+  /** Reads the programme tree of the day, of the stored sessions or of the given ones; gives what shows it,
+   *  which drops an answer for a day no longer shown. */
+  async function readTree(forDay: string, Sessions?: readonly Local_EXHIBITION[]) {
     const mine = ++treeRequest.current;
-    const data = await GetLocalExhibitionScreenData(app, { CurrentSelectedDate: forDay });
+    const data = Sessions
+      ? await ExhibitionScreenDataOf(app, { CurrentSelectedDate: forDay, Sessions })
+      : await GetLocalExhibitionScreenData(app, { CurrentSelectedDate: forDay });
     return () => {
       if (mine !== treeRequest.current) return;
       setExhibitionData(data.ExhibitionMovies);
@@ -174,18 +182,33 @@ export function useExhibition({
     if (theatres.ShowGeoLocationMessage) showNearbyTheatresNotice(app.notices, theatres.QuantitySelected);
     if (theatres.TheaterIds === "") return;
     setIsFetching(true);
+    // a fetched programme is shown from the answer at once, then stored
+    let drawn = false;
     try {
-      const { Fetched } = await refreshProgrammeWhenDue(app, {
-        IsOnline,
-        TheaterIds: theatres.TheaterIds,
-        TheaterChanged: changePending.current,
-        IsShowGeoLocationMessage: theatres.ShowGeoLocationMessage,
-        CurrentSelectedDate: day.current,
-      });
+      const { Fetched } = await refreshProgrammeWhenDue(
+        app,
+        {
+          IsOnline,
+          TheaterIds: theatres.TheaterIds,
+          TheaterChanged: changePending.current,
+          IsShowGeoLocationMessage: theatres.ShowGeoLocationMessage,
+          CurrentSelectedDate: day.current,
+        },
+        async (Sessions) => {
+          drawn = true;
+          (await readTree(day.current, Sessions))();
+        },
+      );
       if (!Fetched) return;
       if (changePending.current) keepInputs({ TheaterChanged: false });
       changePending.current = false;
       (await readTree(day.current))();
+    } catch (error) {
+      if (!drawn) throw error;
+      // shown but not stored: the stored programme comes back, and the notice says why
+      log(`The fetched programme was not stored: ${messageOf(error)}`, "Exhibition");
+      (await readTree(day.current))();
+      Error_AppV2(app.notices, PROGRAMME_NOT_STORED_TEXT);
     } finally {
       setIsFetching(false);
     }

@@ -72,7 +72,14 @@ function PurchaseScreen(inputs: Inputs) {
           {`${PURCHASE_TEXTS.holdLeft} ${holdLeftText(countdown.left)}`}
         </p>
       )}
-      {Controls.IsProcessing && <div class="purchase-loader" role="progressbar" aria-busy="true" />}
+      {Controls.IsProcessing && (
+        <div
+          class="purchase-loader"
+          role="progressbar"
+          aria-busy="true"
+          aria-label={PURCHASE_TEXTS.loading}
+        />
+      )}
       {blocking ? (
         <PurchaseStates
           isOnline={Controls.isOnline}

@@ -2,6 +2,7 @@
 
 export const PURCHASE_TEXTS = {
   continue: "Continuar",
+  loading: "A carregar",
   offlineTitle: "Sem ligação à internet",
   offlineText: "Verifique a sua ligação e tente novamente.",
   tryAgain: "Tentar novamente",
