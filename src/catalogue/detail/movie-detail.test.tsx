@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 
 import { sql } from "drizzle-orm";
+import { act } from "preact/test-utils";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { OFFLINE_TEXT, RATING_DELAY_MS, RATING_MIN_TRAILERS } from "../../app";
 import { RATING_TEXTS } from "../../app/later";
@@ -34,6 +35,7 @@ import {
   THEATRES,
   TODAY,
   TOMORROW,
+  until,
 } from "../../testing";
 import { MovieFormatSessions_IsPurchaseProcessOpen } from "../purchase-start/actions";
 import { type CatalogueBed, catalogueBed } from "../testing";
@@ -171,6 +173,26 @@ describe("the film detail", () => {
     expect(a.byTestId("session-alv-today")).toBeNull();
     await a.click(`day-${TODAY}`);
     expect(a.byTestId("session-alv-today")).not.toBeNull();
+    expect(a.address()).toContain(`CurrentSelectedDate=${TODAY}`);
+  });
+
+  it("takes every day tap, the last one shown, and shows no other day's sessions while a day is narrowed", async () => {
+    const a = await detail();
+    const pressed = () => document.querySelector(".day-chip[aria-pressed=true]")?.getAttribute("data-testid");
+    const sessions = () =>
+      [...document.querySelectorAll("[data-testid^=session-]")].map((el) => el.getAttribute("data-testid"));
+    expect(sessions()).toEqual(["session-alv-today"]);
+    // drawn before the day's sessions can be narrowed
+    act(() => (a.byTestId(`day-${TOMORROW}`) as HTMLElement).click());
+    expect(pressed()).toBe(`day-${TOMORROW}`);
+    expect(sessions()).toEqual([]);
+    expect(a.byTestId("movie-detail-skeleton")).not.toBeNull();
+    // the next tap comes while that day is still narrowed
+    act(() => (a.byTestId(`day-${TODAY}`) as HTMLElement).click());
+    await until(() => a.byTestId("movie-detail-skeleton") === null);
+    await flush();
+    expect(pressed()).toBe(`day-${TODAY}`);
+    expect(sessions()).toEqual(["session-alv-today"]);
     expect(a.address()).toContain(`CurrentSelectedDate=${TODAY}`);
   });
 

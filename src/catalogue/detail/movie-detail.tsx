@@ -138,8 +138,9 @@ function MovieDetailScreen(inputs: Inputs) {
             IsUserOnline={IsUserOnline}
             data={detail.sessions}
             daySessions={detail.daySessions}
+            chosenDay={detail.chosenDay}
             OnRetry={() => detail.RetryConnection.run()}
-            OnDateSelection={(RecDay) => detail.OnDateSelection.run(RecDay)}
+            OnDateSelection={detail.OnDateSelection}
             OnBuyingWithoutSession={OnBuyingWithoutSession}
             OnBuyingWithoutEmail={OnBuyingWithoutEmail}
           />

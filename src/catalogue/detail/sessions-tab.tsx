@@ -1,5 +1,6 @@
 // "Sessões" of the film detail: the loader or "try again" until an answer arrives, the empty state for a
-// film without sessions, else the day strip, the chosen theatres' sessions and every theatre by region.
+// film without sessions, else the day strip and, once the chosen day's are narrowed, the chosen theatres'
+// sessions and every theatre by region.
 
 import { NoConnection } from "../../app";
 import { type Infer, nowDateTime } from "../../platform/records";
@@ -20,6 +21,8 @@ export interface SessionsTabProps {
   IsUserOnline: boolean;
   data: Infer<typeof GetScreenDataOut>;
   daySessions: DaySessions | undefined;
+  /** The day marked in the strip; while `daySessions` is another day's, the loader stands for its sessions. */
+  chosenDay: string;
   OnRetry: () => unknown;
   OnDateSelection: (RecDay: DaysForSelectionNew) => unknown;
   OnBuyingWithoutSession: () => unknown;
@@ -48,7 +51,7 @@ export function SessionsTab(props: SessionsTabProps) {
   return (
     <>
       <div class="day-strip" data-testid="day-strip">
-        {dayStrip(data.SessionDates, daySessions.day, today).map((d) => (
+        {dayStrip(data.SessionDates, props.chosenDay, today).map((d) => (
           <DayOfWeekNew
             key={d.Date}
             RecDay={d}
@@ -58,6 +61,20 @@ export function SessionsTab(props: SessionsTabProps) {
           />
         ))}
       </div>
+      {daySessions.day === props.chosenDay ? (
+        <DaySessionsList {...props} daySessions={daySessions} />
+      ) : (
+        <Screen_MovieDetail_Empty />
+      )}
+    </>
+  );
+}
+
+/** The sessions of the day on show: the chosen theatres', then every other theatre's by region. */
+function DaySessionsList(props: SessionsTabProps & { daySessions: DaySessions }) {
+  const { data, daySessions } = props;
+  return (
+    <>
       {!daySessions.HasAnySession && <EmptyStatesV2 Title={NO_SESSIONS_TITLE} Text={NO_SESSIONS_TEXT} />}
       {daySessions.own.length > 0 && (
         <div class="own-theaters" data-testid="own-theaters">

@@ -21,6 +21,7 @@ import {
   useDataAction,
   useLifecycle,
   useLocalQuery,
+  useQueuedAction,
   useScreen,
 } from "../../platform/runtime";
 import { errorKind, isSystemError } from "../../platform/server";
@@ -65,6 +66,9 @@ export function useMovieDetail(inputs: MovieDetailStart) {
   const [IsUserOnline, setIsUserOnline] = useState(inputs.IsUserOnline);
   const [canShare, setCanShare] = useState(false);
   const [IsLoaded, setIsLoaded] = useState(false);
+  /** The day on show or last tapped (none before the first answer); until `daySessions` is that day's, its
+   *  sessions wait for it. */
+  const [chosenDay, setChosenDay] = useState("");
   const [daySessions, setDaySessions] = useState<DaySessions | undefined>(undefined);
   const alive = useRef(true);
   const signedIn = useRef(false);
@@ -86,11 +90,15 @@ export function useMovieDetail(inputs: MovieDetailStart) {
     { limit: 1 },
   );
 
-  /** The sessions of `day` (else of the day on show or given, else of the first day with sessions). */
-  async function showDay(data: typeof ScreenData.data, day?: string) {
+  /** The day an answer opens on: the day on show or given, else the first day with sessions. */
+  const openingDay = (data: typeof ScreenData.data) => {
+    const wanted = chosenDay || inputs.CurrentSelectedDate;
+    return wanted && data.SessionDates.includes(wanted) ? wanted : (data.SessionDates[0] ?? "");
+  };
+
+  /** The sessions of `forDay`. */
+  async function showDay(data: typeof ScreenData.data, forDay: string) {
     await initialised.current;
-    const chosen = day ?? daySessions?.day ?? inputs.CurrentSelectedDate;
-    const forDay = chosen && data.SessionDates.includes(chosen) ? chosen : (data.SessionDates[0] ?? "");
     const filtered = await MovieSessionsFilter_Get(app, {
       DataLists: data.TheaterInfoList,
       FilterDate: forDay,
@@ -126,7 +134,9 @@ export function useMovieDetail(inputs: MovieDetailStart) {
   const ScreenData = useDataAction(source, undefined, {
     onAfterFetch: async (data) => {
       setIsLoaded(true);
-      await showDay(data);
+      const day = openingDay(data);
+      setChosenDay(day);
+      await showDay(data, day);
     },
   });
 
@@ -194,17 +204,24 @@ export function useMovieDetail(inputs: MovieDetailStart) {
     }
   });
 
-  // the chosen day is kept in this showing's history entry, for a return and a reload
-  const OnDateSelection = useAction("OnDateSelection", async (RecDay: DaysForSelectionNew) => {
+  /** Narrows the sessions to the chosen days in turn: a tap while one is narrowed waits for it, the last day
+   *  shown last. */
+  const ShowDay = useQueuedAction("OnDateSelection", (date: string) => showDay(ScreenData.data, date));
+
+  /** Every tap marks its day at once, kept in this showing's history entry for a return and a reload; the
+   *  sessions wait for that day's. */
+  const OnDateSelection = (RecDay: DaysForSelectionNew) => {
+    setChosenDay(RecDay.Date);
     app.router.replaceInputs(showing, { CurrentSelectedDate: RecDay.Date });
-    await showDay(ScreenData.data, RecDay.Date);
-  });
+    return ShowDay(RecDay.Date);
+  };
 
   return {
     movie: GetLocalMovieByMovieAggregator.first,
     sessions: ScreenData.data,
     IsLoaded,
     daySessions,
+    chosenDay,
     IsUserOnline,
     canShare,
     /** Whether the screen is still shown: a callback from outside checks it. */
