@@ -92,6 +92,8 @@ export async function detailSessions(page: Page, theatre?: string): Promise<Loca
   for (const day of [...later, ...(today ? [today] : [])]) {
     await day.click();
     await expect.poll(() => day.getAttribute("class")).toContain("-selected");
+    // the chip marks its day at once; the day's sessions follow the loader
+    await page.locator(".movie-detail-sessions .movie-detail-skeleton").waitFor({ state: "detached" });
     for (const title of await page.locator(".geographic-theaters .section-expandable-title").all()) {
       if ((await open.count()) > 0) break;
       if ((await title.getAttribute("aria-expanded")) !== "true") await title.click();
