@@ -5,7 +5,7 @@
 
 import { afterAll, beforeAll, expect, onTestFailed, test } from "vitest";
 import { type Harness, startHarness } from "./harness";
-import { purchaseHeader, signedInToBenefits, toBarOfAlvalade } from "./roads";
+import { barOption, purchaseHeader, signedInToBenefits, toBarOfAlvalade } from "./roads";
 
 let h: Harness;
 beforeAll(async () => {
@@ -102,13 +102,7 @@ const MENUS = 11;
 /** The menu's choice in the test, as the cart and the wallet name it. */
 const CHOSEN = ["Pipocas Doces", "Refrigerante Laranja"];
 
-/** The option of that label in the `n`th strip of that kind on display. */
-const option = (strip: string, label: string, n = 0) =>
-  active()
-    .getByTestId(strip)
-    .nth(n)
-    .locator(".bar-option")
-    .filter({ has: h.page.locator(".bar-option_label", { hasText: new RegExp(`^${label}$`) }) });
+const option = (strip: string, label: string, n = 0) => barOption(h.page, strip, label, n);
 
 /** The user's last orders on the devserver: [bought with tickets, product, quantity, sub-products]. */
 const lastOrderLines = () =>

@@ -5,7 +5,7 @@
 
 import { afterAll, beforeAll, expect, onTestFailed, test } from "vitest";
 import { type Harness, startHarness } from "./harness";
-import { coldStartAsVisitor } from "./roads";
+import { barOption, coldStartAsVisitor } from "./roads";
 import { signIn } from "./sign-in";
 
 let h: Harness;
@@ -19,14 +19,7 @@ afterAll(async () => {
 const SODAS = 21;
 const MENUS = 11;
 
-/** The option of that label in the `n`th strip of that kind on display. */
-const option = (strip: string, label: string, n = 0) =>
-  h.page
-    .locator(".active-screen")
-    .getByTestId(strip)
-    .nth(n)
-    .locator(".bar-option")
-    .filter({ has: h.page.locator(".bar-option_label", { hasText: new RegExp(`^${label}$`) }) });
+const option = (strip: string, label: string, n = 0) => barOption(h.page, strip, label, n);
 const add = () => h.page.locator(".active-screen [data-testid='bar-add'] button");
 const lines = () =>
   h.page.locator(".active-screen [data-testid='bar-cart-drawer'] [data-testid='bar-cart-line']");

@@ -5,7 +5,7 @@
 
 import { afterAll, beforeAll, expect, onTestFailed, test } from "vitest";
 import { type Harness, startHarness } from "./harness";
-import { coldStartAsVisitor } from "./roads";
+import { chooseOrangeDrink, coldStartAsVisitor } from "./roads";
 import { signIn } from "./sign-in";
 
 let h: Harness;
@@ -36,16 +36,7 @@ test("a bar order: a wrong tax number stops payment; a valid one is paid and end
   await h.visit("Bar");
   await active().getByTestId(`bar-sub-group-${SODAS}`).click();
   await h.visit("Bar_Detail");
-  const option = (strip: string, label: string) =>
-    active()
-      .getByTestId(strip)
-      .first()
-      .locator(".bar-option")
-      .filter({ has: h.page.locator(".bar-option_label", { hasText: new RegExp(`^${label}$`) }) });
-  await option("bar-product-sizes", "M").click();
-  await option("bar-product-types", "Laranja").click();
-  const add = active().locator("[data-testid='bar-add'] button");
-  await expect.poll(() => add.innerText()).toBe("Adicionar ao pedido");
+  const add = await chooseOrangeDrink(h.page);
   await add.click();
   await h.visit("Bar");
 

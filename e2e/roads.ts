@@ -29,6 +29,25 @@ export async function chooseTheatres(
   await visitOn(page, returnTo);
 }
 
+/** The option of that label in the `n`th strip of that kind (sizes, types, a menu's slots) on display. */
+export const barOption = (page: Page, strip: string, label: string, n = 0): Locator =>
+  page
+    .locator(".active-screen")
+    .getByTestId(strip)
+    .nth(n)
+    .locator(".bar-option")
+    .filter({ has: page.locator(".bar-option_label", { hasText: new RegExp(`^${label}$`) }) });
+
+/** On a drink's detail, its size M and its flavour Laranja chosen; gives the add button, then offering
+ *  "Adicionar ao pedido". */
+export async function chooseOrangeDrink(page: Page): Promise<Locator> {
+  await barOption(page, "bar-product-sizes", "M").click();
+  await barOption(page, "bar-product-types", "Laranja").click();
+  const add = page.locator(".active-screen [data-testid='bar-add'] button");
+  await expect.poll(() => add.innerText()).toBe("Adicionar ao pedido");
+  return add;
+}
+
 /** The bar tab from the home screen, with Movara Alvalade chosen as the bar's theatre. */
 export async function toBarOfAlvalade(page: Page) {
   const active = page.locator(".active-screen");

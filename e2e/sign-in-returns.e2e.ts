@@ -6,7 +6,7 @@
 
 import { afterAll, beforeAll, expect, onTestFailed, test } from "vitest";
 import { type Harness, startHarness } from "./harness";
-import { chooseTheatres, coldStartAsVisitor, purchaseHeader } from "./roads";
+import { chooseOrangeDrink, chooseTheatres, coldStartAsVisitor, purchaseHeader } from "./roads";
 import { signIn } from "./sign-in";
 
 let h: Harness;
@@ -90,16 +90,7 @@ test("a visitor's add at the bar asks for a sign-in, which leads back to the bar
   }
   await soft.click();
   await h.visit("Bar_Detail");
-  const option = (strip: string, label: string) =>
-    active()
-      .getByTestId(strip)
-      .first()
-      .locator(".bar-option")
-      .filter({ has: h.page.locator(".bar-option_label", { hasText: new RegExp(`^${label}$`) }) });
-  await option("bar-product-sizes", "M").click();
-  await option("bar-product-types", "Laranja").click();
-  const add = active().locator("[data-testid='bar-add'] button");
-  await expect.poll(() => add.innerText()).toBe("Adicionar ao pedido");
+  const add = await chooseOrangeDrink(h.page);
   await add.click();
   const popup = h.page.getByRole("dialog", { name: "Inicie sessão para fazer o seu pedido" });
   await popup.waitFor();

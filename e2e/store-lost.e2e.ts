@@ -7,7 +7,7 @@
 import { afterAll, beforeAll, expect, onTestFailed, test } from "vitest";
 import { STORE_LOST_TEXT } from "../src/app";
 import { type Harness, startHarness } from "./harness";
-import { coldStartAsVisitor, toBarOfAlvalade } from "./roads";
+import { barOption, coldStartAsVisitor, toBarOfAlvalade } from "./roads";
 import { signIn } from "./sign-in";
 
 let h: Harness;
@@ -23,11 +23,7 @@ const SODAS = 21;
 const IDLE_MS = 6_000;
 
 const active = () => h.page.locator(".active-screen");
-const option = (strip: string, label: string) =>
-  active()
-    .getByTestId(strip)
-    .locator(".bar-option")
-    .filter({ has: h.page.locator(".bar-option_label", { hasText: new RegExp(`^${label}$`) }) });
+const option = (strip: string, label: string, n = 0) => barOption(h.page, strip, label, n);
 
 /** Every notice the app shows from now on, in every document of the context. */
 async function recordNotices(): Promise<string[]> {
