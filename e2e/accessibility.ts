@@ -21,13 +21,26 @@ interface Found {
  *  that what is checked and shot is what the user sees once the page is still; endless ones (a spinner) are
  *  left running. */
 export async function settleAnimations(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const ending = document
-      .getAnimations()
-      .filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime ?? Number.POSITIVE_INFINITY))
-      .map((a) => a.finished.catch(() => undefined));
+  await page.evaluate(async () => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const ending = () =>
+      document
+        .getAnimations()
+        .filter((a) => a.playState === "running")
+        .filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime ?? Number.POSITIVE_INFINITY));
     // a paused animation never finishes: wait no longer than any of these plays
-    return Promise.race([Promise.all(ending), new Promise((resolve) => setTimeout(resolve, 2000))]);
+    const until = performance.now() + 2000;
+    // two frames first, so that a transition the last change set off has started; then until none runs
+    await frame();
+    await frame();
+    for (let running = ending(); running.length > 0 && performance.now() < until; running = ending()) {
+      const left = until - performance.now();
+      await Promise.race([
+        Promise.all(running.map((a) => a.finished.catch(() => undefined))),
+        new Promise((resolve) => setTimeout(resolve, left)),
+      ]);
+      await frame();
+    }
   });
 }
 
