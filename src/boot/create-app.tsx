@@ -68,7 +68,8 @@ export interface App {
   provide(view: ComponentChildren, services?: AppServices): VNode;
   /** Draws the screen on display and the notices into `root`. */
   render(root: HTMLElement): void;
-  /** Runs each module's start-up work, in the modules' order; a failure goes to the common handler. */
+  /** Runs each module's start-up work, in the modules' order; a failure goes to the common handler. An app
+   *  already taken off the page starts no more of it. */
   ready(): Promise<void>;
   /** Runs every module's clean-up of the signed-in user's context, then removes the user and token rows. */
   clearUserContext(): Promise<void>;
@@ -154,6 +155,7 @@ export async function createApp(o: CreateAppOptions): Promise<App> {
   await installTestHooks(modules, services);
 
   let root: HTMLElement | undefined;
+  let disposed = false;
   const stops: (() => void)[] = [];
   const provide = (view: ComponentChildren, context = services): VNode => (
     <AppContext.Provider value={context}>
@@ -182,10 +184,12 @@ export async function createApp(o: CreateAppOptions): Promise<App> {
     },
     async ready() {
       for (const module of modules) {
+        if (disposed) return;
         if (!module.onApplicationReady) continue;
         try {
           const stop = await module.onApplicationReady(services);
-          if (stop) stops.push(stop);
+          if (stop && disposed) stop();
+          else if (stop) stops.push(stop);
         } catch (error) {
           log(`${module.name}: its start-up work failed`, "Movara_MOB");
           await services.onCommonError(error);
@@ -194,6 +198,7 @@ export async function createApp(o: CreateAppOptions): Promise<App> {
     },
     clearUserContext: services.clearUserContext,
     dispose() {
+      disposed = true;
       for (const stop of stops.splice(0)) stop();
       if (root) render(null, root);
       root = undefined;

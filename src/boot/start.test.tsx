@@ -9,7 +9,7 @@ import { Decimal, formatDate, formatDateTime } from "../platform/records";
 import { memoryHistory } from "../platform/router";
 import { memoryStorage } from "../platform/runtime";
 import { openNodeDriver } from "../platform/store/node";
-import { settle } from "../testing";
+import { fakeServer, flush, settle } from "../testing";
 import { type StartAppOptions, startApp } from "./start";
 
 let root: HTMLElement;
@@ -43,7 +43,8 @@ function start(change: Partial<StartAppOptions> = {}) {
     storage: memoryStorage(),
     address: "/",
     reload: () => reloads++,
-    baseUrl: "http://127.0.0.1:9",
+    // a server that never answers, at once, so that no call is still on the network when a test ends
+    server: fakeServer(),
     readSettings: async () => undefined,
     // the animation player is a chunk of the built app; here it loads at once
     supportScripts: SUPPORT_SCRIPTS.map((s) =>
@@ -51,6 +52,14 @@ function start(change: Partial<StartAppOptions> = {}) {
     ),
     ...change,
   });
+}
+
+/** Takes a started app off the page and lets the work in flight end before its store closes, so that nothing
+ *  of it runs after the test. */
+async function end(app: Awaited<ReturnType<typeof startApp>>) {
+  app?.dispose();
+  await flush();
+  await app?.services.store.close();
 }
 
 const failing = (name: string): SupportScript[] =>
@@ -65,7 +74,7 @@ describe("startApp", () => {
     expect(app?.services.router.current?.screen.name).toBe("Splash");
     expect(root.querySelector('[data-testid="splash"]')).not.toBeNull();
     expect(drivers).toBe(1);
-    await app?.services.store.close();
+    await end(app);
   });
 
   it.each([
@@ -88,7 +97,7 @@ describe("startApp", () => {
       expect(
         root.querySelector('.active-screen [data-testid^="screen-"], [data-testid="splash"]'),
       ).not.toBeNull();
-      await app?.services.store.close();
+      await end(app);
     },
   );
 
@@ -166,14 +175,14 @@ describe("a local store found lost", () => {
     expect(notice()).toBe("");
     lost();
     expect(afresh).toEqual(["/Movara_MOB/"]);
-    await first?.services.store.close();
+    await end(first);
     render(null, root);
 
     for (const told of [STORE_LOST_TEXT, ""]) {
       const app = await startOnce();
       await settle();
       expect(notice()).toBe(told);
-      await app?.services.store.close();
+      await end(app);
       render(null, root);
     }
   });
