@@ -5,7 +5,7 @@
 
 import { afterAll, beforeAll, expect, onTestFailed, test } from "vitest";
 import { type Harness, startHarness } from "./harness";
-import { chooseOrangeDrink, coldStartAsVisitor } from "./roads";
+import { chooseOrangeDrink, coldStartAsVisitor, toBarOfAlvalade } from "./roads";
 import { signIn } from "./sign-in";
 
 let h: Harness;
@@ -26,14 +26,7 @@ test("a bar order: a wrong tax number stops payment; a valid one is paid and end
   await h.visit("Exhibition");
 
   // the bar of Movara Alvalade, a drink by size and type
-  await active().getByTestId("tab-bar").click();
-  await h.visit("Bar");
-  await active().getByRole("button", { name: "Adicionar cinema" }).click();
-  await h.visit("TheaterSelection");
-  await h.page.locator(".section-expandable-title", { hasText: "Lisboa" }).click();
-  await h.page.locator(".theater-selection-toggle", { hasText: "Movara Alvalade" }).click();
-  await h.page.getByTestId("save-theatres").click();
-  await h.visit("Bar");
+  await toBarOfAlvalade(h.page);
   await active().getByTestId(`bar-sub-group-${SODAS}`).click();
   await h.visit("Bar_Detail");
   const add = await chooseOrangeDrink(h.page);

@@ -5,7 +5,7 @@
 
 import { afterAll, beforeAll, expect, onTestFailed, test } from "vitest";
 import { type Harness, startHarness } from "./harness";
-import { chooseOrangeDrink, coldStartAsVisitor } from "./roads";
+import { chooseOrangeDrink, coldStartAsVisitor, toBarOfAlvalade } from "./roads";
 import { signIn } from "./sign-in";
 
 let h: Harness;
@@ -56,14 +56,7 @@ test("reloaded or shown offline, the card, the bar shop and the bar summary foll
   // the bar shop of Movara Alvalade, its catalogue in; offline it says so, and so does its theatre box
   await h.open("/Movara_MOB/Exhibition");
   await h.visit("Exhibition");
-  await active().getByTestId("tab-bar").click();
-  await h.visit("Bar");
-  await active().getByRole("button", { name: "Adicionar cinema" }).click();
-  await h.visit("TheaterSelection");
-  await h.page.locator(".section-expandable-title", { hasText: "Lisboa" }).click();
-  await h.page.locator(".theater-selection-toggle", { hasText: "Movara Alvalade" }).click();
-  await h.page.getByTestId("save-theatres").click();
-  await h.visit("Bar");
+  await toBarOfAlvalade(h.page);
   await active().getByTestId(`bar-sub-group-${SODAS}`).waitFor();
   await offline(async () => {
     await h.page.getByText(OFFLINE_NOTICE).waitFor();
