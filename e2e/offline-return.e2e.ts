@@ -22,6 +22,16 @@ test("Entrar offline says so; back online, the same screen's Entrar opens the id
   onTestFailed(async () => console.log("screenshot:", await h.screenshot("offline-return-sign-in")));
   await h.open("/Movara_MOB/Exhibition", { real: true });
   await h.shown("Exhibition");
+  // the app fetches the sign-in's flows ahead once the page is idle after its first draw; a user who goes
+  // offline a moment later has them
+  await h.page.evaluate(async () => {
+    await new Promise((done) => requestIdleCallback(() => done(undefined), { timeout: 3000 }));
+    const fetched = () => performance.getEntriesByType("resource").length;
+    for (let seen = -1; seen !== fetched(); ) {
+      seen = fetched();
+      await new Promise((done) => setTimeout(done, 500));
+    }
+  });
   // the sign-in entry opened offline
   await h.context.setOffline(true);
   await h.page.getByTestId("user-login").click();
