@@ -132,7 +132,7 @@ class Core {
     });
   }
 
-  private async runReads(reads: readonly WaitingRead[]): Promise<void> {
+  async runReads(reads: readonly WaitingRead[]): Promise<void> {
     // the same read asked twice runs once; each asker gets rows of its own
     const groups = new Map<unknown, WaitingRead[]>();
     for (const read of reads) {
@@ -174,6 +174,10 @@ class Core {
 
 interface TxState {
   open: boolean;
+  /** The reads asked for last, not yet sent: a read asked for now joins them. */
+  reads?: WaitingRead[];
+  /** While reads or steps wait to be sent, the last of them: what is asked for next goes after it. */
+  tail?: Promise<unknown>;
 }
 
 class Scope implements Store {
@@ -186,7 +190,40 @@ class Scope implements Store {
   step<T>(fn: (driver: SqlDriver) => Promise<T>): Promise<T> {
     if (!this.tx) return this.core.run(() => fn(this.core.driver));
     if (!this.tx.open) return Promise.reject(new Error("The transaction has already ended"));
-    return fn(this.core.driver);
+    if (!this.tx.tail) return fn(this.core.driver);
+    // after the reads asked for before it; a read asked for after it waits for it
+    this.tx.reads = undefined;
+    const result = this.tx.tail.then(() => fn(this.core.driver));
+    this.queue(this.tx, result);
+    return result;
+  }
+
+  /** Makes `task` the last of what waits in the transaction, until it settles with nothing after it. */
+  private queue(tx: TxState, task: Promise<unknown>): void {
+    const tail = task.catch(() => {});
+    tx.tail = tail;
+    void tail.then(() => {
+      if (tx.tail === tail) tx.tail = undefined;
+    });
+  }
+
+  /** A read inside this scope's transaction: those asked for together go to the engine as one call. */
+  private txRead(tx: TxState, sql: string, params: SqlValue[]): Promise<unknown[][]> {
+    if (!tx.open) return Promise.reject(new Error("The transaction has already ended"));
+    return new Promise((resolve, reject) => {
+      const read = { sql, params, resolve, reject };
+      if (tx.reads) {
+        tx.reads.push(read);
+        return;
+      }
+      const reads = [read];
+      tx.reads = reads;
+      const sent = (tx.tail ?? Promise.resolve()).then(() => {
+        if (tx.reads === reads) tx.reads = undefined;
+        return this.core.runReads(reads);
+      });
+      this.queue(tx, sent);
+    });
   }
 
   table<F extends Fields, K extends keyof F & string>(
@@ -209,7 +246,7 @@ class Scope implements Store {
       text += " LIMIT ?";
       params.push(limit);
     }
-    const rows = this.tx ? this.step((driver) => driver.all(text, params)) : this.core.read(text, params);
+    const rows = this.tx ? this.txRead(this.tx, text, params) : this.core.read(text, params);
     return rows.then((found) => decodeRows<Infer<S>>(shape, found));
   }
 
@@ -219,7 +256,12 @@ class Scope implements Store {
   }
 
   transaction<T>(fn: (tx: StoreScope) => Promise<T>): Promise<T> {
-    if (this.tx) return this.step(() => fn(this));
+    if (this.tx) {
+      if (!this.tx.open) return Promise.reject(new Error("The transaction has already ended"));
+      // after what waits, but not as a step: what `fn` asks for must not wait for `fn` itself
+      const { tail } = this.tx;
+      return tail ? tail.then(() => fn(this)) : fn(this);
+    }
     return this.core.run(() => {
       const state: TxState = { open: true };
       return this.core
