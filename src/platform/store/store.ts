@@ -306,7 +306,7 @@ function render(dialect: SQLiteSyncDialect, query: SQL): { sql: string; params: 
 interface TableStatements {
   meta: TableMeta;
   keyIndex: number;
-  encoders: ((row: Record<string, unknown>) => SqlValue)[];
+  encode: RowEncoder;
   insert: string;
   update: string;
   delete: string;
@@ -315,9 +315,7 @@ interface TableStatements {
   upsert(rows: number): string;
   rowsPerUpsert: number;
   /** On an auto-number table: inserts rows that all ask for a new key, the key column left out. */
-  insertNew:
-    | { text(rows: number): string; encoders: TableStatements["encoders"]; rowsPer: number }
-    | undefined;
+  insertNew: { text(rows: number): string; encode: RowEncoder; rowsPer: number } | undefined;
 }
 
 const statementCache = new WeakMap<object, TableStatements>();
@@ -331,6 +329,59 @@ const quote = (name: string) => `"${name.replaceAll('"', '""')}"`;
 const rowsPer = (columns: number) =>
   Math.max(1, Math.min(MAX_ROWS_PER_STATEMENT, Math.floor(MAX_PARAMS / columns)));
 
+/** Appends a row's values to `out`, in the order of the table's columns. */
+type RowEncoder = (row: Row, out: SqlValue[]) => void;
+
+const AS_IS = 0;
+const BOOLEAN = 1;
+const NEW_KEY = 2;
+const CONVERTED = 3;
+
+/**
+ * The encoder of a table's rows, with its key column or without it. A loop over the columns with the way
+ * each is written, so that a many-row write calls one function a row.
+ */
+function rowEncoder(meta: TableMeta, withKey: boolean): RowEncoder {
+  const names: string[] = [];
+  const kinds: ScalarKind[] = [];
+  const ways: number[] = [];
+  for (const f of meta.record.fields) {
+    const isKey = f.name === meta.key;
+    if (isKey && !withKey) continue;
+    const kind = f.type.kind as ScalarKind;
+    names.push(f.name);
+    kinds.push(kind);
+    ways.push(
+      // key 0 goes in as NULL, so that SQLite assigns the next key
+      isKey && meta.autoNumber
+        ? NEW_KEY
+        : kind === "boolean"
+          ? BOOLEAN
+          : kind === "decimal" || kind === "binary"
+            ? CONVERTED
+            : AS_IS,
+    );
+  }
+  return (row, out) => {
+    for (let i = 0; i < names.length; i++) {
+      const value = row[names[i] as string];
+      switch (ways[i]) {
+        case AS_IS:
+          out.push(value as SqlValue);
+          break;
+        case BOOLEAN:
+          out.push(value ? 1 : 0);
+          break;
+        case NEW_KEY:
+          out.push(value === 0 ? null : (value as SqlValue));
+          break;
+        default:
+          out.push(toSql(kinds[i] as ScalarKind, value));
+      }
+    }
+  };
+}
+
 function statementsOf(table: AnyLocalTable): TableStatements {
   const meta = tableMeta(table);
   let found = statementCache.get(meta);
@@ -342,14 +393,6 @@ function statementsOf(table: AnyLocalTable): TableStatements {
   const columns = fields.map((f) => quote(f.name));
   const others = columns.filter((_, i) => i !== keyIndex);
   const tuple = `(${columns.map(() => "?").join(", ")})`;
-  const encoders = fields.map((f, i) => {
-    const kind = f.type.kind as ScalarKind;
-    if (i === keyIndex && meta.autoNumber) {
-      // key 0 goes in as NULL, so that SQLite assigns the next key
-      return (row: Record<string, unknown>) => (row[f.name] === 0 ? null : (row[f.name] as SqlValue));
-    }
-    return (row: Record<string, unknown>) => toSql(kind, row[f.name]);
-  });
   const insertInto = `INSERT INTO ${t} (${columns.join(", ")}) VALUES `;
   const onConflict =
     others.length > 0
@@ -369,14 +412,14 @@ function statementsOf(table: AnyLocalTable): TableStatements {
             }
             return text;
           },
-          encoders: encoders.filter((_, i) => i !== keyIndex),
+          encode: rowEncoder(meta, false),
           rowsPer: rowsPer(others.length),
         }
       : undefined;
   found = {
     meta,
     keyIndex,
-    encoders,
+    encode: rowEncoder(meta, true),
     insert: insertInto + tuple,
     // a table of only its key has nothing to rewrite
     update: `UPDATE ${t} SET ${others.length > 0 ? others.map((c) => `${c} = ?`).join(", ") : `${key} = ${key}`} WHERE ${key} = ?`,
@@ -401,7 +444,9 @@ type Row = Record<string, unknown>;
 type Key = number | string;
 
 function paramsOf(s: TableStatements, row: Row): SqlValue[] {
-  return s.encoders.map((encode) => encode(row));
+  const params: SqlValue[] = [];
+  s.encode(row, params);
+  return params;
 }
 
 function updateParams(s: TableStatements, row: Row): SqlValue[] {
@@ -416,15 +461,12 @@ function upsertsOf(s: TableStatements, rows: readonly Row[]): SqlStatement[] {
   const key = s.meta.key;
   const allNew = s.insertNew !== undefined && rows.every((row) => row[key] === 0);
   const per = allNew && s.insertNew ? s.insertNew.rowsPer : s.rowsPerUpsert;
-  const encoders = allNew && s.insertNew ? s.insertNew.encoders : s.encoders;
+  const encode = allNew && s.insertNew ? s.insertNew.encode : s.encode;
   const out: SqlStatement[] = [];
   for (let start = 0; start < rows.length; start += per) {
     const end = Math.min(rows.length, start + per);
     const params: SqlValue[] = [];
-    for (let i = start; i < end; i++) {
-      const row = rows[i] as Row;
-      for (const encode of encoders) params.push(encode(row));
-    }
+    for (let i = start; i < end; i++) encode(rows[i] as Row, params);
     const count = end - start;
     out.push({ sql: allNew && s.insertNew ? s.insertNew.text(count) : s.upsert(count), params });
   }
