@@ -93,6 +93,7 @@ function PurchaseScreen(inputs: Inputs) {
           {Step <= ROOM_LOADING_STEP && <PurchaseSession SessionUUID={Purchase.SessionUUID} />}
           {Step <= ROOM_LOADING_STEP && (
             <PeopleStep
+              CountCarousel={people.countCarousel}
               QuantityList={people.QuantityList}
               CurrentIndex={people.CurrentIndex}
               InformativeTicket={people.InformativeTicket}
