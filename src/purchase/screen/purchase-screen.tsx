@@ -157,6 +157,7 @@ function PurchaseScreen(inputs: Inputs) {
               cart={carts.BarCart.list}
               glassesId={carts.glassesId.current}
               taxField={summary.TaxField}
+              taxSection={summary.taxSection}
               isCampaignPoint={campaign.IsCampaignPoint}
               numLightOn={campaign.NumLightOn}
               onBuyBar={p.backToBarStep}
