@@ -44,10 +44,15 @@ import type { NewRoomStruct } from "./records";
 import {
   CallEvents,
   ChangeRoomPlant,
+  chosenOf,
   chosenSeatsText,
   roomRows,
   SeatRoomDimension_Get,
+  seatClass,
   seatLimitText,
+  seatTakesTap,
+  withHeld,
+  withTapped,
 } from "./room";
 
 export const SEAT_MAP_TEXTS = {
@@ -77,9 +82,6 @@ export interface TheaterRoomProps {
   /** Raised with the number of seats chosen whenever the plan is read or a change ends. */
   ChosenSeatsChanged?: EventHandler<[Count: number]>;
 }
-
-const chosenOf = (rows: readonly NewRoomStruct[]) =>
-  rows.flatMap((row) => row.LocalSeats.filter((seat) => seat.isSeat && seat.isSelected));
 
 const pairOf = (s: { Row: number; Column: number }): SeatPair => ({
   Row: String(s.Row),
@@ -125,20 +127,6 @@ function storePlan(store: StoreScope, cells: readonly Cell[]): Promise<Cell[]> {
       0,
     );
   });
-}
-
-function seatClass(seat: Cell): string {
-  if (!seat.isSeat) return "seat -gap";
-  const kinds = [
-    seat.isLoveSeat && "-love",
-    seat.isHandicapped && "-handicapped",
-    seat.IsPremium && "-premium",
-    seat.isVip && "-vip",
-    seat.IsSafetySeat && "-safety",
-    seat.IsAvailableSafety && "-availableSafety",
-  ].filter(Boolean);
-  const state = seat.isSelected ? "-selected" : seat.isAvailable && !seat.IsSafetySeat ? "-free" : "-taken";
-  return ["seat", state, ...kinds].join(" ");
 }
 
 function TheaterRoom(props: TheaterRoomProps) {
@@ -278,12 +266,12 @@ function TheaterRoom(props: TheaterRoomProps) {
       app.device.vibration.vibrate(75);
       return raise(latest.current.CantSelectMoreSeats, seatLimitText(LocalPurchase.SeatCount));
     }
-    const seat = rows.current[rowIndex]?.LocalSeats[seatIndex];
-    if (!seat) return;
+    const change = withTapped(rows.current, rowIndex, seatIndex, IsSelect);
+    if (!change) return;
     setSelecting(true);
     let outcome: "failed" | "done" = "failed";
     try {
-      outcome = await changeSeat(seat, rowIndex, seatIndex, IsSelect);
+      outcome = await changeSeat(change, IsSelect);
     } finally {
       changesEnded.current++;
       setSelecting(false);
@@ -294,16 +282,13 @@ function TheaterRoom(props: TheaterRoomProps) {
     }
   };
 
-  const changeSeat = async (seat: Cell, rowIndex: number, seatIndex: number, IsSelect: boolean) => {
+  const changeSeat = async (
+    { rows: next, tapped }: { rows: NewRoomStruct[]; tapped: Cell },
+    IsSelect: boolean,
+  ) => {
     const { LocalPurchase } = latest.current;
     await raise(latest.current.StartStopLoader, true);
     selectedCount.current += IsSelect ? 1 : -1;
-    const tapped = { ...seat, isSelected: IsSelect };
-    const next = rows.current.map((row, r) =>
-      r === rowIndex
-        ? { ...row, LocalSeats: row.LocalSeats.map((s, i) => (i === seatIndex ? tapped : s)) }
-        : row,
-    );
     setRows(next);
     let answer: Infer<typeof SeatsSet_Wrapper.output>;
     try {
@@ -329,15 +314,7 @@ function TheaterRoom(props: TheaterRoomProps) {
     }
     if (!answer.Success) return changeFailed(answer.Message);
     // the seats the booking now holds, then the rest of the answer
-    const held = answer.SelectedSeatsGet;
-    const reconciled = rows.current.map((row) => ({
-      ...row,
-      LocalSeats: row.LocalSeats.map((s) =>
-        s.isSeat
-          ? { ...s, isSelected: held.some((p) => p.Row === String(s.Row) && p.Column === String(s.Col)) }
-          : s,
-      ),
-    }));
+    const reconciled = withHeld(rows.current, answer.SelectedSeatsGet);
     availableSafety.current = answer.AvailableSafetySeats;
     const applied = await ChangeRoomPlant(
       app,
@@ -391,11 +368,7 @@ function TheaterRoom(props: TheaterRoomProps) {
                   data-testid={`seat-${seat.Row}-${seat.Col}`}
                   aria-label={`${seat.Queue}${seat.SeatNumber}`}
                   aria-pressed={seat.isSelected}
-                  disabled={
-                    !RoomReadyToLoad ||
-                    changing ||
-                    (!seat.isSelected && (!seat.isAvailable || seat.IsSafetySeat))
-                  }
+                  disabled={!RoomReadyToLoad || changing || !seatTakesTap(seat)}
                   onClick={() => SelecionarLugar_Passo2(r, i, !seat.isSelected)}
                 />
               ) : (
