@@ -9,16 +9,12 @@ import { useRef, useState } from "preact/hooks";
 import {
   type Local_THEATER_ROOM_SEATS as Cell,
   type Local_PURCHASE,
-  Local_PURCHASE_SEATS,
-  Local_PURCHASE_SEATSRec,
-  Local_PURCHASE_TAX,
-  Local_PURCHASE_TAXRec,
   Local_THEATER_ROOM_SEATS,
   Local_THEATER_ROOM_SEATSRec,
   ROOM_LOADING_STEP,
   SEATS_STEP,
 } from "../../model";
-import { type Infer, nowDateTime } from "../../platform/records";
+import type { Infer } from "../../platform/records";
 import {
   block,
   type EventHandler,
@@ -32,7 +28,7 @@ import {
   useTimers,
 } from "../../platform/runtime";
 import { isSystemError } from "../../platform/server";
-import { type StoreScope, selectAll } from "../../platform/store";
+import { selectAll } from "../../platform/store";
 import { FB_LogEvent } from "../../services";
 import { readUserInfo } from "../../session";
 import { Info_AppV2, PopUp_VMovara_V4, ZorviIcon_v3 } from "../../ui";
@@ -54,6 +50,7 @@ import {
   withHeld,
   withTapped,
 } from "./room";
+import { storeChosenSeats, storePlan } from "./room-store";
 
 export const SEAT_MAP_TEXTS = {
   taxNotice: "Um ou mais lugares têm uma taxa associada.",
@@ -87,47 +84,6 @@ const pairOf = (s: { Row: number; Column: number }): SeatPair => ({
   Row: String(s.Row),
   Column: String(s.Column),
 });
-
-/** The booking's chosen seats and their fees, as one whole: the seats that the summary and the cart read. */
-function storeChosenSeats(store: StoreScope, BookingId: string, chosen: readonly Cell[]): Promise<void> {
-  return store.transaction(async (tx) => {
-    await tx.table(Local_PURCHASE_SEATS).deleteAll();
-    await tx
-      .table(Local_PURCHASE_SEATS)
-      .createOrUpdateSome(
-        chosen.map((s) => Local_PURCHASE_SEATSRec.make({ BookingId, Row: s.Row, Col: s.Col })),
-      );
-    await tx.table(Local_PURCHASE_TAX).deleteAll();
-    await tx.table(Local_PURCHASE_TAX).createOrUpdateSome(
-      chosen
-        .filter((s) => s.TaxUUID !== "")
-        .map((s) =>
-          Local_PURCHASE_TAXRec.make({
-            Description: s.TaxDescription,
-            BookingUUID: BookingId,
-            Row: s.Row,
-            Col: s.Col,
-          }),
-        ),
-    );
-  });
-}
-
-/** The room plan replaces the one on the device; gives the stored cells, with their keys, in plan order. */
-function storePlan(store: StoreScope, cells: readonly Cell[]): Promise<Cell[]> {
-  return store.transaction(async (tx) => {
-    const table = tx.table(Local_THEATER_ROOM_SEATS);
-    await table.deleteAll();
-    const SyncedAt = nowDateTime();
-    await table.createOrUpdateSome(cells.map((cell) => ({ ...cell, Id: 0, SyncedAt })));
-    return tx.query(
-      Local_THEATER_ROOM_SEATSRec,
-      sql`${selectAll(Local_THEATER_ROOM_SEATS)}
-          ORDER BY ${Local_THEATER_ROOM_SEATS.Row}, ${Local_THEATER_ROOM_SEATS.Col}`,
-      0,
-    );
-  });
-}
 
 function TheaterRoom(props: TheaterRoomProps) {
   const app = useApp();
