@@ -14,12 +14,10 @@ import {
   ROOM_LOADING_STEP,
   SEATS_STEP,
 } from "../../model";
-import type { Infer } from "../../platform/records";
 import {
   block,
   type EventHandler,
   log,
-  messageOf,
   useApp,
   useDataAction,
   useLifecycle,
@@ -27,19 +25,14 @@ import {
   useRaise,
   useTimers,
 } from "../../platform/runtime";
-import { isSystemError } from "../../platform/server";
 import { selectAll } from "../../platform/store";
 import { FB_LogEvent } from "../../services";
-import { readUserInfo } from "../../session";
 import { Info_AppV2, PopUp_VMovara_V4, ZorviIcon_v3 } from "../../ui";
 import { Log_PurchaseStep } from "../data/calls";
-import type { SeatPair } from "../data/records";
-import { SeatsList_Get } from "../data/seats";
-import { GetRoomPlant, SeatsSet_Wrapper } from "../screen/actions";
+import { GetRoomPlant } from "../screen/actions";
 import type { NewRoomStruct } from "./records";
 import {
   CallEvents,
-  ChangeRoomPlant,
   chosenOf,
   chosenSeatsText,
   roomRows,
@@ -47,10 +40,10 @@ import {
   seatClass,
   seatLimitText,
   seatTakesTap,
-  withHeld,
   withTapped,
 } from "./room";
 import { storeChosenSeats, storePlan } from "./room-store";
+import { applySeatAnswer, sendSeatChange } from "./seat-change";
 
 export const SEAT_MAP_TEXTS = {
   taxNotice: "Um ou mais lugares têm uma taxa associada.",
@@ -80,11 +73,6 @@ export interface TheaterRoomProps {
   ChosenSeatsChanged?: EventHandler<[Count: number]>;
 }
 
-const pairOf = (s: { Row: number; Column: number }): SeatPair => ({
-  Row: String(s.Row),
-  Column: String(s.Column),
-});
-
 function TheaterRoom(props: TheaterRoomProps) {
   const app = useApp();
   const raise = useRaise();
@@ -112,7 +100,6 @@ function TheaterRoom(props: TheaterRoomProps) {
   const planDue = useRef(false);
   const last = useRef({ Step: props.LocalPurchase.Step, Ack: props.UserAutomaticTaxAcknowledgement });
   const [ShowTaxPopupAutomatic, setShowTaxPopupAutomatic] = useState(false);
-  const availableSafety = useRef<SeatPair[]>([]);
   const plan = useRef({ suggested: 0, left: 0 });
 
   const setRows = (next: NewRoomStruct[]) => {
@@ -246,40 +233,9 @@ function TheaterRoom(props: TheaterRoomProps) {
     await raise(latest.current.StartStopLoader, true);
     selectedCount.current += IsSelect ? 1 : -1;
     setRows(next);
-    let answer: Infer<typeof SeatsSet_Wrapper.output>;
-    try {
-      await app.store.table(Local_THEATER_ROOM_SEATS).createOrUpdate(tapped);
-      const { SelectSeats, UnselectSeats } = await SeatsList_Get(app, {
-        LocalTheaterRoomUUID: tapped.TheaterRoomUUID,
-        BookingUUID: LocalPurchase.BookingId,
-      });
-      const user = await readUserInfo(app.store);
-      answer = await app.server.call(SeatsSet_Wrapper, {
-        SessionUUID: LocalPurchase.SessionUUID,
-        BookingId: LocalPurchase.BookingId,
-        SelectedSeats: SelectSeats.map(pairOf),
-        UnselectedSeats: UnselectSeats.map(pairOf),
-        CorrelationId: user.CorrelationId,
-        DeviceUID: user.DeviceUID,
-        UserUID: user.ZorviId,
-        Platform: user.Platform,
-      });
-    } catch (error) {
-      if (isSystemError(error)) throw error;
-      return changeFailed(messageOf(error));
-    }
-    if (!answer.Success) return changeFailed(answer.Message);
-    // the seats the booking now holds, then the rest of the answer
-    const reconciled = withHeld(rows.current, answer.SelectedSeatsGet);
-    availableSafety.current = answer.AvailableSafetySeats;
-    const applied = await ChangeRoomPlant(
-      app,
-      reconciled,
-      availableSafety.current,
-      answer.SafetySeats,
-      answer.AvailableSafetySeats,
-      answer.AvailableSeats,
-    );
+    const change = await sendSeatChange(app, LocalPurchase, tapped);
+    if (change.kind === "refused") return changeFailed(change.message);
+    const applied = await applySeatAnswer(app, rows.current, change.answer);
     setRows(applied);
     const chosen = GetSelected();
     await storeChosenSeats(app.store, LocalPurchase.BookingId, chosen);
