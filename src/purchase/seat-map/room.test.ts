@@ -1,6 +1,10 @@
 import { sql } from "drizzle-orm";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Local_THEATER_ROOM_SEATS, Local_THEATER_ROOM_SEATSRec } from "../../model";
+import {
+  type Local_THEATER_ROOM_SEATS as Cell,
+  Local_THEATER_ROOM_SEATS,
+  Local_THEATER_ROOM_SEATSRec,
+} from "../../model";
 import { selectAll } from "../../platform/store";
 import { type MemoryStore, memoryStore } from "../../testing";
 import {
@@ -14,7 +18,7 @@ import {
   seatClass,
   seatTakesTap,
   withHeld,
-  withTapped,
+  withSeat,
 } from "./room";
 
 const place = (patch: Partial<ReturnType<typeof Local_THEATER_ROOM_SEATSRec.make>> = {}) =>
@@ -56,15 +60,13 @@ describe("a seat change put into the room", () => {
     ]);
   const chosen = (room: ReturnType<typeof rows>) => chosenOf(room).map((s) => `${s.Queue}${s.Col}`);
 
-  it("chooses or lets go the tapped seat only, leaving the caller's room as it was", () => {
+  it("puts a changed seat in its place only, leaving the caller's room as it was", () => {
     const before = rows();
-    const chose = withTapped(before, 1, 1, true);
-    expect(chose?.tapped).toMatchObject({ Row: 2, Col: 2, isSelected: true });
-    expect(chosen(chose?.rows ?? [])).toEqual(["A2", "B2"]);
-    expect(chosen(withTapped(before, 0, 1, false)?.rows ?? [])).toEqual([]);
+    const at = (r: number, i: number, isSelected: boolean) =>
+      ({ ...before[r]?.LocalSeats[i], isSelected }) as Cell;
+    expect(chosen(withSeat(before, 1, 1, at(1, 1, true)))).toEqual(["A2", "B2"]);
+    expect(chosen(withSeat(before, 0, 1, at(0, 1, false)))).toEqual([]);
     expect(chosen(before)).toEqual(["A2"]);
-    expect(withTapped(before, 2, 0, true)).toBeUndefined();
-    expect(withTapped(before, 0, 5, true)).toBeUndefined();
   });
 
   it.each([

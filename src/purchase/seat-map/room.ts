@@ -1,4 +1,4 @@
-// The seat map's rules: the room row by row, how a seat looks and whether it takes a tap, a tapped seat and
+// The seat map's rules: the room row by row, how a seat looks and whether it takes a tap, a changed seat and
 // the seats the booking holds put into the room, the seat size for the window, the seat check before the
 // room is reported ready, the chosen seats as one text, and the server's answer to a seat change applied to
 // the room (`ChangeRoomPlant`).
@@ -44,25 +44,16 @@ export function seatClass(seat: Local_THEATER_ROOM_SEATS): string {
 export const seatTakesTap = (seat: Local_THEATER_ROOM_SEATS) =>
   seat.isSeat && (seat.isSelected || (seat.isAvailable && !seat.IsSafetySeat));
 
-/** The room with the seat at `rowIndex`, `seatIndex` chosen or let go; undefined when no seat lies there. */
-export function withTapped(
+/** The room with `seat` in place of the cell at `rowIndex`, `seatIndex`. */
+export const withSeat = (
   rows: readonly NewRoomStruct[],
   rowIndex: number,
   seatIndex: number,
-  isSelected: boolean,
-): { rows: NewRoomStruct[]; tapped: Local_THEATER_ROOM_SEATS } | undefined {
-  const seat = rows[rowIndex]?.LocalSeats[seatIndex];
-  if (!seat) return undefined;
-  const tapped = { ...seat, isSelected };
-  return {
-    tapped,
-    rows: rows.map((row, r) =>
-      r === rowIndex
-        ? { ...row, LocalSeats: row.LocalSeats.map((s, i) => (i === seatIndex ? tapped : s)) }
-        : row,
-    ),
-  };
-}
+  seat: Local_THEATER_ROOM_SEATS,
+): NewRoomStruct[] =>
+  rows.map((row, r) =>
+    r === rowIndex ? { ...row, LocalSeats: row.LocalSeats.map((s, i) => (i === seatIndex ? seat : s)) } : row,
+  );
 
 /** The room with exactly the seats that the booking holds chosen, by the texts of their row and column. */
 export const withHeld = (rows: readonly NewRoomStruct[], held: readonly SeatPair[]): NewRoomStruct[] =>
