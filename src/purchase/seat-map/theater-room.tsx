@@ -6,16 +6,12 @@ import { sql } from "drizzle-orm";
 import { Local_THEATER_ROOM_SEATS, Local_THEATER_ROOM_SEATSRec } from "../../model";
 import { block, useLocalQuery } from "../../platform/runtime";
 import { selectAll } from "../../platform/store";
-import { PopUp_VMovara_V4, ZorviIcon_v3 } from "../../ui";
-import { chosenSeatsText, seatClass, seatTakesTap } from "./room";
+import { ZorviIcon_v3 } from "../../ui";
+import { chosenSeatsText } from "./room";
+import { SeatRows } from "./seat-rows";
+import { TaxNotice } from "./tax-notice";
+import { SEAT_MAP_TEXTS } from "./texts";
 import { type TheaterRoomProps, useTheaterRoom } from "./use-theater-room";
-
-export const SEAT_MAP_TEXTS = {
-  taxNotice: "Um ou mais lugares têm uma taxa associada.",
-  taxConfirm: "Compreendi",
-  noMarkedSeats: "Sessão sem lugares marcados",
-  screen: "Ecrã",
-} as const;
 
 export type { TheaterRoomProps } from "./use-theater-room";
 
@@ -31,7 +27,6 @@ function TheaterRoom(props: TheaterRoomProps) {
     );
   }
 
-  const size = `${room.seatSize}px`;
   return (
     <div
       class={room.ready ? "seat-map" : "seat-map -loading"}
@@ -39,38 +34,11 @@ function TheaterRoom(props: TheaterRoomProps) {
       aria-busy={room.changing || !room.ready}
     >
       <div class="seat-map-screen">{SEAT_MAP_TEXTS.screen}</div>
-      <div class="seat-map-rows" style={{ "--seat-size": size }}>
-        {room.rows.map((row, r) => (
-          <div class="seat-map-row" key={row.Row}>
-            <span class="seat-map-queue">{row.Queue}</span>
-            {row.LocalSeats.map((seat, i) =>
-              seat.isSeat ? (
-                <button
-                  type="button"
-                  key={seat.Col}
-                  class={seatClass(seat)}
-                  data-testid={`seat-${seat.Row}-${seat.Col}`}
-                  aria-label={`${seat.Queue}${seat.SeatNumber}`}
-                  aria-pressed={seat.isSelected}
-                  disabled={!room.ready || room.changing || !seatTakesTap(seat)}
-                  onClick={() => tap(r, i, !seat.isSelected)}
-                />
-              ) : (
-                <span key={seat.Col} class={seatClass(seat)} />
-              ),
-            )}
-          </div>
-        ))}
-      </div>
+      <SeatRows rows={room.rows} seatSize={room.seatSize} locked={!room.ready || room.changing} onTap={tap} />
       <p class="seat-map-chosen" data-testid="seat-map-chosen">
         {room.chosenText}
       </p>
-      <PopUp_VMovara_V4 ShowPopUp={room.taxNotice} CloseOnIconClick={false} IconClassName="">
-        <p class="seat-map-tax">{SEAT_MAP_TEXTS.taxNotice}</p>
-        <button type="button" class="btn btn-primary btn-full" onClick={confirmTax}>
-          {SEAT_MAP_TEXTS.taxConfirm}
-        </button>
-      </PopUp_VMovara_V4>
+      <TaxNotice show={room.taxNotice} onConfirm={confirmTax} />
     </div>
   );
 }
