@@ -57,11 +57,6 @@ export const planAsked = (s: RoomState): RoomState => ({
 export const planArrival = (s: RoomState): "wait" | "askAgain" | "apply" =>
   s.changing ? "wait" : s.planAskedAt !== s.changesEnded ? "askAgain" : "apply";
 
-export const planRead = (
-  s: RoomState,
-  plan: Pick<RoomState, "rows" | "seatSize" | "suggested" | "left">,
-): RoomState => ({ ...s, ...plan });
-
 /** A plan read at the step that loads the room leaves the room as it was; at any other it is shown. */
 export const planShown = (s: RoomState, step: number): RoomState => ({
   ...s,

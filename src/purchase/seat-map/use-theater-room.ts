@@ -31,7 +31,6 @@ import {
   inputsChanged,
   planArrival,
   planAsked,
-  planRead,
   planShown,
   type RoomState,
   tapOutcome,
@@ -66,7 +65,7 @@ export function useTheaterRoom(props: TheaterRoomProps) {
   const timers = useTimers();
   const latest = useRef(props);
   latest.current = props;
-  // read after every wait, so it is kept here and drawn on each change
+  // the room's state is read again after every wait, and each change of it is drawn
   const room = useRef(initialRoom(props.LocalPurchase.Step, props.UserAutomaticTaxAcknowledgement));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const put = (next: RoomState) => {
@@ -113,14 +112,13 @@ export function useTheaterRoom(props: TheaterRoomProps) {
         if (arrival === "askAgain") return plan.refresh();
         const { LocalPurchase } = latest.current;
         const stored = await storePlan(app.store, answer.NewLocalTheaterRoomSeats);
-        put(
-          planRead(room.current, {
-            rows: roomRows(stored),
-            seatSize: SeatRoomDimension_Get(window.innerWidth, answer.TotalSeatsPerRow),
-            suggested: answer.SuggestedSeats.length,
-            left: answer.QuantityOfSeatsStillAvailable,
-          }),
-        );
+        put({
+          ...room.current,
+          rows: roomRows(stored),
+          seatSize: SeatRoomDimension_Get(window.innerWidth, answer.TotalSeatsPerRow),
+          suggested: answer.SuggestedSeats.length,
+          left: answer.QuantityOfSeatsStillAvailable,
+        });
         await storeChosenSeats(app.store, LocalPurchase.BookingId, readChosen());
         log(LocalPurchase.Step === ROOM_LOADING_STEP ? "step = 2" : "step <> 2", "LoadRoom");
         put(planShown(room.current, LocalPurchase.Step));
