@@ -255,6 +255,21 @@ describe("run", () => {
     expect(runs).toEqual(["tickets"]); // and asked for no other
   });
 
+  it("a call made as a run settles, by one of its waiters, asks for a run of its own", async () => {
+    const { engine, runs, register } = setup();
+    register("bar");
+    let settled = false;
+    void engine
+      .run("bar")
+      .then(() => engine.run("bar"))
+      .then(() => {
+        settled = true;
+      });
+    await flush();
+    expect(runs).toEqual(["bar", "bar"]);
+    expect(settled).toBe(true);
+  });
+
   it("calls for a pending unit share its one run, after the running unit", async () => {
     const { engine, log, register } = setup();
     const held = gate();

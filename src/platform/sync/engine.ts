@@ -181,7 +181,6 @@ export function createSyncEngine(options: SyncEngineOptions = {}): SyncEngine {
       pending.delete(unit);
       running = { unit, waiters };
       await runUnit(unit, waiters);
-      running = undefined;
     }
     pumping = false;
   }
@@ -222,6 +221,8 @@ export function createSyncEngine(options: SyncEngineOptions = {}): SyncEngine {
       reportError(error);
     }
 
+    // from here a call for the unit asks for a run of its own
+    running = undefined;
     if (failure) {
       emit({ kind: "error", unit, message: failure.message });
       for (const waiter of waiters) waiter.reject(unitError(unit, failure.message, failure.cause));
