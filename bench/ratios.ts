@@ -33,7 +33,8 @@ export async function measure<N extends string>(
   return Object.fromEntries(names.map((n) => [n, median(times[n])])) as Record<N, number>;
 }
 
-const ms = (x: number) => `${x.toFixed(1)} ms`.padStart(10);
+/** Milliseconds, to the microsecond under one. */
+const ms = (x: number) => `${x.toFixed(x < 1 ? 3 : 1)} ms`.padStart(10);
 
 /** A figure's verdict against the most it may be. */
 export const verdict = (value: number, goal: number, unit = "x") =>

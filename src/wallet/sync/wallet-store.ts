@@ -208,7 +208,8 @@ function match<R extends WalletRow>(
   return { toCreateUpdate, toDelete };
 }
 
-const key = (...parts: string[]) => JSON.stringify(parts);
+/** A row's key in its table: each table's keys have one number of parts, so one part stands for itself. */
+const key = (...parts: string[]) => (parts.length === 1 ? (parts[0] as string) : JSON.stringify(parts));
 
 export async function TicketGroupSync(
   app: Local,
