@@ -67,5 +67,12 @@ export {
   useGuardLocked,
 } from "./guard";
 export { type LifecycleHandlers, sameValue, useAlive, useLifecycle } from "./lifecycle";
+export {
+  createMachineDriver,
+  type MachineDriver,
+  type MachineOptions,
+  type Transition,
+  useMachineDriver,
+} from "./machine-driver";
 export { RouterView, type RouterViewProps } from "./router-view";
 export { type ComponentTimers, type TimerHandle, useSubscription, useTimers } from "./timers";
