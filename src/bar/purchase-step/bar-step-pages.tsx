@@ -6,6 +6,7 @@ import type { BarStepProps } from "../../purchase";
 import { BarBenefit_PurchaseIntegratedAddProduct } from "./benefit-add";
 import { Bar_BenefitDetail } from "./benefit-detail";
 import { BarVoucher_DrawerBarInfo, Purchase_DrawerBarInfo } from "./drawer-bar-info";
+import { addsChoice } from "./pages";
 import { Bar_PurchaseIntegratedAddProduct } from "./purchase-integrated-add";
 import { Bar_PurchaseIntegratedDetail } from "./purchase-integrated-detail";
 import type { BarStepModel } from "./use-bar-step";
@@ -38,7 +39,7 @@ export function ProductPage({ step, props }: PageProps) {
         ValidateProductFromBar={() => step.ValidateFromBar([])}
         ChangeStatusVoucher={step.ChangeStatusVoucher}
       />
-      {props.Controls.ShowBarAddProduct && add && (
+      {addsChoice(props.Flow.page, "product") && add && (
         <Bar_PurchaseIntegratedAddProduct
           BarShoppingCart={add.BarShoppingCart}
           Quantity={add.Quantity}
@@ -61,7 +62,7 @@ export function BenefitPage({ step, props }: PageProps) {
         HideDrawer={step.HideDrawer}
         BarDetailInfoChange={step.benefitChanged}
       />
-      {props.Controls.ShowBarBenefitAddProduct && add && (
+      {addsChoice(props.Flow.page, "benefit") && add && (
         <BarBenefit_PurchaseIntegratedAddProduct
           ShoppingCartId={add.ShoppingCartId}
           BarShoppingCart={add.BarShoppingCart}
@@ -82,7 +83,7 @@ export function VoucherPage({ step, props }: PageProps) {
         UpdateVoucherCompleteList={props.UpdateVoucherCompleteList}
         BarDetailInfoChange={props.BarVoucher_DetailBarDetailInfoChange}
       />
-      {props.Controls.ShowVoucherBenefitAddProduct && (
+      {addsChoice(props.Flow.page, "voucher") && (
         <BarVoucher_PurchaseIntegratedAddProduct
           Local_Voucher_Complete_List_With_Bar={props.Selected_Voucher}
           IsEdit={props.IsVoucherEdit}

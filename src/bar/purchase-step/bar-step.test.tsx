@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-// The bar step inside a stand-in purchase that holds its flags and carts: a ticket's menu opened from its
+// The bar step inside a stand-in purchase that holds its pages and carts: a ticket's menu opened from its
 // pending line and completed in that line, a refused completion put back to pending with the server's
 // reason, a drink added from a category and refused, then accepted, and a cart line removed.
 
@@ -24,8 +24,8 @@ import {
   type BarCartValidation,
   type BarStepProps,
   Local_Voucher_Complete_List_With_BarRec,
-  type PurchaseControlVariables,
-  PurchaseControlVariablesRec,
+  type PurchaseEvent,
+  type SubPage,
 } from "../../purchase";
 import { type AppBed, appBed, flush, until } from "../../testing";
 import { BarBenefitProducts_ByTicketType } from "../data/actions";
@@ -43,22 +43,34 @@ let validations: number;
 const cartQuery = () => selectAll(Local_BAR_SHOPPING_CART, Local_BAR_SHOPPING_CART.Id);
 const benefitQuery = () => selectAll(Local_BAR_SHOPPING_CART_BENEFIT, Local_BAR_SHOPPING_CART_BENEFIT.Id);
 
-/** A stand-in purchase at step 5: it keeps the flags and reads the carts as the purchase screen does. */
+/** The purchase's pages as its step machine keeps them: a chooser opens, its choice changes, the list shows. */
+function pageAfter(page: SubPage, event: PurchaseEvent): SubPage {
+  switch (event.kind) {
+    case "openChooser":
+      return event.chooser;
+    case "choiceChanged":
+      return page.kind === event.chooser ? ({ ...page, adding: event.complete } as SubPage) : page;
+    case "backToBar":
+      return { kind: "none" };
+    default:
+      return page;
+  }
+}
+
+/** A stand-in purchase at step 5: it keeps the page open and reads the carts as the purchase screen does. */
 function Purchase() {
-  const [Controls, setControls] = useState<PurchaseControlVariables>(() =>
-    PurchaseControlVariablesRec.make(),
-  );
+  const [page, setPage] = useState<SubPage>({ kind: "none" });
   const cart = useLocalQuery(Local_BAR_SHOPPING_CARTRec, cartQuery);
   const benefit = useLocalQuery(Local_BAR_SHOPPING_CART_BENEFITRec, benefitQuery);
   const categories = useLocalQuery(Local_BAR_PRODUCT_CATEGORYRec, () =>
     selectAll(Local_BAR_PRODUCT_CATEGORY, Local_BAR_PRODUCT_CATEGORY.Id),
   );
-  const patch = (p: Partial<PurchaseControlVariables>) => setControls((c) => ({ ...c, ...p }));
+  const send = async (event: PurchaseEvent) => setPage((p) => pageAfter(p, event));
   const props: BarStepProps = {
     Purchase: Local_PURCHASERec.make({ Step: BAR_STEP, TheaterUUID: "th-a" }),
     UserInfo: Local_USERINFORec.make(),
-    Controls,
-    setControls: patch,
+    Flow: { page, isOnline: true, IsSyncBar: false, IsSyncLastPurchase: false },
+    send,
     GroupDrinksId: "20",
     GlassesId: "",
     GlassesCounter: 0,
@@ -80,17 +92,7 @@ function Purchase() {
       return answers.shift() ?? { Success: true, Message: "" };
     },
     Show_Hide_Drawer: () => {},
-    OpenPage: () => {},
-    BackToBar: () =>
-      patch({
-        ShowBarDetail: false,
-        ShowBarBenefitDetail: false,
-        ShowVoucherBenefitDetail: false,
-        ShowBarAddProduct: false,
-        ShowBarBenefitAddProduct: false,
-        ShowVoucherBenefitAddProduct: false,
-        SeeMoreDrawer: false,
-      }),
+    BackToBar: () => void send({ kind: "backToBar" }),
     BarVoucher_GoToVoucherDetail: () => {},
     BarVoucher_DetailBarDetailInfoChange: () => {},
     UpdateVoucherCompleteList: () => {},

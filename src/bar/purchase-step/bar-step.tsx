@@ -21,7 +21,7 @@ import { useBarStep } from "./use-bar-step";
 
 function PurchaseBarStep(props: BarStepProps) {
   const step = useBarStep(props);
-  const { Controls } = props;
+  const { Flow } = props;
   switch (step.page) {
     case "purchaseDetail":
       return <PurchaseDetailPage step={step} props={props} />;
@@ -53,19 +53,19 @@ function PurchaseBarStep(props: BarStepProps) {
           Title={step.theatre.Unavailable_Title}
           Description={step.theatre.Unavailable_Description}
         />
-      ) : Controls.IsSyncBar ? (
+      ) : Flow.IsSyncBar ? (
         <BarSkeleton />
       ) : (
         <BarCategories
           categories={props.BarCategories}
           NeedsGlasses={props.NeedsGlasses}
-          isOnline={Controls.isOnline}
+          isOnline={Flow.isOnline}
           hasSubs={step.hasSubs}
           onCategory={step.openCategory}
           onOtherProduct={step.openOtherProduct}
         />
       )}
-      {!Controls.IsSyncLastPurchase && <BarLastPurchase IsPurchaseAll PurchaseItems={step.ValidateFromBar} />}
+      {!Flow.IsSyncLastPurchase && <BarLastPurchase IsPurchaseAll PurchaseItems={step.ValidateFromBar} />}
     </div>
   );
 }

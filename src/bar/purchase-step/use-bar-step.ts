@@ -26,7 +26,7 @@ import {
   lineDetailInputs,
   NO_PAGES,
   type PageEvent,
-  pageFlags,
+  purchaseEvent,
   voucherDetailInputs,
 } from "./pages";
 import { GetLocalTheatreByUUID } from "./queries";
@@ -46,7 +46,7 @@ export function useBarStep(props: BarStepProps) {
   const [pages, dispatch] = useReducer(barStepPages, NO_PAGES);
   const send = (event: PageEvent) => {
     dispatch(event);
-    props.setControls(pageFlags(event));
+    void props.send(purchaseEvent(event));
   };
   const theatre = useLocalQuery(Local_THEATRERec, () => GetLocalTheatreByUUID(props.Purchase.TheaterUUID), {
     limit: 1,
@@ -60,11 +60,9 @@ export function useBarStep(props: BarStepProps) {
   useLifecycle({ onParametersChanged: () => voucherNames.refresh() }, { voucherUUIDs });
 
   const openProduct = (inputs: Partial<BarDetailInputs>) => {
-    props.OpenPage();
     send({ kind: "openProduct", DrinksExternalId: props.GroupDrinksId, inputs });
   };
   const openBenefit = (line: BenefitLine) => {
-    props.OpenPage();
     send({ kind: "openBenefit", DrinksExternalId: props.GroupDrinksId, line });
   };
 
@@ -98,7 +96,7 @@ export function useBarStep(props: BarStepProps) {
 
   const subCount = (id: number) => subCounts.list.find((s) => s.LocalBarCategoryId === id)?.Count ?? 0;
   return {
-    page: barStepPage(props.Controls),
+    page: barStepPage(props.Flow.page),
     pages,
     theatre: theatre.first,
     /** The cart's lines as listed: the 3D glasses are counted, not listed. */

@@ -17,7 +17,8 @@ import type { Notices } from "../../platform/runtime";
 import type { ServerClient } from "../../platform/server";
 import type { StoreScope } from "../../platform/store";
 import type { LocalTheaterProduct } from "../data/records";
-import type { Local_Voucher_Complete_List_With_Bar, PurchaseControlVariables } from "./records";
+import type { PurchaseEvent, PurchaseState } from "./purchase-machine";
+import type { Local_Voucher_Complete_List_With_Bar } from "./records";
 
 /** The purchase's answer to a validation of its cart as it stands. */
 export interface BarCartValidation {
@@ -28,8 +29,10 @@ export interface BarCartValidation {
 export interface BarStepProps {
   Purchase: PurchaseRow;
   UserInfo: UserRow;
-  Controls: PurchaseControlVariables;
-  setControls(patch: Partial<PurchaseControlVariables>): void;
+  /** The page open over the step, the network and the bar's syncs, as the purchase's step machine holds them. */
+  Flow: Pick<PurchaseState, "page" | "isOnline" | "IsSyncBar" | "IsSyncLastPurchase">;
+  /** The purchase's step machine: the step's pages open and change through it. */
+  send(event: PurchaseEvent): Promise<void>;
   /** The bar's drinks group (`GetGroupIds`); "" until the server answers. */
   GroupDrinksId: string;
   /** The 3D glasses' product ("3D_GLASSES_ID") and how many the bar cart holds. */
@@ -54,8 +57,6 @@ export interface BarStepProps {
   ValidateCart(): Promise<BarCartValidation>;
   /** Hides (true) or shows the purchase's drawer. */
   Show_Hide_Drawer(IsToHide: boolean): void;
-  /** Brings the top of the step into view and closes the drawer, as a page of the step opens. */
-  OpenPage(): void;
   /** Closes the step's pages (product, bar item, voucher, purchase detail) and shows the drawer again. */
   BackToBar(): void;
   BarVoucher_GoToVoucherDetail(voucher: Local_Voucher_Complete_List_With_Bar, IsFromResume: boolean): void;

@@ -3,11 +3,12 @@
 
 import { useState } from "preact/hooks";
 import type { Local_PURCHASE as PurchaseRow } from "../../model";
-import { useApp } from "../../platform/runtime";
+import { type MachineDriver, useApp } from "../../platform/runtime";
 import { usePurchaseSteps } from "../collaborators";
 import type { BarStepProps } from "./bar-step";
 import type { Benefits } from "./benefits";
 import { readNeedsGlasses } from "./core-data";
+import type { PurchaseEvent, PurchaseState } from "./purchase-machine";
 import { NeedSelectVoucherBenefit } from "./steps";
 import { ValidateMultipleVoucherBarProducts } from "./ticket-types";
 import type { PurchaseCarts } from "./use-purchase-carts";
@@ -21,12 +22,9 @@ export interface BarStepContext {
   carts: PurchaseCarts;
   benefits: Benefits;
   drawer: PurchaseDrawer;
+  machine: MachineDriver<PurchaseState, PurchaseEvent>;
   /** The bar's drinks group (`GetGroupIds`); "" until the server answers. */
   GroupDrinksId: string;
-  /** Brings the top of the step into view and closes the drawer. */
-  openPage(): void;
-  /** The step machine's way back to the bar list. */
-  backToBar(): void;
 }
 
 export function usePurchaseBarStep(ctx: BarStepContext) {
@@ -37,8 +35,8 @@ export function usePurchaseBarStep(ctx: BarStepContext) {
   const props: BarStepProps = {
     Purchase: state.Purchase,
     UserInfo: state.UserInfo,
-    Controls: state.Controls,
-    setControls: state.setControls,
+    Flow: ctx.machine.state,
+    send: ctx.machine.send,
     GroupDrinksId: ctx.GroupDrinksId,
     GlassesId: carts.glassesId.current,
     GlassesCounter: carts.GlassesCounter,
@@ -54,8 +52,7 @@ export function usePurchaseBarStep(ctx: BarStepContext) {
     RefreshVoucherProducts: () => carts.VoucherProducts.refresh(LIST_ROWS),
     ValidateCart: benefits.validateCart,
     Show_Hide_Drawer: ctx.drawer.Show_Hide_Drawer,
-    BackToBar: ctx.backToBar,
-    OpenPage: ctx.openPage,
+    BackToBar: () => void ctx.machine.send({ kind: "backToBar" }),
     BarVoucher_GoToVoucherDetail: benefits.BarVoucher_GoToVoucherDetail,
     BarVoucher_DetailBarDetailInfoChange: benefits.BarVoucher_DetailBarDetailInfoChange,
     UpdateVoucherCompleteList: benefits.UpdateVoucherCompleteList,

@@ -1,0 +1,90 @@
+// The purchase's booking as the screen opens: the bookings that earlier purchases left are released first,
+// so that their seats and codes are free for this one; then the booking with its room, the number of people
+// the server offers with the seat hold, and the bar's drinks group. The hold runs only once the booking is
+// had (none for a refused one).
+
+import { useState } from "preact/hooks";
+import { useApp, useDataAction } from "../../platform/runtime";
+import { ReleaseLeftBookings } from "../data/booking-release";
+import { CreateBooking_GetRoom, GetGroupIds, GetTicketNumberAndTimeToReservedSeat } from "./actions";
+import { readPurchaseRow } from "./core-data";
+
+/** The booking's UUID, once the screen's booking is had (rejected with its refusal). */
+function bookingAnswer() {
+  let resolve: (BookingUUID: string) => void = () => {};
+  let reject: (error: unknown) => void = () => {};
+  const promise = new Promise<string>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  // a refusal is the booking's own failure, told by its data action: nothing else raises it
+  promise.catch(() => {});
+  return { promise, resolve, reject };
+}
+
+export interface BookingContext {
+  /** Settles once the screen holds what it opened with: the answers apply after it. */
+  loaded(): Promise<void>;
+  booked(BookingUUID: string, HasSafetySeat: boolean): Promise<void>;
+  offer(NumberOfTickets: number): void;
+  /** The hold starts, once the booking is had. */
+  holdStarts(TimeToReservedSeat: number): void;
+}
+
+export function usePurchaseBooking(ctx: BookingContext) {
+  const app = useApp();
+  const inputs = async () => {
+    const { SessionUUID, TheaterUUID, BookingId } = await readPurchaseRow(app.store);
+    return { SessionUUID, TheaterUUID, BookingId };
+  };
+  const [booking] = useState(bookingAnswer);
+  useDataAction(
+    {
+      output: CreateBooking_GetRoom.output,
+      fetch: async () => {
+        await ReleaseLeftBookings(app);
+        const answer = await app.server.call(CreateBooking_GetRoom, await inputs()).catch((error) => {
+          booking.reject(error);
+          throw error;
+        });
+        booking.resolve(answer.BookingUUID);
+        return answer;
+      },
+    },
+    undefined,
+    {
+      async onAfterFetch({ BookingUUID, HasSafetySeat }) {
+        await ctx.loaded();
+        await ctx.booked(BookingUUID, HasSafetySeat);
+      },
+    },
+  );
+  useDataAction(
+    {
+      output: GetTicketNumberAndTimeToReservedSeat.output,
+      fetch: async () => app.server.call(GetTicketNumberAndTimeToReservedSeat, await inputs()),
+    },
+    undefined,
+    {
+      async onAfterFetch({ NumberOfTickets, TimeToReservedSeat }) {
+        await ctx.loaded();
+        ctx.offer(NumberOfTickets);
+        const hasBooking = await booking.promise.then(
+          () => true,
+          () => false,
+        );
+        if (TimeToReservedSeat > 0 && hasBooking) ctx.holdStarts(TimeToReservedSeat);
+      },
+    },
+  );
+  const GroupIds = useDataAction({
+    output: GetGroupIds.output,
+    fetch: async () => app.server.call(GetGroupIds, await inputs()),
+  });
+  return {
+    /** The bar's drinks group; "" until the server answers. */
+    get GroupDrinksId() {
+      return GroupIds.data.GroupDrinksId;
+    },
+  };
+}
