@@ -22,7 +22,6 @@ export * from "./data/records";
 export * from "./data/seats";
 export * from "./screen/actions";
 export * from "./screen/bar-step";
-export type { PurchaseEvent, PurchaseState } from "./screen/purchase-machine";
 export * from "./screen/records";
 export { GetNumberOfGlasses } from "./screen/steps";
 export type { Chooser, SubPage } from "./screen/sub-page";

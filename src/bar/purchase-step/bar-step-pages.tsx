@@ -21,8 +21,8 @@ export function PurchaseDetailPage({ props }: PageProps) {
   return (
     <div class="bar-step" data-testid="bar-step-detail-page">
       {/* read as the page opens */}
-      <Purchase_DrawerBarInfo Version={0} GlassesId={props.GlassesId} />
-      <BarVoucher_DrawerBarInfo Local_Voucher_Complete_List_With_Bar={props.Vouchers} />
+      <Purchase_DrawerBarInfo Version={0} GlassesId={props.rows.glasses.id} />
+      <BarVoucher_DrawerBarInfo Local_Voucher_Complete_List_With_Bar={props.rows.vouchers} />
     </div>
   );
 }
@@ -39,7 +39,7 @@ export function ProductPage({ step, props }: PageProps) {
         ValidateProductFromBar={() => step.ValidateFromBar([])}
         ChangeStatusVoucher={step.ChangeStatusVoucher}
       />
-      {addsChoice(props.Flow.page, "product") && add && (
+      {addsChoice(props.page, "product") && add && (
         <Bar_PurchaseIntegratedAddProduct
           BarShoppingCart={add.BarShoppingCart}
           Quantity={add.Quantity}
@@ -62,7 +62,7 @@ export function BenefitPage({ step, props }: PageProps) {
         HideDrawer={step.HideDrawer}
         BarDetailInfoChange={step.benefitChanged}
       />
-      {addsChoice(props.Flow.page, "benefit") && add && (
+      {addsChoice(props.page, "benefit") && add && (
         <BarBenefit_PurchaseIntegratedAddProduct
           ShoppingCartId={add.ShoppingCartId}
           BarShoppingCart={add.BarShoppingCart}
@@ -74,23 +74,25 @@ export function BenefitPage({ step, props }: PageProps) {
 }
 
 export function VoucherPage({ step, props }: PageProps) {
+  const voucher = props.rows.selectedVoucher;
   return (
     <div class="bar-step">
       <BarVoucherDetail
-        key={props.Selected_Voucher.VoucherToken}
-        Local_Voucher_Complete_List_With_Bar={props.Selected_Voucher}
+        key={voucher.VoucherToken}
+        Local_Voucher_Complete_List_With_Bar={voucher}
         HideDrawer={step.HideDrawer}
-        UpdateVoucherCompleteList={props.UpdateVoucherCompleteList}
-        BarDetailInfoChange={props.BarVoucher_DetailBarDetailInfoChange}
+        UpdateVoucherCompleteList={(changed) =>
+          void props.raise({ kind: "voucherChanged", voucher: changed })
+        }
+        BarDetailInfoChange={(complete) =>
+          void props.raise({ kind: "choiceChanged", chooser: "voucher", complete })
+        }
       />
-      {addsChoice(props.Flow.page, "voucher") && (
+      {addsChoice(props.page, "voucher") && (
         <BarVoucher_PurchaseIntegratedAddProduct
-          Local_Voucher_Complete_List_With_Bar={props.Selected_Voucher}
-          IsEdit={props.IsVoucherEdit}
-          ConfirmSelectionFromBar={async (voucher) => {
-            await props.BarVoucher_ConfirmAndValidate(voucher);
-            props.BackToBar();
-          }}
+          Local_Voucher_Complete_List_With_Bar={voucher}
+          IsEdit={voucher.IsSelected}
+          ConfirmSelectionFromBar={(chosen) => props.raise({ kind: "voucherChosen", voucher: chosen })}
         />
       )}
     </div>

@@ -6,25 +6,22 @@
 import { useState } from "preact/hooks";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import {
-  BAR_STEP,
   Local_BAR_PRODUCT_CATEGORY,
   Local_BAR_PRODUCT_CATEGORYRec,
   Local_BAR_SHOPPING_CART,
   Local_BAR_SHOPPING_CART_BENEFIT,
   Local_BAR_SHOPPING_CART_BENEFITRec,
   Local_BAR_SHOPPING_CARTRec,
-  Local_PURCHASERec,
   Local_SESSION_TICKET_TYPES,
   Local_SESSION_TICKET_TYPESRec,
-  Local_USERINFORec,
 } from "../../model";
 import { useLocalQuery } from "../../platform/runtime";
 import { selectAll } from "../../platform/store";
 import {
   type BarCartValidation,
+  type BarStepEvent,
   type BarStepProps,
   Local_Voucher_Complete_List_With_BarRec,
-  type PurchaseEvent,
   type SubPage,
 } from "../../purchase";
 import { type AppBed, appBed, flush, until } from "../../testing";
@@ -44,13 +41,13 @@ const cartQuery = () => selectAll(Local_BAR_SHOPPING_CART, Local_BAR_SHOPPING_CA
 const benefitQuery = () => selectAll(Local_BAR_SHOPPING_CART_BENEFIT, Local_BAR_SHOPPING_CART_BENEFIT.Id);
 
 /** The purchase's pages as its step machine keeps them: a chooser opens, its choice changes, the list shows. */
-function pageAfter(page: SubPage, event: PurchaseEvent): SubPage {
+function pageAfter(page: SubPage, event: BarStepEvent): SubPage {
   switch (event.kind) {
     case "openChooser":
-      return event.chooser;
+      return { kind: event.chooser, adding: false };
     case "choiceChanged":
       return page.kind === event.chooser ? ({ ...page, adding: event.complete } as SubPage) : page;
-    case "backToBar":
+    case "backToList":
       return { kind: "none" };
     default:
       return page;
@@ -65,38 +62,32 @@ function Purchase() {
   const categories = useLocalQuery(Local_BAR_PRODUCT_CATEGORYRec, () =>
     selectAll(Local_BAR_PRODUCT_CATEGORY, Local_BAR_PRODUCT_CATEGORY.Id),
   );
-  const send = async (event: PurchaseEvent) => setPage((p) => pageAfter(p, event));
   const props: BarStepProps = {
-    Purchase: Local_PURCHASERec.make({ Step: BAR_STEP, TheaterUUID: "th-a" }),
-    UserInfo: Local_USERINFORec.make(),
-    Flow: { page, isOnline: true, IsSyncBar: false, IsSyncLastPurchase: false },
-    send,
-    GroupDrinksId: "20",
-    GlassesId: "",
-    GlassesCounter: 0,
-    NeedsGlasses: false,
-    BarCart: cart.list,
-    BarCartBenefit: benefit.list,
-    BarCategories: categories.list,
-    VoucherProducts: [],
-    Vouchers: [],
-    Selected_Voucher: Local_Voucher_Complete_List_With_BarRec.make(),
-    IsVoucherEdit: false,
-    RefreshCarts: async () => {
-      await cart.refresh();
-      await benefit.refresh();
+    page,
+    rows: {
+      TheaterUUID: "th-a",
+      GroupDrinksId: "20",
+      cart: cart.list,
+      included: benefit.list,
+      categories: categories.list,
+      pointsVouchers: [],
+      vouchers: [],
+      selectedVoucher: Local_Voucher_Complete_List_With_BarRec.make(),
+      glasses: { id: "", count: 0, offered: false },
     },
-    RefreshVoucherProducts: async () => {},
-    ValidateCart: async () => {
+    online: true,
+    syncing: { bar: false, lastOrder: false },
+    async raise(event) {
+      setPage((p) => pageAfter(p, event));
+      if (event.kind === "cartChanged") {
+        await cart.refresh();
+        await benefit.refresh();
+      }
+    },
+    validateCart: async () => {
       validations += 1;
       return answers.shift() ?? { Success: true, Message: "" };
     },
-    Show_Hide_Drawer: () => {},
-    BackToBar: () => void send({ kind: "backToBar" }),
-    BarVoucher_GoToVoucherDetail: () => {},
-    BarVoucher_DetailBarDetailInfoChange: () => {},
-    UpdateVoucherCompleteList: () => {},
-    BarVoucher_ConfirmAndValidate: async () => {},
   };
   return <purchaseBarStep.Step {...props} />;
 }

@@ -60,7 +60,7 @@ describe("the bar step's pages", () => {
         ProductAdd: undefined,
         BenefitAdd: opened.BenefitAdd,
       },
-      { kind: "openChooser", chooser: { kind: "product", adding: false } },
+      { kind: "openChooser", chooser: "product" },
     ],
     [
       "a ticket type's line opens a new bar item chooser that edits that line",
@@ -71,7 +71,7 @@ describe("the bar step's pages", () => {
         BenefitAdd: undefined,
         ProductAdd: add,
       },
-      { kind: "openChooser", chooser: { kind: "benefit", adding: false } },
+      { kind: "openChooser", chooser: "benefit" },
     ],
     [
       "a complete product choice shows its add block, in the same chooser",

@@ -9,7 +9,7 @@ import type {
   Local_BAR_PRODUCT_CATEGORY as CategoryRow,
   Local_VOUCHER_PRODUCT as VoucherProductRow,
 } from "../../model";
-import type { Chooser, PurchaseEvent, SubPage } from "../../purchase";
+import type { BarStepEvent, Chooser, SubPage } from "../../purchase";
 import type { BarBenefitAddProductInputs } from "./benefit-detail";
 import { type BarAddProductInputs, type BarDetailInputs, NO_BAR_DETAIL } from "./choices";
 
@@ -90,12 +90,12 @@ export function barStepPages(pages: OpenPages, event: PageEvent): OpenPages {
 
 /** What the purchase is told of an event: an opening shows its chooser without its add block; a change
  *  shows the add block while the choice is complete. */
-export function purchaseEvent(event: PageEvent): PurchaseEvent {
+export function purchaseEvent(event: PageEvent): BarStepEvent {
   switch (event.kind) {
     case "openProduct":
-      return { kind: "openChooser", chooser: { kind: "product", adding: false } };
+      return { kind: "openChooser", chooser: "product" };
     case "openBenefit":
-      return { kind: "openChooser", chooser: { kind: "benefit", adding: false } };
+      return { kind: "openChooser", chooser: "benefit" };
     case "productChanged":
       return { kind: "choiceChanged", chooser: "product", complete: event.complete };
     case "benefitChanged":

@@ -38,8 +38,6 @@ export function useVoucherDetail(
       chooser: { kind: "voucher", adding: false, fromSummary: IsFromResume },
     });
   };
-  const BarVoucher_DetailBarDetailInfoChange = (ShowButtonAddProduct: boolean) =>
-    void ctx.send({ kind: "choiceChanged", chooser: "voucher", complete: ShowButtonAddProduct });
   /** The choices made so far in the voucher's detail. */
   const UpdateVoucherCompleteList = (voucher: Local_Voucher_Complete_List_With_Bar) =>
     setSelected_Voucher(voucher);
@@ -60,7 +58,6 @@ export function useVoucherDetail(
     Selected_Voucher,
     CleanNewVoucherData,
     BarVoucher_GoToVoucherDetail,
-    BarVoucher_DetailBarDetailInfoChange,
     UpdateVoucherCompleteList,
     BarVoucher_ConfirmAndValidate,
   };
