@@ -1,12 +1,17 @@
 // What each effect of the purchase's step machine does, through the screen's hooks of each concern.
 
-import type { Local_PURCHASE as PurchaseRow, Local_USERINFO as UserRow } from "../../model";
+import {
+  FIRST_STEP,
+  type Local_PURCHASE as PurchaseRow,
+  ROOM_LOADING_STEP,
+  type Local_USERINFO as UserRow,
+} from "../../model";
 import type { AppServices } from "../../platform/runtime";
 import { FB_LogEvent } from "../../services";
 import { Warning_AppV2 } from "../../ui";
 import type { BarStep } from "./bar-step";
 import type { Benefits } from "./benefits";
-import { EndPurchase } from "./core-data";
+import { EndPurchase, readPurchaseRow } from "./core-data";
 import type { PurchaseEffect, PurchaseEvent } from "./purchase-machine";
 import { networkEventName } from "./steps";
 import { PURCHASE_TEXTS } from "./texts";
@@ -14,9 +19,14 @@ import type { PurchaseBarStep } from "./use-purchase-bar-step";
 import type { PurchaseCarts } from "./use-purchase-carts";
 import type { PurchaseCountdown } from "./use-purchase-countdown";
 import type { PurchaseDrawer } from "./use-purchase-drawer";
+import type { PurchasePeople } from "./use-purchase-people";
 import type { PurchaseSeatMap } from "./use-purchase-seat-map";
 import type { PurchaseSummary } from "./use-purchase-summary";
 import { LIST_ROWS } from "./use-purchase-ticket-types";
+
+/** The hooks of each concern that the effects run through. */
+export type PurchaseConcern =
+  "carts" | "drawer" | "seatMap" | "countdown" | "summary" | "benefits" | "bar" | "people";
 
 export interface PurchaseEffects {
   app: AppServices;
@@ -26,8 +36,7 @@ export interface PurchaseEffects {
   /** Whether the attempt to buy has ended. */
   ended: { current: boolean };
   send(event: PurchaseEvent): Promise<void>;
-  /** Stores the new step (and, leaving the count, the people counted) and reads the row back. */
-  storeStep(Step: number): Promise<PurchaseRow>;
+  updatePurchase(patch: Partial<PurchaseRow>): Promise<void>;
   exit(home: boolean): Promise<void>;
   scrollToTop(): void;
   carts: PurchaseCarts;
@@ -37,12 +46,18 @@ export interface PurchaseEffects {
   summary: PurchaseSummary;
   benefits: Benefits;
   bar: PurchaseBarStep;
+  people: PurchasePeople;
 }
 
 export async function runPurchaseEffect(effect: PurchaseEffect, s: PurchaseEffects): Promise<void> {
   switch (effect.do) {
-    case "store":
-      return s.send({ kind: "arrived", row: await s.storeStep(effect.Step) });
+    case "store": {
+      // the step change goes on with the row read back as stored
+      const { Step } = effect;
+      const leavesCount = s.purchase.current.Step === FIRST_STEP && Step === ROOM_LOADING_STEP;
+      await s.updatePurchase(leavesCount ? { Step, SeatCount: s.people.count() } : { Step });
+      return s.send({ kind: "arrived", row: await readPurchaseRow(s.app.store) });
+    }
     case "exit":
       return s.exit(effect.home);
     case "endOnHoldOver":

@@ -8,6 +8,11 @@ import { useApp, useDataAction } from "../../platform/runtime";
 import { ReleaseLeftBookings } from "../data/booking-release";
 import { CreateBooking_GetRoom, GetGroupIds, GetTicketNumberAndTimeToReservedSeat } from "./actions";
 import { readPurchaseRow } from "./core-data";
+import type { PurchaseEvent } from "./purchase-machine";
+import type { PurchaseCountdown } from "./use-purchase-countdown";
+import type { PurchasePeople } from "./use-purchase-people";
+import type { PurchaseSeatMap } from "./use-purchase-seat-map";
+import type { PurchaseScreenState } from "./use-purchase-state";
 
 /** The booking's UUID, once the screen's booking is had (rejected with its refusal). */
 function bookingAnswer() {
@@ -25,10 +30,11 @@ function bookingAnswer() {
 export interface BookingContext {
   /** Settles once the screen holds what it opened with: the answers apply after it. */
   loaded(): Promise<void>;
-  booked(BookingUUID: string, HasSafetySeat: boolean): Promise<void>;
-  offer(NumberOfTickets: number): void;
-  /** The hold starts, once the booking is had. */
-  holdStarts(TimeToReservedSeat: number): void;
+  state: PurchaseScreenState;
+  send(event: PurchaseEvent): Promise<void>;
+  seatMap: PurchaseSeatMap;
+  people: PurchasePeople;
+  countdown: PurchaseCountdown;
 }
 
 export function usePurchaseBooking(ctx: BookingContext) {
@@ -55,7 +61,8 @@ export function usePurchaseBooking(ctx: BookingContext) {
     {
       async onAfterFetch({ BookingUUID, HasSafetySeat }) {
         await ctx.loaded();
-        await ctx.booked(BookingUUID, HasSafetySeat);
+        await ctx.state.updatePurchase({ BookingId: BookingUUID });
+        ctx.seatMap.roomHasSafetySeats(HasSafetySeat);
       },
     },
   );
@@ -68,12 +75,16 @@ export function usePurchaseBooking(ctx: BookingContext) {
     {
       async onAfterFetch({ NumberOfTickets, TimeToReservedSeat }) {
         await ctx.loaded();
-        ctx.offer(NumberOfTickets);
+        ctx.people.offer(NumberOfTickets);
         const hasBooking = await booking.promise.then(
           () => true,
           () => false,
         );
-        if (TimeToReservedSeat > 0 && hasBooking) ctx.holdStarts(TimeToReservedSeat);
+        if (TimeToReservedSeat > 0 && hasBooking) {
+          // the first step change renews the hold, unless the payment page was entered and left
+          void ctx.send({ kind: "holdStarted", renew: !ctx.state.purchase.current.ShoppingCartSuccess });
+          ctx.countdown.start(TimeToReservedSeat);
+        }
       },
     },
   );

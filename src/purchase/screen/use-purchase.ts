@@ -3,28 +3,12 @@
 // close icon, the back key at step 1, "Ir ao início" or "Ver outras sessões", releasing the booking.
 
 import { useRef, useState } from "preact/hooks";
-import { BENEFITS_STEP, FIRST_STEP, ROOM_LOADING_STEP, SYNC_UNIT } from "../../model";
-import {
-  type MachineDriver,
-  ScreenWidth,
-  useAction,
-  useApp,
-  useLifecycle,
-  useMachineDriver,
-} from "../../platform/runtime";
+import { BENEFITS_STEP, SYNC_UNIT } from "../../model";
+import { ScreenWidth, useAction, useApp, useLifecycle } from "../../platform/runtime";
 import { FEATURE_KEYS, readFeatureSwitchRows, readUserInfo, TriggerOfflineDataSync } from "../../session";
 import { usePurchaseSteps } from "../collaborators";
 import { useBenefits } from "./benefits";
 import { IsCardActive, Purchase_SetCoreData, readPurchaseRow } from "./core-data";
-import { runPurchaseEffect } from "./purchase-effects";
-import {
-  INITIAL_PURCHASE_STATE,
-  isStepEvent,
-  type PurchaseEffect,
-  type PurchaseEvent,
-  type PurchaseState,
-  purchaseMachine,
-} from "./purchase-machine";
 import { usePurchaseBarStep } from "./use-purchase-bar-step";
 import { usePurchaseBooking } from "./use-purchase-booking";
 import { usePurchaseCampaign } from "./use-purchase-campaign";
@@ -32,6 +16,7 @@ import { usePurchaseCarts } from "./use-purchase-carts";
 import { usePurchaseCountdown } from "./use-purchase-countdown";
 import { usePurchaseDrawer } from "./use-purchase-drawer";
 import { usePurchaseEvents } from "./use-purchase-events";
+import { usePurchaseMachine } from "./use-purchase-machine";
 import { usePurchasePeople } from "./use-purchase-people";
 import { usePurchasePop } from "./use-purchase-pop";
 import { usePurchaseSeatMap } from "./use-purchase-seat-map";
@@ -44,24 +29,15 @@ export function usePurchase({ IsDeeplinkOrigin }: { IsDeeplinkOrigin: boolean })
   const { barStep } = usePurchaseSteps();
   const state = usePurchaseState();
   const { purchase, setPurchase, updatePurchase, userInfo, setUserInfo, setControls } = state;
-  const machine: MachineDriver<PurchaseState, PurchaseEvent> = useMachineDriver<
-    PurchaseState,
-    PurchaseEvent,
-    PurchaseEffect
-  >(() => INITIAL_PURCHASE_STATE, {
-    machine: (flow, event) =>
-      purchaseMachine(flow, event, {
-        Step: purchase.current.Step,
-        IsChooseSeatsAvailable: purchase.current.IsChooseSeatsAvailable,
-        ShowSecuritySeatOverlay: seatMap.isSafetyOverlayShown(),
-      }),
-    run: (effect): Promise<void> =>
-      runPurchaseEffect(effect, { ...concerns, app, barStep, purchase, userInfo, send, storeStep }),
-    takesTurn: isStepEvent,
-    // a Continue tapped while a step change runs was meant for the step being left: carried over, it would
-    // skip the step that arrives
-    dropsWhileBusy: (event) => event.kind === "next",
-  });
+  const machine = usePurchaseMachine(
+    () => ({
+      Step: purchase.current.Step,
+      IsChooseSeatsAvailable: purchase.current.IsChooseSeatsAvailable,
+      ShowSecuritySeatOverlay: seatMap.isSafetyOverlayShown(),
+    }),
+    () => ({ app, barStep, purchase, userInfo, updatePurchase, ended, exit: events.exit, scrollToTop }),
+    () => ({ carts, drawer, seatMap, countdown, summary, benefits, bar, people }),
+  );
   const send = machine.send;
   const setBusy = (busy: boolean) => void send({ kind: "busy", busy });
   const drawer = usePurchaseDrawer();
@@ -85,16 +61,11 @@ export function usePurchase({ IsDeeplinkOrigin }: { IsDeeplinkOrigin: boolean })
 
   const booking = usePurchaseBooking({
     loaded: () => loaded.current,
-    async booked(BookingUUID, HasSafetySeat) {
-      await updatePurchase({ BookingId: BookingUUID });
-      seatMap.roomHasSafetySeats(HasSafetySeat);
-    },
-    offer: people.offer,
-    holdStarts(TimeToReservedSeat) {
-      // the first step change renews the hold, unless the payment page was entered and left
-      void send({ kind: "holdStarted", renew: !purchase.current.ShoppingCartSuccess });
-      countdown.start(TimeToReservedSeat);
-    },
+    state,
+    send,
+    seatMap,
+    people,
+    countdown,
   });
 
   useLifecycle({
@@ -188,26 +159,6 @@ export function usePurchase({ IsDeeplinkOrigin }: { IsDeeplinkOrigin: boolean })
     liftDrawer: () => drawer.liftAboveNotice(),
     scrollToTop,
   });
-  const concerns = {
-    ended,
-    exit: events.exit,
-    scrollToTop,
-    carts,
-    drawer,
-    seatMap,
-    countdown,
-    summary,
-    benefits,
-    bar,
-  };
-
-  /** Stores the new step and reads the row back; the step change goes on with the row read back. */
-  const storeStep = async (Step: number) => {
-    const leavesCount = purchase.current.Step === FIRST_STEP && Step === ROOM_LOADING_STEP;
-    await updatePurchase(leavesCount ? { Step, SeatCount: people.count() } : { Step });
-    return readPurchaseRow(app.store);
-  };
-
   return {
     ...state,
     ...events,
