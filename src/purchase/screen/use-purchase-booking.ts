@@ -4,10 +4,10 @@
 // had (none for a refused one).
 
 import { useState } from "preact/hooks";
+import type { Local_PURCHASE as PurchaseRow } from "../../model";
 import { useApp, useDataAction } from "../../platform/runtime";
 import { ReleaseLeftBookings } from "../data/booking-release";
 import { CreateBooking_GetRoom, GetGroupIds, GetTicketNumberAndTimeToReservedSeat } from "./actions";
-import { readPurchaseRow } from "./core-data";
 import type { PurchaseEvent } from "./purchase-machine";
 import type { PurchaseCountdown } from "./use-purchase-countdown";
 import type { PurchasePeople } from "./use-purchase-people";
@@ -28,6 +28,8 @@ function bookingAnswer() {
 }
 
 export interface BookingContext {
+  /** The purchase row as the screen opened it. */
+  opened: Promise<{ row: PurchaseRow }>;
   /** Settles once the screen holds what it opened with: the answers apply after it. */
   loaded(): Promise<void>;
   state: PurchaseScreenState;
@@ -40,7 +42,7 @@ export interface BookingContext {
 export function usePurchaseBooking(ctx: BookingContext) {
   const app = useApp();
   const inputs = async () => {
-    const { SessionUUID, TheaterUUID, BookingId } = await readPurchaseRow(app.store);
+    const { SessionUUID, TheaterUUID, BookingId } = (await ctx.opened).row;
     return { SessionUUID, TheaterUUID, BookingId };
   };
   const [booking] = useState(bookingAnswer);

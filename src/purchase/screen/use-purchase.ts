@@ -4,11 +4,12 @@
 
 import { useRef, useState } from "preact/hooks";
 import { BENEFITS_STEP, SYNC_UNIT } from "../../model";
-import { ScreenWidth, useAction, useApp, useLifecycle } from "../../platform/runtime";
-import { FEATURE_KEYS, readFeatureSwitchRows, readUserInfo, TriggerOfflineDataSync } from "../../session";
+import { useAction, useApp, useLifecycle } from "../../platform/runtime";
+import { TriggerOfflineDataSync } from "../../session";
 import { usePurchaseSteps } from "../collaborators";
 import { useBenefits } from "./benefits";
-import { IsCardActive, Purchase_SetCoreData, readPurchaseRow } from "./core-data";
+import { IsCardActive, Purchase_SetCoreData } from "./core-data";
+import { openPurchase } from "./open-purchase";
 import { usePurchaseBarStep } from "./use-purchase-bar-step";
 import { usePurchaseBooking } from "./use-purchase-booking";
 import { usePurchaseCampaign } from "./use-purchase-campaign";
@@ -53,6 +54,8 @@ export function usePurchase({ IsDeeplinkOrigin }: { IsDeeplinkOrigin: boolean })
   const campaign = usePurchaseCampaign();
   const events = usePurchaseEvents({ state, send, countdown, drawer });
   const [CardActive, setIsCardActive] = useState(false);
+  // read as the screen starts, before its first draw
+  const [opened] = useState(() => openPurchase(app));
   const loaded = useRef<Promise<void>>(Promise.resolve());
   const dummyTop = useRef<HTMLDivElement>(null);
   const scrollToTop = (options?: ScrollIntoViewOptions) => dummyTop.current?.scrollIntoView(options);
@@ -60,6 +63,7 @@ export function usePurchase({ IsDeeplinkOrigin }: { IsDeeplinkOrigin: boolean })
   const ended = useRef(false);
 
   const booking = usePurchaseBooking({
+    opened,
     loaded: () => loaded.current,
     state,
     send,
@@ -71,18 +75,13 @@ export function usePurchase({ IsDeeplinkOrigin }: { IsDeeplinkOrigin: boolean })
   useLifecycle({
     onInitialize() {
       loaded.current = (async () => {
-        const row = await readPurchaseRow(app.store);
+        const { row, user, IsIOS } = await opened;
         setPurchase(row);
         void send({ kind: "opened", row });
         people.resume(row.SeatCount);
-        const user = await readUserInfo(app.store);
         setUserInfo(user);
-        app.clientVariables.set(ScreenWidth, window.innerWidth);
-        setControls({
-          IsIOS: app.device.bridge.operatingSystem().toLowerCase() === "ios",
-          // a purchase needs a signed-in user: without one the pop-up says so and its close leaves
-          ShowNoSessionPopUp: user.ZorviId === "",
-        });
+        // a purchase needs a signed-in user: without one the pop-up says so and its close leaves
+        setControls({ IsIOS, ShowNoSessionPopUp: user.ZorviId === "" });
         await campaign.load();
         await bar.load(row.SessionUUID);
       })();
@@ -90,10 +89,10 @@ export function usePurchase({ IsDeeplinkOrigin }: { IsDeeplinkOrigin: boolean })
     },
     async onReady() {
       await loaded.current;
-      const [lastPurchase] = await readFeatureSwitchRows(app.store, FEATURE_KEYS.LAST_PURCHASE);
-      void send({ kind: "syncStarted", lastPurchase: lastPurchase?.Value ?? false });
+      const { SyncLastPurchase } = await opened;
+      void send({ kind: "syncStarted", lastPurchase: SyncLastPurchase });
       TriggerOfflineDataSync(app, SYNC_UNIT.barRegular);
-      if (lastPurchase?.Value) TriggerOfflineDataSync(app, SYNC_UNIT.lastPurchase);
+      if (SyncLastPurchase) TriggerOfflineDataSync(app, SYNC_UNIT.lastPurchase);
       await carts.readGlassesId();
       const { ZorviBenefits, Other } = types;
       const { VoucherProducts } = carts;
