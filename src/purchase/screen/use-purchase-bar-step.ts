@@ -31,8 +31,8 @@ export function usePurchaseBarStep(ctx: BarStepContext) {
   const app = useApp();
   const { barStep } = usePurchaseSteps();
   const [NeedsGlasses, setNeedsGlasses] = useState(false);
-  const { state, carts, benefits } = ctx;
-  const { machine, drawer } = ctx;
+  const { state, carts, benefits, machine, drawer } = ctx;
+  /** What each of the bar step's events does. */
   const raise = async (event: BarStepEvent): Promise<void> => {
     switch (event.kind) {
       case "openChooser":

@@ -9,9 +9,9 @@ import { TriggerOfflineDataSync } from "../../session";
 import { usePurchaseSteps } from "../collaborators";
 import { useBenefits } from "./benefits";
 import { IsCardActive, Purchase_SetCoreData } from "./core-data";
-import { openPurchase } from "./open-purchase";
+import { openPurchase, usePurchaseBooking } from "./open-purchase";
 import { usePurchaseBarStep } from "./use-purchase-bar-step";
-import { usePurchaseBooking } from "./use-purchase-booking";
+
 import { usePurchaseCampaign } from "./use-purchase-campaign";
 import { usePurchaseCarts } from "./use-purchase-carts";
 import { usePurchaseCountdown } from "./use-purchase-countdown";
