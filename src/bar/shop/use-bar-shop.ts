@@ -1,6 +1,6 @@
 // The bar shop's logic: the start-up reads (network, closures, the catalogue refresh, the repeat of the last
-// order), the local catalogue and cart, the sync events and the layout's events; the ways out are
-// `useBarLeaving`'s. The bar shop's view takes what it gives.
+// order), the local catalogue and the cart's lines (`useCartLines`, read here alone), the sync events and the
+// layout's events; the ways out are `useBarLeaving`'s. The bar shop's view takes what it gives.
 
 import { sql } from "drizzle-orm";
 import { useEffect, useState } from "preact/hooks";
@@ -32,10 +32,10 @@ import { NeedSyncBar } from "../catalogue/catalogue-store";
 import { LastPurchase_CheckNeedToSync } from "../last-order/last-order";
 import { Bar_GetGroupIds, IsLastPurchaseOpen } from "./actions";
 import { barContent } from "./bar-content";
-import { barCategoriesQuery, cartLinesQuery, SHOP_LIMITS } from "./queries";
-import { BarCartLineRowRec } from "./records";
+import { barCategoriesQuery, SHOP_LIMITS } from "./queries";
 import { LOAD_TRACE, LOAD_TRACE_LOG, LOAD_TRACE_MODULE } from "./shop-texts";
 import { useBarLeaving } from "./use-bar-leaving";
+import { useCartLines } from "./use-cart-lines";
 
 export interface BarShopStart {
   /** The bar's theatre has just been chosen again: the detail is told that it was not pre-selected. */
@@ -92,13 +92,11 @@ export function useBarShop({ TheaterChanged, Online: OnlineAtOpening }: BarShopS
   const GetBarCategories = useLocalQuery(Local_BAR_PRODUCT_CATEGORYRec, barCategoriesQuery, {
     limit: SHOP_LIMITS.categories,
   });
-  const GetBarShoppingCart = useLocalQuery(BarCartLineRowRec, cartLinesQuery, {
-    limit: SHOP_LIMITS.cartLines,
-  });
+  const cart = useCartLines();
   const GetGroupIds = useDataAction({ output: Bar_GetGroupIds.output, fetch: () => readGroupIds(app) });
   const { GroupDrinksId, GroupOthersId } = GetGroupIds.data;
   const theatre = GetLocalTHEATRESByUUID.first;
-  const ShowShoppingCart = GetBarShoppingCart.list.length > 0;
+  const ShowShoppingCart = cart.rows.length > 0;
 
   useLifecycle({
     onInitialize: async () => {
@@ -120,7 +118,7 @@ export function useBarShop({ TheaterChanged, Online: OnlineAtOpening }: BarShopS
     await GetLocalTHEATRESByUUID.refresh(1);
     await GetBarCategories.refresh(SHOP_LIMITS.categories);
     // a new theatre's catalogue empties the cart
-    await GetBarShoppingCart.refresh(SHOP_LIMITS.cartLines);
+    await cart.reread();
   };
 
   const OnSyncComplete = async (SyncUnit: string) => {
@@ -205,7 +203,7 @@ export function useBarShop({ TheaterChanged, Online: OnlineAtOpening }: BarShopS
     GroupDrinksId,
     GroupOthersId,
     categories: GetBarCategories.list,
-    cartLines: GetBarShoppingCart.list,
+    cart,
     ShowShoppingCart,
     IsShowMoreItems,
     ShowLastPurchase,
@@ -218,7 +216,7 @@ export function useBarShop({ TheaterChanged, Online: OnlineAtOpening }: BarShopS
     /** The cart drawer changed the cart: the categories and the lines are read again. */
     cartChanged: async () => {
       await GetBarCategories.refresh(SHOP_LIMITS.categories);
-      await GetBarShoppingCart.refresh(SHOP_LIMITS.cartLines);
+      await cart.reread();
     },
     toggleMoreItems: ToggleMoreItems,
     lastProductRemoved: () => app.router.goTo("Bar", {}, "none"),
