@@ -1,6 +1,6 @@
 // The bar shop's logic: the start-up reads (network, closures, the catalogue refresh, the repeat of the last
-// order), the local catalogue and the cart's lines (`useCartLines`, read here alone), the sync events and the
-// layout's events; the ways out are `useBarLeaving`'s. The bar shop's view takes what it gives.
+// order), the local catalogue and the cart's lines (`useCartLines`, read here alone), its sync units' runs and
+// the layout's events; the ways out are `useBarLeaving`'s. The bar shop's view takes what it gives.
 
 import { sql } from "drizzle-orm";
 import { useEffect, useState } from "preact/hooks";
@@ -16,17 +16,20 @@ import {
   type AppServices,
   log,
   messageOf,
+  runReporting,
   useAction,
   useApp,
   useDataAction,
+  useErrorChain,
   useLifecycle,
   useLocalQuery,
+  useSyncRun,
 } from "../../platform/runtime";
 import { isSystemError } from "../../platform/server";
 import { selectAll } from "../../platform/store";
 import { CheckTheatersOpen } from "../../programme";
 import { CheckNetworkStatus, FB_StartTrace, FB_StopTrace } from "../../services";
-import { FEATURE_KEYS, readFeatureSwitchRows, TriggerOfflineDataSync } from "../../session";
+import { FEATURE_KEYS, readFeatureSwitchRows } from "../../session";
 import { CloseFeedbackMessage_AppV2, Warning_AppV2 } from "../../ui";
 import { NeedSyncBar } from "../catalogue/catalogue-store";
 import { LastPurchase_CheckNeedToSync } from "../last-order/last-order";
@@ -73,6 +76,8 @@ async function lastPurchaseOpen(app: AppServices, online: boolean): Promise<bool
 
 export function useBarShop({ TheaterChanged, Online: OnlineAtOpening }: BarShopStart) {
   const app = useApp();
+  const chain = useErrorChain();
+  const runSync = useSyncRun();
   // the cart drawer and the bottom bar never show together: one handle follows whichever drawer is shown
   const drawer = useBottomBarDrawer();
   const [Online, setOnline] = useState(OnlineAtOpening);
@@ -106,8 +111,8 @@ export function useBarShop({ TheaterChanged, Online: OnlineAtOpening }: BarShopS
       setIsTheatersOpen((await CheckTheatersOpen(app)).IsOpen);
       if (online) {
         setIsSyncing(true);
-        TriggerOfflineDataSync(app, SYNC_UNIT.bar);
-        if (await LastPurchase_CheckNeedToSync(app)) TriggerOfflineDataSync(app, SYNC_UNIT.lastPurchase);
+        runReporting(syncCatalogue, chain.report);
+        if (await LastPurchase_CheckNeedToSync(app)) runReporting(syncLastPurchase, chain.report);
       }
       setShowLastPurchase(await lastPurchaseOpen(app, online));
       setStarted(true);
@@ -121,23 +126,30 @@ export function useBarShop({ TheaterChanged, Online: OnlineAtOpening }: BarShopS
     await cart.reread();
   };
 
-  const OnSyncComplete = async (SyncUnit: string) => {
-    if (SyncUnit === SYNC_UNIT.bar) {
+  /** The catalogue's refresh; a failed one leaves the stored catalogue in force. Either way the screen reads
+   *  it again and stops waiting. */
+  async function syncCatalogue() {
+    const completed = await runSync(SYNC_UNIT.bar).then(
+      () => true,
+      () => false,
+    );
+    if (completed) {
       await FB_StopTrace(app, LOAD_TRACE).catch((error) => {
         if (isSystemError(error)) throw error;
       });
       log(LOAD_TRACE_LOG, LOAD_TRACE_MODULE);
-      await rereadCatalogue();
-      setIsSyncing(false);
-    } else if (SyncUnit === SYNC_UNIT.lastPurchase) setLastPurchaseRefresh((n) => n + 1);
-  };
-
-  /** A failed catalogue refresh leaves the stored catalogue in force: the screen stops waiting for it. */
-  const OnSyncError = async (SyncUnit: string) => {
-    if (SyncUnit !== SYNC_UNIT.bar) return;
+    }
     await rereadCatalogue();
     setIsSyncing(false);
-  };
+  }
+
+  /** A failed refresh of the last order leaves the one stored. */
+  async function syncLastPurchase() {
+    await runSync(SYNC_UNIT.lastPurchase).then(
+      () => setLastPurchaseRefresh((n) => n + 1),
+      () => {},
+    );
+  }
 
   const leaving = useBarLeaving({ drawer, Online, IsTheatersOpen, ShowShoppingCart });
 
@@ -179,8 +191,6 @@ export function useBarShop({ TheaterChanged, Online: OnlineAtOpening }: BarShopS
     IsTheatersOpen,
     BackButtonClick: leaving.back,
     NetworkStatusChange: (IsOnline) => setOnline(IsOnline),
-    OnSyncComplete,
-    OnSyncError,
     BarHasItems: leaving.ask,
   });
 

@@ -1,11 +1,11 @@
 // The purchase screen's own events: leaving it, the back key (the history's back follows its rules),
-// Continuar and the summary's way back to the bar, "Tentar novamente", the pop-up without a session, and
-// the layout's events (network, sync, keyboard).
+// Continuar and the summary's way back to the bar, "Tentar novamente", the pop-up without a session, the
+// end of a sync unit's run, and the layout's events (network, keyboard).
 
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
 import { useLayout } from "../../app";
 import { BAR_STEP } from "../../model";
-import { useAction, useApp } from "../../platform/runtime";
+import { runReporting, useAction, useApp, useErrorChain, useSyncRun } from "../../platform/runtime";
 import { CheckNetworkStatus } from "../../services";
 import { usePurchaseSteps } from "../collaborators";
 import { EndPurchase } from "./core-data";
@@ -54,11 +54,12 @@ export function usePurchaseEvents({ state, send, countdown, drawer }: PurchaseEv
   historyBack.current = () => void OnBackButtonClick.run();
   useLayoutEffect(() => app.router.claimBack(() => historyBack.current()), []);
 
+  const chain = useErrorChain();
+  const runSync = useSyncRun();
+
   useLayout({
     BackButtonClick: () => OnBackButtonClick.run(),
     NetworkStatusChange: (online: boolean) => send({ kind: "network", online }),
-    OnSyncComplete: (unit: string) => send({ kind: "syncDone", unit }),
-    OnSyncError: (unit: string) => send({ kind: "syncFailed", unit }),
     KeyboardDidShow: (KeyboardHeight: number) =>
       setKeyboardExtraHeight(controls.current.IsIOS ? KeyboardHeight : 0),
     KeyboardDidHide() {
@@ -69,6 +70,16 @@ export function usePurchaseEvents({ state, send, countdown, drawer }: PurchaseEv
   });
 
   return {
+    /** Asks for a unit and hands the machine the end of its run. */
+    followSync: (unit: string) =>
+      runReporting(
+        () =>
+          runSync(unit).then(
+            () => send({ kind: "syncDone", unit }),
+            () => send({ kind: "syncFailed", unit }),
+          ),
+        chain.report,
+      ),
     KeyboardExtraHeight,
     exit: (ToHome: boolean) => Exit.run(ToHome),
     next: () => Continue.run(true),

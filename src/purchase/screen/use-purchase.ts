@@ -5,7 +5,6 @@
 import { useRef, useState } from "preact/hooks";
 import { BENEFITS_STEP, SYNC_UNIT } from "../../model";
 import { useAction, useApp, useLifecycle } from "../../platform/runtime";
-import { TriggerOfflineDataSync } from "../../session";
 import { usePurchaseSteps } from "../collaborators";
 import { useBenefits } from "./benefits";
 import { IsCardActive, Purchase_SetCoreData } from "./core-data";
@@ -52,7 +51,7 @@ export function usePurchase({ IsDeeplinkOrigin }: { IsDeeplinkOrigin: boolean })
   const people = usePurchasePeople(state, seatMap.askNewSuggestion, setBusy);
   const pop = usePurchasePop();
   const campaign = usePurchaseCampaign();
-  const events = usePurchaseEvents({ state, send, countdown, drawer });
+  const { followSync, ...events } = usePurchaseEvents({ state, send, countdown, drawer });
   const [CardActive, setIsCardActive] = useState(false);
   // read as the screen starts, before its first draw
   const [opened] = useState(() => openPurchase(app));
@@ -91,8 +90,8 @@ export function usePurchase({ IsDeeplinkOrigin }: { IsDeeplinkOrigin: boolean })
       await loaded.current;
       const { SyncLastPurchase } = await opened;
       void send({ kind: "syncStarted", lastPurchase: SyncLastPurchase });
-      TriggerOfflineDataSync(app, SYNC_UNIT.barRegular);
-      if (SyncLastPurchase) TriggerOfflineDataSync(app, SYNC_UNIT.lastPurchase);
+      followSync(SYNC_UNIT.barRegular);
+      if (SyncLastPurchase) followSync(SYNC_UNIT.lastPurchase);
       await carts.readGlassesId();
       const { ZorviBenefits, Other } = types;
       const { VoucherProducts } = carts;
