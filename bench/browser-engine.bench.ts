@@ -13,7 +13,7 @@ import { build } from "vite";
 import { findChromium } from "../e2e/chromium";
 import { launchChromium } from "../e2e/harness";
 import type { BrowserBenchPlan } from "./browser-engine/main";
-import { printProgramme } from "./programme.bench";
+import { printNothingNewGrowth, printProgramme } from "./programme.bench";
 import type { ProgrammeMeasures } from "./programme-runs";
 import { printGrowth, printShare } from "./ratios";
 import { ENTRIES_1X, SCALES, THEATRES_1X, TICKETS_1X } from "./scales";
@@ -70,6 +70,7 @@ export async function run(): Promise<void> {
       plan,
     )) as Results;
     for (const m of results.programme) printProgramme("Chromium's worker", m.theatres, m);
+    printNothingNewGrowth("Chromium's worker", results.programme);
     printGrowth(
       "programme refresh, every session new (Chromium's worker)",
       results.programme.map((m) => ({ rows: m.sessions, ms: m.full.store })),

@@ -1,29 +1,45 @@
 // The programme's measures on one driver, the same in Node and in the browser's worker: the refresh that
-// writes everything, the refresh that finds nothing new, the refresh of one changed theatre and the home
-// tree, each against its hand-written baseline on the same database.
+// writes everything, the refresh that finds nothing new (from a server with per-theatre stamps and from
+// one without), the refresh of one changed theatre and the home tree, each against its hand-written
+// baseline on the same database; and "Guardar" on the theatre choice to the programme drawn.
 
 import { migrations } from "../src/model/migrations";
 import { formatDate, formatDateTime } from "../src/platform/records";
-import type { ServerClient } from "../src/platform/server";
+import type { AnyServerAction, ServerClient } from "../src/platform/server";
 import type { SqlDriver } from "../src/platform/store/driver";
 import { openStore } from "../src/platform/store/store";
+import { GetNewExhibitionData } from "../src/programme/actions";
 import { OperationalDate_Get } from "../src/programme/programme-day";
 import { OfflineDataSync_Exhibition } from "../src/programme/programme-store";
-import { GetLocalExhibitionScreenData } from "../src/programme/programme-tree";
+import { ExhibitionScreenDataOf, GetLocalExhibitionScreenData } from "../src/programme/programme-tree";
+import { refreshProgrammeWhenDue } from "../src/programme/refresh-rule";
+import { ProgrammeTheaterIds, updateTheatres } from "../src/programme/theatre-choice";
 import { homeTree, replaceProgramme, replaceTheatre } from "./handwritten";
-import { addDays, programme } from "./programme-data";
+import { addDays, programme, type Session } from "./programme-data";
 import { median } from "./ratios";
 
 export interface ProgrammeMeasures {
   sessions: number;
   /** Every theatre new: store and baseline. */
   full: { store: number; baseline: number };
-  /** The server's answer is what is stored: the whole refresh, and the engine's part of it. */
-  unchanged: { store: number; engine: number };
+  /** The server's answer is what is stored: the whole refresh, and the engine's part of it; then the
+   *  whole refresh from a server that stamps each theatre's sessions. */
+  unchanged: { store: number; engine: number; stamped: number };
   /** One theatre's sessions changed. */
   oneTheatre: { store: number; baseline: number };
   tree: { store: number; baseline: number; sameTree: boolean; treeSessions: number };
+  /** "Guardar" on the theatre choice to the programme of tomorrow drawn, when every theatre's sessions
+   *  changed and when nothing is new. */
+  guardar: { changed: number; unchanged: number };
 }
+
+/** The answer of a server that stamps each theatre's sessions: here, by the version of the programme. */
+const stampedAnswer = (version: string, sessions: readonly Session[]) => ({
+  TheaterStamps: [...new Set(sessions.map((s) => s.TheaterUUID))].map((TheaterUUID) => ({
+    TheaterUUID,
+    Stamp: `${version}:${TheaterUUID}`,
+  })),
+});
 
 export async function programmeMeasures(
   driver: SqlDriver,
@@ -37,13 +53,23 @@ export async function programmeMeasures(
   const changed = answer.sessions.map((s) =>
     s.TheaterUUID === first?.UUID ? { ...s, RoomName: `${s.RoomName} (nova)` } : s,
   );
-  let outputs = { ExhibitionList: answer.sessions, TheaterList: answer.theatres };
-  const server = { call: async () => outputs } as unknown as ServerClient;
+  const answerOf = (ExhibitionList: readonly Session[], stamps = {}) => ({
+    ExhibitionList,
+    TheaterList: answer.theatres,
+    TheaterStamps: [],
+    ...stamps,
+  });
+  let outputs = answerOf(answer.sessions);
+  // the programme's answer; the import stamp of the load check is the other call
+  const server = {
+    call: async (action: AnyServerAction) =>
+      action === GetNewExhibitionData ? outputs : { TimeStamp: `${today} 06:00:00` },
+  } as unknown as ServerClient;
   const engine = engineTime(driver);
   const store = await openStore(engine.driver, { migrations });
   const app = { store, server };
   const original = () => {
-    outputs = { ExhibitionList: answer.sessions, TheaterList: answer.theatres };
+    outputs = answerOf(answer.sessions);
   };
   // the theatres are stored as the first refresh leaves them
   await OfflineDataSync_Exhibition(app, { TheaterIds });
@@ -73,7 +99,14 @@ export async function programmeMeasures(
     engine.reset();
     await time("unchangedStore", round, refresh);
     if (round >= warmUp) times.unchangedEngine = [...(times.unchangedEngine ?? []), engine.spent()];
-    outputs = { ExhibitionList: changed, TheaterList: answer.theatres };
+    outputs = answerOf(answer.sessions, stampedAnswer("v1", answer.sessions));
+    await empty();
+    await refresh();
+    await time("unchangedStamped", round, refresh);
+    // the digests taken here again, so that one theatre is found changed
+    original();
+    await refresh();
+    outputs = answerOf(changed);
     await time("oneStore", round, refresh);
     original();
     await refresh();
@@ -83,6 +116,40 @@ export async function programmeMeasures(
 
   // tomorrow's programme, so that no session of the day has ended whenever the bench runs
   const day = addDays(today, 1);
+
+  // "Guardar" writes the choice and opens the home screen, which reads it and refreshes the programme of
+  // the changed choice, drawing it from the answer; the write that follows is not the user's wait. Before
+  // each, the store is filled alike, with the programme of before or with the answer.
+  const everyChanged = answer.sessions.map((s) => ({ ...s, RoomName: `${s.RoomName} (antiga)` }));
+  const guardar = async (name: string, round: number, stored: readonly Session[]) => {
+    outputs = answerOf(stored);
+    await empty();
+    await refresh();
+    await updateTheatres(app, (row) => ({ ...row, isSelectedExhibition: false }));
+    original();
+    const start = performance.now();
+    let drawn = Number.NaN;
+    await updateTheatres(app, (row) => ({ ...row, isSelectedExhibition: true }));
+    const occasion = {
+      IsOnline: true,
+      TheaterIds: await ProgrammeTheaterIds(app),
+      TheaterChanged: true,
+      IsShowGeoLocationMessage: false,
+      CurrentSelectedDate: day,
+    };
+    await refreshProgrammeWhenDue(app, occasion, async (Sessions) => {
+      await ExhibitionScreenDataOf(app, { CurrentSelectedDate: day, Sessions });
+      drawn = performance.now() - start;
+    });
+    if (round >= warmUp) times[name] = [...(times[name] ?? []), drawn];
+  };
+  for (let round = 0; round < warmUp + rounds; round++) {
+    await guardar("guardarChanged", round, everyChanged);
+    await guardar("guardarUnchanged", round, answer.sessions);
+  }
+  original();
+  await refresh();
+
   const tree = () => GetLocalExhibitionScreenData(app, { CurrentSelectedDate: day });
   const baselineTree = () => {
     const now = formatDateTime(new Date());
@@ -107,9 +174,10 @@ export async function programmeMeasures(
   return {
     sessions: answer.sessions.length,
     full: { store: m("fullStore"), baseline: m("fullBaseline") },
-    unchanged: { store: m("unchangedStore"), engine: m("unchangedEngine") },
+    unchanged: { store: m("unchangedStore"), engine: m("unchangedEngine"), stamped: m("unchangedStamped") },
     oneTheatre: { store: m("oneStore"), baseline: m("oneBaseline") },
     tree: { store: m("treeStore"), baseline: m("treeBaseline"), sameTree, treeSessions },
+    guardar: { changed: m("guardarChanged"), unchanged: m("guardarUnchanged") },
   };
 }
 

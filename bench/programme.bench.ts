@@ -1,13 +1,12 @@
-// The programme on Node's engine (better-sqlite3, in memory): the refresh (everything new, nothing new, one
-// theatre changed) and the home tree, through the app's actions on the store against the best hand-written
-// SQL of the same result on the same driver.
+// The programme on Node's engine (better-sqlite3, in memory), at 1x, 4x and 16x of the demo's theatres: the
+// refresh (everything new, nothing new, one theatre changed) and the home tree, through the app's actions on
+// the store against the best hand-written SQL of the same result on the same driver; "Guardar" on the
+// theatre choice to the programme drawn; and how the refresh with nothing new grows with the rows.
 
 import { openNodeDriver } from "../src/platform/store/node-driver";
 import { type ProgrammeMeasures, programmeMeasures } from "./programme-runs";
 import { printRatio } from "./ratios";
-
-/** The theatres of the demo data's scale 4x (the demo keeps 2 theatres' programme; 8 here). */
-const THEATRES = 8;
+import { SCALES, THEATRES_1X } from "./scales";
 
 export function printProgramme(engine: string, theatres: number, m: ProgrammeMeasures): void {
   const what = `${theatres} theatres, ${m.sessions} sessions, ${engine}`;
@@ -23,6 +22,15 @@ export function printProgramme(engine: string, theatres: number, m: ProgrammeMea
       `${(m.unchanged.store / m.full.store).toFixed(2)}x the refresh that writes everything (nothing is written); ` +
       `the engine's part ${m.unchanged.engine.toFixed(1)} ms (a digest a theatre read)`,
   );
+  console.log(
+    `programme refresh, nothing new, from a server that stamps each theatre (${what})\n  store ${m.unchanged.stamped.toFixed(1)} ms (no digest taken here)`,
+  );
+  const guardar = m.guardar.changed / m.guardar.unchanged;
+  console.log(
+    `"Guardar" on the theatre choice to the programme drawn (${what})\n  every theatre changed ` +
+      `${m.guardar.changed.toFixed(1)} ms, nothing new ${m.guardar.unchanged.toFixed(1)} ms, ratio ` +
+      `${guardar.toFixed(2)}x (goal <= 1.2x: ${guardar <= 1.2 ? "met" : "NOT met"})`,
+  );
   printRatio(
     `home tree of one day (${m.tree.treeSessions} sessions; ${m.tree.sameTree ? "the same tree" : "THE TREES DIFFER"}; ${engine})`,
     m.tree.store,
@@ -31,6 +39,41 @@ export function printProgramme(engine: string, theatres: number, m: ProgrammeMea
   );
 }
 
+/** The most a nothing-new refresh from a server that stamps each theatre may grow per 1,000 sessions held
+ *  and still count as flat (one whose digests are taken here grows 4 to 6 ms). */
+const FLAT_SLOPE = 0.1;
+
+/** The nothing-new refresh at each number of theatres, from a server that stamps each theatre and from one
+ *  that gives no stamps, with the slope per 1,000 sessions: flat is the goal of the first. */
+export function printNothingNewGrowth(
+  engine: string,
+  points: readonly (ProgrammeMeasures & { theatres: number })[],
+): void {
+  console.log(`programme refresh, nothing new, as the rows grow (${engine})`);
+  for (const p of points)
+    console.log(
+      `  ${String(p.theatres).padStart(3)} theatres ${String(p.sessions).padStart(6)} rows   stamped by the ` +
+        `server ${p.unchanged.stamped.toFixed(1).padStart(6)} ms   digested here ${p.unchanged.store.toFixed(1).padStart(6)} ms`,
+    );
+  const first = points[0];
+  const last = points.at(-1);
+  if (!first || !last || last.sessions <= first.sessions) return;
+  const slope = (ms: (p: ProgrammeMeasures) => number) =>
+    ((ms(last) - ms(first)) / (last.sessions - first.sessions)) * 1000;
+  const stamped = slope((p) => p.unchanged.stamped);
+  console.log(
+    `  slope stamped by the server ${stamped.toFixed(2)} ms per 1,000 rows (goal: flat, <= ${FLAT_SLOPE}: ` +
+      `${stamped <= FLAT_SLOPE ? "met" : "NOT met"}); digested here ${slope((p) => p.unchanged.store).toFixed(2)} ms per 1,000 rows`,
+  );
+}
+
 export async function run(): Promise<void> {
-  printProgramme("Node", THEATRES, await programmeMeasures(openNodeDriver(), THEATRES));
+  const points = [];
+  for (const scale of SCALES) {
+    const theatres = THEATRES_1X * scale;
+    const m = await programmeMeasures(openNodeDriver(), theatres);
+    printProgramme("Node", theatres, m);
+    points.push({ theatres, ...m });
+  }
+  printNothingNewGrowth("Node", points);
 }

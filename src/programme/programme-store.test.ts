@@ -395,6 +395,14 @@ describe("the programme's local writes", () => {
       expect(r.digests.get("T2")).toBe(r.digestsBefore.get("T2"));
     });
 
+    it("takes a theatre's sessions sent apart as that theatre's, in the server's order", async () => {
+      const r = await refreshed("T1,T2", { ExhibitionList: [A2, B1, A1], TheaterList: [T1, T2] });
+      expect(r.after.map(([uuid]) => uuid)).toEqual(["B1", "A2", "A1"]);
+      expect(r.digests.get("T2")).toBe(r.digestsBefore.get("T2"));
+      const again = await refreshed("T1,T2", { ExhibitionList: [A1, B1, A2], TheaterList: [T1, T2] });
+      expect(again.changes).toBe(0);
+    });
+
     it("a refresh whose write failed leaves the digests, so that the next one writes the news", async () => {
       const { store, failWrites } = await memoryStore();
       const server = fakeServer();

@@ -59,9 +59,13 @@ export async function OfflineDataSync_Exhibition(
   });
   const requested = new Set(theaterUUIDs);
   // only the sessions of the theatres asked for are kept
-  const sessions = answer.ExhibitionList.filter((row) => requested.has(row.TheaterUUID));
+  const incoming = byTheatre(answer.ExhibitionList, requested);
+  const kept = [...incoming.values()].reduce((sum, rows) => sum + rows.length, 0);
+  const sessions =
+    kept === answer.ExhibitionList.length
+      ? answer.ExhibitionList
+      : answer.ExhibitionList.filter((row) => requested.has(row.TheaterUUID));
   await draw?.(sessions);
-  const incoming = byTheatre(sessions);
   const stamps = stampDigests(answer.TheaterStamps);
   // one theatre at a time, so that the page can draw between them
   const digests = new Map<string, string>();
@@ -98,13 +102,25 @@ export async function OfflineDataSync_Exhibition(
   });
 }
 
-function byTheatre(rows: readonly ExhibitionRow[]): Map<string, ExhibitionRow[]> {
+/**
+ * The sessions of the `requested` theatres, by theatre, in the server's order. A server sends a theatre's
+ * sessions together: each run of them is taken whole.
+ */
+function byTheatre(
+  rows: readonly ExhibitionRow[],
+  requested: ReadonlySet<string>,
+): Map<string, ExhibitionRow[]> {
   const out = new Map<string, ExhibitionRow[]>();
-  for (const row of rows) {
+  let start = 0;
+  rows.forEach((row, i) => {
+    if (rows[i + 1]?.TheaterUUID === row.TheaterUUID) return;
+    const run = rows.slice(start, i + 1);
+    start = i + 1;
+    if (!requested.has(row.TheaterUUID)) return;
     const list = out.get(row.TheaterUUID);
-    if (list) list.push(row);
-    else out.set(row.TheaterUUID, [row]);
-  }
+    if (!list) out.set(row.TheaterUUID, run);
+    else for (const session of run) list.push(session);
+  });
   return out;
 }
 
