@@ -111,16 +111,16 @@ function byTheatre(
   requested: ReadonlySet<string>,
 ): Map<string, ExhibitionRow[]> {
   const out = new Map<string, ExhibitionRow[]>();
-  let start = 0;
-  rows.forEach((row, i) => {
-    if (rows[i + 1]?.TheaterUUID === row.TheaterUUID) return;
-    const run = rows.slice(start, i + 1);
-    start = i + 1;
-    if (!requested.has(row.TheaterUUID)) return;
-    const list = out.get(row.TheaterUUID);
-    if (!list) out.set(row.TheaterUUID, run);
+  for (let start = 0, end = 1; start < rows.length; end++) {
+    const uuid = rows[start]?.TheaterUUID ?? "";
+    if (rows[end]?.TheaterUUID === uuid) continue;
+    const run = rows.slice(start, end);
+    start = end;
+    if (!requested.has(uuid)) continue;
+    const list = out.get(uuid);
+    if (!list) out.set(uuid, run);
     else for (const session of run) list.push(session);
-  });
+  }
   return out;
 }
 
