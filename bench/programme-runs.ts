@@ -22,9 +22,11 @@ export interface ProgrammeMeasures {
   sessions: number;
   /** Every theatre new: store and baseline. */
   full: { store: number; baseline: number };
-  /** The server's answer is what is stored: the whole refresh, and the engine's part of it; then the
-   *  whole refresh from a server that stamps each theatre's sessions. */
-  unchanged: { store: number; engine: number; stamped: number };
+  /** The server's answer is what is stored: the whole refresh, and the engine's part of it. */
+  unchanged: { store: number; engine: number };
+  /** The same, as a refresh long after the last write meets it: from a server that stamps each theatre's
+   *  sessions and from one that gives no stamps. */
+  nothingNew: { stamped: number; digested: number };
   /** One theatre's sessions changed. */
   oneTheatre: { store: number; baseline: number };
   tree: { store: number; baseline: number; sameTree: boolean; treeSessions: number };
@@ -32,6 +34,9 @@ export interface ProgrammeMeasures {
    *  changed and when nothing is new. */
   guardar: { changed: number; unchanged: number };
 }
+
+/** The refreshes with nothing new run untimed after a write before those timed. */
+const SETTLE = 4;
 
 /** The answer of a server that stamps each theatre's sessions: here, by the version of the programme. */
 const stampedAnswer = (version: string, sessions: readonly Session[]) => ({
@@ -99,13 +104,6 @@ export async function programmeMeasures(
     engine.reset();
     await time("unchangedStore", round, refresh);
     if (round >= warmUp) times.unchangedEngine = [...(times.unchangedEngine ?? []), engine.spent()];
-    outputs = answerOf(answer.sessions, stampedAnswer("v1", answer.sessions));
-    await empty();
-    await refresh();
-    await time("unchangedStamped", round, refresh);
-    // the digests taken here again, so that one theatre is found changed
-    original();
-    await refresh();
     outputs = answerOf(changed);
     await time("oneStore", round, refresh);
     original();
@@ -113,6 +111,19 @@ export async function programmeMeasures(
     await time("oneBaseline", round, () => replaceTheatre(driver, first?.UUID ?? "", changed));
     await replaceProgramme(driver, answer.sessions);
   }
+
+  // refreshes with nothing new one after another from one write on, the first untimed while what the write
+  // left behind settles (in the browser, some tens of milliseconds of the next refreshes at 32 theatres)
+  for (const [name, answerNow] of [
+    ["nothingNewStamped", answerOf(answer.sessions, stampedAnswer("v1", answer.sessions))],
+    ["nothingNewDigested", answerOf(answer.sessions)],
+  ] as const) {
+    outputs = answerNow;
+    await refresh();
+    for (let i = 0; i < SETTLE; i++) await refresh();
+    for (let round = warmUp; round < warmUp + rounds; round++) await time(name, round, refresh);
+  }
+  original();
 
   // tomorrow's programme, so that no session of the day has ended whenever the bench runs
   const day = addDays(today, 1);
@@ -174,7 +185,8 @@ export async function programmeMeasures(
   return {
     sessions: answer.sessions.length,
     full: { store: m("fullStore"), baseline: m("fullBaseline") },
-    unchanged: { store: m("unchangedStore"), engine: m("unchangedEngine"), stamped: m("unchangedStamped") },
+    unchanged: { store: m("unchangedStore"), engine: m("unchangedEngine") },
+    nothingNew: { stamped: m("nothingNewStamped"), digested: m("nothingNewDigested") },
     oneTheatre: { store: m("oneStore"), baseline: m("oneBaseline") },
     tree: { store: m("treeStore"), baseline: m("treeBaseline"), sameTree, treeSessions },
     guardar: { changed: m("guardarChanged"), unchanged: m("guardarUnchanged") },

@@ -23,7 +23,9 @@ export function printProgramme(engine: string, theatres: number, m: ProgrammeMea
       `the engine's part ${m.unchanged.engine.toFixed(1)} ms (a digest a theatre read)`,
   );
   console.log(
-    `programme refresh, nothing new, from a server that stamps each theatre (${what})\n  store ${m.unchanged.stamped.toFixed(1)} ms (no digest taken here)`,
+    `programme refresh, nothing new, long after the last write (${what})\n  from a server that stamps each ` +
+      `theatre ${m.nothingNew.stamped.toFixed(1)} ms (no digest taken here), from one that gives no stamps ` +
+      `${m.nothingNew.digested.toFixed(1)} ms`,
   );
   const guardar = m.guardar.changed / m.guardar.unchanged;
   console.log(
@@ -39,31 +41,34 @@ export function printProgramme(engine: string, theatres: number, m: ProgrammeMea
   );
 }
 
-/** The most a nothing-new refresh from a server that stamps each theatre may grow per 1,000 sessions held
- *  and still count as flat (one whose digests are taken here grows 4 to 6 ms). */
-const FLAT_SLOPE = 0.1;
+/** A refresh with nothing new is flat in the rows when its slope is at most this share of the slope of the
+ *  one whose digests are taken here. */
+const FLAT_SHARE = 0.05;
 
-/** The nothing-new refresh at each number of theatres, from a server that stamps each theatre and from one
- *  that gives no stamps, with the slope per 1,000 sessions: flat is the goal of the first. */
+/** The refresh with nothing new at each number of theatres, from a server that stamps each theatre and from
+ *  one that gives no stamps, with their slopes per 1,000 sessions: flat is the goal of the first. */
 export function printNothingNewGrowth(
   engine: string,
   points: readonly (ProgrammeMeasures & { theatres: number })[],
 ): void {
-  console.log(`programme refresh, nothing new, as the rows grow (${engine})`);
+  console.log(`programme refresh, nothing new, long after the last write, as the rows grow (${engine})`);
   for (const p of points)
     console.log(
       `  ${String(p.theatres).padStart(3)} theatres ${String(p.sessions).padStart(6)} rows   stamped by the ` +
-        `server ${p.unchanged.stamped.toFixed(1).padStart(6)} ms   digested here ${p.unchanged.store.toFixed(1).padStart(6)} ms`,
+        `server ${p.nothingNew.stamped.toFixed(1).padStart(6)} ms   digested here ` +
+        `${p.nothingNew.digested.toFixed(1).padStart(6)} ms`,
     );
   const first = points[0];
   const last = points.at(-1);
   if (!first || !last || last.sessions <= first.sessions) return;
   const slope = (ms: (p: ProgrammeMeasures) => number) =>
     ((ms(last) - ms(first)) / (last.sessions - first.sessions)) * 1000;
-  const stamped = slope((p) => p.unchanged.stamped);
+  const stamped = slope((p) => p.nothingNew.stamped);
+  const digested = slope((p) => p.nothingNew.digested);
+  const flat = stamped <= FLAT_SHARE * digested;
   console.log(
-    `  slope stamped by the server ${stamped.toFixed(2)} ms per 1,000 rows (goal: flat, <= ${FLAT_SLOPE}: ` +
-      `${stamped <= FLAT_SLOPE ? "met" : "NOT met"}); digested here ${slope((p) => p.unchanged.store).toFixed(2)} ms per 1,000 rows`,
+    `  slope stamped by the server ${stamped.toFixed(2)} ms per 1,000 rows, digested here ${digested.toFixed(2)} ` +
+      `(goal: flat, stamped <= ${FLAT_SHARE}x digested: ${flat ? "met" : "NOT met"})`,
   );
 }
 
