@@ -76,7 +76,9 @@ export async function run(): Promise<void> {
   const points = [];
   for (const scale of SCALES) {
     const theatres = THEATRES_1X * scale;
-    const m = await programmeMeasures(openNodeDriver(), theatres);
+    const driver = openNodeDriver();
+    const m = await programmeMeasures(driver, theatres);
+    await driver.close();
     printProgramme("Node", theatres, m);
     points.push({ theatres, ...m });
   }

@@ -486,7 +486,7 @@ describe("the programme's local writes", () => {
         const rows = await store.query(Local_EXHIBITIONRec, selectAll(Local_EXHIBITION), 0);
         return {
           digestsTaken,
-          sessionWrites: (await changes()) - start,
+          writes: (await changes()) - start,
           digestsBefore,
           digests: await digests(store),
           before,
@@ -503,7 +503,7 @@ describe("the programme's local writes", () => {
           { ExhibitionList: list, TheaterStamps: stamped },
         );
         expect(r.digestsTaken).toBe(0);
-        expect(r.sessionWrites).toBe(0);
+        expect(r.writes).toBe(0);
         expect(r.after).toEqual(r.before);
         expect(r.digests).toEqual(
           new Map([
@@ -529,7 +529,7 @@ describe("the programme's local writes", () => {
         const list = [A1, A2, B1];
         const r = await refreshedBy({ ExhibitionList: list }, { ExhibitionList: list });
         expect(r.digestsTaken).toBe(2);
-        expect(r.sessionWrites).toBe(0);
+        expect(r.writes).toBe(0);
         expect([...r.digests.values()].every((d) => /^[0-9a-f]{64}$/.test(d))).toBe(true);
       });
 
@@ -551,7 +551,7 @@ describe("the programme's local writes", () => {
           { ExhibitionList: [A1, A2, renamed], TheaterStamps },
           { ExhibitionList: [A1, A2, renamed], TheaterStamps },
         );
-        expect(again.sessionWrites).toBe(0);
+        expect(again.writes).toBe(0);
       });
 
       it.each([
