@@ -180,7 +180,6 @@ describe("a run of the page's unit that the page did not ask for", () => {
       await flush();
       expect(shown()).toBe("");
       // as the automatic sync asks for a failed unit on coming back online
-      release[unit] = undefined;
       app.services.sync.trigger(unit);
       await flush();
       await store();

@@ -206,7 +206,7 @@ describe("the bar shop's content", () => {
   });
 
   it("after its own catalogue run failed, a later run that it did not ask for brings the catalogue", async () => {
-    let work = async () => {
+    let work: () => Promise<void> = async () => {
       throw new AppError("down");
     };
     const b = await appBed({ screens: SCREENS, syncUnits: { [SYNC_UNIT.bar]: () => work() } });
