@@ -400,15 +400,8 @@ const PAGE_LOOKUPS: Readonly<Record<string, string>> = {
   "src/ui/range-slider/range-slider.tsx": "the page's right-to-left mark",
   // the screen's frame, found by the layout's class names
   "src/app/errors/common-handler.ts": "the drawer's offset above the notice and the bottom area",
-  "src/bar/detail/page-scripts.ts": "the screen's scrolling content",
-  "src/catalogue/detail/detail-tabs.tsx": "the screen's scrolling content",
-  "src/ui/drawer/content-scroll.ts": "the screen's scrolling content",
-  "src/ui/drawer/drawer.tsx": "the screen's frame, and whether its header has a back arrow",
   "src/ui/feedback/master-color.ts": "the level-1 layout's mark on the page",
   "src/ui/feedback/placement.ts": "the notice's place above the screen's bottom area",
-  "src/ui/widgets/bottom-content.tsx": "the screen's bottom area",
-  "src/ui/widgets/fixed-content.tsx": "the screen's frame",
-  "src/ui/widgets/moved-root.tsx": "the screen's bottom bar",
 };
 
 const PAGE_LOOKUP =

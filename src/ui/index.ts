@@ -50,6 +50,14 @@ export {
   statusBarOf,
 } from "./feedback/status-bar";
 export {
+  createScreenFrame,
+  InBottomBarContext,
+  type ScreenFrame,
+  ScreenFrameContext,
+  useBackArrow,
+  useScreenFrame,
+} from "./frame/screen-frame";
+export {
   FormateWeekDay,
   GenerateRandomCode,
   GetDummyList,

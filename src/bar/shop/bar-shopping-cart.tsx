@@ -15,7 +15,7 @@ import {
   useRaise,
 } from "../../platform/runtime";
 import { ReleaseLeftBookings } from "../../purchase/later";
-import { ButtonRipple_v2, DrawerVMovaraV2, lockContentScroll, ZorviIcon_v3 } from "../../ui";
+import { ButtonRipple_v2, DrawerVMovaraV2, lockContentScroll, useScreenFrame, ZorviIcon_v3 } from "../../ui";
 import { ShoppingCart_Delete, ShoppingCart_Get } from "../cart/cart";
 import { BarPurchase_LeaveIfEmpty } from "../order/bar-order";
 import { Bar_DrawerBarInfo } from "./bar-drawer-info";
@@ -74,7 +74,7 @@ export const BarShoppingCart = block(
     const raise = useRaise();
     const [IsOpen, setIsOpen] = useState(false);
     const [refreshInfo, setRefreshInfo] = useState(0);
-    const anchor = useRef<HTMLDivElement>(null);
+    const frame = useScreenFrame();
     const GetBarShoppingCount = useLocalQuery(BarCartLineRowRec, cartLinesQuery, {
       limit: SHOP_LIMITS.cartLines,
     });
@@ -82,7 +82,7 @@ export const BarShoppingCart = block(
 
     /** The drawer's new state; while open the page behind it does not scroll. */
     const OpenCloseShoppingCart = (IsDrawerOpen: boolean) => setIsOpen(IsDrawerOpen);
-    useLayoutEffect(() => (IsOpen ? lockContentScroll(anchor.current) : undefined), [IsOpen]);
+    useLayoutEffect(() => (IsOpen ? lockContentScroll(frame?.content) : undefined), [IsOpen]);
     // told in the commit that draws the change, so that a back the moment after never finds the holder's
     // flag behind the drawer
     const toldOpen = useRef(false);
@@ -138,7 +138,7 @@ export const BarShoppingCart = block(
 
     const countText = cartCountText(count);
     return (
-      <div class="bar-shopping-cart" ref={anchor} data-testid="bar-shopping-cart">
+      <div class="bar-shopping-cart" data-testid="bar-shopping-cart">
         <div class="bar-cart bar-cart-bar">
           <div class="bar-cart-header">
             <ZorviIcon_v3 IconClassName="icon-popcorn-menu" IconSize="medium" />
