@@ -399,9 +399,7 @@ const PAGE_LOOKUPS: Readonly<Record<string, string>> = {
   "src/ui/theme/index.ts": "the theme's own style element",
   "src/ui/range-slider/range-slider.tsx": "the page's right-to-left mark",
   // the screen's frame, found by the layout's class names
-  "src/app/errors/common-handler.ts": "the drawer's offset above the notice and the bottom area",
   "src/ui/feedback/master-color.ts": "the level-1 layout's mark on the page",
-  "src/ui/feedback/placement.ts": "the notice's place above the screen's bottom area",
 };
 
 const PAGE_LOOKUP =

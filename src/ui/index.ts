@@ -27,6 +27,7 @@ export {
   EXIT_DELAY,
   type FeedbackMessageInputs,
   FollowBottomFeedbackMessage,
+  frameOnDisplay,
   Info_AppV2,
   type MessageType,
   NoticeOnScreen,
@@ -36,10 +37,10 @@ export {
   PlaceFeedbackMessage,
   type ShownNotice,
   Success_AppV2,
+  shownNoticeHeight,
   Warning_AppV2,
   WatchNotices,
 } from "./feedback/notices";
-export { noticeBottomOffset, shownNoticeHeight } from "./feedback/placement";
 export {
   LOADING_COLOR,
   StatusBar_ChangeColor_v2,
@@ -55,6 +56,7 @@ export {
   type ScreenFrame,
   ScreenFrameContext,
   useBackArrow,
+  useOwnScreenFrame,
   useScreenFrame,
 } from "./frame/screen-frame";
 export {

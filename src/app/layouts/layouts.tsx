@@ -21,10 +21,10 @@ import { CheckNetworkStatus } from "../../services";
 import { BACKGROUND_SYNC_UNITS, useOfflineDataSyncEvents } from "../../session";
 import {
   CloseFeedbackMessage_AppV2,
-  createScreenFrame,
   FollowBottomFeedbackMessage,
   HeaderLvl1V2,
   ScreenFrameContext,
+  useOwnScreenFrame,
   useTouchGesture,
 } from "../../ui";
 import { TABS } from "../bottom-bar/bottom-bar";
@@ -162,7 +162,7 @@ function Layout({ kind, children }: { kind: LayoutKind; children?: ComponentChil
   const timers = useTimers();
   const channel = useMemo(createLayoutChannel, []);
   const isLevel23 = kind.level && !kind.tabHeader;
-  const frame = useMemo(() => createScreenFrame(isLevel23), [isLevel23]);
+  const frame = useOwnScreenFrame(isLevel23);
   const [inputs, setInputs] = useState<LayoutInputs>(LAYOUT_INPUT_DEFAULTS);
   // initialise: the bridge check; level 3 closes the open notice, level 1 only when the screen's first
   // inputs say that the app is online (they arrive with the screen's first render, before it is drawn)

@@ -67,6 +67,18 @@ function Drawer(props: DrawerProps) {
 
   useLayoutEffect(() => (open ? lockContentScroll(frame?.content) : undefined), [open]);
 
+  // others lift the panel above a notice through the frame
+  useLayoutEffect(() => {
+    if (!frame) return;
+    const handle = {
+      setOffset(px: number) {
+        if (panel.current) panel.current.style.bottom = `${px}px`;
+      },
+    };
+    frame.drawers.add(handle);
+    return () => frame.drawers.delete(handle);
+  }, [frame]);
+
   const updateUI = () => {
     const d = drag.current;
     if (!d.isMoving || !panel.current) return;

@@ -20,7 +20,7 @@ import {
   Warning_AppV2,
 } from "../feedback/notices";
 import { statusBarOf } from "../feedback/status-bar";
-import { createScreenFrame, ScreenFrameContext } from "../frame/screen-frame";
+import { ScreenFrameContext, useOwnScreenFrame } from "../frame/screen-frame";
 import { WidgetGallery } from "../gallery-widgets/WidgetGallery";
 import { GLYPHS, type GlyphName } from "../theme/glyphs";
 import { HeaderLvl1V2 } from "../theme/header";
@@ -86,7 +86,7 @@ export function UiGallery() {
   const [cardActive, setCardActive] = useState(false);
   const [taps, setTaps] = useState(0);
   // the gallery draws a level-2 frame of its own
-  const [frame] = useState(() => createScreenFrame(true));
+  const frame = useOwnScreenFrame(true);
   const frameRef = (part: "root" | "content" | "bottom") => (el: HTMLDivElement | null) => {
     frame[part] = el;
   };
