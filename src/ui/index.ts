@@ -16,6 +16,7 @@ export {
   Layout_GetPrevMasterColorAsHexadecimal,
   Layout_SetMasterColor,
   Layout_SetWithPreviousMasterColor,
+  useMainLevelMark,
 } from "./feedback/master-color";
 export { NoticeHost } from "./feedback/notice-host";
 export { useNoticeWhile } from "./feedback/notice-while";

@@ -24,6 +24,7 @@ import {
   FollowBottomFeedbackMessage,
   HeaderLvl1V2,
   ScreenFrameContext,
+  useMainLevelMark,
   useOwnScreenFrame,
   useTouchGesture,
 } from "../../ui";
@@ -163,6 +164,7 @@ function Layout({ kind, children }: { kind: LayoutKind; children?: ComponentChil
   const channel = useMemo(createLayoutChannel, []);
   const isLevel23 = kind.level && !kind.tabHeader;
   const frame = useOwnScreenFrame(isLevel23);
+  useMainLevelMark(kind.name === "Layout_Lvl_1");
   const [inputs, setInputs] = useState<LayoutInputs>(LAYOUT_INPUT_DEFAULTS);
   // initialise: the bridge check; level 3 closes the open notice, level 1 only when the screen's first
   // inputs say that the app is online (they arrive with the screen's first render, before it is drawn)
