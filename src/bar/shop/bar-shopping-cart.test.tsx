@@ -16,6 +16,7 @@ import { type Mounted, mount, seed, settle, until } from "../../testing";
 import { createScreenFrame, ScreenFrameContext } from "../../ui";
 import { PRODUCTS, seedCatalogue } from "../fixtures/catalogue";
 import { BarShoppingCart, CART_TEXTS, cartCountText } from "./bar-shopping-cart";
+import { useCartLines } from "./use-cart-lines";
 
 let app: Mounted | undefined;
 afterEach(async () => {
@@ -41,7 +42,8 @@ interface Raised {
   LastProductRemoved: number;
 }
 
-/** The drawer in a screen-like holder whose back presses it receives, over a cart of the given lines. */
+/** The drawer in a screen-like holder that reads the lines (again when told) and whose back presses it
+ *  receives, over a cart of the given lines. */
 async function open(lines: ReturnType<typeof line>[]) {
   app = await mount(null);
   await seedCatalogue(app.store);
@@ -56,6 +58,7 @@ async function open(lines: ReturnType<typeof line>[]) {
     const [presses, setPresses] = useState(0);
     control.back = () => setPresses((n) => n + 1);
     const [frame] = useState(() => createScreenFrame(false));
+    const cart = useCartLines();
     return (
       <ScreenFrameContext.Provider value={frame}>
         <div class="screen">
@@ -67,13 +70,17 @@ async function open(lines: ReturnType<typeof line>[]) {
             }}
           >
             <BarShoppingCart
+              Lines={cart}
               TheatherName="Movara Alvalade"
               DrinksExternalId="20"
               OtherProductsExternalId="40"
               IsTheatherPreSelected
               IsOnline
               DrawerControlInt={presses}
-              RefreshPage={count("RefreshPage")}
+              RefreshPage={() => {
+                count("RefreshPage")();
+                return cart.reread();
+              }}
               ExpandProductItems={count("ExpandProductItems")}
               Cancelling={count("Cancelling")}
               LastProductRemoved={count("LastProductRemoved")}

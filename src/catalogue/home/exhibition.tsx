@@ -114,7 +114,6 @@ function ExhibitionScreen(inputs: Inputs) {
     AppScreen: AppScreens.inExibition,
     BackButtonClick: OnBackButtonClick,
     NetworkStatusChange: home.OnNetworkStatusChange,
-    OnSyncComplete: home.OnSyncComplete,
     OnPullToRefresh: home.TryAgain,
   });
 
