@@ -4,8 +4,8 @@
 const locks = new WeakMap<HTMLElement, { count: number; previous: string }>();
 
 /** Locks the content's scrolling; the returned release may be called any number of times. */
-export function lockContentScroll(content: Element | null | undefined): () => void {
-  if (!(content instanceof HTMLElement)) return () => {};
+export function lockContentScroll(content: HTMLElement | null | undefined): () => void {
+  if (!content) return () => {};
   const lock = locks.get(content) ?? { count: 0, previous: "" };
   if (lock.count === 0) {
     lock.previous = content.style.overflowY;
