@@ -98,16 +98,24 @@ function theatreWrites(stored: readonly unknown[][], theatres: readonly Theatre[
 
 const OF_THEATRES = `"TheaterUUID" IN (SELECT value FROM json_each(?))`;
 
+/** A server's stamp of one theatre's sessions. */
+export interface TheaterStamp {
+  TheaterUUID: string;
+  Stamp: string;
+}
+
 /**
  * The refresh of the programme to `sessions` (of the theatres asked for) and the theatres to `theatres`, as
- * the store's refresh leaves them: the answer's digest of each theatre against the stored ones, read in the
- * same transaction as the theatres; the sessions of a theatre whose digest differs are written anew, and a
- * theatre no longer in the answer loses its sessions. With nothing new it reads and writes nothing else.
+ * the store's refresh leaves them: the answer's digest of each theatre (its server's stamp when `stamps`
+ * gives them, otherwise one taken of its sessions) against the stored ones, read in the same transaction
+ * as the theatres; the sessions of a theatre whose digest differs are written anew, and a theatre no longer
+ * in the answer loses its sessions. With nothing new it reads and writes nothing else.
  */
 export async function refreshProgramme(
   driver: SqlDriver,
   sessions: readonly Session[],
   theatres: readonly Theatre[],
+  stamps: readonly TheaterStamp[] = [],
 ): Promise<void> {
   const incoming = new Map<string, Session[]>();
   for (const s of sessions) {
@@ -115,8 +123,9 @@ export async function refreshProgramme(
     if (list) list.push(s);
     else incoming.set(s.TheaterUUID, [s]);
   }
+  const stamped = new Map(stamps.map((s) => [s.TheaterUUID, `stamp:${s.Stamp}`]));
   const digests = new Map<string, string>();
-  for (const [uuid, rows] of incoming) digests.set(uuid, await digestOf(rows));
+  for (const [uuid, rows] of incoming) digests.set(uuid, stamped.get(uuid) ?? (await digestOf(rows)));
   await driver.run("BEGIN IMMEDIATE");
   try {
     const [digestRows, theatreRows] = (

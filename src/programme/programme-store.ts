@@ -22,14 +22,20 @@ import {
   type Local_THEATER_ROOM as RoomRow,
   type Local_THEATRE as TheatreRow,
 } from "../model";
-import { IntegerRec, sameRecord } from "../platform/records";
+import { type Infer, IntegerRec, sameRecord } from "../platform/records";
 import type { ServerClient } from "../platform/server";
 import { inList, type StoreScope, selectAll, type WriteBatch } from "../platform/store";
 import { SyncGeographicRegions } from "../session";
-import { ExhibitionCovers_Sync, GetNewExhibitionData, GetTheatersAndRegions } from "./actions";
+import {
+  ExhibitionCovers_Sync,
+  GetNewExhibitionData,
+  GetTheatersAndRegions,
+  type TheaterStampRec,
+} from "./actions";
 import { userIdentifiers } from "./user-row";
 
 type Local = { store: StoreScope };
+type TheaterStamp = Infer<typeof TheaterStampRec>;
 type Online = Local & { server: ServerClient };
 
 /**
@@ -37,7 +43,9 @@ type Online = Local & { server: ServerClient };
  * `draw` (awaited) before anything is written, then makes the stored programme hold exactly it and merges
  * the theatres, in one transaction whose writes go as one batch. Only what differs is written: a theatre
  * whose digest of sessions is the stored one keeps its rows (which are not read), so a refresh that brings
- * nothing new reads one row a theatre and writes nothing. A failed call changes nothing.
+ * nothing new reads one row a theatre and writes nothing. A theatre's digest is the server's stamp of it
+ * when the answer gives well-formed stamps, and otherwise one taken here of its sessions. A failed call
+ * changes nothing.
  */
 export async function OfflineDataSync_Exhibition(
   app: Online,
@@ -51,12 +59,17 @@ export async function OfflineDataSync_Exhibition(
   });
   const requested = new Set(theaterUUIDs);
   // only the sessions of the theatres asked for are kept
-  const sessions = answer.ExhibitionList.filter((row) => requested.has(row.TheaterUUID));
+  const incoming = byTheatre(answer.ExhibitionList, requested);
+  const kept = [...incoming.values()].reduce((sum, rows) => sum + rows.length, 0);
+  const sessions =
+    kept === answer.ExhibitionList.length
+      ? answer.ExhibitionList
+      : answer.ExhibitionList.filter((row) => requested.has(row.TheaterUUID));
   await draw?.(sessions);
-  const incoming = byTheatre(sessions);
+  const stamps = stampDigests(answer.TheaterStamps);
   // one theatre at a time, so that the page can draw between them
   const digests = new Map<string, string>();
-  for (const [uuid, rows] of incoming) digests.set(uuid, await digestOf(rows));
+  for (const [uuid, rows] of incoming) digests.set(uuid, stamps?.get(uuid) ?? (await digestOf(rows)));
   await app.store.transaction(async (tx) => {
     // the two reads go to the engine as one call
     const [digestRows, theatres] = await Promise.all([
@@ -92,12 +105,41 @@ export async function OfflineDataSync_Exhibition(
   });
 }
 
-function byTheatre(rows: readonly ExhibitionRow[]): Map<string, ExhibitionRow[]> {
+/**
+ * The sessions of the `requested` theatres, by theatre, in the server's order. A server sends a theatre's
+ * sessions together: each run of them is taken whole.
+ */
+function byTheatre(
+  rows: readonly ExhibitionRow[],
+  requested: ReadonlySet<string>,
+): Map<string, ExhibitionRow[]> {
   const out = new Map<string, ExhibitionRow[]>();
-  for (const row of rows) {
-    const list = out.get(row.TheaterUUID);
-    if (list) list.push(row);
-    else out.set(row.TheaterUUID, [row]);
+  for (let start = 0, end = 1; start < rows.length; end++) {
+    const uuid = rows[start]?.TheaterUUID ?? "";
+    if (rows[end]?.TheaterUUID === uuid) continue;
+    const run = rows.slice(start, end);
+    start = end;
+    if (!requested.has(uuid)) continue;
+    const list = out.get(uuid);
+    if (!list) out.set(uuid, run);
+    else for (const session of run) list.push(session);
+  }
+  return out;
+}
+
+/** The longest stamp taken from the server: a stamp is a short key, not a copy of the sessions. */
+const MAX_STAMP = 256;
+
+/**
+ * The server's stamps as digests, by theatre, prefixed so that none equals a digest taken here. None when
+ * any stamp is malformed (empty, overlong, or a second one for a theatre): every theatre is then digested
+ * here.
+ */
+function stampDigests(stamps: readonly TheaterStamp[]): Map<string, string> | undefined {
+  const out = new Map<string, string>();
+  for (const { TheaterUUID, Stamp } of stamps) {
+    if (Stamp === "" || Stamp.length > MAX_STAMP || out.has(TheaterUUID)) return undefined;
+    out.set(TheaterUUID, `stamp:${Stamp}`);
   }
   return out;
 }

@@ -75,5 +75,5 @@ export {
   useMachineDriver,
 } from "./machine-driver";
 export { RouterView, type RouterViewProps } from "./router-view";
-export { useSyncRun } from "./sync-run";
+export { useSyncRun, useSyncUnit } from "./sync-run";
 export { type ComponentTimers, type TimerHandle, useSubscription, useTimers } from "./timers";
