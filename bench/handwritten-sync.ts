@@ -85,8 +85,9 @@ async function inTransaction(driver: SqlDriver, write: () => Promise<SqlStatemen
   }
 }
 
+/** Whether a stored row holds `values`; a decimal's units, written as a bigint, come back as a number. */
 const sameValues = (stored: readonly unknown[], values: readonly SqlValue[]) =>
-  values.every((v, i) => v === stored[i + 1]);
+  values.every((v, i) => (typeof v === "bigint" ? String(v) === String(stored[i + 1]) : v === stored[i + 1]));
 
 /**
  * The writes that make the stored rows `stored` (the key first) of a scope the server's `server`: a server

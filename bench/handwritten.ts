@@ -89,8 +89,11 @@ function theatreWrites(stored: readonly unknown[][], theatres: readonly Theatre[
     const params = THEATRE_COLUMNS.map((c) => sqlValue((theatre as unknown as Record<string, unknown>)[c]));
     const row = byUUID.get(theatre.UUID);
     if (!row) out.push({ sql: INSERT_THEATRE, params });
-    // the stored columns follow the key and the UUID, in the same order
-    else if (params.some((v, i) => v !== row[i + 2]))
+    // the stored columns follow the key and the UUID, in the same order; a decimal's units, written as a
+    // bigint, come back as a number
+    else if (
+      params.some((v, i) => (typeof v === "bigint" ? String(v) !== String(row[i + 2]) : v !== row[i + 2]))
+    )
       out.push({ sql: UPDATE_THEATRE, params: [...params, row[0] as number] });
   }
   return out;
