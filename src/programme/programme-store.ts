@@ -71,18 +71,21 @@ export async function OfflineDataSync_Exhibition(
   const digests = new Map<string, string>();
   for (const [uuid, rows] of incoming) digests.set(uuid, stamps?.get(uuid) ?? (await digestOf(rows)));
   await app.store.transaction(async (tx) => {
-    const stored = new Map(
-      (await tx.query(Local_EXHIBITION_DIGESTRec, selectAll(Local_EXHIBITION_DIGEST), 0)).map((row) => [
-        row.TheaterUUID,
-        row.Digest,
-      ]),
-    );
+    // the two reads go to the engine as one call
+    const [digestRows, theatres] = await Promise.all([
+      tx.query(Local_EXHIBITION_DIGESTRec, selectAll(Local_EXHIBITION_DIGEST), 0),
+      theatreWrites(tx, answer.TheaterList),
+    ]);
+    const stored = new Map(digestRows.map((row) => [row.TheaterUUID, row.Digest]));
     // a theatre no longer asked for has no digest: its rows go
     const stale = [...stored.keys()].filter((uuid) => stored.get(uuid) !== digests.get(uuid));
     const fresh = [...incoming].filter(([uuid]) => stored.get(uuid) !== digests.get(uuid));
-    const theatres = await theatreWrites(tx, answer.TheaterList);
     await tx.batch((b) => {
-      if (stale.length > 0) {
+      // every stored theatre changed: the whole table goes, which SQLite does without a scan
+      if (stale.length > 0 && stale.length === stored.size) {
+        b.table(Local_EXHIBITION).deleteAll();
+        b.table(Local_EXHIBITION_DIGEST).deleteAll();
+      } else if (stale.length > 0) {
         b.run(sql`DELETE FROM ${Local_EXHIBITION} WHERE ${inList(Local_EXHIBITION.TheaterUUID, stale)}`);
         b.run(
           sql`DELETE FROM ${Local_EXHIBITION_DIGEST}
@@ -145,7 +148,7 @@ function stampDigests(stamps: readonly TheaterStamp[]): Map<string, string> | un
 export const SESSION_COLUMNS = Local_EXHIBITIONRec.fields.map((f) => f.name).filter((name) => name !== "Id");
 
 /** The SHA-256 of a theatre's sessions, every column but the key, in the server's order (hex). */
-async function digestOf(rows: readonly ExhibitionRow[]): Promise<string> {
+export async function digestOf(rows: readonly ExhibitionRow[]): Promise<string> {
   const text = JSON.stringify(rows, SESSION_COLUMNS);
   const hash = new Uint8Array(await crypto.subtle.digest("SHA-256", new TextEncoder().encode(text)));
   return Array.from(hash, (byte) => byte.toString(16).padStart(2, "0")).join("");
