@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { formatDateTime } from "../src/platform/records";
 import { CreateBooking_GetRoom } from "../src/purchase/screen/actions";
 import { clock, parseClockStart } from "./clock";
-import { SALES_CLOSED } from "./db/purchase";
+import { SALES_CLOSED } from "./db/purchase-bookings";
 import { type DevServerBed, startDevServerBed } from "./testing";
 
 describe("the clock's start", () => {

@@ -4,7 +4,7 @@ import { TestEcho } from "../src/platform/server/test-actions";
 import { GetNewExhibitionData } from "../src/programme/actions";
 import { RefreshTimer } from "../src/purchase/screen/actions";
 import { recordImport } from "./db/identity";
-import { createBooking } from "./db/purchase";
+import { createBooking } from "./db/purchase-bookings";
 import { WorkGate, type WorkLimits } from "./load";
 import { DEMO_USER, type DevServerBed, fetchFrom, startDevServerBed } from "./testing";
 

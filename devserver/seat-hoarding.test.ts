@@ -13,13 +13,12 @@ import {
   CLIENT_ROOM_SHARE,
   MAX_OPEN_BOOKINGS,
   MAX_TICKETS,
-  SAFETY_DISTANCE_ROOM,
-  SEAT_COOL_DOWN_MINUTES,
-  SEAT_COOLING_DOWN,
   SEATS_PER_USER_PER_SESSION,
   TOO_MANY_SEATS_FROM_CLIENT,
   TOO_MANY_SEATS_IN_SESSION,
-} from "./db/purchase";
+} from "./db/purchase-bookings";
+import { SEAT_COOL_DOWN_MINUTES, SEAT_COOLING_DOWN } from "./db/purchase-seat-runs";
+import { SAFETY_DISTANCE_ROOM } from "./db/purchase-seats";
 import { addDays } from "./db/seed";
 import { EMAIL_NOT_CONFIRMED } from "./handlers/purchase-booking";
 import { PAGE_PATHS, TEXTS } from "./pages/identity";

@@ -9,7 +9,7 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { clock } from "../devserver/clock";
 import { issueTokens } from "../devserver/db/identity";
-import { TICKET_TYPE_UUIDS } from "../devserver/db/purchase";
+import { TICKET_TYPE_UUIDS } from "../devserver/db/purchase-seed";
 import { type DevServer, startDevServer } from "../devserver/server";
 import { formatDateTime } from "../src/platform/records";
 import { createServerClient, type ServerClient } from "../src/platform/server";

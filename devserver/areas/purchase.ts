@@ -2,7 +2,9 @@
 // page on the pages' origin, and the purchase log. Its handlers come one file per concern: booking and
 // seats, cart and benefits, the payment hand-over, the status.
 
-import { PURCHASE_TABLES, seedPurchase, seedSeatPlans } from "../db/purchase";
+import { seedSeatPlans } from "../db/purchase-seats";
+import { seedPurchase } from "../db/purchase-seed";
+import { PURCHASE_TABLES } from "../db/purchase-tables";
 import { registerPurchaseBookingHandlers } from "../handlers/purchase-booking";
 import { registerPurchaseCartHandlers } from "../handlers/purchase-cart";
 import { registerPurchasePaymentHandlers } from "../handlers/purchase-payment";

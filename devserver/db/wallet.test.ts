@@ -5,7 +5,8 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { Decimal } from "../../src/platform/records";
 import { CheckPurchaseStatus, CreateZelboWalletProcess } from "../../src/purchase/data/actions";
 import { DEMO_USER, type DevServerBed, startDevServerBed } from "../testing";
-import { createBooking, settlePayment, storeBookingCart } from "./purchase";
+import { createBooking, storeBookingCart } from "./purchase-bookings";
+import { settlePayment } from "./purchase-payments";
 import { walletRowsOf } from "./wallet";
 
 describe("a paid standalone bar order", () => {

@@ -8,7 +8,7 @@ import { CheckPurchaseStatus, CreateBooking, CreateZelboWalletProcess } from "..
 import { LocalTheaterProductRec } from "../../src/purchase/data/records";
 import { GetWalletTickets } from "../../src/wallet/sync/actions";
 import { BAR_PRODUCTS } from "../db/bar";
-import { settlePayment } from "../db/purchase";
+import { settlePayment } from "../db/purchase-payments";
 import { DEMO_USER, type DevServerBed, startDevServerBed } from "../testing";
 
 const ORANGE = BAR_PRODUCTS.orangeMedium.uuid;

@@ -65,7 +65,7 @@ import {
   soldOutText,
 } from "../db/bar";
 import { GLASSES_PRODUCT_ID } from "../db/config";
-import { TICKET_TYPE_UUIDS } from "../db/purchase";
+import { TICKET_TYPE_UUIDS } from "../db/purchase-seed";
 import { DEMO_USER, type DevServerBed, NOT_YOUR_ACCOUNT, startDevServerBed } from "../testing";
 import { UNKNOWN_THEATRE } from "./bar";
 

@@ -15,7 +15,8 @@ import {
 import { Bar_GetGroupIds, IsLastPurchaseOpen } from "../../src/bar/shop/actions";
 import { clock } from "../clock";
 import { BAR_GROUP_IDS, lastOrdersOf, priceBarCart, theatreCatalogue, ticketTypeBarItems } from "../db/bar";
-import { isValidNif, openBooking, storeBookingCart, theatreExists } from "../db/purchase";
+import { openBooking, storeBookingCart, theatreExists } from "../db/purchase-bookings";
+import { isValidNif } from "../db/purchase-nif";
 import { ActionRefused, type Registry } from "../registry";
 import { cancelCartHandler, signedInUser } from "./booking-carts";
 import { NOT_YOUR_ACCOUNT } from "./session";

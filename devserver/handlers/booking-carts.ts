@@ -4,7 +4,13 @@
 import { clock } from "../clock";
 import { type BarCartLine, priceBarCart } from "../db/bar";
 import { userFromToken } from "../db/identity";
-import { cancelCart, dropPricedCart, NOT_YOUR_BOOKING, openBooking, storeBookingCart } from "../db/purchase";
+import {
+  cancelCart,
+  dropPricedCart,
+  NOT_YOUR_BOOKING,
+  openBooking,
+  storeBookingCart,
+} from "../db/purchase-bookings";
 import { ActionRefused, type HandlerContext } from "../registry";
 import { SESSION_EXPIRED } from "./session";
 

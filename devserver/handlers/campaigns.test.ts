@@ -42,7 +42,8 @@ import { selectAll } from "../../src/platform/store";
 import { type ServerApp, SIGNED_IN_ROW, seed, serverApp } from "../../src/testing";
 import { EMPTY_BAR_THEATRE_NAME } from "../db/bar";
 import { awardPurchasePoints, DEMO_CAMPAIGN, DEMO_CONFIG, userCampaigns, userPoints } from "../db/campaigns";
-import { createBooking, openPayment, settlePayment, storeBookingCart } from "../db/purchase";
+import { createBooking, storeBookingCart } from "../db/purchase-bookings";
+import { openPayment, settlePayment } from "../db/purchase-payments";
 import {
   DEMO_USER,
   type DevServerBed,

@@ -34,7 +34,7 @@ import {
   voucherProductsAt,
 } from "../db/campaigns";
 import { type IdentityUser, userFromToken } from "../db/identity";
-import { theatreExists } from "../db/purchase";
+import { theatreExists } from "../db/purchase-bookings";
 import { ActionRefused, type HandlerContext, type Registry } from "../registry";
 import { NOT_YOUR_ACCOUNT, SESSION_EXPIRED } from "./session";
 

@@ -21,8 +21,10 @@ import { CreateBooking_GetRoom, GetRoomPlant, SeatsSet_Wrapper } from "../../src
 import { type ServerApp, serverApp } from "../../src/testing";
 import { BAR_PRODUCTS, EMPTY_BAR_THEATRE_NAME, UNKNOWN_BAR_PRODUCT } from "../db/bar";
 import { demoToday } from "../db/demo-db";
-import { SAFETY_DISTANCE_ROOM, TICKET_TYPE_UUIDS, UNKNOWN_BAR_ITEM, VOUCHER_CODES } from "../db/purchase";
 import { NO_VOUCHER_FOR_PRODUCT } from "../db/purchase-bar";
+import { UNKNOWN_BAR_ITEM } from "../db/purchase-cart";
+import { SAFETY_DISTANCE_ROOM } from "../db/purchase-seats";
+import { TICKET_TYPE_UUIDS, VOUCHER_CODES } from "../db/purchase-seed";
 import { addDays } from "../db/seed";
 import { type DevServerBed, startDevServerBed } from "../testing";
 

@@ -17,28 +17,30 @@ import {
 import { clock } from "../clock";
 import { emailConfirmed } from "../db/identity";
 import {
-  BAR_GROUP_IDS,
   BOOKING_HOLD_MINUTES,
   type Booking,
   cancelBooking,
-  canTake,
   changeSeats,
   createBooking,
   holdLeft,
   MAX_TICKETS,
   NOT_YOUR_BOOKING,
   ownBooking,
-  type PlanSeat,
   renewHold,
   resumableBooking,
+  theatreExists,
+} from "../db/purchase-bookings";
+import { sessionTicketTypes } from "../db/purchase-cart";
+import {
+  BAR_GROUP_IDS,
+  canTake,
+  type PlanSeat,
   roomPlan,
   type SessionRoom,
   sessionRoom,
-  sessionTicketTypes,
   suggestSeats,
-  theatreExists,
   UNKNOWN_SESSION,
-} from "../db/purchase";
+} from "../db/purchase-seats";
 import { ActionRefused, type HandlerContext, type Registry } from "../registry";
 import { cancelCartHandler, signedInUser } from "./booking-carts";
 

@@ -10,20 +10,16 @@ import {
 import { LocalTicketsShopRec } from "../../src/purchase/data/records";
 import { CreateBooking_GetRoom, GetRoomPlant, SeatsSet_Wrapper } from "../../src/purchase/screen/actions";
 import { demoToday } from "../db/demo-db";
+import { BAD_CARD_NUMBER, BAD_YOUTH_CODE, VOUCHER_USED } from "../db/purchase-benefits";
+import { NOT_YOUR_BOOKING } from "../db/purchase-bookings";
 import {
-  BAD_CARD_NUMBER,
-  BAD_YOUTH_CODE,
   CARD_BENEFIT_NUMBERS,
-  NOT_YOUR_BOOKING,
   ONE_CODE_PER_TICKET,
-  SAFETY_DISTANCE_ROOM,
-  TICKET_TYPE_UUIDS,
   TOO_MANY_SEATS,
   UNKNOWN_TICKET_TYPE,
-  VOUCHER_CODES,
-  VOUCHER_USED,
-  YOUTH_CODES,
-} from "../db/purchase";
+} from "../db/purchase-cart";
+import { SAFETY_DISTANCE_ROOM } from "../db/purchase-seats";
+import { TICKET_TYPE_UUIDS, VOUCHER_CODES, YOUTH_CODES } from "../db/purchase-seed";
 import { addDays } from "../db/seed";
 import { type DevServerBed, startDevServerBed } from "../testing";
 

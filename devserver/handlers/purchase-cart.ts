@@ -12,19 +12,17 @@ import {
 } from "../../src/purchase/data/cart-actions";
 import { clock } from "../clock";
 import { runningCampaign } from "../db/campaigns";
+import { checkPurchaseBarLines, isVoucherLine } from "../db/purchase-bar";
+import { benefitProblem } from "../db/purchase-benefits";
 import {
-  BAR_PRODUCT_IDS,
-  benefitProblem,
-  checkCart,
   dropPricedCart,
-  findVoucher,
-  NO_SEATS_HELD,
   openBooking,
   ownBooking,
   sessionSaleProblem,
   storeBookingCart,
-} from "../db/purchase";
-import { checkPurchaseBarLines, isVoucherLine } from "../db/purchase-bar";
+} from "../db/purchase-bookings";
+import { checkCart, findVoucher, NO_SEATS_HELD } from "../db/purchase-cart";
+import { BAR_PRODUCT_IDS } from "../db/purchase-seed";
 import { ActionRefused, type HandlerContext, type Registry } from "../registry";
 import { signedInUser, validateBarOnlyCart } from "./booking-carts";
 import { NOT_YOUR_ACCOUNT } from "./session";

@@ -21,33 +21,35 @@ import {
 import { BAR_PRODUCTS, EMPTY_BAR_THEATRE_NAME } from "../db/bar";
 import { issueVoucherCode, unusedVouchers } from "../db/campaigns";
 import { demoToday } from "../db/demo-db";
+import { NO_VOUCHER_FOR_PRODUCT } from "../db/purchase-bar";
 import {
-  BAR_PRODUCT_IDS,
-  BOOKING_HOLD_LIMIT_MINUTES,
   CARD_ALREADY_USED,
   CARD_NOT_YOURS,
-  MAX_OPEN_BOOKINGS,
-  MAX_TICKETS,
-  NO_SEATS_HELD,
-  OPEN_BOOKINGS_LIMIT,
-  paymentOf,
-  renewHold,
-  SAFETY_DISTANCE_ROOM,
-  SALES_CLOSED,
-  SEAT_FEES,
-  SESSION_NOT_ON_SALE,
-  settlePayment,
-  TICKET_TYPE_UUIDS,
-  TOO_MANY_SEATS_HELD,
-  VOUCHER_CODES,
   VOUCHER_RESERVED,
   VOUCHER_USED,
   YOUTH_CODE_NOT_YOURS,
   YOUTH_CODE_USED_UP,
+} from "../db/purchase-benefits";
+import {
+  BOOKING_HOLD_LIMIT_MINUTES,
+  MAX_OPEN_BOOKINGS,
+  MAX_TICKETS,
+  OPEN_BOOKINGS_LIMIT,
+  renewHold,
+  SALES_CLOSED,
+  SESSION_NOT_ON_SALE,
+  TOO_MANY_SEATS_HELD,
+} from "../db/purchase-bookings";
+import { NO_SEATS_HELD } from "../db/purchase-cart";
+import { paymentOf, settlePayment } from "../db/purchase-payments";
+import { SAFETY_DISTANCE_ROOM, SEAT_FEES } from "../db/purchase-seats";
+import {
+  BAR_PRODUCT_IDS,
+  TICKET_TYPE_UUIDS,
+  VOUCHER_CODES,
   YOUTH_CODE_USES,
   YOUTH_CODES,
-} from "../db/purchase";
-import { NO_VOUCHER_FOR_PRODUCT } from "../db/purchase-bar";
+} from "../db/purchase-seed";
 import { addDays } from "../db/seed";
 import { walletRowsOf } from "../db/wallet";
 import { type DevServerBed, startDevServerBed } from "../testing";

@@ -8,16 +8,10 @@ import {
 } from "../../src/purchase/data/actions";
 import { ValidateNIF } from "../../src/purchase/screen/actions";
 import { demoToday } from "../db/demo-db";
-import {
-  canTake,
-  changeSeats,
-  createBooking,
-  roomPlan,
-  sessionRoom,
-  settlePayment,
-  storeBookingCart,
-  TICKET_TYPE_UUIDS,
-} from "../db/purchase";
+import { changeSeats, createBooking, storeBookingCart } from "../db/purchase-bookings";
+import { settlePayment } from "../db/purchase-payments";
+import { canTake, roomPlan, sessionRoom } from "../db/purchase-seats";
+import { TICKET_TYPE_UUIDS } from "../db/purchase-seed";
 import { addDays } from "../db/seed";
 import { walletRowsOf } from "../db/wallet";
 import { DEMO_USER, type DevServerBed, startDevServerBed } from "../testing";

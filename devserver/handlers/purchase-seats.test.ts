@@ -10,7 +10,8 @@ import {
   ShoppingCart_Cancel,
 } from "../../src/purchase/screen/actions";
 import { demoToday } from "../db/demo-db";
-import { BOOKING_EXPIRED, NOT_YOUR_BOOKING, SAFETY_DISTANCE_ROOM, SEAT_TAKEN } from "../db/purchase";
+import { BOOKING_EXPIRED, NOT_YOUR_BOOKING } from "../db/purchase-bookings";
+import { SAFETY_DISTANCE_ROOM, SEAT_TAKEN } from "../db/purchase-seats";
 import { addDays } from "../db/seed";
 import { type DevServerBed, startDevServerBed } from "../testing";
 

@@ -7,7 +7,9 @@ import {
 } from "../../src/purchase/data/actions";
 import { clock } from "../clock";
 import { userFromToken } from "../db/identity";
-import { bookingPayment, logPurchaseStep, NOT_YOUR_BOOKING, PURCHASE_ALLOW_LIST } from "../db/purchase";
+import { NOT_YOUR_BOOKING, PURCHASE_ALLOW_LIST } from "../db/purchase-bookings";
+import { logPurchaseStep } from "../db/purchase-log";
+import { bookingPayment } from "../db/purchase-payments";
 import { ActionRefused, type HandlerContext, type Registry } from "../registry";
 import { signedInUser } from "./booking-carts";
 import { NOT_YOUR_ACCOUNT } from "./session";

@@ -16,22 +16,19 @@ import {
 } from "../../src/purchase/data/calls";
 import { type ServerApp, SIGNED_IN_ROW, serverApp } from "../../src/testing";
 import { demoToday } from "../db/demo-db";
+import { VOUCHER_UNKNOWN, VOUCHER_USED } from "../db/purchase-benefits";
 import {
   BOOKING_EXPIRED,
-  bookingPayment,
   CART_NOT_PRICED,
   createBooking,
-  isValidNif,
   NOT_YOUR_BOOKING,
-  PENDING_SETTLES_AFTER_MS,
   type PricedLine,
-  settlePurchases,
   storeBookingCart,
-  TICKET_TYPE_UUIDS,
-  VOUCHER_CODES,
-  VOUCHER_UNKNOWN,
-  VOUCHER_USED,
-} from "../db/purchase";
+} from "../db/purchase-bookings";
+import { isValidNif } from "../db/purchase-nif";
+import { bookingPayment } from "../db/purchase-payments";
+import { TICKET_TYPE_UUIDS, VOUCHER_CODES } from "../db/purchase-seed";
+import { PENDING_SETTLES_AFTER_MS, settlePurchases } from "../db/purchase-settle";
 import { addDays } from "../db/seed";
 import { DEMO_USER, type DevServerBed, startDevServerBed } from "../testing";
 import { INVALID_NIF } from "./purchase-payment";

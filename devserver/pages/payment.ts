@@ -6,7 +6,7 @@ import type { Hono } from "hono";
 import { formatMoney } from "../../src/platform/records";
 import type { PagesContext } from "../areas/area";
 import { clock } from "../clock";
-import { type Payment, type PaymentOutcome, paymentOf, settlePayment } from "../db/purchase";
+import { type Payment, type PaymentOutcome, paymentOf, settlePayment } from "../db/purchase-payments";
 
 const OUTCOMES: readonly { outcome: PaymentOutcome; label: string }[] = [
   { outcome: "paid", label: "Pagar" },

@@ -2,7 +2,18 @@
 // plug-in, social sign-in), the essentials (network, texts, numbers, dates), binary data, time zones and
 // the mobile utilities.
 
-export * from "./analytics";
+// analytics events, crash reporting and performance traces of the mobile analytics service, and the app's
+// own entries to them
+export * as ZorviAnalyticscustom from "./analytics/analytics";
+export {
+  type AnalyticsServices,
+  type EventPair,
+  type EventPairs,
+  eventParameters,
+} from "./analytics/analytics";
+export * as ZorviCrashReportingcustom from "./analytics/crash";
+export * as ZorviPerformanceCustom from "./analytics/performance";
+export { FB_LogEvent, FB_StartTrace, FB_StopTrace } from "./analytics/wrappers";
 export * from "./binary-data";
 export * from "./essentials";
 // The essentials and the mobile utilities both have a `Regex_Replace` and a `String_Split`: by these names

@@ -61,7 +61,6 @@ function BarShoppingCartAddBlock(props: BarShoppingCartAddProps) {
   const app = useApp();
   const screen = useScreen();
   const raise = useRaise();
-  const [IsProcessing, setIsProcessing] = useState(false);
   const [FoundOffline, setFoundOffline] = useState(false);
   const IsTheatherConfirmed = useRef(!IsTheatherPreSelected);
   const [ShowTheatherConfirmationPopUp, setShowTheatherConfirmationPopUp] = useState(false);
@@ -99,7 +98,6 @@ function BarShoppingCartAddBlock(props: BarShoppingCartAddProps) {
       setShowTheatherConfirmationPopUp(true);
       return;
     }
-    setIsProcessing(true);
     let outcome: { Success: boolean; Message: string };
     try {
       await raise(props.LoadingStarted);
@@ -114,7 +112,6 @@ function BarShoppingCartAddBlock(props: BarShoppingCartAddProps) {
       });
     } finally {
       await raise(props.LoadingEnded);
-      setIsProcessing(false);
     }
     if (!outcome.Success) {
       Error_AppV2(app.notices, outcome.Message, true);
@@ -137,12 +134,9 @@ function BarShoppingCartAddBlock(props: BarShoppingCartAddProps) {
     app.router.goTo("PreLogin", {}, "slideFromBottom");
   });
 
-  const ExitPopUp = () => {
-    setShowTheatherConfirmationPopUp(false);
-    setIsProcessing(false);
-  };
+  const ExitPopUp = () => setShowTheatherConfirmationPopUp(false);
 
-  const busy = IsProcessing || AddProductButton.busy;
+  const busy = AddProductButton.busy;
   return (
     <div class="bar-add" data-testid="bar-add">
       <button

@@ -69,8 +69,7 @@ export const BarShoppingCart = block(
     const [IsOpen, setIsOpen] = useState(false);
     const frame = useScreenFrame();
 
-    /** The drawer's new state; while open the page behind it does not scroll. */
-    const OpenCloseShoppingCart = (IsDrawerOpen: boolean) => setIsOpen(IsDrawerOpen);
+    // while the drawer is open the page behind it does not scroll
     useLayoutEffect(() => (IsOpen ? lockContentScroll(frame?.content) : undefined), [IsOpen]);
     // told in the commit that draws the change, so that a back the moment after never finds the holder's
     // flag behind the drawer
@@ -80,15 +79,13 @@ export const BarShoppingCart = block(
       toldOpen.current = IsOpen;
       void raise(OnDrawerChanged, IsOpen);
     }, [IsOpen]);
-    useLifecycle({ onParametersChanged: () => OpenCloseShoppingCart(false) }, { DrawerControlInt });
-
-    const CancelPurchase = () => raise(Cancelling);
+    useLifecycle({ onParametersChanged: () => setIsOpen(false) }, { DrawerControlInt });
 
     const EditLine = (lineId: number) => {
       const row = Lines.rows.find((r) => r.Local_BAR_SHOPPING_CART.Id === lineId);
       if (!row) return;
       const line = row.Local_BAR_SHOPPING_CART;
-      OpenCloseShoppingCart(false);
+      setIsOpen(false);
       app.router.goTo("Bar_Detail", {
         BarCategoryId: line.LocalBarCategoryId,
         BarSubCategoryId: line.LocalBarSubCategoryId,
@@ -107,19 +104,19 @@ export const BarShoppingCart = block(
       if ((await ShoppingCart_Get(app, "shop")).ShoppingCartList.length === 0) {
         // an emptied cart gives its order up: the booking is released on the side
         if (await BarPurchase_LeaveIfEmpty(app)) void ReleaseLeftBookings(app).catch(app.onCommonError);
-        OpenCloseShoppingCart(false);
+        setIsOpen(false);
         return raise(LastProductRemoved);
       }
       await raise(RefreshPage);
     });
 
     const Pay = () => {
-      OpenCloseShoppingCart(false);
+      setIsOpen(false);
       app.router.goTo("BarSummary", {});
     };
 
     const SeeAll = () => {
-      OpenCloseShoppingCart(false);
+      setIsOpen(false);
       app.router.goTo("Bar_SeeMore", { OtherProductsExternalId }, "slideFromBottom");
     };
 
@@ -136,13 +133,13 @@ export const BarShoppingCart = block(
               type="button"
               class="btn btn-primary"
               data-testid="bar-cart-open"
-              onClick={() => OpenCloseShoppingCart(true)}
+              onClick={() => setIsOpen(true)}
             >
               {CART_TEXTS.open}
             </button>
           </div>
         </div>
-        <DrawerVMovaraV2 IsOpen={IsOpen} OnBgdClick={OpenCloseShoppingCart}>
+        <DrawerVMovaraV2 IsOpen={IsOpen} OnBgdClick={setIsOpen}>
           <div class="bar-cart" data-testid="bar-cart-drawer">
             <div class="bar-cart-header">
               <span class="bar-cart-count">{countText}</span>
@@ -182,7 +179,7 @@ export const BarShoppingCart = block(
               </button>
             </div>
             <div class="bar-cart-actions">
-              <button type="button" class="btn btn-secondary" onClick={CancelPurchase}>
+              <button type="button" class="btn btn-secondary" onClick={() => raise(Cancelling)}>
                 {CART_TEXTS.cancel}
               </button>
               <ButtonRipple_v2

@@ -129,7 +129,7 @@ function ExhibitionScreen(inputs: Inputs) {
           OpenRequest={openRequest?.cover === movie.AggregatorNumber ? openRequest : undefined}
           OnOpenDetail={(IsBuyButton) => ClickCover_GoToDetail.run(movie.AggregatorNumber, IsBuyButton)}
           OnSectionToggle={(IsVO) => home.OnSectionClick(movie.AggregatorNumber, IsVO)}
-          OnSessionTap={(session, TheaterUUID) => OnClickBeginPurchase.run(session, TheaterUUID)}
+          OnSessionTap={OnClickBeginPurchase.run}
         />
       ));
     // offline, the connection is at fault only when nothing is stored; a stored programme without this day

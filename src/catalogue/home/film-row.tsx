@@ -86,8 +86,9 @@ export function FilmRow({
               movie={movie}
               version={version}
               OnToggle={() => OnSectionToggle(version.IsVO)}
-              {...sessions}
-            />
+            >
+              <TheatreSessions version={version} {...sessions} />
+            </VersionSection>
           ))
         : movie.ExhibitionMovieVersions.map((version) => (
             <div key={version.VersionName}>

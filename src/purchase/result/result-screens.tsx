@@ -171,16 +171,15 @@ function PurchaseSuccessScreen() {
     await completePayment(app, barOrder, paid);
     await FB_StopTrace(app, PAYMENT_TRACE);
   });
-  const OnTimeout = () => void SendToTickets();
   useLifecycle({
     async onReady() {
-      timers.setTimeout(OnTimeout, SUCCESS_WAIT_MS);
+      timers.setTimeout(() => void SendToTickets(), SUCCESS_WAIT_MS);
       await FB_StartTrace(app, PAYMENT_TRACE);
       TriggerOfflineDataSync(app, SYNC_UNIT.activityLogger);
       await Check.run();
     },
   });
-  useLayout({ NewNotification: () => FirebaseCloudMessagingNewNotification() });
+  useLayout({ NewNotification: FirebaseCloudMessagingNewNotification });
   return (
     <div class="purchase-result" data-testid="screen-Purchase_Success">
       {state === "checking" && <Checking />}
@@ -243,7 +242,7 @@ function PurchaseStillProcessingScreen() {
   const recheck = useRecheck();
   const { state, checked, Check } = usePaymentCheck("pending", () => recheck.schedule());
   useLifecycle({ onReady: () => Check.run() });
-  useLayout({ NewNotification: () => FirebaseCloudMessagingNewNotification() });
+  useLayout({ NewNotification: FirebaseCloudMessagingNewNotification });
   return (
     <div class="purchase-result" data-testid="screen-Purchase_StillProcessing">
       {state === "checking" && <Checking />}

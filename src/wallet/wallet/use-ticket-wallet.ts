@@ -81,21 +81,19 @@ export function useTicketWallet(ZorviId: string, drawer: BottomBarDrawer) {
 
   /** The wallet's run of the unit: its failure ends the wait (with nothing stored, on the failed state) and
    *  goes on to the flow's handler. */
-  const followRun = async () => {
-    try {
-      await runTickets();
-    } catch (error) {
-      setSyncFailed(true);
-      setIsSyncing(false);
-      setIsLoaded(true);
-      await FB_StopTrace(app, LOADER_TRACE);
-      throw error;
-    }
-  };
-
   const startRun = () => {
     setIsSyncing(true);
-    runReporting(followRun, chain.report);
+    runReporting(async () => {
+      try {
+        await runTickets();
+      } catch (error) {
+        setSyncFailed(true);
+        setIsSyncing(false);
+        setIsLoaded(true);
+        await FB_StopTrace(app, LOADER_TRACE);
+        throw error;
+      }
+    }, chain.report);
   };
 
   /** The ready step; the sign-in invitation's arrival runs it again. */
