@@ -2,7 +2,6 @@
 // order), the local catalogue and cart, the sync events and the layout's events; the ways out are
 // `useBarLeaving`'s. The bar shop's view takes what it gives.
 
-import { sql } from "drizzle-orm";
 import { useEffect, useState } from "preact/hooks";
 import { OFFLINE_TEXT, useBottomBarDrawer, useLayout } from "../../app";
 import {
@@ -23,7 +22,7 @@ import {
   useLocalQuery,
 } from "../../platform/runtime";
 import { isSystemError } from "../../platform/server";
-import { selectAll } from "../../platform/store";
+import { selectAll, sql } from "../../platform/store";
 import { CheckTheatersOpen } from "../../programme";
 import { CheckNetworkStatus, FB_StartTrace, FB_StopTrace } from "../../services";
 import { FEATURE_KEYS, readFeatureSwitchRows, TriggerOfflineDataSync } from "../../session";

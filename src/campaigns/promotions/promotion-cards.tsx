@@ -3,7 +3,6 @@
 // `GoTo_Campaigns`.
 
 import "./promotions.css";
-import { sql } from "drizzle-orm";
 import { useLayoutEffect, useRef } from "preact/hooks";
 import { Local_CAMPAIGN_POINT, Local_CAMPAIGN_POINTRec, Local_USERINFO, SYNC_UNIT } from "../../model";
 import { nowDateTime, t } from "../../platform/records";
@@ -15,7 +14,7 @@ import {
   useLocalQuery,
   useSubscription,
 } from "../../platform/runtime";
-import { selectAll } from "../../platform/store";
+import { selectAll, sql } from "../../platform/store";
 import { CardFlex_V5, ZorviIcon_v3 } from "../../ui";
 import { TITLE as POINTS_TITLE } from "../detail/texts";
 import type { PromotionData } from "./records";

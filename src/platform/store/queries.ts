@@ -1,6 +1,6 @@
 // Query pieces that many reads share: the whole row of a table, and membership in a list of values.
 
-import { type SQL, type SQLWrapper, sql } from "drizzle-orm";
+import { type SQL, type SQLWrapper, sql } from "./sql";
 import { type AnyLocalTable, columnsOf } from "./table";
 
 /** `SELECT <every column in declared order> FROM <table>`, ordered by the given columns when there are any. */

@@ -4,7 +4,6 @@
 // SelectedSeatInfo: the seats chosen, for the summary.
 
 import "./seat-map.css";
-import { sql } from "drizzle-orm";
 import { useRef, useState } from "preact/hooks";
 import {
   type Local_THEATER_ROOM_SEATS as Cell,
@@ -32,7 +31,7 @@ import {
   useTimers,
 } from "../../platform/runtime";
 import { isSystemError } from "../../platform/server";
-import { type StoreScope, selectAll } from "../../platform/store";
+import { type StoreScope, selectAll, sql } from "../../platform/store";
 import { FB_LogEvent } from "../../services";
 import { readUserInfo } from "../../session";
 import { Info_AppV2, PopUp_VMovara_V4, ZorviIcon_v3 } from "../../ui";
