@@ -4,8 +4,9 @@
 // and styles) and draws the start's placeholder; selects the device, loads the support scripts, opens the
 // store (migrations applied before any screen reads), builds the app from its modules, starts the router
 // (the splash, unless the app was opened at another of its addresses) and renders. Once the first screen is
-// drawn, in idle time, each module's start-up work runs, the service worker is registered (outside the phone
-// shell: it then keeps a copy of every file of the build) and the likely next screens are fetched.
+// drawn, in idle time, each module's start-up work runs and the service worker is registered (outside the
+// phone shell: it then keeps a copy of every file of the build); once that screen shows its content (not only
+// its placeholders) and the page is idle again, the likely next screens are fetched.
 // A failure anywhere on that road shows the error page instead. A store whose database is found gone later
 // starts the app afresh, and that start tells the user once.
 
@@ -62,7 +63,7 @@ export interface StartAppOptions {
 }
 
 /** The screens a user most likely opens next (a film, its purchase, the wallet), fetched once the first
- *  screen is drawn. */
+ *  screen has drawn its content. */
 export const LIKELY_NEXT: readonly ScreenName[] = ["MovieDetail", "Purchase", "Ticket"];
 
 /** Runs `work` once the page has drawn its next frame and the browser is idle. */
@@ -103,8 +104,7 @@ async function prefetch(app: App, modules: readonly AppModule[]): Promise<void> 
   const loads: Promise<unknown>[] = LIKELY_NEXT.filter((name) => screens.lists(`/Movara_MOB/${name}`)).map(
     (name) => screens.load(`/Movara_MOB/${name}`),
   );
-  // the sign-in flows too, so that a sign-in entry opened offline still draws its controls
-  if (modules === MODULES) loads.push(BAR_STEP_VIEWS.load(), import("../signin/later"));
+  if (modules === MODULES) loads.push(BAR_STEP_VIEWS.load());
   for (const result of await Promise.allSettled(loads))
     if (result.status === "rejected")
       log(`A screen was not fetched ahead: ${messageOf(result.reason)}`, "Movara_MOB");
@@ -172,8 +172,9 @@ export async function startApp(options: StartAppOptions): Promise<App | undefine
       void app.ready();
       if (import.meta.env.MODE === "production")
         void registerServiceWorker(bridge, globalThis.navigator?.serviceWorker);
-      void prefetch(app, listed);
     });
+    // their code and style sheets would compete with the first screen's reads and drawing
+    void app.firstContentDrawn.then(() => afterFirstDraw(() => void prefetch(app, listed)));
     return app;
   } catch (error) {
     console.error("The app failed to start", error);
