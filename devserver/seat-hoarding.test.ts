@@ -21,7 +21,7 @@ import {
   TOO_MANY_SEATS_IN_SESSION,
 } from "./db/purchase";
 import { addDays } from "./db/seed";
-import { EMAIL_NOT_CONFIRMED } from "./handlers/purchase";
+import { EMAIL_NOT_CONFIRMED } from "./handlers/purchase-booking";
 import { PAGE_PATHS, TEXTS } from "./pages/identity";
 import { TOO_MANY_REQUESTS } from "./rate-limits";
 import { CLIENT_ID, type DevServerBed, fetchFrom, pagesBrowser, startDevServerBed } from "./testing";

@@ -1,6 +1,7 @@
 // The shape of the code, checked over every import in src/: a module is entered only through its index
 // (or a named second entry), the platform holds no business code and its folders import one another in one
-// direction, the shell imports no feature module, and production code never reaches test support.
+// direction, the shell imports no feature module, and production code never reaches test support; and
+// components reach one another's elements through props, refs and handles rather than page look-ups.
 
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
@@ -367,5 +368,59 @@ describe("the devserver", () => {
       (file) => file.endsWith(".css") || file.startsWith("src/ui/"),
     );
     expect(screenCode.map(chain)).toEqual([]);
+  });
+});
+
+/**
+ * The files that look the page up (a query of the whole document, or a walk up to an ancestor of a class or
+ * an id), each with why. Everywhere else a component reaches another's element through a prop, a ref or
+ * a handle that its holder gives it.
+ */
+const PAGE_LOOKUPS: Readonly<Record<string, string>> = {
+  // client actions: they act on the elements whose class or id their inputs name
+  "src/app/utilities/screen-actions.ts": "client actions on the elements their inputs name",
+  "src/services/essentials/page.ts": "client actions on the elements their inputs name",
+  "src/services/mobile-utilities/elements.ts": "client actions on the elements their inputs name",
+  "src/services/mobile-utilities/notice.ts": "client actions on the page's notice",
+  "src/services/mobile-utilities/timers.ts": "client actions on the elements their inputs name",
+  "src/ui/input-field/input-actions.ts": "client actions on the elements their inputs name",
+  "src/ui/masonry/grid-actions.ts": "client actions on the elements their inputs name",
+  "src/ui/page/element-actions.ts": "client actions on the elements their inputs name",
+  "src/ui/page/placement-actions.ts": "client actions on the elements their inputs name",
+  "src/app/layouts/scripts.ts":
+    "the page's scripts: assets in the head, a ripple on every design-system button",
+  "src/services/webview-plugin/plugin.ts":
+    "the plugin's callback fills the listener's fields by their classes",
+  "src/services/webview-plugin/listener.tsx": "the listener reads the fields the plugin's callback filled",
+  // the page's own elements, outside every component
+  "src/boot/main.tsx": "the element the app starts in",
+  "src/platform/device/statusbar/web.ts": "the page's theme-colour meta element",
+  "src/services/social/facebook-sdk.ts": "the SDK's script element",
+  "src/ui/theme/index.ts": "the theme's own style element",
+  "src/ui/range-slider/range-slider.tsx": "the page's right-to-left mark",
+  // the screen's frame, found by the layout's class names
+  "src/app/errors/common-handler.ts": "the drawer's offset above the notice and the bottom area",
+  "src/bar/detail/page-scripts.ts": "the screen's scrolling content",
+  "src/catalogue/detail/detail-tabs.tsx": "the screen's scrolling content",
+  "src/ui/drawer/content-scroll.ts": "the screen's scrolling content",
+  "src/ui/drawer/drawer.tsx": "the screen's frame, and whether its header has a back arrow",
+  "src/ui/feedback/master-color.ts": "the level-1 layout's mark on the page",
+  "src/ui/feedback/placement.ts": "the notice's place above the screen's bottom area",
+  "src/ui/widgets/bottom-content.tsx": "the screen's bottom area",
+  "src/ui/widgets/fixed-content.tsx": "the screen's frame",
+  "src/ui/widgets/moved-root.tsx": "the screen's bottom bar",
+};
+
+const PAGE_LOOKUP =
+  /\b(?:document|doc|ownerDocument)\.(?:head\.|body\.)?(?:querySelector(?:All)?|getElementById|getElementsBy\w+)\b|\.closest(?:<[^>]*>)?\(\s*["'`][.#]/;
+
+describe("components", () => {
+  it("reach other components' elements through props, refs and handles, not by looking the page up", () => {
+    const lookingUp = sourceFiles(join(ROOT, "src"))
+      .map((file) => relative(ROOT, file))
+      .filter((path) => !isTestSupport(path) && PAGE_LOOKUP.test(readFileSync(join(ROOT, path), "utf8")));
+    expect(lookingUp.filter((path) => !(path in PAGE_LOOKUPS))).toEqual([]);
+    // the list keeps up with the code: a file that no longer looks the page up leaves it
+    expect(Object.keys(PAGE_LOOKUPS).filter((path) => !lookingUp.includes(path))).toEqual([]);
   });
 });

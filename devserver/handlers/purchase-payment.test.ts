@@ -21,7 +21,7 @@ import {
 import { addDays } from "../db/seed";
 import { walletRowsOf } from "../db/wallet";
 import { DEMO_USER, type DevServerBed, startDevServerBed } from "../testing";
-import { PAYMENT_MISMATCH } from "./purchase";
+import { PAYMENT_MISMATCH } from "./purchase-payment";
 
 describe("the payment's end on the demo server", () => {
   let bed: DevServerBed;

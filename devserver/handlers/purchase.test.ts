@@ -34,7 +34,8 @@ import {
 } from "../db/purchase";
 import { addDays } from "../db/seed";
 import { DEMO_USER, type DevServerBed, startDevServerBed } from "../testing";
-import { INVALID_NIF, timeZoneOffsetMinutes } from "./purchase";
+import { INVALID_NIF } from "./purchase-payment";
+import { timeZoneOffsetMinutes } from "./purchase-status";
 
 const OTHER_USER = "ZV-100002";
 const MINUTE = 60_000;

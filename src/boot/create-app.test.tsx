@@ -214,4 +214,17 @@ describe("what the modules bring", () => {
     app.dispose();
     expect(steps).toEqual(["A", "C", "A stopped"]);
   });
+
+  it("stops its sync engine on dispose: a run asked for settles, and nothing runs after", async () => {
+    const ran: string[] = [];
+    const { app } = await build([
+      { name: "S", screens: [], syncUnits: { [SYNC_UNIT.board]: async () => void ran.push("board") } },
+    ]);
+    const asked = app.services.sync.run(SYNC_UNIT.board);
+    app.dispose();
+    await expect(asked).rejects.toThrow(`SyncUnit: ${SYNC_UNIT.board} Error: the app has stopped`);
+    app.services.sync.trigger(SYNC_UNIT.board);
+    await settle();
+    expect(ran).toEqual([]);
+  });
 });

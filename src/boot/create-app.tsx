@@ -77,7 +77,7 @@ export interface App {
   ready(): Promise<void>;
   /** Runs every module's clean-up of the signed-in user's context, then removes the user and token rows. */
   clearUserContext(): Promise<void>;
-  /** Takes the app off the page and stops what its start-up work set up. */
+  /** Takes the app off the page, stops what its start-up work set up and stops the sync engine. */
   dispose(): void;
 }
 
@@ -209,6 +209,7 @@ export async function createApp(o: CreateAppOptions): Promise<App> {
       disposed = true;
       for (const stop of stops.splice(0)) stop();
       if (root) render(null, root);
+      sync.stop();
       root = undefined;
     },
   };

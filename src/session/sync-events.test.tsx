@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from "vitest";
-import { ServerCallError } from "../platform/server";
+import { AppError, ServerCallError } from "../platform/server";
 import { createSyncEngine } from "../platform/sync";
 import { mount, settle } from "../testing";
 import { OfflineDataSyncEvents } from "./sync-events";
@@ -12,7 +12,7 @@ function engineWith(works: Record<string, () => Promise<void>>) {
 }
 
 describe("the sync-events block", () => {
-  it("configures the engine when it starts and raises start, completion and failure to its holder", async () => {
+  it("configures the engine when it starts and raises each failure, and nothing else, to its holder", async () => {
     const sync = engineWith({
       Bar: async () => {},
       Tickets: async () => {
@@ -22,11 +22,7 @@ describe("the sync-events block", () => {
     const configure = vi.spyOn(sync, "configure");
     const seen: string[] = [];
     await mount(
-      <OfflineDataSyncEvents
-        onSyncStart={(unit) => seen.push(`start ${unit}`)}
-        onSyncComplete={(unit) => seen.push(`complete ${unit}`)}
-        onSyncError={(unit, message) => seen.push(`error ${unit}: ${message}`)}
-      />,
+      <OfflineDataSyncEvents onSyncError={(unit, message) => seen.push(`error ${unit}: ${message}`)} />,
       { services: { sync } },
     );
     expect(configure).toHaveBeenCalledWith({
@@ -38,38 +34,39 @@ describe("the sync-events block", () => {
     sync.trigger("Bar");
     sync.trigger("Tickets");
     await settle();
-    expect(seen).toEqual([
-      "start Bar",
-      "complete Bar",
-      "start Tickets",
-      "error Tickets: Tickets: no answer within 15 s",
-    ]);
+    expect(seen).toEqual(["error Tickets: Tickets: no answer within 15 s"]);
   });
 
   it("raises nothing once it has left the page, while the unit still runs", async () => {
-    const work = vi.fn(async () => {});
+    const work = vi.fn(async () => {
+      throw new AppError("down");
+    });
     const sync = engineWith({ Board: work });
-    const onSyncComplete = vi.fn();
-    const mounted = await mount(<OfflineDataSyncEvents onSyncComplete={onSyncComplete} />, {
+    const onSyncError = vi.fn();
+    const mounted = await mount(<OfflineDataSyncEvents onSyncError={onSyncError} />, {
       services: { sync },
     });
     await mounted.unmount();
-    await sync.runAndWait("Board");
+    await sync.run("Board").catch(() => {});
     expect(work).toHaveBeenCalled();
-    expect(onSyncComplete).not.toHaveBeenCalled();
+    expect(onSyncError).not.toHaveBeenCalled();
   });
 
   it("hands a failing handler's error to its holder's chain", async () => {
-    const sync = engineWith({ Bar: async () => {} });
+    const sync = engineWith({
+      Bar: async () => {
+        throw new AppError("down");
+      },
+    });
     const mounted = await mount(
       <OfflineDataSyncEvents
-        onSyncComplete={() => {
+        onSyncError={() => {
           throw new TypeError("holder failed");
         }}
       />,
       { services: { sync } },
     );
-    await sync.runAndWait("Bar");
+    await sync.run("Bar").catch(() => {});
     await settle();
     expect(mounted.commonErrors).toEqual([new TypeError("holder failed")]);
   });

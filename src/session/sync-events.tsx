@@ -1,5 +1,6 @@
 // The sync-events block that every layout holds: configures the engine when it starts and raises each
-// unit's start, completion and failure to its holder while it is on the page.
+// unit's failure to its holder while it is on the page. A component that waits for a unit awaits its run
+// (`useSyncRun`).
 
 import {
   block,
@@ -13,8 +14,6 @@ import type { SyncEvent } from "../platform/sync";
 import { engineSettings, OfflineDataSyncConfiguration } from "./sync-units";
 
 export interface OfflineDataSyncEventsProps {
-  onSyncStart?: EventHandler<[SyncUnit: string]>;
-  onSyncComplete?: EventHandler<[SyncUnit: string]>;
   onSyncError?: EventHandler<[SyncUnit: string, ErrorMessage: string]>;
 }
 
@@ -25,16 +24,7 @@ export function useOfflineDataSyncEvents(events: OfflineDataSyncEventsProps): vo
   useLifecycle({ onInitialize: () => sync.configure(engineSettings(OfflineDataSyncConfiguration())) });
   useSubscription(
     (listener: (event: SyncEvent) => void) => sync.subscribe(listener),
-    (event) => {
-      switch (event.kind) {
-        case "start":
-          return raise(events.onSyncStart, event.unit);
-        case "complete":
-          return raise(events.onSyncComplete, event.unit);
-        case "error":
-          return raise(events.onSyncError, event.unit, event.message);
-      }
-    },
+    (event) => (event.kind === "error" ? raise(events.onSyncError, event.unit, event.message) : undefined),
   );
 }
 

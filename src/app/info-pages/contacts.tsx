@@ -1,11 +1,10 @@
 // The contacts page: the configured contacts text (sanitised markup), shown from the store at once and read
-// again each time the unit `fAQs`, which also refreshes the configuration rows, completes.
+// again once the unit `fAQs`, which also refreshes the configuration rows, has completed.
 
 import "./info-pages.css";
 import { Local_CONFIGURATIONSRec, SYNC_UNIT } from "../../model";
 import { defineScreen, type InputsOf } from "../../platform/router";
-import { useApp, useLifecycle, useLocalQuery } from "../../platform/runtime";
-import { TriggerOfflineDataSync } from "../../session";
+import { useApp, useLifecycle, useLocalQuery, useSyncRun } from "../../platform/runtime";
 import { Header_L_Lvl_3, Header_Title } from "../headers/headers";
 import { LayoutHeader, useLayout } from "../layouts/channel";
 import { Layout_Lvl_3 } from "../layouts/layouts";
@@ -16,17 +15,22 @@ export const CONTACTS_TITLE = "Contactos";
 
 function ContactsScreen() {
   const app = useApp();
+  const runSync = useSyncRun();
   const contacts = useLocalQuery(Local_CONFIGURATIONSRec, GetLocalCONFIGURATIONS_Contacts, {
     limit: CONTACTS_ROW_LIMIT,
   });
   const Back = () => {
     app.router.back("slideFromTop");
   };
-  useLifecycle({ onReady: () => TriggerOfflineDataSync(app, SYNC_UNIT.fAQs, false) });
-  useLayout({
-    BackButtonClick: Back,
-    OnSyncComplete: (unit) => (unit === SYNC_UNIT.fAQs ? contacts.refresh(CONTACTS_ROW_LIMIT) : undefined),
+  useLifecycle({
+    // a failed unit leaves the stored text in place
+    onReady: () =>
+      runSync(SYNC_UNIT.fAQs).then(
+        () => contacts.refresh(CONTACTS_ROW_LIMIT),
+        () => {},
+      ),
   });
+  useLayout({ BackButtonClick: Back });
   return (
     <section class="contacts" data-testid="screen-Contacts">
       <LayoutHeader>

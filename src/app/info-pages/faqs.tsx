@@ -11,10 +11,11 @@ import {
   useApp,
   useLifecycle,
   useLocalQuery,
+  useSyncRun,
   useTimers,
 } from "../../platform/runtime";
 import { CheckNetworkStatus, FB_LogEvent } from "../../services";
-import { TriggerOfflineDataSync, UrlMessenger_Get } from "../../session";
+import { UrlMessenger_Get } from "../../session";
 import { EmptyStatesV2, themePictureAddress } from "../../ui";
 import { LoadFailed } from "../common/load-failed";
 import { BlocksLoading } from "../common/skeletons";
@@ -53,6 +54,7 @@ const CONTENT_STYLE: Record<ContentState, Record<string, string>> = {
 
 function FAQsScreen() {
   const app = useApp();
+  const runSync = useSyncRun();
   const timers = useTimers();
   const [Search, setSearch] = useState("");
   /** The search text that the list was last built for. */
@@ -154,25 +156,28 @@ function FAQsScreen() {
     await subcategories.refresh();
   };
 
+  const syncFAQs = async () => {
+    try {
+      await runSync(SYNC_UNIT.fAQs);
+    } catch {
+      setSyncFailed(true);
+      return;
+    }
+    setSyncFailed(false);
+    await refreshAll();
+  };
+
   useLifecycle({
     onInitialize: async () => setIsOnlineVar(await CheckNetworkStatus(app)),
-    onReady: () => TriggerOfflineDataSync(app, SYNC_UNIT.fAQs, false),
+    onReady: syncFAQs,
   });
   useLayout({
     NetworkStatusChange: (IsOnline) => setIsOnlineVar(IsOnline),
     BackButtonClick: Back,
-    OnSyncComplete: (unit) => {
-      if (unit !== SYNC_UNIT.fAQs) return;
-      setSyncFailed(false);
-      return refreshAll();
-    },
-    OnSyncError: (unit) => {
-      if (unit === SYNC_UNIT.fAQs) setSyncFailed(true);
-    },
   });
   const TryAgain = () => {
     setSyncFailed(false);
-    TriggerOfflineDataSync(app, SYNC_UNIT.fAQs, false);
+    return syncFAQs();
   };
 
   const term = Search;

@@ -7,9 +7,8 @@ import "./info-pages.css";
 import { useState } from "preact/hooks";
 import { Local_TERMS_CONDITIONSRec, SYNC_UNIT } from "../../model";
 import { defineScreen, type InputsOf } from "../../platform/router";
-import { useApp, useLifecycle, useLocalQuery } from "../../platform/runtime";
+import { useApp, useLifecycle, useLocalQuery, useSyncRun } from "../../platform/runtime";
 import { CheckNetworkStatus } from "../../services";
-import { TriggerOfflineDataSync } from "../../session";
 import { EmptyStatesV2, themePictureAddress } from "../../ui";
 import { LoadFailed } from "../common/load-failed";
 import { BlocksLoading } from "../common/skeletons";
@@ -23,6 +22,7 @@ export const NO_TERMS_TITLE = "Sem informações disponíveis";
 
 function TermsConditionsScreen() {
   const app = useApp();
+  const runSync = useSyncRun();
   const [IsLoading, setIsLoading] = useState(true);
   /** Why the last load ended without the unit: offline, or the unit failed; undefined when it did not. */
   const [failed, setFailed] = useState<{ IsOnline: boolean } | undefined>(undefined);
@@ -30,14 +30,22 @@ function TermsConditionsScreen() {
 
   const load = async () => {
     const IsOnlineVar = await CheckNetworkStatus(app);
-    if (IsOnlineVar) {
-      setFailed(undefined);
-      setIsLoading(true);
-      TriggerOfflineDataSync(app, SYNC_UNIT.termosCondicoes, false);
-    } else {
+    if (!IsOnlineVar) {
       setFailed({ IsOnline: false });
       setIsLoading(false);
+      return;
     }
+    setFailed(undefined);
+    setIsLoading(true);
+    try {
+      await runSync(SYNC_UNIT.termosCondicoes);
+    } catch {
+      setFailed({ IsOnline: true });
+      setIsLoading(false);
+      return;
+    }
+    await terms.refresh();
+    setIsLoading(false);
   };
 
   const back = () => {
@@ -47,16 +55,6 @@ function TermsConditionsScreen() {
   useLifecycle({ onReady: load });
   useLayout({
     BackButtonClick: back,
-    OnSyncComplete: async (unit) => {
-      if (unit !== SYNC_UNIT.termosCondicoes) return;
-      await terms.refresh();
-      setIsLoading(false);
-    },
-    OnSyncError: (unit) => {
-      if (unit !== SYNC_UNIT.termosCondicoes) return;
-      setFailed({ IsOnline: true });
-      setIsLoading(false);
-    },
   });
 
   const rows = terms.list;

@@ -13,7 +13,7 @@ import type { NotificationData } from "./records";
 export interface LayoutInputs {
   /** Lets the header hide while the content scrolls (levels 1 to 3). */
   HideHeaderOnScroll: boolean;
-  /** While true, levels 1 and 3 relay no sync event. */
+  /** While true, levels 1 and 3 relay no sync failure. */
   IsDestroyed: boolean;
   /** Level 1: whether the app is online (true at initialise closes the open notice); for the search field. */
   IsOnlineVar: boolean;
@@ -36,8 +36,7 @@ export const LAYOUT_INPUT_DEFAULTS: LayoutInputs = Object.freeze({
 
 /** The layout's events; which layout raises which is the layout's own table. */
 export interface LayoutEvents {
-  OnSyncStart?: EventHandler<[SyncUnit: string]>;
-  OnSyncComplete?: EventHandler<[SyncUnit: string]>;
+  /** A unit's run failed (not one of the background uploads); a screen waiting for a unit awaits its run. */
   OnSyncError?: EventHandler<[SyncUnit: string, ErrorMessage: string]>;
   BackButtonClick?: EventHandler;
   NetworkStatusChange?: EventHandler<[IsOnline: boolean]>;

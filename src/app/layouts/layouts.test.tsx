@@ -59,8 +59,6 @@ function RelayScreen({
     IsDestroyed: Destroyed,
     IsOnlineVar: Online,
     HideHeaderOnScroll: HideOnScroll,
-    OnSyncStart: says("OnSyncStart"),
-    OnSyncComplete: says("OnSyncComplete"),
     OnSyncError: says("OnSyncError"),
     BackButtonClick: says(`BackButtonClick@${name}`),
     NetworkStatusChange: says("NetworkStatusChange"),
@@ -137,7 +135,7 @@ const LEVELS: LayoutName[] = ["Layout_Lvl_1", "Layout_Lvl_2", "Layout_Lvl_2_5", 
 const bottom = () => document.querySelector(".bottom") as HTMLElement;
 
 describe("relays", () => {
-  const SYNC = ["OnSyncStart:Ok", "OnSyncComplete:Ok", "OnSyncStart:Bad", "OnSyncError:Bad:down"];
+  const SYNC = ["OnSyncError:Bad:down"];
   it.each<[LayoutName, string[], boolean]>([
     ["LayoutBlank", [], false],
     ["Layout_Lvl_1", ["NetworkStatusChange:false", "NewNotification:Olá", "OnPullToRefresh"], true],
@@ -192,15 +190,17 @@ describe("relays", () => {
 
   it.each<[LayoutName, boolean, number]>([
     ["Layout_Lvl_1", true, 0],
-    ["Layout_Lvl_1", false, 2],
+    ["Layout_Lvl_1", false, 1],
     ["Layout_Lvl_3", true, 0],
-    ["Layout_Lvl_2_5", true, 2],
-  ])("%s with the input IsDestroyed %s relays %i sync events", async (name, destroyed, count) => {
+    ["Layout_Lvl_2_5", true, 1],
+  ])("%s with the input IsDestroyed %s relays %i sync failures", async (name, destroyed, count) => {
     const { services } = await start();
-    services.sync.register("Ok", async () => {});
+    services.sync.register("Bad", async () => {
+      throw new AppError("down");
+    });
     await app?.show(screens[name], `${screens[name].path}?Destroyed=${destroyed}`);
     heard.length = 0;
-    await services.sync.runAndWait("Ok");
+    await services.sync.run("Bad").catch(() => {});
     await settle();
     expect(heard.filter((h) => h.startsWith("OnSync"))).toHaveLength(count);
   });

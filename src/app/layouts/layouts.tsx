@@ -51,7 +51,7 @@ export type LayoutName = "LayoutBlank" | LevelLayoutName;
 export interface LayoutKind {
   readonly name: LayoutName;
   readonly rootClass: string;
-  /** When sync events stop reaching the screen: never while alive, once destroyed, or also while the
+  /** When sync failures stop reaching the screen: never while alive, once destroyed, or also while the
    *  screen's input `IsDestroyed` is true. */
   readonly syncGate: "none" | "destroyed" | "input";
   /** A level layout: bridge check, push messages, dynamic links, network changes, the bridge-missing block. */
@@ -193,13 +193,11 @@ function Layout({ kind, children }: { kind: LayoutKind; children?: ComponentChil
     },
   });
 
-  // Sync events -------------------------------------------------------------------------------------------
+  // Sync failures: a screen that waits for a unit awaits its run; these reach the screens that show any ------
   const relaysSync = () =>
     kind.syncGate === "none" ||
     (!destroyed.current && !(kind.syncGate === "input" && channel.inputs.IsDestroyed));
   useOfflineDataSyncEvents({
-    onSyncStart: (unit) => (relaysSync() ? raise(props().OnSyncStart, unit) : undefined),
-    onSyncComplete: (unit) => (relaysSync() ? raise(props().OnSyncComplete, unit) : undefined),
     onSyncError: (unit, message) =>
       relaysSync() && !BACKGROUND_SYNC_UNITS.includes(unit)
         ? raise(props().OnSyncError, unit, message)

@@ -3,7 +3,7 @@
 // `BarLastPurchaseSubProducts` the chosen products of one menu line.
 
 import "./last-order.css";
-import { useLayoutEffect, useState } from "preact/hooks";
+import { useState } from "preact/hooks";
 import { Local_LAST_PURCHASERec } from "../../model";
 import { formatMoney } from "../../platform/records";
 import {
@@ -42,8 +42,8 @@ export const unitsText = (n: number) => (n === 1 ? "1 produto" : `${n} produtos`
 export const TALL_DIALOG_PX = 300;
 
 /** Pins a dialog taller than `TALL_DIALOG_PX` to the bottom of the screen; a shorter one stays. */
-export function placePopupDialog(dialog: HTMLElement | null): void {
-  if (dialog && dialog.getBoundingClientRect().height > TALL_DIALOG_PX) dialog.style.bottom = "0px";
+export function placePopupDialog(dialog: HTMLElement): void {
+  if (dialog.getBoundingClientRect().height > TALL_DIALOG_PX) dialog.style.bottom = "0px";
 }
 
 export const BarLastPurchaseSubProducts = block(
@@ -92,9 +92,6 @@ export const BarLastPurchaseItem = block(
       { onParametersChanged: () => lines.refresh(LAST_ORDER_LIMIT) },
       { LastPurchaseId, IsPurchaseAll },
     );
-    useLayoutEffect(() => {
-      if (ShowPopUp) placePopupDialog(document.querySelector<HTMLElement>(".popup-dialog"));
-    });
 
     const BuyOnClick = useAction("BuyOnClick", async () => {
       guard.DisableMultipleClicks();
@@ -145,7 +142,12 @@ export const BarLastPurchaseItem = block(
           rightPLaceholder={<span class="bar-last-purchase-more">{LAST_ORDER_DETAIL}</span>}
         />
         {buyButton}
-        <PopUp_VMovara_V4 ShowPopUp={ShowPopUp} Title={LAST_ORDER_TITLE} OnClose={() => setShowPopUp(false)}>
+        <PopUp_VMovara_V4
+          ShowPopUp={ShowPopUp}
+          Title={LAST_ORDER_TITLE}
+          PlaceDialog={placePopupDialog}
+          OnClose={() => setShowPopUp(false)}
+        >
           <ul class="bar-last-purchase-lines">
             {lines.list.map(({ Local_LAST_PURCHASE_PRODUCT: stored, Local_BAR_PRODUCT: p }) => (
               <li key={stored.Id} class="bar-last-purchase-line">

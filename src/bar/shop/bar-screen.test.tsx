@@ -12,7 +12,7 @@ import {
   Local_THEATRE,
   SYNC_UNIT,
 } from "../../model";
-import { t } from "../../platform/records";
+import { formatMoney, t } from "../../platform/records";
 import { type DiagnosticEntry, subscribeDiagnostics } from "../../platform/runtime";
 import { selectAll } from "../../platform/store";
 import { ShoppingCart_Cancel } from "../../purchase";
@@ -24,7 +24,7 @@ import { DRINKS, PRODUCTS, seedCatalogue, WATERS } from "../fixtures/catalogue";
 import { Bar_GetGroupIds, IsLastPurchaseOpen } from "./actions";
 import { Bar } from "./bar-screen";
 import { Bar_SeeMore } from "./bar-see-more";
-import { CART_TEXTS } from "./bar-shopping-cart";
+import { CART_TEXTS, cartCountText } from "./bar-shopping-cart";
 import { BAR_TEXTS, EXIT_POPUP, LOAD_TRACE, LOAD_TRACE_LOG, LOAD_TRACE_MODULE } from "./shop-texts";
 
 const { Exhibition, TheaterSelection } = standInScreens(["Exhibition", "TheaterSelection"]);
@@ -72,7 +72,10 @@ interface World {
   allClosed?: boolean;
   /** The catalogue unit never ends. */
   syncing?: boolean;
+  /** A line of water in the cart, with its order. */
   cart?: boolean;
+  /** Lines of these products after the water's. */
+  moreInCart?: (typeof PRODUCTS.water)[];
   signedIn?: boolean;
 }
 
@@ -96,16 +99,18 @@ async function open(world: World = {}) {
     await seed(b.store, Local_THEATER_ALL_CLOSED, [{ Title: "Fechados", Description: "Hoje não" }]);
   await seed(b.store, Local_APP_FEATURES, [{ Key: FEATURE_KEYS.LAST_PURCHASE, Value: true }]);
   if (world.cart) {
-    await seed(b.store, Local_BAR_SHOPPING_CART, [
-      {
-        ProductUUID: PRODUCTS.water.UUID,
-        ProductDescription: PRODUCTS.water.Description,
-        Price: PRODUCTS.water.Price,
-        LocalBarProductId: PRODUCTS.water.Id,
-        LocalBarCategoryId: PRODUCTS.water.LocalBarCategoryId,
+    await seed(
+      b.store,
+      Local_BAR_SHOPPING_CART,
+      [PRODUCTS.water, ...(world.moreInCart ?? [])].map((p) => ({
+        ProductUUID: p.UUID,
+        ProductDescription: p.Description,
+        Price: p.Price,
+        LocalBarProductId: p.Id,
+        LocalBarCategoryId: p.LocalBarCategoryId,
         UsePoint: "0",
-      },
-    ]);
+      })),
+    );
     await seed(b.store, Local_BAR_PURCHASE, [{ BookingId: "bk-1", TheaterUUID: THEATRE.UUID }]);
   }
   if (world.signedIn) await b.signIn();
@@ -235,6 +240,41 @@ describe("the bar shop's content", () => {
     await until(() => document.querySelector("[data-testid=bar-menu-items]") === null);
     await until(() => shop()?.dataset.content === "catalogue");
     await flush();
+  });
+
+  it("a line removed in the drawer leaves the count, the drawer's lines, its total and the on-screen list", async () => {
+    await open({
+      theatre: {},
+      catalogue: true,
+      cart: true,
+      moreInCart: [PRODUCTS.colaM, PRODUCTS.chocolate],
+    });
+    const all = (selector: string) => [...document.querySelectorAll<HTMLElement>(selector)];
+    const button = (label: string) =>
+      all(".bar-cart-actions button, .bar-cart-line-controls button").find(
+        (el) => el.textContent === label || el.getAttribute("aria-label") === label,
+      );
+    click("[data-testid=bar-cart-open]");
+    await until(() => all("[data-testid=bar-cart-line]").length === 3);
+    button(CART_TEXTS.expand)?.click();
+    await until(() => all("[data-testid=bar-menu-item]").length === 3);
+    button(`${CART_TEXTS.remove} ${PRODUCTS.colaM.Description}`)?.click();
+    await until(() => all("[data-testid=bar-menu-item]").length === 2);
+    const names = (selector: string) => all(selector).map((el) => el.textContent);
+    expect(names(".bar-cart-line-name")).toEqual([
+      PRODUCTS.water.Description,
+      PRODUCTS.chocolate.Description,
+    ]);
+    expect(names("[data-testid=bar-menu-item] .bar-menu-item-text")).toEqual([
+      PRODUCTS.water.Description,
+      PRODUCTS.chocolate.Description,
+    ]);
+    await until(
+      () =>
+        document.querySelector("[data-testid=bar-cart-total]")?.textContent ===
+        formatMoney(PRODUCTS.water.Price.add(PRODUCTS.chocolate.Price)),
+    );
+    expect(document.querySelector("[data-testid=bar-cart-count]")?.textContent).toBe(cartCountText(2));
   });
 
   it("shows the cart drawer in place of the bottom bar while the cart holds products", async () => {

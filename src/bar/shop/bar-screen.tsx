@@ -28,6 +28,7 @@ function BarScreen(inputs: Inputs) {
       <LayoutBottom>
         {shop.ShowShoppingCart ? (
           <BarShoppingCart
+            Lines={shop.cart}
             TheatherName={shop.theatre.Name}
             DrinksExternalId={shop.GroupDrinksId}
             OtherProductsExternalId={shop.GroupOthersId}

@@ -59,7 +59,7 @@ export function BarShopContent({ shop }: { shop: BarShop }) {
         <>
           {box}
           {shop.IsShowMoreItems && (
-            <MenuItems rows={shop.cartLines} OtherProductsExternalId={shop.GroupOthersId} />
+            <MenuItems rows={shop.cart.rows} OtherProductsExternalId={shop.GroupOthersId} />
           )}
           {shop.ShowLastPurchase && (
             <BarLastPurchase

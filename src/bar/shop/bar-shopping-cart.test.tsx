@@ -15,6 +15,7 @@ import { ShoppingCart_Cancel } from "../../purchase";
 import { type Mounted, mount, seed, settle, until } from "../../testing";
 import { PRODUCTS, seedCatalogue } from "../fixtures/catalogue";
 import { BarShoppingCart, CART_TEXTS, cartCountText } from "./bar-shopping-cart";
+import { useCartLines } from "./use-cart-lines";
 
 let app: Mounted | undefined;
 afterEach(async () => {
@@ -40,7 +41,8 @@ interface Raised {
   LastProductRemoved: number;
 }
 
-/** The drawer in a screen-like holder whose back presses it receives, over a cart of the given lines. */
+/** The drawer in a screen-like holder that reads the lines (again when told) and whose back presses it
+ *  receives, over a cart of the given lines. */
 async function open(lines: ReturnType<typeof line>[]) {
   app = await mount(null);
   await seedCatalogue(app.store);
@@ -54,18 +56,23 @@ async function open(lines: ReturnType<typeof line>[]) {
   function Holder() {
     const [presses, setPresses] = useState(0);
     control.back = () => setPresses((n) => n + 1);
+    const cart = useCartLines();
     return (
       <div class="active-screen">
         <div class="screen">
           <div class="content" style={{ overflowY: "auto" }}>
             <BarShoppingCart
+              Lines={cart}
               TheatherName="Movara Alvalade"
               DrinksExternalId="20"
               OtherProductsExternalId="40"
               IsTheatherPreSelected
               IsOnline
               DrawerControlInt={presses}
-              RefreshPage={count("RefreshPage")}
+              RefreshPage={() => {
+                count("RefreshPage")();
+                return cart.reread();
+              }}
               ExpandProductItems={count("ExpandProductItems")}
               Cancelling={count("Cancelling")}
               LastProductRemoved={count("LastProductRemoved")}

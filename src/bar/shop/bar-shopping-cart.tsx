@@ -1,26 +1,17 @@
 // BarShoppingCart: the bar shop's cart drawer, in place of the bottom bar while the cart holds products. Its
-// bar shows the unit count and opens the drawer, which lists the lines (each edited in the product detail
-// or removed), the total, the full list, the cancel and the way to pay. An open drawer keeps the page
-// behind it from scrolling, and gives the scrolling back when it closes.
+// bar shows the unit count and opens the drawer, which lists the lines that its holder read (each edited in
+// the product detail or removed), the total, the full list, the cancel and the way to pay. An open drawer
+// keeps the page behind it from scrolling, and gives the scrolling back when it closes.
 
 import "./shop.css";
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
-import {
-  block,
-  type EventHandler,
-  useAction,
-  useApp,
-  useLifecycle,
-  useLocalQuery,
-  useRaise,
-} from "../../platform/runtime";
+import { block, type EventHandler, useAction, useApp, useLifecycle, useRaise } from "../../platform/runtime";
 import { ReleaseLeftBookings } from "../../purchase/later";
 import { ButtonRipple_v2, DrawerVMovaraV2, lockContentScroll, ZorviIcon_v3 } from "../../ui";
 import { ShoppingCart_Delete, ShoppingCart_Get } from "../cart/cart";
 import { BarPurchase_LeaveIfEmpty } from "../order/bar-order";
 import { Bar_DrawerBarInfo } from "./bar-drawer-info";
-import { cartLinesQuery, SHOP_LIMITS } from "./queries";
-import { BarCartLineRowRec } from "./records";
+import type { CartLines } from "./use-cart-lines";
 
 export const CART_TEXTS = {
   open: "Ver carrinho",
@@ -37,6 +28,7 @@ export const CART_TEXTS = {
 export const cartCountText = (n: number) => (n === 1 ? "1 produto no carrinho" : `${n} produtos no carrinho`);
 
 export interface BarShoppingCartProps {
+  Lines: CartLines;
   TheatherName: string;
   DrinksExternalId: string;
   OtherProductsExternalId: string;
@@ -48,6 +40,7 @@ export interface BarShoppingCartProps {
   OnDrawerChanged?: EventHandler<[open: boolean]>;
   /** Whether the holder shows the lines on the screen, for the label of the control that toggles it. */
   IsShowMoreItems?: boolean;
+  /** A line was removed and others are left: the holder reads the lines again. */
   RefreshPage?: EventHandler;
   ExpandProductItems?: EventHandler;
   Cancelling?: EventHandler;
@@ -57,6 +50,7 @@ export interface BarShoppingCartProps {
 export const BarShoppingCart = block(
   "BarShoppingCart",
   ({
+    Lines,
     TheatherName,
     DrinksExternalId,
     OtherProductsExternalId,
@@ -73,12 +67,7 @@ export const BarShoppingCart = block(
     const app = useApp();
     const raise = useRaise();
     const [IsOpen, setIsOpen] = useState(false);
-    const [refreshInfo, setRefreshInfo] = useState(0);
     const anchor = useRef<HTMLDivElement>(null);
-    const GetBarShoppingCount = useLocalQuery(BarCartLineRowRec, cartLinesQuery, {
-      limit: SHOP_LIMITS.cartLines,
-    });
-    const count = GetBarShoppingCount.list.length;
 
     /** The drawer's new state; while open the page behind it does not scroll. */
     const OpenCloseShoppingCart = (IsDrawerOpen: boolean) => setIsOpen(IsDrawerOpen);
@@ -96,7 +85,7 @@ export const BarShoppingCart = block(
     const CancelPurchase = () => raise(Cancelling);
 
     const EditLine = (lineId: number) => {
-      const row = GetBarShoppingCount.list.find((r) => r.Local_BAR_SHOPPING_CART.Id === lineId);
+      const row = Lines.rows.find((r) => r.Local_BAR_SHOPPING_CART.Id === lineId);
       if (!row) return;
       const line = row.Local_BAR_SHOPPING_CART;
       OpenCloseShoppingCart(false);
@@ -121,8 +110,6 @@ export const BarShoppingCart = block(
         OpenCloseShoppingCart(false);
         return raise(LastProductRemoved);
       }
-      await GetBarShoppingCount.refresh();
-      setRefreshInfo((n) => n + 1);
       await raise(RefreshPage);
     });
 
@@ -136,7 +123,7 @@ export const BarShoppingCart = block(
       app.router.goTo("Bar_SeeMore", { OtherProductsExternalId }, "slideFromBottom");
     };
 
-    const countText = cartCountText(count);
+    const countText = cartCountText(Lines.rows.length);
     return (
       <div class="bar-shopping-cart" ref={anchor} data-testid="bar-shopping-cart">
         <div class="bar-cart bar-cart-bar">
@@ -162,7 +149,8 @@ export const BarShoppingCart = block(
               <span class="bar-cart-theatre">{TheatherName}</span>
             </div>
             <Bar_DrawerBarInfo
-              Refresh={refreshInfo}
+              rows={Lines.rows}
+              Total={Lines.total}
               lineControls={(line) => (
                 <span class="bar-cart-line-controls">
                   <button

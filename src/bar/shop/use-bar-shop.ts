@@ -1,6 +1,6 @@
 // The bar shop's logic: the start-up reads (network, closures, the catalogue refresh, the repeat of the last
-// order), the local catalogue and cart, the sync events and the layout's events; the ways out are
-// `useBarLeaving`'s. The bar shop's view takes what it gives.
+// order), the local catalogue and the cart's lines (`useCartLines`, read here alone), its sync units' runs and
+// the layout's events; the ways out are `useBarLeaving`'s. The bar shop's view takes what it gives.
 
 import { useEffect, useState } from "preact/hooks";
 import { OFFLINE_TEXT, useBottomBarDrawer, useLayout } from "../../app";
@@ -15,26 +15,29 @@ import {
   type AppServices,
   log,
   messageOf,
+  runReporting,
   useAction,
   useApp,
   useDataAction,
+  useErrorChain,
   useLifecycle,
   useLocalQuery,
+  useSyncRun,
 } from "../../platform/runtime";
 import { isSystemError } from "../../platform/server";
 import { selectAll, sql } from "../../platform/store";
 import { CheckTheatersOpen } from "../../programme";
 import { CheckNetworkStatus, FB_StartTrace, FB_StopTrace } from "../../services";
-import { FEATURE_KEYS, readFeatureSwitchRows, TriggerOfflineDataSync } from "../../session";
+import { FEATURE_KEYS, readFeatureSwitchRows } from "../../session";
 import { CloseFeedbackMessage_AppV2, Warning_AppV2 } from "../../ui";
 import { NeedSyncBar } from "../catalogue/catalogue-store";
 import { LastPurchase_CheckNeedToSync } from "../last-order/last-order";
 import { Bar_GetGroupIds, IsLastPurchaseOpen } from "./actions";
 import { barContent } from "./bar-content";
-import { barCategoriesQuery, cartLinesQuery, SHOP_LIMITS } from "./queries";
-import { BarCartLineRowRec } from "./records";
+import { barCategoriesQuery, SHOP_LIMITS } from "./queries";
 import { LOAD_TRACE, LOAD_TRACE_LOG, LOAD_TRACE_MODULE } from "./shop-texts";
 import { useBarLeaving } from "./use-bar-leaving";
+import { useCartLines } from "./use-cart-lines";
 
 export interface BarShopStart {
   /** The bar's theatre has just been chosen again: the detail is told that it was not pre-selected. */
@@ -72,6 +75,8 @@ async function lastPurchaseOpen(app: AppServices, online: boolean): Promise<bool
 
 export function useBarShop({ TheaterChanged, Online: OnlineAtOpening }: BarShopStart) {
   const app = useApp();
+  const chain = useErrorChain();
+  const runSync = useSyncRun();
   // the cart drawer and the bottom bar never show together: one handle follows whichever drawer is shown
   const drawer = useBottomBarDrawer();
   const [Online, setOnline] = useState(OnlineAtOpening);
@@ -91,13 +96,11 @@ export function useBarShop({ TheaterChanged, Online: OnlineAtOpening }: BarShopS
   const GetBarCategories = useLocalQuery(Local_BAR_PRODUCT_CATEGORYRec, barCategoriesQuery, {
     limit: SHOP_LIMITS.categories,
   });
-  const GetBarShoppingCart = useLocalQuery(BarCartLineRowRec, cartLinesQuery, {
-    limit: SHOP_LIMITS.cartLines,
-  });
+  const cart = useCartLines();
   const GetGroupIds = useDataAction({ output: Bar_GetGroupIds.output, fetch: () => readGroupIds(app) });
   const { GroupDrinksId, GroupOthersId } = GetGroupIds.data;
   const theatre = GetLocalTHEATRESByUUID.first;
-  const ShowShoppingCart = GetBarShoppingCart.list.length > 0;
+  const ShowShoppingCart = cart.rows.length > 0;
 
   useLifecycle({
     onInitialize: async () => {
@@ -107,8 +110,8 @@ export function useBarShop({ TheaterChanged, Online: OnlineAtOpening }: BarShopS
       setIsTheatersOpen((await CheckTheatersOpen(app)).IsOpen);
       if (online) {
         setIsSyncing(true);
-        TriggerOfflineDataSync(app, SYNC_UNIT.bar);
-        if (await LastPurchase_CheckNeedToSync(app)) TriggerOfflineDataSync(app, SYNC_UNIT.lastPurchase);
+        runReporting(syncCatalogue, chain.report);
+        if (await LastPurchase_CheckNeedToSync(app)) runReporting(syncLastPurchase, chain.report);
       }
       setShowLastPurchase(await lastPurchaseOpen(app, online));
       setStarted(true);
@@ -119,26 +122,33 @@ export function useBarShop({ TheaterChanged, Online: OnlineAtOpening }: BarShopS
     await GetLocalTHEATRESByUUID.refresh(1);
     await GetBarCategories.refresh(SHOP_LIMITS.categories);
     // a new theatre's catalogue empties the cart
-    await GetBarShoppingCart.refresh(SHOP_LIMITS.cartLines);
+    await cart.reread();
   };
 
-  const OnSyncComplete = async (SyncUnit: string) => {
-    if (SyncUnit === SYNC_UNIT.bar) {
+  /** The catalogue's refresh; a failed one leaves the stored catalogue in force. Either way the screen reads
+   *  it again and stops waiting. */
+  async function syncCatalogue() {
+    const completed = await runSync(SYNC_UNIT.bar).then(
+      () => true,
+      () => false,
+    );
+    if (completed) {
       await FB_StopTrace(app, LOAD_TRACE).catch((error) => {
         if (isSystemError(error)) throw error;
       });
       log(LOAD_TRACE_LOG, LOAD_TRACE_MODULE);
-      await rereadCatalogue();
-      setIsSyncing(false);
-    } else if (SyncUnit === SYNC_UNIT.lastPurchase) setLastPurchaseRefresh((n) => n + 1);
-  };
-
-  /** A failed catalogue refresh leaves the stored catalogue in force: the screen stops waiting for it. */
-  const OnSyncError = async (SyncUnit: string) => {
-    if (SyncUnit !== SYNC_UNIT.bar) return;
+    }
     await rereadCatalogue();
     setIsSyncing(false);
-  };
+  }
+
+  /** A failed refresh of the last order leaves the one stored. */
+  async function syncLastPurchase() {
+    await runSync(SYNC_UNIT.lastPurchase).then(
+      () => setLastPurchaseRefresh((n) => n + 1),
+      () => {},
+    );
+  }
 
   const leaving = useBarLeaving({ drawer, Online, IsTheatersOpen, ShowShoppingCart });
 
@@ -180,8 +190,6 @@ export function useBarShop({ TheaterChanged, Online: OnlineAtOpening }: BarShopS
     IsTheatersOpen,
     BackButtonClick: leaving.back,
     NetworkStatusChange: (IsOnline) => setOnline(IsOnline),
-    OnSyncComplete,
-    OnSyncError,
     BarHasItems: leaving.ask,
   });
 
@@ -204,7 +212,7 @@ export function useBarShop({ TheaterChanged, Online: OnlineAtOpening }: BarShopS
     GroupDrinksId,
     GroupOthersId,
     categories: GetBarCategories.list,
-    cartLines: GetBarShoppingCart.list,
+    cart,
     ShowShoppingCart,
     IsShowMoreItems,
     ShowLastPurchase,
@@ -217,7 +225,7 @@ export function useBarShop({ TheaterChanged, Online: OnlineAtOpening }: BarShopS
     /** The cart drawer changed the cart: the categories and the lines are read again. */
     cartChanged: async () => {
       await GetBarCategories.refresh(SHOP_LIMITS.categories);
-      await GetBarShoppingCart.refresh(SHOP_LIMITS.cartLines);
+      await cart.reread();
     },
     toggleMoreItems: ToggleMoreItems,
     lastProductRemoved: () => app.router.goTo("Bar", {}, "none"),

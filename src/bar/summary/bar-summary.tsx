@@ -61,6 +61,7 @@ function BarSummaryScreen() {
   const [NIFMessage, setNIFMessage] = useState("");
   const HeightValueTaxInvoice = useRef(0);
   const invoiceContainer = useRef<HTMLDivElement>(null);
+  const invoiceForm = useRef<HTMLDivElement>(null);
 
   const GetShoppingCartProducts = useLocalQuery(BarCartLineRowRec, cartLinesQuery, {
     onAfterFetch: async (rows) => {
@@ -179,7 +180,7 @@ function BarSummaryScreen() {
   useLayout({
     BackButtonClick: () => BackButtonClick.run(),
     NetworkStatusChange: (IsOnline) => void backOnline(IsOnline),
-    KeyboardDidShow: (KeyboardHeight) => AddExtraHeight(KeyboardHeight),
+    KeyboardDidShow: (KeyboardHeight) => AddExtraHeight(invoiceForm.current, KeyboardHeight),
   });
 
   const shownLines = GetShoppingCartProducts.list.filter(
@@ -246,6 +247,7 @@ function BarSummaryScreen() {
                 IsNIFError={IsNIFError}
                 NIFMessage={NIFMessage}
                 NIFValid={() => setIsNIFError(false)}
+                FormRef={invoiceForm}
               />
             )}
           </div>
@@ -265,11 +267,9 @@ function BarSummaryScreen() {
 }
 
 /** On iOS, a focused field of the invoice form gets the keyboard's height below the form to scroll into. */
-function AddExtraHeight(KeyboardHeight: number, doc: Document = document): void {
-  const focused = doc.activeElement;
-  if (!focused?.matches(".ios .inputForm input")) return;
-  const form = doc.querySelector<HTMLElement>(".inputForm");
-  if (form) form.style.paddingBottom = `${KeyboardHeight}px`;
+function AddExtraHeight(form: HTMLElement | null, KeyboardHeight: number): void {
+  if (!form?.ownerDocument.activeElement?.matches(".ios .inputForm input")) return;
+  form.style.paddingBottom = `${KeyboardHeight}px`;
 }
 
 export const BarSummary = defineScreen({

@@ -3,6 +3,7 @@
 // still in the field sets its validity. The summary reports a tax-number refusal at payment through
 // `IsNIFError` and `NIFMessage`.
 
+import type { Ref } from "preact";
 import { useRef, useState } from "preact/hooks";
 import { Local_PURCHASE_PERSON_DATA, Local_PURCHASE_PERSON_DATARec } from "../../model";
 import {
@@ -25,6 +26,8 @@ export interface InvoiceDataProps {
   NIFMessage: string;
   /** The typed tax number proved valid. */
   NIFValid?: EventHandler;
+  /** The form's element, for the screen to make room under it for the keyboard. */
+  FormRef?: Ref<HTMLDivElement>;
 }
 
 const FIELDS: { name: keyof InvoiceFields; widget: string; label: string; maxLength: number }[] = [
@@ -109,7 +112,7 @@ function InvoiceDataBlock(props: InvoiceDataProps) {
   );
 
   return (
-    <div class="inputForm invoice-data" data-testid="invoice-data">
+    <div class="inputForm invoice-data" data-testid="invoice-data" ref={props.FormRef}>
       {FIELDS.map((f) => {
         const invalid = f.name === "InvoiceTaxNumber" && !nif.valid;
         return (

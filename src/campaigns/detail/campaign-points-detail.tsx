@@ -1,7 +1,7 @@
 // CampaignPointsDetail: the user's standing in one points campaign, from the stored rows only (it opens
 // offline), with the two ways to a qualifying purchase. The stamp circle shows once a stamp is lit; with
-// none (or no row) the counter invites the first purchase. Both reads run again when the unit `userPoint`
-// completes.
+// none (or no row) the counter invites the first purchase. Both reads run again each time the unit
+// `userPoint` completes.
 
 import "./detail.css";
 import { useRef, useState } from "preact/hooks";
@@ -23,7 +23,7 @@ import {
 } from "../../model";
 import { record, t } from "../../platform/records";
 import type { ScreenDefinition } from "../../platform/router";
-import { useAction, useApp, useLocalQuery } from "../../platform/runtime";
+import { useAction, useApp, useLocalQuery, useSubscription } from "../../platform/runtime";
 import { selectAll, sql } from "../../platform/store";
 import { CheckNetworkStatus } from "../../services";
 import {
@@ -163,11 +163,13 @@ function CampaignPointsDetailScreen({ CampaignUUID }: Inputs) {
   useLayout({
     BackButtonClick: () => OnCloseClick.run(),
     NetworkStatusChange: (IsOnline) => OnNetworkStatusChange.run(IsOnline),
-    OnSyncComplete: async (unit) => {
-      if (unit !== SYNC_UNIT.userPoint) return;
-      await Promise.all([userPoints.refresh(), campaigns.refresh()]);
-    },
   });
+  // the unit is asked for elsewhere (the sign-in, a payment, a return to the foreground)
+  useSubscription(app.sync.subscribe, (event) =>
+    event.kind === "complete" && event.unit === SYNC_UNIT.userPoint
+      ? Promise.all([userPoints.refresh(), campaigns.refresh()])
+      : undefined,
+  );
 
   // until the user's row is read, neither the stamps nor the counter of a user without any
   const hasStamps = points.Id !== 0 && points.NumLightOn > 0;

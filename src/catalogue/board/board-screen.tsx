@@ -30,8 +30,8 @@ import {
   useGuardLocked,
   useLifecycle,
   useLocalQuery,
+  useSyncRun,
 } from "../../platform/runtime";
-import { AppError } from "../../platform/server";
 import {
   CheckTheatersOpen,
   Get_UserAlreadyDefinedPreferences,
@@ -39,7 +39,7 @@ import {
   Set_UserPreference,
 } from "../../programme";
 import { CheckNetworkStatus, FB_LogEvent, FB_StartTrace, FB_StopTrace } from "../../services";
-import { readUserInfo, TriggerOfflineDataSync } from "../../session";
+import { readUserInfo } from "../../session";
 import {
   CloseFeedbackMessage_AppV2,
   Info_AppV2,
@@ -146,6 +146,7 @@ export function Screen_BoardThreeItems_Empty() {
 
 function BoardScreen() {
   const app = useApp();
+  const runSync = useSyncRun();
   const { DisableMultipleClicks, ReEnableLockedLinks } = useGuard();
   const locked = useGuardLocked();
   const [IsScrolling, setIsScrolling] = useState(false);
@@ -200,12 +201,14 @@ function BoardScreen() {
       IsOnline,
     });
     setPromotionData(promotions.PromotionData);
-    if (IsOnline) {
-      CloseFeedbackMessage_AppV2(app.notices);
-      TriggerOfflineDataSync(app, SYNC_UNIT.board, false);
-    } else {
+    if (!IsOnline) {
       Warning_AppV2(app.notices, OFFLINE_TEXT, false);
+      return;
     }
+    CloseFeedbackMessage_AppV2(app.notices);
+    // a failed run goes on to the flow's handler
+    await runSync(SYNC_UNIT.board);
+    await Promise.all([...lists, Generos].map((list) => list.refresh()));
   };
 
   useLifecycle({
@@ -216,11 +219,6 @@ function BoardScreen() {
     },
     onRender: StopTraceWhenShown,
   });
-
-  const OnSyncComplete = async (SyncUnit: string) => {
-    if (SyncUnit !== SYNC_UNIT.board) return;
-    await Promise.all([...lists, Generos].map((list) => list.refresh()));
-  };
 
   /** A genre mark was stored: the preferences are confirmed and the films proposed for them fetched. */
   const SetPreferences = useAction("SetPreferences", async () => {
@@ -236,11 +234,6 @@ function BoardScreen() {
   const OnGenreChanged = () => {
     genreChanges.current = genreChanges.current.then(() => SetPreferences.run());
     return genreChanges.current;
-  };
-
-  // Only the board's own unit concerns this screen: other screens' units fail on their own screens.
-  const OnSyncError = (SyncUnit: string, ErrorMessage: string) => {
-    if (SyncUnit === SYNC_UNIT.board) throw new AppError(`SyncUnit: ${SyncUnit} Error: ${ErrorMessage}`);
   };
 
   const BackButtonClick = () => {
@@ -266,9 +259,6 @@ function BoardScreen() {
     IsOnlineVar,
     IsTheatersOpen,
     NetworkStatusChange: OnNetworkStatusChange,
-    OnSyncStart: () => {},
-    OnSyncComplete,
-    OnSyncError,
     BackButtonClick,
   });
 

@@ -115,7 +115,6 @@ function ExhibitionScreen(inputs: Inputs) {
     AppScreen: AppScreens.inExibition,
     BackButtonClick: OnBackButtonClick,
     NetworkStatusChange: home.OnNetworkStatusChange,
-    OnSyncComplete: home.OnSyncComplete,
     OnPullToRefresh: home.TryAgain,
   });
 

@@ -16,6 +16,7 @@ import {
   useLocalQuery,
   useQueuedAction,
   useScreen,
+  useSubscription,
 } from "../../platform/runtime";
 import { selectAll } from "../../platform/store";
 import {
@@ -251,11 +252,12 @@ export function useExhibition({
       ),
     );
 
-  const OnSyncComplete = async (unit: string) => {
-    if (unit !== SYNC_UNIT.theather_AllClosed) return;
+  // the closures' unit runs on each return to the foreground: the screen follows every run of it
+  useSubscription(app.sync.subscribe, async (event) => {
+    if (event.kind !== "complete" || event.unit !== SYNC_UNIT.theather_AllClosed) return;
     setIsTheatersOpen((await CheckTheatersOpen(app)).IsOpen);
     setClosureKey((k) => k + 1);
-  };
+  });
 
   const OnNetworkStatusChange = (IsOnline: boolean) => {
     const cameBack = IsOnline && !IsOnlineVar;
@@ -288,7 +290,6 @@ export function useExhibition({
     TryAgain,
     OnDateSelection,
     OnSectionClick,
-    OnSyncComplete,
     OnNetworkStatusChange,
   };
 }

@@ -74,4 +74,5 @@ export {
 } from "./guard";
 export { type LifecycleHandlers, sameValue, useAlive, useLifecycle } from "./lifecycle";
 export { RouterView, type RouterViewProps } from "./router-view";
+export { useSyncRun } from "./sync-run";
 export { type ComponentTimers, type TimerHandle, useSubscription, useTimers } from "./timers";

@@ -126,7 +126,7 @@ describe("queue", () => {
   });
 });
 
-describe("events and waiting", () => {
+describe.each(["run", "runAndWait"] as const)("events and waiting (%s)", (method) => {
   const cases: {
     name: string;
     work: SyncWork | undefined;
@@ -178,7 +178,7 @@ describe("events and waiting", () => {
     if (work) engine.register("tickets", work);
     vi.setSystemTime(new Date("2026-12-03T10:15:00Z"));
 
-    const outcome = engine.runAndWait("tickets");
+    const outcome = engine[method]("tickets");
     if (rejection) {
       const error = await outcome.catch((e: unknown) => e);
       expect(error).toBeInstanceOf(AppError);
@@ -223,6 +223,118 @@ describe("events and waiting", () => {
     expect(await waited).toBe("SyncUnit: bar Error: discarded before it ran");
     await flush();
     expect(runs).toEqual(["tickets", "board"]);
+  });
+});
+
+describe("run", () => {
+  it.each([
+    { name: "completes", fails: false },
+    { name: "fails", fails: true },
+  ])("calls while the unit runs share that run, which $name for each of them", async ({ fails }) => {
+    const { engine, runs, register } = setup();
+    const held = gate();
+    register("tickets", async () => {
+      await held.promise;
+      if (fails) throw new AppError("down");
+    });
+    engine.trigger("tickets");
+    await flush();
+
+    const outcomes = [engine.run("tickets"), engine.run("tickets")].map((p) =>
+      p.then(
+        () => "done",
+        (e: unknown) => (e as Error).message,
+      ),
+    );
+    await flush();
+    expect(runs).toEqual(["tickets"]);
+    held.open();
+    const expected = fails ? "SyncUnit: tickets Error: down" : "done";
+    expect(await Promise.all(outcomes)).toEqual([expected, expected]);
+    await flush();
+    expect(runs).toEqual(["tickets"]); // and asked for no other
+  });
+
+  it("a call made as a run settles, by one of its waiters, asks for a run of its own", async () => {
+    const { engine, runs, register } = setup();
+    register("bar");
+    let settled = false;
+    void engine
+      .run("bar")
+      .then(() => engine.run("bar"))
+      .then(() => {
+        settled = true;
+      });
+    await flush();
+    expect(runs).toEqual(["bar", "bar"]);
+    expect(settled).toBe(true);
+  });
+
+  it("calls for a pending unit share its one run, after the running unit", async () => {
+    const { engine, log, register } = setup();
+    const held = gate();
+    register("tickets", () => held.promise);
+    register("bar");
+    engine.trigger("tickets");
+    await flush();
+
+    const waited = Promise.all([engine.run("bar"), engine.run("bar")]).then(() => log.push("both done"));
+    held.open();
+    await waited;
+    expect(log).toEqual([
+      "start tickets",
+      "log tickets true",
+      "complete tickets",
+      "start bar",
+      "log bar true",
+      "complete bar",
+      "both done",
+    ]);
+  });
+});
+
+describe("stop", () => {
+  it("discards the pending runs, lets the running one end, and leaves no listener, timer or request", async () => {
+    const online = eventSource();
+    const resume = eventSource();
+    const { engine, runs, register } = setup({
+      onlineEvents: { onOnline: online.subscribe },
+      resumeEvents: { onResume: resume.subscribe },
+    });
+    engine.configure({
+      syncOnOnline: true,
+      syncOnResume: true,
+      retryOnError: true,
+      retryIntervalSeconds: 30,
+    });
+    const held = gate();
+    register("tickets", () => held.promise);
+    register("userPoint", async () => {
+      throw new AppError("down");
+    });
+    register("bar");
+    await engine.run("userPoint").catch(() => {}); // arms a retry
+    const running = engine.run("tickets");
+    await flush();
+    const pending = [engine.run("bar"), engine.runAndWait("userPoint")].map((p) =>
+      p.catch((e: unknown) => (e as Error).message),
+    );
+
+    engine.stop();
+    expect(await Promise.all(pending)).toEqual([
+      "SyncUnit: bar Error: the app has stopped",
+      "SyncUnit: userPoint Error: the app has stopped",
+    ]);
+    held.open();
+    await expect(running).resolves.toBeUndefined();
+
+    await expect(engine.run("bar")).rejects.toThrow("SyncUnit: bar Error: the app has stopped");
+    engine.trigger("bar");
+    online.fire();
+    await vi.advanceTimersByTimeAsync(300_000);
+    await flush();
+    expect(runs).toEqual(["userPoint", "tickets"]);
+    expect([online.live, resume.live, vi.getTimerCount()]).toEqual([0, 0, 0]);
   });
 });
 

@@ -57,9 +57,14 @@ export interface SyncEngine {
    */
   trigger(unit: string, discardPending?: boolean): void;
   /**
-   * Asks for a unit like `trigger` and settles with the run that starts after this request:
-   * resolves on completion, rejects with an `AppError` "SyncUnit: <unit> Error: <message>" on failure
-   * or when the request is discarded before it runs.
+   * Settles with the unit's run: the one running now, else the one pending, else one it asks for as
+   * `trigger` does. Resolves on completion; rejects with an `AppError` "SyncUnit: <unit> Error: <message>"
+   * on failure, when the run is discarded before it starts or when the engine has stopped.
+   */
+  run(unit: string): Promise<void>;
+  /**
+   * Asks for a unit like `trigger` and settles, as `run` does, with the run that starts after this
+   * request: for work that must see what was written just before.
    */
   runAndWait(unit: string, discardPending?: boolean): Promise<void>;
   /** Every event goes to every listener subscribed at the moment it is raised. */
@@ -71,6 +76,11 @@ export interface SyncEngine {
   configure(settings: SyncSettings): void;
   /** The units that the automatic sync asks for after the failed ones. */
   setAutoSyncUnits(units: readonly string[]): void;
+  /**
+   * The app has stopped: nothing more is asked for or run, the pending runs are discarded, the retries
+   * and the online and resume listeners go. A run under way ends on its own and settles its waiters.
+   */
+  stop(): void;
 }
 
 interface Waiter {
@@ -89,6 +99,7 @@ const rethrowLater = (error: unknown): void =>
   });
 
 const DISCARDED = "discarded before it ran";
+const STOPPED = "the app has stopped";
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -114,6 +125,8 @@ export function createSyncEngine(options: SyncEngineOptions = {}): SyncEngine {
   /** Pending units in request order, each with the waiters of its next run. */
   const pending = new Map<string, Waiter[]>();
   let pumping = false;
+  let running: { readonly unit: string; readonly waiters: Waiter[] } | undefined;
+  let stopped = false;
   /** Units whose latest run failed. */
   const failed = new Set<string>();
   const retries = new Map<string, unknown>();
@@ -139,13 +152,17 @@ export function createSyncEngine(options: SyncEngineOptions = {}): SyncEngine {
     }
   }
 
-  function request(unit: string, discardPending: boolean): Waiter[] {
-    if (discardPending) {
-      for (const [dropped, waiters] of pending) {
-        for (const waiter of waiters) waiter.reject(unitError(dropped, DISCARDED));
-      }
-      pending.clear();
+  function discardPending(message: string): void {
+    for (const [dropped, waiters] of pending) {
+      for (const waiter of waiters) waiter.reject(unitError(dropped, message));
     }
+    pending.clear();
+  }
+
+  /** The waiters of the unit's next run, or undefined once the engine has stopped. */
+  function request(unit: string, discard: boolean): Waiter[] | undefined {
+    if (stopped) return undefined;
+    if (discard) discardPending(DISCARDED);
     let waiters = pending.get(unit);
     if (!waiters) {
       waiters = [];
@@ -162,12 +179,20 @@ export function createSyncEngine(options: SyncEngineOptions = {}): SyncEngine {
     for (let next = pending.entries().next(); !next.done; next = pending.entries().next()) {
       const [unit, waiters] = next.value;
       pending.delete(unit);
-      await run(unit, waiters);
+      running = { unit, waiters };
+      await runUnit(unit, waiters);
     }
     pumping = false;
   }
 
-  async function run(unit: string, waiters: Waiter[]): Promise<void> {
+  function wait(unit: string, waiters: Waiter[] | undefined): Promise<void> {
+    return new Promise<void>((resolve, reject) => {
+      if (waiters) waiters.push({ resolve, reject });
+      else reject(unitError(unit, STOPPED));
+    });
+  }
+
+  async function runUnit(unit: string, waiters: Waiter[]): Promise<void> {
     emit({ kind: "start", unit });
     let failure: { message: string; cause?: unknown } | undefined;
     const work = works.get(unit);
@@ -196,6 +221,8 @@ export function createSyncEngine(options: SyncEngineOptions = {}): SyncEngine {
       reportError(error);
     }
 
+    // from here a call for the unit asks for a run of its own
+    running = undefined;
     if (failure) {
       emit({ kind: "error", unit, message: failure.message });
       for (const waiter of waiters) waiter.reject(unitError(unit, failure.message, failure.cause));
@@ -206,7 +233,7 @@ export function createSyncEngine(options: SyncEngineOptions = {}): SyncEngine {
   }
 
   function armRetry(unit: string): void {
-    if (retries.has(unit)) return;
+    if (stopped || retries.has(unit)) return;
     retries.set(
       unit,
       timers.setTimeout(() => {
@@ -234,15 +261,16 @@ export function createSyncEngine(options: SyncEngineOptions = {}): SyncEngine {
       works.set(unit, work);
     },
 
-    trigger(unit, discardPending = false) {
-      request(unit, discardPending);
+    trigger(unit, discard = false) {
+      request(unit, discard);
     },
 
-    runAndWait(unit, discardPending = false) {
-      const waiters = request(unit, discardPending);
-      return new Promise<void>((resolve, reject) => {
-        waiters.push({ resolve, reject });
-      });
+    run(unit) {
+      return wait(unit, running?.unit === unit ? running.waiters : request(unit, false));
+    },
+
+    runAndWait(unit, discard = false) {
+      return wait(unit, request(unit, discard));
     },
 
     subscribe(listener) {
@@ -263,6 +291,7 @@ export function createSyncEngine(options: SyncEngineOptions = {}): SyncEngine {
         );
       }
       settings = { ...next };
+      if (stopped) return;
 
       if (next.syncOnOnline && !stopOnline) {
         stopOnline = options.onlineEvents?.onOnline(autoSync);
@@ -285,6 +314,15 @@ export function createSyncEngine(options: SyncEngineOptions = {}): SyncEngine {
 
     setAutoSyncUnits(units) {
       autoUnits = [...units];
+    },
+
+    stop() {
+      stopped = true;
+      discardPending(STOPPED);
+      for (const unit of [...retries.keys()]) clearRetry(unit);
+      stopOnline?.();
+      stopResume?.();
+      stopOnline = stopResume = undefined;
     },
   };
 }

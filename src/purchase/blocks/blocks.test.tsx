@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 
+import { useState } from "preact/hooks";
 import { afterEach, describe, expect, it } from "vitest";
 import {
   Local_SESSION_TICKET_TYPES,
@@ -8,6 +9,7 @@ import {
 } from "../../model";
 import { Decimal } from "../../platform/records";
 import { type AppBed, appBed, type FakeServer, seed, settle } from "../../testing";
+import { DrawerVMovaraV2 } from "../../ui";
 import { VoucherDetails_Get } from "../data/actions";
 import { DigitalVoucher } from "./digital-voucher";
 import { type DrawerVoucher, drawerRows, Purchase_DrawerTicketTypesDescription } from "./drawer-ticket-types";
@@ -176,18 +178,37 @@ describe("DigitalVoucher", () => {
   });
 
   it("asks for the details of the code without the blanks around it, and shows the drawer again closed", async () => {
-    const b = await mount(voucher);
+    // the screen that holds the drawer and the voucher rows: hidden while a code is typed, closed after
+    function Holder() {
+      const [open, setOpen] = useState(true);
+      const [hidden, setHidden] = useState(false);
+      return (
+        <>
+          <DrawerVMovaraV2 IsOpen={open} IsHidden={hidden} OnBgdClick={setOpen} />
+          <DigitalVoucher
+            TheaterUUID="T1"
+            SessionUUID="S1"
+            BookingNumber="B1"
+            OnShowHideDrawer={(IsToHide) => {
+              setHidden(IsToHide);
+              if (!IsToHide) setOpen(false);
+            }}
+          />
+        </>
+      );
+    }
+    const b = await mount(<Holder />);
     (b.server as FakeServer).answer(VoucherDetails_Get, () => ({ Success: true }));
-    const drawer = document.createElement("div");
-    drawer.className = "active-screen";
-    drawer.innerHTML = '<div class="o-upBar -open -hidden"></div>';
-    document.body.append(drawer);
+    const drawer = () => document.querySelector(".o-upBar")?.className;
     await click("digital-voucher-plus");
+    document.querySelector<HTMLInputElement>('[data-testid="digital-voucher"] input')?.focus();
+    await settle();
+    expect(drawer()).toBe("o-upBar -open -hidden");
     await type(0, "  VCH-BILHETE-0001 ");
     await click("digital-voucher-validate");
     expect((b.server as FakeServer).callsOf(VoucherDetails_Get)).toEqual([
       { TheaterUUID: "T1", SessionUUID: "S1", BookingNumber: "B1", VoucherID: "VCH-BILHETE-0001" },
     ]);
-    expect(drawer.querySelector(".o-upBar")?.className).toBe("o-upBar");
+    expect(drawer()).toBe("o-upBar");
   });
 });

@@ -1,21 +1,23 @@
 // DigitalVoucher: rows of digital voucher codes, with plus and minus, each checked by its voucher's details.
+// Typing a code asks the holder to hide its bottom drawer; checking one asks for the drawer back, closed.
 
+import "./blocks.css";
 import { useState } from "preact/hooks";
 import { type Local_PURCHASE_TICKET_BENEFIT as CodeRow, Local_PURCHASE_TICKET_BENEFITRec } from "../../model";
-import { block, useAction, useApp } from "../../platform/runtime";
+import { block, type EventHandler, useAction, useApp, useRaise } from "../../platform/runtime";
 import { FetchVoucherDetails } from "../data/vouchers";
-import { showHideBottomDrawer } from "./bottom-drawer";
-
-const OWNER = "Movara_MOB::BlocksPurchase::DigitalVoucher";
 
 export interface DigitalVoucherProps {
   TheaterUUID: string;
   SessionUUID: string;
   BookingNumber: string;
+  /** True while a code is being typed: the drawer is hidden; false: it is shown again, closed. */
+  OnShowHideDrawer?: EventHandler<[IsToHide: boolean]>;
 }
 
 export const DigitalVoucher = block("DigitalVoucher", function DigitalVoucher(props: DigitalVoucherProps) {
   const app = useApp();
+  const raise = useRaise();
   const [BenefitListDigitalVoucher, setCodes] = useState<CodeRow[]>([]);
   // the count moves with the list, one for one
   const DigitalVoucherQuantitySelected = BenefitListDigitalVoucher.length;
@@ -32,7 +34,7 @@ export const DigitalVoucher = block("DigitalVoucher", function DigitalVoucher(pr
     "DigitalVoucherValidate",
     async (index: number) => {
       const code = (BenefitListDigitalVoucher[index]?.Token ?? "").trim();
-      showHideBottomDrawer(false, OWNER);
+      await raise(props.OnShowHideDrawer, false);
       await FetchVoucherDetails(app, {
         TheaterUUID: props.TheaterUUID,
         SessionUUID: props.SessionUUID,
@@ -52,7 +54,7 @@ export const DigitalVoucher = block("DigitalVoucher", function DigitalVoucher(pr
             aria-label="Código do voucher"
             value={code.Token}
             onInput={(e) => setToken(i, (e.target as HTMLInputElement).value)}
-            onFocus={() => showHideBottomDrawer(true, OWNER)}
+            onFocus={() => raise(props.OnShowHideDrawer, true)}
           />
           <button
             type="button"

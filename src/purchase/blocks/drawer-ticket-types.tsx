@@ -9,6 +9,7 @@ import {
 import { Decimal, formatMoney, type Infer, record, t } from "../../platform/records";
 import { block, useLifecycle, useLocalQuery } from "../../platform/runtime";
 import { selectAll, sql } from "../../platform/store";
+import "./blocks.css";
 
 /** A voucher entered in the purchase, as the drawer lists it. */
 export const DrawerVoucherRec = record("DrawerVoucherRec", {

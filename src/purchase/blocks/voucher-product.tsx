@@ -5,6 +5,7 @@ import { Local_VOUCHER_PRODUCT, Local_VOUCHER_PRODUCTRec } from "../../model";
 import { block, type EventHandler, useLifecycle, useLocalQuery, useRaise } from "../../platform/runtime";
 import { selectAll, sql } from "../../platform/store";
 import { PopUp_VMovara_V4 } from "../../ui";
+import "./blocks.css";
 
 export interface VoucherProductProps {
   /** The bar vouchers the user can redeem. */

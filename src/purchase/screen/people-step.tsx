@@ -2,7 +2,7 @@
 // with one informative ticket per person.
 
 import { ZorviIcon_v3 } from "../../ui";
-import { Carousel_Ext_V2 } from "../../ui/later";
+import { Carousel_Ext_V2, type CarouselControl } from "../../ui/later";
 import type { InformativeTicketStructure } from "./records";
 
 /** One ticket per person, labelled with the type or benefit chosen for it. */
@@ -20,6 +20,7 @@ export function InformativeTickets({ tickets }: { tickets: readonly InformativeT
 }
 
 export interface PeopleStepProps {
+  CountCarousel: CarouselControl;
   QuantityList: readonly number[];
   CurrentIndex: number;
   InformativeTicket: readonly InformativeTicketStructure[];
@@ -35,6 +36,7 @@ export function PeopleStep(p: PeopleStepProps) {
         <Carousel_Ext_V2
           key={p.QuantityList.length}
           WidgetId="Carousel"
+          Control={p.CountCarousel}
           Items={Math.min(5, Math.max(1, p.QuantityList.length))}
           Dots={false}
           InitialPosition={p.CurrentIndex}

@@ -93,6 +93,7 @@ function PurchaseScreen(inputs: Inputs) {
           {Step <= ROOM_LOADING_STEP && <PurchaseSession SessionUUID={Purchase.SessionUUID} />}
           {Step <= ROOM_LOADING_STEP && (
             <PeopleStep
+              CountCarousel={people.countCarousel}
               QuantityList={people.QuantityList}
               CurrentIndex={people.CurrentIndex}
               InformativeTicket={people.InformativeTicket}
@@ -156,6 +157,7 @@ function PurchaseScreen(inputs: Inputs) {
               cart={carts.BarCart.list}
               glassesId={carts.glassesId.current}
               taxField={summary.TaxField}
+              taxSection={summary.taxSection}
               isCampaignPoint={campaign.IsCampaignPoint}
               numLightOn={campaign.NumLightOn}
               onBuyBar={p.backToBarStep}

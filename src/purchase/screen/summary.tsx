@@ -3,7 +3,7 @@
 // total), the invoice data and the confirm
 // control, which sits in the screen's bottom bar.
 
-import type { ComponentChildren } from "preact";
+import type { ComponentChildren, Ref } from "preact";
 import { Promo_CampaignPoints, stampsLabel } from "../../campaigns/later";
 import {
   type Local_BAR_SHOPPING_CART_BENEFIT as BenefitLine,
@@ -147,6 +147,7 @@ export interface SummaryProps {
   cart: readonly CartLine[];
   glassesId: string;
   taxField: TaxField;
+  taxSection: Ref<HTMLDivElement>;
   isCampaignPoint: boolean;
   numLightOn: number;
   onBuyBar: () => unknown;
@@ -220,7 +221,7 @@ export function SummaryStep(p: SummaryProps) {
           <figcaption>{stampsLabel(p.numLightOn)}</figcaption>
         </figure>
       )}
-      <div id="TaxCtn" class="purchase-tax">
+      <div id="TaxCtn" class="purchase-tax" ref={p.taxSection}>
         <label class="purchase-tax-switch">
           <input
             id="IncludeTaxDetailsChangeSwitch"

@@ -6,7 +6,7 @@ import { FIRST_STEP } from "../../model";
 import { log, messageOf, trace, useApp, useTimers } from "../../platform/runtime";
 import { errorKind, isSystemError } from "../../platform/server";
 import { IntegerList_Get } from "../../services";
-import { carouselGoTo } from "../../ui/later";
+import { useCarouselControl } from "../../ui/later";
 import { DeleteAll_LocalPurchaseSeat, DeleteAll_LocalPurchaseTax } from "../data/local-store";
 import { Generate_DummyInformativeTicketList } from "./steps";
 import { type PurchaseScreenState, useVariable } from "./use-purchase-state";
@@ -18,6 +18,7 @@ export function usePurchasePeople(
 ) {
   const app = useApp();
   const timers = useTimers();
+  const countCarousel = useCarouselControl();
   const [QuantityList, quantityList, setQuantityList] = useVariable<number[]>(() => []);
   const [CurrentIndex, currentIndex, setCurrentIndex] = useVariable(() => 0);
   const [InformativeTicket, setInformativeTicket] = useState(() => Generate_DummyInformativeTicketList(0));
@@ -33,7 +34,7 @@ export function usePurchasePeople(
     await DeleteAll_LocalPurchaseTax(app);
   };
   const OnClickNumberOfTickets = (Index: number) => {
-    if (Index !== currentIndex.current) carouselGoTo("Carousel", Index);
+    if (Index !== currentIndex.current) countCarousel.goTo(Index);
   };
 
   /** The room has fewer seats than the people chosen: back to the count with the seats left, if any. */
@@ -47,7 +48,7 @@ export function usePurchasePeople(
       setQuantityList(IntegerList_Get(QuantityRemaining));
       setCurrentIndex(QuantityRemaining - 1);
       await updatePurchase({ Step: FIRST_STEP, SeatCount: QuantityRemaining });
-      timers.setTimeout(() => carouselGoTo("Carousel", QuantityRemaining - 1), 0);
+      timers.setTimeout(() => countCarousel.goTo(QuantityRemaining - 1), 0);
       setControls({ IsProcessing: false });
     } catch (error) {
       trace("Purchase.OnNotEnoughSeats", messageOf(error), errorKind(error));
@@ -57,6 +58,8 @@ export function usePurchasePeople(
   };
 
   return {
+    /** The count carousel's control. */
+    countCarousel,
     QuantityList,
     CurrentIndex,
     InformativeTicket,

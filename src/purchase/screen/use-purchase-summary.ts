@@ -49,7 +49,8 @@ export function usePurchaseSummary(ctx: SummaryContext) {
   // the server's last answer for a tax number
   const nifCheck = useRef<NifCheck | undefined>(undefined);
   const { DisableMultipleClicks, ReEnableLockedLinks } = useGuard();
-  const scrollToTaxNumber = () => document.getElementById("TaxCtn")?.scrollIntoView({ behavior: "smooth" });
+  const taxSection = useRef<HTMLDivElement>(null);
+  const scrollToTaxNumber = () => taxSection.current?.scrollIntoView({ behavior: "smooth" });
 
   /** Ends a confirmation that stays on the summary: not busy, controls unlocked. */
   const stayOnSummary = () => {
@@ -123,6 +124,8 @@ export function usePurchaseSummary(ctx: SummaryContext) {
 
   return {
     TaxField,
+    /** The summary's tax number section, which a refused tax number scrolls into view. */
+    taxSection,
     /** The summary's carts, the campaign's points and the purchase's ticket rows, read and written anew. */
     async prepare(row: PurchaseRow) {
       await ctx.carts.refreshForSummary();

@@ -14,15 +14,18 @@ import {
   SYNC_UNIT,
 } from "../../model";
 import {
+  runReporting,
   ScreenWidth,
   useAction,
   useAlive,
   useApp,
   useDataAction,
+  useErrorChain,
   useLifecycle,
+  useSyncRun,
 } from "../../platform/runtime";
 import { CheckNetworkStatus, FB_LogEvent } from "../../services";
-import { FEATURE_KEYS, readFeatureSwitchRows, readUserInfo, TriggerOfflineDataSync } from "../../session";
+import { FEATURE_KEYS, readFeatureSwitchRows, readUserInfo } from "../../session";
 import { Warning_AppV2 } from "../../ui";
 import { usePurchaseSteps } from "../collaborators";
 import { ReleaseLeftBookings } from "../data/booking-release";
@@ -172,8 +175,8 @@ export function usePurchase({ IsDeeplinkOrigin }: { IsDeeplinkOrigin: boolean })
       await loaded.current;
       const [lastPurchase] = await readFeatureSwitchRows(app.store, FEATURE_KEYS.LAST_PURCHASE);
       setControls({ IsSyncBar: true, IsSyncLastPurchase: lastPurchase?.Value ?? false });
-      TriggerOfflineDataSync(app, SYNC_UNIT.barRegular);
-      if (lastPurchase?.Value) TriggerOfflineDataSync(app, SYNC_UNIT.lastPurchase);
+      followSync(SYNC_UNIT.barRegular);
+      if (lastPurchase?.Value) followSync(SYNC_UNIT.lastPurchase);
       await carts.readGlassesId();
       const { ZorviBenefits, Other } = types;
       const { VoucherProducts } = carts;
@@ -389,11 +392,22 @@ export function usePurchase({ IsDeeplinkOrigin }: { IsDeeplinkOrigin: boolean })
   historyBack.current = () => void OnBackButtonClick.run();
   useLayoutEffect(() => app.router.claimBack(() => historyBack.current()), []);
 
+  const chain = useErrorChain();
+  const runSync = useSyncRun();
+  /** Asks for a unit and hands the machine the end of its run. */
+  const followSync = (unit: string) =>
+    runReporting(
+      () =>
+        runSync(unit).then(
+          () => send({ kind: "syncDone", unit }),
+          () => send({ kind: "syncFailed", unit }),
+        ),
+      chain.report,
+    );
+
   useLayout({
     BackButtonClick: () => OnBackButtonClick.run(),
     NetworkStatusChange: (online: boolean) => send({ kind: "network", online }),
-    OnSyncComplete: (unit: string) => send({ kind: "syncDone", unit }),
-    OnSyncError: (unit: string) => send({ kind: "syncFailed", unit }),
     KeyboardDidShow: (KeyboardHeight: number) =>
       setKeyboardExtraHeight(controls.current.IsIOS ? KeyboardHeight : 0),
     KeyboardDidHide() {

@@ -1,15 +1,89 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Local_THEATER_ROOM_SEATS, Local_THEATER_ROOM_SEATSRec } from "../../model";
+import {
+  type Local_THEATER_ROOM_SEATS as Cell,
+  Local_THEATER_ROOM_SEATS,
+  Local_THEATER_ROOM_SEATSRec,
+} from "../../model";
 import { selectAll, sql } from "../../platform/store";
 import { type MemoryStore, memoryStore } from "../../testing";
 import {
   CallEvents,
   ChangeRoomPlant,
+  chosenOf,
   chosenSeatsText,
   roomRows,
   SEAT_SIZE_LIMITS,
   SeatRoomDimension_Get,
+  seatClass,
+  seatTakesTap,
+  withHeld,
+  withSeat,
 } from "./room";
+
+const place = (patch: Partial<ReturnType<typeof Local_THEATER_ROOM_SEATSRec.make>> = {}) =>
+  Local_THEATER_ROOM_SEATSRec.make({ isSeat: true, isAvailable: true, ...patch });
+
+describe("a seat's look and its tap", () => {
+  it.each([
+    // cell -> classes, takes a tap
+    ["a gap", { isSeat: false }, "seat -gap", false],
+    ["a free seat", {}, "seat -free", true],
+    ["a taken seat", { isAvailable: false }, "seat -taken", false],
+    [
+      "a chosen seat, even when no longer free",
+      { isSelected: true, isAvailable: false },
+      "seat -selected",
+      true,
+    ],
+    ["a seat kept for the safety distance", { IsSafetySeat: true }, "seat -taken -safety", false],
+    ["a free seat beside the distance", { IsAvailableSafety: true }, "seat -free -availableSafety", true],
+    [
+      "a free seat of every kind",
+      { isLoveSeat: true, isHandicapped: true, IsPremium: true, isVip: true },
+      "seat -free -love -handicapped -premium -vip",
+      true,
+    ],
+  ])("%s: %o is %s", (_, patch, classes, takesTap) => {
+    expect(seatClass(place(patch))).toBe(classes);
+    expect(seatTakesTap(place(patch))).toBe(takesTap);
+  });
+});
+
+describe("a seat change put into the room", () => {
+  const rows = () =>
+    roomRows([
+      place({ Row: 1, Col: 1, Queue: "A" }),
+      place({ Row: 1, Col: 2, Queue: "A", isSelected: true }),
+      place({ Row: 2, Col: 1, Queue: "B", isSeat: false }),
+      place({ Row: 2, Col: 2, Queue: "B" }),
+    ]);
+  const chosen = (room: ReturnType<typeof rows>) => chosenOf(room).map((s) => `${s.Queue}${s.Col}`);
+
+  it("puts a changed seat in its place only, leaving the caller's room as it was", () => {
+    const before = rows();
+    const at = (r: number, i: number, isSelected: boolean) =>
+      ({ ...before[r]?.LocalSeats[i], isSelected }) as Cell;
+    expect(chosen(withSeat(before, 1, 1, at(1, 1, true)))).toEqual(["A2", "B2"]);
+    expect(chosen(withSeat(before, 0, 1, at(0, 1, false)))).toEqual([]);
+    expect(chosen(before)).toEqual(["A2"]);
+  });
+
+  it.each([
+    [
+      "the held seats, nothing else",
+      [
+        { Row: "1", Column: "1" },
+        { Row: "2", Column: "2" },
+      ],
+      ["A1", "B2"],
+    ],
+    ["none when the booking holds none", [], []],
+    ["no seat for texts that only mean its row", [{ Row: "01", Column: "1" }], []],
+    ["never a gap", [{ Row: "2", Column: "1" }], []],
+  ])("the booking's seats chosen: %s", (_, held, expected) => {
+    expect(chosen(withHeld(rows(), held))).toEqual(expected);
+  });
+});
 
 describe("the seat size", () => {
   it.each([

@@ -1,6 +1,7 @@
-// The seat map's rules: the room row by row, the seat size for the window, the seat check before the room
-// is reported ready, the chosen seats as one text, and the server's answer to a seat change applied to the
-// room (`ChangeRoomPlant`).
+// The seat map's rules: the room row by row, how a seat looks and whether it takes a tap, a changed seat and
+// the seats the booking holds put into the room, the seat size for the window, the seat check before the
+// room is reported ready, the chosen seats as one text, and the server's answer to a seat change applied to
+// the room (`ChangeRoomPlant`).
 
 import type { Local_THEATER_ROOM_SEATS } from "../../model";
 import type { StoreScope } from "../../platform/store";
@@ -19,6 +20,51 @@ export function roomRows(cells: readonly Local_THEATER_ROOM_SEATS[]): NewRoomStr
   }
   return [...rows.values()];
 }
+
+/** The seats chosen, in plan order. */
+export const chosenOf = (rows: readonly NewRoomStruct[]) =>
+  rows.flatMap((row) => row.LocalSeats.filter((seat) => seat.isSeat && seat.isSelected));
+
+/** The classes of a cell: a gap, or a seat with its state (chosen, free or taken) and its kinds. */
+export function seatClass(seat: Local_THEATER_ROOM_SEATS): string {
+  if (!seat.isSeat) return "seat -gap";
+  const kinds = [
+    seat.isLoveSeat && "-love",
+    seat.isHandicapped && "-handicapped",
+    seat.IsPremium && "-premium",
+    seat.isVip && "-vip",
+    seat.IsSafetySeat && "-safety",
+    seat.IsAvailableSafety && "-availableSafety",
+  ].filter(Boolean);
+  const state = seat.isSelected ? "-selected" : seat.isAvailable && !seat.IsSafetySeat ? "-free" : "-taken";
+  return ["seat", state, ...kinds].join(" ");
+}
+
+/** A chosen seat can be let go; another can be chosen while it is free and not kept for the safety distance. */
+export const seatTakesTap = (seat: Local_THEATER_ROOM_SEATS) =>
+  seat.isSeat && (seat.isSelected || (seat.isAvailable && !seat.IsSafetySeat));
+
+/** The room with `seat` in place of the cell at `rowIndex`, `seatIndex`. */
+export const withSeat = (
+  rows: readonly NewRoomStruct[],
+  rowIndex: number,
+  seatIndex: number,
+  seat: Local_THEATER_ROOM_SEATS,
+): NewRoomStruct[] =>
+  rows.map((row, r) =>
+    r === rowIndex ? { ...row, LocalSeats: row.LocalSeats.map((s, i) => (i === seatIndex ? seat : s)) } : row,
+  );
+
+/** The room with exactly the seats that the booking holds chosen, by the texts of their row and column. */
+export const withHeld = (rows: readonly NewRoomStruct[], held: readonly SeatPair[]): NewRoomStruct[] =>
+  rows.map((row) => ({
+    ...row,
+    LocalSeats: row.LocalSeats.map((s) =>
+      s.isSeat
+        ? { ...s, isSelected: held.some((p) => p.Row === String(s.Row) && p.Column === String(s.Col)) }
+        : s,
+    ),
+  }));
 
 /** Side margins of the plan, in CSS pixels. */
 const PLAN_MARGIN_PX = 32;

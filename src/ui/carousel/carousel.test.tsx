@@ -4,7 +4,8 @@ import { useState } from "preact/hooks";
 import { act } from "preact/test-utils";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type Mounted, mount, settle, touchDown } from "../../testing";
-import { Carousel_Ext_V2, type CarouselAutoplay, carouselGoTo } from "./carousel";
+import { Carousel_Ext_V2, type CarouselAutoplay } from "./carousel";
+import { type CarouselControl, carouselControl } from "./control";
 
 const TRACK_WIDTH = 300;
 
@@ -32,13 +33,19 @@ afterEach(async () => {
 });
 
 /** A ticket-detail-like holder: three items, and a header built from the index the carousel reports. */
-function Tickets(props: { Autoplay?: CarouselAutoplay; NoSwipe?: boolean; changes: number[] }) {
+function Tickets(props: {
+  Autoplay?: CarouselAutoplay;
+  NoSwipe?: boolean;
+  changes: number[];
+  control?: CarouselControl;
+}) {
   const [index, setIndex] = useState(0);
   return (
     <div>
       <h1>{`Bilhete ${index + 1} de 3`}</h1>
       <Carousel_Ext_V2
         WidgetId="QrCodes"
+        Control={props.control}
         Autoplay={props.Autoplay}
         NoSwipe={props.NoSwipe}
         OnItemChange={(i) => {
@@ -56,7 +63,8 @@ function Tickets(props: { Autoplay?: CarouselAutoplay; NoSwipe?: boolean; change
 
 async function mountTickets(props: { Autoplay?: CarouselAutoplay; NoSwipe?: boolean } = {}) {
   const changes: number[] = [];
-  app = await mount(<Tickets {...props} changes={changes} />);
+  const control = carouselControl();
+  app = await mount(<Tickets {...props} changes={changes} control={control} />);
   const area = app.container.querySelector(".carousel-container") as HTMLElement;
   const header = () => app?.container.querySelector("h1")?.textContent;
   const offset = () => {
@@ -64,13 +72,13 @@ async function mountTickets(props: { Autoplay?: CarouselAutoplay; NoSwipe?: bool
     const track = app?.container.querySelector(".carousel-container-content") as HTMLElement;
     return Number(/translateX\((-?[\d.]+)px\)/.exec(track.style.transform)?.[1]);
   };
-  return { changes, area, header, offset };
+  return { changes, control, area, header, offset };
 }
 
 describe("carousel block", () => {
-  it("a go-to by widget id raises OnItemChange, and the holder's header follows", async () => {
+  it("a go-to through the holder's control raises OnItemChange, and the holder's header follows", async () => {
     const c = await mountTickets();
-    expect(carouselGoTo("QrCodes", 1)).toBe(true);
+    expect(c.control.goTo(1)).toBe(true);
     await settle();
     expect(c.changes).toEqual([1]);
     expect(c.header()).toBe("Bilhete 2 de 3");
@@ -84,13 +92,17 @@ describe("carousel block", () => {
     { targets: [0], changes: [] },
   ])("go-to targets $targets raise $changes", async ({ targets, changes }) => {
     const c = await mountTickets();
-    for (const target of targets) carouselGoTo("QrCodes", target);
+    for (const target of targets) c.control.goTo(target);
     expect(c.changes).toEqual(changes);
   });
 
-  it("finds no carousel under an unknown widget id", async () => {
-    await mountTickets();
-    expect(carouselGoTo("MainTicketCarrousel", 1)).toBe(false);
+  it("moves nothing through a control no carousel holds, or one whose carousel has left the page", async () => {
+    const c = await mountTickets();
+    expect(carouselControl().goTo(1)).toBe(false);
+    await app?.unmount();
+    app = undefined;
+    expect(c.control.goTo(1)).toBe(false);
+    expect(c.changes).toEqual([]);
   });
 
   it("reports moves of the arrows and the dots", async () => {
@@ -154,7 +166,7 @@ describe("carousel block", () => {
     expect(finger.move(100, 100)).toBe(false);
     finger.end();
     expect(c.changes).toEqual([]);
-    carouselGoTo("QrCodes", 2);
+    c.control.goTo(2);
     expect(c.changes).toEqual([2]);
   });
 

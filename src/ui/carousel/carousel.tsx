@@ -1,6 +1,5 @@
 // The swipe carousel block: items on a track, arrows, dots, autoplay and touch gestures, driven by one
-// engine instance; Next, Previous, GoTo and Update are also installed on its track element, so that code
-// outside the block can drive it by the widget id alone.
+// engine instance; its holder moves it from outside through the control it hands over.
 
 import "./carousel.css";
 import type { ComponentChildren } from "preact";
@@ -14,6 +13,7 @@ import {
   useTimers,
 } from "../../platform/runtime";
 import { ZorviIcon_v3 } from "../widgets/icon";
+import type { CarouselControl } from "./control";
 import { type CarouselX, newCarouselX } from "./engine";
 import { classifyMove, swipeOutcome } from "./geometry";
 import { useTouchGesture } from "./touch-gesture";
@@ -31,8 +31,10 @@ export const AUTOPLAY_PERIOD_MS: Readonly<Record<CarouselAutoplay, number | unde
 export const SETTLE_MS = 300;
 
 export interface CarouselProps {
-  /** Id of the block's outermost element: outside calls find the carousel by it. */
+  /** Id of the block's outermost element. */
   WidgetId?: string;
+  /** The holder's control: it moves the carousel once the block is ready. */
+  Control?: CarouselControl;
   /** Show the row of dots. Default true. */
   Dots?: boolean;
   Loop?: boolean;
@@ -44,37 +46,14 @@ export interface CarouselProps {
   Items?: number;
   Scale?: boolean;
   Autoplay?: CarouselAutoplay;
-  /** Marks the root "no-swipe": drags are ignored; arrows, dots and outside calls still work. */
+  /** Marks the root "no-swipe": drags are ignored; arrows, dots and the control still work. */
   NoSwipe?: boolean;
   /** The item now current, from 0; raised for every change of item, however it came about. */
   OnItemChange?: EventHandler<[Index: number]>;
   children?: ComponentChildren;
 }
 
-/** The functions that the block installs on its track element. */
-export interface CarouselTrack extends HTMLElement {
-  next(): void;
-  previous(): void;
-  goto(index: number): void;
-  updateCarousel(): void;
-}
-
 const TRACK = "carousel-container-content";
-
-/** The track of the carousel block whose widget id this is, once the block is ready. */
-export function findCarouselTrack(widgetId: string): CarouselTrack | undefined {
-  const track = document.getElementById(widgetId)?.querySelector(`.${TRACK}`);
-  return track && typeof (track as Partial<CarouselTrack>).goto === "function"
-    ? (track as CarouselTrack)
-    : undefined;
-}
-
-/** Moves the carousel of this widget id to an item; false when no ready carousel has that id. */
-export function carouselGoTo(widgetId: string, index: number): boolean {
-  const track = findCarouselTrack(widgetId);
-  track?.goto(index);
-  return track !== undefined;
-}
 
 function CarouselExt(props: CarouselProps) {
   const {
@@ -90,7 +69,6 @@ function CarouselExt(props: CarouselProps) {
   } = props;
   const generatedId = useId();
   const widgetId = props.WidgetId ?? `carousel-${generatedId}`;
-  const rootId = `${widgetId}-carousel`;
   const raise = useRaise();
   const timers = useTimers();
   const latest = useRef(props);
@@ -99,6 +77,7 @@ function CarouselExt(props: CarouselProps) {
   const track = useRef<HTMLDivElement>(null);
   const engine = useRef<CarouselX | undefined>(undefined);
   const autoplay = useRef<TimerHandle | undefined>(undefined);
+  const release = useRef<(() => void) | undefined>(undefined);
   const gesture = useRef({ ignored: false, isAnimating: false, containsClass: false, dragX: 0 });
 
   const GoTo = (Target = 0) => {
@@ -130,16 +109,10 @@ function CarouselExt(props: CarouselProps) {
       window.addEventListener("orientationchange", OnOrientationChange);
       const carousel = newCarouselX();
       engine.current = carousel;
-      if (track.current)
-        Object.assign(track.current, {
-          next: () => carousel.next(),
-          previous: () => carousel.previous(),
-          goto: (index: number) => GoTo(Number(index)),
-          updateCarousel: () => carousel.updateCarousel(),
-        });
       if (Autoplay !== "disabled") SetInterval();
+      if (!root.current) throw new Error("Carousel: not in the page");
       carousel.init({
-        widgetId: rootId,
+        root: root.current,
         margin: Margin,
         initialPosition: InitialPosition,
         items: Items,
@@ -148,9 +121,11 @@ function CarouselExt(props: CarouselProps) {
         loop: Loop,
         goToAction: GoTo,
       });
+      release.current = props.Control?.attach(GoTo);
     },
     onDestroy() {
       window.removeEventListener("orientationchange", OnOrientationChange);
+      release.current?.();
       if (Autoplay !== "disabled") ClearInterval();
       engine.current?.destroy();
     },
@@ -211,7 +186,7 @@ function CarouselExt(props: CarouselProps) {
 
   return (
     <div id={widgetId} class="carousel-block">
-      <div id={rootId} class="carousel init" ref={noSwipe}>
+      <div class="carousel init" ref={noSwipe}>
         <div class="carousel-container" ref={watch}>
           <div class={TRACK} ref={track}>
             {props.children}

@@ -56,7 +56,7 @@ function start(options: Partial<CarouselOptions> = {}) {
   const engine = newCarouselX();
   carousel = engine;
   engine.init({
-    widgetId: "c",
+    root: document.getElementById("c") as HTMLElement,
     margin: 0,
     initialPosition: 0,
     items: 1,

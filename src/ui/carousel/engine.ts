@@ -5,8 +5,8 @@
 import { centreMarginFor, nodeWidthFor, offsetFor, SIDE_SCALE, scaleStep } from "./geometry";
 
 export interface CarouselOptions {
-  /** Id of the carousel's root element. */
-  readonly widgetId: string;
+  /** The carousel's root element, in the page. */
+  readonly root: HTMLElement;
   /** Gap to the right of every item, px. */
   readonly margin: number;
   /** Index of the item shown first. */
@@ -217,8 +217,7 @@ export function newCarouselX(): CarouselX {
   return {
     init(given) {
       options = given;
-      root = document.getElementById(given.widgetId);
-      if (!root) throw new Error(`Carousel: no element with id "${given.widgetId}"`);
+      root = given.root;
       track = root.querySelector<HTMLElement>(":scope > .carousel-container > .carousel-container-content");
       dotsContainer = root.querySelector<HTMLElement>(":scope > .carousel-dots-container");
       listMode = listOf(track) !== undefined;

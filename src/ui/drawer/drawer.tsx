@@ -1,6 +1,7 @@
 // The bottom drawer: a panel that slides up over a dimmed background and can be dragged down by its grip.
 // The holder owns the open state: the drawer follows `IsOpen` and raises `OnBgdClick` with the state the
-// user asks for (a background tap) or has brought about (a drag that closed it).
+// user asks for (a background tap) or has brought about (a drag that closed it). `IsHidden` takes the panel
+// off the page while the holder needs the room (a field under it being typed in).
 
 import "./drawer.css";
 import { type ComponentChildren, createPortal } from "preact";
@@ -12,6 +13,8 @@ import { lockContentScroll } from "./content-scroll";
 
 export interface DrawerProps {
   IsOpen?: boolean;
+  /** Takes the panel off the page, open or not. */
+  IsHidden?: boolean;
   /** Start closed whatever `IsOpen` says. */
   ForceStartClosed?: boolean;
   /** A hexadecimal colour for the status bar on every change of the inputs; empty leaves it alone. */
@@ -29,7 +32,7 @@ function setTransform(el: HTMLElement, value: string): void {
 }
 
 function Drawer(props: DrawerProps) {
-  const { IsOpen = false, ForceStartClosed = false, StatusBarColorId = "" } = props;
+  const { IsOpen = false, IsHidden = false, ForceStartClosed = false, StatusBarColorId = "" } = props;
   const raise = useRaise();
   const { device } = useApp();
   const [open, setOpen] = useState(() => IsOpen && !ForceStartClosed);
@@ -111,7 +114,11 @@ function Drawer(props: DrawerProps) {
   const UpBarBgdOnClick = () => raise(latest.current.OnBgdClick, !open);
 
   const upBar = (
-    <div class={open ? "o-upBar -open" : "o-upBar"} ref={panel} aria-hidden={!open}>
+    <div
+      class={`o-upBar${open ? " -open" : ""}${IsHidden ? " -hidden" : ""}`}
+      ref={panel}
+      aria-hidden={!open}
+    >
       <div class="o-upBarFloat" ref={watch}>
         {renderBar && <div class="o-upBarLine" />}
       </div>

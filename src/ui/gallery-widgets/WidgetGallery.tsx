@@ -4,7 +4,8 @@
 import "./widget-gallery.css";
 import type { ComponentChildren } from "preact";
 import { useState } from "preact/hooks";
-import { Carousel_Ext_V2, Carousel_Wrapper_v2, carouselGoTo } from "../carousel/carousel";
+import { Carousel_Ext_V2, Carousel_Wrapper_v2 } from "../carousel/carousel";
+import { useCarouselControl } from "../carousel/control";
 import { CircularStep_4Steps } from "../circular-step/circular-step";
 import { DrawerVMovaraV2 } from "../drawer/drawer";
 import { RangeSlider_Ext } from "../range-slider/range-slider";
@@ -32,10 +33,11 @@ function Slide({ label, index }: { label: string; index: number }) {
 function Carousels() {
   const [current, setCurrent] = useState(0);
   const [centred, setCentred] = useState(2);
+  const carousel = useCarouselControl();
   return (
     <Section name="carousel" title="Carrossel">
       <p class="gallery-note">Um item por vez, com pontos: deslize na horizontal ou toque nas setas.</p>
-      <Carousel_Ext_V2 WidgetId="GalleryCarousel" OnItemChange={setCurrent}>
+      <Carousel_Ext_V2 WidgetId="GalleryCarousel" Control={carousel} OnItemChange={setCurrent}>
         {FILMS.map((film, i) => (
           <Slide key={film} label={film} index={i} />
         ))}
@@ -45,11 +47,7 @@ function Carousels() {
           class="gallery-note"
           data-gallery-readout="carousel"
         >{`Item ${current + 1} de ${FILMS.length}`}</span>
-        <button
-          type="button"
-          class="btn a-btn"
-          onClick={() => carouselGoTo("GalleryCarousel", FILMS.length - 1)}
-        >
+        <button type="button" class="btn a-btn" onClick={() => carousel.goTo(FILMS.length - 1)}>
           Ir para o último
         </button>
       </div>

@@ -1,7 +1,7 @@
 // ZorviIcon_v3: one glyph of the icon set, sized from the icon-size table, with an accessible label that
 // the page's styles may supply through the style variable `--aria-label`.
 
-import { useId, useRef, useState } from "preact/hooks";
+import { useRef, useState } from "preact/hooks";
 import { block, useLifecycle } from "../../platform/runtime";
 import { onThemeChange } from "../theme/theme-changes";
 import { RippleLayer } from "./ripple";
@@ -24,22 +24,21 @@ export function iconSizeClass(IconSize: string): string {
 export const ZorviIcon_v3 = block(
   "ZorviIcon_v3",
   function ZorviIcon_v3({ IconClassName, IconSize, ExtendedClass = "", HasRipple = false }: ZorviIconProps) {
-    const ContainerID = useId();
+    const container = useRef<HTMLSpanElement>(null);
     const [label, SetLabel] = useState("");
 
     // The label is read when the icon is ready and again after each change of the theme, whose styles may
     // give another; the value is taken exactly as the style gives it (quotes kept).
-    const UpdateLabel = (containerId: string): (() => void) | undefined => {
-      const container = document.getElementById(containerId);
-      if (!container) return undefined;
-      const read = () => SetLabel(getComputedStyle(container).getPropertyValue("--aria-label"));
+    const UpdateLabel = (el: HTMLElement | null): (() => void) | undefined => {
+      if (!el) return undefined;
+      const read = () => SetLabel(getComputedStyle(el).getPropertyValue("--aria-label"));
       read();
       return onThemeChange(read);
     };
     const stopReading = useRef<(() => void) | undefined>(undefined);
     useLifecycle({
       onReady: () => {
-        stopReading.current = UpdateLabel(ContainerID);
+        stopReading.current = UpdateLabel(container.current);
       },
       onDestroy: () => stopReading.current?.(),
     });
@@ -48,7 +47,7 @@ export const ZorviIcon_v3 = block(
       .filter(Boolean)
       .join(" ");
     return (
-      <span id={ContainerID} class={HasRipple ? "a-iconContainer a-iconRipple" : "a-iconContainer"}>
+      <span ref={container} class={HasRipple ? "a-iconContainer a-iconRipple" : "a-iconContainer"}>
         {label === "" ? (
           <span class={classes} aria-hidden="true" />
         ) : (

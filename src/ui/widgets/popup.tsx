@@ -33,6 +33,8 @@ export interface PopUpProps {
   StyleClass?: string;
   /** Status-bar colour while shown (a colour id); empty leaves the status bar alone. */
   HexColorId?: string;
+  /** Lays the shown dialog out after each draw (a holder that pins a tall one to the bottom). */
+  PlaceDialog?: (dialog: HTMLElement) => void;
   OnClose?: EventHandler;
   children?: ComponentChildren;
 }
@@ -48,6 +50,7 @@ export const PopUp_VMovara_V4 = block(
     DialogClass = "",
     StyleClass = "",
     HexColorId = "",
+    PlaceDialog,
     OnClose,
     children,
   }: PopUpProps) {
@@ -58,6 +61,10 @@ export const PopUp_VMovara_V4 = block(
     const contentId = useId();
     const dialog = useRef<HTMLDivElement>(null);
     const coloured = useRef(false);
+
+    useLayoutEffect(() => {
+      if (ShowPopUp && dialog.current) PlaceDialog?.(dialog.current);
+    });
 
     useLayoutEffect(() => {
       const statusBar = statusBarOf(device);

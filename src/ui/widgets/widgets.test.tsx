@@ -210,6 +210,24 @@ describe("PopUp_VMovara_V4", () => {
     expect(document.querySelector(".popup-backdrop")).toBeNull();
     expect(controls.colors).toHaveLength(2);
   });
+
+  it("hands its holder the shown dialog to lay out after each draw, and nothing while hidden", async () => {
+    const placed: string[] = [];
+    const popUp = (show: boolean, text: string) => (
+      <PopUp_VMovara_V4
+        ShowPopUp={show}
+        Title="Última encomenda"
+        PlaceDialog={(d) => placed.push(d.className)}
+      >
+        <p>{text}</p>
+      </PopUp_VMovara_V4>
+    );
+    const app = await show(popUp(false, "um"));
+    await app.rerender(popUp(true, "um"));
+    await app.rerender(popUp(true, "dois"));
+    await app.rerender(popUp(false, "dois"));
+    expect(placed).toEqual(["popup-dialog", "popup-dialog"]);
+  });
 });
 
 describe("EmptyStatesV2", () => {

@@ -6,7 +6,7 @@
 
 import { useRef, useState } from "preact/hooks";
 import { useApp, useLifecycle, useSubscription } from "../../platform/runtime";
-import { Carousel_Ext_V2, carouselGoTo } from "../../ui/later";
+import { Carousel_Ext_V2, type CarouselControl, useCarouselControl } from "../../ui/later";
 import { QrBlock } from "../blocks/qr-block";
 
 export const MAIN_CAROUSEL = "MainTicketCarrousel";
@@ -19,6 +19,10 @@ export const overlayLabel = (index: number, count: number) => `Bilhete ${index +
 export interface QrOverlayState {
   readonly ShowOverlay: boolean;
   readonly OverlayHeaderLabel: string;
+  /** The overlay's carousel of codes. */
+  readonly QrCarousel: CarouselControl;
+  /** The cards' carousel behind the overlay, which follows it. */
+  readonly CardsCarousel: CarouselControl;
   /** A tap on the code of the card at `index` (from 0) of `count`. */
   TicketDetailItemQrOverlay(index: number, count: number): Promise<void>;
   /** The overlay carousel came to rest at `index`: the label and the cards behind follow. */
@@ -33,6 +37,8 @@ export function useQrOverlay(): QrOverlayState {
   const { brightness } = device;
   const [ShowOverlay, setShowOverlay] = useState(false);
   const [OverlayHeaderLabel, setOverlayHeaderLabel] = useState("");
+  const QrCarousel = useCarouselControl();
+  const CardsCarousel = useCarouselControl();
   const open = useRef(false);
   /** The value to give back; undefined while the brightness is not raised by this overlay. */
   const InitialBrightnessValue = useRef<string | undefined>(undefined);
@@ -73,17 +79,19 @@ export function useQrOverlay(): QrOverlayState {
   return {
     ShowOverlay,
     OverlayHeaderLabel,
+    QrCarousel,
+    CardsCarousel,
     async TicketDetailItemQrOverlay(index, count) {
       const wasOpen = open.current;
       open.current = true;
       setShowOverlay(true);
       setOverlayHeaderLabel(overlayLabel(index, count));
       if (!wasOpen) await raise();
-      carouselGoTo(QR_CAROUSEL, index);
+      QrCarousel.goTo(index);
     },
     QrCodesOnItemChange(index, count) {
       setOverlayHeaderLabel(overlayLabel(index, count));
-      carouselGoTo(MAIN_CAROUSEL, index);
+      CardsCarousel.goTo(index);
     },
     async HideOverlay() {
       open.current = false;
@@ -128,7 +136,13 @@ export function QrOverlay({ overlay, slides, OnItemChange, OnClose }: QrOverlayP
       {/* laid out afresh whenever the number of slides changes */}
       {slides.length > 0 && (
         <div class={slides.length === 1 ? "wallet-carousel -single" : "wallet-carousel"}>
-          <Carousel_Ext_V2 key={slides.length} WidgetId={QR_CAROUSEL} Dots OnItemChange={OnItemChange}>
+          <Carousel_Ext_V2
+            key={slides.length}
+            WidgetId={QR_CAROUSEL}
+            Control={overlay.QrCarousel}
+            Dots
+            OnItemChange={OnItemChange}
+          >
             {slides.map((slide, i) => (
               <div class="qr-overlay-slide" key={`${i}-${slide.Code}`}>
                 {slide.UsedMark === "" ? (

@@ -120,7 +120,7 @@ function TicketBarDetailScreen({ TransactionUUID, isFromTickets, isFromPurchase 
     const onQr = (index: number) => TicketDetailItemQrOverlay.run(index);
     return (
       <div class={list.length === 1 ? "wallet-carousel -single" : "wallet-carousel"}>
-        <Carousel_Ext_V2 WidgetId={MAIN_CAROUSEL} Dots>
+        <Carousel_Ext_V2 WidgetId={MAIN_CAROUSEL} Control={overlay.CardsCarousel} Dots>
           {list.map((order, i) =>
             order.IsOffer ? (
               <CampaignItemDetail

@@ -25,7 +25,7 @@ import { selectAll, sql } from "../../platform/store";
 import { FB_StartTrace, FB_StopTrace } from "../../services";
 import { Set_ActivityLog } from "../../session";
 import { EmptyStatesV2 } from "../../ui";
-import { Carousel_Ext_V2, carouselGoTo } from "../../ui/later";
+import { Carousel_Ext_V2 } from "../../ui/later";
 import { TicketItemDetailBarLink } from "../blocks/ticket-item-bar-detail";
 import { TicketItemDetail, TicketItemDetailUsed } from "../blocks/ticket-item-detail";
 import { TicketDetailLoading } from "../blocks/ticket-loading";
@@ -104,7 +104,7 @@ function TicketDetailScreen({ TransactionUUID, isFromPurchase }: Inputs) {
   const ForceNavigateToIndex = () =>
     caught("TicketDetail.ForceNavigateToIndex", async () => {
       const index = tickets.list.findIndex((ticket) => ticket.IsPromotionItem);
-      if (index >= 0) carouselGoTo(MAIN_CAROUSEL, index);
+      if (index >= 0) overlay.CardsCarousel.goTo(index);
     });
 
   const OnAfterFetch_GetTickets = (count: number) =>
@@ -172,6 +172,7 @@ function TicketDetailScreen({ TransactionUUID, isFromPurchase }: Inputs) {
       <div class={list.length === 1 ? "wallet-carousel -single" : "wallet-carousel"}>
         <Carousel_Ext_V2
           WidgetId={MAIN_CAROUSEL}
+          Control={overlay.CardsCarousel}
           Dots
           OnItemChange={(index) => {
             current.current = index;

@@ -1,6 +1,6 @@
 // TicketHistoric: the used tickets, this year's and those of earlier years, from the stored ticket groups.
-// Online it asks for the unit `oldTickets` and re-reads both lists when it completes; offline it warns and
-// shows what the device holds.
+// Online it asks for the unit `oldTickets` and re-reads both lists once its run has completed; offline it
+// warns and shows what the device holds.
 
 import "../wallet.css";
 import { useState } from "preact/hooks";
@@ -16,10 +16,15 @@ import {
 import { Local_TICKET_GROUPRec, SYNC_UNIT } from "../../model";
 import { nowDateTime, record, t } from "../../platform/records";
 import type { ScreenDefinition } from "../../platform/router";
-import { useAction, useApp, useLifecycle } from "../../platform/runtime";
-import { AppError } from "../../platform/server";
+import {
+  runReporting,
+  useAction,
+  useApp,
+  useErrorChain,
+  useLifecycle,
+  useSyncRun,
+} from "../../platform/runtime";
 import { FB_StopTrace } from "../../services";
-import { TriggerOfflineDataSync } from "../../session";
 import { EmptyStatesV2, Warning_AppV2 } from "../../ui";
 import { ListEnd } from "../blocks/list-end";
 import { usePagedList } from "../blocks/paged-list";
@@ -42,6 +47,8 @@ type Inputs = ReturnType<typeof TicketHistoricInputs.make>;
 
 function TicketHistoricScreen(inputs: Inputs) {
   const app = useApp();
+  const chain = useErrorChain();
+  const runSync = useSyncRun();
   const [IsOnlineVar, setIsOnlineVar] = useState(inputs.IsOnlineVar);
   const [IsSyncing, setIsSyncing] = useState(false);
   const [IsLoaded, setIsLoaded] = useState(false);
@@ -59,20 +66,18 @@ function TicketHistoricScreen(inputs: Inputs) {
     "OnScrollEnding_Expired",
   );
 
-  useLifecycle({
-    onReady: () => {
-      if (IsOnlineVar) {
-        setIsSyncing(true);
-        TriggerOfflineDataSync(app, SYNC_UNIT.oldTickets, false);
-        return;
-      }
-      Warning_AppV2(app.notices, OFFLINE_WARNING, true);
-      setIsLoaded(true);
-    },
-  });
-
-  const OnSyncComplete = async (SyncUnit: string) => {
-    if (SyncUnit !== SYNC_UNIT.oldTickets) return;
+  /** The run of the unit `oldTickets`: its end re-reads both lists; its failure goes on to the flow's
+   *  handler. */
+  const followRun = async () => {
+    setIsSyncing(true);
+    try {
+      await runSync(SYNC_UNIT.oldTickets);
+    } catch (error) {
+      setIsSyncing(false);
+      setSyncFailed(true);
+      await FB_StopTrace(app, "Rididovado_Loader");
+      throw error;
+    }
     setSyncFailed(false);
     await expired.reread();
     await actualYear.reread();
@@ -80,18 +85,17 @@ function TicketHistoricScreen(inputs: Inputs) {
     setIsLoaded(true);
   };
 
-  const OnSyncError = async (SyncUnit: string, ErrorMessage: string) => {
-    if (SyncUnit !== SYNC_UNIT.oldTickets) return;
-    setIsSyncing(false);
-    setSyncFailed(true);
-    await FB_StopTrace(app, "Rididovado_Loader");
-    throw new AppError(`SyncUnit: ${SyncUnit} Error: ${ErrorMessage}`);
-  };
+  useLifecycle({
+    onReady: () => {
+      if (IsOnlineVar) return followRun();
+      Warning_AppV2(app.notices, OFFLINE_WARNING, true);
+      setIsLoaded(true);
+    },
+  });
 
   const TryAgain = useAction("TryAgain", () => {
     setSyncFailed(false);
-    setIsSyncing(true);
-    TriggerOfflineDataSync(app, SYNC_UNIT.oldTickets, false);
+    runReporting(followRun, chain.report);
   });
 
   const OnCloseClick = useAction("OnCloseClick", () => {
@@ -105,8 +109,6 @@ function TicketHistoricScreen(inputs: Inputs) {
   useLayout({
     BackButtonClick: () => OnCloseClick.run(),
     NetworkStatusChange: (IsOnline) => setIsOnlineVar(IsOnline),
-    OnSyncComplete,
-    OnSyncError,
   });
 
   const hasRows = actualYear.list.length > 0 || expired.list.length > 0;

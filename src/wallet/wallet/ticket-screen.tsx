@@ -1,7 +1,7 @@
 // Ticket: the wallet tab. It lists the stored ticket groups still to be used and the bar orders still to
-// be collected (offline too), asks for the unit `tickets` when it can, and re-reads both lists when that
-// unit completes (see `useTicketWallet`). Its foot holds the customer-card shortcut, the user's points and
-// the bottom bar.
+// be collected (offline too), asks for the unit `tickets` when it can, and re-reads both lists once that
+// unit's run has completed (see `useTicketWallet`). Its foot holds the customer-card shortcut, the user's
+// points and the bottom bar.
 
 import "../wallet.css";
 import {
@@ -34,8 +34,6 @@ function TicketScreen({ ZorviId }: Inputs) {
     AppScreen: AppScreens.tickets,
     BackButtonClick: wallet.BackButtonClick,
     NetworkStatusChange: wallet.NetworkStatusChange,
-    OnSyncComplete: wallet.OnSyncComplete,
-    OnSyncError: wallet.OnSyncError,
   });
 
   const content = () => {

@@ -1,15 +1,22 @@
 // The wallet tab's logic: the ready step (the user, the network, the session, the unit `tickets`, the
-// closures and the customer card), the run's end, and the taps that leave the wallet.
+// closures and the customer card), the unit's run, and the taps that leave the wallet.
 
 import { useRef, useState } from "preact/hooks";
 import type { BottomBarDrawer } from "../../app";
 import { Local_TICKET_GROUPRec, Local_TICKETBAR_GROUPRec, Local_USER_POINTRec, SYNC_UNIT } from "../../model";
 import { nowDateTime } from "../../platform/records";
-import { useAction, useApp, useLifecycle, useLocalQuery } from "../../platform/runtime";
-import { AppError } from "../../platform/server";
+import {
+  runReporting,
+  useAction,
+  useApp,
+  useErrorChain,
+  useLifecycle,
+  useLocalQuery,
+  useSyncRun,
+} from "../../platform/runtime";
 import { CheckTheatersOpen } from "../../programme";
 import { CheckNetworkStatus, FB_LogEvent, FB_StartTrace, FB_StopTrace } from "../../services";
-import { readUserInfo, TriggerOfflineDataSync, Validate_UserSession } from "../../session";
+import { readUserInfo, Validate_UserSession } from "../../session";
 import { Warning_AppV2 } from "../../ui";
 import { usePagedList } from "../blocks/paged-list";
 import { GetLocalTICKETBARGROUPS, GetLocalTICKETS } from "../queries";
@@ -24,6 +31,8 @@ const NO_CARD: WalletCard = { ZorviCardsShow: false, ZorviCardName: "", ZorviCar
 
 export function useTicketWallet(ZorviId: string, drawer: BottomBarDrawer) {
   const app = useApp();
+  const chain = useErrorChain();
+  const runSync = useSyncRun();
   const [IsSyncing, setIsSyncing] = useState(false);
   const [IsLoaded, setIsLoaded] = useState(false);
   /** The last tickets run failed: with nothing stored, the wallet shows the failed state, not the empty one. */
@@ -60,9 +69,29 @@ export function useTicketWallet(ZorviId: string, drawer: BottomBarDrawer) {
     setCard(found);
   };
 
+  /** The run of the unit `tickets`: its end re-reads both lists; its failure ends the wait (with nothing
+   *  stored, on the failed state) and goes on to the flow's handler. */
+  const followRun = async () => {
+    try {
+      await runSync(SYNC_UNIT.tickets);
+    } catch (error) {
+      setSyncFailed(true);
+      setIsSyncing(false);
+      setIsLoaded(true);
+      await FB_StopTrace(app, LOADER_TRACE);
+      throw error;
+    }
+    setSyncFailed(false);
+    await tickets.reread();
+    await barOrders.reread();
+    setIsSyncing(false);
+    setIsLoaded(true);
+    await FB_StopTrace(app, LOADER_TRACE);
+  };
+
   const startRun = () => {
     setIsSyncing(true);
-    TriggerOfflineDataSync(app, SYNC_UNIT.tickets);
+    runReporting(followRun, chain.report);
   };
 
   /** The ready step; the sign-in invitation's arrival runs it again. */
@@ -102,27 +131,6 @@ export function useTicketWallet(ZorviId: string, drawer: BottomBarDrawer) {
     },
     onReady: ReadyStep,
   });
-
-  const OnSyncComplete = async (SyncUnit: string) => {
-    if (SyncUnit !== SYNC_UNIT.tickets) return;
-    setSyncFailed(false);
-    await tickets.reread();
-    await barOrders.reread();
-    setIsSyncing(false);
-    setIsLoaded(true);
-    await FB_StopTrace(app, LOADER_TRACE);
-  };
-
-  // A failed run ends the wait (with nothing stored, on the failed state); the error goes on to the flow's
-  // handler.
-  const OnSyncError = async (SyncUnit: string, ErrorMessage: string) => {
-    if (SyncUnit !== SYNC_UNIT.tickets) return;
-    setSyncFailed(true);
-    setIsSyncing(false);
-    setIsLoaded(true);
-    await FB_StopTrace(app, LOADER_TRACE);
-    throw new AppError(`SyncUnit: ${SyncUnit} Error: ${ErrorMessage}`);
-  };
 
   const TicketToBeConsumedOnClick = useAction(
     "TicketToBeConsumedOnClick",
@@ -202,8 +210,6 @@ export function useTicketWallet(ZorviId: string, drawer: BottomBarDrawer) {
     /** The active campaign's standing, once read. */
     activePoints: points.isFetched ? points.list[0] : undefined,
     ReadyStep,
-    OnSyncComplete,
-    OnSyncError,
     NetworkStatusChange: (IsOnline: boolean) => setIsOnlineVar(IsOnline),
     BackButtonClick: () => BackButtonClick.run(),
     OpenTicket: (TransactionUUID: string) => TicketToBeConsumedOnClick.run(TransactionUUID, false),
