@@ -1,6 +1,6 @@
-// The SQL that reads and writes write: a tagged template whose values are bound as parameters ("?"), never
-// spliced into the text. Tables, columns and names given with `sql.identifier` are the only pieces written
-// as text, each quoted; a statement nested in another is written in its place.
+// The statements that the store runs, written as a tagged template: its values are bound as parameters ("?"),
+// never spliced into the text. Tables, columns and names given with `sql.identifier` are the only pieces
+// written as text, each quoted; a statement nested in another is written in its place.
 
 /** The quoted text of a table, a column or a name. */
 export const IDENTIFIER = Symbol("sqlIdentifier");
