@@ -13,11 +13,10 @@ import { build } from "vite";
 import { findChromium } from "../e2e/chromium";
 import { launchChromium } from "../e2e/harness";
 import type { BrowserBenchPlan } from "./browser-engine/main";
-import { printProgramme } from "./programme.bench";
+import { printProgramme, printProgrammeGrowth } from "./programme.bench";
 import type { ProgrammeMeasures } from "./programme-runs";
-import { printGrowth, printShare } from "./ratios";
 import { ENTRIES_1X, SCALES, THEATRES_1X, TICKETS_1X } from "./scales";
-import type { SyncMeasures } from "./sync-runs";
+import { printSyncs, type SyncMeasures } from "./sync-runs";
 
 const TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -70,39 +69,9 @@ export async function run(): Promise<void> {
       plan,
     )) as Results;
     for (const m of results.programme) printProgramme("Chromium's worker", m.theatres, m);
-    printGrowth(
-      "programme refresh, every session new (Chromium's worker)",
-      results.programme.map((m) => ({ rows: m.sessions, ms: m.full.store })),
-    );
-    printGrowth(
-      `programme refresh, nothing new (Chromium's worker; ${plan.theatres.join(", ")} theatres)`,
-      results.programme.map((m) => ({ rows: m.sessions, ms: m.unchanged.store })),
-    );
-    printGrowth(
-      `programme refresh, nothing new, the engine's part (Chromium's worker; ${plan.theatres.join(", ")} theatres)`,
-      results.programme.map((m) => ({ rows: m.sessions, ms: m.unchanged.engine })),
-    );
-    for (const [title, points] of [
-      ["wallet sync", results.wallet],
-      ["inbox sync", results.inbox],
-    ] as const) {
-      printGrowth(
-        `${title}, first (Chromium's worker)`,
-        points.map((p) => ({ rows: p.rows, ms: p.first })),
-      );
-      printGrowth(
-        `${title}, repeat with nothing new, from a server without change stamps (Chromium's worker)`,
-        points.map((p) => ({ rows: p.rows, ms: p.repeat })),
-      );
-      printGrowth(
-        `${title}, repeat with nothing new, by change stamp (Chromium's worker)`,
-        points.map((p) => ({ rows: p.rows, ms: p.unchanged })),
-      );
-      printShare(
-        `${title}, repeat with nothing new by change stamp ÷ first sync (Chromium's worker)`,
-        points.map((p) => ({ rows: p.rows, part: p.unchanged, whole: p.first })),
-      );
-    }
+    printProgrammeGrowth("Chromium's worker", results.programme);
+    printSyncs("wallet sync", "Chromium's worker", results.wallet);
+    printSyncs("inbox sync", "Chromium's worker", results.inbox);
   } finally {
     await browser.close();
     server.close();

@@ -21,6 +21,7 @@ export async function run(): Promise<void> {
         return out;
       }),
       TheaterList: [],
+      TheaterStamps: [],
     },
   });
   const text = JSON.stringify(encodeAnswer(GetNewExhibitionData, { ExhibitionList: sessions }));

@@ -1,19 +1,28 @@
-// The baselines: the best hand-written SQL of exactly the results the store's actions give, run through the
-// same driver (so on the same engine, in Node or in the browser's worker): multi-row inserts, each write
-// in one transaction of one call, and the home tree built straight from the rows of one query.
+// The programme's baselines: the best hand-written SQL of exactly the results the store's actions give, run
+// through the same driver (so on the same engine, in Node or in the browser's worker): the refresh finds
+// what changed by the same digests a theatre, its reads go in one call and its writes (multi-row inserts)
+// in another, in one transaction; the home tree is built straight from the rows of one query.
 
-import { Local_EXHIBITION, Local_SCREEN_LOAD_CONTROL } from "../src/model";
+import {
+  Local_EXHIBITION,
+  Local_EXHIBITION_DIGEST,
+  Local_SCREEN_LOAD_CONTROL,
+  Local_THEATRE,
+} from "../src/model";
 import { AppScreens } from "../src/model/lookups";
 import { Decimal } from "../src/platform/records";
-import type { SqlDriver, SqlStatement, SqlValue } from "../src/platform/store/driver";
+import { rollback, type SqlDriver, type SqlStatement, type SqlValue } from "../src/platform/store/driver";
 import { tableMeta } from "../src/platform/store/table";
-import type { Session } from "./programme-data";
+import { digestOf } from "../src/programme/programme-store";
+import type { Session, Theatre } from "./programme-data";
 
 /** SQLite's smallest limit on the parameters of one statement. */
 const MAX_PARAMS = 999;
 
 const quote = (name: string) => `"${name}"`;
 const E = quote(tableMeta(Local_EXHIBITION).physicalName);
+const D = quote(tableMeta(Local_EXHIBITION_DIGEST).physicalName);
+const T = quote(tableMeta(Local_THEATRE).physicalName);
 const STAMPS = quote(tableMeta(Local_SCREEN_LOAD_CONTROL).physicalName);
 const COLUMNS = tableMeta(Local_EXHIBITION)
   .record.fields.map((f) => f.name)
@@ -54,18 +63,110 @@ const dropStamp: SqlStatement = {
   params: [AppScreens.inExibition],
 };
 
-/** The whole programme written anew: what the refresh leaves when every theatre changed. */
-export function replaceProgramme(driver: SqlDriver, sessions: readonly Session[]) {
-  return driver.batch([{ sql: `DELETE FROM ${E}`, params: [] }, ...inserts(sessions), dropStamp]);
+/** The columns of a theatre that the server gives: all but the key and the device's choice flags. */
+const THEATRE_COLUMNS = tableMeta(Local_THEATRE)
+  .record.fields.map((f) => f.name)
+  .filter(
+    (n) =>
+      n !== "Id" &&
+      ![
+        "isSelectedOtherOptions",
+        "isSelectedExhibition",
+        "IsFavourite",
+        "IsGeoLocationSelection",
+        "IsBarSelection",
+      ].includes(n),
+  );
+const READ_THEATRES = `SELECT "Id", "UUID", ${THEATRE_COLUMNS.map(quote).join(", ")} FROM ${T}`;
+const UPDATE_THEATRE = `UPDATE ${T} SET ${THEATRE_COLUMNS.map((c) => `${quote(c)} = ?`).join(", ")} WHERE "Id" = ?`;
+const INSERT_THEATRE = `INSERT INTO ${T} (${THEATRE_COLUMNS.map(quote).join(", ")}) VALUES (${THEATRE_COLUMNS.map(() => "?").join(", ")})`;
+
+/** The writes that bring the stored theatres to the server's, by `UUID`; a row that holds them stays. */
+function theatreWrites(stored: readonly unknown[][], theatres: readonly Theatre[]): SqlStatement[] {
+  const byUUID = new Map(stored.map((row) => [row[1], row]));
+  const out: SqlStatement[] = [];
+  for (const theatre of theatres) {
+    const params = THEATRE_COLUMNS.map((c) => sqlValue((theatre as unknown as Record<string, unknown>)[c]));
+    const row = byUUID.get(theatre.UUID);
+    if (!row) out.push({ sql: INSERT_THEATRE, params });
+    // the stored columns follow the key and the UUID, in the same order; a decimal's units, written as a
+    // bigint, come back as a number
+    else if (
+      params.some((v, i) => (typeof v === "bigint" ? String(v) !== String(row[i + 2]) : v !== row[i + 2]))
+    )
+      out.push({ sql: UPDATE_THEATRE, params: [...params, row[0] as number] });
+  }
+  return out;
 }
 
-/** One theatre's sessions written anew: what the refresh leaves when that theatre alone changed. */
-export function replaceTheatre(driver: SqlDriver, theatreUUID: string, sessions: readonly Session[]) {
-  return driver.batch([
-    { sql: `DELETE FROM ${E} WHERE "TheaterUUID" = ?`, params: [theatreUUID] },
-    ...inserts(sessions.filter((s) => s.TheaterUUID === theatreUUID)),
-    dropStamp,
-  ]);
+const OF_THEATRES = `"TheaterUUID" IN (SELECT value FROM json_each(?))`;
+
+/** A server's stamp of one theatre's sessions. */
+export interface TheaterStamp {
+  TheaterUUID: string;
+  Stamp: string;
+}
+
+/**
+ * The refresh of the programme to `sessions` (of the theatres asked for) and the theatres to `theatres`, as
+ * the store's refresh leaves them: the answer's digest of each theatre (its server's stamp when `stamps`
+ * gives them, otherwise one taken of its sessions) against the stored ones, read in the same transaction
+ * as the theatres; the sessions of a theatre whose digest differs are written anew, and a theatre no longer
+ * in the answer loses its sessions. With nothing new it reads and writes nothing else.
+ */
+export async function refreshProgramme(
+  driver: SqlDriver,
+  sessions: readonly Session[],
+  theatres: readonly Theatre[],
+  stamps: readonly TheaterStamp[] = [],
+): Promise<void> {
+  const incoming = new Map<string, Session[]>();
+  for (const s of sessions) {
+    const list = incoming.get(s.TheaterUUID);
+    if (list) list.push(s);
+    else incoming.set(s.TheaterUUID, [s]);
+  }
+  const stamped = new Map(stamps.map((s) => [s.TheaterUUID, `stamp:${s.Stamp}`]));
+  const digests = new Map<string, string>();
+  for (const [uuid, rows] of incoming) digests.set(uuid, stamped.get(uuid) ?? (await digestOf(rows)));
+  await driver.run("BEGIN IMMEDIATE");
+  try {
+    const [digestRows, theatreRows] = (
+      await driver.reads([
+        { sql: `SELECT "TheaterUUID", "Digest" FROM ${D}`, params: [] },
+        { sql: READ_THEATRES, params: [] },
+      ])
+    ).map((outcome) => {
+      if ("error" in outcome) throw new Error(outcome.error);
+      return outcome.rows;
+    }) as [unknown[][], unknown[][]];
+    const stored = new Map(digestRows.map(([uuid, digest]) => [uuid as string, digest as string]));
+    const stale = [...stored.keys()].filter((uuid) => stored.get(uuid) !== digests.get(uuid));
+    const fresh = [...digests.keys()].filter((uuid) => stored.get(uuid) !== digests.get(uuid));
+    const statements: SqlStatement[] = [];
+    if (stale.length > 0 && stale.length === stored.size)
+      statements.push({ sql: `DELETE FROM ${E}`, params: [] }, { sql: `DELETE FROM ${D}`, params: [] });
+    else if (stale.length > 0) {
+      const list = JSON.stringify(stale);
+      statements.push(
+        { sql: `DELETE FROM ${E} WHERE ${OF_THEATRES}`, params: [list] },
+        { sql: `DELETE FROM ${D} WHERE ${OF_THEATRES}`, params: [list] },
+      );
+    }
+    statements.push(...inserts(fresh.flatMap((uuid) => incoming.get(uuid) ?? [])));
+    if (fresh.length > 0)
+      statements.push({
+        sql: `INSERT INTO ${D} ("TheaterUUID", "Digest") VALUES ${fresh.map(() => "(?, ?)").join(", ")}`,
+        params: fresh.flatMap((uuid) => [uuid, digests.get(uuid) ?? ""]),
+      });
+    if (stale.length > 0 || fresh.length > 0) statements.push(dropStamp);
+    statements.push(...theatreWrites(theatreRows, theatres));
+    if (statements.length > 0) await driver.batch(statements);
+    await driver.run("COMMIT");
+  } catch (e) {
+    await rollback(driver);
+    throw e;
+  }
 }
 
 const TREE = `SELECT r.film, r.title, r.genre, r.age_group, r.duration, r.is_vo, r.theatre, r.theatre_name,

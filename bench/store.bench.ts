@@ -9,10 +9,12 @@ import { initialMigration } from "../src/platform/store/migrate-gen";
 import { openNodeDriver } from "../src/platform/store/node-driver";
 import { openStore } from "../src/platform/store/store";
 import { localTable } from "../src/platform/store/table";
-import { measure, printRatio } from "./ratios";
+import { measure, median, printRatio, verdict } from "./ratios";
 
 const ROWS = 10_000;
 const GOAL = 1.1;
+/** The goal holds in every run: the runs' spread is printed. */
+const RUNS = 3;
 const MAX_PARAMS = 999;
 
 const SessionRec = record("Local_EXHIBITIONRec", {
@@ -112,17 +114,26 @@ export async function run(): Promise<void> {
     return driver.batch(statements);
   };
 
-  const times = await measure({ store: viaStore, hand: viaHand });
+  const ratios: number[] = [];
+  for (let run = 1; run <= RUNS; run++) {
+    const times = await measure({ store: viaStore, hand: viaHand });
+    printRatio(
+      `replace-whole of ${ROWS} rows x ${SessionRec.fields.length} columns, run ${run} of ${RUNS} (Node)`,
+      times.store,
+      times.hand,
+      GOAL,
+    );
+    ratios.push(times.store / times.hand);
+  }
+  const sorted = [...ratios].sort((a, b) => a - b);
+  const worst = sorted.at(-1) ?? Number.NaN;
+  console.log(
+    `replace-whole of ${ROWS} rows, ${RUNS} runs (Node): min ${sorted[0]?.toFixed(2)}x, median ${median(ratios).toFixed(2)}x, max ${worst.toFixed(2)}x${verdict(worst, GOAL)} in every run`,
+  );
   const stored = await store.first(IntegerRec, sql`SELECT count(*) FROM ${Local_EXHIBITION}`);
   const written = (await driver.all(`SELECT count(*) FROM "${PHYSICAL}"`))[0]?.[0];
   if (stored.Value !== ROWS || written !== ROWS)
     console.log(`  WARNING: expected ${ROWS} rows, got ${stored.Value} and ${String(written)}`);
-  printRatio(
-    `replace-whole of ${ROWS} rows x ${SessionRec.fields.length} columns (Node)`,
-    times.store,
-    times.hand,
-    GOAL,
-  );
   await store.close();
   await driver.close();
 }

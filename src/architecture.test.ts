@@ -374,7 +374,7 @@ describe("the devserver", () => {
 /**
  * The files that look the page up (a query of the whole document, or a walk up to an ancestor of a class or
  * an id), each with why. Everywhere else a component reaches another's element through a prop, a ref or
- * a handle that its holder gives it.
+ * a handle that its holder gives it, and the screen's frame through the context its layout gives.
  */
 const PAGE_LOOKUPS: Readonly<Record<string, string>> = {
   // client actions: they act on the elements whose class or id their inputs name
@@ -398,17 +398,6 @@ const PAGE_LOOKUPS: Readonly<Record<string, string>> = {
   "src/services/social/facebook-sdk.ts": "the SDK's script element",
   "src/ui/theme/index.ts": "the theme's own style element",
   "src/ui/range-slider/range-slider.tsx": "the page's right-to-left mark",
-  // the screen's frame, found by the layout's class names
-  "src/app/errors/common-handler.ts": "the drawer's offset above the notice and the bottom area",
-  "src/bar/detail/page-scripts.ts": "the screen's scrolling content",
-  "src/catalogue/detail/detail-tabs.tsx": "the screen's scrolling content",
-  "src/ui/drawer/content-scroll.ts": "the screen's scrolling content",
-  "src/ui/drawer/drawer.tsx": "the screen's frame, and whether its header has a back arrow",
-  "src/ui/feedback/master-color.ts": "the level-1 layout's mark on the page",
-  "src/ui/feedback/placement.ts": "the notice's place above the screen's bottom area",
-  "src/ui/widgets/bottom-content.tsx": "the screen's bottom area",
-  "src/ui/widgets/fixed-content.tsx": "the screen's frame",
-  "src/ui/widgets/moved-root.tsx": "the screen's bottom bar",
 };
 
 const PAGE_LOOKUP =

@@ -1,5 +1,6 @@
 import type { Database } from "better-sqlite3";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { AppScreens } from "../../src/model/lookups";
 import type { Fields, Infer, RecordType } from "../../src/platform/records";
 import type { ServerAction } from "../../src/platform/server/action";
 import {
@@ -9,6 +10,7 @@ import {
   UserProfileMovies_DataSync,
 } from "../../src/programme/actions";
 import { UserMovieRec } from "../../src/programme/records";
+import { recordImport } from "../db/identity";
 import { setTheatresClosed } from "../db/seed";
 import { ActionRefused } from "../registry";
 import { type DevServerBed, startDevServerBed } from "../testing";
@@ -50,6 +52,31 @@ describe("the programme", () => {
       (db.prepare("SELECT uuid FROM theatres").pluck().all() as string[]).sort(),
     );
     expect((await call(GetNewExhibitionData, { TheaterUUIDList: [] })).ExhibitionList).toEqual([]);
+  });
+
+  it("stamps each theatre's sessions as sent, over HTTP: the same while they stay, another once one changes", async () => {
+    const [a, b] = db.prepare("SELECT uuid FROM theatres ORDER BY id").pluck().all() as [string, string];
+    const client = bed.client();
+    const stampsOf = async () => {
+      const answer = await client.call(GetNewExhibitionData, { TheaterUUIDList: [a, b, "unknown"] });
+      return { answer, stamps: new Map(answer.TheaterStamps.map((s) => [s.TheaterUUID, s.Stamp])) };
+    };
+    const first = await stampsOf();
+    // one stamp for each theatre whose sessions are sent, none for the unknown one
+    expect([...first.stamps.keys()].sort()).toEqual(
+      [...new Set(first.answer.ExhibitionList.map((s) => s.TheaterUUID))].sort(),
+    );
+    expect([...first.stamps.keys()].sort()).toEqual([a, b].sort());
+    expect(new Set(first.stamps.values()).size).toBe(2);
+    expect((await stampsOf()).stamps).toEqual(first.stamps);
+
+    const session = first.answer.ExhibitionList.find((s) => s.TheaterUUID === a);
+    db.prepare("UPDATE rooms SET name = 'Sala Renomeada' WHERE uuid = ?").run(session?.RoomUUID);
+    recordImport(db, AppScreens.inExibition, "2099-01-01 06:00:00");
+    const next = await stampsOf();
+    expect(next.answer.ExhibitionList.some((s) => s.RoomName === "Sala Renomeada")).toBe(true);
+    expect(next.stamps.get(a)).not.toBe(first.stamps.get(a));
+    expect(next.stamps.get(b)).toBe(first.stamps.get(b));
   });
 
   it("answers the closure explicitly, with no texts while none is in force", async () => {

@@ -1,6 +1,7 @@
 // The programme's server actions over the demo database: sessions and theatres (with their bars' closures),
 // regions, covers, the closure announcement, the user's favourite films and the films proposed for a set of theatres.
 
+import { createHash } from "node:crypto";
 import type { Database } from "better-sqlite3";
 import {
   Local_MOVIE_BINARYRec,
@@ -16,7 +17,7 @@ import {
   Local_GEOGRAPHIC_REGIONRec,
   Local_THEATRERec,
 } from "../../src/model/programme-tables";
-import { Decimal, formatDateTime } from "../../src/platform/records";
+import { Decimal, formatDateTime, type Infer } from "../../src/platform/records";
 import {
   ExhibitionCovers_Sync,
   GetNewExhibitionData,
@@ -115,6 +116,21 @@ function sessionsOf(db: Database, theatreUUIDs: readonly string[]) {
       RoomName: s.room_name,
     }),
   );
+}
+
+/** Each theatre's stamp: the SHA-256 of its sessions as sent, so that it moves whenever they do. */
+function theatreStamps(sessions: readonly Infer<typeof Local_EXHIBITIONRec>[]) {
+  const byTheatre = new Map<string, unknown[]>();
+  for (const session of sessions) {
+    const wire = Local_EXHIBITIONRec.encode(session);
+    const list = byTheatre.get(session.TheaterUUID);
+    if (list) list.push(wire);
+    else byTheatre.set(session.TheaterUUID, [wire]);
+  }
+  return [...byTheatre].map(([TheaterUUID, rows]) => ({
+    TheaterUUID,
+    Stamp: createHash("sha256").update(JSON.stringify(rows)).digest("hex"),
+  }));
 }
 
 interface TheatreRow {
@@ -333,10 +349,10 @@ export function registerProgrammeHandlers(registry: Registry): void {
   // the bars' closures, which the theatre rows carry)
   registry.handle(
     GetNewExhibitionData,
-    async ({ TheaterUUIDList }, { db }) => ({
-      ExhibitionList: sessionsOf(db, TheaterUUIDList),
-      TheaterList: theatres(db),
-    }),
+    async ({ TheaterUUIDList }, { db }) => {
+      const ExhibitionList = sessionsOf(db, TheaterUUIDList);
+      return { ExhibitionList, TheaterList: theatres(db), TheaterStamps: theatreStamps(ExhibitionList) };
+    },
     {
       answerKey: ({ TheaterUUIDList }, { db }) => ({
         generation: JSON.stringify([

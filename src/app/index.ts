@@ -57,6 +57,7 @@ export { loadSupportScripts, SUPPORT_SCRIPTS, type SupportScript } from "./start
 export {
   animateScroll,
   OpenBrowser,
+  SCROLL_DOWN_MS,
   ScrollDown,
   TabIndexByMovieAggregator_Get,
 } from "./utilities/screen-actions";

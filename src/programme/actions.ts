@@ -26,12 +26,20 @@ const userIds = () => ({
   Platform: t.text(),
 });
 
+/**
+ * A theatre's stamp beside its sessions: it changes whenever the sessions the server sends of that theatre
+ * change, so that a device holding them as of the same stamp need not compare them.
+ */
+export const TheaterStampRec = record("TheaterStampRec", { TheaterUUID: t.text(), Stamp: t.text() });
+
 export const GetNewExhibitionData = MBP.action(
   "GetNewExhibitionData",
   record("GetNewExhibitionDataIn", { TheaterUUIDList: t.list(t.text()), ...userIds() }),
   record("GetNewExhibitionDataOut", {
     ExhibitionList: t.list(Local_EXHIBITIONRec),
     TheaterList: t.list(Local_THEATRERec),
+    /** Optional: one stamp per theatre with sessions; a server that keeps none leaves the list out. */
+    TheaterStamps: t.list(TheaterStampRec),
   }),
 );
 

@@ -153,6 +153,25 @@ describe("the programme refresh against the demo server", () => {
     expect(await count(bed.app.store, Local_THEATRE)).toBe(uuids.length);
   });
 
+  it("takes the server's stamps: a repeat with nothing new takes no digest here and writes nothing", async () => {
+    const [a, b] = uuids as [string, string];
+    await OfflineDataSync_Exhibition(bed.app, { TheaterIds: `${a},${b}` });
+    const before = await digests(bed.app.store);
+    expect([...before.keys()].sort()).toEqual([a, b].sort());
+    expect([...before.values()].every((d) => d.startsWith("stamp:"))).toBe(true);
+    const changes = async () => Number((await bed.db.driver.all("SELECT total_changes()"))[0]?.[0]);
+    const start = await changes();
+    const digest = vi.spyOn(crypto.subtle, "digest");
+    try {
+      await OfflineDataSync_Exhibition(bed.app, { TheaterIds: `${a},${b}` });
+      expect(digest).not.toHaveBeenCalled();
+    } finally {
+      digest.mockRestore();
+    }
+    expect(await changes()).toBe(start);
+    expect(await digests(bed.app.store)).toEqual(before);
+  });
+
   it("sends the signed-in user's ids", async () => {
     await bed.signIn("ZV-100001");
     await OfflineDataSync_Exhibition(bed.app, { TheaterIds: uuids[0] });
@@ -376,6 +395,14 @@ describe("the programme's local writes", () => {
       expect(r.digests.get("T2")).toBe(r.digestsBefore.get("T2"));
     });
 
+    it("takes a theatre's sessions sent apart as that theatre's, in the server's order", async () => {
+      const r = await refreshed("T1,T2", { ExhibitionList: [A2, B1, A1], TheaterList: [T1, T2] });
+      expect(r.after.map(([uuid]) => uuid)).toEqual(["B1", "A2", "A1"]);
+      expect(r.digests.get("T2")).toBe(r.digestsBefore.get("T2"));
+      const again = await refreshed("T1,T2", { ExhibitionList: [A1, B1, A2], TheaterList: [T1, T2] });
+      expect(again.changes).toBe(0);
+    });
+
     it("a refresh whose write failed leaves the digests, so that the next one writes the news", async () => {
       const { store, failWrites } = await memoryStore();
       const server = fakeServer();
@@ -430,6 +457,117 @@ describe("the programme's local writes", () => {
       const rows = await store.query(Local_EXHIBITIONRec, selectAll(Local_EXHIBITION), 0);
       expect(rows.map((row) => [row.SessionUUID, row.RoomName])).toEqual([["A1", A1.RoomName]]);
       expect([...(await digests(store)).keys()]).toEqual(["T1"]);
+    });
+
+    describe("by the server's stamps", () => {
+      const stamp = (TheaterUUID: string, Stamp: string) => ({ TheaterUUID, Stamp });
+      type Answer = { ExhibitionList: (typeof A1)[]; TheaterStamps?: ReturnType<typeof stamp>[] };
+
+      /** A device that stored `first`; then a refresh with `next`, counting the digests taken here. */
+      async function refreshedBy(first: Answer, next: Answer) {
+        const { store, driver } = await memoryStore();
+        const server = fakeServer();
+        let answer = first;
+        server.answer(GetNewExhibitionData, () => ({ ...answer, TheaterList: [T1, T2] }));
+        await OfflineDataSync_Exhibition({ store, server }, { TheaterIds: "T1,T2" });
+        const digestsBefore = await digests(store);
+        const before = (await storedSessions(store)).map((r) => [r.SessionUUID, r.Id]);
+        const changes = async () => Number((await driver.all("SELECT total_changes()"))[0]?.[0]);
+        const start = await changes();
+        answer = next;
+        const digest = vi.spyOn(crypto.subtle, "digest");
+        let digestsTaken: number;
+        try {
+          await OfflineDataSync_Exhibition({ store, server }, { TheaterIds: "T1,T2" });
+        } finally {
+          digestsTaken = digest.mock.calls.length;
+          digest.mockRestore();
+        }
+        const rows = await store.query(Local_EXHIBITIONRec, selectAll(Local_EXHIBITION), 0);
+        return {
+          digestsTaken,
+          writes: (await changes()) - start,
+          digestsBefore,
+          digests: await digests(store),
+          before,
+          after: (await storedSessions(store)).map((r) => [r.SessionUUID, r.Id]),
+          rooms: rows.map((row) => [row.SessionUUID, row.RoomName]),
+        };
+      }
+      const stamped = [stamp("T1", "v1"), stamp("T2", "v1")];
+
+      it("takes no digest and writes nothing when every stamp is the stored one", async () => {
+        const list = [A1, A2, B1];
+        const r = await refreshedBy(
+          { ExhibitionList: list, TheaterStamps: stamped },
+          { ExhibitionList: list, TheaterStamps: stamped },
+        );
+        expect(r.digestsTaken).toBe(0);
+        expect(r.writes).toBe(0);
+        expect(r.after).toEqual(r.before);
+        expect(r.digests).toEqual(
+          new Map([
+            ["T1", "stamp:v1"],
+            ["T2", "stamp:v1"],
+          ]),
+        );
+      });
+
+      it("rewrites only the theatre whose stamp moved, taking no digest", async () => {
+        const renamed = { ...A2, RoomName: "Sala 2" };
+        const r = await refreshedBy(
+          { ExhibitionList: [A1, A2, B1], TheaterStamps: stamped },
+          { ExhibitionList: [A1, renamed, B1], TheaterStamps: [stamp("T1", "v2"), stamp("T2", "v1")] },
+        );
+        expect(r.digestsTaken).toBe(0);
+        expect(r.after).toContainEqual(r.before.find(([uuid]) => uuid === "B1"));
+        expect(r.rooms).toContainEqual(["A2", "Sala 2"]);
+        expect(r.digests.get("T1")).toBe("stamp:v2");
+      });
+
+      it("from a server that gives none, digests each theatre here as before", async () => {
+        const list = [A1, A2, B1];
+        const r = await refreshedBy({ ExhibitionList: list }, { ExhibitionList: list });
+        expect(r.digestsTaken).toBe(2);
+        expect(r.writes).toBe(0);
+        expect([...r.digests.values()].every((d) => /^[0-9a-f]{64}$/.test(d))).toBe(true);
+      });
+
+      it.each([
+        ["an empty stamp", [stamp("T1", ""), stamp("T2", "v1")]],
+        ["an overlong stamp", [stamp("T1", "v".repeat(257)), stamp("T2", "v1")]],
+        ["two stamps for one theatre", [stamp("T1", "v1"), stamp("T1", "v9"), stamp("T2", "v1")]],
+      ])("with %s, trusts none of them and compares every theatre's sessions", async (_, TheaterStamps) => {
+        const renamed = { ...B1, RoomName: "Sala 9" };
+        const r = await refreshedBy(
+          { ExhibitionList: [A1, A2, B1], TheaterStamps: stamped },
+          { ExhibitionList: [A1, A2, renamed], TheaterStamps },
+        );
+        expect(r.digestsTaken).toBe(2);
+        expect(r.rooms).toContainEqual(["B1", "Sala 9"]);
+        expect([...r.digests.values()].every((d) => /^[0-9a-f]{64}$/.test(d))).toBe(true);
+        // the same answer again: the digests taken here find nothing new
+        const again = await refreshedBy(
+          { ExhibitionList: [A1, A2, renamed], TheaterStamps },
+          { ExhibitionList: [A1, A2, renamed], TheaterStamps },
+        );
+        expect(again.writes).toBe(0);
+      });
+
+      it.each([
+        ["the server stops giving stamps", stamped, () => undefined],
+        ["a stamp is a digest taken here", undefined, (t1: string) => [stamp("T1", t1), stamp("T2", "v1")]],
+      ])("when %s, a stored digest is not taken for a stamp", async (_, firstStamps, nextStamps) => {
+        const first = { ExhibitionList: [A1, A2, B1], ...(firstStamps && { TheaterStamps: firstStamps }) };
+        const stored = (await refreshedBy(first, first)).digests.get("T1") ?? "";
+        const TheaterStamps = nextStamps(stored);
+        const r = await refreshedBy(first, {
+          ExhibitionList: [{ ...A1, RoomName: "Sala 8" }, A2, B1],
+          ...(TheaterStamps && { TheaterStamps }),
+        });
+        expect(r.rooms).toContainEqual(["A1", "Sala 8"]);
+        expect(r.digests.get("T1")).not.toBe(stored);
+      });
     });
 
     it("draws the server's sessions of the theatres asked for before it writes them", async () => {

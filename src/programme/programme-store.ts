@@ -21,14 +21,20 @@ import {
   type Local_THEATER_ROOM as RoomRow,
   type Local_THEATRE as TheatreRow,
 } from "../model";
-import { IntegerRec, sameRecord } from "../platform/records";
+import { type Infer, IntegerRec, sameRecord } from "../platform/records";
 import type { ServerClient } from "../platform/server";
 import { inList, type StoreScope, selectAll, sql, type WriteBatch } from "../platform/store";
 import { SyncGeographicRegions } from "../session";
-import { ExhibitionCovers_Sync, GetNewExhibitionData, GetTheatersAndRegions } from "./actions";
+import {
+  ExhibitionCovers_Sync,
+  GetNewExhibitionData,
+  GetTheatersAndRegions,
+  type TheaterStampRec,
+} from "./actions";
 import { userIdentifiers } from "./user-row";
 
 type Local = { store: StoreScope };
+type TheaterStamp = Infer<typeof TheaterStampRec>;
 type Online = Local & { server: ServerClient };
 
 /**
@@ -36,7 +42,9 @@ type Online = Local & { server: ServerClient };
  * `draw` (awaited) before anything is written, then makes the stored programme hold exactly it and merges
  * the theatres, in one transaction whose writes go as one batch. Only what differs is written: a theatre
  * whose digest of sessions is the stored one keeps its rows (which are not read), so a refresh that brings
- * nothing new reads one row a theatre and writes nothing. A failed call changes nothing.
+ * nothing new reads one row a theatre and writes nothing. A theatre's digest is the server's stamp of it
+ * when the answer gives well-formed stamps, and otherwise one taken here of its sessions. A failed call
+ * changes nothing.
  */
 export async function OfflineDataSync_Exhibition(
   app: Online,
@@ -50,25 +58,33 @@ export async function OfflineDataSync_Exhibition(
   });
   const requested = new Set(theaterUUIDs);
   // only the sessions of the theatres asked for are kept
-  const sessions = answer.ExhibitionList.filter((row) => requested.has(row.TheaterUUID));
+  const incoming = byTheatre(answer.ExhibitionList, requested);
+  const kept = [...incoming.values()].reduce((sum, rows) => sum + rows.length, 0);
+  const sessions =
+    kept === answer.ExhibitionList.length
+      ? answer.ExhibitionList
+      : answer.ExhibitionList.filter((row) => requested.has(row.TheaterUUID));
   await draw?.(sessions);
-  const incoming = byTheatre(sessions);
+  const stamps = stampDigests(answer.TheaterStamps);
   // one theatre at a time, so that the page can draw between them
   const digests = new Map<string, string>();
-  for (const [uuid, rows] of incoming) digests.set(uuid, await digestOf(rows));
+  for (const [uuid, rows] of incoming) digests.set(uuid, stamps?.get(uuid) ?? (await digestOf(rows)));
   await app.store.transaction(async (tx) => {
-    const stored = new Map(
-      (await tx.query(Local_EXHIBITION_DIGESTRec, selectAll(Local_EXHIBITION_DIGEST), 0)).map((row) => [
-        row.TheaterUUID,
-        row.Digest,
-      ]),
-    );
+    // the two reads go to the engine as one call
+    const [digestRows, theatres] = await Promise.all([
+      tx.query(Local_EXHIBITION_DIGESTRec, selectAll(Local_EXHIBITION_DIGEST), 0),
+      theatreWrites(tx, answer.TheaterList),
+    ]);
+    const stored = new Map(digestRows.map((row) => [row.TheaterUUID, row.Digest]));
     // a theatre no longer asked for has no digest: its rows go
     const stale = [...stored.keys()].filter((uuid) => stored.get(uuid) !== digests.get(uuid));
     const fresh = [...incoming].filter(([uuid]) => stored.get(uuid) !== digests.get(uuid));
-    const theatres = await theatreWrites(tx, answer.TheaterList);
     await tx.batch((b) => {
-      if (stale.length > 0) {
+      // every stored theatre changed: the whole table goes, which SQLite does without a scan
+      if (stale.length > 0 && stale.length === stored.size) {
+        b.table(Local_EXHIBITION).deleteAll();
+        b.table(Local_EXHIBITION_DIGEST).deleteAll();
+      } else if (stale.length > 0) {
         b.run(sql`DELETE FROM ${Local_EXHIBITION} WHERE ${inList(Local_EXHIBITION.TheaterUUID, stale)}`);
         b.run(
           sql`DELETE FROM ${Local_EXHIBITION_DIGEST}
@@ -88,12 +104,41 @@ export async function OfflineDataSync_Exhibition(
   });
 }
 
-function byTheatre(rows: readonly ExhibitionRow[]): Map<string, ExhibitionRow[]> {
+/**
+ * The sessions of the `requested` theatres, by theatre, in the server's order. A server sends a theatre's
+ * sessions together: each run of them is taken whole.
+ */
+function byTheatre(
+  rows: readonly ExhibitionRow[],
+  requested: ReadonlySet<string>,
+): Map<string, ExhibitionRow[]> {
   const out = new Map<string, ExhibitionRow[]>();
-  for (const row of rows) {
-    const list = out.get(row.TheaterUUID);
-    if (list) list.push(row);
-    else out.set(row.TheaterUUID, [row]);
+  for (let start = 0, end = 1; start < rows.length; end++) {
+    const uuid = rows[start]?.TheaterUUID ?? "";
+    if (rows[end]?.TheaterUUID === uuid) continue;
+    const run = rows.slice(start, end);
+    start = end;
+    if (!requested.has(uuid)) continue;
+    const list = out.get(uuid);
+    if (!list) out.set(uuid, run);
+    else for (const session of run) list.push(session);
+  }
+  return out;
+}
+
+/** The longest stamp taken from the server: a stamp is a short key, not a copy of the sessions. */
+const MAX_STAMP = 256;
+
+/**
+ * The server's stamps as digests, by theatre, prefixed so that none equals a digest taken here. None when
+ * any stamp is malformed (empty, overlong, or a second one for a theatre): every theatre is then digested
+ * here.
+ */
+function stampDigests(stamps: readonly TheaterStamp[]): Map<string, string> | undefined {
+  const out = new Map<string, string>();
+  for (const { TheaterUUID, Stamp } of stamps) {
+    if (Stamp === "" || Stamp.length > MAX_STAMP || out.has(TheaterUUID)) return undefined;
+    out.set(TheaterUUID, `stamp:${Stamp}`);
   }
   return out;
 }
@@ -102,7 +147,7 @@ function byTheatre(rows: readonly ExhibitionRow[]): Map<string, ExhibitionRow[]>
 export const SESSION_COLUMNS = Local_EXHIBITIONRec.fields.map((f) => f.name).filter((name) => name !== "Id");
 
 /** The SHA-256 of a theatre's sessions, every column but the key, in the server's order (hex). */
-async function digestOf(rows: readonly ExhibitionRow[]): Promise<string> {
+export async function digestOf(rows: readonly ExhibitionRow[]): Promise<string> {
   const text = JSON.stringify(rows, SESSION_COLUMNS);
   const hash = new Uint8Array(await crypto.subtle.digest("SHA-256", new TextEncoder().encode(text)));
   return Array.from(hash, (byte) => byte.toString(16).padStart(2, "0")).join("");

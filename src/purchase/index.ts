@@ -24,4 +24,5 @@ export * from "./screen/actions";
 export * from "./screen/bar-step";
 export * from "./screen/records";
 export { GetNumberOfGlasses } from "./screen/steps";
+export type { Chooser, SubPage } from "./screen/sub-page";
 export * from "./seat-map/records";

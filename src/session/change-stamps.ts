@@ -12,9 +12,13 @@ export async function GetChangeStamp(store: StoreScope, Name: string): Promise<s
 }
 
 /** Holds `Stamp` under `Name`; "" drops it. */
-export async function SetChangeStamp(store: StoreScope, Name: string, Stamp: string): Promise<void> {
-  await DeleteChangeStamps(store, [Name]);
-  if (Stamp !== "") await store.table(Local_CHANGE_STAMP).create({ Id: 0, Name, Stamp });
+export function SetChangeStamp(store: StoreScope, Name: string, Stamp: string): Promise<void> {
+  const s = Local_CHANGE_STAMP;
+  // one call to the engine
+  return store.batch((b) => {
+    b.run(sql`DELETE FROM ${s} WHERE ${s.Name} = ${Name}`);
+    if (Stamp !== "") b.table(s).create({ Id: 0, Name, Stamp });
+  });
 }
 
 export async function DeleteChangeStamps(store: StoreScope, Names: readonly string[]): Promise<void> {

@@ -1,6 +1,6 @@
 // The sync-events block that every layout holds: configures the engine when it starts and raises each
-// unit's failure to its holder while it is on the page. A component that waits for a unit awaits its run
-// (`useSyncRun`).
+// unit's failure to its holder while it is on the page. A component that shows a unit follows its completed
+// runs and awaits its own (`useSyncUnit`).
 
 import {
   block,

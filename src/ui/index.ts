@@ -16,6 +16,7 @@ export {
   Layout_GetPrevMasterColorAsHexadecimal,
   Layout_SetMasterColor,
   Layout_SetWithPreviousMasterColor,
+  useMainLevelMark,
 } from "./feedback/master-color";
 export { NoticeHost } from "./feedback/notice-host";
 export { useNoticeWhile } from "./feedback/notice-while";
@@ -27,6 +28,7 @@ export {
   EXIT_DELAY,
   type FeedbackMessageInputs,
   FollowBottomFeedbackMessage,
+  frameOnDisplay,
   Info_AppV2,
   type MessageType,
   NoticeOnScreen,
@@ -36,10 +38,10 @@ export {
   PlaceFeedbackMessage,
   type ShownNotice,
   Success_AppV2,
+  shownNoticeHeight,
   Warning_AppV2,
   WatchNotices,
 } from "./feedback/notices";
-export { noticeBottomOffset, shownNoticeHeight } from "./feedback/placement";
 export {
   LOADING_COLOR,
   StatusBar_ChangeColor_v2,
@@ -49,6 +51,15 @@ export {
   StatusBar_SetTheCorrectColorV2,
   statusBarOf,
 } from "./feedback/status-bar";
+export {
+  createScreenFrame,
+  InBottomBarContext,
+  type ScreenFrame,
+  ScreenFrameContext,
+  useBackArrow,
+  useOwnScreenFrame,
+  useScreenFrame,
+} from "./frame/screen-frame";
 export {
   FormateWeekDay,
   GenerateRandomCode,

@@ -1,13 +1,21 @@
 // @vitest-environment happy-dom
 
-import { render } from "preact";
+import { type ComponentChildren, render } from "preact";
 import { act } from "preact/test-utils";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { block, type DiagnosticEntry, subscribeDiagnostics, useAction } from "../../platform/runtime";
 import { AppError, ServerCallError } from "../../platform/server";
 import { StoreLost } from "../../platform/store";
 import { mount, settle } from "../../testing";
-import { NoticeHost, type NoticeService } from "../../ui";
+import {
+  createNoticeService,
+  createScreenFrame,
+  DrawerVMovaraV2,
+  NoticeHost,
+  type NoticeService,
+  ScreenFrameContext,
+  useOwnScreenFrame,
+} from "../../ui";
 import {
   BUSY_REFUSED_TEXT,
   DRAWER_MARGIN_ERROR,
@@ -35,6 +43,25 @@ afterEach(() => {
 
 const drawer = () => document.querySelector<HTMLElement>(".o-upBar");
 
+/** The page's notices over a page drawn from `html`: its bottom area, notice and drawer make the frame on
+ *  display. */
+function noticesOver(html: string) {
+  document.body.innerHTML = html;
+  const notices = createNoticeService();
+  const frame = createScreenFrame(false);
+  frame.bottom = document.querySelector<HTMLElement>(".bottom");
+  notices.drawn(document.querySelector<HTMLElement>(".feedback-message"));
+  const panel = drawer();
+  if (panel)
+    frame.drawers.add({
+      setOffset(px) {
+        panel.style.bottom = `${px}px`;
+      },
+    });
+  notices.standAbove(frame);
+  return notices;
+}
+
 describe("drawer step", () => {
   it.each<[string, string, string | undefined]>([
     [
@@ -59,31 +86,34 @@ describe("drawer step", () => {
     ],
     ["neither drawer nor notice", '<div class="bottom"></div>', undefined],
   ])("%s", (_, page, offset) => {
-    document.body.innerHTML = page;
+    const notices = noticesOver(page);
     const log = vi.spyOn(console, "log");
-    RemoveMarginToDrawer(document);
+    RemoveMarginToDrawer(notices);
     expect(drawer()?.style.bottom).toBe(offset);
     expect(log).not.toHaveBeenCalled();
   });
 
   it("writes its console line when the page cannot be measured, and does not throw", () => {
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
-    const broken = {
-      querySelector: () => {
+    const broken = createNoticeService();
+    broken.standAbove({
+      ...createScreenFrame(false),
+      get bottom(): HTMLElement {
         throw new Error("detached");
       },
-    } as unknown as Document;
+    });
     expect(() => RemoveMarginToDrawer(broken)).not.toThrow();
     expect(log).toHaveBeenCalledWith(DRAWER_MARGIN_ERROR);
   });
 
   it("gives a notice one drop-back action however often it runs", () => {
-    document.body.innerHTML =
-      '<div class="bottom"></div><div class="feedback-message"></div><div class="o-upBar"></div>';
+    const notices = noticesOver(
+      '<div class="bottom"></div><div class="feedback-message"></div><div class="o-upBar"></div>',
+    );
     const onTap = vi.fn();
     const notice = { onTap };
-    RemoveMarginToDrawer(document, notice);
-    RemoveMarginToDrawer(document, notice);
+    RemoveMarginToDrawer(notices, notice);
+    RemoveMarginToDrawer(notices, notice);
     expect(onTap).toHaveBeenCalledTimes(1);
     onTap.mock.calls[0]?.[0]();
     expect(drawer()?.style.bottom).toBe("0px");
@@ -95,13 +125,28 @@ const Failing = block("FailingBlock", ({ error }: { error: unknown }) => {
   return <button type="button" id="go" onClick={() => action.run()} />;
 });
 
+/** A screen's frame with its bottom area and a bottom drawer. */
+function Frame({ children }: { children: ComponentChildren }) {
+  const frame = useOwnScreenFrame(false);
+  return (
+    <ScreenFrameContext.Provider value={frame}>
+      <div
+        class="bottom"
+        ref={(el) => {
+          frame.bottom = el;
+        }}
+      />
+      <DrawerVMovaraV2 />
+      {children}
+    </ScreenFrameContext.Provider>
+  );
+}
+
 async function mountFailing(flow: string, error: unknown) {
   const app = await mount(
-    <>
-      <div class="bottom" />
-      <div class="o-upBar" />
+    <Frame>
       <Failing error={error} />
-    </>,
+    </Frame>,
     { screen: { name: "SomeScreen", flow }, commonErrors: "handle" },
   );
   const host = document.createElement("div");

@@ -7,7 +7,13 @@ import { log, messageOf } from "../../platform/runtime";
 import { errorKind, ServerCallError } from "../../platform/server";
 import { StoreLost } from "../../platform/store";
 import type { NoticeService, ShownNotice } from "../../ui";
-import { CloseFeedbackMessage_AppV2, Error_AppV2, Warning_AppV2 } from "../../ui";
+import {
+  CloseFeedbackMessage_AppV2,
+  Error_AppV2,
+  frameOnDisplay,
+  shownNoticeHeight,
+  Warning_AppV2,
+} from "../../ui";
 
 export const OFFLINE_TEXT = "Por favor, verifique a ligação à internet.";
 export const GENERIC_ERROR_TEXT = "Ocorreu um erro, volte a tentar mais tarde.";
@@ -49,26 +55,23 @@ export function busyNotice(notices: Notices): (busy: boolean) => void {
 
 const withDrawerTap = new WeakSet<ShownNotice>();
 
-function dropDrawer(doc: Document): void {
-  const drawer = doc.querySelector<HTMLElement>(".o-upBar");
-  if (drawer) drawer.style.bottom = "0px";
-}
+/** The first bottom drawer of the screen on display. */
+const drawerOnDisplay = (notices: Notices) => [...(frameOnDisplay(notices)?.drawers ?? [])][0];
 
 /**
- * Sets the bottom drawer's offset: just above the notice (bottom area's height plus the notice's) while a
- * notice and a bottom area are on the page, else at the bottom. A tap on `notice` drops the drawer back; the
- * action belongs to that notice alone, so repeated errors never pile up listeners.
+ * Sets the offset of the bottom drawer of the screen on display: just above the notice (bottom area's height
+ * plus the notice's) while a notice and a bottom area are on the page, else at the bottom. A tap on `notice`
+ * drops the drawer back; the action belongs to that notice alone, so repeated errors never pile up listeners.
  */
-export function RemoveMarginToDrawer(doc: Document, notice?: ShownNotice): void {
+export function RemoveMarginToDrawer(notices: Notices, notice?: ShownNotice): void {
   try {
-    const bottom = doc.querySelector<HTMLElement>(".bottom");
-    const message = doc.querySelector<HTMLElement>(".feedback-message");
-    const drawer = doc.querySelector<HTMLElement>(".o-upBar");
-    if (drawer)
-      drawer.style.bottom = bottom && message ? `${bottom.offsetHeight + message.offsetHeight}px` : "0px";
-    if (message && notice && !withDrawerTap.has(notice)) {
+    const frame = frameOnDisplay(notices);
+    const bottom = frame?.bottom;
+    const message = shownNoticeHeight(notices);
+    drawerOnDisplay(notices)?.setOffset(bottom && message !== undefined ? bottom.offsetHeight + message : 0);
+    if (message !== undefined && notice && !withDrawerTap.has(notice)) {
       withDrawerTap.add(notice);
-      notice.onTap(() => dropDrawer(doc));
+      notice.onTap(() => drawerOnDisplay(notices)?.setOffset(0));
     }
   } catch {
     console.log(DRAWER_MARGIN_ERROR);
@@ -81,7 +84,6 @@ const drawn = () => new Promise<void>((done) => setTimeout(done, 0));
 export async function OnException(
   app: Pick<AppServices, "notices" | "guard">,
   error: unknown,
-  doc: Document = document,
 ): Promise<void> {
   try {
     // the app starts afresh, and that start tells the user
@@ -95,7 +97,7 @@ export async function OnException(
     app.guard.unlock();
     const notice = Error_AppV2(app.notices, commonErrorText(error), true);
     await drawn();
-    RemoveMarginToDrawer(doc, notice);
+    RemoveMarginToDrawer(app.notices, notice);
   } catch (failure) {
     console.error("Movara_MOB::OnException failed", failure);
   }

@@ -3,7 +3,7 @@
 
 import "./headers.css";
 import { block, type EventHandler, useAction, useRaise } from "../../platform/runtime";
-import { ZorviIcon_v3 } from "../../ui";
+import { useBackArrow, ZorviIcon_v3 } from "../../ui";
 
 interface HeaderIconProps {
   /** Draws the icon on a background. */
@@ -18,6 +18,7 @@ export const Header_L_Lvl_2 = block(
   ({ IsNeededIconBackground = false, OnArrowClick }: HeaderIconProps & { OnArrowClick?: EventHandler }) => {
     const raise = useRaise();
     const OnClick = useAction("OnClick", () => raise(OnArrowClick), { onError: false });
+    useBackArrow();
     return (
       <button
         type="button"

@@ -1,10 +1,10 @@
 // The contacts page: the configured contacts text (sanitised markup), shown from the store at once and read
-// again once the unit `fAQs`, which also refreshes the configuration rows, has completed.
+// again each time the unit `fAQs`, which also refreshes the configuration rows, completes.
 
 import "./info-pages.css";
 import { Local_CONFIGURATIONSRec, SYNC_UNIT } from "../../model";
 import { defineScreen, type InputsOf } from "../../platform/router";
-import { useApp, useLifecycle, useLocalQuery, useSyncRun } from "../../platform/runtime";
+import { useApp, useLifecycle, useLocalQuery, useSyncUnit } from "../../platform/runtime";
 import { Header_L_Lvl_3, Header_Title } from "../headers/headers";
 import { LayoutHeader, useLayout } from "../layouts/channel";
 import { Layout_Lvl_3 } from "../layouts/layouts";
@@ -15,21 +15,15 @@ export const CONTACTS_TITLE = "Contactos";
 
 function ContactsScreen() {
   const app = useApp();
-  const runSync = useSyncRun();
   const contacts = useLocalQuery(Local_CONFIGURATIONSRec, GetLocalCONFIGURATIONS_Contacts, {
     limit: CONTACTS_ROW_LIMIT,
   });
   const Back = () => {
     app.router.back("slideFromTop");
   };
-  useLifecycle({
-    // a failed unit leaves the stored text in place
-    onReady: () =>
-      runSync(SYNC_UNIT.fAQs).then(
-        () => contacts.refresh(CONTACTS_ROW_LIMIT),
-        () => {},
-      ),
-  });
+  const runFAQs = useSyncUnit(SYNC_UNIT.fAQs, () => contacts.refresh(CONTACTS_ROW_LIMIT));
+  // a failed unit leaves the stored text in place
+  useLifecycle({ onReady: () => runFAQs().catch(() => {}) });
   useLayout({ BackButtonClick: Back });
   return (
     <section class="contacts" data-testid="screen-Contacts">

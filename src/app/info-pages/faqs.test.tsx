@@ -230,6 +230,24 @@ describe("FAQs", () => {
     expect(sections()).toEqual(["Compra"]);
   });
 
+  it("after its own run failed with nothing stored, a later run that it did not ask for shows the rows", async () => {
+    await app.services.store.table(Local_APP_FAQS).deleteAll();
+    unitFails = true;
+    await openFaqs();
+    expect(q("load-failed")).not.toBeNull();
+    unitFails = false;
+    await app.services.store
+      .table(Local_APP_FAQS)
+      .createOrUpdateSome([
+        Local_APP_FAQSRec.make({ SubCategoryName: "Compra", CategoryOrder: 1, Question: "Como compro?" }),
+      ]);
+    // as the automatic sync asks for a failed unit on coming back online
+    app.services.sync.trigger(SYNC_UNIT.fAQs);
+    await flush();
+    expect(q("load-failed")).toBeNull();
+    expect(sections()).toEqual(["Compra"]);
+  });
+
   it("the help link logs and opens the messaging address online, and does nothing offline", async () => {
     app.server.answer(AppConfigs_Sync, () => ({
       Configurations: [

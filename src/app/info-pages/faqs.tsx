@@ -11,7 +11,7 @@ import {
   useApp,
   useLifecycle,
   useLocalQuery,
-  useSyncRun,
+  useSyncUnit,
   useTimers,
 } from "../../platform/runtime";
 import { CheckNetworkStatus, FB_LogEvent } from "../../services";
@@ -54,7 +54,6 @@ const CONTENT_STYLE: Record<ContentState, Record<string, string>> = {
 
 function FAQsScreen() {
   const app = useApp();
-  const runSync = useSyncRun();
   const timers = useTimers();
   const [Search, setSearch] = useState("");
   /** The search text that the list was last built for. */
@@ -156,16 +155,12 @@ function FAQsScreen() {
     await subcategories.refresh();
   };
 
-  const syncFAQs = async () => {
-    try {
-      await runSync(SYNC_UNIT.fAQs);
-    } catch {
-      setSyncFailed(true);
-      return;
-    }
+  // each completed run of the unit, the page's own or another's, brings the rows
+  const runFAQs = useSyncUnit(SYNC_UNIT.fAQs, () => {
     setSyncFailed(false);
-    await refreshAll();
-  };
+    return refreshAll();
+  });
+  const syncFAQs = () => runFAQs().catch(() => setSyncFailed(true));
 
   useLifecycle({
     onInitialize: async () => setIsOnlineVar(await CheckNetworkStatus(app)),

@@ -7,7 +7,7 @@ import "./info-pages.css";
 import { useState } from "preact/hooks";
 import { Local_TERMS_CONDITIONSRec, SYNC_UNIT } from "../../model";
 import { defineScreen, type InputsOf } from "../../platform/router";
-import { useApp, useLifecycle, useLocalQuery, useSyncRun } from "../../platform/runtime";
+import { useApp, useLifecycle, useLocalQuery, useSyncUnit } from "../../platform/runtime";
 import { CheckNetworkStatus } from "../../services";
 import { EmptyStatesV2, themePictureAddress } from "../../ui";
 import { LoadFailed } from "../common/load-failed";
@@ -22,11 +22,15 @@ export const NO_TERMS_TITLE = "Sem informações disponíveis";
 
 function TermsConditionsScreen() {
   const app = useApp();
-  const runSync = useSyncRun();
   const [IsLoading, setIsLoading] = useState(true);
   /** Why the last load ended without the unit: offline, or the unit failed; undefined when it did not. */
   const [failed, setFailed] = useState<{ IsOnline: boolean } | undefined>(undefined);
   const terms = useLocalQuery(Local_TERMS_CONDITIONSRec, GetLocalTERMOSCONDICOES);
+  // each completed run of the unit, the page's own or another's, brings the stored blocks
+  const runTerms = useSyncUnit(SYNC_UNIT.termosCondicoes, async () => {
+    await terms.refresh();
+    setIsLoading(false);
+  });
 
   const load = async () => {
     const IsOnlineVar = await CheckNetworkStatus(app);
@@ -37,15 +41,10 @@ function TermsConditionsScreen() {
     }
     setFailed(undefined);
     setIsLoading(true);
-    try {
-      await runSync(SYNC_UNIT.termosCondicoes);
-    } catch {
+    await runTerms().catch(() => {
       setFailed({ IsOnline: true });
       setIsLoading(false);
-      return;
-    }
-    await terms.refresh();
-    setIsLoading(false);
+    });
   };
 
   const back = () => {

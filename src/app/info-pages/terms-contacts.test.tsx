@@ -150,3 +150,43 @@ describe("Contacts", () => {
     expect(contactsText()).toBe("Novo contacto");
   });
 });
+
+describe("a run of the page's unit that the page did not ask for", () => {
+  const storeContacts = (Value: string) =>
+    app.services.store
+      .table(Local_CONFIGURATIONS)
+      .createOrUpdateSome([Local_CONFIGURATIONSRec.make({ Key: "LOCAL_TEXT_CONTACTS", Value })]);
+  const contactsText = () => document.querySelector('[data-testid="contacts-text"]')?.textContent;
+
+  it.each([
+    {
+      page: TermsConditions,
+      unit: SYNC_UNIT.termosCondicoes,
+      store: () => storeTerms("Compras"),
+      shown: () => terms().join(),
+    },
+    {
+      page: Contacts,
+      unit: SYNC_UNIT.fAQs,
+      store: () => storeContacts("Linha de apoio"),
+      shown: () => contactsText() ?? "",
+    },
+  ])(
+    "$page.name: after its own run failed, a later completed run brings the text",
+    async ({ page, unit, store, shown }) => {
+      await app.show(page);
+      await flush();
+      release[unit]?.fail(new AppError("Sem ligação ao servidor"));
+      await flush();
+      expect(shown()).toBe("");
+      // as the automatic sync asks for a failed unit on coming back online
+      app.services.sync.trigger(unit);
+      await flush();
+      await store();
+      release[unit]?.done();
+      await flush();
+      expect(shown()).not.toBe("");
+      expect(document.querySelector('[data-testid="load-failed"]')).toBeNull();
+    },
+  );
+});

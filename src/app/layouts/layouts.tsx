@@ -23,6 +23,9 @@ import {
   CloseFeedbackMessage_AppV2,
   FollowBottomFeedbackMessage,
   HeaderLvl1V2,
+  ScreenFrameContext,
+  useMainLevelMark,
+  useOwnScreenFrame,
   useTouchGesture,
 } from "../../ui";
 import { TABS } from "../bottom-bar/bottom-bar";
@@ -159,6 +162,9 @@ function Layout({ kind, children }: { kind: LayoutKind; children?: ComponentChil
   const raise = useRaise();
   const timers = useTimers();
   const channel = useMemo(createLayoutChannel, []);
+  const isLevel23 = kind.level && !kind.tabHeader;
+  const frame = useOwnScreenFrame(isLevel23);
+  useMainLevelMark(kind.name === "Layout_Lvl_1");
   const [inputs, setInputs] = useState<LayoutInputs>(LAYOUT_INPUT_DEFAULTS);
   // initialise: the bridge check; level 3 closes the open notice, level 1 only when the screen's first
   // inputs say that the app is online (they arrive with the screen's first render, before it is drawn)
@@ -265,10 +271,11 @@ function Layout({ kind, children }: { kind: LayoutKind; children?: ComponentChil
   const contentRef = useCallback(
     (el: HTMLElement | null) => {
       content.current = el;
+      frame.content = el;
       channel.content.set(el);
       if (kind.headerFollowsTouch || kind.pullToRefresh) watchTouch(el);
     },
-    [kind, watchTouch, channel],
+    [kind, watchTouch, channel, frame],
   );
 
   // The notice on screen stands above this layout's bottom area as it is drawn and resized -----------------
@@ -315,49 +322,63 @@ function Layout({ kind, children }: { kind: LayoutKind; children?: ComponentChil
   });
 
   const rootClass = ["screen", "layout", kind.rootClass, operatingSystem].filter(Boolean).join(" ");
-  const isLevel23 = kind.level && !kind.tabHeader;
+  const rootRef = useCallback(
+    (el: HTMLDivElement | null) => {
+      frame.root = el;
+    },
+    [frame],
+  );
+  const bottomRef = useCallback(
+    (el: HTMLDivElement | null) => {
+      frame.bottom = el;
+      channel.bottom.set(el);
+    },
+    [frame, channel],
+  );
   return (
     <LayoutChannelContext.Provider value={channel}>
       <LayoutUserContext.Provider value={layoutUser}>
-        <div class={rootClass} data-layout={kind.name}>
-          <header class={headerHidden ? "header hide header-on-scroll" : "header"}>
-            {kind.tabHeader && (
-              <HeaderLvl1V2
-                Title={TABS.find((tab) => tab.id === inputs.AppScreen)?.label ?? ""}
-                StyleClass="-titleHidden"
-                searchPlaceholder={
-                  <SearchField
-                    IsOnlineVar={inputs.IsOnlineVar}
-                    IsTheatersOpen={inputs.IsTheatersOpen}
-                    NameEvent={inputs.SearchNameEvent}
-                    AppScreen={inputs.AppScreen}
-                    BarHasItems={(id) => raise(props().BarHasItems, id)}
-                  />
-                }
-                userPlaceholder={
-                  <UserInfo
-                    AppScreen={inputs.AppScreen}
-                    RefreshUnread={refreshUnread}
-                    BarHasItems={(id) => raise(props().BarHasItems, id)}
-                  />
-                }
-              />
-            )}
-            <div class="header-content" ref={channel.header.set} />
-          </header>
-          {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region is reached by keyboard even
+        <ScreenFrameContext.Provider value={frame}>
+          <div class={rootClass} data-layout={kind.name} ref={rootRef}>
+            <header class={headerHidden ? "header hide header-on-scroll" : "header"}>
+              {kind.tabHeader && (
+                <HeaderLvl1V2
+                  Title={TABS.find((tab) => tab.id === inputs.AppScreen)?.label ?? ""}
+                  StyleClass="-titleHidden"
+                  searchPlaceholder={
+                    <SearchField
+                      IsOnlineVar={inputs.IsOnlineVar}
+                      IsTheatersOpen={inputs.IsTheatersOpen}
+                      NameEvent={inputs.SearchNameEvent}
+                      AppScreen={inputs.AppScreen}
+                      BarHasItems={(id) => raise(props().BarHasItems, id)}
+                    />
+                  }
+                  userPlaceholder={
+                    <UserInfo
+                      AppScreen={inputs.AppScreen}
+                      RefreshUnread={refreshUnread}
+                      BarHasItems={(id) => raise(props().BarHasItems, id)}
+                    />
+                  }
+                />
+              )}
+              <div class="header-content" ref={channel.header.set} />
+            </header>
+            {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region is reached by keyboard even
               while it holds no control (a screen still loading) */}
-          <main class="content" ref={contentRef} tabIndex={0}>
-            {children}
-          </main>
-          <div
-            class={["bottom", isLevel23 ? "content-bottom" : "", bottomHidden ? "-hidden" : ""]
-              .filter(Boolean)
-              .join(" ")}
-            ref={channel.bottom.set}
-          />
-          {kind.level && !isBridgeLoaded && <BridgeNotDefined />}
-        </div>
+            <main class="content" ref={contentRef} tabIndex={0}>
+              {children}
+            </main>
+            <div
+              class={["bottom", isLevel23 ? "content-bottom" : "", bottomHidden ? "-hidden" : ""]
+                .filter(Boolean)
+                .join(" ")}
+              ref={bottomRef}
+            />
+            {kind.level && !isBridgeLoaded && <BridgeNotDefined />}
+          </div>
+        </ScreenFrameContext.Provider>
       </LayoutUserContext.Provider>
     </LayoutChannelContext.Provider>
   );

@@ -2,7 +2,7 @@
 // picture (only for an image whose bytes are of an allowed type; nothing is ever written as style text),
 // the height of an option strip, and the scroll that brings the next choice into view.
 
-import { ScrollDown } from "../../app";
+import { animateScroll, SCROLL_DOWN_MS } from "../../app";
 import { BinaryToBase64 } from "../../services";
 
 /** The image types that may be shown, as the media type's sub-type. */
@@ -46,11 +46,10 @@ export function GetHeightValue(element: Element | null): number {
   return element?.getClientRects()[0]?.height ?? 0;
 }
 
-/** `ScrollNextWidget`: scrolls the page's content on to just past the element, where the next choice
+/** `ScrollNextWidget`: scrolls the screen's content on to just past the element, where the next choice
  *  starts. */
-export function ScrollNextWidget(element: HTMLElement | null, doc: Document = document): void {
-  const content = doc.querySelector<HTMLElement>(".content");
-  if (!element || !content) return;
+export function ScrollNextWidget(element: HTMLElement | null, content: Element | null | undefined): void {
+  if (!element || !(content instanceof HTMLElement)) return;
   const top = element.getBoundingClientRect().top - content.getBoundingClientRect().top + content.scrollTop;
-  ScrollDown(String(top + GetHeightValue(element)), doc);
+  animateScroll(content, top + GetHeightValue(element), SCROLL_DOWN_MS);
 }

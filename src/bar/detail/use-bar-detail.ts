@@ -3,7 +3,7 @@
 // the back request. The chooser's view takes what it gives.
 
 import { useEffect, useRef, useState } from "preact/hooks";
-import { useLayout } from "../../app";
+import { useLayout, useLayoutContent } from "../../app";
 import { Local_BAR_PRODUCT_CATEGORYRec, Local_BAR_PRODUCT_SUB_CATEGORYRec } from "../../model";
 import { useAction, useApp, useErrorChain, useLifecycle, useLocalQuery } from "../../platform/runtime";
 import { CheckNetworkStatus } from "../../services";
@@ -36,6 +36,7 @@ export function useBarDetail(inputs: BarDetailStart) {
   const { BarCategoryId, BarSubCategoryId, IsOtherProduct, ShoppingCartId } = inputs;
   const app = useApp();
   const chain = useErrorChain();
+  const content = useLayoutContent();
   const [choice, setChoice] = useState(() => openingChoice(inputs));
   // the choice as it stands now, for the lookups that read it after an await
   const current = useRef(choice);
@@ -128,7 +129,7 @@ export function useBarDetail(inputs: BarDetailStart) {
   const BarProductTypesSelection = useQueuedAction(
     "BarProductTypesSelection",
     async (strip: HTMLElement | null, Type: string) => {
-      ScrollNextWidget(strip);
+      ScrollNextWidget(strip, content);
       if (GetLocalProductSlots.list.length > 0) return;
       send({ kind: "type", Type });
       const askedInSize = current.current.SelectedSize;
@@ -147,7 +148,7 @@ export function useBarDetail(inputs: BarDetailStart) {
   const TypeSlotSelection = useQueuedAction(
     "TypeSlotSelection",
     async (slot: HTMLElement | null, index: number, LocalBarProductSlotId: number, Type: string) => {
-      ScrollNextWidget(slot);
+      ScrollNextWidget(slot, content);
       const rows = GetLocalProductSlots.list;
       const askedInSize = sizeInUse(current.current);
       send({ kind: "slot", rows, index, Type, UUID: "", askedInSize });

@@ -6,6 +6,7 @@ import type { BarStepProps } from "../../purchase";
 import { BarBenefit_PurchaseIntegratedAddProduct } from "./benefit-add";
 import { Bar_BenefitDetail } from "./benefit-detail";
 import { BarVoucher_DrawerBarInfo, Purchase_DrawerBarInfo } from "./drawer-bar-info";
+import { addsChoice } from "./pages";
 import { Bar_PurchaseIntegratedAddProduct } from "./purchase-integrated-add";
 import { Bar_PurchaseIntegratedDetail } from "./purchase-integrated-detail";
 import type { BarStepModel } from "./use-bar-step";
@@ -20,8 +21,8 @@ export function PurchaseDetailPage({ props }: PageProps) {
   return (
     <div class="bar-step" data-testid="bar-step-detail-page">
       {/* read as the page opens */}
-      <Purchase_DrawerBarInfo Version={0} GlassesId={props.GlassesId} />
-      <BarVoucher_DrawerBarInfo Local_Voucher_Complete_List_With_Bar={props.Vouchers} />
+      <Purchase_DrawerBarInfo Version={0} GlassesId={props.rows.glasses.id} />
+      <BarVoucher_DrawerBarInfo Local_Voucher_Complete_List_With_Bar={props.rows.vouchers} />
     </div>
   );
 }
@@ -38,7 +39,7 @@ export function ProductPage({ step, props }: PageProps) {
         ValidateProductFromBar={() => step.ValidateFromBar([])}
         ChangeStatusVoucher={step.ChangeStatusVoucher}
       />
-      {props.Controls.ShowBarAddProduct && add && (
+      {addsChoice(props.page, "product") && add && (
         <Bar_PurchaseIntegratedAddProduct
           BarShoppingCart={add.BarShoppingCart}
           Quantity={add.Quantity}
@@ -61,7 +62,7 @@ export function BenefitPage({ step, props }: PageProps) {
         HideDrawer={step.HideDrawer}
         BarDetailInfoChange={step.benefitChanged}
       />
-      {props.Controls.ShowBarBenefitAddProduct && add && (
+      {addsChoice(props.page, "benefit") && add && (
         <BarBenefit_PurchaseIntegratedAddProduct
           ShoppingCartId={add.ShoppingCartId}
           BarShoppingCart={add.BarShoppingCart}
@@ -73,23 +74,25 @@ export function BenefitPage({ step, props }: PageProps) {
 }
 
 export function VoucherPage({ step, props }: PageProps) {
+  const voucher = props.rows.selectedVoucher;
   return (
     <div class="bar-step">
       <BarVoucherDetail
-        key={props.Selected_Voucher.VoucherToken}
-        Local_Voucher_Complete_List_With_Bar={props.Selected_Voucher}
+        key={voucher.VoucherToken}
+        Local_Voucher_Complete_List_With_Bar={voucher}
         HideDrawer={step.HideDrawer}
-        UpdateVoucherCompleteList={props.UpdateVoucherCompleteList}
-        BarDetailInfoChange={props.BarVoucher_DetailBarDetailInfoChange}
+        UpdateVoucherCompleteList={(changed) =>
+          void props.raise({ kind: "voucherChanged", voucher: changed })
+        }
+        BarDetailInfoChange={(complete) =>
+          void props.raise({ kind: "choiceChanged", chooser: "voucher", complete })
+        }
       />
-      {props.Controls.ShowVoucherBenefitAddProduct && (
+      {addsChoice(props.page, "voucher") && (
         <BarVoucher_PurchaseIntegratedAddProduct
-          Local_Voucher_Complete_List_With_Bar={props.Selected_Voucher}
-          IsEdit={props.IsVoucherEdit}
-          ConfirmSelectionFromBar={async (voucher) => {
-            await props.BarVoucher_ConfirmAndValidate(voucher);
-            props.BackToBar();
-          }}
+          Local_Voucher_Complete_List_With_Bar={voucher}
+          IsEdit={voucher.IsSelected}
+          ConfirmSelectionFromBar={(chosen) => props.raise({ kind: "voucherChosen", voucher: chosen })}
         />
       )}
     </div>

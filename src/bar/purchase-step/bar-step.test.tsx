@@ -1,31 +1,28 @@
 // @vitest-environment happy-dom
-// The bar step inside a stand-in purchase that holds its flags and carts: a ticket's menu opened from its
+// The bar step inside a stand-in purchase that holds its pages and carts: a ticket's menu opened from its
 // pending line and completed in that line, a refused completion put back to pending with the server's
 // reason, a drink added from a category and refused, then accepted, and a cart line removed.
 
 import { useState } from "preact/hooks";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import {
-  BAR_STEP,
   Local_BAR_PRODUCT_CATEGORY,
   Local_BAR_PRODUCT_CATEGORYRec,
   Local_BAR_SHOPPING_CART,
   Local_BAR_SHOPPING_CART_BENEFIT,
   Local_BAR_SHOPPING_CART_BENEFITRec,
   Local_BAR_SHOPPING_CARTRec,
-  Local_PURCHASERec,
   Local_SESSION_TICKET_TYPES,
   Local_SESSION_TICKET_TYPESRec,
-  Local_USERINFORec,
 } from "../../model";
 import { useLocalQuery } from "../../platform/runtime";
 import { selectAll } from "../../platform/store";
 import {
   type BarCartValidation,
+  type BarStepEvent,
   type BarStepProps,
   Local_Voucher_Complete_List_With_BarRec,
-  type PurchaseControlVariables,
-  PurchaseControlVariablesRec,
+  type SubPage,
 } from "../../purchase";
 import { type AppBed, appBed, flush, until } from "../../testing";
 import { BarBenefitProducts_ByTicketType } from "../data/actions";
@@ -43,58 +40,54 @@ let validations: number;
 const cartQuery = () => selectAll(Local_BAR_SHOPPING_CART, Local_BAR_SHOPPING_CART.Id);
 const benefitQuery = () => selectAll(Local_BAR_SHOPPING_CART_BENEFIT, Local_BAR_SHOPPING_CART_BENEFIT.Id);
 
-/** A stand-in purchase at step 5: it keeps the flags and reads the carts as the purchase screen does. */
+/** The purchase's pages as its step machine keeps them: a chooser opens, its choice changes, the list shows. */
+function pageAfter(page: SubPage, event: BarStepEvent): SubPage {
+  switch (event.kind) {
+    case "openChooser":
+      return { kind: event.chooser, adding: false };
+    case "choiceChanged":
+      return page.kind === event.chooser ? ({ ...page, adding: event.complete } as SubPage) : page;
+    case "backToList":
+      return { kind: "none" };
+    default:
+      return page;
+  }
+}
+
+/** A stand-in purchase at step 5: it keeps the page open and reads the carts as the purchase screen does. */
 function Purchase() {
-  const [Controls, setControls] = useState<PurchaseControlVariables>(() =>
-    PurchaseControlVariablesRec.make(),
-  );
+  const [page, setPage] = useState<SubPage>({ kind: "none" });
   const cart = useLocalQuery(Local_BAR_SHOPPING_CARTRec, cartQuery);
   const benefit = useLocalQuery(Local_BAR_SHOPPING_CART_BENEFITRec, benefitQuery);
   const categories = useLocalQuery(Local_BAR_PRODUCT_CATEGORYRec, () =>
     selectAll(Local_BAR_PRODUCT_CATEGORY, Local_BAR_PRODUCT_CATEGORY.Id),
   );
-  const patch = (p: Partial<PurchaseControlVariables>) => setControls((c) => ({ ...c, ...p }));
   const props: BarStepProps = {
-    Purchase: Local_PURCHASERec.make({ Step: BAR_STEP, TheaterUUID: "th-a" }),
-    UserInfo: Local_USERINFORec.make(),
-    Controls,
-    setControls: patch,
-    GroupDrinksId: "20",
-    GlassesId: "",
-    GlassesCounter: 0,
-    NeedsGlasses: false,
-    BarCart: cart.list,
-    BarCartBenefit: benefit.list,
-    BarCategories: categories.list,
-    VoucherProducts: [],
-    Vouchers: [],
-    Selected_Voucher: Local_Voucher_Complete_List_With_BarRec.make(),
-    IsVoucherEdit: false,
-    RefreshCarts: async () => {
-      await cart.refresh();
-      await benefit.refresh();
+    page,
+    rows: {
+      TheaterUUID: "th-a",
+      GroupDrinksId: "20",
+      cart: cart.list,
+      included: benefit.list,
+      categories: categories.list,
+      pointsVouchers: [],
+      vouchers: [],
+      selectedVoucher: Local_Voucher_Complete_List_With_BarRec.make(),
+      glasses: { id: "", count: 0, offered: false },
     },
-    RefreshVoucherProducts: async () => {},
-    ValidateCart: async () => {
+    online: true,
+    syncing: { bar: false, lastOrder: false },
+    async raise(event) {
+      setPage((p) => pageAfter(p, event));
+      if (event.kind === "cartChanged") {
+        await cart.refresh();
+        await benefit.refresh();
+      }
+    },
+    validateCart: async () => {
       validations += 1;
       return answers.shift() ?? { Success: true, Message: "" };
     },
-    Show_Hide_Drawer: () => {},
-    OpenPage: () => {},
-    BackToBar: () =>
-      patch({
-        ShowBarDetail: false,
-        ShowBarBenefitDetail: false,
-        ShowVoucherBenefitDetail: false,
-        ShowBarAddProduct: false,
-        ShowBarBenefitAddProduct: false,
-        ShowVoucherBenefitAddProduct: false,
-        SeeMoreDrawer: false,
-      }),
-    BarVoucher_GoToVoucherDetail: () => {},
-    BarVoucher_DetailBarDetailInfoChange: () => {},
-    UpdateVoucherCompleteList: () => {},
-    BarVoucher_ConfirmAndValidate: async () => {},
   };
   return <purchaseBarStep.Step {...props} />;
 }

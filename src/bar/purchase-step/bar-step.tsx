@@ -21,7 +21,7 @@ import { useBarStep } from "./use-bar-step";
 
 function PurchaseBarStep(props: BarStepProps) {
   const step = useBarStep(props);
-  const { Controls } = props;
+  const { rows, syncing } = props;
   switch (step.page) {
     case "purchaseDetail":
       return <PurchaseDetailPage step={step} props={props} />;
@@ -34,14 +34,14 @@ function PurchaseBarStep(props: BarStepProps) {
   }
   return (
     <div class="bar-step" data-testid="bar-step">
-      <IncludedLines lines={props.BarCartBenefit} onOpen={step.openBenefit} />
+      <IncludedLines lines={rows.included} onOpen={step.openBenefit} />
       <DigitalVouchers
         vouchers={step.barVouchers}
-        onOpen={(voucher) => props.BarVoucher_GoToVoucherDetail(voucher, false)}
+        onOpen={(voucher) => props.raise({ kind: "openVoucher", voucher })}
       />
       <CartLines lines={step.lines} onChange={step.editLine} onRemove={step.removeLine} />
-      {props.GlassesCounter > 0 && (
-        <p class="bar-step_glasses">{`${STEP_TEXTS.glasses}: ${props.GlassesCounter}`}</p>
+      {rows.glasses.count > 0 && (
+        <p class="bar-step_glasses">{`${STEP_TEXTS.glasses}: ${rows.glasses.count}`}</p>
       )}
       <PointsVouchers
         vouchers={step.offeredVouchers}
@@ -53,19 +53,19 @@ function PurchaseBarStep(props: BarStepProps) {
           Title={step.theatre.Unavailable_Title}
           Description={step.theatre.Unavailable_Description}
         />
-      ) : Controls.IsSyncBar ? (
+      ) : syncing.bar ? (
         <BarSkeleton />
       ) : (
         <BarCategories
-          categories={props.BarCategories}
-          NeedsGlasses={props.NeedsGlasses}
-          isOnline={Controls.isOnline}
+          categories={rows.categories}
+          NeedsGlasses={rows.glasses.offered}
+          isOnline={props.online}
           hasSubs={step.hasSubs}
           onCategory={step.openCategory}
           onOtherProduct={step.openOtherProduct}
         />
       )}
-      {!Controls.IsSyncLastPurchase && <BarLastPurchase IsPurchaseAll PurchaseItems={step.ValidateFromBar} />}
+      {!syncing.lastOrder && <BarLastPurchase IsPurchaseAll PurchaseItems={step.ValidateFromBar} />}
     </div>
   );
 }

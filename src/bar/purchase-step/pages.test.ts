@@ -1,23 +1,19 @@
 import { describe, expect, it } from "vitest";
+import type { SubPage } from "../../purchase";
 import { BarShoppingCartRec } from "../data/records";
 import { NO_BAR_DETAIL } from "./choices";
 import {
+  addsChoice,
   barStepPage,
   barStepPages,
   lineDetailInputs,
   NO_PAGES,
   type OpenPages,
   type PageEvent,
-  pageFlags,
+  purchaseEvent,
   voucherDetailInputs,
 } from "./pages";
 
-const NONE = {
-  SeeMoreDrawer: false,
-  ShowBarDetail: false,
-  ShowBarBenefitDetail: false,
-  ShowVoucherBenefitDetail: false,
-};
 const add = {
   BarShoppingCart: BarShoppingCartRec.make({ ProductUUID: "cola" }),
   Quantity: 2,
@@ -27,18 +23,25 @@ const add = {
 };
 
 describe("the bar step's pages", () => {
-  it.each([
-    [{}, "list"],
-    [{ SeeMoreDrawer: true }, "purchaseDetail"],
-    [{ ShowBarDetail: true }, "product"],
-    [{ ShowBarBenefitDetail: true }, "benefit"],
-    [{ ShowVoucherBenefitDetail: true }, "voucher"],
-    // the first open page wins
-    [{ SeeMoreDrawer: true, ShowBarDetail: true }, "purchaseDetail"],
-    [{ ShowBarDetail: true, ShowVoucherBenefitDetail: true }, "product"],
-    [{ ShowBarBenefitDetail: true, ShowVoucherBenefitDetail: true }, "benefit"],
-  ])("the flags %j show %s", (flags, page) => {
-    expect(barStepPage({ ...NONE, ...flags })).toBe(page);
+  it.each<[SubPage, string]>([
+    [{ kind: "none" }, "list"],
+    [{ kind: "seatTypes" }, "list"],
+    [{ kind: "purchaseDetail" }, "purchaseDetail"],
+    [{ kind: "product", adding: true }, "product"],
+    [{ kind: "benefit", adding: false }, "benefit"],
+    [{ kind: "voucher", adding: false, fromSummary: true }, "voucher"],
+  ])("the page %j shows %s", (open, page) => {
+    expect(barStepPage(open)).toBe(page);
+  });
+
+  it.each<[SubPage, boolean, boolean]>([
+    // the page open -> the product chooser's add block, the bar item chooser's
+    [{ kind: "product", adding: true }, true, false],
+    [{ kind: "product", adding: false }, false, false],
+    [{ kind: "benefit", adding: true }, false, true],
+    [{ kind: "purchaseDetail" }, false, false],
+  ])("over %j the add blocks show: product %s, bar item %s", (open, product, benefit) => {
+    expect([addsChoice(open, "product"), addsChoice(open, "benefit")]).toEqual([product, benefit]);
   });
 
   const opened: OpenPages = {
@@ -57,7 +60,7 @@ describe("the bar step's pages", () => {
         ProductAdd: undefined,
         BenefitAdd: opened.BenefitAdd,
       },
-      { ShowBarDetail: true, ShowBarAddProduct: false },
+      { kind: "openChooser", chooser: "product" },
     ],
     [
       "a ticket type's line opens a new bar item chooser that edits that line",
@@ -68,23 +71,23 @@ describe("the bar step's pages", () => {
         BenefitAdd: undefined,
         ProductAdd: add,
       },
-      { ShowBarBenefitDetail: true, ShowBarBenefitAddProduct: false },
+      { kind: "openChooser", chooser: "benefit" },
     ],
     [
       "a complete product choice shows its add block, in the same chooser",
       { kind: "productChanged", add, complete: true },
       { Opened: 3, ProductAdd: add },
-      { ShowBarAddProduct: true },
+      { kind: "choiceChanged", chooser: "product", complete: true },
     ],
     [
       "an incomplete bar item choice hides its confirmation",
       { kind: "benefitChanged", add, complete: false },
       { Opened: 3, BenefitAdd: add },
-      { ShowBarBenefitAddProduct: false },
+      { kind: "choiceChanged", chooser: "benefit", complete: false },
     ],
-  ])("%s", (_, event, pages, flags) => {
+  ])("%s", (_, event, pages, told) => {
     expect(barStepPages(opened, event)).toMatchObject(pages);
-    expect(pageFlags(event)).toEqual(flags);
+    expect(purchaseEvent(event)).toEqual(told);
   });
 });
 

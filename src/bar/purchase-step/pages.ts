@@ -1,7 +1,7 @@
 // The pages of the bar step that open over its list, as rules of the step's state alone: which page shows
-// for the purchase's flags, what each opening (a category, a product, a cart line to edit, a points
-// voucher's product, a ticket type's bar item) hands its chooser, and the flags that each event sets. Each
-// opening draws a new chooser.
+// for the page the purchase has open, what each opening (a category, a product, a cart line to edit, a
+// points voucher's product, a ticket type's bar item) hands its chooser, and what the purchase is told of
+// each event. Each opening draws a new chooser.
 
 import type {
   Local_BAR_SHOPPING_CART_BENEFIT as BenefitLine,
@@ -9,26 +9,27 @@ import type {
   Local_BAR_PRODUCT_CATEGORY as CategoryRow,
   Local_VOUCHER_PRODUCT as VoucherProductRow,
 } from "../../model";
-import type { PurchaseControlVariables } from "../../purchase";
+import type { BarStepEvent, Chooser, SubPage } from "../../purchase";
 import type { BarBenefitAddProductInputs } from "./benefit-detail";
 import { type BarAddProductInputs, type BarDetailInputs, NO_BAR_DETAIL } from "./choices";
 
 export type BarStepPage = "purchaseDetail" | "product" | "benefit" | "voucher" | "list";
 
-type PageFlags = Pick<
-  PurchaseControlVariables,
-  "SeeMoreDrawer" | "ShowBarDetail" | "ShowBarBenefitDetail" | "ShowVoucherBenefitDetail"
->;
-
-/** The page on display: the first open one of the purchase detail, the product, the bar item and the
- *  voucher chooser; else the list. */
-export function barStepPage(flags: PageFlags): BarStepPage {
-  if (flags.SeeMoreDrawer) return "purchaseDetail";
-  if (flags.ShowBarDetail) return "product";
-  if (flags.ShowBarBenefitDetail) return "benefit";
-  if (flags.ShowVoucherBenefitDetail) return "voucher";
-  return "list";
+/** The page on display for the page the purchase has open over the step; the list for any other. */
+export function barStepPage(page: SubPage): BarStepPage {
+  switch (page.kind) {
+    case "purchaseDetail":
+    case "product":
+    case "benefit":
+    case "voucher":
+      return page.kind;
+    default:
+      return "list";
+  }
 }
+
+/** Whether the open chooser shows its add block (its choice is complete). */
+export const addsChoice = (page: SubPage, chooser: Chooser["kind"]) => page.kind === chooser && page.adding;
 
 /** The inputs of the chooser of a ticket type's bar item. */
 export interface BenefitDetailInputs {
@@ -87,18 +88,18 @@ export function barStepPages(pages: OpenPages, event: PageEvent): OpenPages {
   }
 }
 
-/** The purchase's flags that an event sets: an opening shows its chooser without its add block; a change
+/** What the purchase is told of an event: an opening shows its chooser without its add block; a change
  *  shows the add block while the choice is complete. */
-export function pageFlags(event: PageEvent): Partial<PurchaseControlVariables> {
+export function purchaseEvent(event: PageEvent): BarStepEvent {
   switch (event.kind) {
     case "openProduct":
-      return { ShowBarDetail: true, ShowBarAddProduct: false };
+      return { kind: "openChooser", chooser: "product" };
     case "openBenefit":
-      return { ShowBarBenefitDetail: true, ShowBarBenefitAddProduct: false };
+      return { kind: "openChooser", chooser: "benefit" };
     case "productChanged":
-      return { ShowBarAddProduct: event.complete };
+      return { kind: "choiceChanged", chooser: "product", complete: event.complete };
     case "benefitChanged":
-      return { ShowBarBenefitAddProduct: event.complete };
+      return { kind: "choiceChanged", chooser: "benefit", complete: event.complete };
   }
 }
 

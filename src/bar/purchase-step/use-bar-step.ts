@@ -25,7 +25,7 @@ import {
   lineDetailInputs,
   NO_PAGES,
   type PageEvent,
-  pageFlags,
+  purchaseEvent,
   voucherDetailInputs,
 } from "./pages";
 import { GetLocalTheatreByUUID } from "./queries";
@@ -45,13 +45,14 @@ export function useBarStep(props: BarStepProps) {
   const [pages, dispatch] = useReducer(barStepPages, NO_PAGES);
   const send = (event: PageEvent) => {
     dispatch(event);
-    props.setControls(pageFlags(event));
+    void props.raise(purchaseEvent(event));
   };
-  const theatre = useLocalQuery(Local_THEATRERec, () => GetLocalTheatreByUUID(props.Purchase.TheaterUUID), {
+  const theatre = useLocalQuery(Local_THEATRERec, () => GetLocalTheatreByUUID(props.rows.TheaterUUID), {
     limit: 1,
   });
   const subCounts = useLocalQuery(SubCountRec, GetSubCategoryCounts);
-  const voucherUUIDs = props.VoucherProducts.map((v) => v.BarProductUUID);
+  const { rows } = props;
+  const voucherUUIDs = rows.pointsVouchers.map((v) => v.BarProductUUID);
   const voucherNames = useLocalQuery(
     Local_BAR_PRODUCTRec,
     () => sql`${selectAll(Local_BAR_PRODUCT)} WHERE ${inList(Local_BAR_PRODUCT.UUID, voucherUUIDs)}`,
@@ -59,36 +60,34 @@ export function useBarStep(props: BarStepProps) {
   useLifecycle({ onParametersChanged: () => voucherNames.refresh() }, { voucherUUIDs });
 
   const openProduct = (inputs: Partial<BarDetailInputs>) => {
-    props.OpenPage();
-    send({ kind: "openProduct", DrinksExternalId: props.GroupDrinksId, inputs });
+    send({ kind: "openProduct", DrinksExternalId: rows.GroupDrinksId, inputs });
   };
   const openBenefit = (line: BenefitLine) => {
-    props.OpenPage();
-    send({ kind: "openBenefit", DrinksExternalId: props.GroupDrinksId, line });
+    send({ kind: "openBenefit", DrinksExternalId: rows.GroupDrinksId, line });
   };
 
   const ValidateFromBar = async (BarShoppingCartIdList: number[], takeBack?: () => Promise<void>) => {
-    const stands = await validateBarWrite(app, props.ValidateCart, { BarShoppingCartIdList, takeBack });
-    await props.RefreshCarts();
-    if (stands) props.BackToBar();
+    const stands = await validateBarWrite(app, props.validateCart, { BarShoppingCartIdList, takeBack });
+    await props.raise({ kind: "cartChanged" });
+    if (stands) await props.raise({ kind: "backToList" });
   };
   const ValidateFromBarBenefit = async ([BenefitLineId]: number[]) => {
-    const stands = await validateBarWrite(app, props.ValidateCart, {
+    const stands = await validateBarWrite(app, props.validateCart, {
       BarShoppingCartIdList: [],
       BenefitLineId,
     });
-    await props.RefreshCarts();
-    if (stands) props.BackToBar();
+    await props.raise({ kind: "cartChanged" });
+    if (stands) await props.raise({ kind: "backToList" });
   };
   /** After a points line leaves the cart, the step reads the user's points vouchers again. */
   const ChangeStatusVoucher = async (IsToRead: boolean) => {
-    if (IsToRead) await props.RefreshVoucherProducts();
+    if (IsToRead) await props.raise({ kind: "pointsFreed" });
   };
 
   const EditRemoveLine = useAction(
     "Bar_PurchaseIntegrated_EditRemoveProductSwipe",
     async (IsRemove: boolean, line: CartLine) => {
-      if (!IsRemove) return openProduct(lineDetailInputs(line, props.BarCategories));
+      if (!IsRemove) return openProduct(lineDetailInputs(line, rows.categories));
       await ShoppingCart_Delete(app, line.Id);
       await ChangeStatusVoucher(line.UsePoint === "1");
       await ValidateFromBar([]);
@@ -97,19 +96,19 @@ export function useBarStep(props: BarStepProps) {
 
   const subCount = (id: number) => subCounts.list.find((s) => s.LocalBarCategoryId === id)?.Count ?? 0;
   return {
-    page: barStepPage(props.Controls),
+    page: barStepPage(props.page),
     pages,
     theatre: theatre.first,
     /** The cart's lines as listed: the 3D glasses are counted, not listed. */
-    lines: props.BarCart.filter((line) => props.GlassesId === "" || line.ProductUUID !== props.GlassesId),
+    lines: rows.cart.filter((line) => rows.glasses.id === "" || line.ProductUUID !== rows.glasses.id),
     /** The purchase's digital vouchers that hold bar products. */
-    barVouchers: props.Vouchers.filter((v) => v.HasBarProducts),
+    barVouchers: rows.vouchers.filter((v) => v.HasBarProducts),
     /** A voucher taken by a points line of the cart is not offered again. */
-    offeredVouchers: vouchersLeft(props.VoucherProducts, props.BarCart),
+    offeredVouchers: vouchersLeft(rows.pointsVouchers, rows.cart),
     voucherName: (UUID: string) =>
       voucherNames.list.find((p) => p.UUID === UUID)?.Description ?? STEP_TEXTS.choose,
     hasSubs: (id: number) => subCount(id) > 0,
-    HideDrawer: () => props.Show_Hide_Drawer(true),
+    HideDrawer: () => void props.raise({ kind: "hideDrawer" }),
     openCategory: (BarCategoryId: number, BarSubCategoryId = 0) =>
       openProduct({ BarCategoryId, BarSubCategoryId }),
     openOtherProduct: (BarProductId: number) => openProduct({ IsOtherProduct: true, BarProductId }),

@@ -14,6 +14,7 @@ import {
 } from "../../model";
 import { formatMoney, t } from "../../platform/records";
 import { type DiagnosticEntry, subscribeDiagnostics } from "../../platform/runtime";
+import { AppError } from "../../platform/server";
 import { selectAll } from "../../platform/store";
 import { ShoppingCart_Cancel } from "../../purchase";
 import { FEATURE_KEYS } from "../../session";
@@ -202,6 +203,25 @@ describe("the bar shop's content", () => {
     } finally {
       stop();
     }
+  });
+
+  it("after its own catalogue run failed, a later run that it did not ask for brings the catalogue", async () => {
+    let work: () => Promise<void> = async () => {
+      throw new AppError("down");
+    };
+    const b = await appBed({ screens: SCREENS, syncUnits: { [SYNC_UNIT.bar]: () => work() } });
+    bed = b;
+    await seed(b.store, Local_THEATRE, [THEATRE]);
+    await b.show(Bar, "/Movara_MOB/Bar");
+    await until(() => text().includes(BAR_TEXTS.emptyTitle));
+    work = async () => {
+      await seedCatalogue(b.store);
+      await LastSyncBarCreateOrUpdate(b, THEATRE.UUID);
+    };
+    // as the automatic sync asks for a failed unit on coming back online
+    b.services.sync.trigger(SYNC_UNIT.bar);
+    await until(() => text().includes("Refrigerantes"));
+    expect(b.controls.analytics.traces.at(-1)).toEqual({ name: LOAD_TRACE, action: "stop" });
   });
 
   it("a sub-group opens the product detail for a new line of its category and sub-group", async () => {

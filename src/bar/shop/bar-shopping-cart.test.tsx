@@ -13,6 +13,7 @@ import { formatMoney } from "../../platform/records";
 import { selectAll } from "../../platform/store";
 import { ShoppingCart_Cancel } from "../../purchase";
 import { type Mounted, mount, seed, settle, until } from "../../testing";
+import { createScreenFrame, ScreenFrameContext } from "../../ui";
 import { PRODUCTS, seedCatalogue } from "../fixtures/catalogue";
 import { BarShoppingCart, CART_TEXTS, cartCountText } from "./bar-shopping-cart";
 import { useCartLines } from "./use-cart-lines";
@@ -56,11 +57,18 @@ async function open(lines: ReturnType<typeof line>[]) {
   function Holder() {
     const [presses, setPresses] = useState(0);
     control.back = () => setPresses((n) => n + 1);
+    const [frame] = useState(() => createScreenFrame(false));
     const cart = useCartLines();
     return (
-      <div class="active-screen">
+      <ScreenFrameContext.Provider value={frame}>
         <div class="screen">
-          <div class="content" style={{ overflowY: "auto" }}>
+          <div
+            class="content"
+            style={{ overflowY: "auto" }}
+            ref={(el) => {
+              frame.content = el;
+            }}
+          >
             <BarShoppingCart
               Lines={cart}
               TheatherName="Movara Alvalade"
@@ -79,7 +87,7 @@ async function open(lines: ReturnType<typeof line>[]) {
             />
           </div>
         </div>
-      </div>
+      </ScreenFrameContext.Provider>
     );
   }
   await app.mount(<Holder />);

@@ -7,7 +7,7 @@ import "./shop.css";
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
 import { block, type EventHandler, useAction, useApp, useLifecycle, useRaise } from "../../platform/runtime";
 import { ReleaseLeftBookings } from "../../purchase/later";
-import { ButtonRipple_v2, DrawerVMovaraV2, lockContentScroll, ZorviIcon_v3 } from "../../ui";
+import { ButtonRipple_v2, DrawerVMovaraV2, lockContentScroll, useScreenFrame, ZorviIcon_v3 } from "../../ui";
 import { ShoppingCart_Delete, ShoppingCart_Get } from "../cart/cart";
 import { BarPurchase_LeaveIfEmpty } from "../order/bar-order";
 import { Bar_DrawerBarInfo } from "./bar-drawer-info";
@@ -67,11 +67,11 @@ export const BarShoppingCart = block(
     const app = useApp();
     const raise = useRaise();
     const [IsOpen, setIsOpen] = useState(false);
-    const anchor = useRef<HTMLDivElement>(null);
+    const frame = useScreenFrame();
 
     /** The drawer's new state; while open the page behind it does not scroll. */
     const OpenCloseShoppingCart = (IsDrawerOpen: boolean) => setIsOpen(IsDrawerOpen);
-    useLayoutEffect(() => (IsOpen ? lockContentScroll(anchor.current) : undefined), [IsOpen]);
+    useLayoutEffect(() => (IsOpen ? lockContentScroll(frame?.content) : undefined), [IsOpen]);
     // told in the commit that draws the change, so that a back the moment after never finds the holder's
     // flag behind the drawer
     const toldOpen = useRef(false);
@@ -125,7 +125,7 @@ export const BarShoppingCart = block(
 
     const countText = cartCountText(Lines.rows.length);
     return (
-      <div class="bar-shopping-cart" ref={anchor} data-testid="bar-shopping-cart">
+      <div class="bar-shopping-cart" data-testid="bar-shopping-cart">
         <div class="bar-cart bar-cart-bar">
           <div class="bar-cart-header">
             <ZorviIcon_v3 IconClassName="icon-popcorn-menu" IconSize="medium" />

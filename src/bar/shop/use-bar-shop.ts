@@ -22,7 +22,7 @@ import {
   useErrorChain,
   useLifecycle,
   useLocalQuery,
-  useSyncRun,
+  useSyncUnit,
 } from "../../platform/runtime";
 import { isSystemError } from "../../platform/server";
 import { selectAll, sql } from "../../platform/store";
@@ -76,7 +76,6 @@ async function lastPurchaseOpen(app: AppServices, online: boolean): Promise<bool
 export function useBarShop({ TheaterChanged, Online: OnlineAtOpening }: BarShopStart) {
   const app = useApp();
   const chain = useErrorChain();
-  const runSync = useSyncRun();
   // the cart drawer and the bottom bar never show together: one handle follows whichever drawer is shown
   const drawer = useBottomBarDrawer();
   const [Online, setOnline] = useState(OnlineAtOpening);
@@ -125,30 +124,28 @@ export function useBarShop({ TheaterChanged, Online: OnlineAtOpening }: BarShopS
     await cart.reread();
   };
 
-  /** The catalogue's refresh; a failed one leaves the stored catalogue in force. Either way the screen reads
-   *  it again and stops waiting. */
-  async function syncCatalogue() {
-    const completed = await runSync(SYNC_UNIT.bar).then(
-      () => true,
-      () => false,
-    );
-    if (completed) {
-      await FB_StopTrace(app, LOAD_TRACE).catch((error) => {
-        if (isSystemError(error)) throw error;
-      });
-      log(LOAD_TRACE_LOG, LOAD_TRACE_MODULE);
-    }
+  /** Each completed refresh of the catalogue, the shop's own or another's, ends the load and reads it again. */
+  const runCatalogue = useSyncUnit(SYNC_UNIT.bar, async () => {
+    await FB_StopTrace(app, LOAD_TRACE).catch((error) => {
+      if (isSystemError(error)) throw error;
+    });
+    log(LOAD_TRACE_LOG, LOAD_TRACE_MODULE);
     await rereadCatalogue();
     setIsSyncing(false);
+  });
+
+  /** The shop's refresh of the catalogue: a failed one leaves the stored catalogue in force, read again,
+   *  and the screen stops waiting. */
+  async function syncCatalogue() {
+    await runCatalogue().catch(async () => {
+      await rereadCatalogue();
+      setIsSyncing(false);
+    });
   }
 
+  const runLastPurchase = useSyncUnit(SYNC_UNIT.lastPurchase, () => setLastPurchaseRefresh((n) => n + 1));
   /** A failed refresh of the last order leaves the one stored. */
-  async function syncLastPurchase() {
-    await runSync(SYNC_UNIT.lastPurchase).then(
-      () => setLastPurchaseRefresh((n) => n + 1),
-      () => {},
-    );
-  }
+  const syncLastPurchase = () => runLastPurchase().catch(() => {});
 
   const leaving = useBarLeaving({ drawer, Online, IsTheatersOpen, ShowShoppingCart });
 

@@ -23,7 +23,7 @@ import {
 } from "../../model";
 import { record, t } from "../../platform/records";
 import type { ScreenDefinition } from "../../platform/router";
-import { useAction, useApp, useLocalQuery, useSubscription } from "../../platform/runtime";
+import { useAction, useApp, useLocalQuery, useSyncUnit } from "../../platform/runtime";
 import { selectAll, sql } from "../../platform/store";
 import { CheckNetworkStatus } from "../../services";
 import {
@@ -165,11 +165,7 @@ function CampaignPointsDetailScreen({ CampaignUUID }: Inputs) {
     NetworkStatusChange: (IsOnline) => OnNetworkStatusChange.run(IsOnline),
   });
   // the unit is asked for elsewhere (the sign-in, a payment, a return to the foreground)
-  useSubscription(app.sync.subscribe, (event) =>
-    event.kind === "complete" && event.unit === SYNC_UNIT.userPoint
-      ? Promise.all([userPoints.refresh(), campaigns.refresh()])
-      : undefined,
-  );
+  useSyncUnit(SYNC_UNIT.userPoint, () => Promise.all([userPoints.refresh(), campaigns.refresh()]));
 
   // until the user's row is read, neither the stamps nor the counter of a user without any
   const hasStamps = points.Id !== 0 && points.NumLightOn > 0;

@@ -6,14 +6,7 @@ import "./promotions.css";
 import { useLayoutEffect, useRef } from "preact/hooks";
 import { Local_CAMPAIGN_POINT, Local_CAMPAIGN_POINTRec, Local_USERINFO, SYNC_UNIT } from "../../model";
 import { nowDateTime, t } from "../../platform/records";
-import {
-  block,
-  clientVariable,
-  useAction,
-  useApp,
-  useLocalQuery,
-  useSubscription,
-} from "../../platform/runtime";
+import { block, clientVariable, useAction, useApp, useLocalQuery, useSyncUnit } from "../../platform/runtime";
 import { selectAll, sql } from "../../platform/store";
 import { CardFlex_V5, ZorviIcon_v3 } from "../../ui";
 import { TITLE as POINTS_TITLE } from "../detail/texts";
@@ -96,11 +89,7 @@ export const PromotionCardBroker = block(
       return sql`${selectAll(P)} WHERE ${P.IsActive} = ${true} AND ${P.StartedAt} <= ${now} AND ${now} < ${P.EndedAt}
         AND EXISTS (SELECT 1 FROM ${Local_USERINFO}) ORDER BY ${P.StartedAt}, ${P.Id}`;
     });
-    useSubscription(app.sync.subscribe, (event) =>
-      event.kind === "complete" && event.unit === SYNC_UNIT.userPoint
-        ? GetLocalCAMPAIGNPOINTS.refresh()
-        : undefined,
-    );
+    useSyncUnit(SYNC_UNIT.userPoint, () => GetLocalCAMPAIGNPOINTS.refresh());
 
     const OpenPromotion = useAction("OpenPromotion", (promotion: PromotionData) =>
       GoTo_Campaigns(app.router, promotion),

@@ -7,7 +7,7 @@ import { useState } from "preact/hooks";
 import { Header_L_Lvl_2, Header_Title, Layout_Lvl_2_5, LayoutHeader, useLayout } from "../../app";
 import { Local_CONFIGURATIONS, Local_CONFIGURATIONSRec, SYNC_UNIT } from "../../model";
 import { defineScreen, type InputsOf } from "../../platform/router";
-import { useAction, useApp, useLifecycle, useLocalQuery, useSubscription } from "../../platform/runtime";
+import { useAction, useApp, useLifecycle, useLocalQuery, useSyncUnit } from "../../platform/runtime";
 import { selectAll, sql } from "../../platform/store";
 import { CheckNetworkStatus } from "../../services";
 import { CONFIGURATION_KEYS } from "../../session";
@@ -61,9 +61,7 @@ function MovaraReopenDetailScreen() {
     NetworkStatusChange: (IsOnline) => setIsOnlineVar(IsOnline),
   });
   // the questions' block asks for the unit; the page notes that a run of it has completed
-  useSubscription(app.sync.subscribe, (event) => {
-    if (event.kind === "complete" && event.unit === SYNC_UNIT.fAQs) setRefreshMovaraReopenFaqs(true);
-  });
+  useSyncUnit(SYNC_UNIT.fAQs, () => setRefreshMovaraReopenFaqs(true));
 
   return (
     <section class="reopen" data-testid="screen-MovaraReopen_Detail">

@@ -117,6 +117,22 @@ describe("the board's lists", () => {
     expect(boardRuns).toBe(1);
   });
 
+  it("after its own run failed, a later run that it did not ask for brings the lists", async () => {
+    await showBoard(async () => {
+      throw new AppError("down");
+    });
+    await vi.waitFor(() => expect(boardRuns).toBe(1));
+    expect(sections()).toEqual([]);
+    boardWork = () =>
+      seed(app.services.store, Local_MOVIE_KIDS, [
+        { Title: "O Pequeno Cometa", AggregateFormatNumber: "1003" },
+      ]);
+    // as the automatic sync asks for a failed unit on coming back online
+    app.services.sync.trigger(SYNC_UNIT.board);
+    await vi.waitFor(() => expect(sections()).toEqual([["Para os mais novos", ["O Pequeno Cometa"]]]));
+    expect(boardRuns).toBe(2);
+  });
+
   it("with all theatres closed shows the notice and starts neither the trace nor the event", async () => {
     await seed(app.services.store, Local_THEATER_ALL_CLOSED, [
       { Title: "Encerrados", Description: "Voltamos já." },

@@ -30,7 +30,7 @@ import {
   useGuardLocked,
   useLifecycle,
   useLocalQuery,
-  useSyncRun,
+  useSyncUnit,
 } from "../../platform/runtime";
 import {
   CheckTheatersOpen,
@@ -146,7 +146,6 @@ export function Screen_BoardThreeItems_Empty() {
 
 function BoardScreen() {
   const app = useApp();
-  const runSync = useSyncRun();
   const { DisableMultipleClicks, ReEnableLockedLinks } = useGuard();
   const locked = useGuardLocked();
   const [IsScrolling, setIsScrolling] = useState(false);
@@ -173,6 +172,10 @@ function BoardScreen() {
   const Kids = useLocalQuery(Local_MOVIE_KIDSRec, GetLocalMovies_Kids, options);
   const Generos = useLocalQuery(Local_MOVIE_GENRESRec, GetLocalMovies_Generos);
   const lists = [Destaques, EmExibicao, Favoritos, MaisVistos, Preferencias, Eventos, ProximasEstreias, Kids];
+  // each completed run of the unit, the board's own or another's, brings every list
+  const runBoard = useSyncUnit(SYNC_UNIT.board, () =>
+    Promise.all([...lists, Generos].map((list) => list.refresh())),
+  );
 
   /** Ends the loading trace once every list is on screen. */
   const StopTraceWhenShown = async () => {
@@ -207,8 +210,7 @@ function BoardScreen() {
     }
     CloseFeedbackMessage_AppV2(app.notices);
     // a failed run goes on to the flow's handler
-    await runSync(SYNC_UNIT.board);
-    await Promise.all([...lists, Generos].map((list) => list.refresh()));
+    await runBoard();
   };
 
   useLifecycle({

@@ -3,6 +3,7 @@
 
 import type { ComponentChildren } from "preact";
 import { useRef, useState } from "preact/hooks";
+import { useLayoutContent } from "../../app";
 import type { Local_MOVIE_DETAIL } from "../../model";
 import { useLifecycle, useTimers } from "../../platform/runtime";
 
@@ -38,6 +39,9 @@ export function DetailTabs({
   sessions: ComponentChildren;
 }) {
   const timers = useTimers();
+  // the layout's scrolling content, known once the layout has drawn it
+  const content = useRef<Element | null | undefined>(undefined);
+  content.current = useLayoutContent();
   const [tab, setTab] = useState(StartingTabIndex === 1 ? 1 : 0);
   const [isSticky, setIsSticky] = useState(false);
   const tabHeader = useRef<HTMLDivElement>(null);
@@ -47,7 +51,7 @@ export function DetailTabs({
     onReady() {
       timers.setTimeout(() => {
         const header = tabHeader.current;
-        const scroller = header?.closest(".content");
+        const scroller = content.current;
         if (!header || !scroller) return;
         const onScroll = () => setIsSticky(header.getBoundingClientRect().top <= 0);
         scroller.addEventListener("scroll", onScroll, { passive: true });

@@ -16,7 +16,7 @@ import {
   useLocalQuery,
   useQueuedAction,
   useScreen,
-  useSubscription,
+  useSyncUnit,
 } from "../../platform/runtime";
 import { selectAll } from "../../platform/store";
 import {
@@ -253,8 +253,7 @@ export function useExhibition({
     );
 
   // the closures' unit runs on each return to the foreground: the screen follows every run of it
-  useSubscription(app.sync.subscribe, async (event) => {
-    if (event.kind !== "complete" || event.unit !== SYNC_UNIT.theather_AllClosed) return;
+  useSyncUnit(SYNC_UNIT.theather_AllClosed, async () => {
     setIsTheatersOpen((await CheckTheatersOpen(app)).IsOpen);
     setClosureKey((k) => k + 1);
   });

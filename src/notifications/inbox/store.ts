@@ -191,11 +191,15 @@ export function NotificationsSync(stored: readonly Entry[], NotificationsList: r
  */
 export async function SyncNotifications(app: InboxServices, ZorviUserId: string): Promise<void> {
   log(`3.1| ${ZorviUserId}GetLocalNOTIFICATIONS- Begin`, LOG);
-  const { LastCreatedSync, Pending } = await InboxSyncState(app.store);
+  // one call to the engine for both
+  const [{ LastCreatedSync, Pending }, stamp] = await Promise.all([
+    InboxSyncState(app.store),
+    GetChangeStamp(app.store, INBOX_STAMP),
+  ]);
   log(`3.2| ${ZorviUserId} GetLocalNOTIFICATIONS- End`, LOG);
   // with a change of the user's that the server has not confirmed, the whole list is asked for: only it
   // brings back the rows that the merge waits on to agree
-  const held = Pending ? "" : await GetChangeStamp(app.store, INBOX_STAMP);
+  const held = Pending ? "" : stamp;
   const answer = await app.server.call(Notifications, { ZorviUserId, LastCreatedSync, ChangeStamp: held });
   const nothingNew =
     answerKind(held, answer) === "changes" &&
@@ -205,7 +209,15 @@ export async function SyncNotifications(app: InboxServices, ZorviUserId: string)
     answer.ChangeStamp === held;
   if (nothingNew) return;
   await app.store.transaction(async (tx) => {
-    const entries = await GetLocalNOTIFICATIONS(tx);
+    // the two reads go to the engine as one call
+    const [entries, items] = await Promise.all([
+      GetLocalNOTIFICATIONS(tx),
+      tx.query(
+        Local_NOTIFICATIONS_DATA_ITEMSRec,
+        selectAll(Local_NOTIFICATIONS_DATA_ITEMS, Local_NOTIFICATIONS_DATA_ITEMS.Id),
+        0,
+      ),
+    ]);
     const { NotificationsToCreateUpdate, NotificationsToDelete } = NotificationsSync(entries, [
       ...answer.LocalNotifications,
       ...answer.LocalNotificationsToSync,
@@ -217,13 +229,7 @@ export async function SyncNotifications(app: InboxServices, ZorviUserId: string)
         ...NotificationsToCreateUpdate.map((r) => r.NotificationId),
       ].filter((id) => !deleted.has(id)),
     );
-    const storedItems = itemsByEntry(
-      await tx.query(
-        Local_NOTIFICATIONS_DATA_ITEMSRec,
-        selectAll(Local_NOTIFICATIONS_DATA_ITEMS, Local_NOTIFICATIONS_DATA_ITEMS.Id),
-        0,
-      ),
-    );
+    const storedItems = itemsByEntry(items);
     const incomingItems = itemsByEntry(
       answer.LocalNotificationsDataItems.filter((i) => kept.has(i.NotificationId)),
     );
@@ -239,7 +245,7 @@ export async function SyncNotifications(app: InboxServices, ZorviUserId: string)
     await CreateOrUpdate_AllNotifications(tx, NotificationsToCreateUpdate);
     await CreateOrUpdate_AllNotificationDataItems(
       tx,
-      changedItems.flatMap(([, items]) => items.map((item) => ({ ...item, Id: 0 }))),
+      changedItems.flatMap(([, list]) => list.map((item) => ({ ...item, Id: 0 }))),
     );
     if (answer.ChangeStamp !== held) await SetChangeStamp(tx, INBOX_STAMP, answer.ChangeStamp);
   });

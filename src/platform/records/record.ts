@@ -403,6 +403,22 @@ function sameValue(type: FieldType<unknown>, a: unknown, b: unknown): boolean {
   }
 }
 
+/** Kinds whose values are equal exactly when they are `===`. */
+const STRICT_KINDS: ReadonlySet<string> = new Set([
+  "text",
+  "integer",
+  "long",
+  "boolean",
+  "date",
+  "dateTime",
+  "time",
+]);
+
+const comparedFields = new WeakMap<
+  RecordType<Fields>,
+  { name: string; type: FieldType<unknown>; strict: boolean }[]
+>();
+
 /** Whether two values of `rec` hold the same value in every field, leaving out the fields in `except`. */
 export function sameRecord<F extends Fields>(
   rec: RecordType<F>,
@@ -410,10 +426,18 @@ export function sameRecord<F extends Fields>(
   b: Values<F>,
   except: readonly (keyof F & string)[] = [],
 ): boolean {
-  for (const f of rec.fields) {
-    if (except.includes(f.name)) continue;
-    const name = f.name as keyof F;
-    if (!sameValue(f.type, a[name], b[name])) return false;
+  let fields = comparedFields.get(rec as RecordType<Fields>);
+  if (!fields) {
+    fields = rec.fields.map((f) => ({ name: f.name, type: f.type, strict: STRICT_KINDS.has(f.type.kind) }));
+    comparedFields.set(rec as RecordType<Fields>, fields);
+  }
+  const x = a as Record<string, unknown>;
+  const y = b as Record<string, unknown>;
+  for (const f of fields) {
+    const u = x[f.name];
+    const v = y[f.name];
+    if (u === v || (except.length > 0 && except.includes(f.name))) continue;
+    if (f.strict || !sameValue(f.type, u, v)) return false;
   }
   return true;
 }

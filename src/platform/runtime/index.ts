@@ -73,6 +73,13 @@ export {
   useGuardLocked,
 } from "./guard";
 export { type LifecycleHandlers, sameValue, useAlive, useLifecycle } from "./lifecycle";
+export {
+  createMachineDriver,
+  type MachineDriver,
+  type MachineOptions,
+  type Transition,
+  useMachineDriver,
+} from "./machine-driver";
 export { RouterView, type RouterViewProps } from "./router-view";
-export { useSyncRun } from "./sync-run";
+export { useSyncRun, useSyncUnit } from "./sync-run";
 export { type ComponentTimers, type TimerHandle, useSubscription, useTimers } from "./timers";

@@ -5,7 +5,7 @@ import { mount, settle } from "../../testing";
 import { AppError } from "../server";
 import { createSyncEngine } from "../sync";
 import { useLifecycle } from "./lifecycle";
-import { useSyncRun } from "./sync-run";
+import { useSyncRun, useSyncUnit } from "./sync-run";
 
 function gate() {
   let open!: () => void;
@@ -55,6 +55,92 @@ describe("useSyncRun", () => {
     await mounted.unmount();
     held.open();
     await other;
+    await settle();
+    expect(seen).toEqual([]);
+  });
+});
+
+/** A component that shows the unit: notes each re-read, and how its own runs end when `ownRun` is set. */
+function Showing({ unit, seen, ownRun }: { unit: string; seen: string[]; ownRun: boolean }) {
+  const run = useSyncUnit(unit, async () => {
+    seen.push("read");
+    for (let i = 0; i < 3; i++) await Promise.resolve();
+    seen.push("read done");
+  });
+  useLifecycle({
+    onReady: () =>
+      ownRun
+        ? run().then(
+            () => seen.push("done"),
+            (error: unknown) => seen.push((error as Error).message),
+          )
+        : undefined,
+  });
+  return null;
+}
+
+describe("useSyncUnit", () => {
+  it.each([
+    {
+      name: "its own run completes: one read, and the run settles after it",
+      ownRun: true,
+      others: 0,
+      seen: ["read", "read done", "done"],
+    },
+    {
+      name: "a run that others ask for completes: one read",
+      ownRun: false,
+      others: 1,
+      seen: ["read", "read done"],
+    },
+    {
+      name: "its own run and another's request for it that runs along: one read",
+      ownRun: true,
+      others: 1,
+      seen: ["read", "read done", "done"],
+    },
+  ])("$name", async ({ ownRun, others, seen: expected }) => {
+    const seen: string[] = [];
+    const held = gate();
+    const sync = createSyncEngine();
+    sync.register("Bar", () => held.promise);
+    sync.register("Other", async () => {});
+    const mounted = await mount(<Showing unit="Bar" seen={seen} ownRun={ownRun} />, { services: { sync } });
+    const asked = Array.from({ length: others }, () => sync.run("Bar"));
+    held.open();
+    await Promise.all(asked);
+    // another unit's run reads nothing
+    await sync.run("Other");
+    await settle();
+    expect(seen).toEqual(expected);
+    await mounted.unmount();
+  });
+
+  it("after its own run failed, a later run that it did not ask for reads the unit", async () => {
+    const seen: string[] = [];
+    let fails = true;
+    const sync = createSyncEngine();
+    sync.register("Bar", async () => {
+      if (fails) throw new AppError("offline");
+    });
+    const mounted = await mount(<Showing unit="Bar" seen={seen} ownRun />, { services: { sync } });
+    await settle();
+    expect(seen).toEqual(["SyncUnit: Bar Error: offline"]);
+    fails = false;
+    // the automatic sync on coming online asks for the failed unit again
+    sync.trigger("Bar");
+    await settle();
+    expect(seen).toEqual(["SyncUnit: Bar Error: offline", "read", "read done"]);
+    await mounted.unmount();
+  });
+
+  it("reads nothing once the component has left the page", async () => {
+    const seen: string[] = [];
+    const sync = createSyncEngine();
+    sync.register("Bar", async () => {});
+    const mounted = await mount(<Showing unit="Bar" seen={seen} ownRun={false} />, { services: { sync } });
+    await mounted.unmount();
+    await sync.run("Bar");
     await settle();
     expect(seen).toEqual([]);
   });

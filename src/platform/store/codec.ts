@@ -1,13 +1,6 @@
 // Conversion between record values and SQL values, by field kind; shared by table writes and queries.
 
-import {
-  Decimal,
-  type FieldDef,
-  type Fields,
-  type FieldType,
-  type RecordType,
-  type ScalarKind,
-} from "../records";
+import { Decimal, type Fields, type FieldType, type RecordType, type ScalarKind } from "../records";
 import type { SqlValue } from "./driver";
 
 /** A record value as the SQL value of its column. */
@@ -48,27 +41,40 @@ function toUnits(value: unknown): bigint {
   return typeof value === "bigint" ? value : BigInt(Math.round(Number(value)));
 }
 
-/** A SQL value as the record value of a field of the given type; NULL gives the field's default. */
-export function fromSql(type: FieldType<unknown>, value: unknown): unknown {
-  if (value === null || value === undefined) return type.makeDefault();
+/** The conversion of a column's SQL value to a field's record value; NULL gives the field's default. */
+function converterOf(type: FieldType<unknown>): (value: unknown) => unknown {
+  const none = (value: unknown) => value === null || value === undefined;
   switch (type.kind as ScalarKind) {
     case "text":
     case "date":
     case "dateTime":
     case "time":
-      return typeof value === "string" ? value : String(value);
+      return (value) =>
+        typeof value === "string" ? value : none(value) ? type.makeDefault() : String(value);
     case "integer":
     case "long":
-      return toInteger(value);
+      return (value) => (none(value) ? type.makeDefault() : toInteger(value));
     case "boolean":
-      return typeof value === "string" ? value !== "0" && value !== "" : Number(value) !== 0;
+      return (value) =>
+        typeof value === "number"
+          ? value !== 0
+          : none(value)
+            ? type.makeDefault()
+            : typeof value === "string"
+              ? value !== "0" && value !== ""
+              : Number(value) !== 0;
     case "decimal":
-      return Decimal.fromUnits(toUnits(value));
+      return (value) => (none(value) ? type.makeDefault() : Decimal.fromUnits(toUnits(value)));
     case "binary":
-      if (!(value instanceof Uint8Array)) throw new TypeError(`Not binary data: ${typeof value}`);
-      return value.constructor === Uint8Array
-        ? value
-        : new Uint8Array(value.buffer, value.byteOffset, value.byteLength);
+      return (value) => {
+        if (none(value)) return type.makeDefault();
+        if (!(value instanceof Uint8Array)) throw new TypeError(`Not binary data: ${typeof value}`);
+        return value.constructor === Uint8Array
+          ? value
+          : new Uint8Array(value.buffer, value.byteOffset, value.byteLength);
+      };
+    default:
+      return (value) => (none(value) ? type.makeDefault() : value);
   }
 }
 
@@ -88,19 +94,27 @@ const decoders = new WeakMap<RecordType<Fields>, RowDecoder>();
 function rowDecoder(shape: RecordType<Fields>): RowDecoder {
   let found = decoders.get(shape);
   if (found) return found;
-  const parts: { field: FieldDef; offset: number; nested?: RowDecoder }[] = [];
+  const names: string[] = [];
+  const offsets: number[] = [];
+  const converters: (((value: unknown) => unknown) | undefined)[] = [];
+  const nesteds: (RowDecoder | undefined)[] = [];
   let width = 0;
   for (const field of shape.fields) {
     if (field.type.kind === "list")
       throw new Error(`${shape.name}.${field.name}: a query row cannot fill a list`);
     const nested = field.type.record ? rowDecoder(field.type.record) : undefined;
-    parts.push({ field, offset: width, ...(nested && { nested }) });
+    names.push(field.name);
+    offsets.push(width);
+    nesteds.push(nested);
+    converters.push(nested ? undefined : converterOf(field.type));
     width += nested ? nested.width : 1;
   }
   const decode: Decoder = (row, at) => {
     const out: Record<string, unknown> = {};
-    for (const { field, offset, nested } of parts) {
-      out[field.name] = nested ? nested.decode(row, at + offset) : fromSql(field.type, row[at + offset]);
+    for (let i = 0; i < names.length; i++) {
+      const convert = converters[i];
+      const from = at + (offsets[i] as number);
+      out[names[i] as string] = convert ? convert(row[from]) : nesteds[i]?.decode(row, from);
     }
     return out;
   };

@@ -5,7 +5,7 @@ import type { SqlDriver } from "./driver";
 import * as schema from "./fixtures";
 import { initialMigration, openNodeDriver } from "./node";
 import { sql } from "./sql";
-import { openStore, type Store, type WriteBatch } from "./store";
+import { openStore, type Store, type StoreScope, type WriteBatch } from "./store";
 import { columnsOf } from "./table";
 
 const { TheatreRec, RoomRec, DeviceInfoRec, CartRec, Local_THEATRE, Local_THEATER_ROOM, Local_DEVICE_INFO } =
@@ -483,7 +483,7 @@ async function counted() {
 }
 
 describe("reads queued together", () => {
-  const names = (s: Store, where = sql`1 = 1`) =>
+  const names = (s: StoreScope, where = sql`1 = 1`) =>
     s
       .query(TheatreRec, sql`SELECT ${columnsOf(Local_THEATRE)} FROM ${Local_THEATRE} WHERE ${where}`, 0)
       .then((rows) => rows.map((r) => r.Name));
@@ -522,6 +522,29 @@ describe("reads queued together", () => {
     const again = names(s);
     expect(await Promise.all([before, write, after, again])).toEqual([[], 1, ["Colombo"], ["Colombo"]]);
     expect(calls).toEqual(["reads 1", "run", "reads 1"]);
+  });
+
+  it("inside a transaction, go together when asked in one turn and keep their order with its writes", async () => {
+    const { store: s, calls } = await counted();
+    const seen = await s.transaction(async (tx) => {
+      const together = await Promise.all([names(tx), names(tx, sql`${Local_THEATRE.Id} = ${1}`)]);
+      const before = names(tx);
+      const write = tx.table(Local_THEATRE).create(theatre({ Id: 1 }));
+      const after = names(tx);
+      return [...together, ...(await Promise.all([before, write, after]))];
+    });
+    expect(seen).toEqual([[], [], [], 1, ["Colombo"]]);
+    expect(calls).toEqual(["run", "reads 2", "reads 1", "run", "reads 1", "run"]);
+    // a transaction inside, asked for while a read waits, runs after it and its own reads
+    const nested = await s.transaction((tx) =>
+      Promise.all([names(tx), tx.transaction((inner) => names(inner))]),
+    );
+    expect(nested).toEqual([["Colombo"], ["Colombo"]]);
+    const wrong = s.transaction((tx) =>
+      tx.query(IntegerRec, sql`SELECT no_such_column FROM ${Local_THEATRE}`, 0),
+    );
+    await expect(wrong).rejects.toThrow(/no such column/);
+    expect(await names(s)).toEqual(["Colombo"]);
   });
 
   it("fail one by one: a wrong read fails alone", async () => {

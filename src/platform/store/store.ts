@@ -130,7 +130,7 @@ class Core {
     });
   }
 
-  private async runReads(reads: readonly WaitingRead[]): Promise<void> {
+  async runReads(reads: readonly WaitingRead[]): Promise<void> {
     // the same read asked twice runs once; each asker gets rows of its own
     const groups = new Map<unknown, WaitingRead[]>();
     for (const read of reads) {
@@ -172,6 +172,10 @@ class Core {
 
 interface TxState {
   open: boolean;
+  /** The reads asked for last, not yet sent: a read asked for now joins them. */
+  reads?: WaitingRead[];
+  /** While reads or steps wait to be sent, the last of them: what is asked for next goes after it. */
+  tail?: Promise<unknown>;
 }
 
 class Scope implements Store {
@@ -184,7 +188,40 @@ class Scope implements Store {
   step<T>(fn: (driver: SqlDriver) => Promise<T>): Promise<T> {
     if (!this.tx) return this.core.run(() => fn(this.core.driver));
     if (!this.tx.open) return Promise.reject(new Error("The transaction has already ended"));
-    return fn(this.core.driver);
+    if (!this.tx.tail) return fn(this.core.driver);
+    // after the reads asked for before it; a read asked for after it waits for it
+    this.tx.reads = undefined;
+    const result = this.tx.tail.then(() => fn(this.core.driver));
+    this.queue(this.tx, result);
+    return result;
+  }
+
+  /** Makes `task` the last of what waits in the transaction, until it settles with nothing after it. */
+  private queue(tx: TxState, task: Promise<unknown>): void {
+    const tail = task.catch(() => {});
+    tx.tail = tail;
+    void tail.then(() => {
+      if (tx.tail === tail) tx.tail = undefined;
+    });
+  }
+
+  /** A read inside this scope's transaction: those asked for together go to the engine as one call. */
+  private txRead(tx: TxState, sql: string, params: SqlValue[]): Promise<unknown[][]> {
+    if (!tx.open) return Promise.reject(new Error("The transaction has already ended"));
+    return new Promise((resolve, reject) => {
+      const read = { sql, params, resolve, reject };
+      if (tx.reads) {
+        tx.reads.push(read);
+        return;
+      }
+      const reads = [read];
+      tx.reads = reads;
+      const sent = (tx.tail ?? Promise.resolve()).then(() => {
+        if (tx.reads === reads) tx.reads = undefined;
+        return this.core.runReads(reads);
+      });
+      this.queue(tx, sent);
+    });
   }
 
   table<F extends Fields, K extends keyof F & string>(
@@ -207,7 +244,7 @@ class Scope implements Store {
       text += " LIMIT ?";
       params.push(limit);
     }
-    const rows = this.tx ? this.step((driver) => driver.all(text, params)) : this.core.read(text, params);
+    const rows = this.tx ? this.txRead(this.tx, text, params) : this.core.read(text, params);
     return rows.then((found) => decodeRows<Infer<S>>(shape, found));
   }
 
@@ -217,7 +254,12 @@ class Scope implements Store {
   }
 
   transaction<T>(fn: (tx: StoreScope) => Promise<T>): Promise<T> {
-    if (this.tx) return this.step(() => fn(this));
+    if (this.tx) {
+      if (!this.tx.open) return Promise.reject(new Error("The transaction has already ended"));
+      // after what waits, but not as a step: what `fn` asks for must not wait for `fn` itself
+      const { tail } = this.tx;
+      return tail ? tail.then(() => fn(this)) : fn(this);
+    }
     return this.core.run(() => {
       const state: TxState = { open: true };
       return this.core
@@ -261,7 +303,7 @@ function render(query: SQL): { sql: string; params: SqlValue[] } {
 interface TableStatements {
   meta: TableMeta;
   keyIndex: number;
-  encoders: ((row: Record<string, unknown>) => SqlValue)[];
+  encode: RowEncoder;
   insert: string;
   update: string;
   delete: string;
@@ -270,9 +312,7 @@ interface TableStatements {
   upsert(rows: number): string;
   rowsPerUpsert: number;
   /** On an auto-number table: inserts rows that all ask for a new key, the key column left out. */
-  insertNew:
-    | { text(rows: number): string; encoders: TableStatements["encoders"]; rowsPer: number }
-    | undefined;
+  insertNew: { text(rows: number): string; encode: RowEncoder; rowsPer: number } | undefined;
 }
 
 const statementCache = new WeakMap<object, TableStatements>();
@@ -283,6 +323,59 @@ const MAX_ROWS_PER_STATEMENT = 64;
 
 const rowsPer = (columns: number) =>
   Math.max(1, Math.min(MAX_ROWS_PER_STATEMENT, Math.floor(MAX_PARAMS / columns)));
+
+/** Appends a row's values to `out`, in the order of the table's columns. */
+type RowEncoder = (row: Row, out: SqlValue[]) => void;
+
+const AS_IS = 0;
+const BOOLEAN = 1;
+const NEW_KEY = 2;
+const CONVERTED = 3;
+
+/**
+ * The encoder of a table's rows, with its key column or without it. A loop over the columns with the way
+ * each is written, so that a many-row write calls one function a row.
+ */
+function rowEncoder(meta: TableMeta, withKey: boolean): RowEncoder {
+  const names: string[] = [];
+  const kinds: ScalarKind[] = [];
+  const ways: number[] = [];
+  for (const f of meta.record.fields) {
+    const isKey = f.name === meta.key;
+    if (isKey && !withKey) continue;
+    const kind = f.type.kind as ScalarKind;
+    names.push(f.name);
+    kinds.push(kind);
+    ways.push(
+      // key 0 goes in as NULL, so that SQLite assigns the next key
+      isKey && meta.autoNumber
+        ? NEW_KEY
+        : kind === "boolean"
+          ? BOOLEAN
+          : kind === "decimal" || kind === "binary"
+            ? CONVERTED
+            : AS_IS,
+    );
+  }
+  return (row, out) => {
+    for (let i = 0; i < names.length; i++) {
+      const value = row[names[i] as string];
+      switch (ways[i]) {
+        case AS_IS:
+          out.push(value as SqlValue);
+          break;
+        case BOOLEAN:
+          out.push(value ? 1 : 0);
+          break;
+        case NEW_KEY:
+          out.push(value === 0 ? null : (value as SqlValue));
+          break;
+        default:
+          out.push(toSql(kinds[i] as ScalarKind, value));
+      }
+    }
+  };
+}
 
 function statementsOf(table: AnyLocalTable): TableStatements {
   const meta = tableMeta(table);
@@ -295,14 +388,6 @@ function statementsOf(table: AnyLocalTable): TableStatements {
   const columns = fields.map((f) => quoteName(f.name));
   const others = columns.filter((_, i) => i !== keyIndex);
   const tuple = `(${columns.map(() => "?").join(", ")})`;
-  const encoders = fields.map((f, i) => {
-    const kind = f.type.kind as ScalarKind;
-    if (i === keyIndex && meta.autoNumber) {
-      // key 0 goes in as NULL, so that SQLite assigns the next key
-      return (row: Record<string, unknown>) => (row[f.name] === 0 ? null : (row[f.name] as SqlValue));
-    }
-    return (row: Record<string, unknown>) => toSql(kind, row[f.name]);
-  });
   const insertInto = `INSERT INTO ${t} (${columns.join(", ")}) VALUES `;
   const onConflict =
     others.length > 0
@@ -322,14 +407,14 @@ function statementsOf(table: AnyLocalTable): TableStatements {
             }
             return text;
           },
-          encoders: encoders.filter((_, i) => i !== keyIndex),
+          encode: rowEncoder(meta, false),
           rowsPer: rowsPer(others.length),
         }
       : undefined;
   found = {
     meta,
     keyIndex,
-    encoders,
+    encode: rowEncoder(meta, true),
     insert: insertInto + tuple,
     // a table of only its key has nothing to rewrite
     update: `UPDATE ${t} SET ${others.length > 0 ? others.map((c) => `${c} = ?`).join(", ") : `${key} = ${key}`} WHERE ${key} = ?`,
@@ -354,7 +439,9 @@ type Row = Record<string, unknown>;
 type Key = number | string;
 
 function paramsOf(s: TableStatements, row: Row): SqlValue[] {
-  return s.encoders.map((encode) => encode(row));
+  const params: SqlValue[] = [];
+  s.encode(row, params);
+  return params;
 }
 
 function updateParams(s: TableStatements, row: Row): SqlValue[] {
@@ -369,15 +456,12 @@ function upsertsOf(s: TableStatements, rows: readonly Row[]): SqlStatement[] {
   const key = s.meta.key;
   const allNew = s.insertNew !== undefined && rows.every((row) => row[key] === 0);
   const per = allNew && s.insertNew ? s.insertNew.rowsPer : s.rowsPerUpsert;
-  const encoders = allNew && s.insertNew ? s.insertNew.encoders : s.encoders;
+  const encode = allNew && s.insertNew ? s.insertNew.encode : s.encode;
   const out: SqlStatement[] = [];
   for (let start = 0; start < rows.length; start += per) {
     const end = Math.min(rows.length, start + per);
     const params: SqlValue[] = [];
-    for (let i = start; i < end; i++) {
-      const row = rows[i] as Row;
-      for (const encode of encoders) params.push(encode(row));
-    }
+    for (let i = start; i < end; i++) encode(rows[i] as Row, params);
     const count = end - start;
     out.push({ sql: allNew && s.insertNew ? s.insertNew.text(count) : s.upsert(count), params });
   }

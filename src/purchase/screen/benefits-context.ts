@@ -7,6 +7,7 @@ import type {
   Local_USERINFO as UserRow,
 } from "../../model";
 import type { LocalQuery } from "../../platform/runtime";
+import type { PurchaseEvent } from "./purchase-machine";
 import type { InformativeTicketStructure, PurchaseControlVariables } from "./records";
 
 type TypeQuery = LocalQuery<typeof Local_SESSION_TICKET_TYPESRec>;
@@ -24,6 +25,6 @@ export interface BenefitsContext {
   liftDrawer(): void;
   setInformativeTicket(tickets: InformativeTicketStructure[]): void;
   setControls(patch: Partial<PurchaseControlVariables>): void;
-  /** Scrolls to the top of the content and closes the drawer, as a sub-page opens. */
-  openSubPage(): void;
+  /** The screen's step machine, which opens and closes the voucher's chooser. */
+  send(event: PurchaseEvent): Promise<void>;
 }

@@ -12,7 +12,7 @@ import {
 import { NeedSelectVoucherBenefit } from "./steps";
 
 export function useVoucherDetail(
-  ctx: Pick<BenefitsContext, "ZorviBenefits" | "Other" | "setControls" | "openSubPage">,
+  ctx: Pick<BenefitsContext, "ZorviBenefits" | "Other" | "setControls" | "send">,
   cart: BenefitCart,
 ) {
   const [Selected_Voucher, setSelected_Voucher] = useState(() =>
@@ -23,12 +23,8 @@ export function useVoucherDetail(
   const CleanNewVoucherData = () => {
     cart.setCodes(withoutVouchers(cart.current()));
     setSelected_Voucher(Local_Voucher_Complete_List_With_BarRec.make());
-    ctx.setControls({
-      ShowVoucherBenefitDetail: false,
-      ShowVoucherBenefitAddProduct: false,
-      NeedSelectVoucherBenefit: false,
-      IsFromResumeBlock: false,
-    });
+    void ctx.send({ kind: "voucherClosed" });
+    ctx.setControls({ NeedSelectVoucherBenefit: false });
   };
 
   /** Opens a voucher's bar detail, from the bar step or from the summary. */
@@ -36,12 +32,12 @@ export function useVoucherDetail(
     InSelected_Voucher: Local_Voucher_Complete_List_With_Bar,
     IsFromResume: boolean,
   ) => {
-    ctx.openSubPage();
     setSelected_Voucher(InSelected_Voucher);
-    ctx.setControls({ IsFromResumeBlock: IsFromResume, ShowVoucherBenefitDetail: true });
+    void ctx.send({
+      kind: "openChooser",
+      chooser: { kind: "voucher", adding: false, fromSummary: IsFromResume },
+    });
   };
-  const BarVoucher_DetailBarDetailInfoChange = (ShowButtonAddProduct: boolean) =>
-    ctx.setControls({ ShowVoucherBenefitAddProduct: ShowButtonAddProduct });
   /** The choices made so far in the voucher's detail. */
   const UpdateVoucherCompleteList = (voucher: Local_Voucher_Complete_List_With_Bar) =>
     setSelected_Voucher(voucher);
@@ -53,11 +49,8 @@ export function useVoucherDetail(
   const BarVoucher_ConfirmAndValidate = async (voucher: Local_Voucher_Complete_List_With_Bar) => {
     const c = cart.current();
     const complete = withVoucherChosen(c.complete, voucher);
-    ctx.setControls({
-      ShowVoucherBenefitDetail: false,
-      ShowVoucherBenefitAddProduct: false,
-      NeedSelectVoucherBenefit: NeedSelectVoucherBenefit(complete),
-    });
+    void ctx.send({ kind: "voucherClosed" });
+    ctx.setControls({ NeedSelectVoucherBenefit: NeedSelectVoucherBenefit(complete) });
     await cart.PurchaseTicketTypes(ctx.ZorviBenefits.list, ctx.Other.list, { ...c, complete });
   };
 
@@ -65,7 +58,6 @@ export function useVoucherDetail(
     Selected_Voucher,
     CleanNewVoucherData,
     BarVoucher_GoToVoucherDetail,
-    BarVoucher_DetailBarDetailInfoChange,
     UpdateVoucherCompleteList,
     BarVoucher_ConfirmAndValidate,
   };

@@ -65,7 +65,6 @@ export function useBenefits(ctx: BenefitsContext) {
     Selected_Voucher: detail.Selected_Voucher,
     UpdateVoucherCompleteList: detail.UpdateVoucherCompleteList,
     BarVoucher_GoToVoucherDetail: detail.BarVoucher_GoToVoucherDetail,
-    BarVoucher_DetailBarDetailInfoChange: detail.BarVoucher_DetailBarDetailInfoChange,
     BarVoucher_ConfirmAndValidate: detail.BarVoucher_ConfirmAndValidate,
   };
 }

@@ -4,34 +4,48 @@ import {
   BENEFITS_STEP,
   FIRST_STEP,
   LAST_STEP,
+  Local_PURCHASERec,
   ROOM_LOADING_STEP,
   SEATS_STEP,
   SYNC_UNIT,
 } from "../../model";
 import {
-  changedFlags,
-  machineFlags,
+  INITIAL_PURCHASE_STATE,
   type PurchaseEffect,
   type PurchaseEvent,
+  type PurchasePosition,
   type PurchaseState,
   purchaseMachine,
 } from "./purchase-machine";
-import { PurchaseControlVariablesRec } from "./records";
+import type { SubPage } from "./sub-page";
 
-const at = (Step: number, patch: Partial<PurchaseState> = {}): PurchaseState => ({
-  ...machineFlags(PurchaseControlVariablesRec.make()),
-  Step,
-  IsChooseSeatsAvailable: true,
-  ShowSecuritySeatOverlay: false,
-  ...patch,
+/** The machine's state and where the purchase stands. */
+type Setup = { state: PurchaseState; position: PurchasePosition };
+const at = (Step: number, patch: Partial<PurchaseState & PurchasePosition> = {}): Setup => {
+  const { IsChooseSeatsAvailable = true, ShowSecuritySeatOverlay = false, ...flags } = patch;
+  return {
+    state: { ...INITIAL_PURCHASE_STATE, ...flags },
+    position: { Step, IsChooseSeatsAvailable, ShowSecuritySeatOverlay },
+  };
+};
+const run = ({ state, position }: Setup, event: PurchaseEvent) => purchaseMachine(state, event, position);
+/** The arrival at the setup's step, its row read back as stored. */
+const arrived = ({ position }: Setup): PurchaseEvent => ({
+  kind: "arrived",
+  row: Local_PURCHASERec.make({
+    Step: position.Step,
+    IsChooseSeatsAvailable: position.IsChooseSeatsAvailable,
+  }),
 });
+const page = (open: SubPage) => ({ page: open });
+const PRODUCT = page({ kind: "product", adding: true });
+const SEAT_TYPES = page({ kind: "seatTypes" });
 
 const does = (...names: PurchaseEffect["do"][]) => names;
-const effectsOf = (state: PurchaseState, event: PurchaseEvent) =>
-  purchaseMachine(state, event).effects.map((e) => e.do);
+const effectsOf = (setup: Setup, event: PurchaseEvent) => run(setup, event).effects.map((e) => e.do);
 
 describe("the purchase's step machine: where each event leads", () => {
-  it.each<[string, PurchaseState, PurchaseEvent, PurchaseEffect[]]>([
+  it.each<[string, Setup, PurchaseEvent, PurchaseEffect[]]>([
     [
       "Continuar at the count stores step 2",
       at(FIRST_STEP),
@@ -98,25 +112,25 @@ describe("the purchase's step machine: where each event leads", () => {
     ],
     [
       "back from a bar page shows the drawer again",
-      at(BAR_STEP, { ShowBarDetail: true }),
+      at(BAR_STEP, PRODUCT),
       { kind: "back" },
       [{ do: "showDrawer" }],
     ],
     [
       "back from a voucher opened at the summary",
-      at(LAST_STEP, { ShowVoucherBenefitDetail: true }),
+      at(LAST_STEP, page({ kind: "voucher", adding: false, fromSummary: true })),
       { kind: "back" },
       [],
     ],
     [
       "back from the seat types closes them",
-      at(SEATS_STEP, { IsShowSeatTypes: true }),
+      at(SEATS_STEP, SEAT_TYPES),
       { kind: "back" },
       [{ do: "keepSuggestion" }, { do: "showDrawer" }, { do: "scrollToTop" }],
     ],
     [
       "the close icon over the seat types closes them",
-      at(SEATS_STEP, { IsShowSeatTypes: true }),
+      at(SEATS_STEP, SEAT_TYPES),
       { kind: "close" },
       [{ do: "keepSuggestion" }, { do: "showDrawer" }, { do: "scrollToTop" }],
     ],
@@ -143,8 +157,8 @@ describe("the purchase's step machine: where each event leads", () => {
     ],
     ["the last purchase's sync done", at(FIRST_STEP), { kind: "syncDone", unit: SYNC_UNIT.lastPurchase }, []],
     ["another unit's sync failed", at(FIRST_STEP), { kind: "syncFailed", unit: "Other" }, []],
-  ])("%s", (_, state, event, effects) => {
-    expect(purchaseMachine(state, event).effects).toEqual(effects);
+  ])("%s", (_, setup, event, effects) => {
+    expect(run(setup, event).effects).toEqual(effects);
   });
 });
 
@@ -166,53 +180,99 @@ describe("the purchase's step machine: the arrival at a stored step", () => {
       does("lowerDrawer", "prepareSummary", "renewHold", "refreshBarCart"),
     ],
   ] as const)("at step %i with %o: %o", (step, patch, effects) => {
-    expect(effectsOf(at(step, patch), { kind: "arrived" })).toEqual(effects);
+    expect(effectsOf(at(step, patch), arrived(at(step, patch)))).toEqual(effects);
   });
 
   it("closes the seat types and asks for the hold's renewal only once", () => {
-    const { state } = purchaseMachine(
-      at(SEATS_STEP, { IsShowSeatTypes: true, NeedResetTimeToReservedSeat: true }),
-      {
-        kind: "arrived",
-      },
-    );
-    expect(state).toMatchObject({ IsShowSeatTypes: false, NeedResetTimeToReservedSeat: false });
-    expect(effectsOf(state, { kind: "arrived" })).not.toContain("renewHold");
+    const setup = at(SEATS_STEP, { ...SEAT_TYPES, NeedResetTimeToReservedSeat: true });
+    const { state } = run(setup, arrived(setup));
+    expect(state).toMatchObject({ page: { kind: "none" }, NeedResetTimeToReservedSeat: false });
+    expect(effectsOf({ ...setup, state }, arrived(setup))).not.toContain("renewHold");
+  });
+
+  it("hands the row read back to the effects that read it", () => {
+    const setup = at(LAST_STEP, { NeedResetTimeToReservedSeat: true });
+    const event = arrived(setup);
+    expect(run(setup, event).effects).toContainEqual({
+      do: "renewHold",
+      row: (event as { row: object }).row,
+    });
   });
 });
 
 describe("the purchase's step machine: the sub-pages and the busy flag", () => {
-  const pagesOpen = {
-    ShowBarDetail: true,
-    ShowBarBenefitDetail: true,
-    ShowBarAddProduct: true,
-    ShowBarBenefitAddProduct: true,
-    ShowVoucherBenefitDetail: true,
-    ShowVoucherBenefitAddProduct: true,
-    SeeMoreDrawer: true,
-  };
-  const allClosed = Object.fromEntries(Object.keys(pagesOpen).map((name) => [name, false]));
+  const barPages: SubPage[] = [
+    { kind: "product", adding: true },
+    { kind: "benefit", adding: false },
+    { kind: "voucher", adding: true, fromSummary: false },
+    { kind: "purchaseDetail" },
+  ];
 
-  it("a step change closes every page over the bar step before the new step shows", () => {
-    const { state } = purchaseMachine(at(BAR_STEP, { ...pagesOpen, IsFromResumeBlock: true }), {
-      kind: "next",
-    });
-    expect(state).toMatchObject({ ...allClosed, IsFromResumeBlock: true, Step: BAR_STEP });
-  });
+  it.each(barPages)(
+    "a step change closes the page %o over the bar step before the new step shows",
+    (open) => {
+      expect(run(at(BAR_STEP, page(open)), { kind: "next" }).state.page).toEqual({ kind: "none" });
+    },
+  );
 
   it("back to the bar closes its pages and forgets that the summary opened them", () => {
-    const { state } = purchaseMachine(
-      at(LAST_STEP, { ShowVoucherBenefitDetail: true, IsFromResumeBlock: true }),
-      {
-        kind: "backToBar",
-      },
-    );
-    expect(state).toMatchObject({ ...allClosed, IsFromResumeBlock: false });
+    const { state } = run(at(LAST_STEP, page({ kind: "voucher", adding: true, fromSummary: true })), {
+      kind: "backToBar",
+    });
+    expect(state.page).toEqual({ kind: "none" });
+  });
+
+  it.each<[string, SubPage, PurchaseEvent, SubPage]>([
+    [
+      "a chooser opens without its add block",
+      { kind: "none" },
+      { kind: "openChooser", chooser: { kind: "benefit", adding: false } },
+      { kind: "benefit", adding: false },
+    ],
+    [
+      "a complete choice shows the open chooser's add block",
+      { kind: "product", adding: false },
+      { kind: "choiceChanged", chooser: "product", complete: true },
+      { kind: "product", adding: true },
+    ],
+    [
+      "an incomplete choice hides it",
+      { kind: "voucher", adding: true, fromSummary: true },
+      { kind: "choiceChanged", chooser: "voucher", complete: false },
+      { kind: "voucher", adding: false, fromSummary: true },
+    ],
+    [
+      "a change of a chooser not open changes nothing",
+      { kind: "product", adding: false },
+      { kind: "choiceChanged", chooser: "benefit", complete: true },
+      { kind: "product", adding: false },
+    ],
+    [
+      "the voucher's chooser closes",
+      { kind: "voucher", adding: true, fromSummary: false },
+      { kind: "voucherClosed" },
+      { kind: "none" },
+    ],
+    [
+      "its close leaves another page open",
+      { kind: "purchaseDetail" },
+      { kind: "voucherClosed" },
+      { kind: "purchaseDetail" },
+    ],
+  ])("%s", (_, open, event, after) => {
+    expect(run(at(BAR_STEP, page(open)), event).state.page).toEqual(after);
+  });
+
+  it("a chooser opens at the top of the content, the drawer closed", () => {
+    expect(
+      effectsOf(at(BAR_STEP), { kind: "openChooser", chooser: { kind: "product", adding: false } }),
+    ).toEqual(does("scrollToTop", "closeDrawer"));
   });
 
   it.each([
     [{ kind: "network", online: false } as const, { isOnline: false, IsProcessing: false }],
     [{ kind: "network", online: true } as const, { isOnline: true, IsProcessing: true }],
+    [{ kind: "networkChecked", online: true } as const, { isOnline: true, IsProcessing: true }],
     [
       { kind: "roomReady", SeatDimension: 8, Step: SEATS_STEP } as const,
       { IsRoomReady: true, IsProcessing: false },
@@ -221,8 +281,12 @@ describe("the purchase's step machine: the sub-pages and the busy flag", () => {
       { kind: "roomReady", SeatDimension: 8, Step: ROOM_LOADING_STEP } as const,
       { IsRoomReady: true, IsProcessing: true },
     ],
-    [{ kind: "seatTypes" } as const, { IsShowSeatTypes: true }],
-    [{ kind: "purchaseDetail" } as const, { SeeMoreDrawer: true }],
+    [{ kind: "seatTypes" } as const, SEAT_TYPES],
+    [{ kind: "purchaseDetail" } as const, page({ kind: "purchaseDetail" })],
+    [{ kind: "busy", busy: false } as const, { IsProcessing: false }],
+    [{ kind: "paying", paying: false } as const, { IsProcessing: false, IsProcessingReturnZelbo: false }],
+    [{ kind: "holdStarted", renew: true } as const, { NeedResetTimeToReservedSeat: true }],
+    [{ kind: "syncStarted", lastPurchase: false } as const, { IsSyncBar: true, IsSyncLastPurchase: false }],
     [
       { kind: "syncDone", unit: SYNC_UNIT.barRegular } as const,
       { IsSyncBar: false, IsSyncLastPurchase: true },
@@ -237,14 +301,18 @@ describe("the purchase's step machine: the sub-pages and the busy flag", () => {
       isOnline: false,
       IsSyncBar: true,
       IsSyncLastPurchase: true,
+      IsProcessingReturnZelbo: true,
     });
-    expect(purchaseMachine(busy, event).state).toMatchObject(flags);
+    expect(run(busy, event).state).toMatchObject(flags);
   });
 
-  it("writes back only the flags a transition changed", () => {
-    const before = at(SEATS_STEP);
-    const { state } = purchaseMachine(before, { kind: "seatTypes" });
-    expect(changedFlags(before, state)).toEqual({ IsShowSeatTypes: true });
-    expect(changedFlags(before, purchaseMachine(before, { kind: "holdEnded" }).state)).toEqual({});
+  it.each([
+    // the row opened -> the back key waits for the payment's return
+    [{ Step: LAST_STEP, ShoppingCartSuccess: true }, true],
+    [{ Step: BAR_STEP, ShoppingCartSuccess: true }, false],
+    [{ Step: LAST_STEP, ShoppingCartSuccess: false }, false],
+  ])("opened on %o, the payment's return is handled: %s", (row, handling) => {
+    const { state } = run(at(row.Step), { kind: "opened", row: Local_PURCHASERec.make(row) });
+    expect(state.IsProcessingReturnZelbo).toBe(handling);
   });
 });

@@ -36,15 +36,17 @@ function PurchaseScreen(inputs: Inputs) {
   const app = useApp();
   const { barStep } = usePurchaseSteps();
   const p = usePurchase(inputs);
-  const { Purchase, Controls, benefits, carts, seatMap, people, summary, drawer, campaign, countdown } = p;
+  const { Purchase, Controls, flow, benefits, carts, seatMap, people, summary, drawer, campaign, countdown } =
+    p;
   const { Step } = Purchase;
   const { Step: BarStepView, Drawer: BarDrawerView } = barStep;
-  const blocking = blocksSteps({ isOnline: Controls.isOnline, NoSeatsLeft: people.ShowZeroSeatsRemaining });
+  const blocking = blocksSteps({ isOnline: flow.isOnline, NoSeatsLeft: people.ShowZeroSeatsRemaining });
   // the warning about bar items left to choose closes once they are chosen
   const barPending = Controls.NeedSelectBenefit || Controls.NeedSelectVoucherBenefit;
   useNoticeWhile(app.notices, BAR_PENDING_NOTICE, barPending);
   // a voucher's bar detail opened from the summary: the bar step draws it, the summary waits
-  const summaryVoucherOpen = Controls.ShowVoucherBenefitDetail && Controls.IsFromResumeBlock;
+  const summaryVoucherOpen = flow.page.kind === "voucher" && flow.page.fromSummary;
+  const seatTypesOpen = flow.page.kind === "seatTypes";
   const canContinue = continueEnabled(Step, {
     BookingId: Purchase.BookingId,
     Counts: people.QuantityList.length,
@@ -64,7 +66,7 @@ function PurchaseScreen(inputs: Inputs) {
     >
       <LayoutHeader>
         <Header_L_Lvl_3 OnCloseClick={() => p.send({ kind: "close" })} />
-        <Header_Title Title={headerTitle(Step, Controls.IsShowSeatTypes, Controls.SeeMoreDrawer)} />
+        <Header_Title Title={headerTitle(Step, seatTypesOpen, flow.page.kind === "purchaseDetail")} />
       </LayoutHeader>
       <div id="DummyTop" ref={p.dummyTop} />
       {countdown.left !== undefined && (
@@ -72,7 +74,7 @@ function PurchaseScreen(inputs: Inputs) {
           {`${PURCHASE_TEXTS.holdLeft} ${holdLeftText(countdown.left)}`}
         </p>
       )}
-      {Controls.IsProcessing && (
+      {flow.IsProcessing && (
         <div
           class="purchase-loader"
           role="progressbar"
@@ -82,7 +84,7 @@ function PurchaseScreen(inputs: Inputs) {
       )}
       {blocking ? (
         <PurchaseStates
-          isOnline={Controls.isOnline}
+          isOnline={flow.isOnline}
           NoSeatsLeft={people.ShowZeroSeatsRemaining}
           TryAgain={p.tryAgain}
           Exit={p.exit}
@@ -105,6 +107,7 @@ function PurchaseScreen(inputs: Inputs) {
             <SeatsStep
               Purchase={Purchase}
               Controls={Controls}
+              SeatTypesOpen={seatTypesOpen}
               ZoomValue={seatMap.ZoomValue}
               NeedsNewSuggestion={seatMap.NeedsNewSuggestion}
               HasSafetySeat={seatMap.HasSafetySeat}
@@ -202,9 +205,9 @@ function PurchaseScreen(inputs: Inputs) {
             stepping={p.stepping}
             barPending={barPending}
             DrawerShown={!drawer.Hidden}
-            IsShowSeatTypes={Controls.IsShowSeatTypes}
+            IsShowSeatTypes={seatTypesOpen}
             ShowConfirm={Controls.ShowLastStepBottomDiv && !summaryVoucherOpen}
-            IsProcessing={Controls.IsProcessing}
+            IsProcessing={flow.IsProcessing}
             OpenDrawer={() => drawer.setIsOpen(true)}
             Continue={() => void p.next()}
             BarPending={() =>

@@ -3,42 +3,18 @@
 
 import { type Infer, record, t } from "../../platform/records";
 
-/** The purchase screen's flags, held in its one screen variable. */
+/** The purchase screen's flags that its step machine does not hold. */
 export const PurchaseControlVariablesRec = record("PurchaseControlVariablesRec", {
-  /** Busy: the loader shows and the back key does nothing. */
-  IsProcessing: t.boolean(),
-  /** The last known network state; false shows the offline state. */
-  isOnline: t.boolean(true),
   ShowNoSessionPopUp: t.boolean(),
-  /** The seat-types page of step 3 is open. */
-  IsShowSeatTypes: t.boolean(),
-  /** The purchase-detail page of step 5 is open. */
-  SeeMoreDrawer: t.boolean(),
-  ShowBarDetail: t.boolean(),
-  ShowBarBenefitDetail: t.boolean(),
-  ShowBarAddProduct: t.boolean(),
-  ShowBarBenefitAddProduct: t.boolean(),
-  ShowVoucherBenefitDetail: t.boolean(),
-  ShowVoucherBenefitAddProduct: t.boolean(),
-  IsFromResumeBlock: t.boolean(),
   /** Step 5 still has a bar benefit, or a voucher with bar products, left to choose. */
   NeedSelectBenefit: t.boolean(),
   NeedSelectVoucherBenefit: t.boolean(),
-  /** The screen is handling the return from the payment page. */
-  IsProcessingReturnZelbo: t.boolean(),
   HasZelboEntranceTimedOut: t.boolean(),
-  /** The sync units `barRegular` and `lastPurchase` have not ended yet. */
-  IsSyncBar: t.boolean(),
-  IsSyncLastPurchase: t.boolean(),
-  /** The seat map has reported the room ready. */
-  IsRoomReady: t.boolean(),
   isZoom: t.boolean(),
   IsIOS: t.boolean(),
   ShowLastStepBottomDiv: t.boolean(),
   /** The user has accepted the fees of special seats. */
   UserHasAcknowledgedTax: t.boolean(),
-  /** The next step change renews the seat hold. */
-  NeedResetTimeToReservedSeat: t.boolean(),
   LengthOfVoucherBarProducts: t.integer(),
   Retries_ZorviBenefits: t.integer(),
   Retries_Other: t.integer(),

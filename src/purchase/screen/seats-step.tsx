@@ -20,7 +20,9 @@ export interface SeatsStepProps
     | "ChosenSeatsChanged"
   > {
   Purchase: PurchaseRow;
-  Controls: Pick<PurchaseControlVariables, "IsShowSeatTypes" | "isZoom" | "UserHasAcknowledgedTax">;
+  Controls: Pick<PurchaseControlVariables, "isZoom" | "UserHasAcknowledgedTax">;
+  /** The seat-types page is open in place of the map. */
+  SeatTypesOpen: boolean;
   ZoomValue: number;
   NeedsNewSuggestion: boolean;
   HasSafetySeat: boolean;
@@ -37,7 +39,7 @@ export function SeatsStep(p: SeatsStepProps) {
   const { Step } = Purchase;
   return (
     <section class={Step === ROOM_LOADING_STEP ? "purchase-seats -loadingRoom" : "purchase-seats"}>
-      {Step === SEATS_STEP && !Controls.IsShowSeatTypes && Purchase.IsChooseSeatsAvailable && (
+      {Step === SEATS_STEP && !p.SeatTypesOpen && Purchase.IsChooseSeatsAvailable && (
         <button
           type="button"
           class="o-compraZoomIcon"
@@ -52,7 +54,7 @@ export function SeatsStep(p: SeatsStepProps) {
           />
         </button>
       )}
-      <div class={Controls.IsShowSeatTypes ? "d-none" : undefined}>
+      <div class={p.SeatTypesOpen ? "d-none" : undefined}>
         <div class="purchase-zoom-frame">
           {/* biome-ignore lint/a11y/noStaticElementInteractions: a gesture over the plan; the magnifier is its control */}
           <div
@@ -93,7 +95,7 @@ export function SeatsStep(p: SeatsStepProps) {
           </div>
         )}
       </div>
-      {Controls.IsShowSeatTypes && (
+      {p.SeatTypesOpen && (
         <ul class="purchase-seat-types" data-testid="purchase-seat-types">
           {SEAT_TYPES.map(([kind, label]) => (
             <li key={kind}>
@@ -103,7 +105,7 @@ export function SeatsStep(p: SeatsStepProps) {
           ))}
         </ul>
       )}
-      {p.IsToShowArrow && !Controls.IsShowSeatTypes && (
+      {p.IsToShowArrow && !p.SeatTypesOpen && (
         <button
           type="button"
           class="purchase-arrow"

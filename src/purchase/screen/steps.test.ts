@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { BAR_STEP, BENEFITS_STEP, FIRST_STEP, LAST_STEP, ROOM_LOADING_STEP, SEATS_STEP } from "../../model";
-import { PurchaseControlVariablesRec } from "./records";
 import {
+  type BackKeyState,
   backKeyAction,
   continueEnabled,
   GetNumberOfGlasses,
@@ -52,30 +52,39 @@ describe("the purchase's step machine", () => {
 });
 
 describe("the back key", () => {
-  const flags = (patch: Partial<ReturnType<typeof PurchaseControlVariablesRec.make>> = {}) =>
-    PurchaseControlVariablesRec.make(patch);
+  const flags = (patch: Partial<BackKeyState> = {}): BackKeyState => ({
+    IsProcessing: false,
+    IsProcessingReturnZelbo: false,
+    page: { kind: "none" },
+    ...patch,
+  });
+  const seatTypes = { page: { kind: "seatTypes" } } as const;
+  const product = { page: { kind: "product", adding: false } } as const;
+  const purchaseDetail = { page: { kind: "purchaseDetail" } } as const;
+  const benefit = { page: { kind: "benefit", adding: true } } as const;
+  const voucher = { page: { kind: "voucher", adding: false, fromSummary: false } } as const;
 
   it.each([
     // step, flags -> action
     [FIRST_STEP, {}, "exit"],
     [FIRST_STEP, { IsProcessing: true }, "none"],
-    [SEATS_STEP, { IsProcessing: true, IsShowSeatTypes: true }, "none"],
+    [SEATS_STEP, { IsProcessing: true, ...seatTypes }, "none"],
     [ROOM_LOADING_STEP, {}, "previousStep"],
     [SEATS_STEP, {}, "previousStep"],
-    [SEATS_STEP, { IsShowSeatTypes: true }, "closeSeatTypes"],
+    [SEATS_STEP, seatTypes, "closeSeatTypes"],
     [BENEFITS_STEP, {}, "previousStep"],
-    [BENEFITS_STEP, { IsShowSeatTypes: true }, "previousStep"],
+    [BENEFITS_STEP, seatTypes, "previousStep"],
     [BAR_STEP, {}, "deleteBarItems"],
-    [BAR_STEP, { ShowBarDetail: true }, "backToBar"],
-    [BAR_STEP, { SeeMoreDrawer: true }, "backToBar"],
-    [BAR_STEP, { ShowBarBenefitDetail: true }, "backToBar"],
-    [BAR_STEP, { ShowVoucherBenefitDetail: true }, "backToBar"],
-    [LAST_STEP, { ShowVoucherBenefitDetail: true }, "backToBar"],
-    [LAST_STEP, { ShowVoucherBenefitDetail: true, IsProcessing: true }, "none"],
+    [BAR_STEP, product, "backToBar"],
+    [BAR_STEP, purchaseDetail, "backToBar"],
+    [BAR_STEP, benefit, "backToBar"],
+    [BAR_STEP, voucher, "backToBar"],
+    [LAST_STEP, voucher, "backToBar"],
+    [LAST_STEP, { ...voucher, IsProcessing: true }, "none"],
     [BAR_STEP, { IsProcessingReturnZelbo: true }, "deleteBarItems"],
     [LAST_STEP, {}, "previousStep"],
     [LAST_STEP, { IsProcessingReturnZelbo: true }, "none"],
-    [LAST_STEP, { SeeMoreDrawer: true }, "previousStep"],
+    [LAST_STEP, purchaseDetail, "previousStep"],
   ] as const)("at step %i with %o: %s", (step, patch, action) => {
     expect(backKeyAction(step, flags(patch))).toBe(action);
   });

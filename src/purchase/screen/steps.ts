@@ -13,8 +13,9 @@ import {
   ROOM_LOADING_STEP,
   SEATS_STEP,
 } from "../../model";
-import type { Local_Voucher_Complete_List_With_Bar, PurchaseControlVariables } from "./records";
+import type { Local_Voucher_Complete_List_With_Bar } from "./records";
 import { type InformativeTicketStructure, InformativeTicketStructureRec } from "./records";
+import type { SubPage } from "./sub-page";
 
 export const PURCHASE_TITLES = {
   people: "Pessoas",
@@ -53,36 +54,27 @@ export function stepAfter(Step: number, IsNext: boolean, IsFromRoomReady: boolea
 export type BackKeyAction =
   "none" | "exit" | "backToBar" | "closeSeatTypes" | "deleteBarItems" | "previousStep";
 
-export type BackKeyState = Pick<
-  PurchaseControlVariables,
-  | "IsProcessing"
-  | "ShowBarDetail"
-  | "SeeMoreDrawer"
-  | "ShowBarBenefitDetail"
-  | "ShowVoucherBenefitDetail"
-  | "IsShowSeatTypes"
-  | "IsProcessingReturnZelbo"
->;
+export interface BackKeyState {
+  IsProcessing: boolean;
+  IsProcessingReturnZelbo: boolean;
+  page: SubPage;
+}
 
 /**
  * What the back key does: the first rule that applies wins. A voucher's bar detail, at the bar step or
  * opened from the summary, closes back to where it was opened.
  */
-export function backKeyAction(Step: number, flags: BackKeyState): BackKeyAction {
-  if (flags.IsProcessing) return "none";
+export function backKeyAction(
+  Step: number,
+  { IsProcessing, IsProcessingReturnZelbo, page }: BackKeyState,
+): BackKeyAction {
+  if (IsProcessing) return "none";
   if (Step === FIRST_STEP) return "exit";
-  if (
-    Step === BAR_STEP &&
-    (flags.ShowBarDetail ||
-      flags.SeeMoreDrawer ||
-      flags.ShowBarBenefitDetail ||
-      flags.ShowVoucherBenefitDetail)
-  )
-    return "backToBar";
-  if (Step === LAST_STEP && flags.ShowVoucherBenefitDetail) return "backToBar";
-  if (Step === SEATS_STEP && flags.IsShowSeatTypes) return "closeSeatTypes";
+  if (Step === BAR_STEP && page.kind !== "none" && page.kind !== "seatTypes") return "backToBar";
+  if (Step === LAST_STEP && page.kind === "voucher") return "backToBar";
+  if (Step === SEATS_STEP && page.kind === "seatTypes") return "closeSeatTypes";
   if (Step === BAR_STEP) return "deleteBarItems";
-  if (Step > BAR_STEP && flags.IsProcessingReturnZelbo) return "none";
+  if (Step > BAR_STEP && IsProcessingReturnZelbo) return "none";
   return "previousStep";
 }
 

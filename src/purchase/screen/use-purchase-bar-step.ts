@@ -1,13 +1,14 @@
-// Step 5 of the purchase: what the bar module's step is handed (the purchase, its flags, the carts, the
-// vouchers and the handlers of its pages), and the step's opening.
+// Step 5 of the purchase: what the bar module's step is handed (the page open over it and the rows it draws),
+// what each of its events does, and the step's opening.
 
 import { useState } from "preact/hooks";
 import type { Local_PURCHASE as PurchaseRow } from "../../model";
-import { useApp } from "../../platform/runtime";
+import { type MachineDriver, useApp } from "../../platform/runtime";
 import { usePurchaseSteps } from "../collaborators";
-import type { BarStepProps } from "./bar-step";
+import type { BarStepEvent, BarStepProps } from "./bar-step";
 import type { Benefits } from "./benefits";
 import { readNeedsGlasses } from "./core-data";
+import type { PurchaseEvent, PurchaseState } from "./purchase-machine";
 import { NeedSelectVoucherBenefit } from "./steps";
 import { ValidateMultipleVoucherBarProducts } from "./ticket-types";
 import type { PurchaseCarts } from "./use-purchase-carts";
@@ -21,45 +22,58 @@ export interface BarStepContext {
   carts: PurchaseCarts;
   benefits: Benefits;
   drawer: PurchaseDrawer;
+  machine: MachineDriver<PurchaseState, PurchaseEvent>;
   /** The bar's drinks group (`GetGroupIds`); "" until the server answers. */
   GroupDrinksId: string;
-  /** Brings the top of the step into view and closes the drawer. */
-  openPage(): void;
-  /** The step machine's way back to the bar list. */
-  backToBar(): void;
 }
 
 export function usePurchaseBarStep(ctx: BarStepContext) {
   const app = useApp();
   const { barStep } = usePurchaseSteps();
   const [NeedsGlasses, setNeedsGlasses] = useState(false);
-  const { state, carts, benefits } = ctx;
+  const { state, carts, benefits, machine, drawer } = ctx;
+  /** What each of the bar step's events does. */
+  const raise = async (event: BarStepEvent): Promise<void> => {
+    switch (event.kind) {
+      case "openChooser":
+        return machine.send({ kind: "openChooser", chooser: { kind: event.chooser, adding: false } });
+      case "openVoucher":
+        return benefits.BarVoucher_GoToVoucherDetail(event.voucher, false);
+      case "choiceChanged":
+        return machine.send(event);
+      case "voucherChanged":
+        return benefits.UpdateVoucherCompleteList(event.voucher);
+      case "voucherChosen":
+        await benefits.BarVoucher_ConfirmAndValidate(event.voucher);
+        return machine.send({ kind: "backToBar" });
+      case "cartChanged":
+        return carts.refreshCarts();
+      case "pointsFreed":
+        return carts.VoucherProducts.refresh(LIST_ROWS);
+      case "hideDrawer":
+        return drawer.Show_Hide_Drawer(true);
+      case "backToList":
+        return machine.send({ kind: "backToBar" });
+    }
+  };
+  const { page, isOnline, IsSyncBar, IsSyncLastPurchase } = machine.state;
   const props: BarStepProps = {
-    Purchase: state.Purchase,
-    UserInfo: state.UserInfo,
-    Controls: state.Controls,
-    setControls: state.setControls,
-    GroupDrinksId: ctx.GroupDrinksId,
-    GlassesId: carts.glassesId.current,
-    GlassesCounter: carts.GlassesCounter,
-    NeedsGlasses,
-    BarCart: carts.BarCart.list,
-    BarCartBenefit: carts.BarCartBenefit.list,
-    BarCategories: carts.BarCategories.list,
-    VoucherProducts: carts.VoucherProducts.list,
-    Vouchers: benefits.codes.complete,
-    Selected_Voucher: benefits.Selected_Voucher,
-    IsVoucherEdit: benefits.Selected_Voucher.IsSelected,
-    RefreshCarts: carts.refreshCarts,
-    RefreshVoucherProducts: () => carts.VoucherProducts.refresh(LIST_ROWS),
-    ValidateCart: benefits.validateCart,
-    Show_Hide_Drawer: ctx.drawer.Show_Hide_Drawer,
-    BackToBar: ctx.backToBar,
-    OpenPage: ctx.openPage,
-    BarVoucher_GoToVoucherDetail: benefits.BarVoucher_GoToVoucherDetail,
-    BarVoucher_DetailBarDetailInfoChange: benefits.BarVoucher_DetailBarDetailInfoChange,
-    UpdateVoucherCompleteList: benefits.UpdateVoucherCompleteList,
-    BarVoucher_ConfirmAndValidate: benefits.BarVoucher_ConfirmAndValidate,
+    page,
+    rows: {
+      TheaterUUID: state.Purchase.TheaterUUID,
+      GroupDrinksId: ctx.GroupDrinksId,
+      cart: carts.BarCart.list,
+      included: carts.BarCartBenefit.list,
+      categories: carts.BarCategories.list,
+      pointsVouchers: carts.VoucherProducts.list,
+      vouchers: benefits.codes.complete,
+      selectedVoucher: benefits.Selected_Voucher,
+      glasses: { id: carts.glassesId.current, count: carts.GlassesCounter, offered: NeedsGlasses },
+    },
+    online: isOnline,
+    syncing: { bar: IsSyncBar, lastOrder: IsSyncLastPurchase },
+    raise,
+    validateCart: benefits.validateCart,
   };
   return {
     props,

@@ -25,9 +25,10 @@ import { LIST_ROWS } from "./use-purchase-ticket-types";
 export const CART_ROWS = 100;
 
 export function usePurchaseCarts(
-  { purchase, controls, setControls }: PurchaseScreenState,
+  { purchase, setControls }: PurchaseScreenState,
   /** Hides the drawer: the purchase detail and the summary show the bar cart themselves. */
   hideDrawer: () => void,
+  purchaseDetailOpen: () => boolean,
 ) {
   const app = useApp();
   const glassesId = useRef("");
@@ -43,7 +44,7 @@ export function usePurchaseCarts(
       setVersion((n) => n + 1);
       glassesId.current = await localConfigValue(app.store, "3D_GLASSES_ID");
       setGlassesCounter(GetNumberOfGlasses(lines, glassesId.current));
-      if (controls.current.SeeMoreDrawer || purchase.current.Step === LAST_STEP) hideDrawer();
+      if (purchaseDetailOpen() || purchase.current.Step === LAST_STEP) hideDrawer();
       if (purchase.current.Step === LAST_STEP) setControls({ ShowLastStepBottomDiv: true });
     },
   });

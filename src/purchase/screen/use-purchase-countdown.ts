@@ -41,3 +41,5 @@ export function usePurchaseCountdown(onFinished: () => unknown) {
     holdOver: () => countdown.current.guard(),
   };
 }
+
+export type PurchaseCountdown = ReturnType<typeof usePurchaseCountdown>;

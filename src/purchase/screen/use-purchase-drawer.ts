@@ -20,7 +20,7 @@ export function usePurchaseDrawer() {
   /** Lifts the drawer's content above the notice on screen, while the drawer shows; a tap on the notice
    *  brings it back to 0. */
   const liftAboveNotice = () => {
-    const notice = shownNoticeHeight();
+    const notice = shownNoticeHeight(app.notices);
     const lift =
       bottomArea instanceof HTMLElement && notice !== undefined && !Hidden
         ? bottomArea.offsetHeight + notice

@@ -15,6 +15,8 @@ export function usePurchasePeople(
   { purchase, setPurchase, updatePurchase, setControls }: PurchaseScreenState,
   /** A new count asks the seat map for a new suggestion. */
   askNewSuggestion: () => void,
+  /** Starts or stops the screen's loader. */
+  setBusy: (busy: boolean) => void,
 ) {
   const app = useApp();
   const timers = useTimers();
@@ -42,14 +44,14 @@ export function usePurchasePeople(
     try {
       if (QuantityRemaining === 0) {
         setShowZeroSeatsRemaining(true);
-        setControls({ IsProcessing: false });
+        setBusy(false);
         return;
       }
       setQuantityList(IntegerList_Get(QuantityRemaining));
       setCurrentIndex(QuantityRemaining - 1);
       await updatePurchase({ Step: FIRST_STEP, SeatCount: QuantityRemaining });
       timers.setTimeout(() => countCarousel.goTo(QuantityRemaining - 1), 0);
-      setControls({ IsProcessing: false });
+      setBusy(false);
     } catch (error) {
       trace("Purchase.OnNotEnoughSeats", messageOf(error), errorKind(error));
       if (isSystemError(error)) throw error;

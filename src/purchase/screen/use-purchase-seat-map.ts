@@ -13,7 +13,11 @@ export const SAFETY_ANIMATION = "/Movara_MOB/distancia_seguranca.json";
 export const ANIMATION_LOAD_MS = 100;
 export const ANIMATION_PLAY_MS = 500;
 
-export function usePurchaseSeatMap({ purchase, controls, setControls }: PurchaseScreenState) {
+export function usePurchaseSeatMap(
+  { purchase, controls, setControls }: PurchaseScreenState,
+  /** Starts or stops the screen's loader. */
+  setBusy: (busy: boolean) => void,
+) {
   const app = useApp();
   const timers = useTimers();
   const contentArea = useLayoutContent();
@@ -107,10 +111,10 @@ export function usePurchaseSeatMap({ purchase, controls, setControls }: Purchase
       timers.setTimeout(() => handle?.play(), ANIMATION_PLAY_MS);
     },
     OnErrorChangingSeats(Message: string) {
-      setControls({ IsProcessing: false });
+      setBusy(false);
       Error_AppV2(app.notices, Message || app.errorText(new Error(Message)));
     },
-    StartStopLoader: (IsStart: boolean) => setControls({ IsProcessing: IsStart }),
+    StartStopLoader: (IsStart: boolean) => setBusy(IsStart),
     UserAcceptedAutomaticTax: () => setControls({ UserHasAcknowledgedTax: true }),
   };
 }

@@ -36,6 +36,10 @@ export interface SummaryContext {
   benefits: Benefits;
   /** Whether the attempt to buy has ended (the hold is over, the screen left, the payment page entered). */
   ended: { current: boolean };
+  /** Busy: the loader shows. */
+  busy(): boolean;
+  /** The confirmation runs (busy, and the back key leaves the payment alone), or stays on the summary. */
+  paying(paying: boolean): void;
   /** Ends the attempt as the payment page opens: the hold's countdown stops. */
   leaving(): void;
   liftDrawer(): void;
@@ -44,7 +48,7 @@ export interface SummaryContext {
 
 export function usePurchaseSummary(ctx: SummaryContext) {
   const app = useApp();
-  const { purchase, userInfo, setPurchase, updatePurchase, controls, setControls } = ctx.state;
+  const { purchase, userInfo, setPurchase, updatePurchase, setControls } = ctx.state;
   const [TaxField, setTaxField] = useState<TaxField>({ valid: true, message: "" });
   // the server's last answer for a tax number
   const nifCheck = useRef<NifCheck | undefined>(undefined);
@@ -54,7 +58,7 @@ export function usePurchaseSummary(ctx: SummaryContext) {
 
   /** Ends a confirmation that stays on the summary: not busy, controls unlocked. */
   const stayOnSummary = () => {
-    setControls({ IsProcessing: false, IsProcessingReturnZelbo: false });
+    ctx.paying(false);
     ReEnableLockedLinks();
   };
   const ConfirmAndPayAction = useAction(
@@ -137,9 +141,8 @@ export function usePurchaseSummary(ctx: SummaryContext) {
     },
     /** Busy and locked at the tap itself, so that a second tap finds the confirmation running. */
     ConfirmAndPay() {
-      if (controls.current.IsProcessing || ctx.ended.current) return;
-      // from here until the confirmation stays on the summary, the back key leaves the payment alone
-      setControls({ IsProcessing: true, IsProcessingReturnZelbo: true });
+      if (ctx.busy() || ctx.ended.current) return;
+      ctx.paying(true);
       DisableMultipleClicks();
       void ConfirmAndPayAction.run();
     },

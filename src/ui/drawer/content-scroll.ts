@@ -3,15 +3,8 @@
 
 const locks = new WeakMap<HTMLElement, { count: number; previous: string }>();
 
-/** The content element of the active screen that holds `from`, else the page's first one. */
-function contentOf(from: Element | null): HTMLElement | null {
-  const scope = from?.closest(".active-screen") ?? document;
-  return scope.querySelector<HTMLElement>(".content");
-}
-
 /** Locks the content's scrolling; the returned release may be called any number of times. */
-export function lockContentScroll(from: Element | null): () => void {
-  const content = contentOf(from);
+export function lockContentScroll(content: HTMLElement | null | undefined): () => void {
   if (!content) return () => {};
   const lock = locks.get(content) ?? { count: 0, previous: "" };
   if (lock.count === 0) {

@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
 
-import { useState } from "preact/hooks";
+import { useMemo, useState } from "preact/hooks";
 import { act } from "preact/test-utils";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createSimulatedStatusBar } from "../../platform/device/later";
 import type { DeviceServices } from "../../platform/runtime";
 import { type Mounted, mount, settle, touchDown } from "../../testing";
+import { createScreenFrame, ScreenFrameContext, useBackArrow } from "../frame/screen-frame";
 import { DrawerVMovaraV2 } from "./drawer";
 
 const PANEL_HEIGHT = 400;
@@ -34,8 +35,15 @@ interface HolderProps {
   control: { flip?: () => void; recolour?: (c: string) => void; remove?: () => void };
 }
 
-/** A screen like the purchase: it stores the state the drawer asks for and passes it back. */
+function BackIcon() {
+  useBackArrow();
+  return <div class="app-menu-icon back" />;
+}
+
+/** A screen like the purchase, in a layout's frame: it stores the state the drawer asks for and passes it
+ *  back. */
 function Holder({ start = false, ForceStartClosed, backIcon, events, control }: HolderProps) {
+  const frame = useMemo(() => createScreenFrame(false), []);
   const [open, setOpen] = useState(start);
   const [colour, setColour] = useState("");
   const [shown, setShown] = useState(true);
@@ -43,10 +51,21 @@ function Holder({ start = false, ForceStartClosed, backIcon, events, control }: 
   control.recolour = setColour;
   control.remove = () => setShown(false);
   return (
-    <div class="screen-container active-screen">
-      <div class="screen">
-        {backIcon && <div class="app-menu-icon back" />}
-        <div class="content" style={{ overflowY: "scroll" }}>
+    <ScreenFrameContext.Provider value={frame}>
+      <div
+        class="screen"
+        ref={(el) => {
+          frame.root = el;
+        }}
+      >
+        {backIcon && <BackIcon />}
+        <div
+          class="content"
+          style={{ overflowY: "scroll" }}
+          ref={(el) => {
+            frame.content = el;
+          }}
+        >
           <p class="flag">{open ? "aberto" : "fechado"}</p>
           {shown && (
             <DrawerVMovaraV2
@@ -63,7 +82,7 @@ function Holder({ start = false, ForceStartClosed, backIcon, events, control }: 
           )}
         </div>
       </div>
-    </div>
+    </ScreenFrameContext.Provider>
   );
 }
 

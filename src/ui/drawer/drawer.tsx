@@ -9,6 +9,7 @@ import { useLayoutEffect, useRef, useState } from "preact/hooks";
 import { block, type EventHandler, useApp, useLifecycle, useRaise } from "../../platform/runtime";
 import { useTouchGesture } from "../carousel/touch-gesture";
 import { StatusBar_ChangeColor_v3, statusBarOf } from "../feedback/status-bar";
+import { useScreenFrame } from "../frame/screen-frame";
 import { lockContentScroll } from "./content-scroll";
 
 export interface DrawerProps {
@@ -35,11 +36,11 @@ function Drawer(props: DrawerProps) {
   const { IsOpen = false, IsHidden = false, ForceStartClosed = false, StatusBarColorId = "" } = props;
   const raise = useRaise();
   const { device } = useApp();
+  const frame = useScreenFrame();
   const [open, setOpen] = useState(() => IsOpen && !ForceStartClosed);
-  // undefined until ready; then the active screen's "screen" element, or null to stay in place
+  // undefined until ready; then the frame's root, or null to stay in place
   const [host, setHost] = useState<Element | null | undefined>(undefined);
   const [renderBar, setRenderBar] = useState(false);
-  const container = useRef<HTMLDivElement>(null);
   const panel = useRef<HTMLDivElement>(null);
   const drag = useRef({ active: false, isMoving: false, sidebarHeight: 0, moveY: 0, frame: 0 });
   const latest = useRef(props);
@@ -48,9 +49,8 @@ function Drawer(props: DrawerProps) {
   useLifecycle(
     {
       onReady() {
-        const screen = container.current?.closest(".active-screen");
-        setHost(screen?.querySelector(".screen") ?? null);
-        setRenderBar(document.querySelector(".active-screen .app-menu-icon.back") === null);
+        setHost(frame?.root ?? null);
+        setRenderBar(!frame || frame.backArrows.size === 0);
         // keep the holder's flag in step with a forced start
         if (ForceStartClosed && IsOpen) void raise(latest.current.OnBgdClick, false);
       },
@@ -65,7 +65,19 @@ function Drawer(props: DrawerProps) {
     { IsOpen, ForceStartClosed, StatusBarColorId },
   );
 
-  useLayoutEffect(() => (open ? lockContentScroll(container.current) : undefined), [open]);
+  useLayoutEffect(() => (open ? lockContentScroll(frame?.content) : undefined), [open]);
+
+  // others lift the panel above a notice through the frame
+  useLayoutEffect(() => {
+    if (!frame) return;
+    const handle = {
+      setOffset(px: number) {
+        if (panel.current) panel.current.style.bottom = `${px}px`;
+      },
+    };
+    frame.drawers.add(handle);
+    return () => frame.drawers.delete(handle);
+  }, [frame]);
 
   const updateUI = () => {
     const d = drag.current;
@@ -127,7 +139,7 @@ function Drawer(props: DrawerProps) {
   );
 
   return (
-    <div class="o-upBarContainer" ref={container}>
+    <div class="o-upBarContainer">
       <button
         type="button"
         class={open ? "o-upBarBgd -open" : "o-upBarBgd"}

@@ -10,6 +10,7 @@ import {
   Layout_GetPrevMasterColorAsHexadecimal,
   Layout_SetMasterColor,
   Layout_SetWithPreviousMasterColor,
+  markMainLevel,
 } from "./master-color";
 import { StatusBar_SetTheCorrectColorV2 } from "./status-bar";
 
@@ -64,13 +65,12 @@ describe("master colour", () => {
   });
 
   it("set under a level-1 layout, it is not undone by a restore", () => {
-    const layout = document.createElement("div");
-    layout.className = "layout-level-1";
-    document.body.append(layout);
+    const release = markMainLevel();
     Layout_SetMasterColor("--pink", false);
     expect(root.classList).toContain("is-from-main-level");
     expect(Layout_SetWithPreviousMasterColor().IsToRunColorChange).toBe(false);
     expect(own("--master-color")).toBe("var(--pink)");
+    release();
   });
 
   it.each(["", "--blue dark"])(

@@ -1,6 +1,8 @@
 // The page's master (accent) colour, held on the root element in `--master-color`, with the colour before
 // the last change in `--master-previous-color`.
 
+import { useLayoutEffect, useRef } from "preact/hooks";
+
 const MASTER = "--master-color";
 const PREVIOUS = "--master-previous-color";
 const FIRST_PREVIOUS = "var(--green-dark)";
@@ -9,6 +11,28 @@ const LIGHT = "light-theme-version";
 
 /** The root classes that `Layout_SetMasterColor` added, so that the next change removes only those. */
 const managed = new WeakMap<Element, string[]>();
+
+/** How many level-1 layouts each page holds. */
+const mainLevels = new WeakMap<Document, number>();
+
+/** A level-1 layout is on the page until the returned release. */
+export function markMainLevel(doc: Document = document): () => void {
+  mainLevels.set(doc, (mainLevels.get(doc) ?? 0) + 1);
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    mainLevels.set(doc, (mainLevels.get(doc) ?? 1) - 1);
+  };
+}
+
+/** Marks the page while the calling layout, a level-1 one, is on it; the mark is made as the layout
+ *  draws, so that its screen's blocks see it when they are ready. */
+export function useMainLevelMark(isMainLevel: boolean): void {
+  const release = useRef<(() => void) | undefined>(undefined);
+  if (isMainLevel) release.current ??= markMainLevel();
+  useLayoutEffect(() => () => release.current?.(), []);
+}
 
 function computed(doc: Document, variable: string): string {
   const root = doc.documentElement;
@@ -56,7 +80,7 @@ export function Layout_SetMasterColor(
     root.style.setProperty(PREVIOUS, previous === "" ? FIRST_PREVIOUS : previous);
     root.style.setProperty(MASTER, `var(${MasterColorAsCSSVariable})`);
     root.classList.remove(...(managed.get(root) ?? []));
-    const added = doc.querySelector(".layout-level-1") ? [FROM_MAIN_LEVEL] : [];
+    const added = (mainLevels.get(doc) ?? 0) > 0 ? [FROM_MAIN_LEVEL] : [];
     managed.set(root, added);
     root.classList.add(...added);
     if (MasterColorAsCSSVariable === "" || /\s/.test(MasterColorAsCSSVariable)) {
@@ -80,7 +104,7 @@ export function Layout_SetWithPreviousMasterColor(doc: Document = document): {
   NewMasterColorAsCSSVariable: string;
 } {
   try {
-    if (doc.querySelector(`.${FROM_MAIN_LEVEL}`))
+    if (doc.documentElement.classList.contains(FROM_MAIN_LEVEL))
       return { IsToRunColorChange: false, NewMasterColorAsCSSVariable: "" };
     const previous = computed(doc, PREVIOUS);
     doc.documentElement.style.setProperty(MASTER, previous);

@@ -12,6 +12,10 @@ export function NoticeHost({ notices }: { notices: NoticeService }) {
   }, [notices]);
   const ref = useNoticeClasses(view?.classes ?? "");
   useNoticeRoom(ref, view?.id);
+  useLayoutEffect(() => {
+    notices.drawn(ref.current);
+    return () => notices.drawn(null);
+  }, [notices, ref, view?.id]);
   if (!view) return null;
   const urgent = view.messageType === 2 || view.messageType === 3;
   return (

@@ -5,6 +5,7 @@
 // closes or replaces it.
 
 import type { Notice, Notices } from "../../platform/runtime";
+import type { ScreenFrame } from "../frame/screen-frame";
 import { noticeBottomOffset } from "./placement";
 
 /** 0 information, 1 success, 2 warning, 3 error. */
@@ -91,6 +92,17 @@ export interface NoticeService extends Notices {
   follow(): void;
   readonly current: NoticeView | undefined;
   subscribe(listener: () => void): () => void;
+  /**
+   * A screen's frame is on the page; the newest is the screen on display, whose bottom area the notice
+   * stands above. The returned release takes the frame back.
+   */
+  standAbove(frame: ScreenFrame): () => void;
+  /** The newest frame on the page: the screen on display's. */
+  readonly frame: ScreenFrame | undefined;
+  /** The notice host tells which element draws the notice on screen (null when none does). */
+  drawn(element: HTMLElement | null): void;
+  /** The element that draws the notice on screen. */
+  readonly element: HTMLElement | null;
 }
 
 interface Live {
@@ -110,8 +122,10 @@ const SERVICES = new WeakSet<Notices>();
 
 const tokens = (...parts: string[]) => [...new Set(parts.join(" ").split(/\s+/).filter(Boolean))];
 
-export function createNoticeService(doc: Document = document): NoticeService {
+export function createNoticeService(): NoticeService {
   let live: Live | undefined;
+  let element: HTMLElement | null = null;
+  const frames: ScreenFrame[] = [];
   let nextId = 1;
   const listeners = new Set<() => void>();
   const emit = () => {
@@ -141,7 +155,7 @@ export function createNoticeService(doc: Document = document): NoticeService {
 
   const place = (): number | undefined => {
     try {
-      return noticeBottomOffset(doc);
+      return noticeBottomOffset(service.frame);
     } catch (e) {
       console.error(
         `MobileUIWidgets::CustomFeedbackMessage_AppV2: Error occured while try to show the custom feedback message: ${e}`,
@@ -248,6 +262,26 @@ export function createNoticeService(doc: Document = document): NoticeService {
         listeners.delete(listener);
       };
     },
+
+    standAbove(frame) {
+      frames.push(frame);
+      return () => {
+        const at = frames.indexOf(frame);
+        if (at >= 0) frames.splice(at, 1);
+      };
+    },
+
+    get frame() {
+      return frames.at(-1);
+    },
+
+    drawn(el) {
+      element = el;
+    },
+
+    get element() {
+      return element;
+    },
   };
   SERVICES.add(service);
   return service;
@@ -350,6 +384,21 @@ export function PlaceFeedbackMessage(notices: Notices, bottom: number): void {
 /** Places the notice on screen again above the layout's bottom area, after that area changed. */
 export function FollowBottomFeedbackMessage(notices: Notices): void {
   if (SERVICES.has(notices)) (notices as NoticeService).follow();
+}
+
+/** Stands the notice above `frame`'s bottom area while it is the newest on the page; returns the release. */
+export function StandNoticesAbove(notices: Notices, frame: ScreenFrame): () => void {
+  return SERVICES.has(notices) ? (notices as NoticeService).standAbove(frame) : () => {};
+}
+
+/** The frame of the screen on display, as the page's notices know it; undefined without one. */
+export function frameOnDisplay(notices: Notices): ScreenFrame | undefined {
+  return SERVICES.has(notices) ? (notices as NoticeService).frame : undefined;
+}
+
+/** The height in pixels of the notice on screen; undefined without one. */
+export function shownNoticeHeight(notices: Notices): number | undefined {
+  return SERVICES.has(notices) ? (notices as NoticeService).element?.offsetHeight : undefined;
 }
 
 /** Runs `action` on a tap on the notice now on screen; nothing happens without one. */

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { createScreenFrame } from "../frame/screen-frame";
 import { createNoticeService, Warning_AppV2 } from "./notices";
 import { noticeBottomOffset } from "./placement";
 
@@ -9,9 +10,11 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** A page with a screen (bottom padding), an optional bottom area of a given height and an optional strip. */
+/** A screen's frame (bottom padding), with an optional bottom area of a given height and an optional strip. */
 function page(opts: { bottom?: number | "empty"; padding?: string; strip?: number; stripHidden?: boolean }) {
+  const frame = createScreenFrame(false);
   const screen = document.createElement("div");
+  frame.root = screen;
   screen.className = "screen-container active-screen";
   screen.style.paddingBottom = opts.padding ?? "0px";
   document.body.append(screen);
@@ -27,12 +30,15 @@ function page(opts: { bottom?: number | "empty"; padding?: string; strip?: numbe
       sized(bottom, opts.bottom);
     }
     screen.append(bottom);
+    frame.bottom = bottom;
   }
   if (opts.strip !== undefined) {
     const strip = sized(document.createElement("div"), opts.strip);
     strip.className = opts.stripHidden ? "o-loadingMessage" : "o-loadingMessage -show";
     screen.append(strip);
+    frame.loadingStrip = strip;
   }
+  return frame;
 }
 
 describe("notice placement", () => {
@@ -48,8 +54,7 @@ describe("notice placement", () => {
     ],
     ["a loading strip that is not shown", { bottom: 56, padding: "24px", strip: 30, stripHidden: true }, 80],
   ])("with %s", (_, opts, expected) => {
-    page(opts);
-    expect(noticeBottomOffset(document)).toBe(expected);
+    expect(noticeBottomOffset(page(opts))).toBe(expected);
   });
 
   it("a notice without a screen element stays where the theme puts it and the failure is logged", () => {
@@ -59,6 +64,7 @@ describe("notice placement", () => {
     bottom.append(document.createElement("span"));
     document.body.append(bottom);
     const notices = createNoticeService();
+    notices.standAbove({ ...createScreenFrame(false), bottom });
     Warning_AppV2(notices, "sem rede");
     expect(notices.current?.bottom).toBeUndefined();
     expect(errors).toHaveBeenCalledWith(
@@ -67,30 +73,34 @@ describe("notice placement", () => {
   });
 
   it("a shown notice takes the offset of the page at the moment it is shown", () => {
-    page({ bottom: 64 });
     const notices = createNoticeService();
+    notices.standAbove(page({ bottom: 64 }));
     Warning_AppV2(notices, "sem rede");
     expect(notices.current?.bottom).toBe(64);
   });
 
   it("the bottom area of the screen on display counts, not that of a screen still leaving", () => {
-    const leaving = document.createElement("div");
-    leaving.className = "screen-container leaving-screen";
-    const oldBottom = document.createElement("div");
-    oldBottom.className = "bottom";
-    oldBottom.append(document.createElement("button"));
-    Object.defineProperty(oldBottom, "clientHeight", { value: 120 });
-    leaving.append(oldBottom);
-    document.body.append(leaving);
-    page({ bottom: 56 });
-    expect(noticeBottomOffset(document)).toBe(56);
+    const notices = createNoticeService();
+    notices.standAbove(page({ bottom: 120 }));
+    notices.standAbove(page({ bottom: 56 }));
+    Warning_AppV2(notices, "sem rede");
+    expect(notices.current?.bottom).toBe(56);
+  });
+
+  it("stands above the screen left on the page once the newer one has gone", () => {
+    const notices = createNoticeService();
+    notices.standAbove(page({ bottom: 120 }));
+    const release = notices.standAbove(page({ bottom: 56 }));
+    release();
+    Warning_AppV2(notices, "sem rede");
+    expect(notices.current?.bottom).toBe(120);
   });
 
   it("follows the bottom area drawn after it was shown, unless it was moved on purpose", () => {
     const notices = createNoticeService();
     Warning_AppV2(notices, "sem rede");
     expect(notices.current?.bottom).toBe(0);
-    page({ bottom: 56 });
+    notices.standAbove(page({ bottom: 56 }));
     notices.follow();
     expect(notices.current?.bottom).toBe(56);
     notices.place(10);

@@ -1,4 +1,7 @@
-// Where a notice sits: just above the layout's bottom area (the bottom bar or a screen's bottom buttons).
+// Where a notice sits: just above the bottom area (the bottom bar or a screen's bottom buttons) of the
+// screen on display.
+
+import type { ScreenFrame } from "../frame/screen-frame";
 
 /** The leading digits of a CSS length as whole pixels ("24px" -> 24, "12.5px" -> 12); 0 without digits. */
 function leadingPixels(length: string): number {
@@ -7,26 +10,18 @@ function leadingPixels(length: string): number {
 }
 
 /**
- * The notice's bottom offset in pixels: 0 without a bottom area or with an empty one; otherwise the bottom
- * area's inner height plus the shown loading strip's, or, without a strip, plus the screen's bottom padding.
- * Throws when the page has a bottom area but no screen element.
+ * The notice's bottom offset in pixels: 0 without a frame or bottom area or with an empty one; otherwise the
+ * bottom area's inner height plus the frame's shown loading strip's, or, without a strip, plus the frame
+ * root's bottom padding. Throws when the frame has a bottom area but no root.
  */
-export function noticeBottomOffset(doc: Document): number {
-  // the screen on display's, not that of a screen still leaving under it
-  const bottom =
-    doc.querySelector<HTMLElement>(".active-screen .bottom") ?? doc.querySelector<HTMLElement>(".bottom");
-  if (!bottom || bottom.childNodes.length === 0) return 0;
-  const screen =
-    doc.querySelector<HTMLElement>(".screen-container") ?? doc.querySelector<HTMLElement>(".screen");
-  if (!screen) throw new Error("no screen element");
-  const strip = doc.querySelector<HTMLElement>(".o-loadingMessage.-show");
-  if (strip) return bottom.clientHeight + strip.clientHeight;
-  const view = doc.defaultView;
-  const padding = view ? view.getComputedStyle(screen).paddingBottom : "";
+export function noticeBottomOffset(frame: ScreenFrame | undefined): number {
+  const bottom = frame?.bottom;
+  if (!frame || !bottom || bottom.childNodes.length === 0) return 0;
+  const root = frame.root;
+  if (!root) throw new Error("no screen element");
+  const strip = frame.loadingStrip;
+  if (strip?.classList.contains("-show")) return bottom.clientHeight + strip.clientHeight;
+  const view = root.ownerDocument.defaultView;
+  const padding = view ? view.getComputedStyle(root).paddingBottom : "";
   return bottom.clientHeight + leadingPixels(padding);
-}
-
-/** The height in pixels of the notice on screen; undefined without one. */
-export function shownNoticeHeight(doc: Document = document): number | undefined {
-  return doc.querySelector<HTMLElement>(".feedback-message")?.offsetHeight;
 }

@@ -1,14 +1,12 @@
-// FixedContent: content that goes into the active screen's "screen" element when it is ready, unless it
-// is placed inside the active screen's bottom bar.
+// FixedContent: content that goes into the root of its screen's frame when it is ready, unless it is
+// placed inside the screen's bottom bar.
 
 import type { ComponentChildren } from "preact";
 import { useId } from "preact/hooks";
-import { insideActiveBottomBar, MovedRoot, type RootTarget } from "./moved-root";
+import type { ScreenFrame } from "../frame/screen-frame";
+import { MovedRoot } from "./moved-root";
 
-export function fixedContentTarget(marker: Element): RootTarget {
-  if (insideActiveBottomBar(marker)) return null;
-  return marker.ownerDocument.querySelector(".active-screen .screen");
-}
+const fixedContentTarget = (frame: ScreenFrame) => frame.root;
 
 export function FixedContent({
   StyleClass = "",
@@ -19,7 +17,7 @@ export function FixedContent({
 }) {
   const WidgetId = useId();
   return (
-    <MovedRoot findTarget={fixedContentTarget}>
+    <MovedRoot target={fixedContentTarget}>
       <div id={WidgetId} class={StyleClass === "" ? "o-fixedContent" : `o-fixedContent ${StyleClass}`}>
         {children}
       </div>

@@ -3,32 +3,26 @@
 // keeps owning its element (events, updates, removal with the block).
 
 import { type ComponentChildren, createPortal } from "preact";
-import { useLayoutEffect, useRef, useState } from "preact/hooks";
+import { useContext, useLayoutEffect, useRef, useState } from "preact/hooks";
+import { InBottomBarContext, type ScreenFrame, useScreenFrame } from "../frame/screen-frame";
 
 /** null: the root stays in place. */
 export type RootTarget = Element | null;
 
 export function MovedRoot({
-  findTarget,
+  target: targetOf,
   children,
 }: {
-  /** Called once, with the in-place marker already in the page. */
-  findTarget: (marker: Element) => RootTarget;
+  /** Where the root goes in the screen's frame; asked once, when the block is ready. */
+  target: (frame: ScreenFrame) => RootTarget;
   children: ComponentChildren;
 }) {
-  const marker = useRef<HTMLSpanElement>(null);
+  const frame = useScreenFrame();
+  // a block inside the screen's bottom bar stays where it is
+  const inBottomBar = useContext(InBottomBarContext);
   const [target, setTarget] = useState<RootTarget | undefined>(undefined);
-  const decide = useRef(findTarget);
-  useLayoutEffect(() => {
-    const here = marker.current;
-    setTarget(here?.isConnected ? decide.current(here) : null);
-  }, []);
-  if (target === undefined) return <span ref={marker} hidden />;
+  const decide = useRef(() => (frame && !inBottomBar ? targetOf(frame) : null));
+  useLayoutEffect(() => setTarget(decide.current()), []);
+  if (target === undefined) return <span hidden />;
   return target ? createPortal(children, target) : children;
-}
-
-/** The active screen's bottom bar holds the marker: such a block stays where it is. */
-export function insideActiveBottomBar(marker: Element): boolean {
-  const bar = marker.ownerDocument.querySelector(".active-screen .bottom-bar");
-  return !!bar?.contains(marker);
 }

@@ -6,6 +6,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { createSimulatedStatusBar } from "../../platform/device/later";
 import type { DeviceServices } from "../../platform/runtime";
 import { type Mounted, mount, settle } from "../../testing";
+import { createScreenFrame, InBottomBarContext, ScreenFrameContext } from "../frame/screen-frame";
 import { pictureUrl, themePictureAddress } from "../theme/pictures";
 import { Layout_Block_Lvl3 } from "./bottom-content";
 import { CardFlex_V5 } from "./card";
@@ -98,7 +99,8 @@ describe("CardFlex_V5", () => {
 });
 
 describe("blocks that move into the active screen", () => {
-  /** A page frame as the layouts draw it, with the block placed in the content or in the bottom bar. */
+  /** A screen's frame as the layouts draw and give it, with the block placed in the content or in the
+   *  bottom bar. */
   function Frame({
     level,
     inBar,
@@ -108,18 +110,31 @@ describe("blocks that move into the active screen", () => {
     inBar?: boolean;
     children: ComponentChildren;
   }) {
+    const frame = createScreenFrame(level !== "layout-level-1");
     return (
-      <div class="screen-container active-screen">
+      <ScreenFrameContext.Provider value={frame}>
         <div class={`layout ${level}`}>
-          <div class="screen">
+          <div
+            class="screen"
+            ref={(el) => {
+              frame.root = el;
+            }}
+          >
             <div class="content">{!inBar && children}</div>
-            <div class="content-bottom" />
+            <div
+              class="content-bottom"
+              ref={(el) => {
+                frame.bottom = el;
+              }}
+            />
             <div class="bottom">
-              <nav class="bottom-bar">{inBar && children}</nav>
+              <nav class="bottom-bar">
+                <InBottomBarContext.Provider value={true}>{inBar && children}</InBottomBarContext.Provider>
+              </nav>
             </div>
           </div>
         </div>
-      </div>
+      </ScreenFrameContext.Provider>
     );
   }
   const button = <button type="button">Continuar</button>;

@@ -119,6 +119,19 @@ describe("TicketHistoric", () => {
     expect(text()).not.toContain(LOAD_FAILED_TITLE);
   });
 
+  it("after a failed run, a run of the unit that the history did not ask for brings the tickets", async () => {
+    const { app, runs, fail, finish } = await open();
+    await fail(new AppError("down"));
+    expect(text()).toContain(LOAD_FAILED_TITLE);
+    // as the automatic sync asks for a failed unit on coming back online
+    app.services.sync.trigger(SYNC_UNIT.oldTickets);
+    await until(() => runs.length === 2);
+    await seed(app.store, Local_TICKET_GROUP, [used(1)]);
+    await finish();
+    expect(titles("history-this-year")).toEqual([`Filme ${YEAR}/1`]);
+    expect(text()).not.toContain(LOAD_FAILED_TITLE);
+  });
+
   it("re-reads the expired list with its own bound when the run completes", async () => {
     const { app, finish } = await open({
       groups: Array.from({ length: 70 }, (_, i) => used(i + 1, YEAR - 1)),

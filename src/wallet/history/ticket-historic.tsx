@@ -1,6 +1,6 @@
 // TicketHistoric: the used tickets, this year's and those of earlier years, from the stored ticket groups.
-// Online it asks for the unit `oldTickets` and re-reads both lists once its run has completed; offline it
-// warns and shows what the device holds.
+// Online it asks for the unit `oldTickets` and re-reads both lists each time a run of it completes; offline
+// it warns and shows what the device holds.
 
 import "../wallet.css";
 import { useState } from "preact/hooks";
@@ -22,7 +22,7 @@ import {
   useApp,
   useErrorChain,
   useLifecycle,
-  useSyncRun,
+  useSyncUnit,
 } from "../../platform/runtime";
 import { FB_StopTrace } from "../../services";
 import { EmptyStatesV2, Warning_AppV2 } from "../../ui";
@@ -48,7 +48,6 @@ type Inputs = ReturnType<typeof TicketHistoricInputs.make>;
 function TicketHistoricScreen(inputs: Inputs) {
   const app = useApp();
   const chain = useErrorChain();
-  const runSync = useSyncRun();
   const [IsOnlineVar, setIsOnlineVar] = useState(inputs.IsOnlineVar);
   const [IsSyncing, setIsSyncing] = useState(false);
   const [IsLoaded, setIsLoaded] = useState(false);
@@ -66,23 +65,27 @@ function TicketHistoricScreen(inputs: Inputs) {
     "OnScrollEnding_Expired",
   );
 
-  /** The run of the unit `oldTickets`: its end re-reads both lists; its failure goes on to the flow's
-   *  handler. */
+  /** Each completed run of the unit `oldTickets`, the history's own or the automatic sync's after a failed
+   *  one, re-reads both lists. */
+  const runOldTickets = useSyncUnit(SYNC_UNIT.oldTickets, async () => {
+    setSyncFailed(false);
+    await expired.reread();
+    await actualYear.reread();
+    setIsSyncing(false);
+    setIsLoaded(true);
+  });
+
+  /** The history's run of the unit: its failure goes on to the flow's handler. */
   const followRun = async () => {
     setIsSyncing(true);
     try {
-      await runSync(SYNC_UNIT.oldTickets);
+      await runOldTickets();
     } catch (error) {
       setIsSyncing(false);
       setSyncFailed(true);
       await FB_StopTrace(app, "Rididovado_Loader");
       throw error;
     }
-    setSyncFailed(false);
-    await expired.reread();
-    await actualYear.reread();
-    setIsSyncing(false);
-    setIsLoaded(true);
   };
 
   useLifecycle({

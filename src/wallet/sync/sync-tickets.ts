@@ -34,8 +34,11 @@ export async function SyncTickets(
   { ZorviUserId, CorrelationId, DeviceUID, Platform, IsHistoric = false }: SyncTicketsInput,
 ): Promise<void> {
   const stampName = IsHistoric ? SYNC_UNIT.oldTickets : SYNC_UNIT.tickets;
-  const covered = await GetLocalMOVIEBINARIES(app);
-  const held = await GetChangeStamp(app.store, stampName);
+  // one call to the engine for both
+  const [covered, held] = await Promise.all([
+    GetLocalMOVIEBINARIES(app),
+    GetChangeStamp(app.store, stampName),
+  ]);
   const answer = await app.server.call(GetWalletTickets, {
     ZorviUserId,
     CorrelationId,

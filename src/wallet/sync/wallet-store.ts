@@ -122,6 +122,19 @@ export function GetLocalMOVIEBINARIES(app: Local): Promise<Infer<typeof MovieAgg
 
 // Scope -----------------------------------------------------------------------------------------------
 
+const GroupFlagsRec = record("GroupFlagsRec", {
+  TransactionUUID: t.text(),
+  Expired: t.boolean(),
+  IsConsumed: t.boolean(),
+  IsCanceled: t.boolean(),
+  EndDateTime: t.dateTime(),
+});
+const BarOrderFlagsRec = record("BarOrderFlagsRec", {
+  TransactionUUID: t.text(),
+  IsDelivered: t.boolean(),
+  IsCanceled: t.boolean(),
+});
+
 /** A reconciliation's scope: the transactions whose stored rows are compared. */
 export type WalletScope = readonly string[];
 
@@ -135,8 +148,21 @@ export async function WalletRunScope(
   listed: Iterable<string>,
   now: string,
 ): Promise<WalletScope> {
-  const groups = await app.store.query(Local_TICKET_GROUPRec, selectAll(Local_TICKET_GROUP), 0);
-  const barOrders = await app.store.query(Local_TICKETBAR_GROUPRec, selectAll(Local_TICKETBAR_GROUP), 0);
+  const g = Local_TICKET_GROUP;
+  const b = Local_TICKETBAR_GROUP;
+  // only what decides a transaction's place, in one call to the engine
+  const [groups, barOrders] = await Promise.all([
+    app.store.query(
+      GroupFlagsRec,
+      sql`SELECT ${g.TransactionUUID}, ${g.Expired}, ${g.IsConsumed}, ${g.IsCanceled}, ${g.EndDateTime} FROM ${g}`,
+      0,
+    ),
+    app.store.query(
+      BarOrderFlagsRec,
+      sql`SELECT ${b.TransactionUUID}, ${b.IsDelivered}, ${b.IsCanceled} FROM ${b}`,
+      0,
+    ),
+  ]);
   const scope = new Set(listed);
   for (const [id, transaction] of transactionsOf(groups, barOrders))
     if (isHistoric(transaction, now) === IsHistoric) scope.add(id);
@@ -170,18 +196,19 @@ function match<R extends WalletRow>(
   const toCreateUpdate: R[] = [];
   for (const row of server) {
     const paired = waiting.get(keyOf(row))?.shift();
-    const written = { ...row, Id: paired?.Id ?? 0 };
     if (
-      !paired ||
-      !sameRecord(rec, paired as unknown as Values<Fields>, written as unknown as Values<Fields>)
+      paired &&
+      sameRecord(rec, paired as unknown as Values<Fields>, row as unknown as Values<Fields>, ["Id"])
     )
-      toCreateUpdate.push(written);
+      continue;
+    toCreateUpdate.push({ ...row, Id: paired?.Id ?? 0 });
   }
   const toDelete = [...waiting.values()].flat().sort((a, b) => a.Id - b.Id);
   return { toCreateUpdate, toDelete };
 }
 
-const key = (...parts: string[]) => JSON.stringify(parts);
+/** A row's key in its table: each table's keys have one number of parts, so one part stands for itself. */
+const key = (...parts: string[]) => (parts.length === 1 ? (parts[0] as string) : JSON.stringify(parts));
 
 export async function TicketGroupSync(
   app: Local,
@@ -279,12 +306,14 @@ export async function ReconcileWallet(
   Scope: WalletScope,
   withTickets = true,
 ): Promise<void> {
-  const groups = withTickets ? await TicketGroupSync(app, rows.TicketGroupList, Scope) : undefined;
-  const tickets = withTickets ? await TicketDetailSync(app, rows.TicketsList, Scope) : undefined;
-  const barGroups = await TicketBarGroupSync(app, rows.LocalTicketsBarGroup, Scope);
-  const bar = await TicketBarSync(app, rows.LocalTicketsBar, Scope);
-  const barDetails = await TicketBarDetailSync(app, rows.LocalTicketsBarDetail, Scope);
-
+  // the five reads go to the engine as one call
+  const [groups, tickets, barGroups, bar, barDetails] = await Promise.all([
+    withTickets ? TicketGroupSync(app, rows.TicketGroupList, Scope) : undefined,
+    withTickets ? TicketDetailSync(app, rows.TicketsList, Scope) : undefined,
+    TicketBarGroupSync(app, rows.LocalTicketsBarGroup, Scope),
+    TicketBarSync(app, rows.LocalTicketsBar, Scope),
+    TicketBarDetailSync(app, rows.LocalTicketsBarDetail, Scope),
+  ]);
   if (groups) await CreateOrUpdate_AllTicketsGroup(app, groups.TicketsGroupToCreateUpdate);
   if (tickets) await CreateOrUpdate_AllTickets(app, tickets.TicketsToCreateUpdate);
   await CreateOrUpdate_AllTicketsBarGroup(app, barGroups.TicketsBarGroupToCreateUpdate);

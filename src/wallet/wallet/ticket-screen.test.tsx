@@ -191,6 +191,19 @@ describe("Ticket", () => {
     expect(text()).not.toContain(LOAD_FAILED_TITLE);
   });
 
+  it("after a failed run, the automatic sync's run of the unit on coming back online brings the tickets without a tap", async () => {
+    const { app, runs, fail, finish } = await open({ commonErrors: "handle" });
+    await fail("no network");
+    expect(text()).toContain(LOAD_FAILED_TITLE);
+    app.controls.network.set(false);
+    app.controls.network.set(true);
+    await until(() => runs.length === 2);
+    await seed(app.store, Local_TICKET_GROUP, [group(1)]);
+    await finish();
+    expect(cards("ticket-item")).toEqual(["Filme 1"]);
+    expect(text()).not.toContain(LOAD_FAILED_TITLE);
+  });
+
   it("a failed run keeps the stored tickets on display", async () => {
     const { fail } = await open({ commonErrors: "handle", groups: [group(1)] });
     await fail("no network");

@@ -1,5 +1,5 @@
 // The wallet tab's logic: the ready step (the user, the network, the session, the unit `tickets`, the
-// closures and the customer card), the unit's run, and the taps that leave the wallet.
+// closures and the customer card), the unit's runs, and the taps that leave the wallet.
 
 import { useRef, useState } from "preact/hooks";
 import type { BottomBarDrawer } from "../../app";
@@ -12,7 +12,7 @@ import {
   useErrorChain,
   useLifecycle,
   useLocalQuery,
-  useSyncRun,
+  useSyncUnit,
 } from "../../platform/runtime";
 import { CheckTheatersOpen } from "../../programme";
 import { CheckNetworkStatus, FB_LogEvent, FB_StartTrace, FB_StopTrace } from "../../services";
@@ -32,7 +32,6 @@ const NO_CARD: WalletCard = { ZorviCardsShow: false, ZorviCardName: "", ZorviCar
 export function useTicketWallet(ZorviId: string, drawer: BottomBarDrawer) {
   const app = useApp();
   const chain = useErrorChain();
-  const runSync = useSyncRun();
   const [IsSyncing, setIsSyncing] = useState(false);
   const [IsLoaded, setIsLoaded] = useState(false);
   /** The last tickets run failed: with nothing stored, the wallet shows the failed state, not the empty one. */
@@ -69,11 +68,22 @@ export function useTicketWallet(ZorviId: string, drawer: BottomBarDrawer) {
     setCard(found);
   };
 
-  /** The run of the unit `tickets`: its end re-reads both lists; its failure ends the wait (with nothing
-   *  stored, on the failed state) and goes on to the flow's handler. */
+  /** Each completed run of the unit `tickets`, the wallet's own or the automatic sync's after a failed one,
+   *  re-reads both lists and ends the wait. */
+  const runTickets = useSyncUnit(SYNC_UNIT.tickets, async () => {
+    setSyncFailed(false);
+    await tickets.reread();
+    await barOrders.reread();
+    setIsSyncing(false);
+    setIsLoaded(true);
+    await FB_StopTrace(app, LOADER_TRACE);
+  });
+
+  /** The wallet's run of the unit: its failure ends the wait (with nothing stored, on the failed state) and
+   *  goes on to the flow's handler. */
   const followRun = async () => {
     try {
-      await runSync(SYNC_UNIT.tickets);
+      await runTickets();
     } catch (error) {
       setSyncFailed(true);
       setIsSyncing(false);
@@ -81,12 +91,6 @@ export function useTicketWallet(ZorviId: string, drawer: BottomBarDrawer) {
       await FB_StopTrace(app, LOADER_TRACE);
       throw error;
     }
-    setSyncFailed(false);
-    await tickets.reread();
-    await barOrders.reread();
-    setIsSyncing(false);
-    setIsLoaded(true);
-    await FB_StopTrace(app, LOADER_TRACE);
   };
 
   const startRun = () => {

@@ -1,0 +1,45 @@
+// In Chromium against the devserver: the wallet's first tickets run fails (a devserver switch: the browser's
+// offline switch leaves a request already under way to its answer), so the wallet, with nothing stored, shows
+// its failed state. The connection drops and comes back: the app's automatic sync runs the failed unit again,
+// and the wallet shows the tickets by itself, with no tap on "Tentar novamente".
+
+import { afterAll, beforeAll, expect, onTestFailed, test } from "vitest";
+import { LOAD_FAILED_TITLE } from "../src/app/common/load-failed";
+import { TRY_AGAIN_TEXT } from "../src/app/common/no-connection";
+import { GetWalletTickets } from "../src/wallet/sync/actions";
+import { type Harness, startHarness } from "./harness";
+import { signIn } from "./sign-in";
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(() => h?.close());
+
+test("a failed tickets run: back online after a drop, the wallet shows the tickets without a tap", async () => {
+  onTestFailed(async () => console.log("screenshot:", await h.screenshot("wallet-reconnect")));
+  await h.open("/Movara_MOB/Exhibition");
+  await h.visit("Exhibition");
+  await signIn(h, "ZV-100001");
+  await h.open("/Movara_MOB/Exhibition");
+  await h.visit("Exhibition");
+
+  await h.setFault(GetWalletTickets.path, { kind: "fail", message: "fora de alcance" });
+  await h.page.getByTestId("tab-tickets").click();
+  const wallet = h.page.locator(".active-screen").getByTestId("screen-Ticket");
+  await wallet.getByText(LOAD_FAILED_TITLE).waitFor({ timeout: 20_000 });
+  expect(await wallet.getByTestId("ticket-item").count()).toBe(0);
+  await h.visit("Ticket", "run-failed");
+  await h.clearFaults();
+
+  await h.context.setOffline(true);
+  // the wallet looks the same offline: the page's own flag says that the drop has reached it
+  await h.page.waitForFunction(() => !navigator.onLine);
+  await h.context.setOffline(false);
+  await wallet.getByTestId("ticket-item").first().waitFor({ timeout: 20_000 });
+  await expect.poll(() => wallet.getByTestId("ticket-item").count()).toBe(2);
+  await expect.poll(() => wallet.getByTestId("ticket-item-bar").count()).toBe(3);
+  await expect.poll(() => wallet.getByText(LOAD_FAILED_TITLE).count()).toBe(0);
+  expect(await wallet.getByRole("button", { name: TRY_AGAIN_TEXT }).count()).toBe(0);
+  await h.visit("Ticket", "back-online");
+});
