@@ -4,7 +4,8 @@
 // the first screen after the splash, also on a slow link (150 ms round trip, 1.6 Mbit/s, a four-times slower CPU); the
 // home screen's layout shift on a four-times slower CPU; and a tap on a session to the purchase's first
 // step once the browser's cache and the service worker's copy are emptied, with the messages to the store's
-// worker on the way. Medians, printed, never judged. The programme it shows is tomorrow's, which no hour
+// worker on the way. Medians, printed; the warm reload's time beyond the engine's start (a median of more
+// runs, since it is the one printed beside its goal) is judged against that goal. The programme it shows is tomorrow's, which no hour
 // of the day has emptied (DEVSERVER_CLOCK runs it at a given hour, the browser's clock put at the
 // devserver's).
 
@@ -20,6 +21,10 @@ import { appContext, DEVSERVER_CLOCK, launchChromium } from "../e2e/harness";
 import { showTomorrow } from "../e2e/roads";
 
 const ROUNDS = 7;
+/** The warm reloads, each with the engine's own start timed alone in the same page. */
+const WARM_ROUNDS = 21;
+/** The goal: a warm reload draws the programme at most this long after the engine's own start. */
+const BEYOND_ENGINE_GOAL_MS = 250;
 const FILM = ".exhibition [data-testid^=movie-]";
 const SESSION = ".exhibition [data-testid^=session-]:not([disabled])";
 
@@ -191,7 +196,7 @@ export async function run(): Promise<void> {
     // warm reload of the home screen, and the engine alone in the same page
     const drawn: number[] = [];
     const engine: number[] = [];
-    for (let i = 0; i < ROUNDS; i++) {
+    for (let i = 0; i < WARM_ROUNDS; i++) {
       await page.goto(home);
       drawn.push(await read(page, "__programme"));
       engine.push(await engineStart(page, origin, `/assets/${worker}`));
@@ -236,8 +241,13 @@ export async function run(): Promise<void> {
         `  ${name}: first contentful paint ${ms(median(paints))}, the tour after the splash ${ms(median(screens))}`,
       );
     }
-    console.log(`  warm reload to the programme drawn: ${ms(reload)}; the engine's own start: ${ms(alone)}`);
-    console.log(`  beyond the engine: ${ms(reload - alone)}`);
+    const beyond = median(drawn.map((d, i) => d - (engine[i] ?? Number.NaN)));
+    console.log(
+      `  warm reload to the programme drawn, median of ${WARM_ROUNDS}: ${ms(reload)}; the engine's own start: ${ms(alone)}`,
+    );
+    console.log(
+      `  beyond the engine: ${ms(beyond)} (goal ≤ ${BEYOND_ENGINE_GOAL_MS} ms: ${beyond <= BEYOND_ENGINE_GOAL_MS ? "met" : "missed"})`,
+    );
     console.log(`  ratio: ${(reload / alone).toFixed(2)}x the engine's start`);
     console.log(`  home screen's layout shift on a 4x slower CPU: ${median(shifts).toFixed(3)}`);
     console.log(`  tap on a session to the purchase's first step, cold cache: ${ms(median(taps))}`);

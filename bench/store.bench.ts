@@ -2,8 +2,8 @@
 // result on the same driver (better-sqlite3, in memory): one transaction of multi-row inserts, as many rows
 // a statement as SQLite's smallest parameter limit allows.
 
-import { sql } from "drizzle-orm";
 import { Decimal, IntegerRec, record, t } from "../src/platform/records";
+import { sql } from "../src/platform/store";
 import type { SqlStatement, SqlValue } from "../src/platform/store/driver";
 import { initialMigration } from "../src/platform/store/migrate-gen";
 import { openNodeDriver } from "../src/platform/store/node-driver";

@@ -1,4 +1,5 @@
-// Offline and back online on the sign-in road: "Entrar" offline says that the device is offline; once the
+// Offline and back online on the sign-in road: the sign-in entry opened offline right after a cold start
+// shows "Entrar" and "Registar-me", and "Entrar" says that the device is offline; once the
 // network is back, the same screen's "Entrar" opens the identity page (its parameters are asked for again).
 // On the profile's road: opened offline, the profile shows the campaign cards that may be shown offline;
 // once the network is back its warning goes and "Terminar sessão" signs the user out.
@@ -18,24 +19,18 @@ afterAll(() => h?.close());
 
 const OFFLINE = "Por favor, verifique a ligação à internet.";
 
-test("Entrar offline says so; back online, the same screen's Entrar opens the identity page", async () => {
+test("opened offline at once, the sign-in entry shows its controls and Entrar says so; back online, the same screen's Entrar opens the identity page", async () => {
   onTestFailed(async () => console.log("screenshot:", await h.screenshot("offline-return-sign-in")));
   await h.open("/Movara_MOB/Exhibition", { real: true });
   await h.shown("Exhibition");
-  // the app fetches the sign-in's flows ahead once the page is idle after its first draw; a user who goes
-  // offline a moment later has them
-  await h.page.evaluate(async () => {
-    await new Promise((done) => requestIdleCallback(() => done(undefined), { timeout: 3000 }));
-    const fetched = () => performance.getEntriesByType("resource").length;
-    for (let seen = -1; seen !== fetched(); ) {
-      seen = fetched();
-      await new Promise((done) => setTimeout(done, 500));
-    }
-  });
-  // the sign-in entry opened offline
+  // the sign-in entry opened offline right after the first draw of a cold start: its controls come with
+  // the start, not with what the app fetches ahead once the page is idle
   await h.context.setOffline(true);
   await h.page.getByTestId("user-login").click();
   await h.shown("PreLogin");
+  for (const name of ["Entrar", "Registar-me"])
+    await h.page.locator(".active-screen").getByRole("button", { name }).waitFor({ timeout: 3000 });
+  await h.visit("PreLogin", "offline-at-once");
   await h.page.locator(".active-screen").getByRole("button", { name: "Entrar" }).click({ timeout: 3000 });
   await h.page.getByText(OFFLINE).waitFor();
 

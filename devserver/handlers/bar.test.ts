@@ -1,4 +1,3 @@
-import { sql } from "drizzle-orm";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { IsBarPurchaseOpen } from "../../src/app/bottom-bar/actions";
 import {
@@ -50,7 +49,7 @@ import {
 } from "../../src/model";
 import { Decimal, type Fields, type RecordType } from "../../src/platform/records";
 import { ServerCallError } from "../../src/platform/server";
-import { type AnyLocalTable, selectAll } from "../../src/platform/store";
+import { type AnyLocalTable, selectAll, sql } from "../../src/platform/store";
 import { GetTheatersAndRegions } from "../../src/programme";
 import { type ServerApp, SIGNED_IN_ROW, serverApp } from "../../src/testing";
 import {

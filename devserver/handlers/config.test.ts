@@ -1,7 +1,6 @@
 // The configuration handlers against the app's own actions, called through the started devserver.
 
 import type { Database } from "better-sqlite3";
-import { sql } from "drizzle-orm";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import {
   Local_APP_CONFIG,
@@ -24,7 +23,7 @@ import { Local_DEVICE_INFO, Local_DEVICE_LOGIN_FLAG } from "../../src/model/user
 import { createSimulatedDevice } from "../../src/platform/device/simulated-device";
 import { createClientVariables, memoryStorage } from "../../src/platform/runtime";
 import { ServerCallError, type ServerClient } from "../../src/platform/server";
-import { columnsOf } from "../../src/platform/store";
+import { columnsOf, sql } from "../../src/platform/store";
 import { createSyncEngine } from "../../src/platform/sync";
 import { GetConfigValueAsText_MBP_V3 } from "../../src/session/app-config/lookup";
 import { AppConfigs_Sync } from "../../src/session/configurations/actions";

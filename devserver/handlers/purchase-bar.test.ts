@@ -1,4 +1,3 @@
-import { sql } from "drizzle-orm";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import {
   Bar_Create,
@@ -13,7 +12,7 @@ import {
 import { Local_BAR_PRODUCT, Local_BAR_PRODUCTRec, Local_USERINFO, Local_USERINFORec } from "../../src/model";
 import type { Notice } from "../../src/platform/runtime";
 import type { ServerClient } from "../../src/platform/server";
-import { selectAll } from "../../src/platform/store";
+import { selectAll, sql } from "../../src/platform/store";
 import { ShoppingCart_Validate } from "../../src/purchase/data/cart-actions";
 import { LocalTheaterProductRec, LocalTicketsShopRec } from "../../src/purchase/data/records";
 import { ValidateShoppingCart } from "../../src/purchase/later";

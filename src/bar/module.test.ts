@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { sql } from "drizzle-orm";
+
 import { afterEach, describe, expect, it } from "vitest";
 import {
   Local_BAR_PURCHASE,
@@ -18,6 +18,7 @@ import {
 } from "../model";
 import { IntegerRec } from "../platform/records";
 import type { AnyLocalTable } from "../platform/store";
+import { sql } from "../platform/store";
 import { type AppBed, appBed, DEMO_USER } from "../testing";
 import { Bar_GetByTheater, GetLastPurchase } from "./data/actions";
 import { barModule } from "./module";

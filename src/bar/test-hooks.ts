@@ -1,10 +1,9 @@
 // Hooks that the bar's browser tests reach through `window`; loaded only in test builds: a cart filled
 // as the bar shop fills it, with its order opened.
 
-import { sql } from "drizzle-orm";
 import { Local_BAR_PRODUCT, Local_BAR_PRODUCTRec, Local_THEATRE, Local_THEATRERec } from "../model";
 import type { AppServices } from "../platform/runtime";
-import { selectAll } from "../platform/store";
+import { selectAll, sql } from "../platform/store";
 import { ShoppingCart_AddItem } from "./cart/cart";
 import { Bar_Sync } from "./catalogue/catalogue-store";
 import { BarCatalogueRowRec, BarShoppingCartRec } from "./data/records";

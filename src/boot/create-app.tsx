@@ -22,7 +22,9 @@ import {
   AppContext,
   type AppServices,
   createClientVariables,
+  createFirstContent,
   createGuard,
+  FirstContentContext,
   type KeyValueStorage,
   log,
   RouterView,
@@ -68,6 +70,8 @@ export interface App {
   provide(view: ComponentChildren, services?: AppServices): VNode;
   /** Draws the screen on display and the notices into `root`. */
   render(root: HTMLElement): void;
+  /** Resolves once the first screen drawn has its content in the page, not only its placeholders. */
+  readonly firstContentDrawn: Promise<void>;
   /** Runs each module's start-up work, in the modules' order; a failure goes to the common handler. An app
    *  already taken off the page starts no more of it. */
   ready(): Promise<void>;
@@ -156,6 +160,7 @@ export async function createApp(o: CreateAppOptions): Promise<App> {
 
   let root: HTMLElement | undefined;
   let disposed = false;
+  const firstContent = createFirstContent();
   const stops: (() => void)[] = [];
   const provide = (view: ComponentChildren, context = services): VNode => (
     <AppContext.Provider value={context}>
@@ -175,13 +180,16 @@ export async function createApp(o: CreateAppOptions): Promise<App> {
       render(
         provide(
           <>
-            <RouterView Loading={LoaderCentered} Unavailable={ScreenUnavailable} />
+            <FirstContentContext.Provider value={firstContent}>
+              <RouterView Loading={LoaderCentered} Unavailable={ScreenUnavailable} />
+            </FirstContentContext.Provider>
             <NoticeHost notices={notices} />
           </>,
         ),
         into,
       );
     },
+    firstContentDrawn: firstContent.drawn,
     async ready() {
       for (const module of modules) {
         if (disposed) return;

@@ -3,9 +3,10 @@
 // asked for once the page has drawn, so that the first paint waits for nothing but the page's own script
 // and styles) and draws the start's placeholder; selects the device, loads the support scripts, opens the
 // store (migrations applied before any screen reads), builds the app from its modules, starts the router
-// (the splash, unless the app was opened at another of its addresses) and renders. Once the first screen is
-// drawn, in idle time, each module's start-up work runs, the service worker is registered (outside the phone
-// shell: it then keeps a copy of every file of the build) and the likely next screens are fetched.
+// (the splash, unless the app was opened at another of its addresses) and renders. Once the first screen
+// shows its content (not only its placeholders), in idle time, each module's start-up work runs, the service
+// worker is registered (outside the phone shell: it then keeps a copy of every file of the build) and the
+// likely next screens are fetched.
 // A failure anywhere on that road shows the error page instead. A store whose database is found gone later
 // starts the app afresh, and that start tells the user once.
 
@@ -62,11 +63,11 @@ export interface StartAppOptions {
 }
 
 /** The screens a user most likely opens next (a film, its purchase, the wallet), fetched once the first
- *  screen is drawn. */
+ *  screen has drawn its content. */
 export const LIKELY_NEXT: readonly ScreenName[] = ["MovieDetail", "Purchase", "Ticket"];
 
 /** Runs `work` once the page has drawn its next frame and the browser is idle. */
-function afterFirstDraw(work: () => void): void {
+function afterNextFrameIdle(work: () => void): void {
   const idle = (run: () => void) =>
     typeof requestIdleCallback === "function"
       ? requestIdleCallback(run, { timeout: 3000 })
@@ -103,8 +104,7 @@ async function prefetch(app: App, modules: readonly AppModule[]): Promise<void> 
   const loads: Promise<unknown>[] = LIKELY_NEXT.filter((name) => screens.lists(`/Movara_MOB/${name}`)).map(
     (name) => screens.load(`/Movara_MOB/${name}`),
   );
-  // the sign-in flows too, so that a sign-in entry opened offline still draws its controls
-  if (modules === MODULES) loads.push(BAR_STEP_VIEWS.load(), import("../signin/later"));
+  if (modules === MODULES) loads.push(BAR_STEP_VIEWS.load());
   for (const result of await Promise.allSettled(loads))
     if (result.status === "rejected")
       log(`A screen was not fetched ahead: ${messageOf(result.reason)}`, "Movara_MOB");
@@ -167,13 +167,16 @@ export async function startApp(options: StartAppOptions): Promise<App | undefine
     rereadDeploymentSettingsWhenOnline(app.services.device.network, readSettings);
     tellOfLostStore(tabStorage, app.services.notices);
     const { bridge } = device;
-    // the modules' start-up work (its writes among it) waits until the first screen has read and drawn
-    afterFirstDraw(() => {
-      void app.ready();
-      if (import.meta.env.MODE === "production")
-        void registerServiceWorker(bridge, globalThis.navigator?.serviceWorker);
-      void prefetch(app, listed);
-    });
+    // the modules' start-up work (its writes among it), the service worker and the code of the next screens
+    // would compete with the first screen's reads and drawing: they wait until it shows its content
+    void app.firstContentDrawn.then(() =>
+      afterNextFrameIdle(() => {
+        void app.ready();
+        if (import.meta.env.MODE === "production")
+          void registerServiceWorker(bridge, globalThis.navigator?.serviceWorker);
+        void prefetch(app, listed);
+      }),
+    );
     return app;
   } catch (error) {
     console.error("The app failed to start", error);

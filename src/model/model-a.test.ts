@@ -1,4 +1,3 @@
-import { getTableName } from "drizzle-orm";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { type FieldDef, type Fields, NULL_DATE, NULL_DATE_TIME, type RecordType } from "../platform/records";
 import { type LocalTable, tableMeta } from "../platform/store";
@@ -22,7 +21,7 @@ const w4f = (name: string) => `LOCTB_w4f_${name}`;
 /** What the tests read of a declared table. */
 function declared<F extends Fields, K extends keyof F & string>(table: LocalTable<F, K>) {
   const meta = tableMeta(table);
-  return { meta, sqlName: getTableName(table), fields: meta.record.fields as readonly FieldDef[] };
+  return { meta, sqlName: meta.physicalName, fields: meta.record.fields as readonly FieldDef[] };
 }
 
 // table, key, key kind, auto-number, column count

@@ -1,7 +1,6 @@
-import { getTableName, sql } from "drizzle-orm";
 import { beforeAll, describe, expect, it } from "vitest";
 import { type FieldDef, type Fields, NULL_DATE, NULL_DATE_TIME, type RecordType } from "../platform/records";
-import { type AnyLocalTable, columnsOf, type SqlDriver, type Store, tableMeta } from "../platform/store";
+import { type AnyLocalTable, columnsOf, type SqlDriver, type Store, sql, tableMeta } from "../platform/store";
 import { memoryStore } from "../testing";
 import * as cart from "./bar-cart-tables";
 import * as catalogue from "./bar-catalogue-tables";
@@ -25,7 +24,7 @@ import * as wallet from "./wallet-tables";
 /** What the tests read of a declared table. */
 function declared(table: AnyLocalTable) {
   const meta = tableMeta(table);
-  return { table, meta, sqlName: getTableName(table), fields: meta.record.fields as readonly FieldDef[] };
+  return { table, meta, sqlName: meta.physicalName, fields: meta.record.fields as readonly FieldDef[] };
 }
 type Declared = ReturnType<typeof declared>;
 

@@ -2,7 +2,7 @@ import { generateSQLiteDrizzleJson, generateSQLiteMigration } from "drizzle-kit/
 import { describe, expect, it } from "vitest";
 import type { Fields } from "../platform/records";
 import { applyMigrations, type LocalTable, type TableMeta, tableMeta } from "../platform/store";
-import { openNodeDriver } from "../platform/store/node";
+import { drizzleSchema, openNodeDriver } from "../platform/store/node";
 import { migrations } from "./migrations";
 import snapshot from "./migrations/snapshot.json";
 import * as schema from "./schema";
@@ -17,7 +17,7 @@ const tables: TableMeta[] = Object.values(schema).flatMap((v) => {
 
 describe("local schema", () => {
   it("has migrations up to date with the table declarations", async () => {
-    const current = await generateSQLiteDrizzleJson(schema, snapshot.id);
+    const current = await generateSQLiteDrizzleJson(drizzleSchema(schema), snapshot.id);
     expect(await generateSQLiteMigration(snapshot as never, current)).toEqual([]);
   });
 

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { sql } from "drizzle-orm";
+
 import { afterEach, describe, expect, it } from "vitest";
 import {
   Local_NOTIFICATIONS,
@@ -8,6 +8,7 @@ import {
   Local_NOTIFICATIONSRec,
 } from "../model";
 import { IntegerRec } from "../platform/records";
+import { sql } from "../platform/store";
 import { type AppBed, appBed, DEMO_USER, flush } from "../testing";
 import { notificationsModule } from "./module";
 import { RegisterDeviceAction } from "./plugin/actions";

@@ -1,4 +1,3 @@
-import { sql } from "drizzle-orm";
 import { Window } from "happy-dom";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type DevServerBed, startDevServerBed } from "../../devserver/testing";
@@ -23,7 +22,7 @@ import type { GeoPosition } from "../platform/device";
 import { IntegerRec, TextRec } from "../platform/records";
 import { memoryHistory } from "../platform/router";
 import { memoryStorage } from "../platform/runtime";
-import { type Store, type StoreScope, selectAll } from "../platform/store";
+import { type Store, type StoreScope, selectAll, sql } from "../platform/store";
 import { FEATURE_KEYS, ValidateScreenLoad } from "../session";
 import { createSimulatedDevice, memoryStore, type ServerApp, serverApp, testNetwork } from "../testing";
 import { ExhibitionCovers_Sync, GetNewExhibitionData, GetTheatersAndRegions } from "./actions";

@@ -1,12 +1,12 @@
 // The full refresh of the device's reference data and programme, and when a device runs it: at its first
 // start, and whenever it holds no programme, while online.
 
-import { sql } from "drizzle-orm";
 import { AppScreens, Local_EXHIBITION, Local_SYNC_LOG, SYNC_UNIT } from "../model";
 import { IntegerRec } from "../platform/records";
 import { type AppServices, log, messageOf } from "../platform/runtime";
 import { isSystemError, type ServerClient } from "../platform/server";
 import type { StoreScope } from "../platform/store";
+import { sql } from "../platform/store";
 import { CheckNetworkStatus } from "../services";
 import {
   GetScreenImportTimeStamp,

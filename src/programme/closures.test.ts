@@ -1,9 +1,8 @@
-import { sql } from "drizzle-orm";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type DevServerBed, setTheatresClosed, startDevServerBed } from "../../devserver/testing";
 import { Local_THEATER_ALL_CLOSED, Local_THEATER_ALL_CLOSEDRec } from "../model";
 import { ServerCallError } from "../platform/server";
-import { columnsOf, type Store } from "../platform/store";
+import { columnsOf, type Store, sql } from "../platform/store";
 import { memoryStore, type ServerApp, serverApp } from "../testing";
 import {
   CheckTheatersOpen,

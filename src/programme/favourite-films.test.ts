@@ -1,4 +1,3 @@
-import { sql } from "drizzle-orm";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type DevServerBed, startDevServerBed } from "../../devserver/testing";
 import {
@@ -16,7 +15,7 @@ import {
   Local_THEATRERec,
 } from "../model";
 import { AppError } from "../platform/server";
-import { columnsOf, type Store } from "../platform/store";
+import { columnsOf, type Store, sql } from "../platform/store";
 import { memoryStore, type ServerApp, serverApp, WRITE_FAILURE } from "../testing";
 import { ManageUserMovies } from "./actions";
 import {

@@ -7,7 +7,6 @@
 //   a confirmed upload  (f, true)  -> (f, false)
 //   the reset           any        -> (false, false)
 
-import { sql } from "drizzle-orm";
 import {
   type Local_MOVIE_BINARY as CoverRow,
   type Local_MOVIE_DETAIL as DetailRow,
@@ -25,7 +24,7 @@ import {
 } from "../model";
 import { nowDateTime, record, t } from "../platform/records";
 import { AppError, type ServerClient } from "../platform/server";
-import { inList, type StoreScope, selectAll } from "../platform/store";
+import { inList, type StoreScope, selectAll, sql } from "../platform/store";
 import { ManageUserMovies, UserProfileMovies_DataSync } from "./actions";
 import { UserMovieRec } from "./records";
 import { updateTheatres } from "./theatre-choice";

@@ -1,10 +1,9 @@
-import { sql } from "drizzle-orm";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Local_AcceptLocation, Local_AcceptLocationRec, Local_LOCATION, Local_LOCATIONRec } from "../model";
 import { createGeolocation, type GeoPosition } from "../platform/device";
 import { createSimulatedGeolocation } from "../platform/device/later";
 import { Decimal } from "../platform/records";
-import { columnsOf, type Store } from "../platform/store";
+import { columnsOf, type Store, sql } from "../platform/store";
 import { memoryStore } from "../testing";
 import {
   CheckAcceptLocation,

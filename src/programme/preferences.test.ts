@@ -1,4 +1,3 @@
-import { sql } from "drizzle-orm";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type DevServerBed, startDevServerBed } from "../../devserver/testing";
 import {
@@ -9,7 +8,7 @@ import {
   Local_THEATRE,
   Local_THEATRERec,
 } from "../model";
-import { columnsOf, type Store } from "../platform/store";
+import { columnsOf, type Store, sql } from "../platform/store";
 import { memoryStore, type ServerApp, serverApp, WRITE_FAILURE } from "../testing";
 import {
   Get_UserAlreadyDefinedPreferences,

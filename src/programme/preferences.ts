@@ -1,6 +1,5 @@
 // The user's film preferences: the liked genres and the films the server proposes for the user's theatres.
 
-import { sql } from "drizzle-orm";
 import type { Local_THEATRE as TheatreRow } from "../model";
 import {
   type Local_MOVIE_GENRES as GenreRow,
@@ -12,7 +11,7 @@ import {
   type Local_MOVIE_PREFERED as PreferedRow,
 } from "../model";
 import type { ServerClient } from "../platform/server";
-import { type StoreScope, selectAll } from "../platform/store";
+import { type StoreScope, selectAll, sql } from "../platform/store";
 import { PreferredMovies_DataSync } from "./actions";
 import {
   GetLocalTHEATRESByPosition,

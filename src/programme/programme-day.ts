@@ -1,7 +1,7 @@
 // The programme day and when a session can be bought: one rule for every caller.
 
-import { type SQL, type SQLWrapper, sql } from "drizzle-orm";
 import { formatDateTime, parseDateTime } from "../platform/records";
+import { type SQL, type SQLWrapper, sql } from "../platform/store";
 
 /**
  * A programme day starts at 06:00 and runs until 05:59:59 of the next date, so a session that starts

@@ -1,4 +1,3 @@
-import { sql } from "drizzle-orm";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type DevServerBed, startDevServerBed } from "../../devserver/testing";
 import {
@@ -31,6 +30,7 @@ import {
   type SqlDriver,
   type Store,
   selectAll,
+  sql,
   tableMeta,
 } from "../platform/store";
 import { openNodeDriver } from "../platform/store/node";

@@ -1,7 +1,6 @@
 // The programme on the device: its refresh from the server for a set of theatres, the day check, the bulk
 // writers of sessions and theatres, the covers, the first-use fill and the default rows.
 
-import { sql } from "drizzle-orm";
 import {
   AppScreens,
   type Local_EXHIBITION as ExhibitionRow,
@@ -24,7 +23,7 @@ import {
 } from "../model";
 import { type Infer, IntegerRec, sameRecord } from "../platform/records";
 import type { ServerClient } from "../platform/server";
-import { inList, type StoreScope, selectAll, type WriteBatch } from "../platform/store";
+import { inList, type StoreScope, selectAll, sql, type WriteBatch } from "../platform/store";
 import { SyncGeographicRegions } from "../session";
 import {
   ExhibitionCovers_Sync,

@@ -1,11 +1,9 @@
 // The programme tree built from the stored sessions: film, version, theatre, format, session; for one
 // programme day or for the film of one session, with the programme days present on the device.
 
-import { type SQL, sql } from "drizzle-orm";
-import { alias } from "drizzle-orm/sqlite-core";
 import { type Local_EXHIBITION as ExhibitionRow, Local_EXHIBITION, Local_MOVIE_FORMAT } from "../model";
 import { nowDateTime, record, t } from "../platform/records";
-import type { StoreScope } from "../platform/store";
+import { type SQL, type StoreScope, sql, tableAlias } from "../platform/store";
 import { OperationalDate_Get, purchaseAvailable } from "./programme-day";
 import { SESSION_COLUMNS } from "./programme-store";
 import {
@@ -38,7 +36,7 @@ const LabelRow = record("LabelRow", { Label: t.text() });
 
 const E = Local_EXHIBITION;
 /** The sessions a tree is built from, under one name whether stored or given. */
-const S = alias(Local_EXHIBITION, "s");
+const S = tableAlias(Local_EXHIBITION, "s");
 const STORED = sql`${E} AS ${sql.identifier("s")}`;
 
 /** Which sessions a tree is built from; every level reads only these. */

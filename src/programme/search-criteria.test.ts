@@ -1,4 +1,3 @@
-import { sql } from "drizzle-orm";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   Local_MOVIE_GLOBAL_FORMAT,
@@ -10,7 +9,7 @@ import {
   Local_SEARCH_HISTORY,
   Local_SEARCH_HISTORYRec,
 } from "../model";
-import { columnsOf, type Store } from "../platform/store";
+import { columnsOf, type Store, sql } from "../platform/store";
 import { memoryStore } from "../testing";
 import {
   CreateOrUpdateAll_LocalMovieFormat,

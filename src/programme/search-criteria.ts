@@ -1,7 +1,6 @@
 // The user's search work kept on the device: the keyword history, the advanced filter's format and genre
 // groups with their chosen flags and its criteria row, and the "('id','id')" lists the criteria hold.
 
-import { sql } from "drizzle-orm";
 import {
   type Local_MOVIE_GLOBAL_FORMAT as FormatGroupRow,
   type Local_MOVIE_GLOBAL_GENRE as GenreGroupRow,
@@ -14,7 +13,7 @@ import {
   Local_SEARCH_HISTORYRec,
 } from "../model";
 import { nowDateTime } from "../platform/records";
-import { type StoreScope, selectAll } from "../platform/store";
+import { type StoreScope, selectAll, sql } from "../platform/store";
 
 type Local = { store: StoreScope };
 

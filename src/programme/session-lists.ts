@@ -1,9 +1,8 @@
 // A film's sessions as the server groups them (theatres, then formats), narrowed to one day and to the
 // user's own theatres.
 
-import { sql } from "drizzle-orm";
 import { Local_THEATRE, Local_THEATRERec, type Local_THEATRE as TheatreRow } from "../model";
-import { type StoreScope, selectAll } from "../platform/store";
+import { type StoreScope, selectAll, sql } from "../platform/store";
 import type { TheaterInfo } from "./records";
 import { portugueseOrder } from "./theatre-choice";
 

@@ -1,4 +1,3 @@
-import { sql } from "drizzle-orm";
 import { beforeEach, describe, expect, it } from "vitest";
 import {
   Local_AcceptLocation,
@@ -13,7 +12,7 @@ import type { AnalyticsControls } from "../platform/device/later";
 import { createSimulatedDevice } from "../platform/device/later";
 import { Decimal } from "../platform/records";
 import { createClientVariables, memoryStorage } from "../platform/runtime";
-import { columnsOf, type Store } from "../platform/store";
+import { columnsOf, type Store, sql } from "../platform/store";
 import { memoryStore } from "../testing";
 import {
   ClearLocalTheaterChoice,

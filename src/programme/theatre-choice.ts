@@ -1,10 +1,9 @@
 // The theatres of the home screen (chosen, else favourites, else nearest to the device), the nearest
 // theatres, and the operations that change the choice kept in the flags of the theatre rows.
 
-import { sql } from "drizzle-orm";
 import { Local_THEATRE, Local_THEATRERec, type Local_THEATRE as TheatreRow } from "../model";
 import { Decimal } from "../platform/records";
-import { type StoreScope, selectAll } from "../platform/store";
+import { type StoreScope, selectAll, sql } from "../platform/store";
 import type { AnalyticsServices } from "../services";
 import { FB_LogEvent, Math_GetDistance } from "../services";
 import { firstUseProgrammeReady } from "./first-use-fills";

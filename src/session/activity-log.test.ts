@@ -1,4 +1,3 @@
-import { sql } from "drizzle-orm";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type DevServerBed, startDevServerBed } from "../../devserver/testing";
 import {
@@ -10,7 +9,7 @@ import {
 } from "../model";
 import { Decimal } from "../platform/records";
 import type { ServerClient } from "../platform/server";
-import { columnsOf } from "../platform/store";
+import { columnsOf, sql } from "../platform/store";
 import { type ServerApp, serverApp } from "../testing";
 import { SyncLogs } from "./actions";
 import {

@@ -1,7 +1,6 @@
 // The activity log: entries written locally with the user's ids, uploaded in one batch by the unit
 // `activityLogger`, marked when the server took them and deleted at the start of the next upload.
 
-import { type SQL, sql } from "drizzle-orm";
 import {
   type ActivityLogs,
   ActivityLogsRec,
@@ -15,7 +14,7 @@ import {
 } from "../model";
 import { Decimal, type Infer, nowDateTime } from "../platform/records";
 import type { StoreScope } from "../platform/store";
-import { selectAll } from "../platform/store";
+import { type SQL, selectAll, sql } from "../platform/store";
 import { SyncLogs } from "./actions";
 import type { SessionServices } from "./services";
 import { readUserInfo } from "./user-session";

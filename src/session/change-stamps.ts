@@ -1,9 +1,8 @@
 // The change stamps that servers' answers gave the syncs, one per name, kept beside the rows they describe:
 // written in the same store transaction as those rows, and cleared with them.
 
-import { sql } from "drizzle-orm";
 import { Local_CHANGE_STAMP, Local_CHANGE_STAMPRec } from "../model";
-import { type StoreScope, selectAll } from "../platform/store";
+import { type StoreScope, selectAll, sql } from "../platform/store";
 
 /** The stamp held under `Name`, "" for none. */
 export async function GetChangeStamp(store: StoreScope, Name: string): Promise<string> {

@@ -1,10 +1,9 @@
-import { sql } from "drizzle-orm";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AppScreens, Local_SCREEN_LOAD_CONTROL, Local_SCREEN_LOAD_CONTROLRec } from "../model";
 import { migrations } from "../model/later";
 import { NULL_DATE_TIME } from "../platform/records";
 import { ServerCallError, type ServerClient } from "../platform/server";
-import { columnsOf, openStore, type Store } from "../platform/store";
+import { columnsOf, openStore, type Store, sql } from "../platform/store";
 import { openNodeDriver } from "../platform/store/node";
 import { GetImportTimeStampByScreen } from "./actions";
 import { ScreenLoadControl_Delete, ScreenLoadControl_Stamp, ValidateScreenLoad } from "./screen-load";

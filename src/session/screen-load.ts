@@ -1,12 +1,11 @@
 // Load stamps of the main screens: whether a screen's data must be loaded again since the server's last
 // import of it.
 
-import { sql } from "drizzle-orm";
 import { Local_SCREEN_LOAD_CONTROL, Local_SCREEN_LOAD_CONTROLRec } from "../model";
 import { NULL_DATE_TIME } from "../platform/records";
 import { log } from "../platform/runtime";
 import { isSystemError } from "../platform/server";
-import { type StoreScope, selectAll } from "../platform/store";
+import { type StoreScope, selectAll, sql } from "../platform/store";
 import { GetImportTimeStampByScreen } from "./actions";
 import type { SessionServices } from "./services";
 

@@ -1,10 +1,9 @@
-import { sql } from "drizzle-orm";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Local_SYNC_LOG, Local_SYNC_LOGRec, Local_USERINFO, Local_USERINFORec, SYNC_UNIT } from "../model";
 import { migrations } from "../model/later";
 import { createSimulatedSecureStore } from "../platform/device/later";
 import { ServerCallError, type ServerClient } from "../platform/server";
-import { columnsOf, openStore, type Store } from "../platform/store";
+import { columnsOf, openStore, type Store, sql } from "../platform/store";
 import { openNodeDriver } from "../platform/store/node";
 import { createSyncEngine, type SyncEngine, type SyncEvent } from "../platform/sync";
 import { Set_ActivityLog } from "./activity-log";

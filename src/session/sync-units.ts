@@ -1,12 +1,11 @@
 // The sync units on the engine: asking for a unit, the work of each unit, the sync log and the engine's
 // settings.
 
-import { sql } from "drizzle-orm";
 import type { Local_USERINFO } from "../model";
 import { Local_SYNC_LOG, Local_SYNC_LOGRec, SYNC_UNIT } from "../model";
 import { nowDateTime } from "../platform/records";
 import { AppError } from "../platform/server";
-import { type StoreScope, selectAll } from "../platform/store";
+import { type StoreScope, selectAll, sql } from "../platform/store";
 import type { SyncEngine, SyncSettings } from "../platform/sync";
 import { Sync_ActivityLogs } from "./activity-log";
 import type { SessionServices } from "./services";

@@ -1,10 +1,9 @@
 // The session's hooks for browser tests (test builds only): the sync log and the store's row counts. Browser tests sign in on the
 // identity page, as a user does.
 
-import { sql } from "drizzle-orm";
 import { Local_SYNC_LOG, Local_SYNC_LOGRec } from "../model";
 import { nowDateTime, record, t } from "../platform/records";
-import { type Store, selectAll } from "../platform/store";
+import { type Store, selectAll, sql } from "../platform/store";
 
 export interface SessionTestHooks {
   writeSyncLog(unit: string): Promise<number>;

@@ -1,4 +1,3 @@
-import { sql } from "drizzle-orm";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import {
   Local_ACCESSTOKENINFO,
@@ -9,7 +8,7 @@ import {
 import { migrations } from "../model/later";
 import { createSimulatedSecureStore } from "../platform/device/later";
 import { diagnostics } from "../platform/runtime";
-import { columnsOf, openStore, type Store } from "../platform/store";
+import { columnsOf, openStore, type Store, sql } from "../platform/store";
 import { openNodeDriver } from "../platform/store/node";
 import {
   CreateOrUpdate_LocalAccessTokenInfo,

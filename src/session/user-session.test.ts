@@ -1,4 +1,3 @@
-import { sql } from "drizzle-orm";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type DevServerBed, refreshTokens, startDevServerBed, userFromToken } from "../../devserver/testing";
 import { Local_ACCESSTOKENINFO, Local_ACCESSTOKENINFORec, Local_USERINFO } from "../model";
@@ -6,7 +5,7 @@ import type { DeviceDescription } from "../platform/device";
 import { createSimulatedSecureStore, SIMULATED_DEVICE } from "../platform/device/later";
 import { subscribeDiagnostics } from "../platform/runtime";
 import { createServerClient, ServerCallError, type ServerClient } from "../platform/server";
-import { columnsOf } from "../platform/store";
+import { columnsOf, sql } from "../platform/store";
 import { type ServerApp, serverApp } from "../testing";
 import { AccessTokenCode_Refresh, DeleteUserZorviUM } from "./actions";
 import { readAccessTokenInfo } from "./token-store";

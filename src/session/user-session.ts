@@ -1,7 +1,6 @@
 // The signed-in user's context: the user row, the session check with its token renewal, the correlation
 // id, and the business side of sign-out, account deletion and the profile calls.
 
-import { sql } from "drizzle-orm";
 import type { Local_ACCESSTOKENINFO } from "../model";
 import { Local_USERINFO, Local_USERINFORec } from "../model";
 import type { DeviceInfo } from "../platform/device";
@@ -9,7 +8,7 @@ import { SecretDecryptError } from "../platform/device";
 import { nowDateTime } from "../platform/records";
 import { log } from "../platform/runtime";
 import { errorKind } from "../platform/server";
-import { type Store, type StoreScope, selectAll } from "../platform/store";
+import { type Store, type StoreScope, selectAll, sql } from "../platform/store";
 import {
   AccessTokenCode_Refresh,
   DeleteUserZorviUM,

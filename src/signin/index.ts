@@ -20,6 +20,8 @@ export {
 } from "./browser-view/view-controller";
 export { WindowOpenInstance } from "./browser-view/window-slot";
 export { GoOnAfterSignIn, SignInFailed, StoreSignIn, signInStoreServices } from "./completion";
+export type { LogoutFlowProps } from "./flows";
+export * as LoginFlows from "./flows";
 export { LABELS } from "./flows/controls";
 export { ZorviID_Email, ZorviID_Password, ZorviID_Profile } from "./hosts/account-hosts";
 export { FlowBlocksContext } from "./hosts/flow-blocks";

@@ -1,6 +1,5 @@
 // @vitest-environment happy-dom
 
-import { sql } from "drizzle-orm";
 import { afterEach, describe, expect, it } from "vitest";
 import {
   Local_MOVIE_BINARY,
@@ -13,6 +12,7 @@ import {
 } from "../model";
 import { IntegerRec } from "../platform/records";
 import type { AnyLocalTable } from "../platform/store";
+import { sql } from "../platform/store";
 import { type AppBed, appBed, seed } from "../testing";
 import { walletModule } from "./module";
 import { GetWalletTickets } from "./sync/actions";

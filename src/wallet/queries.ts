@@ -2,10 +2,9 @@
 // lists of the history. A ticket group is used once it is expired, used, cancelled or ended; a bar order
 // is current while it is neither delivered nor cancelled and its transaction's tickets are not used.
 
-import { type SQL, sql } from "drizzle-orm";
 import { Local_TICKETBAR_GROUP as B, Local_TICKET_GROUP as G } from "../model";
 import { NULL_DATE_TIME } from "../platform/records";
-import { selectAll } from "../platform/store";
+import { type SQL, selectAll, sql } from "../platform/store";
 
 /** Rows a list's first read brings, and the rows a scroll to its end adds. */
 export const LIST_ROWS = 50;

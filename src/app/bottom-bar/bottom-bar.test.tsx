@@ -1,6 +1,5 @@
 // @vitest-environment happy-dom
 
-import { sql } from "drizzle-orm";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   AppScreens,
@@ -16,7 +15,7 @@ import {
 import { record, t } from "../../platform/records";
 import { defineScreen } from "../../platform/router";
 import { CheckServerStatus } from "../../platform/server";
-import { columnsOf } from "../../platform/store";
+import { columnsOf, sql } from "../../platform/store";
 import { type AppBed, appBed, settle, testScreens } from "../../testing";
 import { OFFLINE_TEXT } from "../errors/common-handler";
 import { LayoutBottom } from "../layouts/channel";

@@ -4,7 +4,6 @@
 // each sync run, so that a sign-in on the screen that holds the header shows the user.
 
 import "./common.css";
-import { sql } from "drizzle-orm";
 import { createContext } from "preact";
 import { useContext, useState } from "preact/hooks";
 import { AppScreens, Local_BAR_SHOPPING_CART, Local_USERINFO, Local_USERINFORec } from "../../model";
@@ -20,7 +19,7 @@ import {
   useRaise,
   useSubscription,
 } from "../../platform/runtime";
-import { type StoreScope, selectAll } from "../../platform/store";
+import { type StoreScope, selectAll, sql } from "../../platform/store";
 import { ZorviIcon_v3 } from "../../ui";
 import { noteSignInReturn } from "../bottom-bar/tabs";
 

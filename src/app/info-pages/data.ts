@@ -1,7 +1,6 @@
 // The data under the help, terms and contacts pages: the help page's records, the pages' local queries and
 // the rule that turns the local FAQ rows into the help page's sections for a search text.
 
-import { type SQL, sql } from "drizzle-orm";
 import {
   Local_APP_FAQS,
   Local_CONFIGURATIONS,
@@ -9,7 +8,7 @@ import {
   type Local_APP_FAQS as LocalFaqRow,
 } from "../../model";
 import { type Infer, record, t } from "../../platform/records";
-import { selectAll } from "../../platform/store";
+import { type SQL, selectAll, sql } from "../../platform/store";
 import { CONFIGURATION_KEYS } from "../../session";
 import { foldedText } from "./highlight";
 

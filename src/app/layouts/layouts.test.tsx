@@ -1,6 +1,5 @@
 // @vitest-environment happy-dom
 
-import { sql } from "drizzle-orm";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   AppScreensRec,
@@ -13,7 +12,7 @@ import { record, t } from "../../platform/records";
 import { defineScreen } from "../../platform/router";
 import { useScreen } from "../../platform/runtime";
 import { AppError, CheckServerStatus } from "../../platform/server";
-import { columnsOf } from "../../platform/store";
+import { columnsOf, sql } from "../../platform/store";
 import { type AppBed, type AppBedOptions, appBed, settle, touchDown } from "../../testing";
 import { GetAppScreens, GetDeeplinkInfo } from "./actions";
 import { type LayoutProps, useLayout, useLayoutUser } from "./channel";

@@ -1,4 +1,3 @@
-import { sql } from "drizzle-orm";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type DevServerBed, startDevServerBed } from "../../../devserver/testing";
 import { Local_ACTIVITY_LOGS_PARAMETERS, Local_ACTIVITY_LOGS_PARAMETERSRec } from "../../model";
@@ -7,7 +6,7 @@ import { createSimulatedDevice } from "../../platform/device/later";
 import { record, t } from "../../platform/records";
 import { createRouter, createScreenRegistry, defineScreen, memoryHistory } from "../../platform/router";
 import type { ServerClient } from "../../platform/server";
-import { columnsOf, openStore } from "../../platform/store";
+import { columnsOf, openStore, sql } from "../../platform/store";
 import { openNodeDriver } from "../../platform/store/node";
 import { createSyncEngine } from "../../platform/sync";
 import { IsBarPurchaseOpen } from "../bottom-bar/actions";

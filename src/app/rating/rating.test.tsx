@@ -1,6 +1,5 @@
 // @vitest-environment happy-dom
 
-import { sql } from "drizzle-orm";
 import { useState } from "preact/hooks";
 import { act } from "preact/test-utils";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -12,7 +11,7 @@ import {
 } from "../../model";
 import { formatDate, NULL_DATE } from "../../platform/records";
 import { ServerCallError } from "../../platform/server";
-import { columnsOf } from "../../platform/store";
+import { columnsOf, sql } from "../../platform/store";
 import {
   Create_UserRatingMessageAction as Create_UserRatingMessage,
   CreateOrUpdate_UserRating,

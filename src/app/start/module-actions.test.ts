@@ -1,6 +1,5 @@
 // @vitest-environment happy-dom
 
-import { sql } from "drizzle-orm";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import {
   Local_ACTIVITY_LOGS,
@@ -12,7 +11,7 @@ import {
 } from "../../model";
 import type { Device, GeoPosition } from "../../platform/device";
 import { CheckServerStatus, ServerCallError } from "../../platform/server";
-import { columnsOf } from "../../platform/store";
+import { columnsOf, sql } from "../../platform/store";
 import type { SyncEngine } from "../../platform/sync";
 import { CreateOrUpdateLocation } from "../../programme";
 import { type AppBed, appBed, until } from "../../testing";

@@ -1,10 +1,10 @@
 // The bottom bar's feature switches, read at the moment of use: one query per key over Local_APP_FEATURES,
 // each selecting the key's rows without ordering, at most one row unless the caller asks for more.
 
-import { sql } from "drizzle-orm";
 import { Local_APP_FEATURES, Local_APP_FEATURESRec } from "../../model";
 import { type Infer, record, t } from "../../platform/records";
 import type { StoreScope } from "../../platform/store";
+import { sql } from "../../platform/store";
 import { FEATURE_KEYS } from "../../session";
 
 export type FeatureRow = Infer<typeof Local_APP_FEATURESRec>;

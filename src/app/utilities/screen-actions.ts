@@ -2,7 +2,6 @@
 // format and tab answers, the closest region and the dropdown arrows. Element ids are the runtime ids of the
 // caller's own widgets. (The double-tap guard is the runtime's `useGuard`.)
 
-import { sql } from "drizzle-orm";
 import {
   Local_EXHIBITION,
   Local_LOCATION,
@@ -14,7 +13,7 @@ import { type Decimal, IntegerRec } from "../../platform/records";
 import type { Router } from "../../platform/router";
 import { messageOf, trace } from "../../platform/runtime";
 import { AppError, errorKind, isSystemError } from "../../platform/server";
-import { type StoreScope, selectAll } from "../../platform/store";
+import { type StoreScope, selectAll, sql } from "../../platform/store";
 import { Math_GetDistance } from "../../services";
 
 /** Duration of `ScrollDown`'s animation. */

@@ -2,7 +2,6 @@
 // what is taken back when the server's cart check refuses or a cart write fails, so that the cart is
 // always as before a failed tap.
 
-import { sql } from "drizzle-orm";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type DevServerBed, startDevServerBed } from "../../../devserver/testing";
 import {
@@ -18,7 +17,7 @@ import {
   Local_THEATRERec,
 } from "../../model";
 import type { Notice } from "../../platform/runtime";
-import { type StoreScope, selectAll } from "../../platform/store";
+import { type StoreScope, selectAll, sql } from "../../platform/store";
 import { CreateBooking } from "../../purchase";
 import { type ServerApp, serverApp } from "../../testing";
 import { CART_WRITE_FAILED } from "../cart/cart";

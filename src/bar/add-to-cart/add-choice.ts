@@ -2,11 +2,10 @@
 // per unit, under the bar order (opened first when needed), or a new product for one line. Whatever the
 // check refuses, or a write fails on, is taken back, and the lines that were there before stay as they were.
 
-import { sql } from "drizzle-orm";
 import { Local_BAR_PRODUCT, Local_BAR_PRODUCT_CATEGORY, Local_BAR_PRODUCT_SUB_CATEGORY } from "../../model";
 import type { Notices } from "../../platform/runtime";
 import type { ServerClient } from "../../platform/server";
-import { columnsOf, type StoreScope } from "../../platform/store";
+import { columnsOf, type StoreScope, sql } from "../../platform/store";
 import type { CartOutcome } from "../cart/cart";
 import { type ChoiceWrite, writeChoice } from "../cart/choice-write";
 import { BeginBarPurchase } from "../order/bar-order";

@@ -4,7 +4,6 @@
 // lists follow the products' `Order`, then `Id`. A product without sizes has the empty `Size`: "UNIQUE"
 // is turned back into it before any lookup.
 
-import { type SQL, sql } from "drizzle-orm";
 import {
   Local_BAR_PRODUCT,
   Local_BAR_PRODUCT_CATEGORY,
@@ -12,7 +11,7 @@ import {
   Local_BAR_PRODUCT_SUB_CATEGORY,
 } from "../../model";
 import { record, t } from "../../platform/records";
-import { columnsOf } from "../../platform/store";
+import { columnsOf, type SQL, sql } from "../../platform/store";
 
 /** The size of a product that has none, as the choosers carry it. */
 export const UNIQUE_SIZE = "UNIQUE";

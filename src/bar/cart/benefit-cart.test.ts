@@ -1,4 +1,3 @@
-import { sql } from "drizzle-orm";
 import { beforeEach, describe, expect, it } from "vitest";
 import {
   Local_BAR_PRODUCT_BENEFIT,
@@ -19,7 +18,7 @@ import {
 import { IntegerRec } from "../../platform/records";
 import { diagnostics } from "../../platform/runtime";
 import { AppError } from "../../platform/server";
-import { type AnyLocalTable, selectAll } from "../../platform/store";
+import { type AnyLocalTable, selectAll, sql } from "../../platform/store";
 import { type FakeServer, fakeServer, type MemoryStore, memoryStore, WRITE_FAILURE } from "../../testing";
 import { BarProductBenefit_Sync, DeleteAllBarBenefit } from "../catalogue/benefit-catalogue";
 import { BarBenefitProducts_ByTicketType } from "../data/actions";

@@ -2,7 +2,6 @@
 // of the item. Lines start pending, one per ticket of the type, and are completed in the item chooser.
 // Every write that takes more than one step runs in one transaction.
 
-import { sql } from "drizzle-orm";
 import {
   type Local_BAR_SHOPPING_CART_SUB_PRODUCTS_BENEFIT as BenefitChoiceRow,
   type Local_BAR_SHOPPING_CART_BENEFIT as BenefitLine,
@@ -22,7 +21,7 @@ import {
 import { type Infer, record, t } from "../../platform/records";
 import { log, messageOf, trace } from "../../platform/runtime";
 import { AppError, errorKind, isSystemError } from "../../platform/server";
-import { inList, type StoreScope, selectAll } from "../../platform/store";
+import { inList, type StoreScope, selectAll, sql } from "../../platform/store";
 import type { BarBenefitShoppingCart } from "../data/records";
 import { composedDescription, replaceLineRows } from "./line-rows";
 

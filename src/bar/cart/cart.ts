@@ -3,7 +3,6 @@
 // whatever reads or empties a whole cart names which. Every write that takes more than one step runs in one
 // transaction, so a failure leaves the cart as it was.
 
-import { type SQL, sql } from "drizzle-orm";
 import {
   type Local_BAR_SHOPPING_CART as CartLine,
   type Local_BAR_SHOPPING_CART_SUB_PRODUCTS as CartSubProduct,
@@ -19,7 +18,7 @@ import {
 } from "../../model";
 import { Decimal, type Infer, record, t } from "../../platform/records";
 import { log, messageOf } from "../../platform/runtime";
-import { inList, type StoreScope, selectAll } from "../../platform/store";
+import { inList, type SQL, type StoreScope, selectAll, sql } from "../../platform/store";
 import { type LocalTheaterProduct, LocalTheaterProductRec } from "../../purchase";
 import type { BarCatalogueRow, BarShoppingCart } from "../data/records";
 import { composedDescription, replaceLineRows } from "./line-rows";

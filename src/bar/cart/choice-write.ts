@@ -2,7 +2,6 @@
 // line. A write that fails takes back what it wrote before failing; a write that went through can still be
 // taken back whole (its new lines removed, the edited line as it was) when the cart check refuses it.
 
-import { sql } from "drizzle-orm";
 import {
   type Local_BAR_SHOPPING_CART as CartLine,
   type Local_BAR_SHOPPING_CART_SUB_PRODUCTS as CartSubProduct,
@@ -11,7 +10,7 @@ import {
   Local_BAR_SHOPPING_CART_SUB_PRODUCTSRec,
   Local_BAR_SHOPPING_CARTRec,
 } from "../../model";
-import { type StoreScope, selectAll } from "../../platform/store";
+import { type StoreScope, selectAll, sql } from "../../platform/store";
 import type { BarCatalogueRow, BarShoppingCart } from "../data/records";
 import {
   type BarCart,

@@ -1,9 +1,9 @@
 // What the bar cart and the benefit cart do alike with a line: its rows of slot choices replaced as a
 // whole, and its composed description from the chosen products, each named with its type.
 
-import { sql } from "drizzle-orm";
 import { type Fields, record, t, type Values } from "../../platform/records";
 import type { LocalTable, StoreScope } from "../../platform/store";
+import { sql } from "../../platform/store";
 
 const RowIdRec = record("RowIdRec", { Id: t.long() });
 

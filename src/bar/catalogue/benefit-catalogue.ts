@@ -2,7 +2,6 @@
 // written as a tree of new local rows (items, their pictures and slots, the products that may fill each slot
 // and the links), one ticket type in one transaction, and emptied with the benefit cart.
 
-import { sql } from "drizzle-orm";
 import {
   type BAR_BENEFITPRODUCTS,
   Local_BAR_PRODUCT_BENEFIT,
@@ -19,6 +18,7 @@ import {
 import { IntegerRec, record, t } from "../../platform/records";
 import { AppError, type ServerClient } from "../../platform/server";
 import type { StoreScope } from "../../platform/store";
+import { sql } from "../../platform/store";
 import { ShoppingCartBenefit_DeleteEverything } from "../cart/benefit-cart";
 import { BarBenefitProducts_ByTicketType } from "../data/actions";
 

@@ -2,7 +2,6 @@
 // theatre, the operations that empty it and the pick of a product's display image. The catalogue is
 // replaced whole in one transaction, after the fetch, so a failed fetch or write leaves it as it was.
 
-import { sql } from "drizzle-orm";
 import {
   type BAR_PRODUCT,
   type BAR_PRODUCT_BINARY,
@@ -26,7 +25,7 @@ import {
 } from "../../model";
 import { nowDateTime, record, t } from "../../platform/records";
 import type { ServerClient } from "../../platform/server";
-import { type StoreScope, selectAll } from "../../platform/store";
+import { type StoreScope, selectAll, sql } from "../../platform/store";
 import { CheckNetworkStatusNoServer, type NetworkCheckServices } from "../../services";
 import { type BarCart, ShoppingCart_Delete, ShoppingCart_Get } from "../cart/cart";
 import { Bar_GetByTheater } from "../data/actions";

@@ -4,7 +4,6 @@
 // match; of several matches the first by `Order`, then `Id`, is the answer. A product without sizes has the
 // empty `Size`: the choosers' "UNIQUE" must not reach these reads.
 
-import { type SQL, sql } from "drizzle-orm";
 import {
   Local_BAR_PRODUCT,
   Local_BAR_PRODUCT_BENEFIT,
@@ -16,6 +15,7 @@ import {
 } from "../../model";
 import { IntegerRec, TextRec } from "../../platform/records";
 import type { StoreScope } from "../../platform/store";
+import { type SQL, sql } from "../../platform/store";
 
 type Local = { store: StoreScope };
 

@@ -4,7 +4,6 @@
 // units and the edit of a line (with the server refusing), the remembered theatre's confirmation, and the
 // back request ignored while the add runs.
 
-import { sql } from "drizzle-orm";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { type DevServerBed, startDevServerBed } from "../../../devserver/testing";
 import {
@@ -19,7 +18,7 @@ import {
 } from "../../model";
 import type { ScreenInputs } from "../../platform/router";
 import type { ServerClient } from "../../platform/server";
-import { selectAll } from "../../platform/store";
+import { selectAll, sql } from "../../platform/store";
 import { CreateBooking } from "../../purchase";
 import { getAccessToken } from "../../session";
 import { type AppBed, appBed, flush, standInScreens, until } from "../../testing";

@@ -2,7 +2,6 @@
 // product on show with its image row, the products of the place (or the one other product), and the slots
 // of the menu of the place in the chosen size. Only active rows count; lists follow `Order`, then `Id`.
 
-import { type SQL, sql } from "drizzle-orm";
 import {
   Local_BAR_PRODUCT,
   Local_BAR_PRODUCT_BINARY,
@@ -14,7 +13,7 @@ import {
   Local_BAR_PRODUCTRec,
 } from "../../model";
 import { type Infer, record, t } from "../../platform/records";
-import { columnsOf, selectAll } from "../../platform/store";
+import { columnsOf, type SQL, selectAll, sql } from "../../platform/store";
 import { storedSize } from "../blocks/option-queries";
 
 const p = Local_BAR_PRODUCT;

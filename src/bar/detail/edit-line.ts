@@ -1,7 +1,6 @@
 // What a cart line holds, as the product chooser shows it when it opens to edit that line: the product
 // with its size and type, and a menu's slot choices with the type of each chosen product.
 
-import { sql } from "drizzle-orm";
 import {
   Local_BAR_PRODUCT,
   Local_BAR_PRODUCTRec,
@@ -10,7 +9,7 @@ import {
   Local_BAR_SHOPPING_CARTRec,
 } from "../../model";
 import { record, t } from "../../platform/records";
-import { type StoreScope, selectAll } from "../../platform/store";
+import { type StoreScope, selectAll, sql } from "../../platform/store";
 import { type BarShoppingCart, BarShoppingCartRec } from "../data/records";
 
 export interface EditedChoice {

@@ -1,4 +1,3 @@
-import { sql } from "drizzle-orm";
 import { beforeEach, describe, expect, it } from "vitest";
 import {
   Local_LAST_PURCHASE,
@@ -12,7 +11,7 @@ import {
 } from "../../model";
 import { IntegerRec } from "../../platform/records";
 import { AppError } from "../../platform/server";
-import { type AnyLocalTable, selectAll } from "../../platform/store";
+import { type AnyLocalTable, selectAll, sql } from "../../platform/store";
 import { DEMO_USER, type FakeServer, fakeServer, type MemoryStore, memoryStore } from "../../testing";
 import { GetLastPurchase } from "../data/actions";
 import {

@@ -2,7 +2,6 @@
 // headers, their products and the products' sub-products. A fill replaces the three tables whole, in one
 // transaction, and only from a successful answer.
 
-import { sql } from "drizzle-orm";
 import {
   Local_LAST_PURCHASE,
   Local_LAST_PURCHASE_PRODUCT,
@@ -17,7 +16,7 @@ import {
 } from "../../model";
 import { NULL_DATE_TIME } from "../../platform/records";
 import { AppError, type ServerClient } from "../../platform/server";
-import { type StoreScope, selectAll } from "../../platform/store";
+import { type StoreScope, selectAll, sql } from "../../platform/store";
 import { GetLastPurchase } from "../data/actions";
 
 type Local = { store: StoreScope };

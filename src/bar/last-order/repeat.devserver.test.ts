@@ -2,7 +2,6 @@
 // simple line of two waters go into the cart and pass the server's check; where the theatre has sold out of
 // water the check refuses, and the cart goes back to what it held before the tap.
 
-import { sql } from "drizzle-orm";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { DEMO_USER, type DevServerBed, startDevServerBed } from "../../../devserver/testing";
 import {
@@ -19,7 +18,7 @@ import {
   Local_THEATRERec,
 } from "../../model";
 import type { Notice } from "../../platform/runtime";
-import { columnsOf, selectAll } from "../../platform/store";
+import { columnsOf, selectAll, sql } from "../../platform/store";
 import { readUserInfo } from "../../session";
 import { type ServerApp, serverApp } from "../../testing";
 import { ShoppingCart_AddItem } from "../cart/cart";

@@ -3,7 +3,6 @@
 // holds is left out. Each line is built afresh from its own catalogue row, so a simple line never carries
 // the menu choices of a line before it.
 
-import { type SQL, sql } from "drizzle-orm";
 import {
   Local_BAR_PRODUCT,
   Local_BAR_PRODUCT_CATEGORY,
@@ -22,7 +21,7 @@ import {
 import { Decimal, type Infer, record, t } from "../../platform/records";
 import type { Notices } from "../../platform/runtime";
 import type { ServerClient } from "../../platform/server";
-import { columnsOf, type StoreScope, selectAll } from "../../platform/store";
+import { columnsOf, type SQL, type StoreScope, selectAll, sql } from "../../platform/store";
 import { ShoppingCart_AddItem, ShoppingCart_Delete } from "../cart/cart";
 import { type BarShoppingCart, type BarShoppingCart_Item, BarShoppingCartRec } from "../data/records";
 import { BeginBarPurchase } from "../order/bar-order";

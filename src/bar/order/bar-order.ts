@@ -3,7 +3,6 @@
 // invoice rows and the cart with it; an order given up ends with `BarPurchase_Leave`, which notes its
 // booking for release too.
 
-import { sql } from "drizzle-orm";
 import {
   type Local_BAR_PURCHASE as BarPurchaseRow,
   Local_BAR_PURCHASE,
@@ -17,7 +16,7 @@ import {
 import { Decimal, nowDateTime } from "../../platform/records";
 import { log, messageOf } from "../../platform/runtime";
 import { errorKind, isSystemError, type ServerClient } from "../../platform/server";
-import { type StoreScope, selectAll } from "../../platform/store";
+import { type StoreScope, selectAll, sql } from "../../platform/store";
 import { CreateBooking, type PersonData, PersonDataRec } from "../../purchase";
 import { noteBookingRelease, ReleaseLeftBookings } from "../../purchase/later";
 import { readUserInfo } from "../../session";

@@ -3,7 +3,6 @@
 // chosen products, a ticket type's bar item with its picture and slots and the types that may fill a slot,
 // the bar cart's money total and the theatre's bar closure. Only active catalogue rows count.
 
-import { type SQL, sql } from "drizzle-orm";
 import {
   Local_BAR_PRODUCT,
   Local_BAR_PRODUCT_BENEFIT,
@@ -29,7 +28,7 @@ import {
   Local_THEATRE,
 } from "../../model";
 import { record, t } from "../../platform/records";
-import { columnsOf, selectAll } from "../../platform/store";
+import { columnsOf, type SQL, selectAll, sql } from "../../platform/store";
 import { storedSize } from "../blocks/option-queries";
 import { linesOf } from "../cart/cart";
 

@@ -1,4 +1,3 @@
-import { sql } from "drizzle-orm";
 import { beforeEach, describe, expect, it } from "vitest";
 import {
   Local_BAR_PRODUCT_BENEFIT,
@@ -15,7 +14,7 @@ import {
 } from "../../model";
 import type { Notice } from "../../platform/runtime";
 import { AppError } from "../../platform/server";
-import { selectAll } from "../../platform/store";
+import { selectAll, sql } from "../../platform/store";
 import type { BarCartValidation } from "../../purchase";
 import { VALIDATION_FAILED } from "../../purchase/later";
 import { type FakeServer, fakeServer, type MemoryStore, memoryStore } from "../../testing";

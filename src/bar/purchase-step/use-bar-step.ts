@@ -2,7 +2,6 @@
 // user's points vouchers, the pages opened over the list, and every write of the step, checked by the
 // purchase's cart validation and taken back when it is refused.
 
-import { sql } from "drizzle-orm";
 import { useReducer } from "preact/hooks";
 import {
   type Local_BAR_SHOPPING_CART_BENEFIT as BenefitLine,
@@ -15,7 +14,7 @@ import {
 } from "../../model";
 import { record, t } from "../../platform/records";
 import { useAction, useApp, useLifecycle, useLocalQuery } from "../../platform/runtime";
-import { inList, selectAll } from "../../platform/store";
+import { inList, selectAll, sql } from "../../platform/store";
 import type { BarStepProps } from "../../purchase";
 import { ShoppingCart_Delete } from "../cart/cart";
 import type { BarBenefitAddProductInputs } from "./benefit-detail";

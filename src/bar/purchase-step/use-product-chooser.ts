@@ -2,7 +2,6 @@
 // line brought back; each size, type, slot and quantity change applied by `productChoice` and reported to
 // the step; the next option list scrolled into view; and the removal of an edited line.
 
-import { sql } from "drizzle-orm";
 import { useRef } from "preact/hooks";
 import {
   Local_BAR_PRODUCT,
@@ -11,7 +10,7 @@ import {
   Local_BAR_SHOPPING_CARTRec,
 } from "../../model";
 import { log, useAction, useApp, useLifecycle, useLocalQuery, useRaise } from "../../platform/runtime";
-import { selectAll } from "../../platform/store";
+import { selectAll, sql } from "../../platform/store";
 import { storedSize } from "../blocks/option-queries";
 import { ShoppingCart_Delete } from "../cart/cart";
 import { BarMainProduct_Get, BarProductItem_Get } from "../catalogue/resolution";

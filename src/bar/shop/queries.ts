@@ -2,7 +2,6 @@
 // `Order`, then `Id`), and the cart lines with their products and categories. A category, product or cart
 // line belongs to a bar group when its category's `ExternalId` is the group's id.
 
-import { type SQL, sql } from "drizzle-orm";
 import {
   Local_BAR_PRODUCT,
   Local_BAR_PRODUCT_BINARY,
@@ -11,7 +10,7 @@ import {
   Local_BAR_SHOPPING_CART,
 } from "../../model";
 import { record, t } from "../../platform/records";
-import { columnsOf, selectAll } from "../../platform/store";
+import { columnsOf, type SQL, selectAll, sql } from "../../platform/store";
 import { linesOf } from "../cart/cart";
 
 /** The row limits of the shop's reads. */

@@ -2,7 +2,6 @@
 // order), the local catalogue and the cart's lines (`useCartLines`, read here alone), its sync units' runs and
 // the layout's events; the ways out are `useBarLeaving`'s. The bar shop's view takes what it gives.
 
-import { sql } from "drizzle-orm";
 import { useEffect, useState } from "preact/hooks";
 import { OFFLINE_TEXT, useBottomBarDrawer, useLayout } from "../../app";
 import {
@@ -26,7 +25,7 @@ import {
   useSyncUnit,
 } from "../../platform/runtime";
 import { isSystemError } from "../../platform/server";
-import { selectAll } from "../../platform/store";
+import { selectAll, sql } from "../../platform/store";
 import { CheckTheatersOpen } from "../../programme";
 import { CheckNetworkStatus, FB_StartTrace, FB_StopTrace } from "../../services";
 import { FEATURE_KEYS, readFeatureSwitchRows } from "../../session";

@@ -4,7 +4,6 @@
 // totals and pays. Opening it cancels a server cart made on an earlier visit.
 
 import "./bar-summary.css";
-import { sql } from "drizzle-orm";
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
 import {
   Header_L_Lvl_2,
@@ -30,7 +29,7 @@ import { formatMoney } from "../../platform/records";
 import { defineScreen, type InputsOf } from "../../platform/router";
 import { messageOf, trace, useAction, useApp, useLifecycle, useLocalQuery } from "../../platform/runtime";
 import { errorKind, isSystemError } from "../../platform/server";
-import { selectAll } from "../../platform/store";
+import { selectAll, sql } from "../../platform/store";
 import { GetNumberOfGlasses } from "../../purchase";
 import { ValidateCampaignPoints } from "../../purchase/later";
 import { CheckNetworkStatus } from "../../services";

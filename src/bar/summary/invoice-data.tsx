@@ -3,7 +3,6 @@
 // still in the field sets its validity. The summary reports a tax-number refusal at payment through
 // `IsNIFError` and `NIFMessage`.
 
-import { sql } from "drizzle-orm";
 import type { Ref } from "preact";
 import { useRef, useState } from "preact/hooks";
 import { Local_PURCHASE_PERSON_DATA, Local_PURCHASE_PERSON_DATARec } from "../../model";
@@ -16,7 +15,7 @@ import {
   useLocalQuery,
   useRaise,
 } from "../../platform/runtime";
-import { selectAll } from "../../platform/store";
+import { selectAll, sql } from "../../platform/store";
 import { readUserInfo } from "../../session";
 import { checkTypedNif, type InvoiceFields, NIF_INVALID, storeInvoiceFields } from "./pay";
 

@@ -1,11 +1,10 @@
 // BarShoppingCart_Summary: the bar summary's money total and the pay control (the summary lists the lines).
 // Paying checks the stored tax number, has the server create the cart and leaves for the payment page.
 
-import { sql } from "drizzle-orm";
 import { Local_BAR_SHOPPING_CART, Local_BAR_SHOPPING_CARTRec } from "../../model";
 import { Decimal, formatMoney } from "../../platform/records";
 import { block, type EventHandler, useAction, useApp, useLocalQuery, useRaise } from "../../platform/runtime";
-import { selectAll } from "../../platform/store";
+import { selectAll, sql } from "../../platform/store";
 import { linesOf } from "../cart/cart";
 import { GoToZelbo } from "./pay";
 

@@ -2,7 +2,6 @@
 // the ticket's QR code; a tap on the code asks the holder for its full-screen view.
 
 import "./blocks.css";
-import { sql } from "drizzle-orm";
 import { useLayoutEffect, useState } from "preact/hooks";
 import { Local_THEATRE, Local_THEATRERec, Local_TICKETBAR, Local_TICKETBARRec } from "../../model";
 import {
@@ -14,7 +13,7 @@ import {
   useLocalQuery,
   useRaise,
 } from "../../platform/runtime";
-import { selectAll } from "../../platform/store";
+import { selectAll, sql } from "../../platform/store";
 
 const ROWS = 50;
 

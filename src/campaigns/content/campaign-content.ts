@@ -6,7 +6,6 @@
 // ids, and the ids to delete. The whole answer is written in one transaction, so that a reader never sees a
 // copy that is part old and part new.
 
-import { type SQL, sql } from "drizzle-orm";
 import {
   Local_CAMPAIGN_CONFIG,
   Local_CAMPAIGN_CONFIG_PARAMETER_DATA,
@@ -28,7 +27,15 @@ import {
 } from "../../model";
 import { formatDate, type Infer, record, t } from "../../platform/records";
 import type { ServerClient } from "../../platform/server";
-import { type AnyLocalTable, columnsOf, inList, type StoreScope, selectAll } from "../../platform/store";
+import {
+  type AnyLocalTable,
+  columnsOf,
+  inList,
+  type SQL,
+  type StoreScope,
+  selectAll,
+  sql,
+} from "../../platform/store";
 import { CAMPAIGN_LISTS, Campaigns_SyncAction } from "./actions";
 
 type Local = { store: StoreScope };

@@ -4,7 +4,6 @@
 // `userPoint` completes.
 
 import "./detail.css";
-import { sql } from "drizzle-orm";
 import { useRef, useState } from "preact/hooks";
 import {
   Header_L_Lvl_2,
@@ -25,7 +24,7 @@ import {
 import { record, t } from "../../platform/records";
 import type { ScreenDefinition } from "../../platform/router";
 import { useAction, useApp, useLocalQuery, useSyncUnit } from "../../platform/runtime";
-import { selectAll } from "../../platform/store";
+import { selectAll, sql } from "../../platform/store";
 import { CheckNetworkStatus } from "../../services";
 import {
   ButtonRipple_v2,

@@ -2,7 +2,6 @@
 // count: the user's rows are the last successful answer, written whole; the campaigns are reconciled by
 // their `UUID`. Both writes run in one transaction, after the answer has arrived.
 
-import { sql } from "drizzle-orm";
 import {
   type CAMPAIGN_POINTS,
   type Local_CAMPAIGN_POINT as CampaignPointRow,
@@ -14,7 +13,7 @@ import {
 } from "../../model";
 import { formatDate, record, t } from "../../platform/records";
 import type { ServerClient } from "../../platform/server";
-import { type StoreScope, selectAll } from "../../platform/store";
+import { type StoreScope, selectAll, sql } from "../../platform/store";
 import { CampaignPoint_Get, UserPoints_Sync } from "../actions";
 
 type Local = { store: StoreScope };

@@ -1,11 +1,10 @@
 // @vitest-environment happy-dom
 
-import { sql } from "drizzle-orm";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { TRY_AGAIN_TEXT } from "../../app";
 import { Local_ACTIVITY_LOGS, Local_ACTIVITY_LOGSRec } from "../../model";
 import { diagnostics } from "../../platform/runtime";
-import { selectAll } from "../../platform/store";
+import { selectAll, sql } from "../../platform/store";
 import { ApplicationName_Get } from "../../session";
 import { type AppBed, appBed, DEMO_USER, flush, standInScreens, until } from "../../testing";
 import {

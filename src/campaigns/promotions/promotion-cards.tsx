@@ -3,12 +3,11 @@
 // `GoTo_Campaigns`.
 
 import "./promotions.css";
-import { sql } from "drizzle-orm";
 import { useLayoutEffect, useRef } from "preact/hooks";
 import { Local_CAMPAIGN_POINT, Local_CAMPAIGN_POINTRec, Local_USERINFO, SYNC_UNIT } from "../../model";
 import { nowDateTime, t } from "../../platform/records";
 import { block, clientVariable, useAction, useApp, useLocalQuery, useSyncUnit } from "../../platform/runtime";
-import { selectAll } from "../../platform/store";
+import { selectAll, sql } from "../../platform/store";
 import { CardFlex_V5, ZorviIcon_v3 } from "../../ui";
 import { TITLE as POINTS_TITLE } from "../detail/texts";
 import type { PromotionData } from "./records";

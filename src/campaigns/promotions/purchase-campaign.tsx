@@ -3,7 +3,6 @@
 // the server cannot say, the area stays empty: the purchase goes on without it.
 
 import "./promotions.css";
-import { sql } from "drizzle-orm";
 import { useState } from "preact/hooks";
 import { cardImageAddress } from "../../app/later";
 import {
@@ -15,7 +14,7 @@ import {
 } from "../../model";
 import { block, log, messageOf, useAlive, useApp, useLifecycle } from "../../platform/runtime";
 import { isSystemError } from "../../platform/server";
-import { selectAll } from "../../platform/store";
+import { selectAll, sql } from "../../platform/store";
 import { Overlay_Purchase } from "./actions";
 import type { PurchaseCampaignData } from "./records";
 

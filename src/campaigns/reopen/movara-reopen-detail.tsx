@@ -3,13 +3,12 @@
 // page says so and offers to check the connection again.
 
 import "../pages/pages.css";
-import { sql } from "drizzle-orm";
 import { useState } from "preact/hooks";
 import { Header_L_Lvl_2, Header_Title, Layout_Lvl_2_5, LayoutHeader, useLayout } from "../../app";
 import { Local_CONFIGURATIONS, Local_CONFIGURATIONSRec, SYNC_UNIT } from "../../model";
 import { defineScreen, type InputsOf } from "../../platform/router";
 import { useAction, useApp, useLifecycle, useLocalQuery, useSyncUnit } from "../../platform/runtime";
-import { selectAll } from "../../platform/store";
+import { selectAll, sql } from "../../platform/store";
 import { CheckNetworkStatus } from "../../services";
 import { CONFIGURATION_KEYS } from "../../session";
 import { ButtonRipple_v2, State_v3 } from "../../ui";

@@ -2,12 +2,11 @@
 // read, while online, asks the unit `fAQs` for fresher rows; the block reads again when an input changes
 // once its holder has seen that unit complete.
 
-import { sql } from "drizzle-orm";
 import { useRef, useState } from "preact/hooks";
 import { FaqItem } from "../../app/later";
 import { Local_APP_FAQS, Local_APP_FAQSRec, SYNC_UNIT } from "../../model";
 import { block, useApp, useLifecycle, useLocalQuery } from "../../platform/runtime";
-import { selectAll } from "../../platform/store";
+import { selectAll, sql } from "../../platform/store";
 import { TriggerOfflineDataSync } from "../../session";
 import { REOPEN_EMPTY } from "../pages/texts";
 

@@ -3,7 +3,6 @@
 // added, one whose `UpdatedAt` differs is written over the local row, under its local `Id`. Nothing is
 // deleted by the merge; the rows leave with the user (`DeleteAll_LocalUserCampaign`).
 
-import { sql } from "drizzle-orm";
 import {
   Local_USER_CAMPAIGN,
   Local_USER_CAMPAIGNRec,
@@ -11,7 +10,7 @@ import {
 } from "../../model";
 import { record, t } from "../../platform/records";
 import { actionsOf, type ServerClient } from "../../platform/server";
-import { type StoreScope, selectAll } from "../../platform/store";
+import { type StoreScope, selectAll, sql } from "../../platform/store";
 
 type Local = { store: StoreScope };
 type Remote = Local & { server: ServerClient };

@@ -1,7 +1,6 @@
 // The bar products that the user's vouchers grant, kept on the device for the purchase, and the request of
 // a voucher code in the active points campaign.
 
-import { sql } from "drizzle-orm";
 import {
   Local_BAR_PRODUCT_CATEGORY,
   Local_BAR_PRODUCT_CATEGORYRec,
@@ -16,7 +15,7 @@ import {
 } from "../../model";
 import { nowDateTime } from "../../platform/records";
 import type { ServerClient } from "../../platform/server";
-import { type StoreScope, selectAll } from "../../platform/store";
+import { type StoreScope, selectAll, sql } from "../../platform/store";
 import { readUserInfo } from "../../session";
 import { GetVoucherList, RequestVoucherCode, VOUCHER_MODULE, VOUCHER_TYPE_CODE } from "../actions";
 import { GetBarProductCampaign } from "../points/points-store";

@@ -3,7 +3,6 @@
 // on the cover would, by handing the cover a new open request.
 
 import "./blocks.css";
-import { sql } from "drizzle-orm";
 import { useEffect, useRef, useState } from "preact/hooks";
 import { AppScreens, Local_MOVIE_BINARY, Local_MOVIE_BINARYRec } from "../../model";
 import { toBase64 } from "../../platform/records";
@@ -18,7 +17,7 @@ import {
   useLocalQuery,
   useRaise,
 } from "../../platform/runtime";
-import { selectAll } from "../../platform/store";
+import { selectAll, sql } from "../../platform/store";
 import { FB_LogEvent } from "../../services";
 import { folderBlock } from "./folder-block";
 import { VersionsPopup } from "./versions-popup";

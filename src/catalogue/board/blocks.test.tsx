@@ -1,6 +1,5 @@
 // @vitest-environment happy-dom
 
-import { sql } from "drizzle-orm";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   AppScreens,
@@ -9,7 +8,7 @@ import {
   Local_MOVIE_GENRES,
   Local_MOVIE_GENRESRec,
 } from "../../model";
-import { columnsOf, type Store } from "../../platform/store";
+import { columnsOf, type Store, sql } from "../../platform/store";
 import { type AppBed, appBed, seed, settle, standInScreens } from "../../testing";
 import { MovieCoverFavouritesBinary } from "./favourite-cover";
 import { MovieGenre, MovieGenreItemFavourite } from "./movie-genre";

@@ -2,7 +2,6 @@
 // genres with the proposed films of the same genre (a genre stored in several groups counts once); and the
 // genres the board offers to mark.
 
-import { type SQL, sql } from "drizzle-orm";
 import {
   Local_MOVIE_COMINGSOON,
   Local_MOVIE_EVENT,
@@ -17,7 +16,7 @@ import {
   Local_MOVIE_WITH_SESSION,
 } from "../../model";
 import { type Infer, record, t } from "../../platform/records";
-import { columnsOf, selectAll } from "../../platform/store";
+import { columnsOf, type SQL, selectAll, sql } from "../../platform/store";
 
 /** How many films a carousel shows at most. */
 export const BOARD_LIST_LIMIT = 50;

@@ -1,4 +1,3 @@
-import { sql } from "drizzle-orm";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type DevServerBed, startDevServerBed } from "../../../devserver/testing";
 import {
@@ -20,7 +19,7 @@ import {
 } from "../../model";
 import { IntegerRec } from "../../platform/records";
 import type { ServerClient } from "../../platform/server";
-import { type AnyLocalTable, columnsOf, type Store, type StoreScope } from "../../platform/store";
+import { type AnyLocalTable, columnsOf, type Store, type StoreScope, sql } from "../../platform/store";
 import { memoryStore, seed } from "../../testing";
 import { MovieSearchOptions_Sync } from "../filter/options-sync";
 import { BoardMovies_DataSync } from "./actions";

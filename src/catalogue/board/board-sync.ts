@@ -1,7 +1,6 @@
 // The work of the sync unit `board`: the six board lists, the films of the programme with their details and
 // covers, and the advanced filter's groups that the board leads to.
 
-import { sql } from "drizzle-orm";
 import {
   Local_MOVIE,
   Local_MOVIE_BINARY,
@@ -25,7 +24,7 @@ import {
 } from "../../model";
 import { type Fields, type Infer, nowDateTime, TextRec, type Values } from "../../platform/records";
 import type { ServerClient } from "../../platform/server";
-import { inList, type LocalTable, type StoreScope, selectAll } from "../../platform/store";
+import { inList, type LocalTable, type StoreScope, selectAll, sql } from "../../platform/store";
 import { Create_DefaultLocalStorage, ExhibitionCovers_Sync, LocalMovieBinary_Sync } from "../../programme";
 import { MovieSearchOptions_Sync } from "../filter/options-sync";
 import { BoardMovies_DataSync } from "./actions";

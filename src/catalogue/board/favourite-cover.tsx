@@ -2,7 +2,6 @@
 // user's favourite (films out of the programme have only that one), with the title under it while the
 // feature switch "TITULOS_FILMES" is on.
 
-import { sql } from "drizzle-orm";
 import { useState } from "preact/hooks";
 import {
   Local_APP_FEATURES,
@@ -13,7 +12,7 @@ import {
   Local_MOVIE_FAVOURITE_BINARYRec,
 } from "../../model";
 import { block, useAction, useApp, useLifecycle, useLocalQuery } from "../../platform/runtime";
-import { selectAll } from "../../platform/store";
+import { selectAll, sql } from "../../platform/store";
 import { FEATURE_KEYS } from "../../session";
 import { coverImageAddress } from "../blocks/movie-cover";
 import { needsVersionChoice, VersionsPopup } from "../blocks/versions-popup";

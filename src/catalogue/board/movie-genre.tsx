@@ -1,7 +1,6 @@
 // MovieGenre: the first three genres of a genre group, as the suffix written after the group's name; and
 // MovieGenreItemFavourite: one genre that a tap marks or unmarks as liked, telling its holder once stored.
 
-import { sql } from "drizzle-orm";
 import { useRef, useState } from "preact/hooks";
 import { Local_MOVIE_GENRES, Local_MOVIE_GENRESRec } from "../../model";
 import {
@@ -14,7 +13,7 @@ import {
   useLocalQuery,
   useRaise,
 } from "../../platform/runtime";
-import { selectAll } from "../../platform/store";
+import { selectAll, sql } from "../../platform/store";
 import { Set_MovieGenreFavourite } from "../../programme";
 import { formatGroupText } from "../detail/movie-format";
 

@@ -1,9 +1,8 @@
 // MovieDetailFormats: the formats in which a film exists, from its detail rows and the format table.
 
-import { sql } from "drizzle-orm";
 import { Local_MOVIE_DETAIL, Local_MOVIE_FORMAT } from "../../model";
 import { useLifecycle, useLocalQuery } from "../../platform/runtime";
-import { columnsOf } from "../../platform/store";
+import { columnsOf, sql } from "../../platform/store";
 import { folderBlock } from "../blocks/folder-block";
 import { Local_MOVIE_DETAILLocal_MOVIE_FORMATRecord } from "./records";
 

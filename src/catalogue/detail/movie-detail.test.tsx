@@ -1,6 +1,5 @@
 // @vitest-environment happy-dom
 
-import { sql } from "drizzle-orm";
 import { act } from "preact/test-utils";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { OFFLINE_TEXT, RATING_DELAY_MS, RATING_MIN_TRAILERS } from "../../app";
@@ -19,7 +18,7 @@ import {
 } from "../../model";
 import { DeeplinkGenerated_StoreData, ShortDynamicDeepLink_Create } from "../../notifications";
 import { Decimal } from "../../platform/records";
-import { columnsOf, selectAll } from "../../platform/store";
+import { columnsOf, selectAll, sql } from "../../platform/store";
 import {
   MovieFormatSessionsRec,
   MovieSessionInfoRec,

@@ -1,10 +1,9 @@
 // MovieFormat: the member formats of one format group as a short text in parentheses.
 
-import { sql } from "drizzle-orm";
 import { useState } from "preact/hooks";
 import { Local_MOVIE_FORMAT, Local_MOVIE_FORMATRec } from "../../model";
 import { useLifecycle, useLocalQuery } from "../../platform/runtime";
-import { selectAll } from "../../platform/store";
+import { selectAll, sql } from "../../platform/store";
 import { folderBlock } from "../blocks/folder-block";
 
 /** " (" and the first three labels joined by ", ", then ")". */

@@ -2,7 +2,6 @@
 // narrowed to the day on show; fetched again by "Tentar novamente" and when the network returns to a
 // screen without sessions.
 
-import { sql } from "drizzle-orm";
 import { useRef, useState } from "preact/hooks";
 import { OFFLINE_TEXT } from "../../app";
 import {
@@ -25,7 +24,7 @@ import {
   useScreen,
 } from "../../platform/runtime";
 import { errorKind, isSystemError } from "../../platform/server";
-import { columnsOf, selectAll } from "../../platform/store";
+import { columnsOf, selectAll, sql } from "../../platform/store";
 import {
   type DaysForSelectionNew,
   FavouriteMovies_Sync,

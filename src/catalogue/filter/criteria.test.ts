@@ -1,4 +1,3 @@
-import { sql } from "drizzle-orm";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { parseCriteria } from "../../../devserver/testing";
 import {
@@ -13,7 +12,7 @@ import {
   Local_THEATRE,
 } from "../../model";
 import { createClientVariables, memoryStorage } from "../../platform/runtime";
-import { columnsOf, type Store } from "../../platform/store";
+import { columnsOf, type Store, sql } from "../../platform/store";
 import { createSimulatedDevice, memoryStore, seed } from "../../testing";
 import { ApplyMovieSearch, GetLocalMOVIESEARCHES, toSearchMovies } from "./criteria";
 import { DaysOfWeek_Get, SelectDay, searchSpan } from "./day-strip";

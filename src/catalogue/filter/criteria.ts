@@ -1,7 +1,6 @@
 // The filter's criteria row: written when the filter is applied, read by the results screen and sent to the
 // server. Its id lists are built only from the stored members' numeric ids.
 
-import { type SQL, sql } from "drizzle-orm";
 import {
   type Local_MOVIE_GLOBAL_FORMAT as FormatGroupRow,
   type Local_MOVIE_GLOBAL_GENRE as GenreGroupRow,
@@ -13,7 +12,7 @@ import {
   Local_MOVIE_SEARCHRec,
   type Local_MOVIE_SEARCH as MovieSearchRow,
 } from "../../model";
-import { inList, type StoreScope, selectAll } from "../../platform/store";
+import { inList, type SQL, type StoreScope, selectAll, sql } from "../../platform/store";
 import {
   CreateOrUpdateAll_LocalMovieFormat,
   CreateOrUpdateAll_LocalMovieGlobalGenre,

@@ -1,6 +1,5 @@
 // @vitest-environment happy-dom
 
-import { sql } from "drizzle-orm";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   Local_MOVIE_GLOBAL_FORMAT,
@@ -12,7 +11,7 @@ import {
 } from "../../model";
 import { defineScreen } from "../../platform/router";
 import { ServerCallError } from "../../platform/server";
-import { columnsOf } from "../../platform/store";
+import { columnsOf, sql } from "../../platform/store";
 import { MovieDetailRec } from "../../programme";
 import { type AppBed, appBed, seed, settle, standInScreens } from "../../testing";
 import { GetMovies } from "./actions";

@@ -2,7 +2,6 @@
 // age group; "Aplicar" stores the criteria and opens the results, the close control goes back to the board.
 
 import "./filter.css";
-import { sql } from "drizzle-orm";
 import { useRef, useState } from "preact/hooks";
 import { Header_L_Lvl_3, Header_Title, Layout_Lvl_3, LayoutBottom, LayoutHeader, useLayout } from "../../app";
 import {
@@ -15,7 +14,7 @@ import {
 import { nowDateTime } from "../../platform/records";
 import type { NoInputs, ScreenDefinition } from "../../platform/router";
 import { useAction, useApp, useLifecycle, useLocalQuery } from "../../platform/runtime";
-import { selectAll } from "../../platform/store";
+import { selectAll, sql } from "../../platform/store";
 import { Delete_MovieSearch } from "../../programme";
 import { TriggerOfflineDataSync } from "../../session";
 import { ButtonRipple_v2 } from "../../ui";

@@ -4,7 +4,6 @@
 // that it consumes (a picked theatre, a changed choice) are not acted on again by a reload; and its days
 // from the device while offline.
 
-import { sql } from "drizzle-orm";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { OFFLINE_TEXT } from "../../app";
 import {
@@ -17,7 +16,7 @@ import {
 } from "../../model";
 import { t } from "../../platform/records";
 import { defineScreen } from "../../platform/router";
-import { columnsOf, selectAll } from "../../platform/store";
+import { columnsOf, selectAll, sql } from "../../platform/store";
 import { GetNewExhibitionData } from "../../programme";
 import {
   flush,

@@ -1,10 +1,9 @@
 // The home screen's rules that do not touch the page: the version sections, the nearby-theatres notice, the
 // manual theatre pick and the back key.
 
-import { sql } from "drizzle-orm";
 import { Local_THEATRE, Local_THEATRERec, ParametersRec } from "../../model";
 import type { Notices } from "../../platform/runtime";
-import { inList, type StoreScope, selectAll } from "../../platform/store";
+import { inList, type StoreScope, selectAll, sql } from "../../platform/store";
 import { type ExhibitionMovie, updateTheatres } from "../../programme";
 import { type SessionServices, Set_ActivityLog } from "../../session";
 import { CustomFeedbackMessage_AppV2 } from "../../ui";

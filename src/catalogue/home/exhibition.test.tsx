@@ -1,6 +1,5 @@
 // @vitest-environment happy-dom
 
-import { sql } from "drizzle-orm";
 import { act } from "preact/test-utils";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { OFFLINE_TEXT } from "../../app";
@@ -24,7 +23,7 @@ import {
   Local_THEATRERec,
 } from "../../model";
 import { Decimal } from "../../platform/records";
-import { columnsOf } from "../../platform/store";
+import { columnsOf, sql } from "../../platform/store";
 import { GetNewExhibitionData } from "../../programme";
 import { AppConfigs_Sync, ApplicationName_Get, ClientID_Get } from "../../session";
 import { LABELS } from "../../signin";

@@ -8,7 +8,7 @@ import { PromotionCardBroker } from "../../campaigns";
 import { AppScreens } from "../../model";
 import { record, t } from "../../platform/records";
 import type { ScreenDefinition } from "../../platform/router";
-import { useAction, useApp, useGuard } from "../../platform/runtime";
+import { useAction, useApp, useDrawingPlaceholders, useGuard } from "../../platform/runtime";
 import type { ExhibitionMovieVersionTheaterFormatSession } from "../../programme";
 import { CheckNetworkStatus, FB_LogEvent } from "../../services";
 import { EmptyStatesV2_Text, UIWidgets_Lib, Warning_AppV2 } from "../../ui";
@@ -52,6 +52,7 @@ function ExhibitionScreen(inputs: Inputs) {
   const [ShowNoEmailPopUp, setShowNoEmailPopUp] = useState(false);
   const { isExitMessageShown, OnBackButtonClick } = useBackKeyExit(drawer);
   const [openRequest, setOpenRequest] = useState<(CoverOpenRequest & { cover: string }) | undefined>();
+  useDrawingPlaceholders(home.isLoading && home.IsTheatersOpen && !home.noTheatre);
 
   /** The title or "Comprar" opens the detail through the film's cover, on its own tab and event. */
   const ClickCover_GoToDetail = useAction(

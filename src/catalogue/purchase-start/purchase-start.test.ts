@@ -1,4 +1,3 @@
-import { sql } from "drizzle-orm";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import {
   BENEFITS_STEP,
@@ -16,7 +15,7 @@ import {
   Local_VOUCHER_BENEFIT,
 } from "../../model";
 import { IntegerRec } from "../../platform/records";
-import { type AnyLocalTable, selectAll, tableMeta } from "../../platform/store";
+import { type AnyLocalTable, selectAll, sql, tableMeta } from "../../platform/store";
 import { clearPurchaseTables } from "../../purchase";
 import { type MemoryStore, memoryStore, seed, WRITE_FAILURE } from "../../testing";
 import { storeChosenSession } from "./purchase-start";

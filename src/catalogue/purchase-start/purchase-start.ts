@@ -1,7 +1,6 @@
 // The start of a ticket purchase from a session of the catalogue: the sales check, the session check, the
 // session remembered for after sign-in and resumed after it, and the session handed to the purchase screen.
 
-import { sql } from "drizzle-orm";
 import { createContext } from "preact";
 import { useContext } from "preact/hooks";
 import { GetNoLoginCameFrom } from "../../app";
@@ -16,7 +15,7 @@ import {
 } from "../../model";
 import type { Device } from "../../platform/device";
 import { type AppServices, log } from "../../platform/runtime";
-import { type StoreScope, selectAll, type WriteBatch } from "../../platform/store";
+import { type StoreScope, selectAll, sql, type WriteBatch } from "../../platform/store";
 import { Validate_UserSession } from "../../session";
 import { Warning_AppV2 } from "../../ui";
 import {

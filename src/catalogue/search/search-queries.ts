@@ -1,7 +1,6 @@
 // The search's local queries: the keyword history, and the film, theatre and ticket hits of a text. The text
 // is bound as a parameter with the LIKE wildcards escaped; under two characters no row is a hit.
 
-import { type SQL, type SQLWrapper, sql } from "drizzle-orm";
 import {
   Local_MOVIE,
   Local_MOVIE_DETAIL,
@@ -10,7 +9,7 @@ import {
   Local_TICKET_GROUP,
 } from "../../model";
 import { type Infer, record, t } from "../../platform/records";
-import { selectAll } from "../../platform/store";
+import { type SQL, type SQLWrapper, selectAll, sql } from "../../platform/store";
 import { HISTORY_SIZE } from "../../programme";
 import { Text_ReplaceSpecialChars } from "../../services";
 

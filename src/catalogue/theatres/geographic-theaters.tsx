@@ -3,12 +3,11 @@
 // know are listed under a last group of their own.
 
 import "./theatres.css";
-import { sql } from "drizzle-orm";
 import { useState } from "preact/hooks";
 import { Local_GEOGRAPHIC_REGION, Local_GEOGRAPHIC_REGIONRec } from "../../model";
 import { type Infer, record, t } from "../../platform/records";
 import { type EventHandler, useLifecycle, useLocalQuery, useRaise } from "../../platform/runtime";
-import { columnsOf } from "../../platform/store";
+import { columnsOf, sql } from "../../platform/store";
 import type { TheaterInfo } from "../../programme";
 import { ZorviIcon_v3 } from "../../ui";
 import { folderBlock } from "../blocks/folder-block";

@@ -1,10 +1,9 @@
 // TheaterSelectionByRegion: the theatres of one region (at most 50), by trimmed name, each marked when it is
 // chosen; a tap reports the theatre to the screen. The group of theatres of no stored region lists those.
 
-import { sql } from "drizzle-orm";
 import { Local_GEOGRAPHIC_REGION, Local_THEATRE } from "../../model";
 import { type EventHandler, useLifecycle, useLocalQuery, useRaise } from "../../platform/runtime";
-import { columnsOf, inList } from "../../platform/store";
+import { columnsOf, inList, sql } from "../../platform/store";
 import { portugueseOrder } from "../../programme";
 import { ZorviIcon_v3 } from "../../ui";
 import { folderBlock } from "../blocks/folder-block";

@@ -1,6 +1,5 @@
 // @vitest-environment happy-dom
 
-import { sql } from "drizzle-orm";
 import { afterEach, describe, expect, it } from "vitest";
 import { GENERIC_ERROR_TEXT } from "../../app";
 import {
@@ -11,7 +10,7 @@ import {
   Local_THEATRERec,
 } from "../../model";
 import { AppError, ServerCallError } from "../../platform/server";
-import { columnsOf, type Store } from "../../platform/store";
+import { columnsOf, type Store, sql } from "../../platform/store";
 import { GetTheatersAndRegions } from "../../programme";
 import { flush, seedTheatres, standInScreens, THEATRES } from "../../testing";
 import { type CatalogueBed, catalogueBed } from "../testing";

@@ -2,7 +2,6 @@
 // screen (several) or for the bar (one). Saving stores the choice and returns to the caller.
 
 import "./theatres.css";
-import { sql } from "drizzle-orm";
 import { useRef, useState } from "preact/hooks";
 import {
   commonErrorText,
@@ -33,7 +32,7 @@ import {
   useTimers,
 } from "../../platform/runtime";
 import { isSystemError } from "../../platform/server";
-import { inList, type StoreScope, selectAll } from "../../platform/store";
+import { inList, type StoreScope, selectAll, sql } from "../../platform/store";
 import { TheatersAndRegions_Sync, updateTheatres } from "../../programme";
 import { CheckNetworkStatus, FB_LogEvent, FB_StartTrace, FB_StopTrace } from "../../services";
 import {

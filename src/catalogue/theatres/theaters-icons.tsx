@@ -1,9 +1,8 @@
 // TheatersIcons: one theatre's access icons (accessibility, underground, bus, parking).
 
-import { sql } from "drizzle-orm";
 import { Local_THEATRE, Local_THEATRERec } from "../../model";
 import { useLifecycle, useLocalQuery } from "../../platform/runtime";
-import { selectAll } from "../../platform/store";
+import { selectAll, sql } from "../../platform/store";
 import { ZorviIcon_v3 } from "../../ui";
 import { folderBlock } from "../blocks/folder-block";
 

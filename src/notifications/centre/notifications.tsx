@@ -5,7 +5,6 @@
 // The centre acts for the stored user; with nobody signed in it leads to the sign-in invitation.
 
 import "./centre.css";
-import { sql } from "drizzle-orm";
 import { useRef, useState } from "preact/hooks";
 import {
   BlocksSkeleton,
@@ -20,7 +19,7 @@ import { type Local_NOTIFICATIONS, Local_NOTIFICATIONSRec, Local_NOTIFICATIONS a
 import { record, t } from "../../platform/records";
 import { defineScreen, type InputsOf } from "../../platform/router";
 import { log, messageOf, useAction, useApp, useLifecycle, useLocalQuery } from "../../platform/runtime";
-import { selectAll } from "../../platform/store";
+import { selectAll, sql } from "../../platform/store";
 import { CheckNetworkStatus } from "../../services";
 import { readUserInfo } from "../../session";
 import { CardFlex_V5, CheckBox, EmptyStatesV2, Success_AppV2, SwipeListItem, ZorviIcon_v3 } from "../../ui";

@@ -1,6 +1,5 @@
 // @vitest-environment happy-dom
 
-import { sql } from "drizzle-orm";
 import { afterEach, describe, expect, it } from "vitest";
 import {
   Local_NOTIFICATIONS,
@@ -10,7 +9,7 @@ import {
 } from "../../model";
 import { IntegerRec } from "../../platform/records";
 import { subscribeDiagnostics } from "../../platform/runtime";
-import { selectAll } from "../../platform/store";
+import { selectAll, sql } from "../../platform/store";
 import { GetChangeStamp, SetChangeStamp } from "../../session";
 import { type AppBed, appBed, DEMO_USER } from "../../testing";
 import {

@@ -4,12 +4,11 @@
 // of the inbox sends reads again by the read report and deletions in the upload. The opened state has no
 // column: it reaches the server online only. The user id of every report is the stored user's.
 
-import { sql } from "drizzle-orm";
 import { Local_NOTIFICATIONS, Local_NOTIFICATIONSRec } from "../../model";
 import { IntegerRec } from "../../platform/records";
 import { log, messageOf } from "../../platform/runtime";
 import { isSystemError } from "../../platform/server";
-import { selectAll } from "../../platform/store";
+import { selectAll, sql } from "../../platform/store";
 import { CheckNetworkStatus, type NetworkCheckServices } from "../../services";
 import { readUserInfo } from "../../session";
 import {

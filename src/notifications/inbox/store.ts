@@ -6,7 +6,6 @@
 // (or, for a deletion, removes it with its items). `LastCreatedSync` is the latest stored `CreatedAt`, the
 // null date-time for an empty inbox.
 
-import { sql } from "drizzle-orm";
 import {
   Local_NOTIFICATIONS,
   Local_NOTIFICATIONS_DATA_ITEMS,
@@ -16,7 +15,7 @@ import {
 import { record, sameRecord, t } from "../../platform/records";
 import { log } from "../../platform/runtime";
 import { answerKind, type ServerClient } from "../../platform/server";
-import { inList, type StoreScope, selectAll } from "../../platform/store";
+import { inList, type StoreScope, selectAll, sql } from "../../platform/store";
 import { DeleteChangeStamps, GetChangeStamp, SetChangeStamp } from "../../session";
 import { Str_NotificationsUpdateDeleteBooleanRecord } from "./records";
 import { Notifications, SetNotificationsUpdateOrDelete } from "./server-actions";

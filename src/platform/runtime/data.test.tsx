@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 
-import { type SQL, sql } from "drizzle-orm";
 import { act } from "preact/test-utils";
 import { afterEach, describe, expect, it } from "vitest";
 import { type Mounted, mount, settle } from "../../testing";
 import { type Infer, record, t } from "../records";
 import { moduleActionPath, ServerCallError, type ServerClient, serverAction } from "../server";
 import type { Store } from "../store";
+import { type SQL, sql } from "../store";
 import { type DataAction, type LocalQuery, useDataAction, useLocalQuery } from "./data";
 
 const TheatreRec = record("TheatreRow", { Id: t.integer(), Name: t.text("?") });
@@ -90,7 +90,7 @@ describe("local queries", () => {
     expect(query().list.map((r) => r.Name)).toEqual(["Faro"]);
     void query().refresh();
     expect(calls.map((c) => c.args.limit)).toEqual([0, 10, 10]);
-    expect(calls[1]?.args.query.queryChunks.some((chunk) => chunk === "Sul")).toBe(true);
+    expect(calls[1]?.args.query.values.includes("Sul")).toBe(true);
     calls[2]?.resolve([]);
     await settle();
   });

@@ -1,11 +1,11 @@
 // Data fetches that start with the screen or block: local queries and server data actions.
 // Results stay at their defaults until fetched; a failed fetch keeps the previous result.
 
-import type { SQL } from "drizzle-orm";
 import { useLayoutEffect, useReducer, useRef } from "preact/hooks";
 import type { Fields, Infer, RecordType } from "../records";
 import type { ServerAction } from "../server";
 import { isSystemError } from "../server";
+import type { SQL } from "../store";
 import { useErrorChain } from "./chain";
 import { useApp } from "./context";
 import { useAlive } from "./lifecycle";

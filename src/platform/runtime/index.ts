@@ -58,6 +58,12 @@ export {
   useLocalQuery,
 } from "./data";
 export {
+  createFirstContent,
+  type FirstContent,
+  FirstContentContext,
+  useDrawingPlaceholders,
+} from "./first-content";
+export {
   createGuard,
   GUARD_CLASS,
   type Guard,

@@ -9,6 +9,7 @@ import { log } from "../diagnostics";
 import type { PendingScreen, Router, ScreenInstance, ShownTransition } from "../router";
 import { COMMON_FLOW, ErrorChainContext, screenErrorChain } from "./chain";
 import { AppContext, type AppServices, ScreenContext, useApp } from "./context";
+import { useScreenShown } from "./first-content";
 
 const TRANSITION_CLASS: Record<ShownTransition, string> = {
   none: "transition-none",
@@ -123,6 +124,7 @@ function ScreenBox({
   const box = useRef<HTMLDivElement>(null);
   const chain = useMemo(() => screenErrorChain(instance.screen, onCommonError), [instance, onCommonError]);
   const isLeaving = leaving !== undefined;
+  useScreenShown();
   useLayoutEffect(() => {
     if (isLeaving && onLeft) return whenLeavingAnimationsEnd(box.current, onLeft);
   }, [isLeaving]);

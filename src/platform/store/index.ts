@@ -5,6 +5,7 @@ export { openBrowserDriver } from "./browser-driver";
 export type { ReadOutcome, RunResult, SqlDriver, SqlStatement, SqlValue } from "./driver";
 export { appliedMigrations, applyMigrations, type Migration } from "./migrate";
 export { inList, selectAll } from "./queries";
+export { SQL, type SQLWrapper, sql } from "./sql";
 export {
   type BatchTableOps,
   type OpenStoreOptions,
@@ -26,5 +27,6 @@ export {
   type ModuleName,
   moduleCode,
   type TableMeta,
+  tableAlias,
   tableMeta,
 } from "./table";

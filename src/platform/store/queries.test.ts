@@ -1,9 +1,9 @@
-import { sql } from "drizzle-orm";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { memoryStore } from "../../testing";
 import * as schema from "./fixtures";
 import { Local_THEATRE, TheatreRec } from "./fixtures";
 import { inList, selectAll } from "./queries";
+import { sql } from "./sql";
 import type { Store } from "./store";
 
 let store: Store;

@@ -1,21 +1,11 @@
 // Query pieces that many reads share: the whole row of a table, and membership in a list of values.
 
-import { type SQL, type SQLWrapper, sql } from "drizzle-orm";
-import { SQLiteSyncDialect } from "drizzle-orm/sqlite-core";
+import { type SQL, type SQLWrapper, sql } from "./sql";
 import { type AnyLocalTable, columnsOf } from "./table";
-
-const dialect = new SQLiteSyncDialect();
-const selects = new WeakMap<AnyLocalTable, string>();
 
 /** `SELECT <every column in declared order> FROM <table>`, ordered by the given columns when there are any. */
 export function selectAll(table: AnyLocalTable, orderBy?: SQLWrapper | readonly SQLWrapper[]): SQL {
-  // it binds no value, so its text is rendered once a table
-  let text = selects.get(table);
-  if (text === undefined) {
-    text = dialect.sqlToQuery(sql`SELECT ${columnsOf(table)} FROM ${table}`).sql;
-    selects.set(table, text);
-  }
-  const select = sql.raw(text);
+  const select = sql`SELECT ${columnsOf(table)} FROM ${table}`;
   const order = orderBy === undefined ? [] : Array.isArray(orderBy) ? orderBy : [orderBy as SQLWrapper];
   return order.length === 0 ? select : sql`${select} ORDER BY ${sql.join([...order], sql`, `)}`;
 }

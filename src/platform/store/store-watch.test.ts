@@ -2,11 +2,11 @@ import { copyFileSync, mkdtempSync, readFileSync, rmSync, truncateSync } from "n
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import Database from "better-sqlite3";
-import { sql } from "drizzle-orm";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import * as schema from "./fixtures";
 import { TheatreRec } from "./fixtures";
 import { initialMigration, openNodeDriver } from "./node";
+import { sql } from "./sql";
 import { openStore, type Store } from "./store";
 import { PAUSE_MS, StoreLost } from "./store-watch";
 import { columnsOf } from "./table";

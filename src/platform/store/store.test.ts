@@ -1,10 +1,10 @@
-import { sql } from "drizzle-orm";
 import { beforeEach, describe, expect, it } from "vitest";
 import { memoryStore } from "../../testing";
 import { Decimal, IntegerRec, NULL_DATE, NULL_DATE_TIME, record, t } from "../records";
 import type { SqlDriver } from "./driver";
 import * as schema from "./fixtures";
 import { initialMigration, openNodeDriver } from "./node";
+import { sql } from "./sql";
 import { openStore, type Store, type StoreScope, type WriteBatch } from "./store";
 import { columnsOf } from "./table";
 

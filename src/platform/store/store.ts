@@ -1,11 +1,10 @@
 // The local store: the six table operations, read-only queries and transactions over one SqlDriver.
 
-import type { SQL } from "drizzle-orm";
-import { SQLiteSyncDialect } from "drizzle-orm/sqlite-core";
 import type { Fields, Infer, RecordType, ScalarKind, Values } from "../records";
 import { bindValue, decodeRows, toSql } from "./codec";
 import { rollback, type SqlDriver, type SqlStatement, type SqlValue } from "./driver";
 import { applyMigrations, type Migration } from "./migrate";
+import { quoteName, renderSql, type SQL } from "./sql";
 import { type AnyLocalTable, type LocalTable, type TableMeta, tableMeta } from "./table";
 
 export interface TableOps<R, K> {
@@ -100,7 +99,6 @@ function readKey({ sql, params }: SqlStatement): string | undefined {
 
 class Core {
   private readonly lock = new Lock();
-  readonly dialect = new SQLiteSyncDialect();
   /** The reads queued last, not yet started: a read queued now joins them. */
   private waiting: WaitingRead[] | undefined;
 
@@ -238,7 +236,7 @@ class Scope implements Store {
     let text: string;
     let params: SqlValue[];
     try {
-      ({ sql: text, params } = render(this.core.dialect, query));
+      ({ sql: text, params } = render(query));
     } catch (e) {
       return Promise.reject(e);
     }
@@ -275,12 +273,11 @@ class Scope implements Store {
   batch(fill: (batch: WriteBatch) => void): Promise<void> {
     const statements: SqlStatement[] = [];
     try {
-      const dialect = this.core.dialect;
       fill({
         table: (table) =>
           new BatchTable(statementsOf(table), statements) as unknown as BatchTableOps<never, never>,
         run: (statement) => {
-          statements.push(render(dialect, statement));
+          statements.push(render(statement));
         },
       });
     } catch (e) {
@@ -297,8 +294,8 @@ class Scope implements Store {
   }
 }
 
-function render(dialect: SQLiteSyncDialect, query: SQL): { sql: string; params: SqlValue[] } {
-  const rendered = dialect.sqlToQuery(query);
+function render(query: SQL): { sql: string; params: SqlValue[] } {
+  const rendered = renderSql(query);
   return { sql: rendered.sql, params: rendered.params.map(bindValue) };
 }
 
@@ -323,8 +320,6 @@ const statementCache = new WeakMap<object, TableStatements>();
 /** SQLite's smallest limit on bound parameters per statement. */
 const MAX_PARAMS = 999;
 const MAX_ROWS_PER_STATEMENT = 64;
-
-const quote = (name: string) => `"${name.replaceAll('"', '""')}"`;
 
 const rowsPer = (columns: number) =>
   Math.max(1, Math.min(MAX_ROWS_PER_STATEMENT, Math.floor(MAX_PARAMS / columns)));
@@ -388,9 +383,9 @@ function statementsOf(table: AnyLocalTable): TableStatements {
   if (found) return found;
   const fields = meta.record.fields;
   const keyIndex = fields.findIndex((f) => f.name === meta.key);
-  const t = quote(meta.physicalName);
-  const key = quote(meta.key);
-  const columns = fields.map((f) => quote(f.name));
+  const t = quoteName(meta.physicalName);
+  const key = quoteName(meta.key);
+  const columns = fields.map((f) => quoteName(f.name));
   const others = columns.filter((_, i) => i !== keyIndex);
   const tuple = `(${columns.map(() => "?").join(", ")})`;
   const insertInto = `INSERT INTO ${t} (${columns.join(", ")}) VALUES `;

@@ -1,18 +1,9 @@
-// Local table declarations: a Drizzle SQLite table generated from a row record, with the store's metadata.
+// Local table declarations: a table generated from a row record, with the store's metadata. Its columns
+// are the identifiers that statements name them by; the migrations' generator builds Drizzle's
+// declaration of the same table from the metadata.
 
-import { type SQL, sql } from "drizzle-orm";
-import {
-  blob,
-  index,
-  integer,
-  type SQLiteColumn,
-  type SQLiteColumnBuilderBase,
-  type SQLiteTable,
-  type SQLiteTableWithColumns,
-  sqliteTable,
-  text,
-} from "drizzle-orm/sqlite-core";
-import { type FieldDef, type Fields, nowDateTime, type RecordType } from "../records";
+import type { Fields, RecordType } from "../records";
+import { IDENTIFIER, identifier, quoteName, type SQL, type SqlIdentifier, sql } from "./sql";
 
 /** The code of each module that keeps local tables; part of every physical table name. */
 export const MODULE_CODES = {
@@ -36,21 +27,20 @@ export interface TableMeta<F extends Fields = Fields, K extends string = string>
   readonly autoNumber: boolean;
   /** Columns that hold the key of another table's row or a static identifier. */
   readonly references: readonly string[];
+  /** Column lists that reads look rows up by, each a (non-unique) index. */
+  readonly indexes: readonly (readonly string[])[];
 }
 
 const META = Symbol("localTable");
 
-export type LocalTable<F extends Fields, K extends keyof F & string> = SQLiteTableWithColumns<{
-  name: string;
-  schema: undefined;
-  dialect: "sqlite";
-  // biome-ignore lint/suspicious/noExplicitAny: columns are addressed in sql templates, not typed queries
-  columns: { [N in keyof F & string]: SQLiteColumn<any> };
-}> & { readonly [META]: TableMeta<F, K> };
+/** A table declared with `localTable` (or an alias of one): its columns by field name. */
+export type LocalTable<F extends Fields, K extends keyof F & string> = {
+  readonly [N in keyof F & string]: SqlIdentifier;
+} & SqlIdentifier & { readonly [META]: TableMeta<F, K> };
 
 /** Any table declared with `localTable`. */
 // biome-ignore lint/suspicious/noExplicitAny: stands for every declaration
-export type AnyLocalTable = SQLiteTable & { readonly [META]: TableMeta<any, any> };
+export type AnyLocalTable = SqlIdentifier & { readonly [META]: TableMeta<any, any> };
 
 export interface LocalTableOptions<F extends Fields, K extends keyof F & string> {
   module: ModuleName;
@@ -97,19 +87,15 @@ export function localTable<F extends Fields, K extends keyof F & string = Extrac
     if (!fieldNames.has(r))
       throw new Error(`${name}: reference column "${r}" is not a field of ${record.name}`);
   }
-  const columns: Record<string, SQLiteColumnBuilderBase> = {};
-  for (const f of record.fields) columns[f.name] = column(name, f, f.name === key, autoNumber);
+  for (const f of record.fields) {
+    if (!COLUMN_KINDS.has(f.type.kind))
+      throw new Error(`${name}.${f.name}: a column cannot hold a ${f.type.kind}`);
+  }
   for (const cols of indexes) {
     for (const c of cols)
       if (!fieldNames.has(c))
         throw new Error(`${name}: index column "${c}" is not a field of ${record.name}`);
   }
-  const table = sqliteTable(physicalName, columns, (t) =>
-    indexes.map((cols) => {
-      const [first, ...rest] = cols.map((c) => t[c] as SQLiteColumn);
-      return index(`IDX_${physicalName}_${cols.join("_")}`).on(first as SQLiteColumn, ...rest);
-    }),
-  );
   const meta: TableMeta<F, K> = {
     module,
     name,
@@ -118,45 +104,39 @@ export function localTable<F extends Fields, K extends keyof F & string = Extrac
     key,
     autoNumber,
     references: [...references],
+    indexes: indexes.map((cols) => [...cols]),
   };
+  return named(meta, physicalName);
+}
+
+/** The kinds of field that a column holds. */
+const COLUMN_KINDS = new Set([
+  "text",
+  "date",
+  "dateTime",
+  "time",
+  "integer",
+  "long",
+  "boolean",
+  "decimal",
+  "binary",
+]);
+
+/** The table of `meta` as statements name it `name`: the table itself, or an alias of it. */
+function named<F extends Fields, K extends keyof F & string>(
+  meta: TableMeta<F, K>,
+  name: string,
+): LocalTable<F, K> {
+  const quoted = quoteName(name);
+  const table: Record<string | symbol, unknown> = { [IDENTIFIER]: quoted };
+  for (const f of meta.record.fields) table[f.name] = identifier(`${quoted}.${quoteName(f.name)}`);
   Object.defineProperty(table, META, { value: meta });
   return table as unknown as LocalTable<F, K>;
 }
 
-function column(table: string, f: FieldDef, isKey: boolean, autoNumber: boolean): SQLiteColumnBuilderBase {
-  const kind = f.type.kind;
-  if (isKey) return autoNumber ? integer(f.name).primaryKey({ autoIncrement: true }) : primaryKey(f);
-  switch (kind) {
-    case "text":
-    case "date":
-    case "dateTime":
-    case "time": {
-      const c = text(f.name).notNull();
-      // a "now" default is made by the record when the value is made, so the column has no SQL default
-      return f.type.makeDefault === nowDateTime ? c : c.default(f.type.makeDefault() as string);
-    }
-    case "integer":
-    case "long":
-      return integer(f.name)
-        .notNull()
-        .default(f.type.makeDefault() as number);
-    case "boolean":
-      return integer(f.name)
-        .notNull()
-        .default(f.type.makeDefault() ? 1 : 0);
-    case "decimal":
-      return integer(f.name)
-        .notNull()
-        .default(Number((f.type.makeDefault() as { units: bigint }).units));
-    case "binary":
-      return blob(f.name, { mode: "buffer" }).notNull().default(sql`X''`);
-    default:
-      throw new Error(`${table}.${f.name}: a column cannot hold a ${kind}`);
-  }
-}
-
-function primaryKey(f: FieldDef): SQLiteColumnBuilderBase {
-  return f.type.kind === "text" ? text(f.name).primaryKey() : integer(f.name).primaryKey();
+/** The table under another name, for a statement that names it so (`FROM <table> AS <alias>`). */
+export function tableAlias<T extends AnyLocalTable>(table: T, alias: string): T {
+  return named(tableMeta(table), alias) as unknown as T;
 }
 
 /** The store's metadata of a table declared with `localTable` (also of its aliases). */
@@ -166,11 +146,14 @@ export function tableMeta<T extends AnyLocalTable>(table: T): T[typeof META] {
   return meta;
 }
 
+export const isLocalTable = (value: unknown): value is AnyLocalTable =>
+  typeof value === "object" && value !== null && META in value;
+
 /** The table's columns in declared order, as the select list of a query. */
 export function columnsOf(table: AnyLocalTable): SQL {
-  const columns = table as unknown as Record<string, SQL.Aliased | SQLiteColumn>;
+  const columns = table as unknown as Record<string, SqlIdentifier>;
   return sql.join(
-    tableMeta(table).record.fields.map((f) => sql`${columns[f.name]}`),
+    tableMeta(table).record.fields.map((f) => columns[f.name]),
     sql`, `,
   );
 }

@@ -8,14 +8,13 @@
 // Validation reads only. The stamp is written by `stampCache`, which the caller runs inside the
 // transaction that stores the new copy, so that a copy that failed to be stored is never stamped fresh.
 
-import { sql } from "drizzle-orm";
 import {
   Local_CACHE_CONTROL_SERVICES,
   Local_CACHE_CONTROL_SERVICESRec,
   STR_CACHE_SERVICERec,
 } from "../../model";
 import { formatDateTime, NULL_DATE_TIME, nowDateTime, parseDateTime } from "../../platform/records";
-import { type StoreScope, selectAll } from "../../platform/store";
+import { type StoreScope, selectAll, sql } from "../../platform/store";
 
 /** The six cached services, by their cache-id stems. */
 export type CacheService = keyof typeof STR_CACHE_SERVICERec.shape;

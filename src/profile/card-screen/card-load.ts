@@ -1,13 +1,12 @@
 // What the card block loads and shows: the user's cards (fetched while online, else the stored ones), the
 // card row behind a shared card, and the slide's last-update line.
 
-import { sql } from "drizzle-orm";
 import { Local_CLIENT_CARD, Local_CLIENT_CARDRec, type STR_ZORVI_CARD } from "../../model";
 import { SecretDecryptError, type SecureStore } from "../../platform/device";
 import { NULL_DATE_TIME, parseDateTime } from "../../platform/records";
 import { log, messageOf } from "../../platform/runtime";
 import { isSystemError } from "../../platform/server";
-import { selectAll } from "../../platform/store";
+import { selectAll, sql } from "../../platform/store";
 import { GetApplicationName_MBP, readAccessTokenInfo } from "../../session";
 import { type CardServices, GetZorviCardsOffline_v2, GetZorviCardsV4 } from "../cards/cards";
 import { LAST_UPDATE } from "./texts";

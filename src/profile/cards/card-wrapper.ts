@@ -1,12 +1,11 @@
 // The business module's card fetch: the user's cards as ZorviCardRec, behind the card cache interval of
 // the configuration rows.
 
-import { sql } from "drizzle-orm";
 import { Local_CONFIGURATIONS, Local_CONFIGURATIONSRec, type ZorviCard, ZorviCardRec } from "../../model";
 import { SecretDecryptError, type SecureStore } from "../../platform/device";
 import { log, messageOf } from "../../platform/runtime";
 import { isSystemError } from "../../platform/server";
-import { selectAll } from "../../platform/store";
+import { selectAll, sql } from "../../platform/store";
 import { CheckNetworkStatus, type NetworkCheckServices } from "../../services";
 import { CONFIGURATION_KEYS, GetApplicationName_MBP, readAccessTokenInfo } from "../../session";
 import { type CardServices, GetZorviCardsOffline_v2, GetZorviCardsV4 } from "./cards";

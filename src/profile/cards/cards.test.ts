@@ -1,7 +1,6 @@
 // The customer cards against the devserver: the fetch behind the cache stamp, the store step and the
 // offline read, for one user and for two in a row on one device.
 
-import { sql } from "drizzle-orm";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type DevServerBed, startDevServerBed } from "../../../devserver/testing";
 import {
@@ -12,7 +11,7 @@ import {
   Local_QR_CARD,
   Local_QR_CARDRec,
 } from "../../model";
-import { selectAll } from "../../platform/store";
+import { selectAll, sql } from "../../platform/store";
 import { readUserInfo } from "../../session";
 import { DEMO_USER, type ServerApp, serverApp } from "../../testing";
 import { cacheIdOf } from "../cache/cache-control";

@@ -6,7 +6,6 @@
 // them) from the first active card, else the first card; a user without cards has them cleared.
 // `UpdatedDate` is kept as a date-time and given back as "yyyy-MM-dd HH:mm:ss", online and offline alike.
 
-import { sql } from "drizzle-orm";
 import {
   type ACCOUNTINFO_BP,
   Local_CLIENT_CARD,
@@ -21,7 +20,7 @@ import {
 import { NULL_DATE_TIME, nowDateTime, parseDateTime } from "../../platform/records";
 import { log, messageOf, registerSecret, trace } from "../../platform/runtime";
 import { errorKind, isSystemError, type ServerClient } from "../../platform/server";
-import { type StoreScope, selectAll } from "../../platform/store";
+import { type StoreScope, selectAll, sql } from "../../platform/store";
 import { refusalOf } from "../account-errors";
 import { addMinutes, Cache_ValidationByService, cacheIdOf, stampCache } from "../cache/cache-control";
 import { CARD_IMAGE, SearchLoyaltyCard_BP_V4 } from "./server-actions";

@@ -4,7 +4,6 @@
 // on the screen they reach. From the profile it leads back there, after a sign-in on to the home screen.
 
 import "./favourites.css";
-import { sql } from "drizzle-orm";
 import { useRef } from "preact/hooks";
 import { Header_L_Lvl_2, Header_Title, Layout_Lvl_2_5, LayoutHeader, useLayout } from "../../app";
 import { MovieGenreItemFavourite } from "../../catalogue/later";
@@ -12,7 +11,7 @@ import { Local_MOVIE_GENRES, Local_MOVIE_GENRESRec } from "../../model";
 import { type Infer, record, t } from "../../platform/records";
 import { defineScreen, type InputsOf } from "../../platform/router";
 import { log, messageOf, useAction, useApp, useLifecycle, useLocalQuery } from "../../platform/runtime";
-import { selectAll } from "../../platform/store";
+import { selectAll, sql } from "../../platform/store";
 import { PreferredMovies_Sync, Set_UserPreference } from "../../programme";
 import { FAVOURITE_GENRES } from "./texts";
 

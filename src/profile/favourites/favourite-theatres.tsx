@@ -4,7 +4,6 @@
 // after a sign-in it leads on to the favourite genres.
 
 import "./favourites.css";
-import { sql } from "drizzle-orm";
 import { useRef, useState } from "preact/hooks";
 import { Header_L_Lvl_2, Header_Title, Layout_Lvl_2_5, LayoutHeader, useLayout } from "../../app";
 import { TheaterSelectionByRegion } from "../../catalogue/later";
@@ -12,7 +11,7 @@ import { Local_GEOGRAPHIC_REGION, Local_GEOGRAPHIC_REGIONRec, type Local_THEATRE
 import { type Infer, record, t } from "../../platform/records";
 import { defineScreen, type InputsOf } from "../../platform/router";
 import { useApp, useLifecycle, useLocalQuery, useQueuedAction, useTimers } from "../../platform/runtime";
-import { columnsOf } from "../../platform/store";
+import { columnsOf, sql } from "../../platform/store";
 import {
   Get_NumberOfFavouriteTheaters,
   GetLocalTHEATRESFavourite,

@@ -4,7 +4,6 @@
 // mark stored with the counts and the pop of the total, the way out by opener, the genres in their order
 // (at most 50), a mark stored, a mark that cannot be stored put back, and the choice confirmed on leaving.
 
-import { sql } from "drizzle-orm";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GENERIC_ERROR_TEXT } from "../../app";
 import {
@@ -17,7 +16,7 @@ import {
   Local_THEATRERec,
 } from "../../model";
 import { t } from "../../platform/records";
-import { selectAll } from "../../platform/store";
+import { selectAll, sql } from "../../platform/store";
 import { PreferredMovies_DataSync } from "../../programme";
 import {
   type AppBed,

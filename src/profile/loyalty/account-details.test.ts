@@ -1,7 +1,6 @@
 // Loyalty points, PIN/PUK and SIM data against the devserver, the inquiries' emptying, and the card
 // sharing's checks of the user's own account.
 
-import { sql } from "drizzle-orm";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type DevServerBed, NOT_YOUR_ACCOUNT, startDevServerBed } from "../../../devserver/testing";
 import {
@@ -13,7 +12,7 @@ import {
   Local_SIM_INFORec,
 } from "../../model";
 import { diagnostics } from "../../platform/runtime";
-import { selectAll } from "../../platform/store";
+import { selectAll, sql } from "../../platform/store";
 import { DEMO_USER, type ServerApp, serverApp } from "../../testing";
 import { ShareZorviCard_BP } from "../cards/server-actions";
 import { DeleteAllLocal_CUSTOMER_INQUIRY_Logic } from "../inquiries/inquiries";

@@ -1,11 +1,10 @@
 // The customer's loyalty points, kept per customer in Local_LOYALTY_POINTS.
 
-import { sql } from "drizzle-orm";
 import { Local_LOYALTY_POINTS, Local_LOYALTY_POINTSRec } from "../../model";
 import type { Infer } from "../../platform/records";
 import { log, messageOf, registerSecret } from "../../platform/runtime";
 import { isSystemError, type ServerClient } from "../../platform/server";
-import { type StoreScope, selectAll } from "../../platform/store";
+import { type StoreScope, selectAll, sql } from "../../platform/store";
 import { refusalOf } from "../account-errors";
 import { GetLoyaltyPoints_BP } from "./server-actions";
 

@@ -27,9 +27,13 @@ import { t } from "../../platform/records";
 import { LOCKED_CLASS } from "../../platform/runtime";
 import { selectAll } from "../../platform/store";
 import { ApplicationName_Get, ClientID_Get, CONFIGURATION_KEYS, readUserInfo, SyncLogs } from "../../session";
-import { FLOW_BLOCKS, FlowBlocksContext, LABELS } from "../../signin";
-import type { LogoutFlowProps } from "../../signin/later";
-import * as Flows from "../../signin/later";
+import {
+  FLOW_BLOCKS,
+  FlowBlocksContext,
+  LoginFlows as Flows,
+  LABELS,
+  type LogoutFlowProps,
+} from "../../signin";
 import {
   type AppBed,
   appBed,

@@ -2,12 +2,11 @@
 // sealed by the device's key store: they are sealed before every write and opened only for the caller of
 // GetPINPUKInfo, and are registered secrets, so that no log or trace ever shows them.
 
-import { sql } from "drizzle-orm";
 import { Local_SIM_INFO, Local_SIM_INFORec } from "../../model";
 import { SecretDecryptError, type SecureStore } from "../../platform/device";
 import { log, messageOf, registerSecret } from "../../platform/runtime";
 import { isSystemError, type ServerClient } from "../../platform/server";
-import { type StoreScope, selectAll } from "../../platform/store";
+import { type StoreScope, selectAll, sql } from "../../platform/store";
 import { readUserInfo } from "../../session";
 import { refusalOf } from "../account-errors";
 import { Cache_ValidationByService, cacheIdOf, stampCache } from "../cache/cache-control";

@@ -1,7 +1,6 @@
 // Purchase_DrawerTicketTypesDescription: the ticket types chosen so far (the default among them: it holds
 // the people no other type takes), then the vouchers entered in the purchase, for the purchase's drawer.
 
-import { sql } from "drizzle-orm";
 import {
   Local_SESSION_TICKET_TYPES,
   Local_SESSION_TICKET_TYPESRec,
@@ -9,7 +8,7 @@ import {
 } from "../../model";
 import { Decimal, formatMoney, type Infer, record, t } from "../../platform/records";
 import { block, useLifecycle, useLocalQuery } from "../../platform/runtime";
-import { selectAll } from "../../platform/store";
+import { selectAll, sql } from "../../platform/store";
 import "./blocks.css";
 
 /** A voucher entered in the purchase, as the drawer lists it. */

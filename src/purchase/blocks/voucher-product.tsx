@@ -1,10 +1,9 @@
 // VoucherProduct: how many bar vouchers the user can redeem, and the way to the bar product to redeem.
 
-import { sql } from "drizzle-orm";
 import { useState } from "preact/hooks";
 import { Local_VOUCHER_PRODUCT, Local_VOUCHER_PRODUCTRec } from "../../model";
 import { block, type EventHandler, useLifecycle, useLocalQuery, useRaise } from "../../platform/runtime";
-import { selectAll } from "../../platform/store";
+import { selectAll, sql } from "../../platform/store";
 import { PopUp_VMovara_V4 } from "../../ui";
 import "./blocks.css";
 

@@ -4,11 +4,10 @@
 // not get through keeps its note for the next try (a purchase's opening, the app's start, the network's
 // return), so that no booking is left holding seats, a code or a payment.
 
-import { sql } from "drizzle-orm";
 import { Local_BOOKING_RELEASE, Local_BOOKING_RELEASERec } from "../../model";
 import { type AppServices, log, messageOf } from "../../platform/runtime";
 import { errorKind, isSystemError, type ServerClient } from "../../platform/server";
-import { type StoreScope, selectAll } from "../../platform/store";
+import { type StoreScope, selectAll, sql } from "../../platform/store";
 import { readUserInfo } from "../../session";
 import { ShoppingCart_Cancel } from "../screen/actions";
 import { leavePurchaseTables } from "./local-store";

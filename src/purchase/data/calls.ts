@@ -1,7 +1,6 @@
 // The purchase's client actions that talk to the server: the session's ticket types, the time-zone switch,
 // the sales gate, a digital voucher's details, the step log and the payment hand-over.
 
-import { sql } from "drizzle-orm";
 import {
   type Local_BAR_PURCHASE as BarPurchaseRow,
   Local_BAR_PURCHASERec,
@@ -21,7 +20,7 @@ import {
 import type { Decimal, Fields, RecordType } from "../../platform/records";
 import { log } from "../../platform/runtime";
 import { isSystemError, type ServerClient } from "../../platform/server";
-import { type StoreScope, selectAll } from "../../platform/store";
+import { type StoreScope, selectAll, sql } from "../../platform/store";
 import { isPaymentAddress } from "../../services";
 import { FEATURE_KEYS, readFeatureSwitchRows, readUserInfo } from "../../session";
 import {

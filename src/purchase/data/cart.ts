@@ -2,7 +2,6 @@
 // that turns the chosen ticket types, their benefit codes and bar items into the cart, the voucher's bar
 // products as cart lines, and the validation and the points simulation over their server actions.
 
-import { sql } from "drizzle-orm";
 import {
   type Local_BAR_SHOPPING_CART_BENEFIT as BenefitCartRow,
   type Local_PURCHASE_TICKET_BENEFIT as CodeRow,
@@ -20,7 +19,7 @@ import {
 import { Decimal, type Infer, record, t } from "../../platform/records";
 import { log, messageOf, type Notices, trace } from "../../platform/runtime";
 import { errorKind, isSystemError, type ServerClient } from "../../platform/server";
-import { type StoreScope, selectAll } from "../../platform/store";
+import { type StoreScope, selectAll, sql } from "../../platform/store";
 import { Error_AppV2 } from "../../ui";
 import { ShoppingCart_Validate, Simulate_Points } from "./cart-actions";
 import {

@@ -1,5 +1,4 @@
 // @vitest-environment happy-dom
-import { sql } from "drizzle-orm";
 import { beforeEach, describe, expect, it } from "vitest";
 import { BarPurchase_Delete, BarPurchase_Get } from "../../bar";
 import {
@@ -16,7 +15,7 @@ import {
   Local_VOUCHER_BENEFIT,
 } from "../../model";
 import { Decimal, type Fields, IntegerRec, type Values } from "../../platform/records";
-import { type AnyLocalTable, columnsOf, type LocalTable, tableMeta } from "../../platform/store";
+import { type AnyLocalTable, columnsOf, type LocalTable, sql, tableMeta } from "../../platform/store";
 import { appBed, type MemoryStore, memoryStore, seed, WRITE_FAILURE } from "../../testing";
 import { purchaseModule } from "../module";
 import { NO_BAR_STEP } from "../testing";

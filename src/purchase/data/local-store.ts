@@ -2,7 +2,6 @@
 // (0 adds a row), and the notes of the bookings left behind for their release. Every clear and every
 // multi-step write runs in one transaction, so a failure leaves the tables as they were.
 
-import { sql } from "drizzle-orm";
 import {
   Local_BAR_SHOPPING_CART,
   Local_BAR_SHOPPING_CART_BENEFIT,
@@ -27,7 +26,7 @@ import {
   type Local_VOUCHER_BENEFIT as VoucherBenefitRow,
 } from "../../model";
 import { type Decimal, record, t } from "../../platform/records";
-import { type StoreScope, selectAll, type WriteBatch } from "../../platform/store";
+import { type StoreScope, selectAll, sql, type WriteBatch } from "../../platform/store";
 
 type Local = { store: StoreScope };
 

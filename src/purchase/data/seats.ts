@@ -1,13 +1,12 @@
 // The seats last stored for a booking, and how they differ from the seats chosen on the room plan.
 
-import { sql } from "drizzle-orm";
 import {
   Local_PURCHASE_SEATS,
   Local_PURCHASE_SEATSRec,
   Local_THEATER_ROOM_SEATS,
   Local_THEATER_ROOM_SEATSRec,
 } from "../../model";
-import { type StoreScope, selectAll } from "../../platform/store";
+import { type StoreScope, selectAll, sql } from "../../platform/store";
 import type { Seats } from "./records";
 
 export interface SeatsList {

@@ -1,9 +1,8 @@
 // The points campaign that the purchase counts for: the active campaign in which the user has a standing.
 
-import { sql } from "drizzle-orm";
 import { Local_CAMPAIGN_POINT, Local_CAMPAIGN_POINTRec, Local_USER_POINT } from "../../model";
 import type { StoreScope } from "../../platform/store";
-import { selectAll } from "../../platform/store";
+import { selectAll, sql } from "../../platform/store";
 
 /** The user takes part in an active points campaign: its `UUID`; none without the two rows. */
 export async function readCampaignPoint(

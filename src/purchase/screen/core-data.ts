@@ -2,7 +2,6 @@
 // types split in two lists, the user's unused bar vouchers, the bar carts, the session's core data, and
 // the end of a purchase (the purchase's tables cleared, the booking released).
 
-import { sql } from "drizzle-orm";
 import { RefreshVoucherProducts } from "../../campaigns";
 import {
   Local_BAR_PRODUCT_CATEGORY,
@@ -27,7 +26,7 @@ import {
 import { TextRec } from "../../platform/records";
 import { log } from "../../platform/runtime";
 import { isSystemError, type ServerClient } from "../../platform/server";
-import { type StoreScope, selectAll } from "../../platform/store";
+import { type StoreScope, selectAll, sql } from "../../platform/store";
 import { readUserInfo } from "../../session";
 import { ReleaseLeftBookings } from "../data/booking-release";
 import { OfflineSessionTicketTypesSync } from "../data/calls";

@@ -1,4 +1,3 @@
-import { sql } from "drizzle-orm";
 import { beforeEach, describe, expect, it } from "vitest";
 import {
   BAR_STEP,
@@ -11,7 +10,7 @@ import {
   Local_PURCHASE,
 } from "../../model";
 import { Decimal, IntegerRec } from "../../platform/records";
-import { type AnyLocalTable, selectAll } from "../../platform/store";
+import { type AnyLocalTable, selectAll, sql } from "../../platform/store";
 import { type FakeServer, fakeServer, type MemoryStore, memoryStore, seed } from "../../testing";
 import { DeleteAll_PurchaseBarCarts, DeleteAll_PurchaseTables } from "../data/local-store";
 import { NO_BAR_STEP } from "../testing";

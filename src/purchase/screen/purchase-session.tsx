@@ -1,10 +1,9 @@
 // The session being bought, named at the purchase's first step: the film, the theatre and room, the day and
 // the hour, as the stored programme has them.
 
-import { sql } from "drizzle-orm";
 import { Local_EXHIBITION, Local_EXHIBITIONRec } from "../../model";
 import { useLifecycle, useLocalQuery } from "../../platform/runtime";
-import { selectAll } from "../../platform/store";
+import { selectAll, sql } from "../../platform/store";
 
 /** "sexta-feira, 2 de janeiro · 21:30" of a session's start "YYYY-MM-DDTHH:MM:SS", on its own clock. */
 export function sessionWhen(StartDateTime: string): string {

@@ -3,7 +3,6 @@
 // total), the invoice data and the confirm
 // control, which sits in the screen's bottom bar.
 
-import { sql } from "drizzle-orm";
 import type { ComponentChildren, Ref } from "preact";
 import { Promo_CampaignPoints, stampsLabel } from "../../campaigns/later";
 import {
@@ -17,7 +16,7 @@ import {
 } from "../../model";
 import { Decimal, formatMoney, record, t } from "../../platform/records";
 import { useLocalQuery } from "../../platform/runtime";
-import { selectAll } from "../../platform/store";
+import { selectAll, sql } from "../../platform/store";
 import { SelectedSeatInfo } from "../seat-map/theater-room";
 import type { Local_Voucher_Complete_List_With_Bar as VoucherLine } from "./records";
 

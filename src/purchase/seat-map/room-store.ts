@@ -1,7 +1,6 @@
 // The seat map's writes on the device: the room plan as the server gave it, and the booking's chosen seats
 // with their fees.
 
-import { sql } from "drizzle-orm";
 import {
   type Local_THEATER_ROOM_SEATS as Cell,
   Local_PURCHASE_SEATS,
@@ -12,7 +11,7 @@ import {
   Local_THEATER_ROOM_SEATSRec,
 } from "../../model";
 import { nowDateTime } from "../../platform/records";
-import { type StoreScope, selectAll } from "../../platform/store";
+import { type StoreScope, selectAll, sql } from "../../platform/store";
 
 /** The booking's chosen seats and their fees, as one whole: the seats that the summary and the cart read. */
 export function storeChosenSeats(

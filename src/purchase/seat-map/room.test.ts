@@ -1,11 +1,10 @@
-import { sql } from "drizzle-orm";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import {
   type Local_THEATER_ROOM_SEATS as Cell,
   Local_THEATER_ROOM_SEATS,
   Local_THEATER_ROOM_SEATSRec,
 } from "../../model";
-import { selectAll } from "../../platform/store";
+import { selectAll, sql } from "../../platform/store";
 import { type MemoryStore, memoryStore } from "../../testing";
 import {
   CallEvents,

@@ -2,10 +2,9 @@
 // SelectedSeatInfo: the seats chosen, for the summary.
 
 import "./seat-map.css";
-import { sql } from "drizzle-orm";
 import { Local_THEATER_ROOM_SEATS, Local_THEATER_ROOM_SEATSRec } from "../../model";
 import { block, useLocalQuery } from "../../platform/runtime";
-import { selectAll } from "../../platform/store";
+import { selectAll, sql } from "../../platform/store";
 import { ZorviIcon_v3 } from "../../ui";
 import { chosenSeatsText } from "./room";
 import { SeatRows } from "./seat-rows";

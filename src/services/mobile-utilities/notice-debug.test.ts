@@ -1,8 +1,7 @@
 // @vitest-environment happy-dom
-import { sql } from "drizzle-orm";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ClientSideDebugLog, ClientSideDebugLogRec } from "../../model";
-import { columnsOf } from "../../platform/store";
+import { columnsOf, sql } from "../../platform/store";
 import { memoryStore } from "../../testing";
 import { Debug_DeleteAll, Debug_EndSync, Debug_StartSync } from "./debug-log";
 import {

@@ -1,4 +1,3 @@
-import { sql } from "drizzle-orm";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   Local_APP_CONFIG,
@@ -8,7 +7,7 @@ import {
   Local_SYNC_CONTROL,
 } from "../../model";
 import { subscribeDiagnostics } from "../../platform/runtime";
-import { columnsOf } from "../../platform/store";
+import { columnsOf, sql } from "../../platform/store";
 import { type FakeServer, fakeServer, type MemoryStore, memoryStore } from "../../testing";
 import { GetAllMobileConfigValues, GetConfigsByApplication_v2 } from "./actions";
 import {

@@ -1,6 +1,5 @@
 // Whole-application loads of the configuration cache, its clearing, and the timing of the loads.
 
-import { sql } from "drizzle-orm";
 import {
   type Local_APP_CONFIG as ConfigRow,
   Local_APP_CONFIG,
@@ -11,7 +10,7 @@ import {
 import { nowDateTime } from "../../platform/records";
 import { log } from "../../platform/runtime";
 import type { ServerClient } from "../../platform/server";
-import { type StoreScope, selectAll } from "../../platform/store";
+import { type StoreScope, selectAll, sql } from "../../platform/store";
 import { GetAllMobileConfigValues, GetConfigsByApplication_v2 } from "./actions";
 import { type Config, ConfigRec } from "./records";
 

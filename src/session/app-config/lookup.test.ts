@@ -1,4 +1,3 @@
-import { sql } from "drizzle-orm";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import {
   Local_APP_CONFIG,
@@ -9,7 +8,7 @@ import {
 } from "../../model";
 import { type DiagnosticEntry, subscribeDiagnostics } from "../../platform/runtime";
 import { ServerCallError } from "../../platform/server";
-import { columnsOf } from "../../platform/store";
+import { columnsOf, sql } from "../../platform/store";
 import { type FakeServer, fakeServer, memoryStore } from "../../testing";
 import { GetConfigsByApplication_v2, GetConfigValueAsTextNoCache } from "./actions";
 import { GetConfigValueAsText_MBP, GetConfigValueAsText_MBP_V3, GetPreLoginConfig } from "./lookup";

@@ -1,6 +1,5 @@
 // The configuration value of an application's key: from the cache, else from the server.
 
-import { sql } from "drizzle-orm";
 import {
   type Local_APP_CONFIG as ConfigRow,
   Local_APP_CONFIG,
@@ -9,7 +8,7 @@ import {
   Local_SYNC_CONTROLRec,
 } from "../../model";
 import { log } from "../../platform/runtime";
-import { type StoreScope, selectAll } from "../../platform/store";
+import { type StoreScope, selectAll, sql } from "../../platform/store";
 import { GetConfigValueAsTextNoCache } from "./actions";
 import {
   type ConfigServices,

@@ -1,8 +1,7 @@
-import { sql } from "drizzle-orm";
 import { beforeEach, describe, expect, it } from "vitest";
 import { Local_CONFIGURATIONS, Local_CONFIGURATIONSRec } from "../../model";
 import { ServerCallError } from "../../platform/server";
-import { columnsOf } from "../../platform/store";
+import { columnsOf, sql } from "../../platform/store";
 import { type FakeServer, fakeServer, type MemoryStore, memoryStore } from "../../testing";
 import { AppConfigs_Sync, ApplicationName_Get } from "./actions";
 import { UrlBoard_Get, UrlContact_Get, UrlForum_Get, UrlMessenger_Get } from "./addresses";

@@ -1,9 +1,8 @@
 // The business module's configuration rows: replaced whole from the server's list, read by trimmed key.
 
-import { sql } from "drizzle-orm";
 import { Local_CONFIGURATIONS, Local_CONFIGURATIONSRec } from "../../model";
 import type { ServerClient } from "../../platform/server";
-import { type StoreScope, selectAll } from "../../platform/store";
+import { type StoreScope, selectAll, sql } from "../../platform/store";
 import { AppConfigs_Sync } from "./actions";
 
 export interface ConfigurationServices {

@@ -1,4 +1,3 @@
-import { sql } from "drizzle-orm";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import {
   Local_CONFIGURATIONS,
@@ -10,7 +9,7 @@ import {
 import type { Device } from "../../platform/device";
 import { createSimulatedDevice } from "../../platform/device/later";
 import { AppError } from "../../platform/server";
-import { columnsOf } from "../../platform/store";
+import { columnsOf, sql } from "../../platform/store";
 import { createSyncEngine, type SyncEngine, type SyncEvent } from "../../platform/sync";
 import { type FakeServer, fakeServer, type MemoryStore, memoryStore } from "../../testing";
 import { AppConfigs_Sync } from "../configurations/actions";

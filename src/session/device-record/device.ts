@@ -1,12 +1,11 @@
 // The device record: read from the bridge's device-information service, kept as the one row of the
 // device's UUID and registered with the server. The hardware serial stays on the device.
 
-import { sql } from "drizzle-orm";
 import { DEVICE_INFORec, Local_DEVICE_INFO, Local_DEVICE_INFORec, SYNC_UNIT } from "../../model";
 import type { CrashLog, Device } from "../../platform/device";
 import { nowDateTime } from "../../platform/records";
 import { AppError, type ServerClient } from "../../platform/server";
-import { type StoreScope, selectAll } from "../../platform/store";
+import { type StoreScope, selectAll, sql } from "../../platform/store";
 import type { SyncEngine } from "../../platform/sync";
 import { CreateOrUpdate_DeviceInfo } from "./actions";
 

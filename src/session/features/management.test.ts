@@ -1,9 +1,8 @@
-import { sql } from "drizzle-orm";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Local_APP_FEATURE_CONFIG, Local_APP_FEATURE_CONFIGRec } from "../../model";
 import { type DiagnosticEntry, subscribeDiagnostics } from "../../platform/runtime";
 import { ServerCallError } from "../../platform/server";
-import { columnsOf } from "../../platform/store";
+import { columnsOf, sql } from "../../platform/store";
 import { type FakeServer, fakeServer, type MemoryStore, memoryStore } from "../../testing";
 import {
   ClearAppFeatureConfigCache,

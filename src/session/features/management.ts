@@ -1,7 +1,6 @@
 // The feature configuration cache: feature values by application, key and user, from the local copy first
 // and from the server on a miss.
 
-import { sql } from "drizzle-orm";
 import {
   type Local_APP_FEATURE_CONFIG as FeatureRow,
   Local_APP_FEATURE_CONFIG,
@@ -10,7 +9,7 @@ import {
 import { nowDateTime } from "../../platform/records";
 import { log, trace } from "../../platform/runtime";
 import { errorKind, isSystemError, type ServerClient } from "../../platform/server";
-import { type StoreScope, selectAll } from "../../platform/store";
+import { type StoreScope, selectAll, sql } from "../../platform/store";
 import { GetFeatureConfig_ValueByKey, GetFeatureConfigs_ListByApp } from "./management-actions";
 
 export interface FeatureManagementServices {

@@ -1,9 +1,8 @@
 // The app's feature switches: one Boolean per key, replaced whole from a list; a key without a row is off.
 
-import { sql } from "drizzle-orm";
 import { Local_APP_FEATURES, Local_APP_FEATURESRec } from "../../model";
 import type { ServerClient } from "../../platform/server";
-import { type StoreScope, selectAll } from "../../platform/store";
+import { type StoreScope, selectAll, sql } from "../../platform/store";
 import { AppFeatures_Sync } from "./actions";
 import type { FeatureConfig_App } from "./records";
 

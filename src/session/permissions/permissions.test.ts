@@ -1,4 +1,3 @@
-import { sql } from "drizzle-orm";
 import { beforeEach, describe, expect, it } from "vitest";
 import {
   Local_APP_CONFIG,
@@ -10,7 +9,7 @@ import {
 import type { Device } from "../../platform/device";
 import { createSimulatedDevice } from "../../platform/device/later";
 import { createClientVariables, memoryStorage } from "../../platform/runtime";
-import { columnsOf } from "../../platform/store";
+import { columnsOf, sql } from "../../platform/store";
 import { type FakeServer, fakeServer, type MemoryStore, memoryStore } from "../../testing";
 import { GetConfigsByApplication_v2 } from "../app-config/actions";
 import { ApplicationName_Get } from "../configurations/actions";

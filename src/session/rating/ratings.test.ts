@@ -1,4 +1,3 @@
-import { sql } from "drizzle-orm";
 import { beforeEach, describe, expect, it } from "vitest";
 import {
   Local_DEVICE_INFO,
@@ -9,7 +8,7 @@ import {
   Local_USER_RATINGRec,
 } from "../../model";
 import { AppError } from "../../platform/server";
-import { columnsOf } from "../../platform/store";
+import { columnsOf, sql } from "../../platform/store";
 import { type FakeServer, fakeServer, type MemoryStore, memoryStore } from "../../testing";
 import {
   Create_UserRatingMessage as CreateMessageAction,

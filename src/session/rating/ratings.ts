@@ -1,6 +1,5 @@
 // The rating prompt's state and the comments users write, kept on the device and handed to the server.
 
-import { sql } from "drizzle-orm";
 import {
   Local_DEVICE_INFO,
   Local_DEVICE_INFORec,
@@ -12,7 +11,7 @@ import {
 import { NULL_DATE_TIME, nowDateTime } from "../../platform/records";
 import { log } from "../../platform/runtime";
 import { AppError, isSystemError, type ServerClient } from "../../platform/server";
-import { type StoreScope, selectAll } from "../../platform/store";
+import { type StoreScope, selectAll, sql } from "../../platform/store";
 import * as RatingActions from "./actions";
 
 export interface RatingServices {

@@ -1,4 +1,3 @@
-import { sql } from "drizzle-orm";
 import { beforeEach, describe, expect, it } from "vitest";
 import {
   Local_APP_FAQS,
@@ -10,7 +9,7 @@ import {
   Local_TERMS_CONDITIONSRec,
 } from "../../model";
 import { ServerCallError } from "../../platform/server";
-import { type AnyLocalTable, columnsOf } from "../../platform/store";
+import { type AnyLocalTable, columnsOf, sql } from "../../platform/store";
 import { type FakeServer, fakeServer, type MemoryStore, memoryStore } from "../../testing";
 import { AppConfigs_Sync } from "../configurations/actions";
 import { GetLocalConfigByKey } from "../configurations/rows";

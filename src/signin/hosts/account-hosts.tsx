@@ -23,7 +23,7 @@ export const ZorviID_Email = block("ZorviID_Email", (props: ZorviID_EmailProps) 
   const raise = useRaise();
   const { values } = useHostParameters("email", props.ScreenName);
   const [IsAutoLoginVisible, setIsAutoLoginVisible] = useState(false);
-  if (!values || !Flows) return null;
+  if (!values) return null;
 
   const ZorviID_Email_Error = (Error_Message: string) => raise(props.Email_Error, Error_Message);
   const inputs = flowInputs(values);
@@ -82,7 +82,7 @@ export const ZorviID_Password = block("ZorviID_Password", (props: ZorviID_Passwo
   const Flows = useFlowBlocks();
   const raise = useRaise();
   const { values } = useHostParameters("password", props.ScreenName);
-  if (!values || !Flows) return null;
+  if (!values) return null;
   const flow = {
     ...flowInputs(values),
     Password_Close: () => raise(props.Password_Close),
@@ -106,7 +106,7 @@ export const ZorviID_Profile = block("ZorviID_Profile", (props: ZorviID_ProfileP
   const Flows = useFlowBlocks();
   const raise = useRaise();
   const { values } = useHostParameters("profile", props.ScreenName);
-  if (!values || !Flows) return null;
+  if (!values) return null;
   const flow = {
     ...flowInputs(values),
     Profile_Close: () => raise(props.Profile_Close),

@@ -41,7 +41,7 @@ export const ZorviID_Logout = block("ZorviID_Logout", (props: ZorviID_LogoutProp
       </div>
     );
   }
-  if (!values || !Flows) return null;
+  if (!values) return null;
 
   const ZorviID_Logout_Start = () => raise(props.Logout_Start);
   const ZorviID_Logout_Close = () => raise(props.Logout_Close);

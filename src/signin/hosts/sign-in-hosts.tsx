@@ -28,7 +28,7 @@ export const ZorviID_Login = block("ZorviID_Login", (props: ZorviID_LoginProps) 
   const Flows = useFlowBlocks();
   const raise = useRaise();
   const { values, refreshing } = useHostParameters("signIn", props.ScreenName);
-  if (!values || !Flows) return null;
+  if (!values) return null;
 
   const ZorviID_Login_Start = () => raise(props.Login_Start);
   const ZorviID_Login_Closed = (AccessTokenInfo: AccessTokenCodeRec, ManuallyClose: boolean) =>
@@ -61,7 +61,7 @@ export const ZorviID_Register = block("ZorviID_Register", (props: ZorviID_Regist
   const Flows = useFlowBlocks();
   const raise = useRaise();
   const { values, refreshing } = useHostParameters("signIn", props.ScreenName);
-  if (!values || !Flows) return null;
+  if (!values) return null;
 
   const ZorviID_Register_Start = () => raise(props.Register_Start);
   const ZorviID_Register_Closed = (AccessTokenInfo: AccessTokenCodeRec, ManuallyClose: boolean) =>

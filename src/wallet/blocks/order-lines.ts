@@ -2,9 +2,8 @@
 // offer, one per session); a line belongs to the order of its transaction with the same session and the
 // same offer mark.
 
-import { sql } from "drizzle-orm";
 import { Local_TICKETBAR as L, type Local_TICKETBAR_GROUP } from "../../model";
-import { selectAll } from "../../platform/store";
+import { selectAll, sql } from "../../platform/store";
 
 export const orderLinesQuery = ({
   TransactionUUID,

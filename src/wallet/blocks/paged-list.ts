@@ -1,10 +1,10 @@
 // A wallet list read from the device in pages: its first read brings `LIST_ROWS` rows, and each scroll to its
 // end, once the list holds nearly as many as its limit, reads it again with a page more.
 
-import type { SQL } from "drizzle-orm";
 import { useRef } from "preact/hooks";
 import type { Fields, Infer, RecordType } from "../../platform/records";
 import { useAction, useLocalQuery } from "../../platform/runtime";
+import type { SQL } from "../../platform/store";
 import { INCREMENT_RECORDS, LIST_ROWS, nextLimit } from "../queries";
 
 export interface PagedList<R> {

@@ -2,7 +2,6 @@
 // delivered or cancelled one without (`TicketItemBarDetailUsed`) with its lines and their items
 // (`TicketBarDescription`); and the link between a transaction's tickets and its bar order.
 
-import { sql } from "drizzle-orm";
 import {
   Local_THEATRE,
   Local_THEATRERec,
@@ -19,7 +18,7 @@ import {
   useLocalQuery,
   useRaise,
 } from "../../platform/runtime";
-import { selectAll } from "../../platform/store";
+import { selectAll, sql } from "../../platform/store";
 import { ZorviIcon_v3 } from "../../ui";
 import { BAR_CANCELLED, BAR_DELIVERED, itemsText } from "../texts";
 import { DayLabel_Get, MonthLabel_Get } from "./date-labels";

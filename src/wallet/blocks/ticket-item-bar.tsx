@@ -2,7 +2,6 @@
 // its offer mark. The theatre is looked up by the order's theatre name; an order of a theatre not stored
 // shows the order's own name.
 
-import { sql } from "drizzle-orm";
 import {
   Local_THEATRE,
   Local_THEATRERec,
@@ -12,7 +11,7 @@ import {
   Local_TICKETBARRec,
 } from "../../model";
 import { block, useLifecycle, useLocalQuery } from "../../platform/runtime";
-import { selectAll } from "../../platform/store";
+import { selectAll, sql } from "../../platform/store";
 import { ZorviIcon_v3 } from "../../ui";
 import { DayLabel_Get, MonthLabel_Get } from "./date-labels";
 import { orderLinesQuery } from "./order-lines";

@@ -2,10 +2,9 @@
 // cancelled, with its mark and without a code (`TicketItemDetailUsed`); and the voucher card of the voucher
 // screen.
 
-import { sql } from "drizzle-orm";
 import { Local_MOVIE_BINARY, Local_MOVIE_BINARYRec, type Local_TICKET } from "../../model";
 import { block, type EventHandler, useApp, useLifecycle, useLocalQuery } from "../../platform/runtime";
-import { selectAll } from "../../platform/store";
+import { selectAll, sql } from "../../platform/store";
 import { CircularStep_4Steps } from "../../ui";
 import { REDEEM_BY, seatText, VOUCHER_TITLE } from "../texts";
 import { coverAddress } from "./cover";

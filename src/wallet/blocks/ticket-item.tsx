@@ -1,10 +1,9 @@
 // TicketItem: one ticket group as a card of the wallet and of the history: the film's portrait cover, the
 // session's day and month, the film, theatre, room and time, and the number of tickets.
 
-import { sql } from "drizzle-orm";
 import { Local_MOVIE_BINARY, Local_MOVIE_BINARYRec, type Local_TICKET_GROUP } from "../../model";
 import { block, useLifecycle, useLocalQuery } from "../../platform/runtime";
-import { selectAll } from "../../platform/store";
+import { selectAll, sql } from "../../platform/store";
 import { ZorviIcon_v3 } from "../../ui";
 import { coverAddress } from "./cover";
 import { DayLabel_Get, MonthLabel_Get } from "./date-labels";

@@ -2,7 +2,6 @@
 // first), the same query feeding the cards and the QR codes so that the two agree position for position;
 // the theatres of the bar orders; the user's unused vouchers with their campaign's redeem date.
 
-import { sql } from "drizzle-orm";
 import {
   Local_CAMPAIGN_POINT as C,
   Local_THEATRE,
@@ -11,7 +10,7 @@ import {
   Local_USER_POINT as P,
 } from "../../model";
 import { record, t } from "../../platform/records";
-import { inList, selectAll } from "../../platform/store";
+import { inList, selectAll, sql } from "../../platform/store";
 
 /** The transaction's tickets, by seat row, seat number and key. */
 export const GetLocalTICKETSByTransactionUUID = (TransactionUUID: string) =>

@@ -4,7 +4,6 @@
 // and, when due, the rating prompt.
 
 import "../wallet.css";
-import { sql } from "drizzle-orm";
 import { useRef, useState } from "preact/hooks";
 import { Layout_Lvl_2 } from "../../app";
 import { OverlayCampaignPoints } from "../../campaigns/later";
@@ -22,7 +21,7 @@ import {
   useTimers,
 } from "../../platform/runtime";
 import { errorKind, isSystemError } from "../../platform/server";
-import { selectAll } from "../../platform/store";
+import { selectAll, sql } from "../../platform/store";
 import { FB_StartTrace, FB_StopTrace } from "../../services";
 import { Set_ActivityLog } from "../../session";
 import { EmptyStatesV2 } from "../../ui";

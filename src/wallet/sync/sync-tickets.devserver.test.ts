@@ -1,7 +1,6 @@
 // The wallet sync against the devserver: the demo wallets of two users, current and historic, the refusal
 // of another user's wallet, and the syncs by change stamp.
 
-import { sql } from "drizzle-orm";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import {
   addWalletRows,
@@ -22,7 +21,7 @@ import {
   SYNC_UNIT,
 } from "../../model";
 import { formatDateTime, IntegerRec, nowDateTime } from "../../platform/records";
-import { selectAll } from "../../platform/store";
+import { selectAll, sql } from "../../platform/store";
 import { GetChangeStamp, SetChangeStamp } from "../../session";
 import { DEMO_USER, type ServerApp, serverApp } from "../../testing";
 import { GetWalletTickets } from "./actions";

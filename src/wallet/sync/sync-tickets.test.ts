@@ -1,4 +1,3 @@
-import { sql } from "drizzle-orm";
 import { beforeEach, describe, expect, it } from "vitest";
 import {
   Local_CHANGE_STAMP,
@@ -16,7 +15,7 @@ import {
   SYNC_UNIT,
 } from "../../model";
 import { AppError } from "../../platform/server";
-import { selectAll } from "../../platform/store";
+import { selectAll, sql } from "../../platform/store";
 import { GetChangeStamp, SetChangeStamp } from "../../session";
 import { DEMO_USER, type FakeServer, fakeServer, type MemoryStore, memoryStore, seed } from "../../testing";
 import { GetWalletTickets } from "./actions";

@@ -7,7 +7,6 @@
 // stored rows of the scope that no server row matches are to be deleted. Rows outside the scope are never compared, so a history run
 // and a current-wallet run leave each other's rows alone.
 
-import { sql } from "drizzle-orm";
 import {
   Local_MOVIE_BINARY,
   Local_TICKET,
@@ -37,7 +36,7 @@ import {
   t,
   type Values,
 } from "../../platform/records";
-import { inList, type StoreScope, selectAll } from "../../platform/store";
+import { inList, type StoreScope, selectAll, sql } from "../../platform/store";
 import { DeleteChangeStamps } from "../../session";
 import { isHistoric, transactionsOf } from "./scope";
 
