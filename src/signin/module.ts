@@ -5,6 +5,7 @@
 import { h } from "preact";
 import { lazyScreens } from "../platform/router";
 import type { AppModule } from "../session";
+import { finishSignOutWhenOnline } from "./pending-sign-out";
 import { PreLogin } from "./screens/pre-login";
 import { type CardRefresh, type PurchaseResume, SignInEndContext } from "./sign-in-end";
 
@@ -19,6 +20,5 @@ export const signinModule = ({ refreshCards, resumePurchase }: SigninSteps): App
   name: "Signin",
   screens: [PreLogin, ...lazyScreens(() => import("./screens/no-login"), ["NoLogin"])],
   provide: (view) => h(SignInEndContext.Provider, { value: { refreshCards, resumePurchase } }, view),
-  // loaded after the first screen, off the start's road
-  onApplicationReady: async (app) => (await import("./pending-sign-out")).finishSignOutWhenOnline(app),
+  onApplicationReady: async (app) => finishSignOutWhenOnline(app),
 });
