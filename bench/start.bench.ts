@@ -19,6 +19,7 @@ import { startDevServer } from "../devserver/server";
 import { findChromium } from "../e2e/chromium";
 import { appContext, DEVSERVER_CLOCK, launchChromium } from "../e2e/harness";
 import { showTomorrow } from "../e2e/roads";
+import { verdict } from "./ratios";
 
 const ROUNDS = 7;
 /** The warm reloads, each with the engine's own start timed alone in the same page. */
@@ -245,9 +246,7 @@ export async function run(): Promise<void> {
     console.log(
       `  warm reload to the programme drawn, median of ${WARM_ROUNDS}: ${ms(reload)}; the engine's own start: ${ms(alone)}`,
     );
-    console.log(
-      `  beyond the engine: ${ms(beyond)} (goal ≤ ${BEYOND_ENGINE_GOAL_MS} ms: ${beyond <= BEYOND_ENGINE_GOAL_MS ? "met" : "missed"})`,
-    );
+    console.log(`  beyond the engine: ${ms(beyond)}${verdict(beyond, BEYOND_ENGINE_GOAL_MS, " ms")}`);
     console.log(`  ratio: ${(reload / alone).toFixed(2)}x the engine's start`);
     console.log(`  home screen's layout shift on a 4x slower CPU: ${median(shifts).toFixed(3)}`);
     console.log(`  tap on a session to the purchase's first step, cold cache: ${ms(median(taps))}`);
