@@ -27,6 +27,7 @@ export {
   OFFLINE_TEXT,
   OnException,
 } from "./errors/common-handler";
+export { CloseSyncErrorNotice, Sync_Error } from "./errors/sync-error";
 export { Header_L_Lvl_2, Header_L_Lvl_3, Header_Title } from "./headers/headers";
 export { GetDeeplinkInfo } from "./layouts/actions";
 export {

@@ -14,6 +14,7 @@ import {
   shownNoticeHeight,
   Warning_AppV2,
 } from "../../ui";
+import { Sync_Error, syncErrorNoticeKey } from "./sync-error";
 
 export const OFFLINE_TEXT = "Por favor, verifique a ligação à internet.";
 export const GENERIC_ERROR_TEXT = "Ocorreu um erro, volte a tentar mais tarde.";
@@ -95,7 +96,8 @@ export async function OnException(
     log(`OnException: ${kind} error: ${messageOf(error)}`, "Movara_MOB");
     if (kind === "system") console.error("Movara_MOB::OnException", error);
     app.guard.unlock();
-    const notice = Error_AppV2(app.notices, commonErrorText(error), true);
+    const key = error instanceof Sync_Error ? syncErrorNoticeKey(error.unit) : undefined;
+    const notice = Error_AppV2(app.notices, commonErrorText(error), true, key);
     await drawn();
     RemoveMarginToDrawer(app.notices, notice);
   } catch (failure) {

@@ -363,8 +363,16 @@ export function Warning_AppV2(
   );
 }
 
-/** An error; stays until closed, replaced or (with `CloseOnClick`) tapped. */
-export function Error_AppV2(notices: Notices, Message: string, CloseOnClick = false): ShownNotice {
+/**
+ * An error; stays until closed, replaced or (with `CloseOnClick`) tapped. With a `Key`, the error closes by
+ * that key too, as a warning does.
+ */
+export function Error_AppV2(
+  notices: Notices,
+  Message: string,
+  CloseOnClick = false,
+  Key?: string,
+): ShownNotice {
   return CustomFeedbackMessage_AppV2(
     notices,
     kindInputs(3, Message, {
@@ -373,6 +381,7 @@ export function Error_AppV2(notices: Notices, Message: string, CloseOnClick = fa
       AutoClose: false,
       IconClass: "icon-error-rounded",
     }),
+    Key,
   );
 }
 

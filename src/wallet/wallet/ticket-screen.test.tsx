@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { LOAD_FAILED_TITLE, TRY_AGAIN_TEXT } from "../../app";
+import { GENERIC_ERROR_TEXT, LOAD_FAILED_TITLE, TRY_AGAIN_TEXT } from "../../app";
 import {
   Local_CAMPAIGN_POINT,
   Local_CLIENT_CARD,
@@ -14,6 +14,7 @@ import {
 import { t } from "../../platform/records";
 import { AppError } from "../../platform/server";
 import { type AppBed, appBed, flush, seed, testScreens, until } from "../../testing";
+import { Warning_AppV2 } from "../../ui";
 import { installScrollEnds, scrollToEnd, walletBed } from "../testing";
 import { BUY_TICKETS, EMPTY_WALLET_TITLE, OFFLINE_WARNING, USED_TICKETS } from "../texts";
 import { GetEmptyStateLabel } from "./actions";
@@ -191,10 +192,11 @@ describe("Ticket", () => {
     expect(text()).not.toContain(LOAD_FAILED_TITLE);
   });
 
-  it("after a failed run, the automatic sync's run of the unit on coming back online brings the tickets without a tap", async () => {
+  it("after a failed run, the automatic sync's run of the unit on coming back online brings the tickets without a tap, and the failed run's notice goes", async () => {
     const { app, runs, fail, finish } = await open({ commonErrors: "handle" });
     await fail("no network");
     expect(text()).toContain(LOAD_FAILED_TITLE);
+    expect(app.notices.current?.message).toBe(GENERIC_ERROR_TEXT);
     app.controls.network.set(false);
     app.controls.network.set(true);
     await until(() => runs.length === 2);
@@ -202,6 +204,31 @@ describe("Ticket", () => {
     await finish();
     expect(cards("ticket-item")).toEqual(["Filme 1"]);
     expect(text()).not.toContain(LOAD_FAILED_TITLE);
+    await until(() => app.notices.current === undefined);
+  });
+
+  it("a re-run that fails too keeps the failed run's notice up", async () => {
+    const { app, runs, fail } = await open({ commonErrors: "handle" });
+    await fail("no network");
+    const notice = app.notices.current;
+    app.controls.network.set(false);
+    app.controls.network.set(true);
+    await until(() => runs.length === 2);
+    await fail("no network");
+    await flush();
+    expect(app.notices.current).toEqual(notice);
+    expect(text()).toContain(LOAD_FAILED_TITLE);
+  });
+
+  it("a completed run leaves a notice about something else standing", async () => {
+    const { app, fail, runs, finish } = await open({ commonErrors: "handle" });
+    await fail("no network");
+    button(TRY_AGAIN_TEXT)?.click();
+    await until(() => runs.length === 2);
+    Warning_AppV2(app.notices, "Outro aviso");
+    await finish();
+    await flush();
+    expect(app.notices.current?.message).toBe("Outro aviso");
   });
 
   it("a failed run keeps the stored tickets on display", async () => {

@@ -2,10 +2,11 @@
 // closures and the customer card), the unit's runs, and the taps that leave the wallet.
 
 import { useRef, useState } from "preact/hooks";
-import type { BottomBarDrawer } from "../../app";
+import { type BottomBarDrawer, CloseSyncErrorNotice, Sync_Error } from "../../app";
 import { Local_TICKET_GROUPRec, Local_TICKETBAR_GROUPRec, Local_USER_POINTRec, SYNC_UNIT } from "../../model";
 import { nowDateTime } from "../../platform/records";
 import {
+  messageOf,
   runReporting,
   useAction,
   useApp,
@@ -14,6 +15,7 @@ import {
   useLocalQuery,
   useSyncUnit,
 } from "../../platform/runtime";
+import { isSystemError } from "../../platform/server";
 import { CheckTheatersOpen } from "../../programme";
 import { CheckNetworkStatus, FB_LogEvent, FB_StartTrace, FB_StopTrace } from "../../services";
 import { readUserInfo, Validate_UserSession } from "../../session";
@@ -69,9 +71,10 @@ export function useTicketWallet(ZorviId: string, drawer: BottomBarDrawer) {
   };
 
   /** Each completed run of the unit `tickets`, the wallet's own or the automatic sync's after a failed one,
-   *  re-reads both lists and ends the wait. */
+   *  re-reads both lists and ends the wait; the notice about a failed run goes. */
   const runTickets = useSyncUnit(SYNC_UNIT.tickets, async () => {
     setSyncFailed(false);
+    CloseSyncErrorNotice(app.notices, SYNC_UNIT.tickets);
     await tickets.reread();
     await barOrders.reread();
     setIsSyncing(false);
@@ -80,7 +83,7 @@ export function useTicketWallet(ZorviId: string, drawer: BottomBarDrawer) {
   });
 
   /** The wallet's run of the unit: its failure ends the wait (with nothing stored, on the failed state) and
-   *  goes on to the flow's handler. */
+   *  goes on to the flow's handler as the unit's `Sync_Error`. */
   const startRun = () => {
     setIsSyncing(true);
     runReporting(async () => {
@@ -91,7 +94,9 @@ export function useTicketWallet(ZorviId: string, drawer: BottomBarDrawer) {
         setIsSyncing(false);
         setIsLoaded(true);
         await FB_StopTrace(app, LOADER_TRACE);
-        throw error;
+        throw isSystemError(error)
+          ? error
+          : new Sync_Error(SYNC_UNIT.tickets, messageOf(error), { cause: error });
       }
     }, chain.report);
   };
