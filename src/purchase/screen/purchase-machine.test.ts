@@ -273,14 +273,8 @@ describe("the purchase's step machine: the sub-pages and the busy flag", () => {
     [{ kind: "network", online: false } as const, { isOnline: false, IsProcessing: false }],
     [{ kind: "network", online: true } as const, { isOnline: true, IsProcessing: true }],
     [{ kind: "networkChecked", online: true } as const, { isOnline: true, IsProcessing: true }],
-    [
-      { kind: "roomReady", SeatDimension: 8, Step: SEATS_STEP } as const,
-      { IsRoomReady: true, IsProcessing: false },
-    ],
-    [
-      { kind: "roomReady", SeatDimension: 8, Step: ROOM_LOADING_STEP } as const,
-      { IsRoomReady: true, IsProcessing: true },
-    ],
+    [{ kind: "roomReady", SeatDimension: 8, Step: SEATS_STEP } as const, { IsProcessing: false }],
+    [{ kind: "roomReady", SeatDimension: 8, Step: ROOM_LOADING_STEP } as const, { IsProcessing: true }],
     [{ kind: "seatTypes" } as const, SEAT_TYPES],
     [{ kind: "purchaseDetail" } as const, page({ kind: "purchaseDetail" })],
     [{ kind: "busy", busy: false } as const, { IsProcessing: false }],

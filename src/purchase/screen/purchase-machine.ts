@@ -26,8 +26,6 @@ export interface PurchaseState {
   isOnline: boolean;
   /** The screen is handling the return from the payment page: the back key waits. */
   IsProcessingReturnZelbo: boolean;
-  /** The seat map has reported the room ready. */
-  IsRoomReady: boolean;
   /** The sync units `barRegular` and `lastPurchase` have not ended yet. */
   IsSyncBar: boolean;
   IsSyncLastPurchase: boolean;
@@ -40,7 +38,6 @@ export const INITIAL_PURCHASE_STATE: PurchaseState = {
   IsProcessing: false,
   isOnline: true,
   IsProcessingReturnZelbo: false,
-  IsRoomReady: false,
   IsSyncBar: false,
   IsSyncLastPurchase: false,
   NeedResetTimeToReservedSeat: false,
@@ -259,14 +256,13 @@ export function purchaseMachine(
       if (at.Step === SEATS_STEP && state.page.kind === "seatTypes") return toggleSeatTypes(state);
       return { state, effects: [{ do: "exit", home: false }] };
     case "roomReady": {
-      const ready = { ...state, IsRoomReady: true };
       // the room drawn at step 2 moves the purchase on to the seats
       if (event.Step === ROOM_LOADING_STEP) {
-        const change = changeStep(ready, at, true, true);
+        const change = changeStep(state, at, true, true);
         return { state: change.state, effects: [...change.effects, { do: "measureArrow" }] };
       }
       return {
-        state: { ...ready, IsProcessing: false },
+        state: { ...state, IsProcessing: false },
         effects: [{ do: "keepSeatDimension", SeatDimension: event.SeatDimension }, { do: "measureArrow" }],
       };
     }

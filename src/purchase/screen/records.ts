@@ -9,15 +9,11 @@ export const PurchaseControlVariablesRec = record("PurchaseControlVariablesRec",
   /** Step 5 still has a bar benefit, or a voucher with bar products, left to choose. */
   NeedSelectBenefit: t.boolean(),
   NeedSelectVoucherBenefit: t.boolean(),
-  HasZelboEntranceTimedOut: t.boolean(),
   isZoom: t.boolean(),
   IsIOS: t.boolean(),
   ShowLastStepBottomDiv: t.boolean(),
   /** The user has accepted the fees of special seats. */
   UserHasAcknowledgedTax: t.boolean(),
-  LengthOfVoucherBarProducts: t.integer(),
-  Retries_ZorviBenefits: t.integer(),
-  Retries_Other: t.integer(),
 });
 export type PurchaseControlVariables = Infer<typeof PurchaseControlVariablesRec>;
 

@@ -10,7 +10,6 @@ import {
   Generate_InformativeTicketsBasedOnChoices,
   NO_PEOPLE_LEFT,
   RemoveFromCompleteVouchersList,
-  ValidateMultipleVoucherBarProducts,
 } from "./ticket-types";
 
 const type = (UUID: string, fields: Partial<TypeRow> = {}) =>
@@ -96,8 +95,7 @@ describe("Generate_InformativeTicketsBasedOnChoices", () => {
 });
 
 describe("the vouchers of the purchase", () => {
-  const voucher = (VoucherToken: string, HasBarProducts = false) =>
-    Local_Voucher_Complete_List_With_BarRec.make({ VoucherToken, HasBarProducts });
+  const voucher = (VoucherToken: string) => Local_Voucher_Complete_List_With_BarRec.make({ VoucherToken });
   const ids = (list: { Id: number; VoucherToken: string }[]) => list.map((v) => [v.Id, v.VoucherToken]);
 
   it("numbers them in list order; a removal leaves a gap that the next append closes", () => {
@@ -129,17 +127,6 @@ describe("the vouchers of the purchase", () => {
       [3, "B"],
     ]);
   });
-
-  it("counts the vouchers with bar products and names the one when there is exactly one", () => {
-    expect(ValidateMultipleVoucherBarProducts([voucher("A", true), voucher("B")])).toMatchObject({
-      LengthOfVoucherBarProducts: 1,
-      Only: { VoucherToken: "A" },
-    });
-    expect(ValidateMultipleVoucherBarProducts([voucher("A", true), voucher("B", true)])).toEqual({
-      LengthOfVoucherBarProducts: 2,
-      Only: undefined,
-    });
-  });
 });
 
 describe("the retries of an empty ticket-type list", () => {
@@ -159,7 +146,6 @@ describe("the retries of an empty ticket-type list", () => {
     expect(asks).toEqual([]);
     vi.advanceTimersByTime(10_000);
     expect(asks.map((t) => t - start)).toEqual([1000, 2000, 3000]);
-    expect(retry.retries()).toBe(3);
   });
 
   it("stops once a list arrives", () => {

@@ -121,15 +121,6 @@ export function RemoveFromCompleteVouchersList(
   return at < 0 ? [...list] : [...list.slice(0, at), ...list.slice(at + 1)];
 }
 
-/** How many vouchers bring bar products, and the one when there is exactly one. */
-export function ValidateMultipleVoucherBarProducts(list: readonly Local_Voucher_Complete_List_With_Bar[]): {
-  LengthOfVoucherBarProducts: number;
-  Only?: Local_Voucher_Complete_List_With_Bar;
-} {
-  const withBar = list.filter((entry) => entry.HasBarProducts);
-  return { LengthOfVoucherBarProducts: withBar.length, Only: withBar.length === 1 ? withBar[0] : undefined };
-}
-
 // Retries of an empty list -----------------------------------------------------------------------------
 
 export const RETRY_MS = 1000;
@@ -142,7 +133,7 @@ export const MAX_RETRIES = 3;
 export function createTicketTypeRetry(
   timers: Pick<ComponentTimers, "setTimeout">,
   RetryFetchingTicketTypes: () => unknown,
-): { onAfterFetch(rows: readonly unknown[]): void; retries(): number } {
+): { onAfterFetch(rows: readonly unknown[]): void } {
   let retries = 0;
   return {
     onAfterFetch(rows) {
@@ -150,6 +141,5 @@ export function createTicketTypeRetry(
       retries += 1;
       timers.setTimeout(RetryFetchingTicketTypes, RETRY_MS);
     },
-    retries: () => retries,
   };
 }

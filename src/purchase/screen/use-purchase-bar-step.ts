@@ -10,7 +10,6 @@ import type { Benefits } from "./benefits";
 import { readNeedsGlasses } from "./core-data";
 import type { PurchaseEvent, PurchaseState } from "./purchase-machine";
 import { NeedSelectVoucherBenefit } from "./steps";
-import { ValidateMultipleVoucherBarProducts } from "./ticket-types";
 import type { PurchaseCarts } from "./use-purchase-carts";
 import type { PurchaseDrawer } from "./use-purchase-drawer";
 import type { PurchaseScreenState } from "./use-purchase-state";
@@ -81,13 +80,9 @@ export function usePurchaseBarStep(ctx: BarStepContext) {
     async load(SessionUUID: string) {
       setNeedsGlasses(await readNeedsGlasses(app.store, SessionUUID));
     },
-    /** The step opens: the voucher counts, then the chosen types' bar items, one pending line per ticket. */
+    /** The step opens: whether a voucher waits for its bar items, then the chosen types' bar items, one pending line per ticket. */
     async enter(row: PurchaseRow) {
-      const { LengthOfVoucherBarProducts } = ValidateMultipleVoucherBarProducts(benefits.codes.complete);
-      state.setControls({
-        LengthOfVoucherBarProducts,
-        NeedSelectVoucherBenefit: NeedSelectVoucherBenefit(benefits.codes.complete),
-      });
+      state.setControls({ NeedSelectVoucherBenefit: NeedSelectVoucherBenefit(benefits.codes.complete) });
       await barStep.enter(app, { TheaterUUID: row.TheaterUUID, TicketTypes: ctx.types.withBarItems() });
       await carts.refreshCarts();
     },

@@ -100,7 +100,6 @@ export function usePurchaseSummary(ctx: SummaryContext) {
     {
       onError: () => {
         stayOnSummary();
-        setControls({ HasZelboEntranceTimedOut: true });
         Info_AppV2(app.notices, PAYMENT_START_FAILED);
         ctx.liftDrawer();
       },

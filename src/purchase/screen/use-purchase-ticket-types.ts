@@ -5,12 +5,11 @@ import { useRef, useState } from "preact/hooks";
 import { Local_SESSION_TICKET_TYPESRec } from "../../model";
 import { useLocalQuery, useTimers } from "../../platform/runtime";
 import { GetLocalTicketTypes_OTHER, GetLocalTicketTypes_ZORVIBENEFITS } from "./core-data";
-import type { PurchaseControlVariables } from "./records";
 import { createTicketTypeRetry } from "./ticket-types";
 
 export const LIST_ROWS = 50;
 
-export function usePurchaseTicketTypes(setControls: (patch: Partial<PurchaseControlVariables>) => void) {
+export function usePurchaseTicketTypes() {
   const timers = useTimers();
   // changes at every fetch of the ticket types, so that the drawer's tickets are read again
   const [Version, setVersion] = useState(0);
@@ -19,7 +18,6 @@ export function usePurchaseTicketTypes(setControls: (patch: Partial<PurchaseCont
     onAfterFetch: (list) => {
       setVersion((n) => n + 1);
       retries.current.benefits.onAfterFetch(list);
-      setControls({ Retries_ZorviBenefits: retries.current.benefits.retries() });
     },
   });
   const Other = useLocalQuery(Local_SESSION_TICKET_TYPESRec, GetLocalTicketTypes_OTHER, {
@@ -27,7 +25,6 @@ export function usePurchaseTicketTypes(setControls: (patch: Partial<PurchaseCont
     onAfterFetch: (list) => {
       setVersion((n) => n + 1);
       retries.current.other.onAfterFetch(list);
-      setControls({ Retries_Other: retries.current.other.retries() });
     },
   });
   const retries = useRef({

@@ -41,7 +41,7 @@ export function usePurchase({ IsDeeplinkOrigin }: { IsDeeplinkOrigin: boolean })
   const send = machine.send;
   const setBusy = (busy: boolean) => void send({ kind: "busy", busy });
   const drawer = usePurchaseDrawer();
-  const types = usePurchaseTicketTypes(setControls);
+  const types = usePurchaseTicketTypes();
   const carts = usePurchaseCarts(state, drawer.hide, () => machine.state.page.kind === "purchaseDetail");
   const CountdownFinished = useAction("CountdownFinished", () => send({ kind: "holdEnded" }), {
     onError: false,
