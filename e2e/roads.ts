@@ -74,6 +74,12 @@ export async function coldStartAsVisitor(page: Page, open: () => Promise<void>) 
 export async function toFilmOfAlvalade(page: Page, title?: string) {
   await page.getByTestId("add-theatres").or(page.getByTestId("theater-box")).first().click();
   await chooseTheatres(page, [["Lisboa", "Movara Alvalade"]]);
+  await toFilmOnHome(page, title);
+}
+
+/** On the home screen, the purchase control of the film titled `title` (of the first film listed, without
+ *  one), on the first day of the strip that lists it, to the film's detail. */
+export async function toFilmOnHome(page: Page, title?: string) {
   const films = page.locator(".exhibition .exhibition-movie");
   const buy = (title ? films.filter({ hasText: title }) : films).locator("[data-testid^=buy-]");
   const days = page.locator(".day-chip");
@@ -93,10 +99,10 @@ export const plainFreeSeats = (page: Page) =>
 /** The purchase's header on display. */
 export const purchaseHeader = (page: Page) => page.locator(".active-screen .header-content");
 
-/** The film detail's bookable sessions (of the theatre named `theatre`, if given), opening days and regions
- *  until some show: tomorrow's first, so that no session chosen starts (and stops selling) while the test
- *  walks it; today's last. */
-export async function detailSessions(page: Page, theatre?: string): Promise<Locator> {
+/** The film detail's bookable sessions (of the theatre named `theatre`, in the room named `room`, if given),
+ *  opening days and regions until some show: tomorrow's first, so that no session chosen starts (and stops
+ *  selling) while the test walks it; today's last. */
+export async function detailSessions(page: Page, theatre?: string, room?: string): Promise<Locator> {
   await visitOn(page, "MovieDetail");
   await page.getByTestId("tab-0").click();
   await page
@@ -104,9 +110,12 @@ export async function detailSessions(page: Page, theatre?: string): Promise<Loca
     .first()
     .waitFor();
   const theatres = page.locator(".movie-detail-sessions .movie-format-sessions");
-  const open = (theatre ? theatres.filter({ hasText: theatre }) : theatres).locator(
+  const chips = (theatre ? theatres.filter({ hasText: theatre }) : theatres).locator(
     "[data-testid^=session-]:not([disabled])",
   );
+  const open = room
+    ? chips.filter({ has: page.locator(".session-chip-room", { hasText: new RegExp(`^${room}$`) }) })
+    : chips;
   const [today, ...later] = await page.locator(".movie-detail-sessions .day-chip").all();
   for (const day of [...later, ...(today ? [today] : [])]) {
     await day.click();
@@ -148,13 +157,19 @@ async function toSeats(page: Page, seats: Locator, enough: number): Promise<bool
   return (await seats.count()) >= enough;
 }
 
-/** From the film detail: its sessions (of the theatre named `theatre`, if given) are opened in turn until the
- *  seat step of a purchase for two shows `enough` free seats of `seats` (a session without marked seats, or
- *  without enough such seats, as a nearly sold-out one, is left for another). */
-export async function seatStepForTwo(page: Page, seats: Locator, theatre?: string, enough = 2) {
+/** From the film detail: its sessions (of the theatre named `theatre`, in the room named `room`, if given) are
+ *  opened in turn until the seat step of a purchase for two shows `enough` free seats of `seats` (a session
+ *  without marked seats, or without enough such seats, as a nearly sold-out one, is left for another). */
+export async function seatStepForTwo(
+  page: Page,
+  seats: Locator,
+  theatre?: string,
+  enough = 2,
+  room?: string,
+) {
   let found = false;
   for (let tries = 0; tries < 6 && !found; tries++) {
-    const sessions = await detailSessions(page, theatre);
+    const sessions = await detailSessions(page, theatre, room);
     await sessions.nth(tries % Math.max(1, await sessions.count())).click();
     found = await toSeats(page, seats, enough);
     if (!found) {

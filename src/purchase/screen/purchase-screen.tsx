@@ -18,6 +18,7 @@ import { PurchaseDrawerView } from "./purchase-drawer";
 import { PurchaseMessage, PurchasePopups } from "./purchase-popups";
 import { PurchaseSession } from "./purchase-session";
 import { blocksSteps, PurchaseStates } from "./purchase-states";
+import { SeatsArrow } from "./seats-arrow";
 import { SeatsStep } from "./seats-step";
 import { continueEnabled, headerTitle, holdLeftText } from "./steps";
 import { SummaryStep } from "./summary";
@@ -111,7 +112,6 @@ function PurchaseScreen(inputs: Inputs) {
               ZoomValue={seatMap.ZoomValue}
               NeedsNewSuggestion={seatMap.NeedsNewSuggestion}
               HasSafetySeat={seatMap.HasSafetySeat}
-              IsToShowArrow={seatMap.IsToShowArrow}
               seatTypesLink={seatMap.seatTypesLink}
               Zoom={seatMap.Zoom}
               PurchaseInfoSeats={() => p.send({ kind: "seatTypes" })}
@@ -197,6 +197,9 @@ function PurchaseScreen(inputs: Inputs) {
         SeeMore={() => p.send({ kind: "purchaseDetail" })}
       />
       <LayoutBottom>
+        {!blocking && Step === SEATS_STEP && !seatTypesOpen && seatMap.IsToShowArrow && (
+          <SeatsArrow seatTypesLink={seatMap.seatTypesLink} />
+        )}
         <PurchaseMessage pop={p.pop} />
         {!blocking && (
           <PurchaseBottom

@@ -1,5 +1,6 @@
 // Step 3 of the purchase (and step 2, hidden while the room loads): the seat map with its zoom control, the
-// people counted, the seat-types page and the safety link, and the arrow to the rest of the room.
+// people counted, the seat-types page and the safety link. (The arrow to the rest of the room stands in the
+// screen's bottom area: seats-arrow.tsx.)
 
 import type { RefObject } from "preact";
 import { type Local_PURCHASE as PurchaseRow, ROOM_LOADING_STEP, SEATS_STEP } from "../../model";
@@ -26,7 +27,6 @@ export interface SeatsStepProps
   ZoomValue: number;
   NeedsNewSuggestion: boolean;
   HasSafetySeat: boolean;
-  IsToShowArrow: boolean;
   /** The seat-types link, which the arrow brings into view and whose visibility the screen measures. */
   seatTypesLink: RefObject<HTMLButtonElement | null>;
   Zoom(IsHammer: boolean): void;
@@ -104,16 +104,6 @@ export function SeatsStep(p: SeatsStepProps) {
             </li>
           ))}
         </ul>
-      )}
-      {p.IsToShowArrow && !p.SeatTypesOpen && (
-        <button
-          type="button"
-          class="purchase-arrow"
-          aria-label={PURCHASE_TEXTS.scrollDown}
-          onClick={() => p.seatTypesLink.current?.scrollIntoView({ behavior: "smooth" })}
-        >
-          <ZorviIcon_v3 IconClassName="icon-arrow-down" IconSize="small" />
-        </button>
       )}
     </section>
   );
