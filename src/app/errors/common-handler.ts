@@ -1,6 +1,7 @@
 // The Common flow's handler `OnException`: the last stop of every error that no screen, block or flow
-// handled. It logs the error, unlocks the screen, shows an error notice and then places the bottom drawer
-// again (`RemoveMarginToDrawer`). It never throws.
+// handled. It logs the error, unlocks the screen, shows an error notice (a failed sync unit's `Sync_Error`
+// under the unit's key, so that a later completed run closes it) and then places the bottom drawer again
+// (`RemoveMarginToDrawer`). It never throws.
 
 import type { AppServices, Notices } from "../../platform/runtime";
 import { log, messageOf } from "../../platform/runtime";
