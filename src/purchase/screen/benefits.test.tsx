@@ -8,6 +8,7 @@ import {
   Local_CONFIGURATIONSRec,
   Local_PURCHASE,
   Local_PURCHASERec,
+  Local_SESSION_TICKET_TYPES,
   Local_VOUCHER_PRODUCT,
 } from "../../model";
 import { Decimal } from "../../platform/records";
@@ -319,5 +320,27 @@ describe("the benefits step", () => {
       { TicketTypeUUID: "normal", QuantitySelected: 1, BenefitTokenList: [] },
     ]);
     expect(total()).toBe("Total €7,50");
+  });
+});
+
+describe("a ticket-type list that the device does not hold yet", () => {
+  const normal = {
+    UUID: "normal",
+    Description: "Normal",
+    IsDefault: true,
+    SeatsCount: 1,
+    Price: Decimal.from("7.50"),
+  };
+  it.each([
+    ["half a second after the screen opens is read by a retry", 500, true],
+    ["once the three retries are spent is not read", 5_000, false],
+  ])("written %s", async (_, after, read) => {
+    app.server.answer(SessionTicketTypes_Wrapper, () => ({ SessionTicketTypeList: [] }));
+    await open();
+    await vi.advanceTimersByTimeAsync(after);
+    await seed(app.store, Local_SESSION_TICKET_TYPES, [normal]);
+    await vi.advanceTimersByTimeAsync(5_000);
+    await flush();
+    expect(byTestId("quantity-normal") !== null).toBe(read);
   });
 });
