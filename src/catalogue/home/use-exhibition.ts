@@ -22,10 +22,11 @@ import { selectAll } from "../../platform/store";
 import {
   CheckTheatersOpen,
   type DaysForSelectionNew,
-  Exhibition_GetTheaters,
   type ExhibitionMovie,
   ExhibitionScreenDataOf,
   GetLocalExhibitionScreenData,
+  type HomeTheatres,
+  homeTheatres,
   OperationalDate_Get,
   refreshProgrammeWhenDue,
   type TheaterChoice,
@@ -33,12 +34,7 @@ import {
 import { CheckNetworkStatus } from "../../services";
 import { Error_AppV2 } from "../../ui";
 import { dayStrip } from "../blocks/day-of-week";
-import {
-  anyTheatreUnavailable,
-  recordManualTheatrePick,
-  showNearbyTheatresNotice,
-  toggleVersionSection,
-} from "./exhibition-rules";
+import { recordManualTheatrePick, showNearbyTheatresNotice, toggleVersionSection } from "./exhibition-rules";
 
 export interface ExhibitionStart {
   /** A theatre picked on another screen ("" for none): it joins the chosen theatres. */
@@ -54,7 +50,7 @@ const today = () => OperationalDate_Get(nowDateTime());
 export const PROGRAMME_NOT_STORED_TEXT =
   "Não foi possível guardar a programação recebida. É mostrada a que estava guardada no dispositivo.";
 
-type DeviceData = [readonly [TheaterChoice, boolean], { IsOpen: boolean }, () => void];
+type DeviceData = [HomeTheatres, { IsOpen: boolean }, () => void];
 
 /** The day to show first: the given one, unless it is unset or already over. */
 const firstDay = (given: string) => (given < today() ? today() : given);
@@ -160,19 +156,14 @@ export function useExhibition({
   /** The screen's data on the device: the theatre choice and whether one of its theatres is unavailable,
    *  the closures, and what shows the day's programme tree. */
   function readDevice() {
-    return Promise.all([
-      Exhibition_GetTheaters(app).then(
-        async (found) => [found, await anyTheatreUnavailable(app.store, found.TheaterIdList)] as const,
-      ),
-      CheckTheatersOpen(app),
-      readTree(day.current),
-    ]);
+    return Promise.all([homeTheatres(app), CheckTheatersOpen(app), readTree(day.current)]);
   }
 
   /** The screen's data from the device, read while the network is checked and shown at once with its
    *  answer; then the programme refresh rule. */
   async function load(online: Promise<boolean>, device: Promise<DeviceData>) {
-    const [IsOnline, [[theatres, unavailable], { IsOpen }, showTree]] = await Promise.all([online, device]);
+    const [IsOnline, [{ choice: theatres, HasUnavailableTheater: unavailable }, { IsOpen }, showTree]] =
+      await Promise.all([online, device]);
     setIsOnlineVar(IsOnline);
     setChoice(theatres);
     setIsTheatersOpen(IsOpen);
