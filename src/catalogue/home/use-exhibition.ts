@@ -63,6 +63,8 @@ export function useExhibition({
   const app = useApp();
   const { key: showing } = useScreen();
   const [IsOnlineVar, setIsOnlineVar] = useState(false);
+  /** The network check has answered: until then the screen tells nothing of the connection. */
+  const [networkKnown, setNetworkKnown] = useState(false);
   const [choice, setChoice] = useState<TheaterChoice | undefined>(undefined);
   const [IsTheatersOpen, setIsTheatersOpen] = useState(true);
   const [closureKey, setClosureKey] = useState(0);
@@ -159,16 +161,20 @@ export function useExhibition({
     return Promise.all([homeTheatres(app), CheckTheatersOpen(app), readTree(day.current)]);
   }
 
-  /** The screen's data from the device, read while the network is checked and shown at once with its
-   *  answer; then the programme refresh rule. */
+  /** The screen's data from the device, read while the network is checked and shown as soon as it is read
+   *  (the stored programme does not wait for the server's answer); then, with the network's answer, the
+   *  programme refresh rule. */
   async function load(online: Promise<boolean>, device: Promise<DeviceData>) {
-    const [IsOnline, [{ choice: theatres, HasUnavailableTheater: unavailable }, { IsOpen }, showTree]] =
-      await Promise.all([online, device]);
+    const shown = device.then(([{ choice: found, HasUnavailableTheater }, { IsOpen }, showTree]) => {
+      setChoice(found);
+      setIsTheatersOpen(IsOpen);
+      setHasUnavailableTheater(HasUnavailableTheater);
+      showTree();
+      return found;
+    });
+    const [IsOnline, theatres] = await Promise.all([online, shown]);
     setIsOnlineVar(IsOnline);
-    setChoice(theatres);
-    setIsTheatersOpen(IsOpen);
-    setHasUnavailableTheater(unavailable);
-    showTree();
+    setNetworkKnown(true);
 
     if (!IsOnline) return;
     if (theatres.ShowGeoLocationMessage) showNearbyTheatresNotice(app.notices, theatres.QuantitySelected);
@@ -257,6 +263,8 @@ export function useExhibition({
 
   return {
     IsOnlineVar,
+    /** The network check has answered that the app is offline. */
+    IsKnownOffline: networkKnown && !IsOnlineVar,
     choice,
     /** The theatre choice is read and holds no theatre. */
     noTheatre: choice !== undefined && choice.TheaterIds === "",
@@ -271,9 +279,10 @@ export function useExhibition({
     /** Today and every stored day stay in the strip, whichever day is chosen. */
     days: dayStrip([today(), ...SessionDates], CurrentSelectedDate, today()),
     ExhibitionData,
-    /** Nothing to show yet: the chosen day's tree is not read, or the programme is being fetched for an empty
-     *  list. */
-    isLoading: treeDay !== CurrentSelectedDate || (isFetching && ExhibitionData.length === 0),
+    /** Nothing to show yet: the chosen day's tree is not read, or the list is empty while the network is
+     *  checked or the programme fetched. */
+    isLoading:
+      treeDay !== CurrentSelectedDate || ((isFetching || !networkKnown) && ExhibitionData.length === 0),
     PromotionData,
     PromotionsKnown,
     onError,
