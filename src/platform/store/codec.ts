@@ -1,6 +1,13 @@
 // Conversion between record values and SQL values, by field kind; shared by table writes and queries.
 
-import { Decimal, type Fields, type FieldType, type RecordType, type ScalarKind } from "../records";
+import {
+  Decimal,
+  type Fields,
+  type FieldType,
+  objectMaker,
+  type RecordType,
+  type ScalarKind,
+} from "../records";
 import type { SqlValue } from "./driver";
 
 /** A record value as the SQL value of its column. */
@@ -109,8 +116,9 @@ function rowDecoder(shape: RecordType<Fields>): RowDecoder {
     converters.push(nested ? undefined : converterOf(field.type));
     width += nested ? nested.width : 1;
   }
+  const blank = objectMaker(names);
   const decode: Decoder = (row, at) => {
-    const out: Record<string, unknown> = {};
+    const out = blank();
     for (let i = 0; i < names.length; i++) {
       const convert = converters[i];
       const from = at + (offsets[i] as number);
