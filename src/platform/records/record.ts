@@ -393,7 +393,7 @@ export function record<F extends Fields>(name: string, shape: F): RecordType<F> 
 }
 
 /** Whether two values of one field type are equal (decimals by value, binaries byte by byte). */
-function sameValue(type: FieldType<unknown>, a: unknown, b: unknown): boolean {
+export function sameValue(type: FieldType<unknown>, a: unknown, b: unknown): boolean {
   if (a === b) return true;
   switch (type.kind) {
     case "decimal":

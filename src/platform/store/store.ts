@@ -1,7 +1,7 @@
 // The local store: the six table operations, read-only queries and transactions over one SqlDriver.
 
 import type { Fields, Infer, RecordType, ScalarKind, Values } from "../records";
-import { bindValue, decodeRows, toSql } from "./codec";
+import { bindValue, decodeRows, StoredRows, toSql } from "./codec";
 import { rollback, type SqlDriver, type SqlStatement, type SqlValue } from "./driver";
 import { applyMigrations, type Migration } from "./migrate";
 import { quoteName, renderSql, type SQL } from "./sql";
@@ -44,6 +44,11 @@ export interface StoreScope {
   ): TableOps<Values<F>, Values<F>[K]>;
   /** Runs a read-only SELECT; `limit` 0 means no limit. Columns fill `shape` by position. */
   query<S extends RecordType<Fields>>(shape: S, query: SQL, limit: number): Promise<Infer<S>[]>;
+  /**
+   * `query` as `StoredRows`: rows read as values of `shape` only where asked, for comparing many stored
+   * rows with others without decoding each.
+   */
+  rows<S extends RecordType<Fields>>(shape: S, query: SQL, limit: number): Promise<StoredRows<Infer<S>>>;
   /** The first row of the query, or a record of defaults when there is none. */
   first<S extends RecordType<Fields>>(shape: S, query: SQL): Promise<Infer<S>>;
   /** Runs `fn` in one transaction: committed when it resolves, rolled back when it throws. */
@@ -231,6 +236,14 @@ class Scope implements Store {
   }
 
   query<S extends RecordType<Fields>>(shape: S, query: SQL, limit: number): Promise<Infer<S>[]> {
+    return this.select(query, limit).then((found) => decodeRows<Infer<S>>(shape, found));
+  }
+
+  rows<S extends RecordType<Fields>>(shape: S, query: SQL, limit: number): Promise<StoredRows<Infer<S>>> {
+    return this.select(query, limit).then((found) => new StoredRows<Infer<S>>(shape, found));
+  }
+
+  private select(query: SQL, limit: number): Promise<unknown[][]> {
     if (!Number.isSafeInteger(limit) || limit < 0)
       return Promise.reject(new RangeError(`Invalid row limit: ${limit}`));
     let text: string;
@@ -244,8 +257,7 @@ class Scope implements Store {
       text += " LIMIT ?";
       params.push(limit);
     }
-    const rows = this.tx ? this.txRead(this.tx, text, params) : this.core.read(text, params);
-    return rows.then((found) => decodeRows<Infer<S>>(shape, found));
+    return this.tx ? this.txRead(this.tx, text, params) : this.core.read(text, params);
   }
 
   async first<S extends RecordType<Fields>>(shape: S, query: SQL): Promise<Infer<S>> {

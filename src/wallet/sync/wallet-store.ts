@@ -27,16 +27,15 @@ import {
   type Local_TICKET_GROUP as TicketGroupRow,
   type Local_TICKET as TicketRow,
 } from "../../model";
+import { type Infer, record, t } from "../../platform/records";
 import {
-  type Fields,
-  type Infer,
-  type RecordType,
-  record,
-  sameRecord,
-  t,
-  type Values,
-} from "../../platform/records";
-import { inList, type StoreScope, selectAll, sql } from "../../platform/store";
+  inList,
+  type SQLWrapper,
+  type StoredRows,
+  type StoreScope,
+  selectAll,
+  sql,
+} from "../../platform/store";
 import { DeleteChangeStamps } from "../../session";
 import { isHistoric, transactionsOf } from "./scope";
 
@@ -181,48 +180,55 @@ interface WalletRow {
  * one already equals field by field is left out of the rows to write: a sync writes only what changed.
  */
 function match<R extends WalletRow>(
-  rec: RecordType<Fields>,
-  stored: readonly R[],
+  stored: StoredRows<R>,
   server: readonly R[],
-  keyOf: (row: R) => string,
+  keyFields: readonly (keyof R & string)[],
 ) {
-  const waiting = new Map<string, R[]>();
-  for (const row of stored) {
-    const key = keyOf(row);
+  // each table's keys have one number of parts, so one part stands for itself
+  const keyOf = (value: (name: keyof R & string) => unknown) =>
+    keyFields.length === 1
+      ? String(value(keyFields[0] as keyof R & string))
+      : JSON.stringify(keyFields.map(value));
+  const waiting = new Map<string, number[]>();
+  for (let i = 0; i < stored.length; i++) {
+    const key = keyOf((name) => stored.value(i, name));
     const list = waiting.get(key);
-    if (list) list.push(row);
-    else waiting.set(key, [row]);
+    if (list) list.push(i);
+    else waiting.set(key, [i]);
   }
   const toCreateUpdate: R[] = [];
   for (const row of server) {
-    const paired = waiting.get(keyOf(row))?.shift();
-    if (
-      paired &&
-      sameRecord(rec, paired as unknown as Values<Fields>, row as unknown as Values<Fields>, ["Id"])
-    )
-      continue;
-    toCreateUpdate.push({ ...row, Id: paired?.Id ?? 0 });
+    const paired = waiting.get(keyOf((name) => row[name]))?.shift();
+    if (paired !== undefined && stored.holds(paired, row, ["Id"])) continue;
+    const Id = paired === undefined ? 0 : stored.value(paired, "Id");
+    // the writer does not change its rows: a row already under its key goes as it is
+    toCreateUpdate.push(row.Id === Id ? row : { ...row, Id });
   }
-  const toDelete = [...waiting.values()].flat().sort((a, b) => a.Id - b.Id);
+  const toDelete = [...waiting.values()]
+    .flat()
+    .map((i) => stored.record(i))
+    .sort((a, b) => a.Id - b.Id);
   return { toCreateUpdate, toDelete };
 }
 
-/** A row's key in its table: each table's keys have one number of parts, so one part stands for itself. */
-const key = (...parts: string[]) => (parts.length === 1 ? (parts[0] as string) : JSON.stringify(parts));
+/**
+ * Whether a row's transaction is in the scope: checked on a scan of the table in key order (the `+` keeps
+ * SQLite off the column's index), which costs less than an index search and a sort, since a scope is most
+ * often most of the table.
+ */
+const inScope = (column: SQLWrapper, Scope: WalletScope) => inList(sql`+${column}`, Scope);
 
 export async function TicketGroupSync(
   app: Local,
   TicketGroupList: readonly TicketGroupRow[],
   Scope: WalletScope,
 ) {
-  const stored = await app.store.query(
+  const stored = await app.store.rows(
     Local_TICKET_GROUPRec,
-    sql`${selectAll(Local_TICKET_GROUP)} WHERE ${inList(Local_TICKET_GROUP.TransactionUUID, Scope)} ORDER BY ${Local_TICKET_GROUP.Id}`,
+    sql`${selectAll(Local_TICKET_GROUP)} WHERE ${inScope(Local_TICKET_GROUP.TransactionUUID, Scope)} ORDER BY ${Local_TICKET_GROUP.Id}`,
     0,
   );
-  const { toCreateUpdate, toDelete } = match(Local_TICKET_GROUPRec, stored, TicketGroupList, (g) =>
-    key(g.TransactionUUID, g.SessionUUID),
-  );
+  const { toCreateUpdate, toDelete } = match(stored, TicketGroupList, ["TransactionUUID", "SessionUUID"]);
   return { TicketsGroupToCreateUpdate: toCreateUpdate, TicketsGroupToDelete: toDelete };
 }
 
@@ -231,14 +237,12 @@ export async function TicketDetailSync(
   TicketDetailList: readonly TicketRow[],
   Scope: WalletScope,
 ) {
-  const stored = await app.store.query(
+  const stored = await app.store.rows(
     Local_TICKETRec,
-    sql`${selectAll(Local_TICKET)} WHERE ${inList(Local_TICKET.TransactionUUID, Scope)} ORDER BY ${Local_TICKET.Id}`,
+    sql`${selectAll(Local_TICKET)} WHERE ${inScope(Local_TICKET.TransactionUUID, Scope)} ORDER BY ${Local_TICKET.Id}`,
     0,
   );
-  const { toCreateUpdate, toDelete } = match(Local_TICKETRec, stored, TicketDetailList, (r) =>
-    key(r.TicketUUID),
-  );
+  const { toCreateUpdate, toDelete } = match(stored, TicketDetailList, ["TicketUUID"]);
   return { TicketsToCreateUpdate: toCreateUpdate, TicketsToDelete: toDelete };
 }
 
@@ -247,26 +251,22 @@ export async function TicketBarGroupSync(
   TicketBarGroupList: readonly TicketBarGroupRow[],
   Scope: WalletScope,
 ) {
-  const stored = await app.store.query(
+  const stored = await app.store.rows(
     Local_TICKETBAR_GROUPRec,
-    sql`${selectAll(Local_TICKETBAR_GROUP)} WHERE ${inList(Local_TICKETBAR_GROUP.TransactionUUID, Scope)} ORDER BY ${Local_TICKETBAR_GROUP.Id}`,
+    sql`${selectAll(Local_TICKETBAR_GROUP)} WHERE ${inScope(Local_TICKETBAR_GROUP.TransactionUUID, Scope)} ORDER BY ${Local_TICKETBAR_GROUP.Id}`,
     0,
   );
-  const { toCreateUpdate, toDelete } = match(Local_TICKETBAR_GROUPRec, stored, TicketBarGroupList, (r) =>
-    key(r.TransactionUUID),
-  );
+  const { toCreateUpdate, toDelete } = match(stored, TicketBarGroupList, ["TransactionUUID"]);
   return { TicketsBarGroupToCreateUpdate: toCreateUpdate, TicketsBarGroupToDelete: toDelete };
 }
 
 export async function TicketBarSync(app: Local, TicketBarList: readonly TicketBarRow[], Scope: WalletScope) {
-  const stored = await app.store.query(
+  const stored = await app.store.rows(
     Local_TICKETBARRec,
-    sql`${selectAll(Local_TICKETBAR)} WHERE ${inList(Local_TICKETBAR.TransactionUUID, Scope)} ORDER BY ${Local_TICKETBAR.Id}`,
+    sql`${selectAll(Local_TICKETBAR)} WHERE ${inScope(Local_TICKETBAR.TransactionUUID, Scope)} ORDER BY ${Local_TICKETBAR.Id}`,
     0,
   );
-  const { toCreateUpdate, toDelete } = match(Local_TICKETBARRec, stored, TicketBarList, (r) =>
-    key(r.TransactionUUID, r.UUID),
-  );
+  const { toCreateUpdate, toDelete } = match(stored, TicketBarList, ["TransactionUUID", "UUID"]);
   return { TicketsBarToCreateUpdate: toCreateUpdate, TicketsBarToDelete: toDelete };
 }
 
@@ -275,14 +275,16 @@ export async function TicketBarDetailSync(
   TicketBarDetailList: readonly TicketBarDetailRow[],
   Scope: WalletScope,
 ) {
-  const stored = await app.store.query(
+  const stored = await app.store.rows(
     Local_TICKETBAR_DETAILRec,
-    sql`${selectAll(Local_TICKETBAR_DETAIL)} WHERE ${inList(Local_TICKETBAR_DETAIL.TransactionUUID, Scope)} ORDER BY ${Local_TICKETBAR_DETAIL.Id}`,
+    sql`${selectAll(Local_TICKETBAR_DETAIL)} WHERE ${inScope(Local_TICKETBAR_DETAIL.TransactionUUID, Scope)} ORDER BY ${Local_TICKETBAR_DETAIL.Id}`,
     0,
   );
-  const { toCreateUpdate, toDelete } = match(Local_TICKETBAR_DETAILRec, stored, TicketBarDetailList, (r) =>
-    key(r.TransactionUUID, r.TicketBarUUID, r.UUID),
-  );
+  const { toCreateUpdate, toDelete } = match(stored, TicketBarDetailList, [
+    "TransactionUUID",
+    "TicketBarUUID",
+    "UUID",
+  ]);
   return { TicketsBarDetailToCreateUpdate: toCreateUpdate, TicketsBarDetailToDelete: toDelete };
 }
 
@@ -297,7 +299,7 @@ export interface WalletRows {
 
 /**
  * Reconciles the stored rows of `Scope` with the server's `rows`, table by table, and writes only what
- * changed; the rows that went are deleted in one batch. `withTickets` false leaves the two ticket tables
+ * changed, and deletes the rows that went, all in one batch. `withTickets` false leaves the two ticket tables
  * alone. Run inside the caller's store transaction.
  */
 export async function ReconcileWallet(
@@ -314,12 +316,13 @@ export async function ReconcileWallet(
     TicketBarSync(app, rows.LocalTicketsBar, Scope),
     TicketBarDetailSync(app, rows.LocalTicketsBarDetail, Scope),
   ]);
-  if (groups) await CreateOrUpdate_AllTicketsGroup(app, groups.TicketsGroupToCreateUpdate);
-  if (tickets) await CreateOrUpdate_AllTickets(app, tickets.TicketsToCreateUpdate);
-  await CreateOrUpdate_AllTicketsBarGroup(app, barGroups.TicketsBarGroupToCreateUpdate);
-  await CreateOrUpdate_AllTicketsBar(app, bar.TicketsBarToCreateUpdate);
-  await CreateOrUpdate_AllTicketsBarDetail(app, barDetails.TicketsBarDetailToCreateUpdate);
+  // every write and delete in one call to the engine
   await app.store.batch((b) => {
+    if (groups) b.table(Local_TICKET_GROUP).createOrUpdateSome(groups.TicketsGroupToCreateUpdate);
+    if (tickets) b.table(Local_TICKET).createOrUpdateSome(tickets.TicketsToCreateUpdate);
+    b.table(Local_TICKETBAR_GROUP).createOrUpdateSome(barGroups.TicketsBarGroupToCreateUpdate);
+    b.table(Local_TICKETBAR).createOrUpdateSome(bar.TicketsBarToCreateUpdate);
+    b.table(Local_TICKETBAR_DETAIL).createOrUpdateSome(barDetails.TicketsBarDetailToCreateUpdate);
     for (const row of groups?.TicketsGroupToDelete ?? []) b.table(Local_TICKET_GROUP).delete(row.Id);
     for (const row of tickets?.TicketsToDelete ?? []) b.table(Local_TICKET).delete(row.Id);
     for (const row of barGroups.TicketsBarGroupToDelete) b.table(Local_TICKETBAR_GROUP).delete(row.Id);
