@@ -95,12 +95,13 @@ interface WaitingRead extends SqlStatement {
   reject(error: Error): void;
 }
 
-/** The key of a read's text and values, when its values are plain (no binary, no bigint). */
-function readKey({ sql, params }: SqlStatement): string | undefined {
-  return params.every((p) => p === null || typeof p === "string" || typeof p === "number")
-    ? JSON.stringify([sql, params])
-    : undefined;
-}
+const isPlain = (p: SqlValue) => p === null || typeof p === "string" || typeof p === "number";
+
+/** Whether two reads are the same: one text, and the same plain values (no binary, no bigint). */
+const sameRead = (a: SqlStatement, b: SqlStatement) =>
+  a.sql === b.sql &&
+  a.params.length === b.params.length &&
+  a.params.every((p, i) => p === b.params[i] && isPlain(p));
 
 class Core {
   private readonly lock = new Lock();
@@ -137,12 +138,13 @@ class Core {
 
   async runReads(reads: readonly WaitingRead[]): Promise<void> {
     // the same read asked twice runs once; each asker gets rows of its own
-    const groups = new Map<unknown, WaitingRead[]>();
+    const askers: WaitingRead[][] = [];
     for (const read of reads) {
-      const key = readKey(read) ?? read;
-      groups.get(key)?.push(read) ?? groups.set(key, [read]);
+      const same =
+        reads.length > 1 ? askers.find((group) => sameRead(group[0] as WaitingRead, read)) : undefined;
+      if (same) same.push(read);
+      else askers.push([read]);
     }
-    const askers = [...groups.values()];
     try {
       const outcomes = await this.driver.reads(
         askers.map((group) => {
@@ -253,10 +255,9 @@ class Scope implements Store {
     } catch (e) {
       return Promise.reject(e);
     }
-    if (limit > 0) {
-      text += " LIMIT ?";
-      params.push(limit);
-    }
+    // the limit, a safe integer checked above, goes into the text: SQLite prepares a statement with a
+    // bound LIMIT again at every run
+    if (limit > 0) text += ` LIMIT ${limit}`;
     return this.tx ? this.txRead(this.tx, text, params) : this.core.read(text, params);
   }
 
