@@ -251,13 +251,12 @@ class Scope implements Store {
     let text: string;
     let params: SqlValue[];
     try {
-      ({ sql: text, params } = render(query));
+      // the limit, a safe integer checked above, goes into the text: SQLite prepares a statement with a
+      // bound LIMIT again at every run
+      ({ sql: text, params } = render(query, limit));
     } catch (e) {
       return Promise.reject(e);
     }
-    // the limit, a safe integer checked above, goes into the text: SQLite prepares a statement with a
-    // bound LIMIT again at every run
-    if (limit > 0) text += ` LIMIT ${limit}`;
     return this.tx ? this.txRead(this.tx, text, params) : this.core.read(text, params);
   }
 
@@ -307,8 +306,8 @@ class Scope implements Store {
   }
 }
 
-function render(query: SQL): { sql: string; params: SqlValue[] } {
-  const rendered = renderSql(query);
+function render(query: SQL, limit = 0): { sql: string; params: SqlValue[] } {
+  const rendered = renderSql(query, limit);
   return { sql: rendered.sql, params: rendered.params.map(bindValue) };
 }
 
