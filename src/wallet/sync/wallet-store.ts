@@ -27,8 +27,9 @@ import {
   type Local_TICKET_GROUP as TicketGroupRow,
   type Local_TICKET as TicketRow,
 } from "../../model";
-import { type Infer, record, t } from "../../platform/records";
+import { type Fields, type Infer, type RecordType, record, t } from "../../platform/records";
 import {
+  type AnyLocalTable,
   inList,
   type SQLWrapper,
   type StoredRows,
@@ -137,6 +138,12 @@ const BarOrderFlagsRec = record("BarOrderFlagsRec", {
 /** A reconciliation's scope: the transactions whose stored rows are compared. */
 export type WalletScope = readonly string[];
 
+/** A run's scope, and whether it holds every stored transaction (of a ticket group or a bar order). */
+export interface WalletRun {
+  Scope: WalletScope;
+  whole: boolean;
+}
+
 /**
  * The scope of a wallet run: the stored transactions of the history (`IsHistoric`) or of the current wallet
  * at `now`, plus the transactions that the server lists.
@@ -146,7 +153,7 @@ export async function WalletRunScope(
   IsHistoric: boolean,
   listed: Iterable<string>,
   now: string,
-): Promise<WalletScope> {
+): Promise<WalletRun> {
   const g = Local_TICKET_GROUP;
   const b = Local_TICKETBAR_GROUP;
   // only what decides a transaction's place, in one call to the engine
@@ -163,9 +170,11 @@ export async function WalletRunScope(
     ),
   ]);
   const scope = new Set(listed);
+  let whole = true;
   for (const [id, transaction] of transactionsOf(groups, barOrders))
     if (isHistoric(transaction, now) === IsHistoric) scope.add(id);
-  return [...scope];
+    else whole &&= scope.has(id);
+  return { Scope: [...scope], whole };
 }
 
 // Reconciliation --------------------------------------------------------------------------------------
@@ -183,6 +192,7 @@ function match<R extends WalletRow>(
   stored: StoredRows<R>,
   server: readonly R[],
   keyFields: readonly (keyof R & string)[],
+  within: ReadonlySet<string> | undefined,
 ) {
   // each table's keys have one number of parts, so one part stands for itself
   const keyOf = (value: (name: keyof R & string) => unknown) =>
@@ -191,6 +201,7 @@ function match<R extends WalletRow>(
       : JSON.stringify(keyFields.map(value));
   const waiting = new Map<string, number[]>();
   for (let i = 0; i < stored.length; i++) {
+    if (within && !within.has(stored.value(i, "TransactionUUID"))) continue;
     const key = keyOf((name) => stored.value(i, name));
     const list = waiting.get(key);
     if (list) list.push(i);
@@ -218,17 +229,46 @@ function match<R extends WalletRow>(
  */
 const inScope = (column: SQLWrapper, Scope: WalletScope) => inList(sql`+${column}`, Scope);
 
+type WalletTable = AnyLocalTable & { TransactionUUID: SQLWrapper; Id: SQLWrapper };
+
+/**
+ * Pairs the server's rows with the stored rows of the scope (see `match`). With `whole` (the scope holds
+ * every stored transaction) the table is read whole, which spares SQLite the look-up of each row's
+ * transaction, and rows of no ticket group or bar order are left out here instead.
+ */
+async function reconcile<R extends WalletRow>(
+  app: Local,
+  rec: RecordType<Fields>,
+  table: WalletTable,
+  server: readonly R[],
+  keyFields: readonly (keyof R & string)[],
+  Scope: WalletScope,
+  whole: boolean,
+) {
+  const where = whole ? undefined : sql`WHERE ${inScope(table.TransactionUUID, Scope)}`;
+  const stored = (await app.store.rows(
+    rec,
+    sql`${selectAll(table)} ${where} ORDER BY ${table.Id}`,
+    0,
+  )) as unknown as StoredRows<R>;
+  return match(stored, server, keyFields, whole ? new Set(Scope) : undefined);
+}
+
 export async function TicketGroupSync(
   app: Local,
   TicketGroupList: readonly TicketGroupRow[],
   Scope: WalletScope,
+  whole = false,
 ) {
-  const stored = await app.store.rows(
+  const { toCreateUpdate, toDelete } = await reconcile(
+    app,
     Local_TICKET_GROUPRec,
-    sql`${selectAll(Local_TICKET_GROUP)} WHERE ${inScope(Local_TICKET_GROUP.TransactionUUID, Scope)} ORDER BY ${Local_TICKET_GROUP.Id}`,
-    0,
+    Local_TICKET_GROUP,
+    TicketGroupList,
+    ["TransactionUUID", "SessionUUID"],
+    Scope,
+    whole,
   );
-  const { toCreateUpdate, toDelete } = match(stored, TicketGroupList, ["TransactionUUID", "SessionUUID"]);
   return { TicketsGroupToCreateUpdate: toCreateUpdate, TicketsGroupToDelete: toDelete };
 }
 
@@ -236,13 +276,17 @@ export async function TicketDetailSync(
   app: Local,
   TicketDetailList: readonly TicketRow[],
   Scope: WalletScope,
+  whole = false,
 ) {
-  const stored = await app.store.rows(
+  const { toCreateUpdate, toDelete } = await reconcile(
+    app,
     Local_TICKETRec,
-    sql`${selectAll(Local_TICKET)} WHERE ${inScope(Local_TICKET.TransactionUUID, Scope)} ORDER BY ${Local_TICKET.Id}`,
-    0,
+    Local_TICKET,
+    TicketDetailList,
+    ["TicketUUID"],
+    Scope,
+    whole,
   );
-  const { toCreateUpdate, toDelete } = match(stored, TicketDetailList, ["TicketUUID"]);
   return { TicketsToCreateUpdate: toCreateUpdate, TicketsToDelete: toDelete };
 }
 
@@ -250,23 +294,35 @@ export async function TicketBarGroupSync(
   app: Local,
   TicketBarGroupList: readonly TicketBarGroupRow[],
   Scope: WalletScope,
+  whole = false,
 ) {
-  const stored = await app.store.rows(
+  const { toCreateUpdate, toDelete } = await reconcile(
+    app,
     Local_TICKETBAR_GROUPRec,
-    sql`${selectAll(Local_TICKETBAR_GROUP)} WHERE ${inScope(Local_TICKETBAR_GROUP.TransactionUUID, Scope)} ORDER BY ${Local_TICKETBAR_GROUP.Id}`,
-    0,
+    Local_TICKETBAR_GROUP,
+    TicketBarGroupList,
+    ["TransactionUUID"],
+    Scope,
+    whole,
   );
-  const { toCreateUpdate, toDelete } = match(stored, TicketBarGroupList, ["TransactionUUID"]);
   return { TicketsBarGroupToCreateUpdate: toCreateUpdate, TicketsBarGroupToDelete: toDelete };
 }
 
-export async function TicketBarSync(app: Local, TicketBarList: readonly TicketBarRow[], Scope: WalletScope) {
-  const stored = await app.store.rows(
+export async function TicketBarSync(
+  app: Local,
+  TicketBarList: readonly TicketBarRow[],
+  Scope: WalletScope,
+  whole = false,
+) {
+  const { toCreateUpdate, toDelete } = await reconcile(
+    app,
     Local_TICKETBARRec,
-    sql`${selectAll(Local_TICKETBAR)} WHERE ${inScope(Local_TICKETBAR.TransactionUUID, Scope)} ORDER BY ${Local_TICKETBAR.Id}`,
-    0,
+    Local_TICKETBAR,
+    TicketBarList,
+    ["TransactionUUID", "UUID"],
+    Scope,
+    whole,
   );
-  const { toCreateUpdate, toDelete } = match(stored, TicketBarList, ["TransactionUUID", "UUID"]);
   return { TicketsBarToCreateUpdate: toCreateUpdate, TicketsBarToDelete: toDelete };
 }
 
@@ -274,17 +330,17 @@ export async function TicketBarDetailSync(
   app: Local,
   TicketBarDetailList: readonly TicketBarDetailRow[],
   Scope: WalletScope,
+  whole = false,
 ) {
-  const stored = await app.store.rows(
+  const { toCreateUpdate, toDelete } = await reconcile(
+    app,
     Local_TICKETBAR_DETAILRec,
-    sql`${selectAll(Local_TICKETBAR_DETAIL)} WHERE ${inScope(Local_TICKETBAR_DETAIL.TransactionUUID, Scope)} ORDER BY ${Local_TICKETBAR_DETAIL.Id}`,
-    0,
+    Local_TICKETBAR_DETAIL,
+    TicketBarDetailList,
+    ["TransactionUUID", "TicketBarUUID", "UUID"],
+    Scope,
+    whole,
   );
-  const { toCreateUpdate, toDelete } = match(stored, TicketBarDetailList, [
-    "TransactionUUID",
-    "TicketBarUUID",
-    "UUID",
-  ]);
   return { TicketsBarDetailToCreateUpdate: toCreateUpdate, TicketsBarDetailToDelete: toDelete };
 }
 
@@ -307,14 +363,15 @@ export async function ReconcileWallet(
   rows: WalletRows,
   Scope: WalletScope,
   withTickets = true,
+  whole = false,
 ): Promise<void> {
   // the five reads go to the engine as one call
   const [groups, tickets, barGroups, bar, barDetails] = await Promise.all([
-    withTickets ? TicketGroupSync(app, rows.TicketGroupList, Scope) : undefined,
-    withTickets ? TicketDetailSync(app, rows.TicketsList, Scope) : undefined,
-    TicketBarGroupSync(app, rows.LocalTicketsBarGroup, Scope),
-    TicketBarSync(app, rows.LocalTicketsBar, Scope),
-    TicketBarDetailSync(app, rows.LocalTicketsBarDetail, Scope),
+    withTickets ? TicketGroupSync(app, rows.TicketGroupList, Scope, whole) : undefined,
+    withTickets ? TicketDetailSync(app, rows.TicketsList, Scope, whole) : undefined,
+    TicketBarGroupSync(app, rows.LocalTicketsBarGroup, Scope, whole),
+    TicketBarSync(app, rows.LocalTicketsBar, Scope, whole),
+    TicketBarDetailSync(app, rows.LocalTicketsBarDetail, Scope, whole),
   ]);
   // every write and delete in one call to the engine
   await app.store.batch((b) => {
