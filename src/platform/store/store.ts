@@ -334,6 +334,21 @@ const CONVERTED = 3;
 /** The key column, left out of an insert that asks for new keys. */
 const LEFT_OUT = 4;
 
+/** A field's value as its column takes it, written the column's way (one function for every table). */
+function columnValue(way: number, kind: ScalarKind, value: unknown): SqlValue {
+  switch (way) {
+    case BOOLEAN:
+      return value ? 1 : 0;
+    // key 0 goes in as NULL, so that SQLite assigns the next key
+    case NEW_KEY:
+      return value === 0 ? null : (value as SqlValue);
+    case CONVERTED:
+      return toSql(kind, value);
+    default:
+      return value as SqlValue;
+  }
+}
+
 /**
  * The encoder of a table's rows, with its key column or without it. A row whose own properties are its
  * fields in declared order, as records are built, is read in one pass over its properties (which the
@@ -346,8 +361,7 @@ function rowEncoder(meta: TableMeta, withKey: boolean): RowEncoder {
   const ways = fields.map(({ name }, i) =>
     name === meta.key && !withKey
       ? LEFT_OUT
-      : // key 0 goes in as NULL, so that SQLite assigns the next key
-        name === meta.key && meta.autoNumber
+      : name === meta.key && meta.autoNumber
         ? NEW_KEY
         : kinds[i] === "boolean"
           ? BOOLEAN
@@ -355,23 +369,13 @@ function rowEncoder(meta: TableMeta, withKey: boolean): RowEncoder {
             ? CONVERTED
             : AS_IS,
   );
-  const convert = (field: number, value: unknown): SqlValue => {
-    switch (ways[field]) {
-      case BOOLEAN:
-        return value ? 1 : 0;
-      case NEW_KEY:
-        return value === 0 ? null : (value as SqlValue);
-      default:
-        return toSql(kinds[field] as ScalarKind, value);
-    }
-  };
   const byName = (row: Row, out: SqlValue[], start: number) => {
     out.length = start;
     for (let field = 0; field < names.length; field++) {
       const way = ways[field];
       const value = row[names[field] as string];
       if (way === AS_IS) out.push(value as SqlValue);
-      else if (way !== LEFT_OUT) out.push(convert(field, value));
+      else if (way !== LEFT_OUT) out.push(columnValue(way as number, kinds[field] as ScalarKind, value));
     }
   };
   return (row, out) => {
@@ -381,7 +385,7 @@ function rowEncoder(meta: TableMeta, withKey: boolean): RowEncoder {
       if (name !== names[field]) return byName(row, out, start);
       const way = ways[field];
       if (way === AS_IS) out.push(row[name] as SqlValue);
-      else if (way !== LEFT_OUT) out.push(convert(field, row[name]));
+      else if (way !== LEFT_OUT) out.push(columnValue(way as number, kinds[field] as ScalarKind, row[name]));
       field++;
     }
     if (field !== names.length) byName(row, out, start);
