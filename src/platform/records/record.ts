@@ -303,8 +303,6 @@ export interface RecordType<F extends Fields> {
 export type Infer<R> = R extends RecordType<infer F> ? Values<F> : never;
 
 const RECORD = Symbol("record");
-/** A record type's first record, built once; see `record`. */
-const SHAPE = Symbol("shape");
 
 function isRecordType(x: unknown): x is RecordType<Fields> {
   return typeof x === "object" && x !== null && RECORD in x;
@@ -336,12 +334,8 @@ export function record<F extends Fields>(name: string, shape: F): RecordType<F> 
     wire: f.wire,
     encode: plain.has(f.type.kind) ? undefined : f.type.encode,
   }));
-  const rec: RecordType<F> & { [RECORD]: true; [SHAPE]: object } = {
+  const rec: RecordType<F> & { [RECORD]: true } = {
     [RECORD]: true,
-    // Its fields defined by name, its hidden class (kept alive here) is the one that every record of the
-    // type is then built into: stores by computed name that had to make new hidden classes would turn a
-    // record of more than about 20 fields into a slow dictionary object, for reads and writes alike.
-    [SHAPE]: Object.fromEntries(fields.map((f) => [f.name, null])),
     name,
     fields,
     shape,
