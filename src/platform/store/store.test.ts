@@ -180,6 +180,66 @@ describe("createOrUpdateSome", () => {
   });
 });
 
+describe("row encoding", () => {
+  type Theatre = ReturnType<typeof TheatreRec.make>;
+  /** The values each write of `row` sends to the engine, in order. */
+  async function sent(row: Theatre): Promise<unknown[][]> {
+    const inner = openNodeDriver();
+    const params: unknown[][] = [];
+    const recording: SqlDriver = {
+      ...inner,
+      run: (text, values = []) => {
+        params.push([text, ...values]);
+        return inner.run(text, values);
+      },
+      batch: (statements) => {
+        for (const s of statements) params.push([s.sql, ...s.params]);
+        return inner.batch(statements);
+      },
+    };
+    const s = await openStore(recording, { migrations: [await initialMigration(schema)] });
+    params.length = 0;
+    await s.table(Local_THEATRE).create(row);
+    await s.table(Local_THEATRE).createOrUpdate(row);
+    await s.table(Local_THEATRE).createOrUpdateSome([row, row]);
+    await s.table(Local_THEATRE).update({ ...row, Id: 1 });
+    await s.batch((b) => {
+      b.table(Local_THEATRE).deleteAll();
+      b.table(Local_THEATRE).create(row);
+    });
+    return params.filter(([text]) => !/^(BEGIN|COMMIT|SAVEPOINT|RELEASE)/.test(String(text)));
+  }
+
+  // a record's fields in declared order take the one-pass road; the same values in another order, or with
+  // a property more, are read by name
+  const reordered = (row: Theatre) => Object.fromEntries(Object.entries(row).reverse()) as Theatre;
+  const extended = (row: Theatre) => ({ ...row, Extra: "not a column" });
+
+  it.each<[string, Partial<Theatre>, unknown]>([
+    ["a text field", { Name: "Sá da Bandeira" }, "Sá da Bandeira"],
+    ["an integer field", { Id: 2147483647 }, 2147483647],
+    ["a long field", { Seats: 2 ** 40 + 1 }, 2 ** 40 + 1],
+    ["a decimal field", { Fee: Decimal.from("-12.34") }, Decimal.from("-12.34").units],
+    ["a boolean field False", { IsActive: false }, 0],
+    ["a boolean field True", { IsActive: true }, 1],
+    ["a date field", { OpenDate: "2026-02-28" }, "2026-02-28"],
+    ["a date-time field", { LastUpdate: "2026-12-29 23:55:00" }, "2026-12-29 23:55:00"],
+    ["a time field", { OpensAt: "23:55:00" }, "23:55:00"],
+    ["a binary field", { Logo: new Uint8Array([0, 255, 7]) }, new Uint8Array([0, 255, 7])],
+    ["key 0 on an auto-number table", { Id: 0 }, null],
+  ])("writes %s as it writes the same values read by name", async (_, init, value) => {
+    const row = theatre({ Id: 5, ...init });
+    const written = await sent(row);
+    expect(
+      written.some((params) =>
+        params.some((v) => (v instanceof Uint8Array ? String(v) === String(value) : v === value)),
+      ),
+    ).toBe(true);
+    expect(await sent(reordered(row))).toEqual(written);
+    expect(await sent(extended(row))).toEqual(written);
+  });
+});
+
 describe("queries", () => {
   it("reads an empty result as a record of defaults", async () => {
     const empty = await store.first(

@@ -343,49 +343,64 @@ const AS_IS = 0;
 const BOOLEAN = 1;
 const NEW_KEY = 2;
 const CONVERTED = 3;
+/** The key column, left out of an insert that asks for new keys. */
+const LEFT_OUT = 4;
+
+/** A field's value as its column takes it, written the column's way (one function for every table). */
+function columnValue(way: number, kind: ScalarKind, value: unknown): SqlValue {
+  switch (way) {
+    case BOOLEAN:
+      return value ? 1 : 0;
+    // key 0 goes in as NULL, so that SQLite assigns the next key
+    case NEW_KEY:
+      return value === 0 ? null : (value as SqlValue);
+    case CONVERTED:
+      return toSql(kind, value);
+    default:
+      return value as SqlValue;
+  }
+}
 
 /**
- * The encoder of a table's rows, with its key column or without it. A loop over the columns with the way
- * each is written, so that a many-row write calls one function a row.
+ * The encoder of a table's rows, with its key column or without it. A row whose own properties are its
+ * fields in declared order, as records are built, is read in one pass over its properties (which the
+ * engine reads by position, whatever the table); any other row field by field, by name.
  */
 function rowEncoder(meta: TableMeta, withKey: boolean): RowEncoder {
-  const names: string[] = [];
-  const kinds: ScalarKind[] = [];
-  const ways: number[] = [];
-  for (const f of meta.record.fields) {
-    const isKey = f.name === meta.key;
-    if (isKey && !withKey) continue;
-    const kind = f.type.kind as ScalarKind;
-    names.push(f.name);
-    kinds.push(kind);
-    ways.push(
-      // key 0 goes in as NULL, so that SQLite assigns the next key
-      isKey && meta.autoNumber
+  const fields = meta.record.fields;
+  const names = fields.map((f) => f.name);
+  const kinds = fields.map((f) => f.type.kind as ScalarKind);
+  const ways = fields.map(({ name }, i) =>
+    name === meta.key && !withKey
+      ? LEFT_OUT
+      : name === meta.key && meta.autoNumber
         ? NEW_KEY
-        : kind === "boolean"
+        : kinds[i] === "boolean"
           ? BOOLEAN
-          : kind === "decimal" || kind === "binary"
+          : kinds[i] === "decimal" || kinds[i] === "binary"
             ? CONVERTED
             : AS_IS,
-    );
-  }
-  return (row, out) => {
-    for (let i = 0; i < names.length; i++) {
-      const value = row[names[i] as string];
-      switch (ways[i]) {
-        case AS_IS:
-          out.push(value as SqlValue);
-          break;
-        case BOOLEAN:
-          out.push(value ? 1 : 0);
-          break;
-        case NEW_KEY:
-          out.push(value === 0 ? null : (value as SqlValue));
-          break;
-        default:
-          out.push(toSql(kinds[i] as ScalarKind, value));
-      }
+  );
+  const byName = (row: Row, out: SqlValue[], start: number) => {
+    out.length = start;
+    for (let field = 0; field < names.length; field++) {
+      const way = ways[field];
+      const value = row[names[field] as string];
+      if (way === AS_IS) out.push(value as SqlValue);
+      else if (way !== LEFT_OUT) out.push(columnValue(way as number, kinds[field] as ScalarKind, value));
     }
+  };
+  return (row, out) => {
+    const start = out.length;
+    let field = 0;
+    for (const name in row) {
+      if (name !== names[field]) return byName(row, out, start);
+      const way = ways[field];
+      if (way === AS_IS) out.push(row[name] as SqlValue);
+      else if (way !== LEFT_OUT) out.push(columnValue(way as number, kinds[field] as ScalarKind, row[name]));
+      field++;
+    }
+    if (field !== names.length) byName(row, out, start);
   };
 }
 

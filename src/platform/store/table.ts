@@ -149,11 +149,19 @@ export function tableMeta<T extends AnyLocalTable>(table: T): T[typeof META] {
 export const isLocalTable = (value: unknown): value is AnyLocalTable =>
   typeof value === "object" && value !== null && META in value;
 
+/** Each table's (or alias's) select list, written once: a statement piece is never changed. */
+const selectLists = new WeakMap<AnyLocalTable, SQL>();
+
 /** The table's columns in declared order, as the select list of a query. */
 export function columnsOf(table: AnyLocalTable): SQL {
-  const columns = table as unknown as Record<string, SqlIdentifier>;
-  return sql.join(
-    tableMeta(table).record.fields.map((f) => columns[f.name]),
-    sql`, `,
-  );
+  let list = selectLists.get(table);
+  if (!list) {
+    const columns = table as unknown as Record<string, SqlIdentifier>;
+    list = sql.join(
+      tableMeta(table).record.fields.map((f) => columns[f.name]),
+      sql`, `,
+    );
+    selectLists.set(table, list);
+  }
+  return list;
 }
