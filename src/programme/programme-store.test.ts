@@ -63,6 +63,7 @@ const DIGESTS_MIGRATION = migrations.findIndex((m) =>
 );
 
 const SESSIONS_TABLE = `"${tableMeta(Local_EXHIBITION).physicalName}"`;
+const DIGESTS_TABLE = `"${tableMeta(Local_EXHIBITION_DIGEST).physicalName}"`;
 
 /** The digest of each theatre the programme holds. */
 const digests = async (store: Store) =>
@@ -330,6 +331,7 @@ describe("the programme's local writes", () => {
       await OfflineDataSync_Exhibition({ store, server }, { TheaterIds });
       const texts = statements();
       return {
+        statements: texts,
         sessionStatements: texts.filter((text) => text.includes(SESSIONS_TABLE)),
         digestsBefore,
         digests: await digests(store),
@@ -341,10 +343,11 @@ describe("the programme's local writes", () => {
       };
     }
 
-    it("writes nothing and reads no session when the server's answer is what is stored", async () => {
+    it("writes nothing, reads no session and opens no transaction when the server's answer is what is stored", async () => {
       const r = await refreshed("T1,T2", { ExhibitionList: [A1, A2, B1], TheaterList: [T1, T2] });
       expect(r.changes).toBe(0);
       expect(r.sessionStatements).toEqual([]);
+      expect(r.statements.filter((text) => !/^\s*SELECT/i.test(text))).toEqual([]);
       expect(r.digests).toEqual(r.digestsBefore);
       expect(r.after).toEqual(r.before);
       expect(r.stamped).toBe(true);
@@ -401,6 +404,33 @@ describe("the programme's local writes", () => {
       expect(r.digests.get("T2")).toBe(r.digestsBefore.get("T2"));
       const again = await refreshed("T1,T2", { ExhibitionList: [A1, B1, A2], TheaterList: [T1, T2] });
       expect(again.changes).toBe(0);
+    });
+
+    it("sees a write that lands between its look for changes and its transaction", async () => {
+      const { store, driver } = await memoryStore();
+      const server = fakeServer();
+      let answer = { ExhibitionList: [A1, B1], TheaterList: [T1, T2] };
+      server.answer(GetNewExhibitionData, () => answer);
+      await OfflineDataSync_Exhibition({ store, server }, { TheaterIds: "T1,T2" });
+      answer = { ExhibitionList: [A1, A2, B1], TheaterList: [T1, T2] };
+      // the programme is emptied right after the refresh has first read the digests, which then found
+      // only T1 changed
+      const reads = driver.reads.bind(driver);
+      let emptied: Promise<void> | undefined;
+      const spy = vi.spyOn(driver, "reads").mockImplementation(async (list) => {
+        const outcomes = await reads(list);
+        if (!emptied && list.some((st) => st.sql.includes(DIGESTS_TABLE)))
+          emptied = DeleteAllLocalExhibition({ store });
+        return outcomes;
+      });
+      try {
+        await OfflineDataSync_Exhibition({ store, server }, { TheaterIds: "T1,T2" });
+      } finally {
+        spy.mockRestore();
+      }
+      await emptied;
+      expect((await storedSessions(store)).map((s) => s.SessionUUID)).toEqual(["A1", "A2", "B1"]);
+      expect([...(await digests(store)).keys()]).toEqual(["T1", "T2"]);
     });
 
     it("a refresh whose write failed leaves the digests, so that the next one writes the news", async () => {

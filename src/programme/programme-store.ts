@@ -42,9 +42,9 @@ type Online = Local & { server: ServerClient };
  * `draw` (awaited) before anything is written, then makes the stored programme hold exactly it and merges
  * the theatres, in one transaction whose writes go as one batch. Only what differs is written: a theatre
  * whose digest of sessions is the stored one keeps its rows (which are not read), so a refresh that brings
- * nothing new reads one row a theatre and writes nothing. A theatre's digest is the server's stamp of it
- * when the answer gives well-formed stamps, and otherwise one taken here of its sessions. A failed call
- * changes nothing.
+ * nothing new reads one row a theatre, opens no transaction and writes nothing. A theatre's digest is the
+ * server's stamp of it when the answer gives well-formed stamps, and otherwise one taken here of its
+ * sessions. A failed call changes nothing.
  */
 export async function OfflineDataSync_Exhibition(
   app: Online,
@@ -59,7 +59,8 @@ export async function OfflineDataSync_Exhibition(
   const requested = new Set(theaterUUIDs);
   // only the sessions of the theatres asked for are kept
   const incoming = byTheatre(answer.ExhibitionList, requested);
-  const kept = [...incoming.values()].reduce((sum, rows) => sum + rows.length, 0);
+  let kept = 0;
+  for (const rows of incoming.values()) kept += rows.length;
   const sessions =
     kept === answer.ExhibitionList.length
       ? answer.ExhibitionList
@@ -69,39 +70,61 @@ export async function OfflineDataSync_Exhibition(
   // one theatre at a time, so that the page can draw between them
   const digests = new Map<string, string>();
   for (const [uuid, rows] of incoming) digests.set(uuid, stamps?.get(uuid) ?? (await digestOf(rows)));
+  const writes = (scope: StoreScope) => programmeWrites(scope, incoming, digests, answer.TheaterList);
+  // what differs is first looked for outside a transaction; when something does, it is looked for again
+  // inside the one that writes it, as the store may have changed in between
+  if (!(await writes(app.store))) return;
   await app.store.transaction(async (tx) => {
-    // the two reads go to the engine as one call
-    const [digestRows, theatres] = await Promise.all([
-      tx.query(Local_EXHIBITION_DIGESTRec, selectAll(Local_EXHIBITION_DIGEST), 0),
-      theatreWrites(tx, answer.TheaterList),
-    ]);
-    const stored = new Map(digestRows.map((row) => [row.TheaterUUID, row.Digest]));
-    // a theatre no longer asked for has no digest: its rows go
-    const stale = [...stored.keys()].filter((uuid) => stored.get(uuid) !== digests.get(uuid));
-    const fresh = [...incoming].filter(([uuid]) => stored.get(uuid) !== digests.get(uuid));
-    await tx.batch((b) => {
-      // every stored theatre changed: the whole table goes, which SQLite does without a scan
-      if (stale.length > 0 && stale.length === stored.size) {
-        b.table(Local_EXHIBITION).deleteAll();
-        b.table(Local_EXHIBITION_DIGEST).deleteAll();
-      } else if (stale.length > 0) {
-        b.run(sql`DELETE FROM ${Local_EXHIBITION} WHERE ${inList(Local_EXHIBITION.TheaterUUID, stale)}`);
-        b.run(
-          sql`DELETE FROM ${Local_EXHIBITION_DIGEST}
-              WHERE ${inList(Local_EXHIBITION_DIGEST.TheaterUUID, stale)}`,
-        );
-      }
-      // the device numbers its own rows
-      if (stale.length > 0 || fresh.length > 0)
-        writeProgramme(
-          b,
-          fresh.flatMap(([, rows]) => rows.map((row) => ({ ...row, Id: 0 }))),
-        );
-      for (const [TheaterUUID] of fresh)
-        b.table(Local_EXHIBITION_DIGEST).create({ TheaterUUID, Digest: digests.get(TheaterUUID) ?? "" });
-      theatres(b);
-    });
+    const fill = await writes(tx);
+    if (fill) await tx.batch(fill);
   });
+}
+
+const READ_DIGESTS = selectAll(Local_EXHIBITION_DIGEST);
+
+/**
+ * The writes that make the stored programme hold the `incoming` sessions of each theatre, whose digests
+ * are `digests`, and that merge the server's theatres; none when the store already holds them all.
+ */
+async function programmeWrites(
+  scope: StoreScope,
+  incoming: ReadonlyMap<string, readonly ExhibitionRow[]>,
+  digests: ReadonlyMap<string, string>,
+  serverTheatres: readonly TheatreRow[],
+): Promise<((b: WriteBatch) => void) | undefined> {
+  // the two reads go to the engine as one call
+  const [digestRows, theatres] = await Promise.all([
+    scope.query(Local_EXHIBITION_DIGESTRec, READ_DIGESTS, 0),
+    theatreWrites(scope, serverTheatres),
+  ]);
+  const stored = new Map(digestRows.map((row) => [row.TheaterUUID, row.Digest]));
+  // a theatre no longer asked for has no digest: its rows go
+  const stale = [...stored.keys()].filter((uuid) => stored.get(uuid) !== digests.get(uuid));
+  const fresh = [...incoming.keys()].filter((uuid) => stored.get(uuid) !== digests.get(uuid));
+  if (stale.length === 0 && fresh.length === 0 && !theatres) return undefined;
+  return (b) => {
+    // every stored theatre changed: the whole table goes, which SQLite does without a scan
+    if (stale.length > 0 && stale.length === stored.size) {
+      b.table(Local_EXHIBITION).deleteAll();
+      b.table(Local_EXHIBITION_DIGEST).deleteAll();
+    } else if (stale.length > 0) {
+      b.run(sql`DELETE FROM ${Local_EXHIBITION} WHERE ${inList(Local_EXHIBITION.TheaterUUID, stale)}`);
+      b.run(
+        sql`DELETE FROM ${Local_EXHIBITION_DIGEST}
+            WHERE ${inList(Local_EXHIBITION_DIGEST.TheaterUUID, stale)}`,
+      );
+    }
+    if (stale.length > 0 || fresh.length > 0) {
+      const rows = fresh.flatMap((uuid) => incoming.get(uuid) ?? []);
+      // the device numbers its own rows: the answer's, decoded for this refresh alone, give up the
+      // server's keys (drawn already, they are not read again)
+      for (const row of rows) row.Id = 0;
+      writeProgramme(b, rows);
+    }
+    for (const TheaterUUID of fresh)
+      b.table(Local_EXHIBITION_DIGEST).create({ TheaterUUID, Digest: digests.get(TheaterUUID) ?? "" });
+    theatres?.(b);
+  };
 }
 
 /**
@@ -113,16 +136,22 @@ function byTheatre(
   requested: ReadonlySet<string>,
 ): Map<string, ExhibitionRow[]> {
   const out = new Map<string, ExhibitionRow[]>();
-  for (let start = 0, end = 1; start < rows.length; end++) {
-    const uuid = rows[start]?.TheaterUUID ?? "";
-    if (rows[end]?.TheaterUUID === uuid) continue;
-    const run = rows.slice(start, end);
-    start = end;
-    if (!requested.has(uuid)) continue;
+  const take = (start: number, end: number, uuid: string) => {
+    if (!requested.has(uuid)) return;
     const list = out.get(uuid);
-    if (!list) out.set(uuid, run);
-    else for (const session of run) list.push(session);
+    if (!list) out.set(uuid, rows.slice(start, end));
+    else for (let i = start; i < end; i++) list.push(rows[i] as ExhibitionRow);
+  };
+  let start = 0;
+  let uuid = rows[0]?.TheaterUUID ?? "";
+  for (let i = 1; i < rows.length; i++) {
+    const next = (rows[i] as ExhibitionRow).TheaterUUID;
+    if (next === uuid) continue;
+    take(start, i, uuid);
+    start = i;
+    uuid = next;
   }
+  if (rows.length > 0) take(start, rows.length, uuid);
   return out;
 }
 
@@ -282,7 +311,7 @@ export async function TheatersAndRegions_Sync(app: Online): Promise<void> {
       answer.Geographic_Regions.map((region) => ({ ...region, Id: 0 })),
     );
     const theatres = await theatreWrites(tx, answer.TheaterList);
-    await tx.batch(theatres);
+    if (theatres) await tx.batch(theatres);
   });
 }
 
@@ -298,44 +327,55 @@ const CHOICE_FLAGS = [
 /**
  * The writes that put the server's theatres onto the stored rows of the same `UUID`, keeping their key and
  * choice flags; a new theatre gets a row of its own. Stored duplicates of one `UUID` are folded into the
- * first. A stored row that already holds what it would be written with is left alone.
+ * first. A stored row that already holds what it would be written with is left alone; none when no row
+ * is to be written.
  */
 async function theatreWrites(
-  tx: StoreScope,
+  scope: StoreScope,
   serverRows: readonly TheatreRow[],
-): Promise<(b: WriteBatch) => void> {
-  const stored = await tx.query(Local_THEATRERec, selectAll(Local_THEATRE, Local_THEATRE.Id), 0);
-  const byUUID = new Map<string, TheatreRow>();
-  const asStored = new Map<number, TheatreRow>();
-  const duplicates: number[] = [];
-  const folded = new Set<TheatreRow>();
+): Promise<((b: WriteBatch) => void) | undefined> {
+  const stored = await scope.query(Local_THEATRERec, READ_THEATRES, 0);
+  const firsts = new Map<string, TheatreRow>();
+  const duplicates: TheatreRow[] = [];
   for (const row of stored) {
-    const first = byUUID.get(row.UUID);
-    if (!first) {
-      byUUID.set(row.UUID, { ...row });
-      asStored.set(row.Id, row);
+    if (firsts.has(row.UUID)) duplicates.push(row);
+    else firsts.set(row.UUID, row);
+  }
+  // the choice of a folded theatre is that of any of its rows
+  const choices = new Map<TheatreRow, TheatreRow>();
+  for (const row of duplicates) {
+    const first = firsts.get(row.UUID) as TheatreRow;
+    const choice = choices.get(first) ?? { ...first };
+    for (const flag of CHOICE_FLAGS) choice[flag] ||= row[flag];
+    choices.set(first, choice);
+  }
+  const changed: TheatreRow[] = [];
+  const incoming = new Map(serverRows.filter((row) => row.UUID !== "").map((row) => [row.UUID, row]));
+  for (const row of incoming.values()) {
+    const local = firsts.get(row.UUID);
+    if (!local) {
+      changed.push({ ...row, Id: 0 });
       continue;
     }
-    for (const flag of CHOICE_FLAGS) first[flag] ||= row[flag];
-    folded.add(first);
-    duplicates.push(row.Id);
-  }
-  const incoming = new Map(serverRows.filter((row) => row.UUID !== "").map((row) => [row.UUID, row]));
-  const rows = [...incoming.values()].map((row) => {
-    const local = byUUID.get(row.UUID);
-    if (!local) return { ...row, Id: 0 };
-    folded.delete(local);
+    const choice = choices.get(local) ?? local;
+    choices.delete(local);
+    if (sameRecord(Local_THEATRERec, local, row, SERVER_LEAVES) && sameChoice(local, choice)) continue;
     const merged = { ...row, Id: local.Id };
-    for (const flag of CHOICE_FLAGS) merged[flag] = local[flag];
-    return merged;
-  });
-  rows.push(...folded);
-  const changed = rows.filter((row) => {
-    const was = asStored.get(row.Id);
-    return !was || !sameRecord(Local_THEATRERec, was, row);
-  });
+    for (const flag of CHOICE_FLAGS) merged[flag] = choice[flag];
+    changed.push(merged);
+  }
+  // a folded theatre that the server no longer gives keeps its row, with the choice of its duplicates
+  for (const [local, choice] of choices) if (!sameChoice(local, choice)) changed.push(choice);
+  if (changed.length === 0 && duplicates.length === 0) return undefined;
   return (b) => {
-    for (const Id of duplicates) b.table(Local_THEATRE).delete(Id);
+    for (const { Id } of duplicates) b.table(Local_THEATRE).delete(Id);
     b.table(Local_THEATRE).createOrUpdateSome(changed);
   };
 }
+
+const READ_THEATRES = selectAll(Local_THEATRE, Local_THEATRE.Id);
+
+/** The fields that a server's theatre does not set on the stored row: its key and the device's choice. */
+const SERVER_LEAVES = ["Id", ...CHOICE_FLAGS] as const;
+
+const sameChoice = (a: TheatreRow, b: TheatreRow) => CHOICE_FLAGS.every((flag) => a[flag] === b[flag]);
