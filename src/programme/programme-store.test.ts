@@ -63,7 +63,6 @@ const DIGESTS_MIGRATION = migrations.findIndex((m) =>
 );
 
 const SESSIONS_TABLE = `"${tableMeta(Local_EXHIBITION).physicalName}"`;
-const DIGESTS_TABLE = `"${tableMeta(Local_EXHIBITION_DIGEST).physicalName}"`;
 
 /** The digest of each theatre the programme holds. */
 const digests = async (store: Store) =>
@@ -343,11 +342,11 @@ describe("the programme's local writes", () => {
       };
     }
 
-    it("writes nothing, reads no session and opens no transaction when the server's answer is what is stored", async () => {
+    it("writes nothing, reads no session and opens one transaction when the server's answer is what is stored", async () => {
       const r = await refreshed("T1,T2", { ExhibitionList: [A1, A2, B1], TheaterList: [T1, T2] });
       expect(r.changes).toBe(0);
       expect(r.sessionStatements).toEqual([]);
-      expect(r.statements.filter((text) => !/^\s*SELECT/i.test(text))).toEqual([]);
+      expect(r.statements.filter((text) => !/^\s*(SELECT|COMMIT)/i.test(text))).toEqual(["BEGIN IMMEDIATE"]);
       expect(r.digests).toEqual(r.digestsBefore);
       expect(r.after).toEqual(r.before);
       expect(r.stamped).toBe(true);
@@ -406,31 +405,32 @@ describe("the programme's local writes", () => {
       expect(again.changes).toBe(0);
     });
 
-    it("sees a write that lands between its look for changes and its transaction", async () => {
-      const { store, driver } = await memoryStore();
+    it.each([
+      ["the programme is emptied", (store: Store) => DeleteAllLocalExhibition({ store })],
+      [
+        "a theatre is renamed",
+        async (store: Store) => {
+          const gaia = (await theatres(store)).find((th) => th.UUID === "T2") as typeof T2;
+          await store.table(Local_THEATRE).update({ ...gaia, Name: "outro" });
+        },
+      ],
+    ])("brings the store to the answer when, while the call is out, %s", async (_, write) => {
+      const { store } = await memoryStore();
       const server = fakeServer();
-      let answer = { ExhibitionList: [A1, B1], TheaterList: [T1, T2] };
-      server.answer(GetNewExhibitionData, () => answer);
-      await OfflineDataSync_Exhibition({ store, server }, { TheaterIds: "T1,T2" });
-      answer = { ExhibitionList: [A1, A2, B1], TheaterList: [T1, T2] };
-      // the programme is emptied right after the refresh has first read the digests, which then found
-      // only T1 changed
-      const reads = driver.reads.bind(driver);
-      let emptied: Promise<void> | undefined;
-      const spy = vi.spyOn(driver, "reads").mockImplementation(async (list) => {
-        const outcomes = await reads(list);
-        if (!emptied && list.some((st) => st.sql.includes(DIGESTS_TABLE)))
-          emptied = DeleteAllLocalExhibition({ store });
-        return outcomes;
+      let during = async () => {};
+      server.answer(GetNewExhibitionData, async () => {
+        await during();
+        return { ExhibitionList: [A1, A2, B1], TheaterList: [T1, T2] };
       });
-      try {
-        await OfflineDataSync_Exhibition({ store, server }, { TheaterIds: "T1,T2" });
-      } finally {
-        spy.mockRestore();
-      }
-      await emptied;
-      expect((await storedSessions(store)).map((s) => s.SessionUUID)).toEqual(["A1", "A2", "B1"]);
-      expect([...(await digests(store)).keys()]).toEqual(["T1", "T2"]);
+      await OfflineDataSync_Exhibition({ store, server }, { TheaterIds: "T1,T2" });
+      const before = [await storedSessions(store), await digests(store), await theatres(store)];
+      during = () => write(store);
+      await OfflineDataSync_Exhibition({ store, server }, { TheaterIds: "T1,T2" });
+      const after = [await storedSessions(store), await digests(store), await theatres(store)];
+      // the rows of the sessions are new, their order and everything else as before
+      expect(JSON.stringify(after, (key, value) => (key === "Id" ? undefined : value))).toBe(
+        JSON.stringify(before, (key, value) => (key === "Id" ? undefined : value)),
+      );
     });
 
     it("a refresh whose write failed leaves the digests, so that the next one writes the news", async () => {

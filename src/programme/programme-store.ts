@@ -41,10 +41,11 @@ type Online = Local & { server: ServerClient };
  * Asks the server for the programme of the theatres in `TheaterIds` (UUIDs joined by ","), hands it to
  * `draw` (awaited) before anything is written, then makes the stored programme hold exactly it and merges
  * the theatres, in one transaction whose writes go as one batch. Only what differs is written: a theatre
- * whose digest of sessions is the stored one keeps its rows (which are not read), so a refresh that brings
- * nothing new reads one row a theatre, opens no transaction and writes nothing. A theatre's digest is the
- * server's stamp of it when the answer gives well-formed stamps, and otherwise one taken here of its
- * sessions. A failed call changes nothing.
+ * whose digest of sessions is the stored one keeps its rows (which are not read). A theatre's digest is
+ * the server's stamp of it when the answer gives well-formed stamps, and otherwise one taken here of its
+ * sessions. The digests and theatres are first read with the user's ids, before the call: a refresh that
+ * brings nothing new, with no row written meanwhile, reads one row a theatre, writes nothing and opens no
+ * second transaction. A failed call changes nothing.
  */
 export async function OfflineDataSync_Exhibition(
   app: Online,
@@ -52,10 +53,12 @@ export async function OfflineDataSync_Exhibition(
   draw?: (sessions: readonly ExhibitionRow[]) => Promise<void>,
 ): Promise<void> {
   const theaterUUIDs = TheaterIds.split(",").filter((id) => id !== "");
-  const answer = await app.server.call(GetNewExhibitionData, {
-    TheaterUUIDList: theaterUUIDs,
-    ...(await userIdentifiers(app.store)),
-  });
+  // one transaction for the reads: in the browser's engine each transaction, and each read outside
+  // one, locks the database file once
+  const [ids, before] = await app.store.transaction((tx) =>
+    Promise.all([userIdentifiers(tx), storedProgramme(tx)]),
+  );
+  const answer = await app.server.call(GetNewExhibitionData, { TheaterUUIDList: theaterUUIDs, ...ids });
   const requested = new Set(theaterUUIDs);
   // only the sessions of the theatres asked for are kept
   const incoming = byTheatre(answer.ExhibitionList, requested);
@@ -70,37 +73,64 @@ export async function OfflineDataSync_Exhibition(
   // one theatre at a time, so that the page can draw between them
   const digests = new Map<string, string>();
   for (const [uuid, rows] of incoming) digests.set(uuid, stamps?.get(uuid) ?? (await digestOf(rows)));
-  const writes = (scope: StoreScope) => programmeWrites(scope, incoming, digests, answer.TheaterList);
-  // what differs is first looked for outside a transaction; when something does, it is looked for again
-  // inside the one that writes it, as the store may have changed in between
-  if (!(await writes(app.store))) return;
+  const writes = (stored: StoredProgramme) => programmeWrites(stored, incoming, digests, answer.TheaterList);
+  // what was read before the call still holds when no row has been written since
+  if (!writes(before) && (await rowsChanged(app.store)) === before.rowsChanged) return;
   await app.store.transaction(async (tx) => {
-    const fill = await writes(tx);
+    const fill = writes(await storedProgramme(tx));
     if (fill) await tx.batch(fill);
   });
 }
 
+/** What a refresh compares the server's answer with. */
+interface StoredProgramme {
+  /** The digest of each theatre's stored sessions. */
+  digests: ReadonlyMap<string, string>;
+  theatres: readonly TheatreRow[];
+  /** `rowsChanged` as these were read. */
+  rowsChanged: number;
+}
+
 const READ_DIGESTS = selectAll(Local_EXHIBITION_DIGEST);
+const READ_THEATRES = selectAll(Local_THEATRE, Local_THEATRE.Id);
+const ROWS_CHANGED = sql`SELECT total_changes()`;
 
 /**
- * The writes that make the stored programme hold the `incoming` sessions of each theatre, whose digests
- * are `digests`, and that merge the server's theatres; none when the store already holds them all.
+ * The rows that the store's connection has inserted, updated or deleted since it opened the database, of
+ * which it is the only writer: unchanged, every table holds what it held. Read without touching a table.
  */
-async function programmeWrites(
-  scope: StoreScope,
+async function rowsChanged(scope: StoreScope): Promise<number> {
+  return (await scope.first(IntegerRec, ROWS_CHANGED)).Value;
+}
+
+async function storedProgramme(scope: StoreScope): Promise<StoredProgramme> {
+  // the reads go to the engine as one call
+  const [digestRows, theatres, changed] = await Promise.all([
+    scope.query(Local_EXHIBITION_DIGESTRec, READ_DIGESTS, 0),
+    scope.query(Local_THEATRERec, READ_THEATRES, 0),
+    rowsChanged(scope),
+  ]);
+  return {
+    digests: new Map(digestRows.map((row) => [row.TheaterUUID, row.Digest])),
+    theatres,
+    rowsChanged: changed,
+  };
+}
+
+/**
+ * The writes that make the `stored` programme hold the `incoming` sessions of each theatre, whose digests
+ * are `digests`, and that merge the server's theatres; none when it holds them all already.
+ */
+function programmeWrites(
+  { digests: stored, theatres: storedTheatres }: StoredProgramme,
   incoming: ReadonlyMap<string, readonly ExhibitionRow[]>,
   digests: ReadonlyMap<string, string>,
   serverTheatres: readonly TheatreRow[],
-): Promise<((b: WriteBatch) => void) | undefined> {
-  // the two reads go to the engine as one call
-  const [digestRows, theatres] = await Promise.all([
-    scope.query(Local_EXHIBITION_DIGESTRec, READ_DIGESTS, 0),
-    theatreWrites(scope, serverTheatres),
-  ]);
-  const stored = new Map(digestRows.map((row) => [row.TheaterUUID, row.Digest]));
+): ((b: WriteBatch) => void) | undefined {
   // a theatre no longer asked for has no digest: its rows go
   const stale = [...stored.keys()].filter((uuid) => stored.get(uuid) !== digests.get(uuid));
   const fresh = [...incoming.keys()].filter((uuid) => stored.get(uuid) !== digests.get(uuid));
+  const theatres = theatreWrites(storedTheatres, serverTheatres);
   if (stale.length === 0 && fresh.length === 0 && !theatres) return undefined;
   return (b) => {
     // every stored theatre changed: the whole table goes, which SQLite does without a scan
@@ -310,7 +340,7 @@ export async function TheatersAndRegions_Sync(app: Online): Promise<void> {
       tx,
       answer.Geographic_Regions.map((region) => ({ ...region, Id: 0 })),
     );
-    const theatres = await theatreWrites(tx, answer.TheaterList);
+    const theatres = theatreWrites(await tx.query(Local_THEATRERec, READ_THEATRES, 0), answer.TheaterList);
     if (theatres) await tx.batch(theatres);
   });
 }
@@ -325,16 +355,15 @@ const CHOICE_FLAGS = [
 ] as const satisfies readonly (keyof TheatreRow)[];
 
 /**
- * The writes that put the server's theatres onto the stored rows of the same `UUID`, keeping their key and
+ * The writes that put the server's theatres onto the `stored` rows of the same `UUID`, keeping their key and
  * choice flags; a new theatre gets a row of its own. Stored duplicates of one `UUID` are folded into the
  * first. A stored row that already holds what it would be written with is left alone; none when no row
  * is to be written.
  */
-async function theatreWrites(
-  scope: StoreScope,
+function theatreWrites(
+  stored: readonly TheatreRow[],
   serverRows: readonly TheatreRow[],
-): Promise<((b: WriteBatch) => void) | undefined> {
-  const stored = await scope.query(Local_THEATRERec, READ_THEATRES, 0);
+): ((b: WriteBatch) => void) | undefined {
   const firsts = new Map<string, TheatreRow>();
   const duplicates: TheatreRow[] = [];
   for (const row of stored) {
@@ -372,8 +401,6 @@ async function theatreWrites(
     b.table(Local_THEATRE).createOrUpdateSome(changed);
   };
 }
-
-const READ_THEATRES = selectAll(Local_THEATRE, Local_THEATRE.Id);
 
 /** The fields that a server's theatre does not set on the stored row: its key and the device's choice. */
 const SERVER_LEAVES = ["Id", ...CHOICE_FLAGS] as const;
