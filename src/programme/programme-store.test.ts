@@ -405,6 +405,53 @@ describe("the programme's local writes", () => {
       expect(again.changes).toBe(0);
     });
 
+    const kept = (name = "Gaia", IsFavourite = false) => [
+      ["T1", "Colombo", true, false],
+      ["T2", name, false, IsFavourite],
+    ];
+    const noWrite = async () => {};
+    it.each([
+      ["nothing", noWrite, [T1, T2], 0, kept()],
+      ["a theatre the server renamed", noWrite, [T1, { ...T2, Name: "Gaia Norte" }], 1, kept("Gaia Norte")],
+      [
+        "a theatre new to the device",
+        noWrite,
+        [T1, T2, Local_THEATRERec.make({ UUID: "T3", Name: "Almada" })],
+        1,
+        [...kept(), ["T3", "Almada", false, false]],
+      ],
+      [
+        // the duplicate goes, its choice folded into the first row
+        "a stored duplicate of a theatre",
+        (store: Store) =>
+          store
+            .table(Local_THEATRE)
+            .create(Local_THEATRERec.make({ UUID: "T2", Name: "Gaia", IsFavourite: true })),
+        [T1, T2],
+        2,
+        kept("Gaia", true),
+      ],
+    ])(
+      "with the same sessions, writes %s among the theatres",
+      async (_, before, TheaterList, writes, left) => {
+        const { store, driver } = await memoryStore();
+        const server = fakeServer();
+        let answer = { ExhibitionList: [A1, B1], TheaterList: [T1, T2] };
+        server.answer(GetNewExhibitionData, () => answer);
+        await OfflineDataSync_Exhibition({ store, server }, { TheaterIds: "T1,T2" });
+        const [colombo] = await theatres(store);
+        await store.table(Local_THEATRE).update({ ...(colombo as typeof T1), isSelectedExhibition: true });
+        await before(store);
+        const changes = async () => Number((await driver.all("SELECT total_changes()"))[0]?.[0]);
+        const start = await changes();
+        answer = { ExhibitionList: [A1, B1], TheaterList };
+        await OfflineDataSync_Exhibition({ store, server }, { TheaterIds: "T1,T2" });
+        expect((await changes()) - start).toBe(writes);
+        const rows = await theatres(store);
+        expect(rows.map((th) => [th.UUID, th.Name, th.isSelectedExhibition, th.IsFavourite])).toEqual(left);
+      },
+    );
+
     it.each([
       ["the programme is emptied", (store: Store) => DeleteAllLocalExhibition({ store })],
       [

@@ -21,7 +21,7 @@ import {
   type Local_THEATER_ROOM as RoomRow,
   type Local_THEATRE as TheatreRow,
 } from "../model";
-import { type Infer, IntegerRec, sameRecord } from "../platform/records";
+import { type Infer, IntegerRec, record, sameRecord } from "../platform/records";
 import type { ServerClient } from "../platform/server";
 import { inList, type StoreScope, selectAll, sql, type WriteBatch } from "../platform/store";
 import { SyncGeographicRegions } from "../session";
@@ -56,7 +56,7 @@ export async function OfflineDataSync_Exhibition(
   // one transaction for the reads: in the browser's engine each transaction, and each read outside
   // one, locks the database file once
   const [ids, before] = await app.store.transaction((tx) =>
-    Promise.all([userIdentifiers(tx), storedProgramme(tx)]),
+    Promise.all([userIdentifiers(tx), firstLook(tx)]),
   );
   const answer = await app.server.call(GetNewExhibitionData, { TheaterUUIDList: theaterUUIDs, ...ids });
   const requested = new Set(theaterUUIDs);
@@ -73,27 +73,69 @@ export async function OfflineDataSync_Exhibition(
   // one theatre at a time, so that the page can draw between them
   const digests = new Map<string, string>();
   for (const [uuid, rows] of incoming) digests.set(uuid, stamps?.get(uuid) ?? (await digestOf(rows)));
-  const writes = (stored: StoredProgramme) => programmeWrites(stored, incoming, digests, answer.TheaterList);
   // what was read before the call still holds when no row has been written since
-  if (!writes(before) && (await rowsChanged(app.store)) === before.rowsChanged) return;
+  const { stale, fresh } = changedTheatres(before.digests, incoming, digests);
+  if (
+    stale.length === 0 &&
+    fresh.length === 0 &&
+    theatresHold(before.theatres, answer.TheaterList) &&
+    (await rowsChanged(app.store)) === before.rowsChanged
+  )
+    return;
   await app.store.transaction(async (tx) => {
-    const fill = writes(await storedProgramme(tx));
+    const [digestRows, theatres] = await Promise.all([
+      tx.query(Local_EXHIBITION_DIGESTRec, READ_DIGESTS, 0),
+      tx.query(Local_THEATRERec, READ_THEATRES, 0),
+    ]);
+    const fill = programmeWrites(digestMap(digestRows), incoming, digests, theatres, answer.TheaterList);
     if (fill) await tx.batch(fill);
   });
 }
 
-/** What a refresh compares the server's answer with. */
-interface StoredProgramme {
-  /** The digest of each theatre's stored sessions. */
-  digests: ReadonlyMap<string, string>;
-  theatres: readonly TheatreRow[];
-  /** `rowsChanged` as these were read. */
-  rowsChanged: number;
-}
+/** The device's theatre choice, kept when the server's rows are written. */
+const CHOICE_FLAGS = [
+  "isSelectedOtherOptions",
+  "isSelectedExhibition",
+  "IsFavourite",
+  "IsGeoLocationSelection",
+  "IsBarSelection",
+] as const satisfies readonly (keyof TheatreRow)[];
+
+/** The columns of a stored theatre that the server's rows set: all but the device's choice. */
+const ServedTheatreRec = record(
+  "ServedTheatreRec",
+  Object.fromEntries(
+    Object.entries(Local_THEATRERec.shape).filter(
+      ([name]) => !(CHOICE_FLAGS as readonly string[]).includes(name),
+    ),
+  ) as Omit<typeof Local_THEATRERec.shape, (typeof CHOICE_FLAGS)[number]>,
+);
+type ServedTheatre = Infer<typeof ServedTheatreRec>;
 
 const READ_DIGESTS = selectAll(Local_EXHIBITION_DIGEST);
 const READ_THEATRES = selectAll(Local_THEATRE, Local_THEATRE.Id);
+const READ_SERVED_THEATRES = sql`SELECT ${sql.join(
+  ServedTheatreRec.fields.map((f) => Local_THEATRE[f.name as keyof ServedTheatre]),
+  sql`, `,
+)} FROM ${Local_THEATRE}`;
 const ROWS_CHANGED = sql`SELECT total_changes()`;
+
+/**
+ * What a refresh first compares the server's answer with: the digest of each theatre's stored sessions, the
+ * stored theatres as the server gives them, and `rowsChanged` as these were read.
+ */
+async function firstLook(scope: StoreScope) {
+  // the reads go to the engine as one call
+  const [digestRows, theatres, changed] = await Promise.all([
+    scope.query(Local_EXHIBITION_DIGESTRec, READ_DIGESTS, 0),
+    scope.query(ServedTheatreRec, READ_SERVED_THEATRES, 0),
+    rowsChanged(scope),
+  ]);
+  return { digests: digestMap(digestRows), theatres, rowsChanged: changed };
+}
+
+const digestMap = (rows: readonly { TheaterUUID: string; Digest: string }[]) =>
+  new Map(rows.map((row) => [row.TheaterUUID, row.Digest]));
 
 /**
  * The rows that the store's connection has inserted, updated or deleted since it opened the database, of
@@ -103,33 +145,34 @@ async function rowsChanged(scope: StoreScope): Promise<number> {
   return (await scope.first(IntegerRec, ROWS_CHANGED)).Value;
 }
 
-async function storedProgramme(scope: StoreScope): Promise<StoredProgramme> {
-  // the reads go to the engine as one call
-  const [digestRows, theatres, changed] = await Promise.all([
-    scope.query(Local_EXHIBITION_DIGESTRec, READ_DIGESTS, 0),
-    scope.query(Local_THEATRERec, READ_THEATRES, 0),
-    rowsChanged(scope),
-  ]);
+/**
+ * The theatres whose `stored` digest is not the answer's: those whose stored sessions go (a theatre no
+ * longer asked for has no digest) and those of the answer whose sessions are written.
+ */
+function changedTheatres(
+  stored: ReadonlyMap<string, string>,
+  incoming: ReadonlyMap<string, readonly ExhibitionRow[]>,
+  digests: ReadonlyMap<string, string>,
+): { stale: string[]; fresh: string[] } {
   return {
-    digests: new Map(digestRows.map((row) => [row.TheaterUUID, row.Digest])),
-    theatres,
-    rowsChanged: changed,
+    stale: [...stored.keys()].filter((uuid) => stored.get(uuid) !== digests.get(uuid)),
+    fresh: [...incoming.keys()].filter((uuid) => stored.get(uuid) !== digests.get(uuid)),
   };
 }
 
 /**
- * The writes that make the `stored` programme hold the `incoming` sessions of each theatre, whose digests
- * are `digests`, and that merge the server's theatres; none when it holds them all already.
+ * The writes that make the programme whose digests are `stored` hold the `incoming` sessions of each
+ * theatre, whose digests are `digests`, and that merge the server's theatres onto the stored ones; none
+ * when it holds them all already.
  */
 function programmeWrites(
-  { digests: stored, theatres: storedTheatres }: StoredProgramme,
+  stored: ReadonlyMap<string, string>,
   incoming: ReadonlyMap<string, readonly ExhibitionRow[]>,
   digests: ReadonlyMap<string, string>,
+  storedTheatres: readonly TheatreRow[],
   serverTheatres: readonly TheatreRow[],
 ): ((b: WriteBatch) => void) | undefined {
-  // a theatre no longer asked for has no digest: its rows go
-  const stale = [...stored.keys()].filter((uuid) => stored.get(uuid) !== digests.get(uuid));
-  const fresh = [...incoming.keys()].filter((uuid) => stored.get(uuid) !== digests.get(uuid));
+  const { stale, fresh } = changedTheatres(stored, incoming, digests);
   const theatres = theatreWrites(storedTheatres, serverTheatres);
   if (stale.length === 0 && fresh.length === 0 && !theatres) return undefined;
   return (b) => {
@@ -345,15 +388,6 @@ export async function TheatersAndRegions_Sync(app: Online): Promise<void> {
   });
 }
 
-/** The device's theatre choice, kept when the server's rows are written. */
-const CHOICE_FLAGS = [
-  "isSelectedOtherOptions",
-  "isSelectedExhibition",
-  "IsFavourite",
-  "IsGeoLocationSelection",
-  "IsBarSelection",
-] as const satisfies readonly (keyof TheatreRow)[];
-
 /**
  * The writes that put the server's theatres onto the `stored` rows of the same `UUID`, keeping their key and
  * choice flags; a new theatre gets a row of its own. Stored duplicates of one `UUID` are folded into the
@@ -404,5 +438,21 @@ function theatreWrites(
 
 /** The fields that a server's theatre does not set on the stored row: its key and the device's choice. */
 const SERVER_LEAVES = ["Id", ...CHOICE_FLAGS] as const;
+
+/**
+ * Whether the `stored` theatres hold the server's as `theatreWrites` leaves them: one row a `UUID`, each
+ * with the server's values.
+ */
+function theatresHold(stored: readonly ServedTheatre[], serverRows: readonly TheatreRow[]): boolean {
+  const byUUID = new Map<string, ServedTheatre>();
+  for (const row of stored) {
+    if (byUUID.has(row.UUID)) return false;
+    byUUID.set(row.UUID, row);
+  }
+  return serverRows.every((row) => {
+    const local = byUUID.get(row.UUID);
+    return row.UUID === "" || (local !== undefined && sameRecord(ServedTheatreRec, local, row, ["Id"]));
+  });
+}
 
 const sameChoice = (a: TheatreRow, b: TheatreRow) => CHOICE_FLAGS.every((flag) => a[flag] === b[flag]);
