@@ -31,7 +31,7 @@ export function firstUseProgrammeStored(store: object): void {
   fills.get(store)?.release();
 }
 
-/** Settles when no first-use fill of the store is under way or the one under way has stored the programme. */
-export function firstUseProgrammeReady(store: object): Promise<void> {
-  return fills.get(store)?.programme ?? Promise.resolve();
+/** The store's first-use fill under way, if any: settles once it has stored the programme. */
+export function firstUseProgrammeFill(store: object): Promise<void> | undefined {
+  return fills.get(store)?.programme;
 }

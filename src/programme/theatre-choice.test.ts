@@ -18,6 +18,7 @@ import {
   ClearLocalTheaterChoice,
   Exhibition_GetTheaters,
   GetClosestTheaters,
+  homeTheatres,
   Set_LocalTheaterFavourite,
   TheaterDistance_Get,
 } from "./theatre-choice";
@@ -176,6 +177,23 @@ describe("the home screen's theatres", () => {
     const refused = await Exhibition_GetTheaters(app());
     expect([refused.TheaterIds, refused.isFromGeo]).toEqual(["", false]);
     expect(events()).toEqual([]);
+  });
+
+  it.each([
+    ["an unavailable chosen theatre", { isSelectedExhibition: true }, "Faro", true],
+    ["an unavailable theatre outside the choice", { isSelectedExhibition: true }, "Coimbra", false],
+    ["an unavailable favourite", { IsFavourite: true }, "Faro", true],
+    ["an unavailable theatre among the nearest", {}, "Alvalade", true],
+    ["an unavailable theatre beyond the nearest", {}, "Boavista", false],
+  ] as const)("tells of %s", async (_, flags, unavailable, expected) => {
+    await add(
+      ...Object.keys(PLACES).map((name) =>
+        theatre(name, { ...(name === "Faro" ? flags : {}), Unavailable_Theater: name === unavailable }),
+      ),
+    );
+    await deviceAt("38.7223", "-9.1393");
+    const { HasUnavailableTheater } = await homeTheatres(app());
+    expect(HasUnavailableTheater).toBe(expected);
   });
 
   it("changes no row when the chosen theatres win", async () => {

@@ -6,7 +6,7 @@ import { Decimal } from "../platform/records";
 import { type StoreScope, selectAll, sql } from "../platform/store";
 import type { AnalyticsServices } from "../services";
 import { FB_LogEvent, Math_GetDistance } from "../services";
-import { firstUseProgrammeReady } from "./first-use-fills";
+import { firstUseProgrammeFill } from "./first-use-fills";
 import { CheckAcceptLocation, GetCurrentLocation } from "./position";
 import { type TheaterDistance, TheaterDistanceRec } from "./records";
 
@@ -44,17 +44,33 @@ function theatresFlagged(store: StoreScope, flag: Flag): Promise<TheatreRow[]> {
   );
 }
 
+/** The theatres that one of the choice's flags marks, in key order: one read gives every source. */
+function theatresOfAnySource(store: StoreScope): Promise<TheatreRow[]> {
+  return store.query(
+    Local_THEATRERec,
+    sql`${selectAll(Local_THEATRE)}
+        WHERE ${Local_THEATRE.isSelectedExhibition} = ${true} OR ${Local_THEATRE.IsFavourite} = ${true}
+          OR ${Local_THEATRE.IsGeoLocationSelection} = ${true}
+        ORDER BY ${Local_THEATRE.Id}`,
+    0,
+  );
+}
+
 function allTheatres(store: StoreScope): Promise<TheatreRow[]> {
   return store.query(Local_THEATRERec, selectAll(Local_THEATRE, Local_THEATRE.Id), 0);
 }
 
-const toDistance = (row: TheatreRow) =>
-  TheaterDistanceRec.make({ TheaterUUID: row.UUID, TheaterName: row.Name });
+/** Rows in the theatres' name order. */
+const rowsByName = (rows: readonly TheatreRow[]) =>
+  [...rows].sort((a, b) => portugueseOrder(a.Name, b.Name) || a.UUID.localeCompare(b.UUID));
 
-const byName = (list: readonly TheaterDistance[]) =>
-  [...list].sort(
-    (a, b) => portugueseOrder(a.TheaterName, b.TheaterName) || a.TheaterUUID.localeCompare(b.TheaterUUID),
-  );
+const idsOf = (rows: readonly TheatreRow[]) => rows.map((row) => row.UUID).join(",");
+
+/** The home screen's theatres, with whether one of them is marked unavailable. */
+export interface HomeTheatres {
+  choice: TheaterChoice;
+  HasUnavailableTheater: boolean;
+}
 
 /**
  * The home screen's theatres, by strict precedence: the chosen ones; else the favourites; else the nearest
@@ -64,36 +80,39 @@ const byName = (list: readonly TheaterDistance[]) =>
  * While a new device's first-use fill is under way, waits until it has stored the theatres and programme.
  */
 export async function Exhibition_GetTheaters(app: Local & AnalyticsServices): Promise<TheaterChoice> {
-  await firstUseProgrammeReady(app.store);
+  return (await homeTheatres(app)).choice;
+}
+
+/**
+ * `Exhibition_GetTheaters`'s choice, and whether one of its theatres is unavailable, from the same rows.
+ * The chosen or favourite theatres are one read, asked for at once when no first-use fill is under way, so
+ * that it goes to the engine with the screen's other first reads.
+ */
+export async function homeTheatres(app: Local & AnalyticsServices): Promise<HomeTheatres> {
+  const fill = firstUseProgrammeFill(app.store);
+  if (fill) await fill;
+  const flagged = await theatresOfAnySource(app.store);
+  const selected = flagged.filter((row) => row.isSelectedExhibition);
+  const favourites = flagged.filter((row) => row.IsFavourite);
   const choice: TheaterChoice = {
     TheaterIdList: [],
     TheaterIds: "",
     TheaterNames: "",
     ShowGeoLocationMessage: false,
     QuantitySelected: 0,
-    isFromSelected: false,
-    isFromFavorites: false,
+    isFromSelected: selected.length > 0,
+    isFromFavorites: selected.length === 0 && favourites.length > 0,
     isFromGeo: false,
   };
-  let list: TheaterDistance[] = (await theatresFlagged(app.store, "isSelectedExhibition")).map(toDistance);
-  if (list.length > 0) {
-    choice.isFromSelected = true;
-  } else {
-    list = (await theatresFlagged(app.store, "IsFavourite")).map(toDistance);
-    if (list.length > 0) choice.isFromFavorites = true;
-  }
+  let list = selected.length > 0 ? selected : favourites;
   if (list.length === 0) {
-    const previous = byName((await theatresFlagged(app.store, "IsGeoLocationSelection")).map(toDistance));
+    const previous = rowsByName(flagged.filter((row) => row.IsGeoLocationSelection));
     const { IsAccept } = await CheckAcceptLocation(app);
-    const closest = IsAccept
-      ? byName((await GetClosestTheaters(app, { NumberOfTheaters: NEARBY_THEATRES })).TheaterUUIDsList)
-      : [];
+    const closest = IsAccept ? rowsByName(await closestTheatres(app, NEARBY_THEATRES)) : [];
     // with the position refused or unknown, the nearby theatres chosen before stay until the user chooses
     const current = closest.length > 0 ? closest : previous;
-    const PreviousGeoLocationTheaterIds = previous.map((t) => t.TheaterUUID).join(",");
-    const CurrentGeoLocationTheaterIds = current.map((t) => t.TheaterUUID).join(",");
-    if (PreviousGeoLocationTheaterIds !== CurrentGeoLocationTheaterIds) {
-      const chosen = new Set(current.map((t) => t.TheaterUUID));
+    if (idsOf(previous) !== idsOf(current)) {
+      const chosen = new Set(current.map((row) => row.UUID));
       await updateTheatres(app, (row) =>
         row.IsGeoLocationSelection === chosen.has(row.UUID)
           ? undefined
@@ -105,12 +124,12 @@ export async function Exhibition_GetTheaters(app: Local & AnalyticsServices): Pr
     list = current;
     choice.isFromGeo = current.length > 0;
   }
-  const sorted = byName(list);
+  const sorted = rowsByName(list);
   choice.QuantitySelected = sorted.length;
-  choice.TheaterIdList = sorted.map((t) => t.TheaterUUID);
-  choice.TheaterIds = choice.TheaterIdList.join(",");
-  choice.TheaterNames = sorted.map((t) => t.TheaterName).join(", ");
-  return choice;
+  choice.TheaterIdList = sorted.map((row) => row.UUID);
+  choice.TheaterIds = idsOf(sorted);
+  choice.TheaterNames = sorted.map((row) => row.Name).join(", ");
+  return { choice, HasUnavailableTheater: sorted.some((row) => row.Unavailable_Theater) };
 }
 
 /**
@@ -119,37 +138,43 @@ export async function Exhibition_GetTheaters(app: Local & AnalyticsServices): Pr
  * to the stored position while the user accepts its use. Their UUIDs in name order, joined by ",".
  */
 export async function ProgrammeTheaterIds(app: Local): Promise<string> {
+  const flagged = await theatresOfAnySource(app.store);
   for (const flag of ["isSelectedExhibition", "IsFavourite", "IsGeoLocationSelection"] as const) {
-    const rows = await theatresFlagged(app.store, flag);
-    if (rows.length > 0) return idsOf(rows.map(toDistance));
+    const rows = flagged.filter((row) => row[flag]);
+    if (rows.length > 0) return idsOf(rowsByName(rows));
   }
   if (!(await CheckAcceptLocation(app)).IsAccept) return "";
-  return idsOf((await GetClosestTheaters(app, { NumberOfTheaters: NEARBY_THEATRES })).TheaterUUIDsList);
+  return idsOf(rowsByName(await closestTheatres(app, NEARBY_THEATRES)));
 }
 
-const idsOf = (list: readonly TheaterDistance[]) =>
-  byName(list)
-    .map((t) => t.TheaterUUID)
-    .join(",");
+/** The theatre rows nearest to the stored position, nearest first, at most `count`, with their distance. */
+async function closestWithDistance(
+  app: Local,
+  count: number,
+): Promise<{ row: TheatreRow; Distance: Decimal }[]> {
+  const position = await GetCurrentLocation(app);
+  if (!position.HasLocation || count <= 0) return [];
+  const measured = (await allTheatres(app.store)).filter(hasPosition).map((row) => ({
+    row,
+    Distance: Decimal.from(distanceKm(position.Lat, position.Lon, row.Latitude, row.Longitude)),
+  }));
+  measured.sort((a, b) => a.Distance.cmp(b.Distance) || portugueseOrder(a.row.Name, b.row.Name));
+  return measured.slice(0, count);
+}
+
+const closestTheatres = async (app: Local, count: number) =>
+  (await closestWithDistance(app, count)).map((t) => t.row);
 
 /** The theatres nearest to the stored position, nearest first, at most `NumberOfTheaters`. */
 export async function GetClosestTheaters(
   app: Local,
   { NumberOfTheaters }: { NumberOfTheaters: number },
 ): Promise<{ TheaterUUIDsList: TheaterDistance[] }> {
-  const position = await GetCurrentLocation(app);
-  if (!position.HasLocation || NumberOfTheaters <= 0) return { TheaterUUIDsList: [] };
-  const TheaterUUIDsListTemp = (await allTheatres(app.store)).filter(hasPosition).map((row) =>
-    TheaterDistanceRec.make({
-      TheaterUUID: row.UUID,
-      TheaterName: row.Name,
-      Distance: Decimal.from(distanceKm(position.Lat, position.Lon, row.Latitude, row.Longitude)),
-    }),
-  );
-  TheaterUUIDsListTemp.sort(
-    (a, b) => a.Distance.cmp(b.Distance) || portugueseOrder(a.TheaterName, b.TheaterName),
-  );
-  return { TheaterUUIDsList: TheaterUUIDsListTemp.slice(0, NumberOfTheaters) };
+  return {
+    TheaterUUIDsList: (await closestWithDistance(app, NumberOfTheaters)).map(({ row, Distance }) =>
+      TheaterDistanceRec.make({ TheaterUUID: row.UUID, TheaterName: row.Name, Distance }),
+    ),
+  };
 }
 
 /** The distance in kilometres of a theatre from a position; `HasDistance` false when it has no position. */

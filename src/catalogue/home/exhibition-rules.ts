@@ -3,7 +3,7 @@
 
 import { Local_THEATRE, Local_THEATRERec, ParametersRec } from "../../model";
 import type { Notices } from "../../platform/runtime";
-import { inList, type StoreScope, selectAll, sql } from "../../platform/store";
+import { type StoreScope, selectAll, sql } from "../../platform/store";
 import { type ExhibitionMovie, updateTheatres } from "../../programme";
 import { type SessionServices, Set_ActivityLog } from "../../session";
 import { CustomFeedbackMessage_AppV2 } from "../../ui";
@@ -91,17 +91,6 @@ function theatreByUUID(store: StoreScope, UUID: string) {
     Local_THEATRERec,
     sql`${selectAll(Local_THEATRE)} WHERE ${Local_THEATRE.UUID} = ${UUID}`,
   );
-}
-
-/** Whether one of the theatres is marked unavailable. */
-export async function anyTheatreUnavailable(store: StoreScope, UUIDs: readonly string[]): Promise<boolean> {
-  const rows = await store.query(
-    Local_THEATRERec,
-    sql`${selectAll(Local_THEATRE)}
-        WHERE ${inList(Local_THEATRE.UUID, UUIDs)} AND ${Local_THEATRE.Unavailable_Theater} = ${true}`,
-    1,
-  );
-  return rows.length > 0;
 }
 
 /** Within this time after a counted back press, the next one sends the app to the background. */

@@ -135,7 +135,7 @@ function ExhibitionScreen(inputs: Inputs) {
       ));
     // offline, the connection is at fault only when nothing is stored; a stored programme without this day
     // says so
-    if (!IsOnlineVar && !home.hasStoredDays) return <NoConnection ForceAction={home.TryAgain} />;
+    if (home.IsKnownOffline && !home.hasStoredDays) return <NoConnection ForceAction={home.TryAgain} />;
     return <EmptyStatesV2_Text Title={NO_SESSIONS_TITLE} Text={NO_SESSIONS_TEXT} />;
   };
 
@@ -169,7 +169,7 @@ function ExhibitionScreen(inputs: Inputs) {
               />
             ))}
           </div>
-          {!IsOnlineVar && home.hasStoredDays && (
+          {home.IsKnownOffline && home.hasStoredDays && (
             <p class="exhibition-offline-note" role="status" data-testid="offline-note">
               {OFFLINE_PROGRAMME_TEXT}
             </p>

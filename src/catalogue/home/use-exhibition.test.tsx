@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { CheckServerStatus } from "../../platform/server";
 import { GetNewExhibitionData } from "../../programme";
 import { flush, MORNING, PROGRAMME, seedProgramme, seedTheatres, TODAY, TOMORROW } from "../../testing";
 import { type CatalogueBed, catalogueBed } from "../testing";
@@ -75,4 +76,28 @@ describe("the home screen's data", () => {
     await flush();
     expect(films()).toEqual(["1001", "1003"]);
   });
+
+  it.each([
+    ["a stored programme shows", true, ["1001", "1003"]],
+    ["an empty store keeps the placeholders", false, []],
+  ])(
+    "before the server says it is reachable, %s and nothing tells of the connection",
+    async (_, stored, listed) => {
+      const b = await catalogueBed({ online: true });
+      bed = b;
+      await seedTheatres(b.store, ["th-alvalade"]);
+      if (stored) await seedProgramme(b.store);
+      let reachable = () => {};
+      b.server.answer(CheckServerStatus, () => new Promise((resolve) => (reachable = () => resolve({}))));
+      b.server.answer(GetNewExhibitionData, () => ({ ExhibitionList: [...PROGRAMME] }));
+      await b.mount(<Probe TheaterUUID="" TheaterChanged={false} CurrentSelectedDate="1900-01-01" />);
+      await flush();
+      expect([films(), home?.isLoading, home?.IsKnownOffline]).toEqual([listed, !stored, false]);
+      expect(home?.choice?.TheaterIds).toBe("th-alvalade");
+
+      reachable();
+      await flush();
+      expect([home?.IsOnlineVar, home?.isLoading, films()]).toEqual([true, false, ["1001", "1003"]]);
+    },
+  );
 });

@@ -22,10 +22,11 @@ import { selectAll } from "../../platform/store";
 import {
   CheckTheatersOpen,
   type DaysForSelectionNew,
-  Exhibition_GetTheaters,
   type ExhibitionMovie,
   ExhibitionScreenDataOf,
   GetLocalExhibitionScreenData,
+  type HomeTheatres,
+  homeTheatres,
   OperationalDate_Get,
   refreshProgrammeWhenDue,
   type TheaterChoice,
@@ -33,12 +34,7 @@ import {
 import { CheckNetworkStatus } from "../../services";
 import { Error_AppV2 } from "../../ui";
 import { dayStrip } from "../blocks/day-of-week";
-import {
-  anyTheatreUnavailable,
-  recordManualTheatrePick,
-  showNearbyTheatresNotice,
-  toggleVersionSection,
-} from "./exhibition-rules";
+import { recordManualTheatrePick, showNearbyTheatresNotice, toggleVersionSection } from "./exhibition-rules";
 
 export interface ExhibitionStart {
   /** A theatre picked on another screen ("" for none): it joins the chosen theatres. */
@@ -54,7 +50,7 @@ const today = () => OperationalDate_Get(nowDateTime());
 export const PROGRAMME_NOT_STORED_TEXT =
   "Não foi possível guardar a programação recebida. É mostrada a que estava guardada no dispositivo.";
 
-type DeviceData = [readonly [TheaterChoice, boolean], { IsOpen: boolean }, () => void];
+type DeviceData = [HomeTheatres, { IsOpen: boolean }, () => void];
 
 /** The day to show first: the given one, unless it is unset or already over. */
 const firstDay = (given: string) => (given < today() ? today() : given);
@@ -67,6 +63,8 @@ export function useExhibition({
   const app = useApp();
   const { key: showing } = useScreen();
   const [IsOnlineVar, setIsOnlineVar] = useState(false);
+  /** The network check has answered: until then the screen tells nothing of the connection. */
+  const [networkKnown, setNetworkKnown] = useState(false);
   const [choice, setChoice] = useState<TheaterChoice | undefined>(undefined);
   const [IsTheatersOpen, setIsTheatersOpen] = useState(true);
   const [closureKey, setClosureKey] = useState(0);
@@ -160,24 +158,23 @@ export function useExhibition({
   /** The screen's data on the device: the theatre choice and whether one of its theatres is unavailable,
    *  the closures, and what shows the day's programme tree. */
   function readDevice() {
-    return Promise.all([
-      Exhibition_GetTheaters(app).then(
-        async (found) => [found, await anyTheatreUnavailable(app.store, found.TheaterIdList)] as const,
-      ),
-      CheckTheatersOpen(app),
-      readTree(day.current),
-    ]);
+    return Promise.all([homeTheatres(app), CheckTheatersOpen(app), readTree(day.current)]);
   }
 
-  /** The screen's data from the device, read while the network is checked and shown at once with its
-   *  answer; then the programme refresh rule. */
+  /** The screen's data from the device, read while the network is checked and shown as soon as it is read
+   *  (the stored programme does not wait for the server's answer); then, with the network's answer, the
+   *  programme refresh rule. */
   async function load(online: Promise<boolean>, device: Promise<DeviceData>) {
-    const [IsOnline, [[theatres, unavailable], { IsOpen }, showTree]] = await Promise.all([online, device]);
+    const shown = device.then(([{ choice: found, HasUnavailableTheater }, { IsOpen }, showTree]) => {
+      setChoice(found);
+      setIsTheatersOpen(IsOpen);
+      setHasUnavailableTheater(HasUnavailableTheater);
+      showTree();
+      return found;
+    });
+    const [IsOnline, theatres] = await Promise.all([online, shown]);
     setIsOnlineVar(IsOnline);
-    setChoice(theatres);
-    setIsTheatersOpen(IsOpen);
-    setHasUnavailableTheater(unavailable);
-    showTree();
+    setNetworkKnown(true);
 
     if (!IsOnline) return;
     if (theatres.ShowGeoLocationMessage) showNearbyTheatresNotice(app.notices, theatres.QuantitySelected);
@@ -266,6 +263,8 @@ export function useExhibition({
 
   return {
     IsOnlineVar,
+    /** The network check has answered that the app is offline. */
+    IsKnownOffline: networkKnown && !IsOnlineVar,
     choice,
     /** The theatre choice is read and holds no theatre. */
     noTheatre: choice !== undefined && choice.TheaterIds === "",
@@ -280,9 +279,10 @@ export function useExhibition({
     /** Today and every stored day stay in the strip, whichever day is chosen. */
     days: dayStrip([today(), ...SessionDates], CurrentSelectedDate, today()),
     ExhibitionData,
-    /** Nothing to show yet: the chosen day's tree is not read, or the programme is being fetched for an empty
-     *  list. */
-    isLoading: treeDay !== CurrentSelectedDate || (isFetching && ExhibitionData.length === 0),
+    /** Nothing to show yet: the chosen day's tree is not read, or the list is empty while the network is
+     *  checked or the programme fetched. */
+    isLoading:
+      treeDay !== CurrentSelectedDate || ((isFetching || !networkKnown) && ExhibitionData.length === 0),
     PromotionData,
     PromotionsKnown,
     onError,

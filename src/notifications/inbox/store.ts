@@ -15,7 +15,7 @@ import {
 import { record, sameRecord, t } from "../../platform/records";
 import { log } from "../../platform/runtime";
 import { answerKind, type ServerClient } from "../../platform/server";
-import { inList, type StoreScope, selectAll, sql } from "../../platform/store";
+import { inList, type StoredRows, type StoreScope, selectAll, sql } from "../../platform/store";
 import { DeleteChangeStamps, GetChangeStamp, SetChangeStamp } from "../../session";
 import { Str_NotificationsUpdateDeleteBooleanRecord } from "./records";
 import { Notifications, SetNotificationsUpdateOrDelete } from "./server-actions";
@@ -158,27 +158,35 @@ export interface InboxMerge {
  * confirmed keeps its `isRead` and `IsDeleted`, and becomes synchronised once the server's row agrees. A
  * known entry that would be written as it is stored is left out.
  */
-export function NotificationsSync(stored: readonly Entry[], NotificationsList: readonly Entry[]): InboxMerge {
-  const byId = new Map(stored.map((row) => [row.NotificationId, row]));
+export function NotificationsSync(
+  stored: StoredRows<Entry>,
+  NotificationsList: readonly Entry[],
+): InboxMerge {
+  const byId = new Map<number, number>();
+  for (let i = 0; i < stored.length; i++) byId.set(stored.value(i, "NotificationId"), i);
   const incoming = new Map(NotificationsList.map((row) => [row.NotificationId, row]));
   const NotificationsToCreateUpdate: Entry[] = [];
   const NotificationsToDelete: Entry[] = [];
   for (const server of incoming.values()) {
     const known = byId.get(server.NotificationId);
-    if (!known) {
+    if (known === undefined) {
       if (!server.IsDeleted) NotificationsToCreateUpdate.push({ ...server, Id: 0, isSyncServer: true });
       continue;
     }
     if (server.IsDeleted) {
-      NotificationsToDelete.push(known);
+      NotificationsToDelete.push(stored.record(known));
       continue;
     }
-    const agrees = server.isRead === known.isRead && !known.IsDeleted;
-    const merged =
-      !known.isSyncServer && !agrees
-        ? { ...server, Id: known.Id, isRead: known.isRead, IsDeleted: known.IsDeleted, isSyncServer: false }
-        : { ...server, Id: known.Id, isSyncServer: true };
-    if (!sameRecord(Local_NOTIFICATIONSRec, known, merged)) NotificationsToCreateUpdate.push(merged);
+    const Id = stored.value(known, "Id");
+    const isRead = stored.value(known, "isRead");
+    const IsDeleted = stored.value(known, "IsDeleted");
+    const isSyncServer = stored.value(known, "isSyncServer");
+    const agrees = server.isRead === isRead && !IsDeleted;
+    if (!isSyncServer && !agrees) {
+      const merged = { ...server, Id, isRead, IsDeleted, isSyncServer: false };
+      if (!stored.holds(known, merged)) NotificationsToCreateUpdate.push(merged);
+    } else if (!isSyncServer || !stored.holds(known, server, ["Id", "isSyncServer"]))
+      NotificationsToCreateUpdate.push({ ...server, Id, isSyncServer: true });
   }
   return { NotificationsToCreateUpdate, NotificationsToDelete };
 }
@@ -211,7 +219,7 @@ export async function SyncNotifications(app: InboxServices, ZorviUserId: string)
   await app.store.transaction(async (tx) => {
     // the two reads go to the engine as one call
     const [entries, items] = await Promise.all([
-      GetLocalNOTIFICATIONS(tx),
+      tx.rows(Local_NOTIFICATIONSRec, selectAll(Local_NOTIFICATIONS, Local_NOTIFICATIONS.Id), 0),
       tx.query(
         Local_NOTIFICATIONS_DATA_ITEMSRec,
         selectAll(Local_NOTIFICATIONS_DATA_ITEMS, Local_NOTIFICATIONS_DATA_ITEMS.Id),
@@ -223,12 +231,9 @@ export async function SyncNotifications(app: InboxServices, ZorviUserId: string)
       ...answer.LocalNotificationsToSync,
     ]);
     const deleted = new Set(NotificationsToDelete.map((r) => r.NotificationId));
-    const kept = new Set(
-      [
-        ...entries.map((r) => r.NotificationId),
-        ...NotificationsToCreateUpdate.map((r) => r.NotificationId),
-      ].filter((id) => !deleted.has(id)),
-    );
+    const kept = new Set(NotificationsToCreateUpdate.map((r) => r.NotificationId));
+    for (let i = 0; i < entries.length; i++) kept.add(entries.value(i, "NotificationId"));
+    for (const id of deleted) kept.delete(id);
     const storedItems = itemsByEntry(items);
     const incomingItems = itemsByEntry(
       answer.LocalNotificationsDataItems.filter((i) => kept.has(i.NotificationId)),

@@ -11,7 +11,7 @@ export type {
   ScalarKind,
   Values,
 } from "./record";
-export { RecordDecodeError, record, sameRecord, t } from "./record";
+export { objectMaker, RecordDecodeError, record, sameRecord, sameValue, t } from "./record";
 export {
   holder,
   IntegerRec,

@@ -308,12 +308,25 @@ function isRecordType(x: unknown): x is RecordType<Fields> {
   return typeof x === "object" && x !== null && RECORD in x;
 }
 
+/**
+ * A maker of fresh objects that hold `names` in order, each null, to be filled in by assignment. An object
+ * grown one computed key at a time becomes, past a dozen or so keys, a slow dictionary (slow to read, very
+ * slow to spread); a copy of one that `JSON.parse` built keeps V8's fast properties.
+ */
+export function objectMaker(names: readonly string[]): () => Record<string, unknown> {
+  const template: Record<string, unknown> = JSON.parse(
+    JSON.stringify(Object.fromEntries(names.map((n) => [n, null]))),
+  );
+  return () => ({ ...template });
+}
+
 export function record<F extends Fields>(name: string, shape: F): RecordType<F> {
   const fields: FieldDef[] = Object.entries(shape).map(([n, type]) => ({
     name: n,
     wire: type.wire ?? n,
     type,
   }));
+  const blank = objectMaker(fields.map((f) => f.name));
   // the encoding, built once: fields whose wire form is their value are copied as they are
   const plain = new Set<FieldKind>(["text", "integer", "long", "boolean", "date", "dateTime", "time"]);
   const encoders = fields.map((f) => ({
@@ -327,7 +340,7 @@ export function record<F extends Fields>(name: string, shape: F): RecordType<F> 
     fields,
     shape,
     make(init) {
-      const out: Record<string, unknown> = {};
+      const out = blank();
       for (const f of fields) {
         const given = init?.[f.name as keyof F];
         out[f.name] = given === undefined ? f.type.makeDefault() : f.type.check(given, `${name}.${f.name}`);
@@ -335,7 +348,7 @@ export function record<F extends Fields>(name: string, shape: F): RecordType<F> 
       return out as Values<F>;
     },
     copy(v) {
-      const out: Record<string, unknown> = {};
+      const out = blank();
       for (const f of fields) out[f.name] = f.type.copy((v as Record<string, unknown>)[f.name]);
       return out as Values<F>;
     },
@@ -345,7 +358,7 @@ export function record<F extends Fields>(name: string, shape: F): RecordType<F> 
     decodeAt(json, path) {
       if (typeof json !== "object" || json === null || Array.isArray(json)) fail(path, name, json);
       const src = json as Record<string, unknown>;
-      const out: Record<string, unknown> = {};
+      const out = blank();
       for (const f of fields) {
         const raw = src[f.wire];
         out[f.name] =
@@ -356,7 +369,7 @@ export function record<F extends Fields>(name: string, shape: F): RecordType<F> 
     checkAt(value, path) {
       if (typeof value !== "object" || value === null || Array.isArray(value)) fail(path, name, value);
       const src = value as Record<string, unknown>;
-      const out: Record<string, unknown> = {};
+      const out = blank();
       for (const f of fields) {
         const given = src[f.name];
         out[f.name] =
@@ -380,7 +393,7 @@ export function record<F extends Fields>(name: string, shape: F): RecordType<F> 
 }
 
 /** Whether two values of one field type are equal (decimals by value, binaries byte by byte). */
-function sameValue(type: FieldType<unknown>, a: unknown, b: unknown): boolean {
+export function sameValue(type: FieldType<unknown>, a: unknown, b: unknown): boolean {
   if (a === b) return true;
   switch (type.kind) {
     case "decimal":

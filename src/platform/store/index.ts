@@ -2,6 +2,7 @@
 // generator are Node-only: they have their own entry, ./node.
 
 export { openBrowserDriver } from "./browser-driver";
+export type { StoredRows } from "./codec";
 export type { ReadOutcome, RunResult, SqlDriver, SqlStatement, SqlValue } from "./driver";
 export { appliedMigrations, applyMigrations, type Migration } from "./migrate";
 export { inList, selectAll } from "./queries";

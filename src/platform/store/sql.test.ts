@@ -93,6 +93,33 @@ describe("sql", () => {
     expect(params).toEqual([HOSTILE]);
   });
 
+  it("one template written again gives the text of what it is given each time", () => {
+    const T = Local_THEATRE;
+    // one call site: its text is written once for each shape and given again while the shape stays
+    const at = (piece: unknown, limit = 0) =>
+      renderSql(sql`SELECT ${piece} FROM ${T} WHERE ${T.Seats} > ${3}`, limit);
+    const theirs = (piece: unknown, limit = 0) => {
+      const D = drizzle.theatre;
+      const { sql: text, params } = dialect.sqlToQuery(
+        drizzleSql`SELECT ${piece} FROM ${D} WHERE ${D.Seats} > ${3}`,
+      );
+      return { sql: limit > 0 ? `${text} LIMIT ${limit}` : text, params };
+    };
+    const D = drizzle.theatre;
+    const steps: [unknown, unknown, number][] = [
+      [T.Name, D.Name, 0],
+      [T.Name, D.Name, 0],
+      [T.Id, D.Id, 0],
+      [T.Id, D.Id, 1],
+      [sql`${T.Id}, ${"x"}`, drizzleSql`${D.Id}, ${"x"}`, 1],
+      [sql`${T.Id}, ${T.Name}`, drizzleSql`${D.Id}, ${D.Name}`, 1],
+      [[1, 2], [1, 2], 0],
+      [[1, 2, 3], [1, 2, 3], 0],
+      [undefined, undefined, 0],
+    ];
+    for (const [mine, drizzled, limit] of steps) expect(at(mine, limit)).toEqual(theirs(drizzled, limit));
+  });
+
   it("quotes a name with a double quote in it whole", () => {
     expect(renderSql(sql`SELECT 1 AS ${sql.identifier('a"b')}`).sql).toBe(`SELECT 1 AS "a""b"`);
   });

@@ -74,8 +74,46 @@ function piece(value: unknown, params: unknown[]): string {
   return "?";
 }
 
-/** The statement's text, with "?" for each value, and its values in order. */
-export function renderSql(query: SQL): { sql: string; params: unknown[] } {
+const PARAM = Symbol("param");
+const LIST = Symbol("list");
+
+/** What a statement's text is written from (its texts, names and the places of its values), in order. */
+function shapeOf(value: unknown, shape: unknown[], params: unknown[]): void {
+  if (value instanceof SQL) {
+    const { texts, values } = value;
+    shape.push(texts.length, ...texts);
+    for (const v of values) shapeOf(v, shape, params);
+  } else if (isIdentifier(value)) shape.push(value[IDENTIFIER]);
+  else if (value === undefined) shape.push(undefined);
+  else if (Array.isArray(value)) {
+    shape.push(LIST, value.length);
+    for (const item of value) shapeOf(item, shape, params);
+  } else {
+    shape.push(PARAM);
+    params.push(value);
+  }
+}
+
+const sameShape = (a: readonly unknown[], b: readonly unknown[]) =>
+  a.length === b.length && a.every((x, i) => x === b[i]);
+
+/**
+ * The text last written for each template (by its call site's texts): a statement of the same shape gets
+ * the same string again, which the engines' caches of prepared statements find without reading it anew.
+ */
+const written = new WeakMap<readonly string[], { shape: unknown[]; limit: number; text: string }>();
+
+/**
+ * The statement's text, with "?" for each value, and its values in order; with `limit` (a whole number, not
+ * a value from outside) above 0, followed by a LIMIT of that many rows.
+ */
+export function renderSql(query: SQL, limit = 0): { sql: string; params: unknown[] } {
+  const shape: unknown[] = [];
   const params: unknown[] = [];
-  return { sql: write(query, params), params };
+  shapeOf(query, shape, params);
+  const last = written.get(query.texts);
+  if (last && last.limit === limit && sameShape(last.shape, shape)) return { sql: last.text, params };
+  const text = write(query, []) + (limit > 0 ? ` LIMIT ${limit}` : "");
+  written.set(query.texts, { shape, limit, text });
+  return { sql: text, params };
 }

@@ -1,7 +1,7 @@
 // The local store: the six table operations, read-only queries and transactions over one SqlDriver.
 
 import type { Fields, Infer, RecordType, ScalarKind, Values } from "../records";
-import { bindValue, decodeRows, toSql } from "./codec";
+import { bindValue, decodeRows, StoredRows, toSql } from "./codec";
 import { rollback, type SqlDriver, type SqlStatement, type SqlValue } from "./driver";
 import { applyMigrations, type Migration } from "./migrate";
 import { quoteName, renderSql, type SQL } from "./sql";
@@ -44,6 +44,11 @@ export interface StoreScope {
   ): TableOps<Values<F>, Values<F>[K]>;
   /** Runs a read-only SELECT; `limit` 0 means no limit. Columns fill `shape` by position. */
   query<S extends RecordType<Fields>>(shape: S, query: SQL, limit: number): Promise<Infer<S>[]>;
+  /**
+   * `query` as `StoredRows`: rows read as values of `shape` only where asked, for comparing many stored
+   * rows with others without decoding each.
+   */
+  rows<S extends RecordType<Fields>>(shape: S, query: SQL, limit: number): Promise<StoredRows<Infer<S>>>;
   /** The first row of the query, or a record of defaults when there is none. */
   first<S extends RecordType<Fields>>(shape: S, query: SQL): Promise<Infer<S>>;
   /** Runs `fn` in one transaction: committed when it resolves, rolled back when it throws. */
@@ -90,12 +95,13 @@ interface WaitingRead extends SqlStatement {
   reject(error: Error): void;
 }
 
-/** The key of a read's text and values, when its values are plain (no binary, no bigint). */
-function readKey({ sql, params }: SqlStatement): string | undefined {
-  return params.every((p) => p === null || typeof p === "string" || typeof p === "number")
-    ? JSON.stringify([sql, params])
-    : undefined;
-}
+const isPlain = (p: SqlValue) => p === null || typeof p === "string" || typeof p === "number";
+
+/** Whether two reads are the same: one text, and the same plain values (no binary, no bigint). */
+const sameRead = (a: SqlStatement, b: SqlStatement) =>
+  a.sql === b.sql &&
+  a.params.length === b.params.length &&
+  a.params.every((p, i) => p === b.params[i] && isPlain(p));
 
 class Core {
   private readonly lock = new Lock();
@@ -132,12 +138,13 @@ class Core {
 
   async runReads(reads: readonly WaitingRead[]): Promise<void> {
     // the same read asked twice runs once; each asker gets rows of its own
-    const groups = new Map<unknown, WaitingRead[]>();
+    const askers: WaitingRead[][] = [];
     for (const read of reads) {
-      const key = readKey(read) ?? read;
-      groups.get(key)?.push(read) ?? groups.set(key, [read]);
+      const same =
+        reads.length > 1 ? askers.find((group) => sameRead(group[0] as WaitingRead, read)) : undefined;
+      if (same) same.push(read);
+      else askers.push([read]);
     }
-    const askers = [...groups.values()];
     try {
       const outcomes = await this.driver.reads(
         askers.map((group) => {
@@ -231,21 +238,26 @@ class Scope implements Store {
   }
 
   query<S extends RecordType<Fields>>(shape: S, query: SQL, limit: number): Promise<Infer<S>[]> {
+    return this.select(query, limit).then((found) => decodeRows<Infer<S>>(shape, found));
+  }
+
+  rows<S extends RecordType<Fields>>(shape: S, query: SQL, limit: number): Promise<StoredRows<Infer<S>>> {
+    return this.select(query, limit).then((found) => new StoredRows<Infer<S>>(shape, found));
+  }
+
+  private select(query: SQL, limit: number): Promise<unknown[][]> {
     if (!Number.isSafeInteger(limit) || limit < 0)
       return Promise.reject(new RangeError(`Invalid row limit: ${limit}`));
     let text: string;
     let params: SqlValue[];
     try {
-      ({ sql: text, params } = render(query));
+      // the limit, a safe integer checked above, goes into the text: SQLite prepares a statement with a
+      // bound LIMIT again at every run
+      ({ sql: text, params } = render(query, limit));
     } catch (e) {
       return Promise.reject(e);
     }
-    if (limit > 0) {
-      text += " LIMIT ?";
-      params.push(limit);
-    }
-    const rows = this.tx ? this.txRead(this.tx, text, params) : this.core.read(text, params);
-    return rows.then((found) => decodeRows<Infer<S>>(shape, found));
+    return this.tx ? this.txRead(this.tx, text, params) : this.core.read(text, params);
   }
 
   async first<S extends RecordType<Fields>>(shape: S, query: SQL): Promise<Infer<S>> {
@@ -294,8 +306,8 @@ class Scope implements Store {
   }
 }
 
-function render(query: SQL): { sql: string; params: SqlValue[] } {
-  const rendered = renderSql(query);
+function render(query: SQL, limit = 0): { sql: string; params: SqlValue[] } {
+  const rendered = renderSql(query, limit);
   return { sql: rendered.sql, params: rendered.params.map(bindValue) };
 }
 

@@ -26,6 +26,7 @@ import {
   DeleteAll_LocalTicketBar,
   DeleteAll_Wallet,
   GetLocalMOVIEBINARIES,
+  ReconcileWallet,
   TicketGroupSync,
 } from "./wallet-store";
 
@@ -366,6 +367,53 @@ describe("SyncTickets with a change stamp", () => {
     await DeleteAll_Wallet(app());
     expect(await GetChangeStamp(db.store, SYNC_UNIT.tickets)).toBe("");
     expect(await GetChangeStamp(db.store, SYNC_UNIT.oldTickets)).toBe("");
+  });
+});
+
+describe("a run whose scope holds every stored transaction reads the tables whole", () => {
+  // a ticket of no ticket group or bar order lies outside every scope
+  const ORPHAN = { TransactionUUID: "tx-lost", TicketUUID: "T0", SeatNumber: 4 };
+  const ALL = ["tx-cur", "tx-bar", "tx-old"];
+  const changed = {
+    ...answerOf(...ALL),
+    TicketsList: [{ ...TICKETS[0], SeatNumber: 12 }, ...TICKETS.slice(2)],
+    LocalTicketsBar: [...BAR_LINES, { TransactionUUID: "tx-old", UUID: "L2", Description: "Nachos" }],
+  };
+  it.each([
+    ["the same rows", answerOf(...ALL)],
+    ["changed, gone and new rows", changed],
+    ["nothing listed", answerOf()],
+  ])("%s: as through the list of the scope, the rows outside it untouched", async (_, answer) => {
+    const { TicketGroupList, TicketsList, LocalTicketsBarGroup, LocalTicketsBar, LocalTicketsBarDetail } =
+      answer;
+    const rows = {
+      TicketGroupList: TicketGroupList.map((r) => Local_TICKET_GROUPRec.make(r)),
+      TicketsList: TicketsList.map((r) => Local_TICKETRec.make(r)),
+      LocalTicketsBarGroup: LocalTicketsBarGroup.map((r) => Local_TICKETBAR_GROUPRec.make(r)),
+      LocalTicketsBar: LocalTicketsBar.map((r) => Local_TICKETBARRec.make(r)),
+      LocalTicketsBarDetail: LocalTicketsBarDetail.map((r) => Local_TICKETBAR_DETAILRec.make(r)),
+    };
+    const after = [];
+    for (const whole of [false, true]) {
+      db = await memoryStore();
+      await seed(db.store, Local_TICKET_GROUP, GROUPS);
+      await seed(db.store, Local_TICKET, [...TICKETS, ORPHAN]);
+      await seed(db.store, Local_TICKETBAR_GROUP, BAR_ORDERS);
+      await seed(db.store, Local_TICKETBAR, BAR_LINES);
+      await seed(db.store, Local_TICKETBAR_DETAIL, BAR_ITEMS);
+      await db.store.transaction((tx) => ReconcileWallet({ store: tx }, rows, ALL, true, whole));
+      after.push(await wallet());
+    }
+    expect(after[1]).toEqual(after[0]);
+    expect(after[1]?.tickets).toContain("4 T0 4");
+  });
+
+  it("a wallet without history syncs so, and leaves the rows outside the scope", async () => {
+    await seed(db.store, Local_TICKET, [ORPHAN]);
+    server.answer(GetWalletTickets, () => ({ ...answerOf("tx-cur"), TicketsList: byTx(TICKETS, "tx-cur") }));
+    await SyncTickets(app(), { ...USER, IsHistoric: true });
+    await SyncTickets(app(), USER);
+    expect((await wallet()).tickets).toEqual(["1 T1 7", "2 T2 8", "4 T0 4"]);
   });
 });
 

@@ -68,15 +68,18 @@ export async function SyncTickets(
     if (!nothingNew) {
       const now = nowDateTime();
       // an answer of changes: the transactions it lists, and those it removes that this list holds here
-      const scope = changes
-        ? [
-            ...new Set([
-              ...listed,
-              ...(await WalletRunScope(local, IsHistoric, [], now)).filter((id) => removed.has(id)),
-            ]),
-          ]
+      const run = changes
+        ? {
+            Scope: [
+              ...new Set([
+                ...listed,
+                ...(await WalletRunScope(local, IsHistoric, [], now)).Scope.filter((id) => removed.has(id)),
+              ]),
+            ],
+            whole: false,
+          }
         : await WalletRunScope(local, IsHistoric, listed, now);
-      await ReconcileWallet(local, answer, scope);
+      await ReconcileWallet(local, answer, run.Scope, true, run.whole);
     }
 
     // covers come under the server's key or none: each is added

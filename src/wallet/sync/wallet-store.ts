@@ -27,16 +27,16 @@ import {
   type Local_TICKET_GROUP as TicketGroupRow,
   type Local_TICKET as TicketRow,
 } from "../../model";
+import { type Fields, type Infer, type RecordType, record, t } from "../../platform/records";
 import {
-  type Fields,
-  type Infer,
-  type RecordType,
-  record,
-  sameRecord,
-  t,
-  type Values,
-} from "../../platform/records";
-import { inList, type StoreScope, selectAll, sql } from "../../platform/store";
+  type AnyLocalTable,
+  inList,
+  type SQLWrapper,
+  type StoredRows,
+  type StoreScope,
+  selectAll,
+  sql,
+} from "../../platform/store";
 import { DeleteChangeStamps } from "../../session";
 import { isHistoric, transactionsOf } from "./scope";
 
@@ -138,6 +138,12 @@ const BarOrderFlagsRec = record("BarOrderFlagsRec", {
 /** A reconciliation's scope: the transactions whose stored rows are compared. */
 export type WalletScope = readonly string[];
 
+/** A run's scope, and whether it holds every stored transaction (of a ticket group or a bar order). */
+export interface WalletRun {
+  Scope: WalletScope;
+  whole: boolean;
+}
+
 /**
  * The scope of a wallet run: the stored transactions of the history (`IsHistoric`) or of the current wallet
  * at `now`, plus the transactions that the server lists.
@@ -147,7 +153,7 @@ export async function WalletRunScope(
   IsHistoric: boolean,
   listed: Iterable<string>,
   now: string,
-): Promise<WalletScope> {
+): Promise<WalletRun> {
   const g = Local_TICKET_GROUP;
   const b = Local_TICKETBAR_GROUP;
   // only what decides a transaction's place, in one call to the engine
@@ -164,9 +170,11 @@ export async function WalletRunScope(
     ),
   ]);
   const scope = new Set(listed);
+  let whole = true;
   for (const [id, transaction] of transactionsOf(groups, barOrders))
     if (isHistoric(transaction, now) === IsHistoric) scope.add(id);
-  return [...scope];
+    else whole &&= scope.has(id);
+  return { Scope: [...scope], whole };
 }
 
 // Reconciliation --------------------------------------------------------------------------------------
@@ -181,47 +189,85 @@ interface WalletRow {
  * one already equals field by field is left out of the rows to write: a sync writes only what changed.
  */
 function match<R extends WalletRow>(
-  rec: RecordType<Fields>,
-  stored: readonly R[],
+  stored: StoredRows<R>,
   server: readonly R[],
-  keyOf: (row: R) => string,
+  keyFields: readonly (keyof R & string)[],
+  within: ReadonlySet<string> | undefined,
 ) {
-  const waiting = new Map<string, R[]>();
-  for (const row of stored) {
-    const key = keyOf(row);
+  // each table's keys have one number of parts, so one part stands for itself
+  const keyOf = (value: (name: keyof R & string) => unknown) =>
+    keyFields.length === 1
+      ? String(value(keyFields[0] as keyof R & string))
+      : JSON.stringify(keyFields.map(value));
+  const waiting = new Map<string, number[]>();
+  for (let i = 0; i < stored.length; i++) {
+    if (within && !within.has(stored.value(i, "TransactionUUID"))) continue;
+    const key = keyOf((name) => stored.value(i, name));
     const list = waiting.get(key);
-    if (list) list.push(row);
-    else waiting.set(key, [row]);
+    if (list) list.push(i);
+    else waiting.set(key, [i]);
   }
   const toCreateUpdate: R[] = [];
   for (const row of server) {
-    const paired = waiting.get(keyOf(row))?.shift();
-    if (
-      paired &&
-      sameRecord(rec, paired as unknown as Values<Fields>, row as unknown as Values<Fields>, ["Id"])
-    )
-      continue;
-    toCreateUpdate.push({ ...row, Id: paired?.Id ?? 0 });
+    const paired = waiting.get(keyOf((name) => row[name]))?.shift();
+    if (paired !== undefined && stored.holds(paired, row, ["Id"])) continue;
+    const Id = paired === undefined ? 0 : stored.value(paired, "Id");
+    // the writer does not change its rows: a row already under its key goes as it is
+    toCreateUpdate.push(row.Id === Id ? row : { ...row, Id });
   }
-  const toDelete = [...waiting.values()].flat().sort((a, b) => a.Id - b.Id);
+  const toDelete = [...waiting.values()]
+    .flat()
+    .map((i) => stored.record(i))
+    .sort((a, b) => a.Id - b.Id);
   return { toCreateUpdate, toDelete };
 }
 
-/** A row's key in its table: each table's keys have one number of parts, so one part stands for itself. */
-const key = (...parts: string[]) => (parts.length === 1 ? (parts[0] as string) : JSON.stringify(parts));
+/**
+ * Whether a row's transaction is in the scope: checked on a scan of the table in key order (the `+` keeps
+ * SQLite off the column's index), which costs less than an index search and a sort, since a scope is most
+ * often most of the table.
+ */
+const inScope = (column: SQLWrapper, Scope: WalletScope) => inList(sql`+${column}`, Scope);
+
+type WalletTable = AnyLocalTable & { TransactionUUID: SQLWrapper; Id: SQLWrapper };
+
+/**
+ * Pairs the server's rows with the stored rows of the scope (see `match`). With `whole` (the scope holds
+ * every stored transaction) the table is read whole, which spares SQLite the look-up of each row's
+ * transaction, and rows of no ticket group or bar order are left out here instead.
+ */
+async function reconcile<R extends WalletRow>(
+  app: Local,
+  rec: RecordType<Fields>,
+  table: WalletTable,
+  server: readonly R[],
+  keyFields: readonly (keyof R & string)[],
+  Scope: WalletScope,
+  whole: boolean,
+) {
+  const where = whole ? undefined : sql`WHERE ${inScope(table.TransactionUUID, Scope)}`;
+  const stored = (await app.store.rows(
+    rec,
+    sql`${selectAll(table)} ${where} ORDER BY ${table.Id}`,
+    0,
+  )) as unknown as StoredRows<R>;
+  return match(stored, server, keyFields, whole ? new Set(Scope) : undefined);
+}
 
 export async function TicketGroupSync(
   app: Local,
   TicketGroupList: readonly TicketGroupRow[],
   Scope: WalletScope,
+  whole = false,
 ) {
-  const stored = await app.store.query(
+  const { toCreateUpdate, toDelete } = await reconcile(
+    app,
     Local_TICKET_GROUPRec,
-    sql`${selectAll(Local_TICKET_GROUP)} WHERE ${inList(Local_TICKET_GROUP.TransactionUUID, Scope)} ORDER BY ${Local_TICKET_GROUP.Id}`,
-    0,
-  );
-  const { toCreateUpdate, toDelete } = match(Local_TICKET_GROUPRec, stored, TicketGroupList, (g) =>
-    key(g.TransactionUUID, g.SessionUUID),
+    Local_TICKET_GROUP,
+    TicketGroupList,
+    ["TransactionUUID", "SessionUUID"],
+    Scope,
+    whole,
   );
   return { TicketsGroupToCreateUpdate: toCreateUpdate, TicketsGroupToDelete: toDelete };
 }
@@ -230,14 +276,16 @@ export async function TicketDetailSync(
   app: Local,
   TicketDetailList: readonly TicketRow[],
   Scope: WalletScope,
+  whole = false,
 ) {
-  const stored = await app.store.query(
+  const { toCreateUpdate, toDelete } = await reconcile(
+    app,
     Local_TICKETRec,
-    sql`${selectAll(Local_TICKET)} WHERE ${inList(Local_TICKET.TransactionUUID, Scope)} ORDER BY ${Local_TICKET.Id}`,
-    0,
-  );
-  const { toCreateUpdate, toDelete } = match(Local_TICKETRec, stored, TicketDetailList, (r) =>
-    key(r.TicketUUID),
+    Local_TICKET,
+    TicketDetailList,
+    ["TicketUUID"],
+    Scope,
+    whole,
   );
   return { TicketsToCreateUpdate: toCreateUpdate, TicketsToDelete: toDelete };
 }
@@ -246,26 +294,34 @@ export async function TicketBarGroupSync(
   app: Local,
   TicketBarGroupList: readonly TicketBarGroupRow[],
   Scope: WalletScope,
+  whole = false,
 ) {
-  const stored = await app.store.query(
+  const { toCreateUpdate, toDelete } = await reconcile(
+    app,
     Local_TICKETBAR_GROUPRec,
-    sql`${selectAll(Local_TICKETBAR_GROUP)} WHERE ${inList(Local_TICKETBAR_GROUP.TransactionUUID, Scope)} ORDER BY ${Local_TICKETBAR_GROUP.Id}`,
-    0,
-  );
-  const { toCreateUpdate, toDelete } = match(Local_TICKETBAR_GROUPRec, stored, TicketBarGroupList, (r) =>
-    key(r.TransactionUUID),
+    Local_TICKETBAR_GROUP,
+    TicketBarGroupList,
+    ["TransactionUUID"],
+    Scope,
+    whole,
   );
   return { TicketsBarGroupToCreateUpdate: toCreateUpdate, TicketsBarGroupToDelete: toDelete };
 }
 
-export async function TicketBarSync(app: Local, TicketBarList: readonly TicketBarRow[], Scope: WalletScope) {
-  const stored = await app.store.query(
+export async function TicketBarSync(
+  app: Local,
+  TicketBarList: readonly TicketBarRow[],
+  Scope: WalletScope,
+  whole = false,
+) {
+  const { toCreateUpdate, toDelete } = await reconcile(
+    app,
     Local_TICKETBARRec,
-    sql`${selectAll(Local_TICKETBAR)} WHERE ${inList(Local_TICKETBAR.TransactionUUID, Scope)} ORDER BY ${Local_TICKETBAR.Id}`,
-    0,
-  );
-  const { toCreateUpdate, toDelete } = match(Local_TICKETBARRec, stored, TicketBarList, (r) =>
-    key(r.TransactionUUID, r.UUID),
+    Local_TICKETBAR,
+    TicketBarList,
+    ["TransactionUUID", "UUID"],
+    Scope,
+    whole,
   );
   return { TicketsBarToCreateUpdate: toCreateUpdate, TicketsBarToDelete: toDelete };
 }
@@ -274,14 +330,16 @@ export async function TicketBarDetailSync(
   app: Local,
   TicketBarDetailList: readonly TicketBarDetailRow[],
   Scope: WalletScope,
+  whole = false,
 ) {
-  const stored = await app.store.query(
+  const { toCreateUpdate, toDelete } = await reconcile(
+    app,
     Local_TICKETBAR_DETAILRec,
-    sql`${selectAll(Local_TICKETBAR_DETAIL)} WHERE ${inList(Local_TICKETBAR_DETAIL.TransactionUUID, Scope)} ORDER BY ${Local_TICKETBAR_DETAIL.Id}`,
-    0,
-  );
-  const { toCreateUpdate, toDelete } = match(Local_TICKETBAR_DETAILRec, stored, TicketBarDetailList, (r) =>
-    key(r.TransactionUUID, r.TicketBarUUID, r.UUID),
+    Local_TICKETBAR_DETAIL,
+    TicketBarDetailList,
+    ["TransactionUUID", "TicketBarUUID", "UUID"],
+    Scope,
+    whole,
   );
   return { TicketsBarDetailToCreateUpdate: toCreateUpdate, TicketsBarDetailToDelete: toDelete };
 }
@@ -297,7 +355,7 @@ export interface WalletRows {
 
 /**
  * Reconciles the stored rows of `Scope` with the server's `rows`, table by table, and writes only what
- * changed; the rows that went are deleted in one batch. `withTickets` false leaves the two ticket tables
+ * changed, and deletes the rows that went, all in one batch. `withTickets` false leaves the two ticket tables
  * alone. Run inside the caller's store transaction.
  */
 export async function ReconcileWallet(
@@ -305,21 +363,23 @@ export async function ReconcileWallet(
   rows: WalletRows,
   Scope: WalletScope,
   withTickets = true,
+  whole = false,
 ): Promise<void> {
   // the five reads go to the engine as one call
   const [groups, tickets, barGroups, bar, barDetails] = await Promise.all([
-    withTickets ? TicketGroupSync(app, rows.TicketGroupList, Scope) : undefined,
-    withTickets ? TicketDetailSync(app, rows.TicketsList, Scope) : undefined,
-    TicketBarGroupSync(app, rows.LocalTicketsBarGroup, Scope),
-    TicketBarSync(app, rows.LocalTicketsBar, Scope),
-    TicketBarDetailSync(app, rows.LocalTicketsBarDetail, Scope),
+    withTickets ? TicketGroupSync(app, rows.TicketGroupList, Scope, whole) : undefined,
+    withTickets ? TicketDetailSync(app, rows.TicketsList, Scope, whole) : undefined,
+    TicketBarGroupSync(app, rows.LocalTicketsBarGroup, Scope, whole),
+    TicketBarSync(app, rows.LocalTicketsBar, Scope, whole),
+    TicketBarDetailSync(app, rows.LocalTicketsBarDetail, Scope, whole),
   ]);
-  if (groups) await CreateOrUpdate_AllTicketsGroup(app, groups.TicketsGroupToCreateUpdate);
-  if (tickets) await CreateOrUpdate_AllTickets(app, tickets.TicketsToCreateUpdate);
-  await CreateOrUpdate_AllTicketsBarGroup(app, barGroups.TicketsBarGroupToCreateUpdate);
-  await CreateOrUpdate_AllTicketsBar(app, bar.TicketsBarToCreateUpdate);
-  await CreateOrUpdate_AllTicketsBarDetail(app, barDetails.TicketsBarDetailToCreateUpdate);
+  // every write and delete in one call to the engine
   await app.store.batch((b) => {
+    if (groups) b.table(Local_TICKET_GROUP).createOrUpdateSome(groups.TicketsGroupToCreateUpdate);
+    if (tickets) b.table(Local_TICKET).createOrUpdateSome(tickets.TicketsToCreateUpdate);
+    b.table(Local_TICKETBAR_GROUP).createOrUpdateSome(barGroups.TicketsBarGroupToCreateUpdate);
+    b.table(Local_TICKETBAR).createOrUpdateSome(bar.TicketsBarToCreateUpdate);
+    b.table(Local_TICKETBAR_DETAIL).createOrUpdateSome(barDetails.TicketsBarDetailToCreateUpdate);
     for (const row of groups?.TicketsGroupToDelete ?? []) b.table(Local_TICKET_GROUP).delete(row.Id);
     for (const row of tickets?.TicketsToDelete ?? []) b.table(Local_TICKET).delete(row.Id);
     for (const row of barGroups.TicketsBarGroupToDelete) b.table(Local_TICKETBAR_GROUP).delete(row.Id);
