@@ -330,6 +330,7 @@ describe("the programme's local writes", () => {
       await OfflineDataSync_Exhibition({ store, server }, { TheaterIds });
       const texts = statements();
       return {
+        statements: texts,
         sessionStatements: texts.filter((text) => text.includes(SESSIONS_TABLE)),
         digestsBefore,
         digests: await digests(store),
@@ -341,10 +342,11 @@ describe("the programme's local writes", () => {
       };
     }
 
-    it("writes nothing and reads no session when the server's answer is what is stored", async () => {
+    it("writes nothing, reads no session and opens one transaction when the server's answer is what is stored", async () => {
       const r = await refreshed("T1,T2", { ExhibitionList: [A1, A2, B1], TheaterList: [T1, T2] });
       expect(r.changes).toBe(0);
       expect(r.sessionStatements).toEqual([]);
+      expect(r.statements.filter((text) => !/^\s*(SELECT|COMMIT)/i.test(text))).toEqual(["BEGIN IMMEDIATE"]);
       expect(r.digests).toEqual(r.digestsBefore);
       expect(r.after).toEqual(r.before);
       expect(r.stamped).toBe(true);
@@ -401,6 +403,81 @@ describe("the programme's local writes", () => {
       expect(r.digests.get("T2")).toBe(r.digestsBefore.get("T2"));
       const again = await refreshed("T1,T2", { ExhibitionList: [A1, B1, A2], TheaterList: [T1, T2] });
       expect(again.changes).toBe(0);
+    });
+
+    const kept = (name = "Gaia", IsFavourite = false) => [
+      ["T1", "Colombo", true, false],
+      ["T2", name, false, IsFavourite],
+    ];
+    const noWrite = async () => {};
+    it.each([
+      ["nothing", noWrite, [T1, T2], 0, kept()],
+      ["a theatre the server renamed", noWrite, [T1, { ...T2, Name: "Gaia Norte" }], 1, kept("Gaia Norte")],
+      [
+        "a theatre new to the device",
+        noWrite,
+        [T1, T2, Local_THEATRERec.make({ UUID: "T3", Name: "Almada" })],
+        1,
+        [...kept(), ["T3", "Almada", false, false]],
+      ],
+      [
+        // the duplicate goes, its choice folded into the first row
+        "a stored duplicate of a theatre",
+        (store: Store) =>
+          store
+            .table(Local_THEATRE)
+            .create(Local_THEATRERec.make({ UUID: "T2", Name: "Gaia", IsFavourite: true })),
+        [T1, T2],
+        2,
+        kept("Gaia", true),
+      ],
+    ])(
+      "with the same sessions, writes %s among the theatres",
+      async (_, before, TheaterList, writes, left) => {
+        const { store, driver } = await memoryStore();
+        const server = fakeServer();
+        let answer = { ExhibitionList: [A1, B1], TheaterList: [T1, T2] };
+        server.answer(GetNewExhibitionData, () => answer);
+        await OfflineDataSync_Exhibition({ store, server }, { TheaterIds: "T1,T2" });
+        const [colombo] = await theatres(store);
+        await store.table(Local_THEATRE).update({ ...(colombo as typeof T1), isSelectedExhibition: true });
+        await before(store);
+        const changes = async () => Number((await driver.all("SELECT total_changes()"))[0]?.[0]);
+        const start = await changes();
+        answer = { ExhibitionList: [A1, B1], TheaterList };
+        await OfflineDataSync_Exhibition({ store, server }, { TheaterIds: "T1,T2" });
+        expect((await changes()) - start).toBe(writes);
+        const rows = await theatres(store);
+        expect(rows.map((th) => [th.UUID, th.Name, th.isSelectedExhibition, th.IsFavourite])).toEqual(left);
+      },
+    );
+
+    it.each([
+      ["the programme is emptied", (store: Store) => DeleteAllLocalExhibition({ store })],
+      [
+        "a theatre is renamed",
+        async (store: Store) => {
+          const gaia = (await theatres(store)).find((th) => th.UUID === "T2") as typeof T2;
+          await store.table(Local_THEATRE).update({ ...gaia, Name: "outro" });
+        },
+      ],
+    ])("brings the store to the answer when, while the call is out, %s", async (_, write) => {
+      const { store } = await memoryStore();
+      const server = fakeServer();
+      let during = async () => {};
+      server.answer(GetNewExhibitionData, async () => {
+        await during();
+        return { ExhibitionList: [A1, A2, B1], TheaterList: [T1, T2] };
+      });
+      await OfflineDataSync_Exhibition({ store, server }, { TheaterIds: "T1,T2" });
+      const before = [await storedSessions(store), await digests(store), await theatres(store)];
+      during = () => write(store);
+      await OfflineDataSync_Exhibition({ store, server }, { TheaterIds: "T1,T2" });
+      const after = [await storedSessions(store), await digests(store), await theatres(store)];
+      // the rows of the sessions are new, their order and everything else as before
+      expect(JSON.stringify(after, (key, value) => (key === "Id" ? undefined : value))).toBe(
+        JSON.stringify(before, (key, value) => (key === "Id" ? undefined : value)),
+      );
     });
 
     it("a refresh whose write failed leaves the digests, so that the next one writes the news", async () => {

@@ -21,7 +21,7 @@ import {
   type Local_THEATER_ROOM as RoomRow,
   type Local_THEATRE as TheatreRow,
 } from "../model";
-import { type Infer, IntegerRec, sameRecord } from "../platform/records";
+import { type Infer, IntegerRec, record, sameRecord } from "../platform/records";
 import type { ServerClient } from "../platform/server";
 import { inList, type StoreScope, selectAll, sql, type WriteBatch } from "../platform/store";
 import { SyncGeographicRegions } from "../session";
@@ -41,10 +41,11 @@ type Online = Local & { server: ServerClient };
  * Asks the server for the programme of the theatres in `TheaterIds` (UUIDs joined by ","), hands it to
  * `draw` (awaited) before anything is written, then makes the stored programme hold exactly it and merges
  * the theatres, in one transaction whose writes go as one batch. Only what differs is written: a theatre
- * whose digest of sessions is the stored one keeps its rows (which are not read), so a refresh that brings
- * nothing new reads one row a theatre and writes nothing. A theatre's digest is the server's stamp of it
- * when the answer gives well-formed stamps, and otherwise one taken here of its sessions. A failed call
- * changes nothing.
+ * whose digest of sessions is the stored one keeps its rows (which are not read). A theatre's digest is
+ * the server's stamp of it when the answer gives well-formed stamps, and otherwise one taken here of its
+ * sessions. The digests and theatres are first read with the user's ids, before the call: a refresh that
+ * brings nothing new, with no row written meanwhile, reads one row a theatre, writes nothing and opens no
+ * second transaction. A failed call changes nothing.
  */
 export async function OfflineDataSync_Exhibition(
   app: Online,
@@ -52,14 +53,17 @@ export async function OfflineDataSync_Exhibition(
   draw?: (sessions: readonly ExhibitionRow[]) => Promise<void>,
 ): Promise<void> {
   const theaterUUIDs = TheaterIds.split(",").filter((id) => id !== "");
-  const answer = await app.server.call(GetNewExhibitionData, {
-    TheaterUUIDList: theaterUUIDs,
-    ...(await userIdentifiers(app.store)),
-  });
+  // one transaction for the reads: in the browser's engine each transaction, and each read outside
+  // one, locks the database file once
+  const [ids, before] = await app.store.transaction((tx) =>
+    Promise.all([userIdentifiers(tx), firstLook(tx)]),
+  );
+  const answer = await app.server.call(GetNewExhibitionData, { TheaterUUIDList: theaterUUIDs, ...ids });
   const requested = new Set(theaterUUIDs);
   // only the sessions of the theatres asked for are kept
   const incoming = byTheatre(answer.ExhibitionList, requested);
-  const kept = [...incoming.values()].reduce((sum, rows) => sum + rows.length, 0);
+  let kept = 0;
+  for (const rows of incoming.values()) kept += rows.length;
   const sessions =
     kept === answer.ExhibitionList.length
       ? answer.ExhibitionList
@@ -69,39 +73,131 @@ export async function OfflineDataSync_Exhibition(
   // one theatre at a time, so that the page can draw between them
   const digests = new Map<string, string>();
   for (const [uuid, rows] of incoming) digests.set(uuid, stamps?.get(uuid) ?? (await digestOf(rows)));
+  // what was read before the call still holds when no row has been written since
+  const { stale, fresh } = changedTheatres(before.digests, incoming, digests);
+  if (
+    stale.length === 0 &&
+    fresh.length === 0 &&
+    theatresHold(before.theatres, answer.TheaterList) &&
+    (await rowsChanged(app.store)) === before.rowsChanged
+  )
+    return;
   await app.store.transaction(async (tx) => {
-    // the two reads go to the engine as one call
     const [digestRows, theatres] = await Promise.all([
-      tx.query(Local_EXHIBITION_DIGESTRec, selectAll(Local_EXHIBITION_DIGEST), 0),
-      theatreWrites(tx, answer.TheaterList),
+      tx.query(Local_EXHIBITION_DIGESTRec, READ_DIGESTS, 0),
+      tx.query(Local_THEATRERec, READ_THEATRES, 0),
     ]);
-    const stored = new Map(digestRows.map((row) => [row.TheaterUUID, row.Digest]));
-    // a theatre no longer asked for has no digest: its rows go
-    const stale = [...stored.keys()].filter((uuid) => stored.get(uuid) !== digests.get(uuid));
-    const fresh = [...incoming].filter(([uuid]) => stored.get(uuid) !== digests.get(uuid));
-    await tx.batch((b) => {
-      // every stored theatre changed: the whole table goes, which SQLite does without a scan
-      if (stale.length > 0 && stale.length === stored.size) {
-        b.table(Local_EXHIBITION).deleteAll();
-        b.table(Local_EXHIBITION_DIGEST).deleteAll();
-      } else if (stale.length > 0) {
-        b.run(sql`DELETE FROM ${Local_EXHIBITION} WHERE ${inList(Local_EXHIBITION.TheaterUUID, stale)}`);
-        b.run(
-          sql`DELETE FROM ${Local_EXHIBITION_DIGEST}
-              WHERE ${inList(Local_EXHIBITION_DIGEST.TheaterUUID, stale)}`,
-        );
-      }
-      // the device numbers its own rows
-      if (stale.length > 0 || fresh.length > 0)
-        writeProgramme(
-          b,
-          fresh.flatMap(([, rows]) => rows.map((row) => ({ ...row, Id: 0 }))),
-        );
-      for (const [TheaterUUID] of fresh)
-        b.table(Local_EXHIBITION_DIGEST).create({ TheaterUUID, Digest: digests.get(TheaterUUID) ?? "" });
-      theatres(b);
-    });
+    const fill = programmeWrites(digestMap(digestRows), incoming, digests, theatres, answer.TheaterList);
+    if (fill) await tx.batch(fill);
   });
+}
+
+/** The device's theatre choice, kept when the server's rows are written. */
+const CHOICE_FLAGS = [
+  "isSelectedOtherOptions",
+  "isSelectedExhibition",
+  "IsFavourite",
+  "IsGeoLocationSelection",
+  "IsBarSelection",
+] as const satisfies readonly (keyof TheatreRow)[];
+
+/** The columns of a stored theatre that the server's rows set: all but the device's choice. */
+const ServedTheatreRec = record(
+  "ServedTheatreRec",
+  Object.fromEntries(
+    Object.entries(Local_THEATRERec.shape).filter(
+      ([name]) => !(CHOICE_FLAGS as readonly string[]).includes(name),
+    ),
+  ) as Omit<typeof Local_THEATRERec.shape, (typeof CHOICE_FLAGS)[number]>,
+);
+type ServedTheatre = Infer<typeof ServedTheatreRec>;
+
+const READ_DIGESTS = selectAll(Local_EXHIBITION_DIGEST);
+const READ_THEATRES = selectAll(Local_THEATRE, Local_THEATRE.Id);
+const READ_SERVED_THEATRES = sql`SELECT ${sql.join(
+  ServedTheatreRec.fields.map((f) => Local_THEATRE[f.name as keyof ServedTheatre]),
+  sql`, `,
+)} FROM ${Local_THEATRE}`;
+const ROWS_CHANGED = sql`SELECT total_changes()`;
+
+/**
+ * What a refresh first compares the server's answer with: the digest of each theatre's stored sessions, the
+ * stored theatres as the server gives them, and `rowsChanged` as these were read.
+ */
+async function firstLook(scope: StoreScope) {
+  // the reads go to the engine as one call
+  const [digestRows, theatres, changed] = await Promise.all([
+    scope.query(Local_EXHIBITION_DIGESTRec, READ_DIGESTS, 0),
+    scope.query(ServedTheatreRec, READ_SERVED_THEATRES, 0),
+    rowsChanged(scope),
+  ]);
+  return { digests: digestMap(digestRows), theatres, rowsChanged: changed };
+}
+
+const digestMap = (rows: readonly { TheaterUUID: string; Digest: string }[]) =>
+  new Map(rows.map((row) => [row.TheaterUUID, row.Digest]));
+
+/**
+ * The rows that the store's connection has inserted, updated or deleted since it opened the database, of
+ * which it is the only writer: unchanged, every table holds what it held. Read without touching a table.
+ */
+async function rowsChanged(scope: StoreScope): Promise<number> {
+  return (await scope.first(IntegerRec, ROWS_CHANGED)).Value;
+}
+
+/**
+ * The theatres whose `stored` digest is not the answer's: those whose stored sessions go (a theatre no
+ * longer asked for has no digest) and those of the answer whose sessions are written.
+ */
+function changedTheatres(
+  stored: ReadonlyMap<string, string>,
+  incoming: ReadonlyMap<string, readonly ExhibitionRow[]>,
+  digests: ReadonlyMap<string, string>,
+): { stale: string[]; fresh: string[] } {
+  return {
+    stale: [...stored.keys()].filter((uuid) => stored.get(uuid) !== digests.get(uuid)),
+    fresh: [...incoming.keys()].filter((uuid) => stored.get(uuid) !== digests.get(uuid)),
+  };
+}
+
+/**
+ * The writes that make the programme whose digests are `stored` hold the `incoming` sessions of each
+ * theatre, whose digests are `digests`, and that merge the server's theatres onto the stored ones; none
+ * when it holds them all already.
+ */
+function programmeWrites(
+  stored: ReadonlyMap<string, string>,
+  incoming: ReadonlyMap<string, readonly ExhibitionRow[]>,
+  digests: ReadonlyMap<string, string>,
+  storedTheatres: readonly TheatreRow[],
+  serverTheatres: readonly TheatreRow[],
+): ((b: WriteBatch) => void) | undefined {
+  const { stale, fresh } = changedTheatres(stored, incoming, digests);
+  const theatres = theatreWrites(storedTheatres, serverTheatres);
+  if (stale.length === 0 && fresh.length === 0 && !theatres) return undefined;
+  return (b) => {
+    // every stored theatre changed: the whole table goes, which SQLite does without a scan
+    if (stale.length > 0 && stale.length === stored.size) {
+      b.table(Local_EXHIBITION).deleteAll();
+      b.table(Local_EXHIBITION_DIGEST).deleteAll();
+    } else if (stale.length > 0) {
+      b.run(sql`DELETE FROM ${Local_EXHIBITION} WHERE ${inList(Local_EXHIBITION.TheaterUUID, stale)}`);
+      b.run(
+        sql`DELETE FROM ${Local_EXHIBITION_DIGEST}
+            WHERE ${inList(Local_EXHIBITION_DIGEST.TheaterUUID, stale)}`,
+      );
+    }
+    if (stale.length > 0 || fresh.length > 0) {
+      const rows = fresh.flatMap((uuid) => incoming.get(uuid) ?? []);
+      // the device numbers its own rows: the answer's, decoded for this refresh alone, give up the
+      // server's keys (drawn already, they are not read again)
+      for (const row of rows) row.Id = 0;
+      writeProgramme(b, rows);
+    }
+    for (const TheaterUUID of fresh)
+      b.table(Local_EXHIBITION_DIGEST).create({ TheaterUUID, Digest: digests.get(TheaterUUID) ?? "" });
+    theatres?.(b);
+  };
 }
 
 /**
@@ -113,16 +209,22 @@ function byTheatre(
   requested: ReadonlySet<string>,
 ): Map<string, ExhibitionRow[]> {
   const out = new Map<string, ExhibitionRow[]>();
-  for (let start = 0, end = 1; start < rows.length; end++) {
-    const uuid = rows[start]?.TheaterUUID ?? "";
-    if (rows[end]?.TheaterUUID === uuid) continue;
-    const run = rows.slice(start, end);
-    start = end;
-    if (!requested.has(uuid)) continue;
+  const take = (start: number, end: number, uuid: string) => {
+    if (!requested.has(uuid)) return;
     const list = out.get(uuid);
-    if (!list) out.set(uuid, run);
-    else for (const session of run) list.push(session);
+    if (!list) out.set(uuid, rows.slice(start, end));
+    else for (let i = start; i < end; i++) list.push(rows[i] as ExhibitionRow);
+  };
+  let start = 0;
+  let uuid = rows[0]?.TheaterUUID ?? "";
+  for (let i = 1; i < rows.length; i++) {
+    const next = (rows[i] as ExhibitionRow).TheaterUUID;
+    if (next === uuid) continue;
+    take(start, i, uuid);
+    start = i;
+    uuid = next;
   }
+  if (rows.length > 0) take(start, rows.length, uuid);
   return out;
 }
 
@@ -281,61 +383,76 @@ export async function TheatersAndRegions_Sync(app: Online): Promise<void> {
       tx,
       answer.Geographic_Regions.map((region) => ({ ...region, Id: 0 })),
     );
-    const theatres = await theatreWrites(tx, answer.TheaterList);
-    await tx.batch(theatres);
+    const theatres = theatreWrites(await tx.query(Local_THEATRERec, READ_THEATRES, 0), answer.TheaterList);
+    if (theatres) await tx.batch(theatres);
   });
 }
 
-/** The device's theatre choice, kept when the server's rows are written. */
-const CHOICE_FLAGS = [
-  "isSelectedOtherOptions",
-  "isSelectedExhibition",
-  "IsFavourite",
-  "IsGeoLocationSelection",
-  "IsBarSelection",
-] as const satisfies readonly (keyof TheatreRow)[];
-
 /**
- * The writes that put the server's theatres onto the stored rows of the same `UUID`, keeping their key and
+ * The writes that put the server's theatres onto the `stored` rows of the same `UUID`, keeping their key and
  * choice flags; a new theatre gets a row of its own. Stored duplicates of one `UUID` are folded into the
- * first. A stored row that already holds what it would be written with is left alone.
+ * first. A stored row that already holds what it would be written with is left alone; none when no row
+ * is to be written.
  */
-async function theatreWrites(
-  tx: StoreScope,
+function theatreWrites(
+  stored: readonly TheatreRow[],
   serverRows: readonly TheatreRow[],
-): Promise<(b: WriteBatch) => void> {
-  const stored = await tx.query(Local_THEATRERec, selectAll(Local_THEATRE, Local_THEATRE.Id), 0);
-  const byUUID = new Map<string, TheatreRow>();
-  const asStored = new Map<number, TheatreRow>();
-  const duplicates: number[] = [];
-  const folded = new Set<TheatreRow>();
+): ((b: WriteBatch) => void) | undefined {
+  const firsts = new Map<string, TheatreRow>();
+  const duplicates: TheatreRow[] = [];
   for (const row of stored) {
-    const first = byUUID.get(row.UUID);
-    if (!first) {
-      byUUID.set(row.UUID, { ...row });
-      asStored.set(row.Id, row);
+    if (firsts.has(row.UUID)) duplicates.push(row);
+    else firsts.set(row.UUID, row);
+  }
+  // the choice of a folded theatre is that of any of its rows
+  const choices = new Map<TheatreRow, TheatreRow>();
+  for (const row of duplicates) {
+    const first = firsts.get(row.UUID) as TheatreRow;
+    const choice = choices.get(first) ?? { ...first };
+    for (const flag of CHOICE_FLAGS) choice[flag] ||= row[flag];
+    choices.set(first, choice);
+  }
+  const changed: TheatreRow[] = [];
+  const incoming = new Map(serverRows.filter((row) => row.UUID !== "").map((row) => [row.UUID, row]));
+  for (const row of incoming.values()) {
+    const local = firsts.get(row.UUID);
+    if (!local) {
+      changed.push({ ...row, Id: 0 });
       continue;
     }
-    for (const flag of CHOICE_FLAGS) first[flag] ||= row[flag];
-    folded.add(first);
-    duplicates.push(row.Id);
-  }
-  const incoming = new Map(serverRows.filter((row) => row.UUID !== "").map((row) => [row.UUID, row]));
-  const rows = [...incoming.values()].map((row) => {
-    const local = byUUID.get(row.UUID);
-    if (!local) return { ...row, Id: 0 };
-    folded.delete(local);
+    const choice = choices.get(local) ?? local;
+    choices.delete(local);
+    if (sameRecord(Local_THEATRERec, local, row, SERVER_LEAVES) && sameChoice(local, choice)) continue;
     const merged = { ...row, Id: local.Id };
-    for (const flag of CHOICE_FLAGS) merged[flag] = local[flag];
-    return merged;
-  });
-  rows.push(...folded);
-  const changed = rows.filter((row) => {
-    const was = asStored.get(row.Id);
-    return !was || !sameRecord(Local_THEATRERec, was, row);
-  });
+    for (const flag of CHOICE_FLAGS) merged[flag] = choice[flag];
+    changed.push(merged);
+  }
+  // a folded theatre that the server no longer gives keeps its row, with the choice of its duplicates
+  for (const [local, choice] of choices) if (!sameChoice(local, choice)) changed.push(choice);
+  if (changed.length === 0 && duplicates.length === 0) return undefined;
   return (b) => {
-    for (const Id of duplicates) b.table(Local_THEATRE).delete(Id);
+    for (const { Id } of duplicates) b.table(Local_THEATRE).delete(Id);
     b.table(Local_THEATRE).createOrUpdateSome(changed);
   };
 }
+
+/** The fields that a server's theatre does not set on the stored row: its key and the device's choice. */
+const SERVER_LEAVES = ["Id", ...CHOICE_FLAGS] as const;
+
+/**
+ * Whether the `stored` theatres hold the server's as `theatreWrites` leaves them: one row a `UUID`, each
+ * with the server's values.
+ */
+function theatresHold(stored: readonly ServedTheatre[], serverRows: readonly TheatreRow[]): boolean {
+  const byUUID = new Map<string, ServedTheatre>();
+  for (const row of stored) {
+    if (byUUID.has(row.UUID)) return false;
+    byUUID.set(row.UUID, row);
+  }
+  return serverRows.every((row) => {
+    const local = byUUID.get(row.UUID);
+    return row.UUID === "" || (local !== undefined && sameRecord(ServedTheatreRec, local, row, ["Id"]));
+  });
+}
+
+const sameChoice = (a: TheatreRow, b: TheatreRow) => CHOICE_FLAGS.every((flag) => a[flag] === b[flag]);
