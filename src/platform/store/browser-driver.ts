@@ -1,7 +1,7 @@
 // SqlDriver for the browser: SQLite's WebAssembly build in a module worker, durable in OPFS.
 
 import type { ReadOutcome, RunResult, SqlDriver, SqlStatement, SqlValue } from "./driver";
-import { takeStoreLock } from "./store-lock";
+import { type StoreLock, takeStoreLock } from "./store-lock";
 import { StoreLost } from "./store-watch";
 import type { WorkerRequest, WorkerResponse, WorkerResult } from "./worker-protocol";
 
@@ -83,11 +83,18 @@ export async function openBrowserDriver({
   filename = "/movara-zorvi.sqlite3",
   onLost = () => {},
 }: BrowserDriverOptions = {}): Promise<SqlDriver> {
-  let lock = await takeStoreLock();
+  // the worker and its WebAssembly start while the lock is asked for; the storage waits for the lock
   const client = new WorkerClient(
     new Worker(new URL("./sqlite-worker.ts", import.meta.url), { type: "module" }),
     onLost,
   );
+  let lock: StoreLock;
+  try {
+    lock = await takeStoreLock();
+  } catch (e) {
+    client.terminate();
+    throw e;
+  }
   try {
     await client.call({ op: "open", filename });
   } catch (e) {

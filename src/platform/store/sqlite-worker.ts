@@ -9,6 +9,7 @@ import sqlite3InitModule, {
 } from "@sqlite.org/sqlite-wasm";
 import {
   NOT_READ_ONLY,
+  type ReadOutcome,
   type RunResult,
   runBatch,
   runReads,
@@ -37,6 +38,10 @@ interface Open {
 }
 
 let current: Open | undefined;
+
+/** The WebAssembly starts as soon as the worker does, while the page still waits for the store's lock. */
+const loading = sqlite3InitModule();
+loading.catch(() => {}); // its failure is the open's to give
 
 /**
  * A page kept in the back/forward cache (or one still unloading) holds the pool's access handles until it
@@ -97,7 +102,7 @@ function disconnect(o: Omit<Open, "watch">): void {
 
 async function open(filename: string): Promise<null> {
   if (current) throw new Error("The database is already open");
-  const sqlite3 = await sqlite3InitModule();
+  const sqlite3 = await loading;
   let pool: Pool;
   try {
     pool = await withHandleRetry(() => sqlite3.installOpfsSAHPoolVfs(POOL_OPTIONS));
@@ -189,6 +194,23 @@ function batch(statements: readonly SqlStatement[]): RunResult[] {
   return runBatch({ inTransaction: () => inTransaction(o), run }, statements);
 }
 
+/**
+ * Outside a transaction each statement would take the file's lock (and check its header) on its own; a
+ * read transaction around them takes it once, and they all see the same state of the database.
+ */
+function reads(statements: readonly SqlStatement[]): ReadOutcome[] {
+  const o = current;
+  if (!o) throw new Error("The database is not open");
+  if (statements.length < 2 || inTransaction(o)) return runReads(all, statements, messageOf);
+  run("BEGIN DEFERRED", []);
+  try {
+    return runReads(all, statements, messageOf);
+  } finally {
+    // a failed read may have ended the transaction already (e.g. after an I/O error)
+    if (inTransaction(o)) run("COMMIT", []);
+  }
+}
+
 function close(): null {
   if (current && !current.watch.isLost) disconnect(current);
   current = undefined;
@@ -220,7 +242,7 @@ async function handle(request: WorkerRequest): Promise<WorkerResult> {
       case "batch":
         return batch(request.statements);
       case "reads":
-        return runReads(all, request.statements, messageOf);
+        return reads(request.statements);
       case "exec":
         opened().db.exec(request.sql);
         return null;
