@@ -89,3 +89,23 @@ export function runReads(
     }
   });
 }
+
+/**
+ * `runReads` in one read transaction when none is open: outside one, each statement would take the file's
+ * lock (and check its header) on its own; together they take it once and see one state of the database.
+ */
+export function runReadsTogether(
+  engine: SyncEngine,
+  all: (sql: string, params: readonly SqlValue[]) => unknown[][],
+  statements: readonly SqlStatement[],
+  messageOf: (e: unknown) => string,
+): ReadOutcome[] {
+  if (statements.length < 2 || engine.inTransaction()) return runReads(all, statements, messageOf);
+  engine.run("BEGIN DEFERRED", []);
+  try {
+    return runReads(all, statements, messageOf);
+  } finally {
+    // a failed read may have ended the transaction already (e.g. after an I/O error)
+    if (engine.inTransaction()) engine.run("COMMIT", []);
+  }
+}

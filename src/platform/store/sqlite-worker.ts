@@ -9,12 +9,11 @@ import sqlite3InitModule, {
 } from "@sqlite.org/sqlite-wasm";
 import {
   NOT_READ_ONLY,
-  type ReadOutcome,
   type RunResult,
   runBatch,
-  runReads,
-  type SqlStatement,
+  runReadsTogether,
   type SqlValue,
+  type SyncEngine,
 } from "./driver";
 import { StatementCache } from "./statement-cache";
 import { MARK_READ, type MarkAccess, markWrite, StoreLost, StoreWatch } from "./store-watch";
@@ -188,27 +187,10 @@ function run(sql: string, params: readonly SqlValue[]): RunResult {
   });
 }
 
-function batch(statements: readonly SqlStatement[]): RunResult[] {
+function engine(): SyncEngine {
   const o = current;
   if (!o) throw new Error("The database is not open");
-  return runBatch({ inTransaction: () => inTransaction(o), run }, statements);
-}
-
-/**
- * Outside a transaction each statement would take the file's lock (and check its header) on its own; a
- * read transaction around them takes it once, and they all see the same state of the database.
- */
-function reads(statements: readonly SqlStatement[]): ReadOutcome[] {
-  const o = current;
-  if (!o) throw new Error("The database is not open");
-  if (statements.length < 2 || inTransaction(o)) return runReads(all, statements, messageOf);
-  run("BEGIN DEFERRED", []);
-  try {
-    return runReads(all, statements, messageOf);
-  } finally {
-    // a failed read may have ended the transaction already (e.g. after an I/O error)
-    if (inTransaction(o)) run("COMMIT", []);
-  }
+  return { inTransaction: () => inTransaction(o), run };
 }
 
 function close(): null {
@@ -240,9 +222,9 @@ async function handle(request: WorkerRequest): Promise<WorkerResult> {
       case "run":
         return run(request.sql, request.params);
       case "batch":
-        return batch(request.statements);
+        return runBatch(engine(), request.statements);
       case "reads":
-        return reads(request.statements);
+        return runReadsTogether(engine(), all, request.statements, messageOf);
       case "exec":
         opened().db.exec(request.sql);
         return null;
