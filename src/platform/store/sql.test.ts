@@ -116,6 +116,16 @@ describe("sql", () => {
       [[1, 2], [1, 2], 0],
       [[1, 2, 3], [1, 2, 3], 0],
       [undefined, undefined, 0],
+      // joins are written from texts of their own each time: the same texts keep the shape
+      [sql.join([T.Id, T.Name], sql`, `), drizzleSql.join([D.Id, D.Name] as DrizzleSQL[], drizzleSql`, `), 0],
+      [sql.join([T.Id, 7], sql`, `), drizzleSql.join([D.Id, 7] as DrizzleSQL[], drizzleSql`, `), 0],
+      [
+        sql.join([T.Id, T.Name, 8], sql`, `),
+        drizzleSql.join([D.Id, D.Name, 8] as DrizzleSQL[], drizzleSql`, `),
+        0,
+      ],
+      [sql.join([T.Id, 9], sql` || `), drizzleSql.join([D.Id, 9] as DrizzleSQL[], drizzleSql` || `), 0],
+      [sql`${T.Id}`, drizzleSql`${D.Id}`, 0],
     ];
     for (const [mine, drizzled, limit] of steps) expect(at(mine, limit)).toEqual(theirs(drizzled, limit));
   });
