@@ -106,6 +106,9 @@ describe("sql", () => {
       return { sql: limit > 0 ? `${text} LIMIT ${limit}` : text, params };
     };
     const D = drizzle.theatre;
+    // one template of names, given again as the same piece and as others
+    const pair = (a: unknown, b: unknown) => sql`${a}, ${b}`;
+    const idName = pair(T.Id, T.Name);
     const steps: [unknown, unknown, number][] = [
       [T.Name, D.Name, 0],
       [T.Name, D.Name, 0],
@@ -126,6 +129,11 @@ describe("sql", () => {
       ],
       [sql.join([T.Id, 9], sql` || `), drizzleSql.join([D.Id, 9] as DrizzleSQL[], drizzleSql` || `), 0],
       [sql`${T.Id}`, drizzleSql`${D.Id}`, 0],
+      [idName, drizzleSql`${D.Id}, ${D.Name}`, 0],
+      [idName, drizzleSql`${D.Id}, ${D.Name}`, 0],
+      [pair(T.Name, T.Id), drizzleSql`${D.Name}, ${D.Id}`, 0],
+      [pair(T.Name, 5), drizzleSql`${D.Name}, ${5}`, 0],
+      [idName, drizzleSql`${D.Id}, ${D.Name}`, 1],
     ];
     for (const [mine, drizzled, limit] of steps) expect(at(mine, limit)).toEqual(theirs(drizzled, limit));
   });

@@ -77,30 +77,41 @@ const PARAM = Symbol("param");
 const LIST = Symbol("list");
 
 /**
- * What a statement's text is written from, in order: the texts of each template, the names, and the places
- * of its values (which go to `params`, as `bind` gives them).
+ * What a statement's text is written from, in order: for each template its texts and where its part of the
+ * shape ends, the names, and the places of its values (which go to `params`, as `bind` gives them). A
+ * template of only texts and names is held as itself, so that the same one given again is passed over
+ * whole. Whether `value` is such a one.
  */
-function shapeOf<P>(value: unknown, shape: unknown[], params: P[], bind: (value: unknown) => P): void {
+function shapeOf<P>(value: unknown, shape: unknown[], params: P[], bind: (value: unknown) => P): boolean {
   if (value instanceof SQL) {
-    shape.push(value.texts);
-    for (const v of value.values) shapeOf(v, shape, params, bind);
-  } else if (isIdentifier(value)) shape.push(value[IDENTIFIER]);
+    const at = shape.length;
+    shape.push(value.texts, 0);
+    let fixed = true;
+    for (const v of value.values) fixed = shapeOf(v, shape, params, bind) && fixed;
+    if (fixed) shape[at] = value;
+    shape[at + 1] = shape.length;
+    return fixed;
+  }
+  if (isIdentifier(value)) shape.push(value[IDENTIFIER]);
   else if (value === undefined) shape.push(undefined);
   else if (Array.isArray(value)) {
     shape.push(LIST, value.length);
     for (const item of value) shapeOf(item, shape, params, bind);
+    return false;
   } else {
     shape.push(PARAM);
     params.push(bind(value));
+    return false;
   }
+  return true;
 }
 
-/** Whether `texts` are those at `shape[at]`: the same template's, or texts equal one by one. */
-function sameTexts(shape: readonly unknown[], at: number, texts: readonly string[]): boolean {
-  const held = shape[at];
-  if (held === texts) return true;
-  if (!Array.isArray(held) || held.length !== texts.length) return false;
-  for (let i = 0; i < texts.length; i++) if (held[i] !== texts[i]) return false;
+/** Whether `texts` are the template's texts `held` (or those of the template held): the same, or equal one by one. */
+function sameTexts(held: unknown, texts: readonly string[]): boolean {
+  const mine = held instanceof SQL ? held.texts : held;
+  if (mine === texts) return true;
+  if (!Array.isArray(mine) || mine.length !== texts.length) return false;
+  for (let i = 0; i < texts.length; i++) if (mine[i] !== texts[i]) return false;
   return true;
 }
 
@@ -117,8 +128,11 @@ function follow<P>(
 ): number {
   if (at >= shape.length) return -1;
   if (value instanceof SQL) {
-    if (!sameTexts(shape, at, value.texts)) return -1;
-    let next = at + 1;
+    const held = shape[at];
+    // the same template of only texts and names
+    if (held === value) return shape[at + 1] as number;
+    if (!sameTexts(held, value.texts)) return -1;
+    let next = at + 2;
     for (const v of value.values) {
       next = follow(v, shape, next, params, bind);
       if (next < 0) return -1;

@@ -2,7 +2,7 @@
 
 import type { Fields, Infer, RecordType, ScalarKind, Values } from "../records";
 import { bindValue, decodeFirst, decodeRows, StoredRows, toSql } from "./codec";
-import { rollback, type SqlDriver, type SqlStatement, type SqlValue } from "./driver";
+import { type ReadOutcome, rollback, type SqlDriver, type SqlStatement, type SqlValue } from "./driver";
 import { applyMigrations, type Migration } from "./migrate";
 import { quoteName, renderSql, type SQL } from "./sql";
 import { type AnyLocalTable, type LocalTable, type TableMeta, tableMeta } from "./table";
@@ -82,6 +82,8 @@ export async function openStore(
 /** A task of the store's queue: it calls `done` once, when it has finished, whatever its outcome. */
 type Job = (done: () => void) => void;
 
+const settled = Promise.resolve();
+
 /** Runs tasks one after another, so that nothing enters an open transaction. */
 class Lock {
   private readonly queue: Job[] = [];
@@ -94,10 +96,11 @@ class Lock {
 
   /** Starts `job` once everything added before it has finished; never before this call returns. */
   add(job: Job): void {
-    if (this.busy) this.queue.push(job);
-    else {
+    this.queue.push(job);
+    if (!this.busy) {
       this.busy = true;
-      queueMicrotask(() => job(this.next));
+      // a promise's reaction, not `queueMicrotask`, which costs Node an async resource each time
+      void settled.then(this.next);
     }
   }
 
@@ -126,10 +129,13 @@ class Lock {
 }
 
 /** A read waiting for its rows, and what its caller is given of them. */
-interface WaitingRead extends SqlStatement {
+interface WaitingRead {
+  readonly statement: SqlStatement;
   answer(rows: unknown[][]): unknown;
   resolve(value: unknown): void;
   reject(error: unknown): void;
+  /** The same read asked again in the same call to the engine: each is given rows of its own. */
+  twins?: WaitingRead[];
 }
 
 const isPlain = (p: SqlValue) => p === null || typeof p === "string" || typeof p === "number";
@@ -140,10 +146,14 @@ const sameRead = (a: SqlStatement, b: SqlStatement) =>
   a.params.length === b.params.length &&
   a.params.every((p, i) => p === b.params[i] && isPlain(p));
 
-/** Gives a read its answer of `rows`, or the failure of making it. */
-function settle(read: WaitingRead, rows: unknown[][]): void {
+/** Gives a read its answer of the outcome's rows, or the failure of the read or of making its answer. */
+function settle(read: WaitingRead, outcome: ReadOutcome, copy: boolean): void {
+  if ("error" in outcome) {
+    read.reject(new Error(outcome.error));
+    return;
+  }
   try {
-    read.resolve(read.answer(rows));
+    read.resolve(read.answer(copy ? structuredClone(outcome.rows) : outcome.rows));
   } catch (e) {
     read.reject(e);
   }
@@ -181,30 +191,25 @@ class Core {
 
   /** Runs the reads in one call to the engine and answers each; never rejects. */
   async runReads(reads: readonly WaitingRead[]): Promise<void> {
-    // the same read asked twice runs once; each asker gets rows of its own
-    const askers: (readonly WaitingRead[])[] = reads.length === 1 ? [reads] : [];
+    // the same read asked twice runs once
+    let sent = reads;
     if (reads.length > 1) {
+      const unique: WaitingRead[] = [];
       for (const read of reads) {
-        const same = askers.find((group) => sameRead(group[0] as WaitingRead, read)) as WaitingRead[];
-        if (same) same.push(read);
-        else askers.push([read]);
+        const same = unique.find((other) => sameRead(other.statement, read.statement));
+        if (!same) unique.push(read);
+        else if (same.twins) same.twins.push(read);
+        else same.twins = [read];
       }
+      sent = unique;
     }
     try {
-      const outcomes = await this.driver.reads(
-        askers.map((group) => {
-          const { sql, params } = group[0] as WaitingRead;
-          return { sql, params };
-        }),
-      );
-      for (let i = 0; i < askers.length; i++) {
+      const outcomes = await this.driver.reads(sent.map((read) => read.statement));
+      for (let i = 0; i < sent.length; i++) {
+        const read = sent[i] as WaitingRead;
         const outcome = outcomes[i] ?? { error: "The engine gave no answer to a read" };
-        const group = askers[i] as readonly WaitingRead[];
-        for (let n = 0; n < group.length; n++) {
-          const read = group[n] as WaitingRead;
-          if ("error" in outcome) read.reject(new Error(outcome.error));
-          else settle(read, n === 0 ? outcome.rows : structuredClone(outcome.rows));
-        }
+        settle(read, outcome, false);
+        if (read.twins) for (const twin of read.twins) settle(twin, outcome, true);
       }
     } catch (e) {
       for (const read of reads) read.reject(e);
@@ -313,7 +318,7 @@ class Scope implements Store {
       return Promise.reject(e);
     }
     return new Promise<T>((resolve, reject) => {
-      const read = { sql: statement.sql, params: statement.params, answer, resolve, reject } as WaitingRead;
+      const read: WaitingRead = { statement, answer, resolve: resolve as (value: unknown) => void, reject };
       if (this.tx) this.txRead(this.tx, read);
       else this.core.read(read);
     });
