@@ -141,10 +141,14 @@ interface WaitingRead {
 const isPlain = (p: SqlValue) => p === null || typeof p === "string" || typeof p === "number";
 
 /** Whether two reads are the same: one text, and the same plain values (no binary, no bigint). */
-const sameRead = (a: SqlStatement, b: SqlStatement) =>
-  a.sql === b.sql &&
-  a.params.length === b.params.length &&
-  a.params.every((p, i) => p === b.params[i] && isPlain(p));
+function sameRead(a: SqlStatement, b: SqlStatement): boolean {
+  if (a.sql !== b.sql || a.params.length !== b.params.length) return false;
+  for (let i = 0; i < a.params.length; i++) {
+    const p = a.params[i] as SqlValue;
+    if (p !== b.params[i] || !isPlain(p)) return false;
+  }
+  return true;
+}
 
 /** Gives a read its answer of the outcome's rows, or the failure of the read or of making its answer. */
 function settle(read: WaitingRead, outcome: ReadOutcome, copy: boolean): void {
