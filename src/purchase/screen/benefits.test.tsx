@@ -342,5 +342,7 @@ describe("a ticket-type list that the device does not hold yet", () => {
     await vi.advanceTimersByTimeAsync(5_000);
     await flush();
     expect(byTestId("quantity-normal") !== null).toBe(read);
+    // a list read late is computed for the people counted: the default type takes both
+    if (read) expect(byTestId("quantity-normal")?.textContent).toBe("2");
   });
 });

@@ -3,6 +3,7 @@
 // checked by the server. `useBenefits` holds the step's state for the screen's lifetime, put together from
 // one hook per concern; `BenefitsStep` draws it from the step's blocks.
 
+import { useRef } from "preact/hooks";
 import type { Local_SESSION_TICKET_TYPES as TicketTypeRow } from "../../model";
 import { type Decimal, formatMoney } from "../../platform/records";
 import { useCardLinks } from "./benefits-card-links";
@@ -35,11 +36,16 @@ export function useBenefits(ctx: BenefitsContext) {
   /**
    * Arriving at the step: the voucher switch is read, and the types are recomputed for the people counted.
    */
-  const enter = () =>
-    cart.enter(async () => {
+  const entered = useRef(false);
+  const enter = () => {
+    entered.current = true;
+    return cart.enter(async () => {
       await vouchers.readSwitch();
       return counts.fitToPeople();
     });
+  };
+  /** A type list that came late: once the step has computed its types without it, they are computed again. */
+  const listArrived = () => (entered.current ? enter() : Promise.resolve());
 
   return {
     codes: cart.codes,
@@ -52,6 +58,7 @@ export function useBenefits(ctx: BenefitsContext) {
     TokenInput2: vouchers.TokenInput2,
     setTokenInput2: vouchers.setTokenInput2,
     enter,
+    listArrived,
     OnTicketMinus: counts.OnTicketMinus,
     OnTicketPlus: counts.OnTicketPlus,
     AddBenefitCode: codes.AddBenefitCode,

@@ -9,7 +9,8 @@ import { createTicketTypeRetry } from "./ticket-types";
 
 export const LIST_ROWS = 50;
 
-export function usePurchaseTicketTypes() {
+/** `onLateList`: a retry found a list that was empty until then. */
+export function usePurchaseTicketTypes(onLateList: () => void) {
   const timers = useTimers();
   // changes at every fetch of the ticket types, so that the drawer's tickets are read again
   const [Version, setVersion] = useState(0);
@@ -27,9 +28,13 @@ export function usePurchaseTicketTypes() {
       retries.current.other.onAfterFetch(list);
     },
   });
+  const retryOf = (query: typeof Other) => async () => {
+    await query.refresh(LIST_ROWS);
+    if (query.list.length > 0) onLateList();
+  };
   const retries = useRef({
-    benefits: createTicketTypeRetry(timers, () => ZorviBenefits.refresh(LIST_ROWS)),
-    other: createTicketTypeRetry(timers, () => Other.refresh(LIST_ROWS)),
+    benefits: createTicketTypeRetry(timers, retryOf(ZorviBenefits)),
+    other: createTicketTypeRetry(timers, retryOf(Other)),
   });
   return {
     ZorviBenefits,

@@ -41,7 +41,9 @@ export function usePurchase({ IsDeeplinkOrigin }: { IsDeeplinkOrigin: boolean })
   const send = machine.send;
   const setBusy = (busy: boolean) => void send({ kind: "busy", busy });
   const drawer = usePurchaseDrawer();
-  const types = usePurchaseTicketTypes();
+  const types = usePurchaseTicketTypes(() => {
+    if (purchase.current.Step === BENEFITS_STEP) void benefits.listArrived();
+  });
   const carts = usePurchaseCarts(state, drawer.hide, () => machine.state.page.kind === "purchaseDetail");
   const CountdownFinished = useAction("CountdownFinished", () => send({ kind: "holdEnded" }), {
     onError: false,
