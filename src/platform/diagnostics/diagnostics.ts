@@ -19,8 +19,12 @@ const CAPACITY = 500;
 const MIN_SECRET_LENGTH = 6;
 const MASK = "***";
 const BEARER = /\bBearer\s+[^\s"',;]+/gi;
+/** Whether a text holds a bearer token: a look that writes nothing, before the replacing one. */
+const HAS_BEARER = /\bBearer\s/i;
 
+/** The newest entries, a ring: `next` is where the next one goes, over the oldest once it is full. */
 const buffer: DiagnosticEntry[] = [];
+let next = 0;
 const listeners = new Set<DiagnosticListener>();
 const secrets = new Set<string>();
 
@@ -30,15 +34,15 @@ export function registerSecret(value: string): void {
 }
 
 function redact(text: string): string {
-  let out = text.replace(BEARER, `Bearer ${MASK}`);
-  for (const secret of secrets) out = out.split(secret).join(MASK);
+  let out = HAS_BEARER.test(text) ? text.replace(BEARER, `Bearer ${MASK}`) : text;
+  for (const secret of secrets) if (out.includes(secret)) out = out.split(secret).join(MASK);
   return out;
 }
 
 function keep(entry: DiagnosticEntry): void {
-  buffer.push(entry);
-  if (buffer.length > CAPACITY) buffer.shift();
-  for (const listener of [...listeners]) listener(entry);
+  buffer[next] = entry;
+  next = (next + 1) % CAPACITY;
+  if (listeners.size > 0) for (const listener of [...listeners]) listener(entry);
 }
 
 /** An error's text, for a log line or a trace. */
@@ -58,7 +62,7 @@ export function trace(name: string, message: string, kind: string): void {
 
 /** The newest entries, oldest first. */
 export function diagnostics(): readonly DiagnosticEntry[] {
-  return [...buffer];
+  return buffer.length < CAPACITY ? [...buffer] : [...buffer.slice(next), ...buffer.slice(0, next)];
 }
 
 export function subscribeDiagnostics(listener: DiagnosticListener): () => void {

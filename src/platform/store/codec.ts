@@ -179,6 +179,13 @@ export function decodeRows<V>(shape: RecordType<Fields>, rows: readonly unknown[
   return rows.map((row) => decode(row, 0) as V);
 }
 
+/** The first result row as a value of `shape`, checked as `decodeRows` checks; none without rows. */
+export function decodeFirst<V>(shape: RecordType<Fields>, rows: readonly unknown[][]): V | undefined {
+  const { decode } = checkedDecoder(shape, rows);
+  const first = rows[0];
+  return first ? (decode(first, 0) as V) : undefined;
+}
+
 /**
  * Result rows as the engine gives them, read as values of `shape` only where asked: one field, a whole
  * record, or whether a row holds a record's values, compared column by column without decoding the row.

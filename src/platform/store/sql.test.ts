@@ -106,6 +106,9 @@ describe("sql", () => {
       return { sql: limit > 0 ? `${text} LIMIT ${limit}` : text, params };
     };
     const D = drizzle.theatre;
+    // one template of names, given again as the same piece and as others
+    const pair = (a: unknown, b: unknown) => sql`${a}, ${b}`;
+    const idName = pair(T.Id, T.Name);
     const steps: [unknown, unknown, number][] = [
       [T.Name, D.Name, 0],
       [T.Name, D.Name, 0],
@@ -116,6 +119,21 @@ describe("sql", () => {
       [[1, 2], [1, 2], 0],
       [[1, 2, 3], [1, 2, 3], 0],
       [undefined, undefined, 0],
+      // joins are written from texts of their own each time: the same texts keep the shape
+      [sql.join([T.Id, T.Name], sql`, `), drizzleSql.join([D.Id, D.Name] as DrizzleSQL[], drizzleSql`, `), 0],
+      [sql.join([T.Id, 7], sql`, `), drizzleSql.join([D.Id, 7] as DrizzleSQL[], drizzleSql`, `), 0],
+      [
+        sql.join([T.Id, T.Name, 8], sql`, `),
+        drizzleSql.join([D.Id, D.Name, 8] as DrizzleSQL[], drizzleSql`, `),
+        0,
+      ],
+      [sql.join([T.Id, 9], sql` || `), drizzleSql.join([D.Id, 9] as DrizzleSQL[], drizzleSql` || `), 0],
+      [sql`${T.Id}`, drizzleSql`${D.Id}`, 0],
+      [idName, drizzleSql`${D.Id}, ${D.Name}`, 0],
+      [idName, drizzleSql`${D.Id}, ${D.Name}`, 0],
+      [pair(T.Name, T.Id), drizzleSql`${D.Name}, ${D.Id}`, 0],
+      [pair(T.Name, 5), drizzleSql`${D.Name}, ${5}`, 0],
+      [idName, drizzleSql`${D.Id}, ${D.Name}`, 1],
     ];
     for (const [mine, drizzled, limit] of steps) expect(at(mine, limit)).toEqual(theirs(drizzled, limit));
   });

@@ -58,44 +58,102 @@ export const sql: SqlTag = Object.assign(
   },
 );
 
-function write(query: SQL, params: unknown[]): string {
+function write(query: SQL): string {
   const { texts, values } = query;
   let text = texts[0] ?? "";
-  for (let i = 0; i < values.length; i++) text += piece(values[i], params) + (texts[i + 1] ?? "");
+  for (let i = 0; i < values.length; i++) text += piece(values[i]) + (texts[i + 1] ?? "");
   return text;
 }
 
-function piece(value: unknown, params: unknown[]): string {
-  if (value instanceof SQL) return write(value, params);
+function piece(value: unknown): string {
+  if (value instanceof SQL) return write(value);
   if (isIdentifier(value)) return value[IDENTIFIER];
   if (value === undefined) return "";
-  if (Array.isArray(value)) return `(${value.map((item) => piece(item, params)).join(", ")})`;
-  params.push(value);
+  if (Array.isArray(value)) return `(${value.map(piece).join(", ")})`;
   return "?";
 }
 
 const PARAM = Symbol("param");
 const LIST = Symbol("list");
 
-/** What a statement's text is written from (its texts, names and the places of its values), in order. */
-function shapeOf(value: unknown, shape: unknown[], params: unknown[]): void {
+/**
+ * What a statement's text is written from, in order: for each template its texts and where its part of the
+ * shape ends, the names, and the places of its values (which go to `params`, as `bind` gives them). A
+ * template of only texts and names is held as itself, so that the same one given again is passed over
+ * whole. Whether `value` is such a one.
+ */
+function shapeOf<P>(value: unknown, shape: unknown[], params: P[], bind: (value: unknown) => P): boolean {
   if (value instanceof SQL) {
-    const { texts, values } = value;
-    shape.push(texts.length, ...texts);
-    for (const v of values) shapeOf(v, shape, params);
-  } else if (isIdentifier(value)) shape.push(value[IDENTIFIER]);
+    const at = shape.length;
+    shape.push(value.texts, 0);
+    let fixed = true;
+    for (const v of value.values) fixed = shapeOf(v, shape, params, bind) && fixed;
+    if (fixed) shape[at] = value;
+    shape[at + 1] = shape.length;
+    return fixed;
+  }
+  if (isIdentifier(value)) shape.push(value[IDENTIFIER]);
   else if (value === undefined) shape.push(undefined);
   else if (Array.isArray(value)) {
     shape.push(LIST, value.length);
-    for (const item of value) shapeOf(item, shape, params);
+    for (const item of value) shapeOf(item, shape, params, bind);
+    return false;
   } else {
     shape.push(PARAM);
-    params.push(value);
+    params.push(bind(value));
+    return false;
   }
+  return true;
 }
 
-const sameShape = (a: readonly unknown[], b: readonly unknown[]) =>
-  a.length === b.length && a.every((x, i) => x === b[i]);
+/** Whether `texts` are the template's texts `held` (or those of the template held): the same, or equal one by one. */
+function sameTexts(held: unknown, texts: readonly string[]): boolean {
+  const mine = held instanceof SQL ? held.texts : held;
+  if (mine === texts) return true;
+  if (!Array.isArray(mine) || mine.length !== texts.length) return false;
+  for (let i = 0; i < texts.length; i++) if (mine[i] !== texts[i]) return false;
+  return true;
+}
+
+/**
+ * Follows `shape` from `at` along `value` without building anything but `params`: the position after
+ * `value`'s part of the shape, or -1 where `value` is shaped otherwise.
+ */
+function follow<P>(
+  value: unknown,
+  shape: readonly unknown[],
+  at: number,
+  params: P[],
+  bind: (value: unknown) => P,
+): number {
+  if (at >= shape.length) return -1;
+  if (value instanceof SQL) {
+    const held = shape[at];
+    // the same template of only texts and names
+    if (held === value) return shape[at + 1] as number;
+    if (!sameTexts(held, value.texts)) return -1;
+    let next = at + 2;
+    for (const v of value.values) {
+      next = follow(v, shape, next, params, bind);
+      if (next < 0) return -1;
+    }
+    return next;
+  }
+  if (isIdentifier(value)) return shape[at] === value[IDENTIFIER] ? at + 1 : -1;
+  if (value === undefined) return shape[at] === undefined ? at + 1 : -1;
+  if (Array.isArray(value)) {
+    if (shape[at] !== LIST || shape[at + 1] !== value.length) return -1;
+    let next = at + 2;
+    for (const item of value) {
+      next = follow(item, shape, next, params, bind);
+      if (next < 0) return -1;
+    }
+    return next;
+  }
+  if (shape[at] !== PARAM) return -1;
+  params.push(bind(value));
+  return at + 1;
+}
 
 /**
  * The text last written for each template (by its call site's texts): a statement of the same shape gets
@@ -103,17 +161,25 @@ const sameShape = (a: readonly unknown[], b: readonly unknown[]) =>
  */
 const written = new WeakMap<readonly string[], { shape: unknown[]; limit: number; text: string }>();
 
+const asGiven = (value: unknown) => value;
+
 /**
- * The statement's text, with "?" for each value, and its values in order; with `limit` (a whole number, not
- * a value from outside) above 0, followed by a LIMIT of that many rows.
+ * The statement's text, with "?" for each value, and its values in order as `bind` gives them; with `limit`
+ * (a whole number, not a value from outside) above 0, followed by a LIMIT of that many rows.
  */
-export function renderSql(query: SQL, limit = 0): { sql: string; params: unknown[] } {
-  const shape: unknown[] = [];
-  const params: unknown[] = [];
-  shapeOf(query, shape, params);
+export function renderSql<P = unknown>(
+  query: SQL,
+  limit = 0,
+  bind: (value: unknown) => P = asGiven as (value: unknown) => P,
+): { sql: string; params: P[] } {
+  const params: P[] = [];
   const last = written.get(query.texts);
-  if (last && last.limit === limit && sameShape(last.shape, shape)) return { sql: last.text, params };
-  const text = write(query, []) + (limit > 0 ? ` LIMIT ${limit}` : "");
+  if (last && last.limit === limit && follow(query, last.shape, 0, params, bind) === last.shape.length)
+    return { sql: last.text, params };
+  params.length = 0;
+  const shape: unknown[] = [];
+  shapeOf(query, shape, params, bind);
+  const text = write(query) + (limit > 0 ? ` LIMIT ${limit}` : "");
   written.set(query.texts, { shape, limit, text });
   return { sql: text, params };
 }

@@ -1,8 +1,8 @@
 // The local store: the six table operations, read-only queries and transactions over one SqlDriver.
 
 import type { Fields, Infer, RecordType, ScalarKind, Values } from "../records";
-import { bindValue, decodeRows, StoredRows, toSql } from "./codec";
-import { rollback, type SqlDriver, type SqlStatement, type SqlValue } from "./driver";
+import { bindValue, decodeFirst, decodeRows, StoredRows, toSql } from "./codec";
+import { type ReadOutcome, rollback, type SqlDriver, type SqlStatement, type SqlValue } from "./driver";
 import { applyMigrations, type Migration } from "./migrate";
 import { quoteName, renderSql, type SQL } from "./sql";
 import { type AnyLocalTable, type LocalTable, type TableMeta, tableMeta } from "./table";
@@ -79,29 +79,89 @@ export async function openStore(
   return new Scope(new Core(driver), undefined);
 }
 
+/** A task of the store's queue: it calls `done` once, when it has finished, whatever its outcome. */
+type Job = (done: () => void) => void;
+
+const settled = Promise.resolve();
+
 /** Runs tasks one after another, so that nothing enters an open transaction. */
 class Lock {
-  private tail: Promise<unknown> = Promise.resolve();
+  private readonly queue: Job[] = [];
+  private busy = false;
+  private readonly next = () => {
+    const job = this.queue.shift();
+    if (job) job(this.next);
+    else this.busy = false;
+  };
+
+  /** Starts `job` once everything added before it has finished; never before this call returns. */
+  add(job: Job): void {
+    this.queue.push(job);
+    if (!this.busy) {
+      this.busy = true;
+      // a promise's reaction, not `queueMicrotask`, which costs Node an async resource each time
+      void settled.then(this.next);
+    }
+  }
 
   run<T>(task: () => Promise<T>): Promise<T> {
-    const result = this.tail.then(task);
-    this.tail = result.catch(() => {});
-    return result;
+    return new Promise<T>((resolve, reject) => {
+      this.add((done) => {
+        let result: Promise<T>;
+        try {
+          result = task();
+        } catch (e) {
+          result = Promise.reject(e);
+        }
+        result.then(
+          (value) => {
+            resolve(value);
+            done();
+          },
+          (e) => {
+            reject(e);
+            done();
+          },
+        );
+      });
+    });
   }
 }
 
-interface WaitingRead extends SqlStatement {
-  resolve(rows: unknown[][]): void;
-  reject(error: Error): void;
+/** A read waiting for its rows, and what its caller is given of them. */
+interface WaitingRead {
+  readonly statement: SqlStatement;
+  answer(rows: unknown[][]): unknown;
+  resolve(value: unknown): void;
+  reject(error: unknown): void;
+  /** The same read asked again in the same call to the engine: each is given rows of its own. */
+  twins?: WaitingRead[];
 }
 
 const isPlain = (p: SqlValue) => p === null || typeof p === "string" || typeof p === "number";
 
 /** Whether two reads are the same: one text, and the same plain values (no binary, no bigint). */
-const sameRead = (a: SqlStatement, b: SqlStatement) =>
-  a.sql === b.sql &&
-  a.params.length === b.params.length &&
-  a.params.every((p, i) => p === b.params[i] && isPlain(p));
+function sameRead(a: SqlStatement, b: SqlStatement): boolean {
+  if (a.sql !== b.sql || a.params.length !== b.params.length) return false;
+  for (let i = 0; i < a.params.length; i++) {
+    const p = a.params[i] as SqlValue;
+    if (p !== b.params[i] || !isPlain(p)) return false;
+  }
+  return true;
+}
+
+/** Gives a read its answer of the outcome's rows, or the failure of the read or of making its answer. */
+function settle(read: WaitingRead, outcome: ReadOutcome, copy: boolean): void {
+  if ("error" in outcome) {
+    read.reject(new Error(outcome.error));
+    return;
+  }
+  try {
+    read.resolve(read.answer(copy ? structuredClone(outcome.rows) : outcome.rows));
+  } catch (e) {
+    read.reject(e);
+  }
+}
 
 class Core {
   private readonly lock = new Lock();
@@ -120,47 +180,43 @@ class Core {
    * Runs a read after everything queued before it. Reads queued one after another (while the engine is
    * busy, or in one turn of the page) go to the engine as one call, the same read once.
    */
-  read(sql: string, params: SqlValue[]): Promise<unknown[][]> {
-    return new Promise((resolve, reject) => {
-      const read = { sql, params, resolve, reject };
-      if (this.waiting) {
-        this.waiting.push(read);
-        return;
-      }
-      const reads = [read];
-      this.waiting = reads;
-      void this.lock.run(() => {
-        if (this.waiting === reads) this.waiting = undefined;
-        return this.runReads(reads);
-      });
+  read(read: WaitingRead): void {
+    if (this.waiting) {
+      this.waiting.push(read);
+      return;
+    }
+    const reads = [read];
+    this.waiting = reads;
+    this.lock.add((done) => {
+      if (this.waiting === reads) this.waiting = undefined;
+      void this.runReads(reads).then(done);
     });
   }
 
+  /** Runs the reads in one call to the engine and answers each; never rejects. */
   async runReads(reads: readonly WaitingRead[]): Promise<void> {
-    // the same read asked twice runs once; each asker gets rows of its own
-    const askers: WaitingRead[][] = [];
-    for (const read of reads) {
-      const same =
-        reads.length > 1 ? askers.find((group) => sameRead(group[0] as WaitingRead, read)) : undefined;
-      if (same) same.push(read);
-      else askers.push([read]);
+    // the same read asked twice runs once
+    let sent = reads;
+    if (reads.length > 1) {
+      const unique: WaitingRead[] = [];
+      for (const read of reads) {
+        const same = unique.find((other) => sameRead(other.statement, read.statement));
+        if (!same) unique.push(read);
+        else if (same.twins) same.twins.push(read);
+        else same.twins = [read];
+      }
+      sent = unique;
     }
     try {
-      const outcomes = await this.driver.reads(
-        askers.map((group) => {
-          const { sql, params } = group[0] as WaitingRead;
-          return { sql, params };
-        }),
-      );
-      askers.forEach((group, i) => {
+      const outcomes = await this.driver.reads(sent.map((read) => read.statement));
+      for (let i = 0; i < sent.length; i++) {
+        const read = sent[i] as WaitingRead;
         const outcome = outcomes[i] ?? { error: "The engine gave no answer to a read" };
-        group.forEach((read, n) => {
-          if ("error" in outcome) read.reject(new Error(outcome.error));
-          else read.resolve(n === 0 ? outcome.rows : structuredClone(outcome.rows));
-        });
-      });
+        settle(read, outcome, false);
+        if (read.twins) for (const twin of read.twins) settle(twin, outcome, true);
+      }
     } catch (e) {
-      for (const read of reads) read.reject(e as Error);
+      for (const read of reads) read.reject(e);
     }
   }
 
@@ -213,22 +269,22 @@ class Scope implements Store {
   }
 
   /** A read inside this scope's transaction: those asked for together go to the engine as one call. */
-  private txRead(tx: TxState, sql: string, params: SqlValue[]): Promise<unknown[][]> {
-    if (!tx.open) return Promise.reject(new Error("The transaction has already ended"));
-    return new Promise((resolve, reject) => {
-      const read = { sql, params, resolve, reject };
-      if (tx.reads) {
-        tx.reads.push(read);
-        return;
-      }
-      const reads = [read];
-      tx.reads = reads;
-      const sent = (tx.tail ?? Promise.resolve()).then(() => {
-        if (tx.reads === reads) tx.reads = undefined;
-        return this.core.runReads(reads);
-      });
-      this.queue(tx, sent);
+  private txRead(tx: TxState, read: WaitingRead): void {
+    if (!tx.open) {
+      read.reject(new Error("The transaction has already ended"));
+      return;
+    }
+    if (tx.reads) {
+      tx.reads.push(read);
+      return;
+    }
+    const reads = [read];
+    tx.reads = reads;
+    const sent = (tx.tail ?? Promise.resolve()).then(() => {
+      if (tx.reads === reads) tx.reads = undefined;
+      return this.core.runReads(reads);
     });
+    this.queue(tx, sent);
   }
 
   table<F extends Fields, K extends keyof F & string>(
@@ -238,31 +294,38 @@ class Scope implements Store {
   }
 
   query<S extends RecordType<Fields>>(shape: S, query: SQL, limit: number): Promise<Infer<S>[]> {
-    return this.select(query, limit).then((found) => decodeRows<Infer<S>>(shape, found));
+    return this.select(query, limit, (found) => decodeRows<Infer<S>>(shape, found));
   }
 
   rows<S extends RecordType<Fields>>(shape: S, query: SQL, limit: number): Promise<StoredRows<Infer<S>>> {
-    return this.select(query, limit).then((found) => new StoredRows<Infer<S>>(shape, found));
+    return this.select(query, limit, (found) => new StoredRows<Infer<S>>(shape, found));
   }
 
-  private select(query: SQL, limit: number): Promise<unknown[][]> {
+  first<S extends RecordType<Fields>>(shape: S, query: SQL): Promise<Infer<S>> {
+    return this.select(
+      query,
+      1,
+      (found) => decodeFirst<Infer<S>>(shape, found) ?? (shape.make() as Infer<S>),
+    );
+  }
+
+  /** Reads the query's rows and gives `answer` of them. */
+  private select<T>(query: SQL, limit: number, answer: (rows: unknown[][]) => T): Promise<T> {
     if (!Number.isSafeInteger(limit) || limit < 0)
       return Promise.reject(new RangeError(`Invalid row limit: ${limit}`));
-    let text: string;
-    let params: SqlValue[];
+    let statement: SqlStatement;
     try {
       // the limit, a safe integer checked above, goes into the text: SQLite prepares a statement with a
       // bound LIMIT again at every run
-      ({ sql: text, params } = render(query, limit));
+      statement = render(query, limit);
     } catch (e) {
       return Promise.reject(e);
     }
-    return this.tx ? this.txRead(this.tx, text, params) : this.core.read(text, params);
-  }
-
-  async first<S extends RecordType<Fields>>(shape: S, query: SQL): Promise<Infer<S>> {
-    const [row] = await this.query(shape, query, 1);
-    return row ?? (shape.make() as Infer<S>);
+    return new Promise<T>((resolve, reject) => {
+      const read: WaitingRead = { statement, answer, resolve: resolve as (value: unknown) => void, reject };
+      if (this.tx) this.txRead(this.tx, read);
+      else this.core.read(read);
+    });
   }
 
   transaction<T>(fn: (tx: StoreScope) => Promise<T>): Promise<T> {
@@ -306,9 +369,8 @@ class Scope implements Store {
   }
 }
 
-function render(query: SQL, limit = 0): { sql: string; params: SqlValue[] } {
-  const rendered = renderSql(query, limit);
-  return { sql: rendered.sql, params: rendered.params.map(bindValue) };
+function render(query: SQL, limit = 0): SqlStatement {
+  return renderSql(query, limit, bindValue);
 }
 
 /** The SQL texts and value encoders of one table, built once. */

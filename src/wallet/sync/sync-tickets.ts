@@ -50,23 +50,26 @@ export async function SyncTickets(
   });
   if (!answer.Success) throw new AppError(answer.Message || "The server did not give the wallet's tickets");
   const changes = answerKind(held, answer) === "changes";
-  const listed = [
+  const lists = [
     answer.TicketGroupList,
     answer.TicketsList,
     answer.LocalTicketsBarGroup,
     answer.LocalTicketsBar,
     answer.LocalTicketsBarDetail,
-  ]
-    .flat()
-    .map((row) => row.TransactionUUID);
-  const removed = new Set(answer.RemovedTransactions);
-  const nothingNew = changes && listed.length === 0 && removed.size === 0 && answer.ChangeStamp === held;
+  ] as const;
+  const nothingNew =
+    changes &&
+    answer.ChangeStamp === held &&
+    answer.RemovedTransactions.length === 0 &&
+    lists.every((list) => list.length === 0);
   if (nothingNew && answer.LocalMovieBinary.length === 0) return;
 
   await app.store.transaction(async (tx) => {
     const local = { store: tx };
     if (!nothingNew) {
       const now = nowDateTime();
+      const listed = lists.flatMap((list) => list.map((row) => row.TransactionUUID));
+      const removed = new Set(answer.RemovedTransactions);
       // an answer of changes: the transactions it lists, and those it removes that this list holds here
       const run = changes
         ? {
