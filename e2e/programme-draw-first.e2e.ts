@@ -96,6 +96,8 @@ test("a theatre added: its programme shown from the answer, and when the store i
   await h.page.reload();
   await tomorrowsProgramme();
   await expect.poll(programmeTheatres).toEqual(["Movara Alvalade", "Movara Boavista"]);
+  // shown from the answer first: the list is busy until the programme is stored
+  await active().locator(".exhibition-list[aria-busy=false]").waitFor();
   await h.visit("Exhibition", "programme-stored");
   await h.context.setOffline(true);
   try {

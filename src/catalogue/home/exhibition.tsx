@@ -174,7 +174,9 @@ function ExhibitionScreen(inputs: Inputs) {
               {OFFLINE_PROGRAMME_TEXT}
             </p>
           )}
-          <div class="exhibition-list">{programme()}</div>
+          <div class="exhibition-list" aria-busy={home.isFetching}>
+            {programme()}
+          </div>
         </>
       )}
       <div

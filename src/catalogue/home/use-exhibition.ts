@@ -283,6 +283,8 @@ export function useExhibition({
      *  checked or the programme fetched. */
     isLoading:
       treeDay !== CurrentSelectedDate || ((isFetching || !networkKnown) && ExhibitionData.length === 0),
+    /** The programme is being fetched or stored: what shows may still change. */
+    isFetching,
     PromotionData,
     PromotionsKnown,
     onError,
